@@ -33,9 +33,10 @@ export class UserStats {
   }
 }
 
-type AppUserFields = {
-  readonly [K in keyof AppUser as AppUser[K] extends (...args: never[]) => unknown ? never : K]: AppUser[K];
-};
+type AppUserFields = Omit<
+  { readonly [K in keyof AppUser as AppUser[K] extends (...args: never[]) => unknown ? never : K]: AppUser[K] },
+  'needsFullName' | 'verifiedEmail' | 'initials'
+>;
 
 /** The signed-in player as the service describes the player. */
 export class AppUser {
