@@ -1,0 +1,147 @@
+// Number and word building blocks of the string table. Every shown number
+// passes through `bn`, so a change of digits would happen in one place.
+
+/** A formatter per pattern, made once: building one per call is slow on device. */
+const groupedFormat = new Intl.NumberFormat('en-US', {
+  maximumFractionDigits: 0,
+  signDisplay: 'negative',
+});
+const oneDecimalGroupedFormat = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 1,
+  maximumFractionDigits: 1,
+  signDisplay: 'negative',
+});
+const oneDecimalPlainFormat = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 1,
+  maximumFractionDigits: 1,
+  useGrouping: false,
+  signDisplay: 'negative',
+});
+const wholePlainFormat = new Intl.NumberFormat('en-US', {
+  maximumFractionDigits: 0,
+  useGrouping: false,
+  signDisplay: 'negative',
+});
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
+/** The value's plain text; digits are left as they are. */
+export function bn(value: unknown): string {
+  return String(value);
+}
+
+/** "#,##0": 1234567 gives 1,234,567. */
+export function grouped(n: number): string {
+  return bn(groupedFormat.format(n));
+}
+
+/** A count with its word: zero takes the plural. */
+export function _count(n: number, one: string, many: string): string {
+  return `${grouped(n)} ${n === 1 ? one : many}`;
+}
+
+/** A span of numbers joined by an en dash: 4–10. */
+export function _span(from: number, to: number): string {
+  return `${grouped(from)}–${grouped(to)}`;
+}
+
+export function counted(label: string, n: number): string {
+  return n < 1 ? label : `${label} (${bn(n)})`;
+}
+
+export function ordinal(n: number): string {
+  return `#${grouped(n)}`;
+}
+
+/** "#,##0.0": always exactly one decimal. */
+export function pointsFigure(x: number): string {
+  return bn(oneDecimalGroupedFormat.format(x));
+}
+
+export function pointsSuffix(x: number): string {
+  return `${pointsFigure(x)} pts`;
+}
+
+/** No decimals when whole, else one; never grouped. */
+export function playerPoints(x: number): string {
+  return bn(x % 1 === 0 ? wholePlainFormat.format(x) : oneDecimalPlainFormat.format(x));
+}
+
+/** A real number with exactly one decimal and no grouping (credits, averages). */
+export function oneDecimal(x: number): string {
+  return bn(oneDecimalPlainFormat.format(x));
+}
+
+/** Basis points as a percent: 1000 gives 10%, 1250 gives 12.5%, 1205 gives 12.05%. */
+export function percentBp(bp: number): string {
+  const sign = bp < 0 ? '-' : '';
+  const abs = Math.trunc(Math.abs(bp));
+  const whole = Math.trunc(abs / 100);
+  const r = abs % 100;
+  if (r === 0) return `${sign}${bn(whole)}%`;
+  if (r % 10 === 0) return `${sign}${bn(whole)}.${bn(r / 10)}%`;
+  return `${sign}${bn(whole)}.${bn(String(r).padStart(2, '0'))}%`;
+}
+
+/** Math.round takes -12.5 to -12; shares round halves away from zero. */
+function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/** part of whole as a percent with at most one decimal: 1 of 3 gives 33.3%. */
+export function sharePercent(part: number, whole: number): string {
+  // A share of nothing has no sensible percent; show 0% rather than NaN%.
+  if (!(whole > 0)) return '0%';
+  const t = roundHalfAwayFromZero((part * 1000) / whole);
+  const sign = t < 0 ? '-' : '';
+  const abs = Math.abs(t);
+  const d = abs % 10;
+  const tenths = Math.trunc(abs / 10);
+  return d !== 0 ? `${sign}${bn(tenths)}.${bn(d)}%` : `${sign}${bn(tenths)}%`;
+}
+
+/** Days and hours, hours and minutes, or minutes; "" when the time is past. */
+export function compactRemaining(ms: number): string {
+  if (ms < 0) return '';
+  const days = Math.floor(ms / DAY_MS);
+  const hours = Math.floor(ms / HOUR_MS);
+  const minutes = Math.floor(ms / MINUTE_MS);
+  if (days >= 1) return `${bn(days)}d ${bn(hours - 24 * days)}h`;
+  if (hours === 0) return `${bn(minutes)}m`;
+  return `${bn(hours)}h ${bn(minutes - 60 * hours)}m`;
+}
+
+/** As `compactRemaining`, but down to the second within the last hour. */
+export function pillRemaining(ms: number): string {
+  if (ms < 0) return '';
+  if (ms >= HOUR_MS) return compactRemaining(ms);
+  const minutes = Math.floor(ms / MINUTE_MS);
+  const seconds = Math.floor((ms - minutes * MINUTE_MS) / 1000);
+  return `${bn(minutes)}m ${bn(String(seconds).padStart(2, '0'))}s`;
+}
+
+export function unitSymbol(unit: string): string {
+  return unit === 'COIN' ? 'coins' : '৳';
+}
+
+/** A value the caller may leave out: null, undefined. */
+export type Maybe<T> = T | null | undefined;
+
+export const basicStrings = {
+  bn,
+  grouped,
+  _count,
+  _span,
+  counted,
+  ordinal,
+  pointsFigure,
+  pointsSuffix,
+  playerPoints,
+  percentBp,
+  sharePercent,
+  compactRemaining,
+  pillRemaining,
+  unitSymbol,
+} as const;
