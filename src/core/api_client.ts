@@ -1,0 +1,280 @@
+import { appVersion } from './versions';
+
+/** A JSON object as the API sends and receives it. */
+export type JsonMap = { [key: string]: unknown };
+
+export type QueryValue = string | number | boolean | bigint;
+/** Query parameters; an undefined value is left out. */
+export type QueryMap = Readonly<Record<string, QueryValue | undefined>>;
+
+/** What the client needs of an HTTP answer (a fetch `Response` is one). */
+export interface HttpAnswer {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export interface HttpRequestInit {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  signal: AbortSignal;
+}
+
+/** The transport: the platform's `fetch`, or in tests one that reaches the fixture service. */
+export type HttpFetch = (url: string, init: HttpRequestInit) => Promise<HttpAnswer>;
+
+export interface ApiClientOptions {
+  fetch?: HttpFetch;
+}
+
+/** The longest wait for a complete answer, body included. */
+export const requestTimeoutMs = 15_000;
+
+export interface ApiExceptionOptions {
+  status?: number | null;
+  violations?: readonly string[] | null;
+  retryAfter?: number | null;
+  details?: Readonly<Record<string, unknown>>;
+}
+
+/** The one error of the API: a refusal of the service, or the client's own "timeout", "network" or "bad_response". */
+export class ApiException extends Error {
+  readonly code: string;
+  readonly status: number | null;
+  readonly violations: readonly string[] | null;
+  readonly retryAfter: number | null;
+  /** Every key of the error object but `code` and `message`; own keys only. */
+  readonly details: Readonly<Record<string, unknown>>;
+
+  constructor(code: string, message: string, options: ApiExceptionOptions = {}) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ApiException';
+    this.code = code;
+    this.status = options.status ?? null;
+    this.violations = options.violations ?? null;
+    this.retryAfter = options.retryAfter ?? null;
+    // A null prototype: "constructor" or "__proto__" from the server stay plain keys.
+    this.details = Object.assign(Object.create(null) as Record<string, unknown>, options.details ?? {});
+  }
+
+  get isAuthFailure(): boolean {
+    return this.status === 401 || this.code === 'unauthorized';
+  }
+
+  get isNetworkFailure(): boolean {
+    return this.code === 'network' || this.code === 'timeout';
+  }
+
+  override toString(): string {
+    return `ApiException(${this.code}, ${this.message})`;
+  }
+}
+
+/** The one JSON client of the service's API. It never retries and never signs out by itself. */
+export class ApiClient {
+  readonly baseUrl: string;
+  private readonly transport: HttpFetch;
+  private closed = false;
+  // Private so that neither logging the client nor spreading it shows the session token.
+  #token: string | null = null;
+
+  constructor(baseUrl: string, options: ApiClientOptions = {}) {
+    this.baseUrl = baseUrl.replace(/\/+$/, '');
+    // Looked up at each call, so a fetch installed later is the one used.
+    this.transport = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+  }
+
+  /** The session token; only the session sets it. Read when each request is sent. */
+  get token(): string | null {
+    return this.#token;
+  }
+
+  set token(value: string | null) {
+    this.#token = value === '' ? null : value;
+  }
+
+  get(path: string, options: { query?: QueryMap } = {}): Promise<JsonMap> {
+    return this._send((signal) =>
+      this.transport(this._uri(path, options.query), { method: 'GET', headers: this._headers(), signal }),
+    );
+  }
+
+  post(path: string, options: { body?: JsonMap; headers?: Readonly<Record<string, string>> } = {}): Promise<JsonMap> {
+    return this._send((signal) => {
+      const init: HttpRequestInit = { method: 'POST', headers: withExtra(this._headers(), options.headers), signal };
+      if (options.body !== undefined) init.body = JSON.stringify(options.body);
+      return this.transport(this._uri(path), init);
+    });
+  }
+
+  patch(path: string, body: JsonMap): Promise<JsonMap> {
+    return this._send((signal) =>
+      this.transport(this._uri(path), {
+        method: 'PATCH',
+        headers: this._headers(),
+        body: JSON.stringify(body),
+        signal,
+      }),
+    );
+  }
+
+  delete(path: string, options: { query?: QueryMap } = {}): Promise<JsonMap> {
+    return this._send((signal) =>
+      this.transport(this._uri(path, options.query), { method: 'DELETE', headers: this._headers(), signal }),
+    );
+  }
+
+  /** Later requests fail as network failures; requests under way run to their end. */
+  close(): void {
+    this.closed = true;
+  }
+
+  private _headers(): Record<string, string> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      'X-App-Version': appVersion,
+    };
+    const token = this.#token;
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  private _uri(path: string, query?: QueryMap): string {
+    const mark = path.indexOf('?');
+    const bare = mark < 0 ? path : path.slice(0, mark);
+    const params = mark < 0 ? new Map<string, string>() : parseQuery(path.slice(mark + 1));
+    for (const [key, value] of Object.entries(query ?? {})) {
+      if (value !== undefined) params.set(key, String(value));
+    }
+    const pairs = [...params].map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
+    const slash = bare.startsWith('/') ? '' : '/';
+    return `${this.baseUrl}${slash}${bare}${pairs.length > 0 ? `?${pairs.join('&')}` : ''}`;
+  }
+
+  private async _send(request: (signal: AbortSignal) => Promise<HttpAnswer>): Promise<JsonMap> {
+    const { status, body, retryAfter } = await this.receive(request);
+    let envelope: unknown;
+    try {
+      const text = new TextDecoder('utf-8', { fatal: true }).decode(new Uint8Array(body));
+      envelope = JSON.parse(text);
+    } catch {
+      throw badResponse(status);
+    }
+    if (!isJsonMap(envelope)) throw badResponse(status);
+
+    if (own(envelope, 'ok') === true) {
+      const data = own(envelope, 'data');
+      return isJsonMap(data) ? data : { value: data ?? null };
+    }
+    const error = own(envelope, 'error');
+    throw refusal(isJsonMap(error) ? error : {}, status, retryAfter);
+  }
+
+  private async receive(
+    request: (signal: AbortSignal) => Promise<HttpAnswer>,
+  ): Promise<{ status: number; body: ArrayBuffer; retryAfter: string | null }> {
+    if (this.closed) throw new ApiException('network', 'client closed');
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new ApiException('timeout', 'request timed out'));
+        controller.abort();
+      }, requestTimeoutMs);
+    });
+    const exchange = (async () => {
+      const answer = await request(controller.signal);
+      const body = await answer.arrayBuffer();
+      return { status: answer.status, body, retryAfter: answer.headers.get('retry-after') };
+    })();
+    // After the time-out the exchange's own end, answer or failure, is ignored.
+    exchange.catch(() => undefined);
+    try {
+      return await Promise.race([exchange, timedOut]);
+    } catch (error) {
+      if (error instanceof ApiException) throw error;
+      throw new ApiException('network', error instanceof Error ? error.message : String(error));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function withExtra(standard: Record<string, string>, extra?: Readonly<Record<string, string>>): Record<string, string> {
+  if (extra === undefined) return standard;
+  const merged: Record<string, string> = {};
+  const replaced = new Set(Object.keys(extra).map((name) => name.toLowerCase()));
+  for (const name of Object.keys(standard)) {
+    if (!replaced.has(name.toLowerCase())) merged[name] = standard[name];
+  }
+  for (const name of Object.keys(extra)) merged[name] = extra[name];
+  return merged;
+}
+
+function parseQuery(text: string): Map<string, string> {
+  const params = new Map<string, string>();
+  for (const pair of text.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const key = eq < 0 ? pair : pair.slice(0, eq);
+    const value = eq < 0 ? '' : pair.slice(eq + 1);
+    params.set(decodeQueryPart(key), decodeQueryPart(value));
+  }
+  return params;
+}
+
+function decodeQueryPart(part: string): string {
+  const spaced = part.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced;
+  }
+}
+
+function badResponse(status: number): ApiException {
+  return new ApiException('bad_response', `server returned a non-JSON response (HTTP ${status})`);
+}
+
+function refusal(error: JsonMap, status: number, retryAfter: string | null): ApiException {
+  const details: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
+  for (const key of Object.keys(error)) {
+    if (key !== 'code' && key !== 'message') details[key] = error[key];
+  }
+  const list = own(error, 'violations');
+  const violations = Array.isArray(list)
+    ? list.flatMap((item: unknown) => {
+        const code = textOf(isJsonMap(item) ? own(item, 'code') : undefined);
+        return code === null ? [] : [code];
+      })
+    : null;
+  return new ApiException(textOf(own(error, 'code')) ?? 'error', textOf(own(error, 'message')) ?? 'unknown error', {
+    status,
+    violations,
+    retryAfter: wholeSeconds(retryAfter),
+    details,
+  });
+}
+
+function wholeSeconds(header: string | null): number | null {
+  if (header === null || !/^\s*\d+\s*$/.test(header)) return null;
+  const seconds = Number(header);
+  return Number.isSafeInteger(seconds) ? seconds : null;
+}
+
+function textOf(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function own(map: JsonMap, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
