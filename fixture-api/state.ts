@@ -1,0 +1,98 @@
+import metaSeed from './data/meta.json';
+import usersSeed from './data/users.json';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** One account of the stand-in service: the record the API shows, and what it checks at log-in. */
+export interface FixtureUser {
+  /** The user object as `GET /auth/me` and log-in answer it. */
+  record: JsonObject;
+  /** `scrypt$N$r$p$salt$hash`, never the password itself. */
+  passwordHash: string;
+}
+
+export type FaultKind = 'hang' | 'html_502' | 'empty_204' | 'ok_false_no_error' | 'ok_text_true' | 'retry_after' | 'error';
+
+export interface PlannedFault {
+  kind: FaultKind;
+  /** Only requests of this method take the fault; any method when absent. */
+  method?: string;
+  /** Answers still to be spoiled. */
+  remaining: number;
+  /** hang: how long the answer is held back. */
+  holdMs?: number;
+  /** retry_after: the header's value, a number of seconds or any text. */
+  retryAfter?: string;
+  /** error: the HTTP status and the error object of the envelope. */
+  status?: number;
+  error?: JsonObject;
+}
+
+export interface FixtureState {
+  readonly testMode: boolean;
+  meta: JsonObject;
+  users: FixtureUser[];
+  /** Session token → user id. */
+  tokens: Map<string, number>;
+  /** Path → faults waiting for its next answers, in order. */
+  faults: Map<string, PlannedFault[]>;
+  /** Paths answered without a session token. Entries ending in "/*" cover everything below. */
+  publicPaths: Set<string>;
+  /** Held-back answers, released at reset so no timer outlives a test. */
+  holds: Set<() => void>;
+  /** Route areas re-seed their own data here when the state is reset. */
+  resetHooks: (() => void)[];
+}
+
+function copyOf<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+function seedUsers(): FixtureUser[] {
+  return copyOf(usersSeed).map((entry) => ({
+    record: entry.user as JsonObject,
+    passwordHash: entry.password_hash,
+  }));
+}
+
+export function createState(testMode: boolean): FixtureState {
+  return {
+    testMode,
+    meta: copyOf(metaSeed) as JsonObject,
+    users: seedUsers(),
+    tokens: new Map(),
+    faults: new Map(),
+    publicPaths: new Set(),
+    holds: new Set(),
+    resetHooks: [],
+  };
+}
+
+/** Back to the seeded data: sessions, faults and held answers are dropped; public paths stay. */
+export function resetState(state: FixtureState): void {
+  for (const release of [...state.holds]) release();
+  state.holds.clear();
+  state.meta = copyOf(metaSeed) as JsonObject;
+  state.users = seedUsers();
+  state.tokens.clear();
+  state.faults.clear();
+  for (const hook of state.resetHooks) hook();
+}
+
+/** Registers a path that answers without a session token. */
+export function allowAnonymous(state: FixtureState, ...paths: string[]): void {
+  for (const path of paths) state.publicPaths.add(path);
+}
+
+export function isPublicPath(state: FixtureState, path: string): boolean {
+  if (state.publicPaths.has(path)) return true;
+  for (const entry of state.publicPaths) {
+    if (entry.endsWith('/*') && path.startsWith(entry.slice(0, -1))) return true;
+  }
+  return false;
+}
+
+export function userById(state: FixtureState, id: number): FixtureUser | undefined {
+  return state.users.find((user) => user.record.id === id);
+}
