@@ -1,0 +1,64 @@
+import { channelNames, methodChannels } from '@/platform/method_channels';
+
+/** How long log-in and sign-up wait for the phone's facts before going out without them. */
+export const phoneSignalsWaitMs = 2_000;
+
+const installIdPattern = /^[0-9a-f]{64}$/;
+const timedOut: unique symbol = Symbol('timed out');
+
+/**
+ * Facts about the phone, sent as headers with log-in and both sign-ups so that the service can
+ * spot one person holding several accounts. Never throws: without facts no header is sent.
+ */
+export class PhoneSignals {
+  /** The signals channel's "read"; replaceable. */
+  static read: () => Promise<unknown> = () => PhoneSignals._fromPhone();
+
+  /** The device-facts headers for `POST /auth/login` and `POST /auth/register`; empty when none can be sent. */
+  static async headers(): Promise<Record<string, string>> {
+    try {
+      const facts = await within(PhoneSignals.read(), phoneSignalsWaitMs);
+      return facts === timedOut ? {} : PhoneSignals.headersOf(facts);
+    } catch {
+      return {};
+    }
+  }
+
+  /** The headers for a map of facts: none at all without a well-formed install id. */
+  static headersOf(facts: unknown): Record<string, string> {
+    if (typeof facts !== 'object' || facts === null || Array.isArray(facts)) return {};
+    const map = facts as Record<string, unknown>;
+    const install = own(map, 'install');
+    if (typeof install !== 'string' || !installIdPattern.test(install)) return {};
+    const headers: Record<string, string> = {
+      'X-Install-Id': install,
+      'X-Install-Profile': own(map, 'profile') === 'secondary' ? 'secondary' : 'main',
+    };
+    if (own(map, 'emulator') === true) headers['X-Install-Emulator'] = '1';
+    if (own(map, 'vpn') === true) headers['X-Install-Vpn'] = '1';
+    return headers;
+  }
+
+  /** The default of `read`: a missing answer counts as an empty map. */
+  static async _fromPhone(): Promise<unknown> {
+    return (await methodChannels().invoke(channelNames.signals, 'read')) ?? {};
+  }
+}
+
+function own(map: Record<string, unknown>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+/** `work`'s answer, or `timedOut` after `ms`; the timer never outlives the wait. */
+async function within<T>(work: Promise<T>, ms: number): Promise<T | typeof timedOut> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof timedOut>((resolve) => {
+    timer = setTimeout(() => resolve(timedOut), ms);
+  });
+  work.catch(() => undefined);
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
