@@ -1,0 +1,42 @@
+import { RecordReadError, isJsonObject, requiredInteger, requiredReal } from './json_read';
+
+/** A run of places paid the same amount each; `amount` is taka. */
+export class PrizeBand {
+  readonly from: number;
+  readonly to: number;
+  readonly amount: number;
+
+  constructor(from: number, to: number, amount: number) {
+    this.from = from;
+    this.to = to;
+    this.amount = amount;
+  }
+
+  /** None when the value is not a list; every element must be a band object. */
+  static listFrom(value: unknown): PrizeBand[] | null {
+    if (!Array.isArray(value)) return null;
+    return value.map((element, i) => {
+      if (!isJsonObject(element)) throw new RecordReadError(`prize band ${i}: expected object`);
+      return new PrizeBand(
+        requiredInteger(element, 'from'),
+        requiredInteger(element, 'to'),
+        requiredReal(element, 'amount'),
+      );
+    });
+  }
+
+  /** The number of places the band covers. */
+  get places(): number {
+    return this.to - this.from + 1;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof PrizeBand && other.from === this.from && other.to === this.to && other.amount === this.amount
+    );
+  }
+
+  toString(): string {
+    return `PrizeBand(${this.from}–${this.to}: ${this.amount})`;
+  }
+}
