@@ -25,4 +25,3 @@ export const AppStrings = Object.freeze({
 export type AppStringsTable = typeof AppStrings;
 
 export { forCode } from './app_strings/error_codes';
-export type { NumberKind } from './app_strings/wallet';

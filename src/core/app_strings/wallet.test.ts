@@ -1,5 +1,6 @@
-import { AppStrings as S, type NumberKind } from '@/core/app_strings';
+import { AppStrings as S } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
+import { NumberKind } from '@/models/meta';
 
 type Row = [label: string, text: () => string, expected: string];
 
@@ -111,7 +112,7 @@ describe('noNumberTakes', () => {
 describe('pay step by the kind of number', () => {
   test.each<[NumberKind, string, string, string, string, string]>([
     [
-      'personal',
+      NumberKind.personal,
       'Send Money ৳500',
       'bKash · personal number',
       'Send Money to this bKash number',
@@ -119,7 +120,7 @@ describe('pay step by the kind of number', () => {
       'Paste the number, send **৳500**, and write **P123** as the reference.',
     ],
     [
-      'agent',
+      NumberKind.agent,
       'Cash Out ৳500',
       'bKash · agent number',
       'Cash Out to this bKash agent number',
@@ -127,7 +128,7 @@ describe('pay step by the kind of number', () => {
       'Paste the agent number and cash out **৳500**. bKash adds its charge.',
     ],
     [
-      'merchant',
+      NumberKind.merchant,
       'Payment ৳500',
       'bKash · merchant number',
       'Make a Payment to this bKash number',
@@ -146,8 +147,8 @@ describe('pay step by the kind of number', () => {
     );
   });
 
-  it('reads a kind it does not know as a personal number', () => {
-    const odd = 'toString' as NumberKind;
+  it('reads a missing kind as a personal number', () => {
+    const odd = null as unknown as NumberKind;
     expect(S.actAmount(odd, m500)).toBe('Send Money ৳500');
     expect(S.toThisNumber(odd, 'bKash')).toBe('Send Money to this bKash number');
   });

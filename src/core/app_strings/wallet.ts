@@ -1,28 +1,30 @@
 // Texts of the wallet: the bonus sheet, statement, deposits, withdrawals and bonus notices.
 // Pieces between "**" pairs are shown in bold by the wallet's marked-text view.
+import type { NumberKind } from '@/models/meta';
+
 import { bn, type Maybe } from './basics';
 
-/** The kind of a receiving number. */
-export type NumberKind = 'personal' | 'agent' | 'merchant';
+type KindName = 'personal' | 'agent' | 'merchant';
 
 interface KindWords {
   readonly act: string;
   readonly label: string;
 }
 
-const KIND_WORDS: Readonly<Record<NumberKind, KindWords>> = Object.freeze({
+const KIND_WORDS: Readonly<Record<KindName, KindWords>> = Object.freeze({
   personal: { act: 'Send Money', label: 'Personal number' },
   agent: { act: 'Cash Out', label: 'Agent number' },
   merchant: { act: 'Payment', label: 'Merchant number' },
 });
 
-// A kind that is not one of the three reads as personal, the receiving number's default.
-function kindWords(kind: NumberKind): KindWords {
-  return Object.hasOwn(KIND_WORDS, kind) ? KIND_WORDS[kind] : KIND_WORDS.personal;
+// Anything but the three kinds reads as personal, the receiving number's default.
+function normalKind(kind: Maybe<NumberKind>): KindName {
+  const name = kind?.name;
+  return name === 'agent' || name === 'merchant' ? name : 'personal';
 }
 
-function normalKind(kind: NumberKind): NumberKind {
-  return Object.hasOwn(KIND_WORDS, kind) ? kind : 'personal';
+function kindWords(kind: Maybe<NumberKind>): KindWords {
+  return KIND_WORDS[normalKind(kind)];
 }
 
 // Keyed by the kind the service sends, so looked up by own keys only.
