@@ -1,0 +1,119 @@
+// Unsaved picks, kept on the device per match and team number so a user who leaves the builder
+// finds them again. A convenience: every failure is swallowed.
+import { TeamSelection } from '@/core/team_rules';
+import { isJsonObject, parseIsoDateTime } from '@/models/json_read';
+import { openKvStore, type KvStore } from '@/platform/kv_store';
+
+const PREFIX = 'draft.';
+const MAX_AGE_MS = 604_800_000; // 7 days
+
+/** A store that can list its keys; drafts are pruned only where it can. */
+type ListingStore = KvStore & { getKeys(): Promise<readonly string[]> };
+
+function canList(store: KvStore): store is ListingStore {
+  return typeof (store as Partial<ListingStore>).getKeys === 'function';
+}
+
+class BadDraft extends Error {}
+
+function wholeId(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new BadDraft();
+  return value;
+}
+
+function optionalId(value: unknown): number | null {
+  return value === undefined || value === null ? null : wholeId(value);
+}
+
+function own(map: Record<string, unknown>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+export class TeamDraft {
+  /** The clock of `saved_at` and of the prune; tests set their own. */
+  static now: () => Date = () => new Date();
+
+  /** Opens the preferences store; tests may hand in another. */
+  static openStore: () => Promise<KvStore> = openKvStore;
+
+  /** Team 1 (and anything below) is the bare match id; later teams add their number. */
+  static _key(matchId: number, teamNo: number): string {
+    return teamNo <= 1 ? `${PREFIX}${matchId}` : `${PREFIX}${matchId}.${teamNo}`;
+  }
+
+  /** Stores the picks (an empty selection removes the draft instead), then drops stale drafts. */
+  static async save(matchId: number, selection: TeamSelection, teamNo = 1): Promise<void> {
+    if (selection.count === 0) {
+      await TeamDraft.clear(matchId, teamNo);
+      return;
+    }
+    try {
+      const store = await TeamDraft.openStore();
+      const value = {
+        players: [...selection.players],
+        captain: selection.captainId,
+        vice_captain: selection.viceCaptainId,
+        saved_at: TeamDraft.now().toISOString(),
+      };
+      await store.setString(TeamDraft._key(matchId, teamNo), JSON.stringify(value));
+      await TeamDraft._prune(store);
+    } catch {
+      // The picks stay on screen; only the copy on the device is lost.
+    }
+  }
+
+  /** The stored picks, or none; a draft that cannot be read is removed. */
+  static async load(matchId: number, teamNo = 1): Promise<TeamSelection | null> {
+    try {
+      const store = await TeamDraft.openStore();
+      const text = await store.getString(TeamDraft._key(matchId, teamNo));
+      if (text === null) return null;
+      const json: unknown = JSON.parse(text);
+      if (!isJsonObject(json)) throw new BadDraft();
+      const map = json as Record<string, unknown>;
+      const list = own(map, 'players') ?? [];
+      if (!Array.isArray(list)) throw new BadDraft();
+      const players = new Set(list.map(wholeId));
+      // An empty draft is left for the prune.
+      if (players.size === 0) return null;
+      return new TeamSelection(players, optionalId(own(map, 'captain')), optionalId(own(map, 'vice_captain')));
+    } catch {
+      await TeamDraft.clear(matchId, teamNo);
+      return null;
+    }
+  }
+
+  static async clear(matchId: number, teamNo = 1): Promise<void> {
+    try {
+      const store = await TeamDraft.openStore();
+      await store.remove(TeamDraft._key(matchId, teamNo));
+    } catch {
+      // Nothing to tell the user.
+    }
+  }
+
+  /** Removes drafts stored more than 7 days ago, and those whose time cannot be read. */
+  static async _prune(store: KvStore): Promise<void> {
+    if (!canList(store)) return;
+    const cutOff = TeamDraft.now().getTime() - MAX_AGE_MS;
+    const keys = (await store.getKeys()).filter((key) => key.startsWith(PREFIX));
+    for (const key of keys) {
+      const time = savedAt(await store.getString(key));
+      if (time === null || time < cutOff) await store.remove(key);
+    }
+  }
+}
+
+function savedAt(text: string | null): number | null {
+  if (text === null) return null;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(json)) return null;
+  const value = own(json as Record<string, unknown>, 'saved_at') ?? '';
+  if (typeof value !== 'string') return null;
+  return parseIsoDateTime(value)?.getTime() ?? null;
+}
