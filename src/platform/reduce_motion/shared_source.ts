@@ -1,0 +1,38 @@
+import type { ReduceMotionSource } from './index';
+
+/**
+ * A source fed by a platform: `start` is called once, on first use, with the setter the
+ * platform calls for its first answer and for every change.
+ */
+export function feedSource(start: (update: (reduced: boolean) => void) => void): ReduceMotionSource {
+  let reduced = false;
+  let started = false;
+  const listeners = new Set<(reduced: boolean) => void>();
+  const update = (next: boolean) => {
+    if (next === reduced) return;
+    reduced = next;
+    for (const listener of [...listeners]) listener(next);
+  };
+  const ensureStarted = () => {
+    if (started) return;
+    started = true;
+    try {
+      start(update);
+    } catch {
+      // A platform that cannot tell us leaves motion on.
+    }
+  };
+  return {
+    isReduced() {
+      ensureStarted();
+      return reduced;
+    },
+    subscribe(listener) {
+      ensureStarted();
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
