@@ -1,0 +1,313 @@
+// Saved teams with their live points, standings and every player's points in a match.
+
+import { ContestInfo } from './contests';
+import {
+  RecordReadError,
+  bool,
+  boolOrNull,
+  integer,
+  integerOrNull,
+  isJsonObject,
+  listOf,
+  objectOrNull,
+  real,
+  realOrNull,
+  requiredText,
+  requiredWhole,
+  strictDateOrNull,
+  text,
+  textOrNull,
+  validateOnly,
+  valueOf,
+  whole,
+  wholeOrNull,
+  type JsonObject,
+} from './json_read';
+import type { MatchSummary } from './matches';
+
+/** An object of numbers as a map of reals; a value that is not a number fails. */
+function numberMap(json: JsonObject, key: string): ReadonlyMap<string, number> | null {
+  const value = objectOrNull(json, key);
+  if (value === null) return null;
+  const map = new Map<string, number>();
+  for (const [name, entry] of Object.entries(value)) {
+    if (typeof entry !== 'number' || !Number.isFinite(entry)) {
+      throw new RecordReadError(`"${key}.${name}": expected number`);
+    }
+    map.set(name, entry);
+  }
+  return map;
+}
+
+/** Counts per statistic: entries that are not numbers are skipped; never fails. */
+function counts(value: unknown): ReadonlyMap<string, number> | null {
+  if (!isJsonObject(value)) return null;
+  const map = new Map<string, number>();
+  for (const [name, entry] of Object.entries(value)) {
+    if (typeof entry === 'number' && Number.isFinite(entry)) map.set(name, Math.trunc(entry) || 0);
+  }
+  return map;
+}
+
+function validateUser(json: JsonObject): void {
+  const user = objectOrNull(json, 'user');
+  if (user === null) return;
+  validateOnly(user, 'id', 'whole number');
+  validateOnly(user, 'display_name', 'text');
+  validateOnly(user, 'avatar_color', 'text');
+}
+
+/** A player of a saved team. */
+export class MyTeamPlayer {
+  constructor(
+    readonly playerId: number,
+    readonly name: string,
+    readonly role: string,
+    readonly imageUrl: string | null,
+    readonly teamSide: string | null,
+    readonly credit: number | null,
+    readonly isCaptain: boolean,
+    readonly isViceCaptain: boolean,
+    readonly multiplierLabel: string | null,
+    readonly basePoints: number | null,
+    readonly effectivePoints: number | null,
+    readonly statLine: string | null,
+    /** Points per scoring item. */
+    readonly breakdown: ReadonlyMap<string, number> | null,
+    /** Counts per statistic. */
+    readonly stats: ReadonlyMap<string, number> | null,
+    /** On another player's team: the viewer's own team has this player too. */
+    readonly inViewerTeam: boolean | null,
+    readonly playing11: boolean | null,
+  ) {}
+
+  static fromJson(json: JsonObject): MyTeamPlayer {
+    validateOnly(json, 'multiplier', 'number');
+    return new MyTeamPlayer(
+      requiredWhole(json, 'player_id'),
+      requiredText(json, 'name'),
+      requiredText(json, 'role'),
+      textOrNull(json, 'image_url'),
+      textOrNull(json, 'team_side'),
+      realOrNull(json, 'credit'),
+      bool(json, 'is_captain'),
+      bool(json, 'is_vice_captain'),
+      textOrNull(json, 'multiplier_label'),
+      realOrNull(json, 'base_points'),
+      realOrNull(json, 'effective_points'),
+      textOrNull(json, 'stat_line'),
+      numberMap(json, 'breakdown'),
+      counts(valueOf(json, 'stats')),
+      boolOrNull(json, 'in_viewer_team'),
+      boolOrNull(json, 'playing11'),
+    );
+  }
+}
+
+/** One saved team. */
+export class MyTeam {
+  constructor(
+    readonly teamNo: number,
+    readonly teamId: number | null,
+    readonly isPrimary: boolean,
+    readonly matchStatus: string,
+    /** "provider" (the data feed) or "manual" (scored by the service's staff). */
+    readonly pointsSource: string,
+    readonly totalPoints: number,
+    readonly locked: boolean,
+    readonly playersPlayed: number,
+    readonly playersTotal: number,
+    readonly rank: number | null,
+    readonly players: readonly MyTeamPlayer[],
+    /** False for another player's team. */
+    readonly isMe: boolean,
+    readonly commonCount: number | null,
+    readonly creditsUsed: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): MyTeam {
+    validateUser(json);
+    requiredWhole(json, 'match_id');
+    validateOnly(json, 'movement', 'whole number');
+    strictDateOrNull(json, 'last_synced_at');
+    const teamNo = integer(json, 'team_no', 1);
+    return new MyTeam(
+      teamNo,
+      integerOrNull(json, 'team_id'),
+      bool(json, 'is_primary', teamNo === 1),
+      text(json, 'match_status', 'pre'),
+      text(json, 'points_source', 'provider'),
+      real(json, 'total_points'),
+      bool(json, 'locked'),
+      whole(json, 'players_played'),
+      whole(json, 'players_total'),
+      wholeOrNull(json, 'rank'),
+      listOf(json, 'players', MyTeamPlayer.fromJson),
+      bool(json, 'is_me', true),
+      wholeOrNull(json, 'common_count'),
+      realOrNull(json, 'credits_used'),
+    );
+  }
+
+  get isManuallyScored(): boolean {
+    return this.pointsSource === 'manual';
+  }
+
+  get isAbandoned(): boolean {
+    return this.matchStatus === 'abandoned';
+  }
+
+  /** The credits spent: the server's figure, else the players' credits added up. */
+  get creditsTotal(): number {
+    if (this.creditsUsed !== null) return this.creditsUsed;
+    return this.players.reduce((sum, player) => sum + (player.credit ?? 0), 0);
+  }
+
+  /** Players of a side; the players' sides are lower-cased, the argument is not. */
+  sideCount(side: string): number {
+    return this.players.filter((player) => player.teamSide !== null && player.teamSide.toLowerCase() === side).length;
+  }
+}
+
+/** One standing of a contest or a match. */
+export class LeaderboardRow {
+  constructor(
+    readonly rank: number | null,
+    readonly position: number | null,
+    readonly userId: number | null,
+    readonly prize: number | null,
+    readonly displayName: string,
+    readonly avatarColor: string,
+    readonly totalPoints: number,
+    /** Places gained (above 0) or lost (below 0) since the last update. */
+    readonly movement: number,
+    readonly isMe: boolean,
+    readonly captainName: string | null,
+    readonly viceCaptainName: string | null,
+    readonly teamNo: number,
+    /** How many teams share the place; 1 is no tie. */
+    readonly tied: number,
+    /** The money the tied teams share. */
+    readonly tiePrize: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): LeaderboardRow {
+    const user = objectOrNull(json, 'user') ?? {};
+    validateOnly(json, 'team_id', 'number');
+    return new LeaderboardRow(
+      wholeOrNull(json, 'rank'),
+      wholeOrNull(json, 'position'),
+      wholeOrNull(user, 'id'),
+      realOrNull(json, 'prize'),
+      text(user, 'display_name', '?'),
+      text(user, 'avatar_color', '#2B3A52'),
+      real(json, 'total_points'),
+      whole(json, 'movement'),
+      bool(json, 'is_me'),
+      textOrNull(json, 'captain_name'),
+      textOrNull(json, 'vice_captain_name'),
+      integer(json, 'team_no', 1),
+      integer(json, 'tied', 1),
+      realOrNull(json, 'tie_prize'),
+    );
+  }
+}
+
+/** Standings of a contest or of a whole match. */
+export class Leaderboard {
+  constructor(
+    readonly pointsSource: string,
+    readonly contest: ContestInfo | null,
+    readonly entries: readonly LeaderboardRow[],
+  ) {}
+
+  static fromJson(json: JsonObject): Leaderboard {
+    requiredWhole(json, 'match_id');
+    validateOnly(json, 'status', 'text');
+    strictDateOrNull(json, 'last_synced_at');
+    validateOnly(json, 'teams_revealed', 'boolean');
+    return new Leaderboard(
+      text(json, 'points_source', 'provider'),
+      ContestInfo.maybeFrom(objectOrNull(json, 'contest')),
+      listOf(json, 'entries', LeaderboardRow.fromJson),
+    );
+  }
+
+  get isEmpty(): boolean {
+    return this.entries.length === 0;
+  }
+
+  get isManuallyScored(): boolean {
+    return this.pointsSource === 'manual';
+  }
+}
+
+/** One player's points in a match. */
+export class MatchPointsRow {
+  constructor(
+    readonly playerId: number,
+    readonly name: string,
+    readonly role: string,
+    readonly points: number,
+    readonly teamSide: string | null,
+    readonly imageUrl: string | null,
+    /** The player is in a team of the user's. */
+    readonly inMyTeam: boolean | null,
+    /** The per cent of the match's teams that picked the player. */
+    readonly pickedPct: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): MatchPointsRow {
+    validateOnly(json, 'stat_line', 'text');
+    numberMap(json, 'breakdown');
+    return new MatchPointsRow(
+      requiredWhole(json, 'player_id'),
+      requiredText(json, 'name'),
+      requiredText(json, 'role'),
+      real(json, 'points'),
+      textOrNull(json, 'team_side'),
+      textOrNull(json, 'image_url'),
+      boolOrNull(json, 'in_my_team'),
+      realOrNull(json, 'picked_pct'),
+    );
+  }
+}
+
+/** Every player's points in a match, with the user's picks. */
+export class MatchPoints {
+  constructor(
+    readonly players: readonly MatchPointsRow[],
+    readonly myTeamCount: number | null,
+    /** The number of teams `pickedPct` is counted over. */
+    readonly pickedOf: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): MatchPoints {
+    requiredWhole(json, 'match_id');
+    validateOnly(json, 'status', 'text');
+    strictDateOrNull(json, 'last_synced_at');
+    return new MatchPoints(
+      listOf(json, 'players', MatchPointsRow.fromJson),
+      integerOrNull(json, 'my_team_count'),
+      integerOrNull(json, 'picked_of'),
+    );
+  }
+
+  get hasPicked(): boolean {
+    return this.players.some((row) => row.pickedPct !== null);
+  }
+}
+
+/** The user's standing on a live match's card. */
+export class LiveStanding {
+  constructor(
+    readonly rank: number | null,
+    readonly points: number,
+    readonly entrants: number,
+  ) {}
+
+  static of(team: MyTeam | null | undefined, match: MatchSummary): LiveStanding | null {
+    if (team === null || team === undefined) return null;
+    return new LiveStanding(team.rank, team.totalPoints, match.contest?.entrants ?? 0);
+  }
+}
