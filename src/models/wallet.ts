@@ -1,0 +1,423 @@
+// The wallet's records as the service sends them. Amounts stay in taka as sent; sums and
+// comparisons go through whole paisa.
+
+import { toPaisa } from '@/core/prizes';
+import {
+  bool,
+  integer,
+  integerOrNull,
+  listOf,
+  objectOrNull,
+  real,
+  realOrNull,
+  requiredInteger,
+  requiredReal,
+  requiredStrictDate,
+  requiredText,
+  requiredWhole,
+  strictDateOrNull,
+  text,
+  textOrNull,
+  validateOnly,
+  valueOf,
+  wholeOrNull,
+  type JsonObject,
+} from '@/models/json_read';
+import { PaymentAccount } from '@/models/meta';
+
+/** A time of the wallet: absent gives none, text must parse, anything else fails the read. */
+function time(json: JsonObject, key: string): Date | null {
+  return strictDateOrNull(json, key);
+}
+
+/** The wallet's limits; every key falls back to the built-in value. */
+export class WalletLimits {
+  static readonly builtIn = new WalletLimits('BDT', 50, 50, 5000);
+
+  constructor(
+    readonly unit: string,
+    readonly minDeposit: number,
+    readonly minWithdraw: number,
+    readonly maxDeposit: number,
+  ) {}
+
+  static fromJson(json: JsonObject | null | undefined): WalletLimits {
+    if (json === null || json === undefined) return WalletLimits.builtIn;
+    return new WalletLimits(
+      text(json, 'unit', 'BDT'),
+      integer(json, 'min_deposit', 50),
+      integer(json, 'min_withdraw', 50),
+      integer(json, 'max_deposit', 5000),
+    );
+  }
+}
+
+/** The user object a transaction may carry: checked for its kinds, nothing of it is kept. */
+export class WalletTxUser {
+  private constructor() {}
+
+  static maybeFrom(json: JsonObject | null | undefined): WalletTxUser | null {
+    if (json === null || json === undefined) return null;
+    requiredWhole(json, 'id');
+    for (const key of ['username', 'display_name', 'avatar_color', 'phone']) validateOnly(json, key, 'text');
+    return new WalletTxUser();
+  }
+}
+
+/** The receiving number a deposit was sent to. */
+export class DepositSentTo {
+  constructor(
+    readonly id: number,
+    readonly account: PaymentAccount,
+    /** The deposit's TrxID may be entered again against the same number. */
+    readonly usable: boolean,
+  ) {}
+
+  /** None for an absent object, an id that is no number, or a blank number. */
+  static maybeFrom(json: JsonObject | null | undefined): DepositSentTo | null {
+    if (json === null || json === undefined) return null;
+    const id = valueOf(json, 'id');
+    if (typeof id !== 'number' || !Number.isFinite(id)) return null;
+    const account = PaymentAccount.fromJson(json);
+    if (account.number === '') return null;
+    return new DepositSentTo(Math.trunc(id), account, bool(json, 'usable'));
+  }
+}
+
+/** The pieces of a contest transaction's note: "match · contest · T2 · ...". */
+export interface LedgerNote {
+  readonly match: string;
+  readonly contest: string | null;
+  readonly teamNo: number | null;
+}
+
+export function parseLedgerNote(note: string | null | undefined): LedgerNote | null {
+  if (note === null || note === undefined) return null;
+  const pieces = note.split(' \u00B7 ').map((piece) => piece.trim());
+  if (pieces[0] === '') return null;
+  const contest = pieces.length >= 3 && pieces[1] !== '' ? pieces[1] : null;
+  const tag = pieces.length >= 4 ? /^T(\d+)$/.exec(pieces[2]) : null;
+  return { match: pieces[0], contest, teamNo: tag === null ? null : Number(tag[1]) };
+}
+
+const contestKinds = new Set(['entry_fee', 'prize', 'refund']);
+
+export interface WalletTxFields {
+  returnsDepositId?: number | null;
+  sentTo?: DepositSentTo | null;
+  id: number;
+  kind: string;
+  amount: number;
+  status: string;
+  method?: string | null;
+  accountNumber?: string | null;
+  reference?: string | null;
+  note?: string | null;
+  adminNote?: string | null;
+  matchId?: number | null;
+  requestedAt?: Date;
+  decidedAt?: Date | null;
+  balanceAfter?: number | null;
+  matchLabel?: string | null;
+  contestName?: string | null;
+  contestKind?: string | null;
+  teamNo?: number | null;
+}
+
+/** One wallet transaction; the amount is signed (money out is negative). */
+export class WalletTx {
+  readonly returnsDepositId: number | null;
+  readonly sentTo: DepositSentTo | null;
+  readonly id: number;
+  readonly kind: string;
+  readonly amount: number;
+  readonly status: string;
+  readonly method: string | null;
+  readonly accountNumber: string | null;
+  readonly reference: string | null;
+  readonly note: string | null;
+  readonly adminNote: string | null;
+  readonly matchId: number | null;
+  readonly requestedAt: Date;
+  readonly decidedAt: Date | null;
+  readonly balanceAfter: number | null;
+  readonly matchLabel: string | null;
+  readonly contestName: string | null;
+  readonly contestKind: string | null;
+  readonly teamNo: number | null;
+
+  constructor(fields: WalletTxFields) {
+    this.returnsDepositId = fields.returnsDepositId ?? null;
+    this.sentTo = fields.sentTo ?? null;
+    this.id = fields.id;
+    this.kind = fields.kind;
+    this.amount = fields.amount;
+    this.status = fields.status;
+    this.method = fields.method ?? null;
+    this.accountNumber = fields.accountNumber ?? null;
+    this.reference = fields.reference ?? null;
+    this.note = fields.note ?? null;
+    this.adminNote = fields.adminNote ?? null;
+    this.matchId = fields.matchId ?? null;
+    this.requestedAt = fields.requestedAt ?? new Date();
+    this.decidedAt = fields.decidedAt ?? null;
+    this.balanceAfter = fields.balanceAfter ?? null;
+    this.matchLabel = fields.matchLabel ?? null;
+    this.contestName = fields.contestName ?? null;
+    this.contestKind = fields.contestKind ?? null;
+    this.teamNo = fields.teamNo ?? null;
+  }
+
+  static fromJson(json: JsonObject): WalletTx {
+    validateOnly(json, 'self_approved', 'boolean');
+    WalletTxUser.maybeFrom(objectOrNull(json, 'user'));
+    validateOnly(json, 'bonus_amount', 'number');
+    const matchId = wholeOrNull(json, 'match_id');
+    const note = textOrNull(json, 'note');
+    // Only a contest transaction's note is written in pieces; a key that is sent wins over the note.
+    const pieces = matchId === null ? null : parseLedgerNote(note);
+    return new WalletTx({
+      returnsDepositId: integerOrNull(json, 'returns_deposit_id'),
+      sentTo: DepositSentTo.maybeFrom(objectOrNull(json, 'intent')),
+      id: requiredWhole(json, 'id'),
+      kind: requiredText(json, 'kind'),
+      amount: requiredReal(json, 'amount'),
+      status: requiredText(json, 'status'),
+      method: textOrNull(json, 'method'),
+      accountNumber: textOrNull(json, 'account_number'),
+      reference: textOrNull(json, 'reference'),
+      note,
+      adminNote: textOrNull(json, 'admin_note'),
+      matchId,
+      requestedAt: time(json, 'requested_at') ?? new Date(),
+      decidedAt: time(json, 'decided_at'),
+      balanceAfter: realOrNull(json, 'balance_after'),
+      matchLabel: textOrNull(json, 'match_label') ?? pieces?.match ?? null,
+      contestName: textOrNull(json, 'contest_name') ?? pieces?.contest ?? null,
+      contestKind: textOrNull(json, 'contest_kind'),
+      teamNo: integerOrNull(json, 'team_no') ?? pieces?.teamNo ?? null,
+    });
+  }
+
+  get isContestMoney(): boolean {
+    return contestKinds.has(this.kind);
+  }
+
+  get isDeposit(): boolean {
+    return this.kind === 'deposit';
+  }
+
+  get isWithdrawal(): boolean {
+    return this.kind === 'withdrawal';
+  }
+
+  /** Money of a deposit sent back to its sender. */
+  get isDepositReturn(): boolean {
+    return this.kind === 'withdrawal' && this.returnsDepositId !== null;
+  }
+
+  get isPending(): boolean {
+    return this.status === 'pending';
+  }
+
+  get isApproved(): boolean {
+    return this.status === 'approved';
+  }
+
+  get isRejected(): boolean {
+    return this.status === 'rejected';
+  }
+
+  get isCancelled(): boolean {
+    return this.status === 'cancelled';
+  }
+
+  get isDead(): boolean {
+    return this.isRejected || this.isCancelled;
+  }
+
+  /** Why a rejected transaction was rejected, when the staff wrote it. */
+  get reason(): string | null {
+    if (!this.isRejected) return null;
+    const trimmed = (this.adminNote ?? '').trim();
+    return trimmed === '' ? null : trimmed;
+  }
+
+  /** The code of a staff note such as "Payout 8KX2 sent". */
+  get payoutReference(): string | null {
+    const match = /^payout\s+(\S+)/i.exec((this.adminNote ?? '').trim());
+    return match === null ? null : match[1];
+  }
+}
+
+/** The wallet summary of `GET /wallet`. */
+export class WalletSummary {
+  constructor(
+    readonly balance: number,
+    readonly available: number,
+    readonly bonusLocked: number,
+    /** The service's own figure; none when it sends none. */
+    readonly withdrawable: number | null,
+    readonly unplayedDeposit: number,
+    readonly bonusExpiresAt: Date | null,
+    readonly bonusMinSeats: number,
+    readonly bonusPending: number,
+    readonly pendingIn: number,
+    readonly pendingOut: number,
+    readonly limits: WalletLimits,
+    /** Deposits wait until the account has a phone number. */
+    readonly phoneRequired: boolean,
+    readonly recent: readonly WalletTx[],
+  ) {}
+
+  static fromJson(json: JsonObject): WalletSummary {
+    return new WalletSummary(
+      real(json, 'balance'),
+      real(json, 'available'),
+      real(json, 'bonus_locked'),
+      realOrNull(json, 'withdrawable'),
+      real(json, 'unplayed_deposit'),
+      time(json, 'bonus_expires_at'),
+      integer(json, 'bonus_min_seats'),
+      real(json, 'bonus_pending'),
+      real(json, 'pending_in'),
+      real(json, 'pending_out'),
+      WalletLimits.fromJson(objectOrNull(json, 'limits')),
+      bool(json, 'phone_required'),
+      listOf(json, 'recent', WalletTx.fromJson),
+    );
+  }
+
+  /** What may be withdrawn, in taka: the service's figure, else available minus locked bonus; never below 0. */
+  get withdrawableAmount(): number {
+    const paisa = this.withdrawable !== null ? toPaisa(this.withdrawable) : toPaisa(this.available) - toPaisa(this.bonusLocked);
+    return paisa > 0 ? paisa / 100 : 0;
+  }
+}
+
+/** A receiving number held for one deposit. */
+export class DepositIntent {
+  constructor(
+    readonly id: number,
+    readonly account: PaymentAccount,
+    readonly amount: number,
+    readonly expiresAt: Date,
+    /** "held", "expired" or "unavailable". */
+    readonly state: string,
+  ) {}
+
+  static fromJson(json: JsonObject): DepositIntent {
+    validateOnly(json, 'repeated', 'boolean');
+    return new DepositIntent(
+      requiredInteger(json, 'id'),
+      PaymentAccount.fromJson(json),
+      real(json, 'amount'),
+      requiredStrictDate(json, 'expires_at'),
+      text(json, 'state', 'held'),
+    );
+  }
+
+  get isUnavailable(): boolean {
+    return this.state === 'unavailable';
+  }
+
+  /** Expired, or its expiry is not after the instant (an expiry equal to it is over). */
+  overAt(instant: Date): boolean {
+    return this.state === 'expired' || this.expiresAt.getTime() <= instant.getTime();
+  }
+}
+
+/** The outcome of asking for a receiving number: a held number, not offered, or no number. */
+export class IntentAnswer {
+  private constructor(
+    readonly notOffered: boolean,
+    readonly noNumber: boolean,
+    readonly intent: DepositIntent | null,
+    readonly most: number | null,
+    readonly methods: readonly string[],
+  ) {}
+
+  static held(intent: DepositIntent): IntentAnswer {
+    return new IntentAnswer(false, false, intent, null, []);
+  }
+
+  /** The service holds no receiving numbers: the meta document's fixed accounts are used. */
+  static notOffered(): IntentAnswer {
+    return new IntentAnswer(true, false, null, null, []);
+  }
+
+  static noNumber(most: number | null, methods: readonly string[]): IntentAnswer {
+    return new IntentAnswer(false, true, null, most, methods);
+  }
+}
+
+/** The statement's tabs, in their order. */
+export class StatementTab {
+  static readonly all = new StatementTab('all', null, () => true);
+  static readonly deposits = new StatementTab('deposits', 'deposit', (tx) => tx.kind === 'deposit');
+  static readonly withdrawals = new StatementTab('withdrawals', 'withdrawal', (tx) => tx.kind === 'withdrawal');
+  static readonly contests = new StatementTab('contests', 'contest', (tx) => tx.isContestMoney);
+  static readonly values: readonly StatementTab[] = [
+    StatementTab.all,
+    StatementTab.deposits,
+    StatementTab.withdrawals,
+    StatementTab.contests,
+  ];
+
+  private constructor(
+    readonly name: 'all' | 'deposits' | 'withdrawals' | 'contests',
+    /** The `kind` the statement request sends; none leaves the key out. */
+    readonly kind: string | null,
+    private readonly test: (tx: WalletTx) => boolean,
+  ) {}
+
+  includes(tx: WalletTx): boolean {
+    return this.test(tx);
+  }
+
+  toString(): string {
+    return `StatementTab.${this.name}`;
+  }
+}
+
+/** The statement gathered so far for one tab. */
+export class StatementPage {
+  static readonly empty = new StatementPage([], null);
+
+  constructor(
+    readonly transactions: readonly WalletTx[],
+    /** The cursor of the next, older page; none when there is nothing more. */
+    readonly nextBefore: number | null,
+  ) {}
+
+  /** One answer of `GET /wallet/transactions`. */
+  static fromJson(json: JsonObject): StatementPage {
+    return new StatementPage(listOf(json, 'transactions', WalletTx.fromJson), integerOrNull(json, 'next_before'));
+  }
+}
+
+/** One transaction on its own in the statement. */
+export class StatementSingle {
+  constructor(readonly tx: WalletTx) {}
+}
+
+/** The entry fees, prizes and refunds of one match, in statement order. */
+export class StatementMatch {
+  constructor(
+    readonly matchId: number,
+    readonly transactions: readonly WalletTx[],
+  ) {}
+
+  get label(): string | null {
+    return this.transactions.find((tx) => tx.matchLabel !== null)?.matchLabel ?? null;
+  }
+
+  /** The signed sum of the approved transactions, in taka. */
+  get net(): number {
+    const paisa = this.transactions.filter((tx) => tx.isApproved).reduce((sum, tx) => sum + toPaisa(tx.amount), 0);
+    return paisa === 0 ? 0 : paisa / 100;
+  }
+}
+
+export type StatementItem = StatementSingle | StatementMatch;
+
