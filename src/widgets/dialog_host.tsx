@@ -1,0 +1,145 @@
+// The app's one modal dialog, for device and web alike (React Native's Alert does nothing on web).
+// `showDialog` from anywhere; the `<DialogHost/>` at the root draws it.
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
+
+export interface DialogAction<T> {
+  readonly label: string;
+  readonly value: T;
+  /** Drawn in red: the action cannot be taken back. */
+  readonly destructive?: boolean;
+  /** Drawn green and bold: the action the dialog suggests. */
+  readonly primary?: boolean;
+}
+
+export interface DialogRequest<T> {
+  readonly title?: string;
+  readonly body?: string;
+  readonly actions: readonly DialogAction<T>[];
+  /** Whether the back key and a tap outside close it (with null); true unless set. */
+  readonly dismissible?: boolean;
+  readonly testID?: string;
+}
+
+interface Pending {
+  readonly request: DialogRequest<unknown>;
+  readonly resolve: (value: unknown) => void;
+}
+
+// Dialogs asked for while one is shown wait their turn.
+let queue: readonly Pending[] = [];
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const l of [...listeners]) l();
+}
+
+/** Shows a dialog and answers the chosen action's value, or null when it is dismissed. */
+export function showDialog<T>(request: DialogRequest<T>): Promise<T | null> {
+  return new Promise<T | null>((resolve) => {
+    queue = [...queue, { request: request as DialogRequest<unknown>, resolve: resolve as (v: unknown) => void }];
+    emit();
+  });
+}
+
+function settle(pending: Pending, value: unknown) {
+  if (queue[0] !== pending) return;
+  queue = queue.slice(1);
+  emit();
+  pending.resolve(value);
+}
+
+/** Closes every dialog, shown or waiting, each answering null (for log-out and tests). */
+export function dismissAllDialogs(): void {
+  const all = queue;
+  queue = [];
+  emit();
+  for (const p of all) p.resolve(null);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const front = () => queue[0] ?? null;
+
+export function DialogHost() {
+  const pending = useSyncExternalStore(subscribe, front, front);
+  if (pending === null) return null;
+  const { title, body, actions, dismissible = true, testID = 'dialog' } = pending.request;
+  const dismiss = () => {
+    if (dismissible) settle(pending, null);
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+      <View style={styles.layer}>
+        <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} />
+        <View testID={testID} style={styles.card} accessibilityViewIsModal aria-modal role="dialog">
+          {title ? (
+            <Text {...cappedTextProps} style={styles.title} testID={`${testID}-title`} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null}
+          {body ? (
+            <Text {...cappedTextProps} style={styles.body} testID={`${testID}-body`}>
+              {body}
+            </Text>
+          ) : null}
+          <View style={styles.actions}>
+            {actions.map((action, i) => (
+              <Pressable
+                key={i}
+                testID={`${testID}-action-${i}`}
+                accessibilityRole="button"
+                onPress={() => settle(pending, action.value)}
+                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+              >
+                <Text
+                  {...cappedTextProps}
+                  style={[
+                    styles.actionLabel,
+                    action.destructive ? styles.destructive : action.primary ? styles.primary : null,
+                  ]}
+                >
+                  {action.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: withAlpha(AppPalette.black, 0.54),
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: AppPalette.surface,
+    borderRadius: 20,
+    paddingTop: 22,
+    paddingHorizontal: 22,
+    paddingBottom: 10,
+  },
+  title: { ...typeface(700), fontSize: 18, color: AppPalette.ink, marginBottom: 8 },
+  body: { ...typeface(400), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12, gap: 4 },
+  action: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 10 },
+  pressed: { backgroundColor: withAlpha(AppPalette.primary, 0.08) },
+  actionLabel: { ...typeface(600), fontSize: 14, color: AppPalette.primary },
+  primary: { ...typeface(700) },
+  destructive: { color: AppPalette.error },
+});

@@ -1,0 +1,90 @@
+// The views of a failed and of a running load.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+
+import { ApiException } from '@/core/api_client';
+import { AppStrings } from '@/core/app_strings';
+import { AppPalette, buildAppTheme, cappedTextProps, typeface } from '@/core/theme';
+import { CloudOffIcon, RefreshIcon } from '@/widgets/icons';
+import { SkeletonList } from '@/widgets/motion';
+
+/** What a failed load tells the user. */
+export function liveErrorMessage(error: unknown): string {
+  if (error instanceof ApiException) {
+    return error.isNetworkFailure ? "Can't reach the server" : AppStrings.forCode(error.code);
+  }
+  return 'Something went wrong';
+}
+
+export interface LiveErrorProps {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+  readonly refreshControl?: React.ReactElement<RefreshControlProps>;
+  readonly testID?: string;
+}
+
+const outlined = buildAppTheme().outlinedButton;
+
+/** Fills the height it is given and always scrolls, so that a pull-to-refresh around it works. */
+export function LiveError({ error, onRetry, refreshControl, testID = 'live-error' }: LiveErrorProps) {
+  return (
+    <ScrollView
+      testID={testID}
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={refreshControl}
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+    >
+      <View style={styles.column}>
+        <CloudOffIcon size={44} color={AppPalette.textTertiary} />
+        <Text {...cappedTextProps} style={styles.message} testID={`${testID}-message`}>
+          {liveErrorMessage(error)}
+        </Text>
+        <Pressable
+          testID={`${testID}-retry`}
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <RefreshIcon size={18} color={AppPalette.ink} />
+          <Text {...cappedTextProps} style={styles.retryLabel}>
+            Try Again
+          </Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+export interface LiveLoadingProps {
+  readonly count: number;
+  readonly rowHeight: number;
+  readonly refreshControl?: React.ReactElement<RefreshControlProps>;
+  readonly testID?: string;
+}
+
+export function LiveLoading({ count, rowHeight, refreshControl, testID = 'live-loading' }: LiveLoadingProps) {
+  return <SkeletonList count={count} height={rowHeight} padding={16} refreshControl={refreshControl} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { alignItems: 'center' },
+  message: {
+    marginTop: 16,
+    ...typeface(400),
+    fontSize: 16,
+    color: AppPalette.ink,
+    textAlign: 'center',
+  },
+  retry: {
+    ...outlined.container,
+    marginTop: 16,
+    flexDirection: 'row',
+    gap: 8,
+  },
+  retryLabel: outlined.label,
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,133 @@
+// A segmented choice between a few values, in the order of the map it is given.
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
+import { useMotionEnabled } from '@/widgets/motion';
+
+export interface SegmentSwitchProps<T> {
+  readonly options: ReadonlyMap<T, string>;
+  readonly value: T;
+  /** Without it the switch is dimmed and inert. */
+  readonly onChanged?: (value: T) => void;
+  readonly labelSize?: number;
+  readonly trackColor?: string;
+  readonly unselectedLabelColor?: string;
+  readonly testID?: string;
+}
+
+const changeMs = 160;
+const selectedShadow = withAlpha(AppPalette.ink, 0x24 / 255);
+
+function Segment({
+  label,
+  selected,
+  enabled,
+  onPress,
+  labelSize,
+  unselectedLabelColor,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  enabled: boolean;
+  onPress: () => void;
+  labelSize: number;
+  unselectedLabelColor: string;
+  testID: string;
+}) {
+  const motionOn = useMotionEnabled();
+  const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    if (!motionOn) {
+      on.setValue(selected ? 1 : 0);
+      return;
+    }
+    const run = Animated.timing(on, {
+      toValue: selected ? 1 : 0,
+      duration: changeMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+      isInteraction: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [selected, motionOn, on]);
+
+  const backgroundColor = on.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,1)'] });
+  const shadowOpacity = on.interpolate({ inputRange: [0, 1], outputRange: [0, 1] });
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.segmentSlot}
+    >
+      <Animated.View style={[styles.segment, { backgroundColor }]}>
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shadow, { opacity: shadowOpacity }]} />
+        <Animated.Text
+          {...cappedTextProps}
+          numberOfLines={1}
+          style={[
+            { fontSize: labelSize },
+            selected ? { ...typeface(700), color: AppPalette.ink } : { ...typeface(600), color: unselectedLabelColor },
+          ]}
+        >
+          {label}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export function SegmentSwitch<T>({
+  options,
+  value,
+  onChanged,
+  labelSize = 14,
+  trackColor = '#E7EAEE',
+  unselectedLabelColor = AppPalette.textSecondary,
+  testID = 'segment-switch',
+}: SegmentSwitchProps<T>) {
+  const enabled = onChanged !== undefined;
+  return (
+    <View
+      testID={testID}
+      style={[styles.track, { backgroundColor: trackColor }, !enabled && styles.disabled]}
+    >
+      {[...options].map(([option, label], i) => (
+        <Segment
+          key={i}
+          label={label}
+          selected={Object.is(option, value)}
+          enabled={enabled}
+          // A tap reports its value also when that value is already selected.
+          onPress={() => onChanged?.(option)}
+          labelSize={labelSize}
+          unselectedLabelColor={unselectedLabelColor}
+          testID={`${testID}-${String(option)}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { flexDirection: 'row', borderRadius: 12, padding: 2 },
+  disabled: { opacity: 0.45 },
+  segmentSlot: { flex: 1, padding: 2 },
+  segment: {
+    minHeight: 40,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  shadow: {
+    borderRadius: 9,
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 2, color: selectedShadow }],
+  },
+});

@@ -1,0 +1,93 @@
+// The app's one snack bar: `showSnack` from anywhere, shown by the `<SnackHost/>` at the root.
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { buildAppTheme, cappedTextProps } from '@/core/theme';
+
+export interface Snack {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+}
+
+export const defaultSnackMs = 4000;
+// setTimeout fires at once past 2^31 − 1 ms.
+const maxTimerMs = 2 ** 31 - 1;
+
+let shown: Snack | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const l of [...listeners]) l();
+}
+
+/** Shows a snack bar, replacing the one shown; it hides itself after `durationMs` (4 s). */
+export function showSnack(text: string, { durationMs = defaultSnackMs }: { durationMs?: number } = {}): void {
+  const ms = Number.isFinite(durationMs) ? Math.max(0, durationMs) : defaultSnackMs;
+  shown = { id: nextId++, text, durationMs: ms };
+  emit();
+}
+
+/** Hides the snack bar shown, if any. */
+export function hideSnack(): void {
+  if (shown === null) return;
+  shown = null;
+  emit();
+}
+
+export function currentSnack(): Snack | null {
+  return shown;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const theme = buildAppTheme().snackBar;
+
+/** Draws the snack bar shown, floating at the foot of the screen, and times it out. */
+export function SnackHost({ testID = 'snack-bar' }: { testID?: string }) {
+  const snack = useSyncExternalStore(subscribe, currentSnack, currentSnack);
+
+  useEffect(() => {
+    if (snack === null) return;
+    // The host owns the timer, so an unmounted host leaves none behind.
+    let left = snack.durationMs;
+    let timer: ReturnType<typeof setTimeout>;
+    const arm = () => {
+      const step = Math.min(left, maxTimerMs);
+      left -= step;
+      timer = setTimeout(() => {
+        if (left > 0) arm();
+        else if (shown?.id === snack.id) hideSnack();
+      }, step);
+    };
+    arm();
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  if (snack === null) return null;
+  return (
+    <View pointerEvents="box-none" style={styles.layer}>
+      <View
+        testID={testID}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.bar, theme.container]}
+      >
+        <Text {...cappedTextProps} style={theme.text} testID={`${testID}-text`}>
+          {snack.text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: { paddingHorizontal: 16, paddingVertical: 14 },
+});

@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TapTarget, tapSlopOf } from '@/widgets/tap_target';
+
+const layout = (testID: string, x: number, y: number, width: number, height: number) =>
+  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x, y, width, height } } });
+
+test('the area is at least 48 × 48 and centres its child by default', () => {
+  render(
+    <TapTarget>
+      <Pressable testID="icon" onPress={() => undefined} style={{ width: 24, height: 24 }} />
+    </TapTarget>,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('tap-target').props.style)).toMatchObject({
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
+  });
+});
+
+test('a 24 × 24 icon answers taps anywhere in the 48 × 48 area', () => {
+  const press = jest.fn();
+  const onLayout = jest.fn();
+  render(
+    <TapTarget>
+      <Pressable testID="icon" onPress={press} onLayout={onLayout} />
+    </TapTarget>,
+  );
+  layout('tap-target', 0, 0, 48, 48);
+  layout('icon', 12, 12, 24, 24);
+  // Grown by this slop, the icon's box covers the whole area, (2, 2) included.
+  expect(screen.getByTestId('icon').props.hitSlop).toEqual({ left: 12, top: 12, right: 12, bottom: 12 });
+  expect(onLayout).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['a wide child, centred', { width: 100, height: 48 }, { x: 0, y: 9, width: 100, height: 30 }, { left: 0, top: 9, right: 0, bottom: 9 }],
+  ['a wide child, top left', { width: 100, height: 48 }, { x: 0, y: 0, width: 100, height: 30 }, { left: 0, top: 0, right: 0, bottom: 18 }],
+  ['a child larger than the area', { width: 40, height: 40 }, { x: 0, y: 0, width: 60, height: 60 }, { left: 0, top: 0, right: 0, bottom: 0 }],
+])('the slop of %s', (_name, area, child, slop) => {
+  expect(tapSlopOf(area, child)).toEqual(slop);
+});
+
+test('without a child it is an empty 48 × 48 area', () => {
+  render(<TapTarget>{null}</TapTarget>);
+  expect(screen.getByTestId('tap-target').children).toHaveLength(0);
+});
+
+test('the alignment places the child', () => {
+  render(
+    <TapTarget alignment="topLeft">
+      <View />
+    </TapTarget>,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('tap-target').props.style)).toMatchObject({
+    justifyContent: 'flex-start',
+    alignItems: 'flex-start',
+  });
+});

@@ -1,0 +1,82 @@
+// A tap area of at least 48 × 48 around a small pressable child.
+import React, { cloneElement, isValidElement, useState } from 'react';
+import { View, type FlexAlignType, type Insets, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+
+export type TapAlignment = 'center' | 'topLeft' | 'topCenter';
+
+export const tapTargetMinSize = 48;
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The hit slop that makes the child answer taps anywhere in the area: the space between the
+ * child's edges and the area's edges.
+ */
+export function tapSlopOf(area: { width: number; height: number }, child: Box): Insets {
+  const nonNegative = (v: number) => Math.max(0, v);
+  return {
+    left: nonNegative(child.x),
+    top: nonNegative(child.y),
+    right: nonNegative(area.width - child.x - child.width),
+    bottom: nonNegative(area.height - child.y - child.height),
+  };
+}
+
+const alignments: Record<TapAlignment, { justifyContent: ViewStyle['justifyContent']; alignItems: FlexAlignType }> = {
+  center: { justifyContent: 'center', alignItems: 'center' },
+  topLeft: { justifyContent: 'flex-start', alignItems: 'flex-start' },
+  topCenter: { justifyContent: 'flex-start', alignItems: 'center' },
+};
+
+interface TapChildProps {
+  hitSlop?: Insets | number | null;
+  onLayout?: (e: LayoutChangeEvent) => void;
+}
+
+export interface TapTargetProps {
+  /** A pressable view (it is given the hit slop of the area). */
+  readonly children?: React.ReactElement<TapChildProps> | null;
+  readonly alignment?: TapAlignment;
+  readonly testID?: string;
+}
+
+/**
+ * The area is at least 48 × 48 and never smaller than the child; the child sits in it by the
+ * alignment, and its hit slop reaches the area's edges so that a tap anywhere in it acts on it.
+ */
+export function TapTarget({ children, alignment = 'center', testID = 'tap-target' }: TapTargetProps) {
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+  const [child, setChild] = useState<Box | null>(null);
+
+  const content =
+    isValidElement<TapChildProps>(children)
+      ? cloneElement(children, {
+          hitSlop: area !== null && child !== null ? tapSlopOf(area, child) : children.props.hitSlop,
+          onLayout: (e: LayoutChangeEvent) => {
+            const { x, y, width, height } = e.nativeEvent.layout;
+            setChild({ x, y, width, height });
+            children.props.onLayout?.(e);
+          },
+        })
+      : null;
+
+  return (
+    <View
+      testID={testID}
+      // A container for screen readers: the child speaks for itself.
+      accessible={false}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        setArea({ width, height });
+      }}
+      style={[{ minWidth: tapTargetMinSize, minHeight: tapTargetMinSize }, alignments[alignment]]}
+    >
+      {content}
+    </View>
+  );
+}
