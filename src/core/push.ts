@@ -1,0 +1,265 @@
+import { ApiException, type ApiClient } from '@/core/api_client';
+import { AppNotification, NotificationKind } from '@/models/app_notification';
+import type { JsonObject } from '@/models/json_read';
+import { pushMessaging, type PushMessage, type Unsubscribe } from '@/platform/push';
+
+/** The longest the app waits on one call of the messaging service, so log-out never hangs on it. */
+export const pushWaitMs = 5_000;
+
+class PushTimeout extends Error {
+  constructor() {
+    super(`no answer within ${pushWaitMs} ms`);
+    this.name = 'PushTimeout';
+  }
+}
+
+/** `promise`, or a rejection once `pushWaitMs` has passed; no timer outlives the wait. */
+export function bounded<T>(promise: Promise<T>, ms = pushWaitMs): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PushTimeout()), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+// Never the token: only the app's own words and the error.
+function log(line: string): void {
+  console.log(`push: ${line}`);
+}
+
+let started = false;
+let starting: Promise<boolean> | null = null;
+let refreshSubscription: Unsubscribe | null = null;
+// Bumped by each registration and unregistration: a run that was overtaken attaches nothing.
+let generation = 0;
+
+function dataText(message: PushMessage, key: string): string | null {
+  const data = message.data;
+  if (typeof data !== 'object' || data === null || !Object.prototype.hasOwnProperty.call(data, key)) return null;
+  const value = data[key];
+  return typeof value === 'string' ? value : null;
+}
+
+function wholeOf(text: string | null): number | null {
+  if (text === null || !/^[+-]?\d+$/.test(text.trim())) return null;
+  const value = Number(text.trim());
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+function dropRefreshSubscription(): void {
+  const subscription = refreshSubscription;
+  refreshSubscription = null;
+  try {
+    subscription?.();
+  } catch {
+    // A listener that cannot be removed is forgotten all the same.
+  }
+}
+
+/** A tapped push message. */
+export class PushTap {
+  constructor(
+    /** "kind" as written, not parsed. */
+    readonly kind: string | null,
+    readonly matchId: number | null,
+    readonly txKind: string | null,
+    readonly notificationId: number | null,
+  ) {}
+
+  static of(message: PushMessage): PushTap {
+    const payload = Push._payloadOf(message);
+    const txKind = Object.prototype.hasOwnProperty.call(payload, 'tx_kind') ? payload.tx_kind : undefined;
+    return new PushTap(
+      dataText(message, 'kind'),
+      Push.matchIdOf(message),
+      typeof txKind === 'string' || typeof txKind === 'number' || typeof txKind === 'boolean' ? String(txKind) : null,
+      wholeOf(dataText(message, 'notification_id')),
+    );
+  }
+}
+
+/** The app's one door to the push service. Nothing here throws. */
+export const Push = {
+  /** Starts the messaging service once per run; true when push is available. */
+  init(): Promise<boolean> {
+    if (started) return Promise.resolve(true);
+    if (starting !== null) return starting;
+    const attempt = (async () => {
+      try {
+        await bounded(pushMessaging().initialize());
+        started = true;
+        return true;
+      } catch (error) {
+        log(`Firebase unavailable (${String(error)})`);
+        return false;
+      } finally {
+        starting = null;
+      }
+    })();
+    starting = attempt;
+    return attempt;
+  },
+
+  async hasPermission(): Promise<boolean> {
+    if (!(await Push.init())) return false;
+    try {
+      const status = await bounded(pushMessaging().getPermission());
+      return status === 'authorized' || status === 'provisional';
+    } catch {
+      return false;
+    }
+  },
+
+  /** Shows the system's permission prompt; no time limit, the user decides when it ends. */
+  async request(): Promise<boolean> {
+    if (!(await Push.init())) return false;
+    try {
+      const status = await pushMessaging().requestPermission();
+      return status === 'authorized' || status === 'provisional';
+    } catch (error) {
+      log(`permission request failed (${String(error)})`);
+      return false;
+    }
+  },
+
+  /** Registers the device's token with the service, and every later refresh, through `client`. */
+  async registerWith(client: ApiClient): Promise<void> {
+    const mine = ++generation;
+    if (!(await Push.init())) return;
+    try {
+      const messaging = pushMessaging();
+      const token = await bounded(messaging.getToken());
+      if (mine !== generation) return;
+      if (token !== null && token !== '') await Push._send(client, token);
+      if (mine !== generation) return;
+      dropRefreshSubscription();
+      refreshSubscription = messaging.onTokenRefresh(
+        (fresh) => void Push._send(client, fresh),
+        (error) => log(`token refresh failed (${String(error)})`),
+      );
+    } catch (error) {
+      log(`could not register a token (${String(error)})`);
+    }
+  },
+
+  async _send(client: ApiClient, token: string): Promise<void> {
+    try {
+      await client.post('/me/devices', { body: { token, platform: 'android' } });
+    } catch (error) {
+      if (error instanceof ApiException) log(`registering the token failed (${error.code})`);
+      else log(`could not register a token (${String(error)})`);
+    }
+  },
+
+  /** Stops forwarding refreshes and unregisters the token; never starts the service. */
+  async unregisterFrom(client: ApiClient): Promise<void> {
+    generation += 1;
+    dropRefreshSubscription();
+    if (!started) return;
+    try {
+      const token = await bounded(pushMessaging().getToken());
+      if (token === null || token === '') return;
+      // Bounded too: the request is already on its way with the session's token.
+      await bounded(client.delete('/me/devices', { query: { token } }));
+    } catch {
+      // Forgotten: the service drops dead tokens itself.
+    }
+  },
+
+  /** Hands every message that arrives in the foreground to `handler`, for the rest of the run. */
+  async onForeground(handler: (notification: AppNotification) => void): Promise<void> {
+    if (!(await Push.init())) return;
+    try {
+      pushMessaging().onMessage((message) => {
+        try {
+          handler(Push.notificationOf(message));
+        } catch {
+          // One bad message must not stop the next.
+        }
+      });
+    } catch {
+      // Without the listener, foreground messages only reach the system tray.
+    }
+  },
+
+  /** Hands the message that started the app, then every tapped message, to `handler`. */
+  async onTap(handler: (tap: PushTap) => void): Promise<void> {
+    if (!(await Push.init())) return;
+    const deliver = (message: PushMessage) => {
+      try {
+        handler(PushTap.of(message));
+      } catch {
+        // One bad message must not stop the next.
+      }
+    };
+    try {
+      const messaging = pushMessaging();
+      const first = await bounded(messaging.getInitialMessage());
+      if (first !== null) deliver(first);
+      messaging.onMessageOpened(deliver);
+    } catch (error) {
+      log(`could not attach the tap handler (${String(error)})`);
+    }
+  },
+
+  notificationOf(message: PushMessage): AppNotification {
+    const part = typeof message.notification === 'object' ? message.notification : null;
+    const title = part?.title;
+    const body = part?.body;
+    return new AppNotification(
+      wholeOf(dataText(message, 'notification_id')) ?? 0,
+      NotificationKind.parse(dataText(message, 'kind')),
+      typeof title === 'string' ? title : '',
+      typeof body === 'string' ? body : '',
+      Push.matchIdOf(message),
+      Push._payloadOf(message),
+      new Date(),
+      false,
+    );
+  },
+
+  matchIdOf(message: PushMessage): number | null {
+    return wholeOf(dataText(message, 'match_id'));
+  },
+
+  _payloadOf(message: PushMessage): JsonObject {
+    const payload = dataText(message, 'payload');
+    if (payload === null || payload === '') return {};
+    try {
+      const decoded: unknown = JSON.parse(payload);
+      return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded) ? (decoded as JsonObject) : {};
+    } catch {
+      return {};
+    }
+  },
+
+  async subscribe(topic: string): Promise<boolean> {
+    if (!(await Push.init())) return false;
+    try {
+      await bounded(pushMessaging().subscribeToTopic(topic));
+      return true;
+    } catch (error) {
+      log(`could not subscribe to ${topic} (${String(error)})`);
+      return false;
+    }
+  },
+
+  async unsubscribe(topic: string): Promise<boolean> {
+    if (!(await Push.init())) return false;
+    try {
+      await bounded(pushMessaging().unsubscribeFromTopic(topic));
+      return true;
+    } catch (error) {
+      log(`could not unsubscribe from ${topic} (${String(error)})`);
+      return false;
+    }
+  },
+
+  /** Forgets the run's start, listener and registrations; for tests only. */
+  resetForTests(): void {
+    started = false;
+    starting = null;
+    dropRefreshSubscription();
+    generation += 1;
+  },
+};

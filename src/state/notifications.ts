@@ -1,0 +1,38 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { NotificationFeed } from '@/models/app_notification';
+import { apiClientProvider } from '@/state/api';
+import { guarded } from '@/state/auth';
+import { disposedWhenUnwatched } from '@/state/query_client';
+
+export const notificationsKeys = {
+  all: ['notificationsProvider'] as const,
+};
+
+/**
+ * The notification feed with its unread count. It does not follow the session token: callers
+ * invalidate it to have it read again, and a new sign-in starts from an empty cache.
+ */
+export function notificationsProvider() {
+  return queryOptions({
+    queryKey: notificationsKeys.all,
+    queryFn: guarded(async () => NotificationFeed.fromJson(await apiClientProvider().get('/me/notifications'))),
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
+/** The feed's unread count: the last feed's, also while it reloads or after a failed reload. */
+export function unreadCountProvider() {
+  return queryOptions({ ...notificationsProvider(), select: (feed: NotificationFeed) => feed.unread });
+}
+
+/** The unread count from a view; 0 until a feed has arrived. */
+export function useUnreadCount(): number {
+  return useQuery(unreadCountProvider()).data ?? 0;
+}
+
+/** Marks every notification read, then has the feed read again; a refused request invalidates nothing. */
+export async function markNotificationsRead(queryClient: QueryClient): Promise<void> {
+  await apiClientProvider().post('/me/notifications/read', { body: {} });
+  void queryClient.invalidateQueries({ queryKey: notificationsKeys.all });
+}

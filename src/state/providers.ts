@@ -1,0 +1,127 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import type { JsonMap } from '@/core/api_client';
+import { MatchLists } from '@/models/matches';
+import { AppMeta } from '@/models/meta';
+import { AppUser } from '@/models/user';
+import { apiClientProvider } from '@/state/api';
+import { authProvider, guarded, persistSession, sessionScope, useAuth } from '@/state/auth';
+import { disposedWhenUnwatched, keptAlive } from '@/state/query_client';
+
+const currentToken = (): string | null => authProvider.getState().token;
+
+// One key factory per provider; `all` matches every session's entry.
+export const matchesKeys = {
+  all: ['matchesProvider'] as const,
+  of: (token: string | null) => ['matchesProvider', sessionScope(token)] as const,
+};
+
+export const metaKeys = {
+  all: ['metaProvider'] as const,
+};
+
+export const meKeys = {
+  all: ['meProvider'] as const,
+  of: (token: string | null) => ['meProvider', sessionScope(token)] as const,
+};
+
+/** The match lists; they follow the session token only. A view passes the token it watches. */
+export function matchesProvider(token: string | null = currentToken()) {
+  return queryOptions({
+    queryKey: matchesKeys.of(token),
+    queryFn: guarded(async () => MatchLists.fromJson(await apiClientProvider().get('/matches'))),
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
+/** The meta document, read once per run; screens invalidate it to read it again. */
+export function metaProvider() {
+  return queryOptions({
+    queryKey: metaKeys.all,
+    queryFn: async () => AppMeta.fromJson(await apiClientProvider().get('/meta')),
+    gcTime: keptAlive,
+  });
+}
+
+/** The signed-in user as the service sees it now. */
+export function meProvider(token: string | null = currentToken()) {
+  return queryOptions({
+    queryKey: meKeys.of(token),
+    queryFn: guarded(async () => AppUser.fromJson(await apiClientProvider().get('/auth/me'))),
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
+// The answer time of the last record handed to the session, so each fresh answer is stored once
+// and a cached older answer never overwrites a newer record from an action.
+let appliedAt = 0;
+
+/**
+ * For a view that shows the user: the freshest known record, none while signed out. Each fresh
+ * answer of `meProvider` becomes the session's user and is stored again.
+ */
+export function useWatchMe(): AppUser | null {
+  const token = useAuth((notifier) => notifier.token);
+  const user = useAuth((notifier) => notifier.user);
+  const signedIn = token !== null && user !== null;
+  const me = useQuery({ ...meProvider(token), enabled: signedIn });
+  const fresh = me.data;
+  const answeredAt = me.dataUpdatedAt;
+  useEffect(() => {
+    if (fresh === undefined || answeredAt <= appliedAt) return;
+    appliedAt = answeredAt;
+    void authProvider.getState().updateUser(fresh);
+  }, [fresh, answeredAt]);
+  if (!signedIn) return null;
+  return fresh ?? user;
+}
+
+/** The same hook under the name the rest of the app knows it by. */
+export const watchMe = useWatchMe;
+
+/** Asks the admin for a temporary password. */
+export async function requestPasswordReset({ phone, username }: { phone: string; username: string }): Promise<void> {
+  await apiClientProvider().post('/auth/reset-request', {
+    body: { username: username.trim().toLowerCase(), phone: phone.trim() },
+  });
+}
+
+/** Changes the password and signs every other device out; the answer may carry a new token. */
+export async function changePassword(
+  queryClient: QueryClient,
+  { current, next }: { current: string; next: string },
+): Promise<void> {
+  const data = await apiClientProvider().post('/auth/change-password', {
+    body: { current_password: current, new_password: next, sign_out_others: true },
+  });
+  const user = AppUser.fromJson(data);
+  const token = tokenOf(data);
+  if (token !== null) await persistSession(token, user);
+  else await authProvider.getState().updateUser(user);
+  void queryClient.invalidateQueries({ queryKey: meKeys.all });
+}
+
+/** Saves the avatar colour or the phone number; gives the record the service returns. */
+export async function updateProfile(
+  queryClient: QueryClient,
+  { avatarColor, phone }: { avatarColor?: string | null; phone?: string | null } = {},
+): Promise<AppUser> {
+  const body: JsonMap = {};
+  if (avatarColor !== undefined && avatarColor !== null) body.avatar_color = avatarColor;
+  if (phone !== undefined && phone !== null) body.phone = phone.trim();
+  const user = AppUser.fromJson(await apiClientProvider().patch('/auth/me', body));
+  await authProvider.getState().updateUser(user);
+  void queryClient.invalidateQueries({ queryKey: meKeys.all });
+  return user;
+}
+
+function tokenOf(data: JsonMap): string | null {
+  const value = Object.prototype.hasOwnProperty.call(data, 'token') ? data.token : undefined;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** Forgets which answer was last stored; for tests only. */
+export function resetProvidersForTests(): void {
+  appliedAt = 0;
+}
