@@ -1,0 +1,124 @@
+import { ApiException } from '@/core/api_client';
+import { ContestSection } from '@/core/contest_sections';
+import { totalOf } from '@/core/prizes';
+import { ServerClock } from '@/core/server_clock';
+import { ContestInfo } from '@/models/contests';
+import { MatchLists, MatchSummary } from '@/models/matches';
+import { Squad } from '@/models/squad';
+
+import { FIXTURE_BASE_URL, fixtureClient } from '../testing';
+
+afterEach(() => ServerClock.resetForTests());
+
+async function signedIn() {
+  const fixture = fixtureClient();
+  await fixture.signIn();
+  return fixture;
+}
+
+describe('the match lists', () => {
+  test('read through the app’s reader, with a live, three upcoming and two recent matches', async () => {
+    const { client } = await signedIn();
+    ServerClock.deviceNow = () => new Date(Date.now() - 5000);
+    const lists = MatchLists.fromJson(await client.get('/matches'));
+    // The fixture's clock is the machine's, so the learnt offset undoes the fake one.
+    expect(Math.abs(ServerClock.offsetMs - 5000)).toBeLessThan(1000);
+
+    expect(lists.live.map((m) => m.format)).toEqual(['T20']);
+    expect(lists.upcoming.map((m) => m.format).sort()).toEqual(['ODI', 'T10', 'T20']);
+    expect(lists.recent.map((m) => m.status)).toEqual(['abandoned', 'final']);
+    expect(lists.upcoming.every((m) => m.isOpenNow)).toBe(true);
+    expect(lists.live[0].timeUntilStart).toBeLessThan(0);
+    expect(lists.live[0].liveState?.scoreA).toBe('*98/3 (11.4 ov)');
+    expect(lists.live[0].versus).toBe('BAN vs SL');
+
+    const held = lists.upcoming.find((m) => m.format === 'T10')!;
+    expect(held.isHeld).toBe(true);
+    expect(String(held.lineupsTag)).toBe('LineupsTag.changed');
+    expect(held.tossLine).toMatch(/won the toss/);
+    expect(lists.upcoming.find((m) => m.format === 'T20')!.staffLine).toBe('Pitch report: flat deck, dew expected later');
+    expect(lists.recent.find((m) => m.isFinal)!.myResult).toMatchObject({ rank: 37, prize: 300 });
+    expect(lists.live[0].myContests).toBe(2);
+  });
+
+  test('each match, its squad and its contests read through the app’s readers', async () => {
+    const { client } = await signedIn();
+    const lists = MatchLists.fromJson(await client.get('/matches'));
+    const sections = new Set<string>();
+    for (const listed of lists.all) {
+      const detail = MatchSummary.fromJson(await client.get(`/matches/${listed.id}`));
+      expect(detail.id).toBe(listed.id);
+      expect(detail.contestCount).toBe(listed.contestCount);
+
+      const squad = Squad.fromJson(await client.get(`/matches/${listed.id}/squad`));
+      expect(squad.matchId).toBe(listed.id);
+      expect(squad.players).toHaveLength(22);
+      expect(squad.players.filter((p) => p.teamSide === 'a')).toHaveLength(11);
+      expect(new Set(squad.players.map((p) => p.playerId)).size).toBe(22);
+      for (const role of ['WK', 'BAT', 'AR', 'BOWL']) expect(squad.players.some((p) => p.role === role)).toBe(true);
+
+      const answer = await client.get(`/matches/${listed.id}/contests`);
+      expect(answer.team_building_open).toBe(listed.isOpenNow);
+      const contests = ContestInfo.listFrom(answer.contests);
+      expect(contests.length).toBeGreaterThan(0);
+      for (const contest of contests) {
+        sections.add(contest.section.key);
+        const raw = (answer.contests as Record<string, unknown>[]).find((c) => c.id === contest.id)!;
+        expect(typeof raw.is_default).toBe('boolean');
+        expect(typeof raw.created_at).toBe('string');
+        if (contest.maxEntrants !== null) expect(raw.seats_left).toBe(contest.maxEntrants - contest.entrants);
+        // The served tables pay out exactly the pools they name.
+        if (contest.prizeRanges !== null && contest.poolFull !== null) {
+          expect(totalOf(contest.prizeRanges)).toBe(contest.poolFull);
+        }
+        if (contest.entrants > 0) expect(() => contest.bandsAt(contest.entrants)).not.toThrow();
+      }
+    }
+    for (const builtIn of ContestSection.builtIn) expect(sections).toContain(builtIn.key);
+    expect(sections).toContain('beginners');
+  });
+
+  test('contests carry the states the screens tell apart', async () => {
+    const { client } = await signedIn();
+    const read = async (id: number) => ContestInfo.listFrom((await client.get(`/matches/${id}/contests`)).contests);
+    const open = await read(502);
+    expect(open.filter((c) => !c.onContestsTab).map((c) => c.status)).toEqual(['full']);
+    expect(open.find((c) => c.isHeadToHead)?.entrantsNamed.map((e) => e.displayName)).toEqual(['Nadia Sultana']);
+    expect(open.filter((c) => c.joined).map((c) => c.myTeamIds)).toEqual([[5021]]);
+    expect(open.some((c) => c.showsOwnName)).toBe(true);
+    expect((await read(501)).every((c) => !c.isOpen)).toBe(true);
+    expect((await read(505)).every((c) => c.isSettled && c.paidTeams !== null)).toBe(true);
+    expect((await read(506)).every((c) => c.isRefunded && c.cancelledAt !== null)).toBe(true);
+  });
+});
+
+describe('refusals and pictures', () => {
+  test('an unknown match is not found; no token is unauthorized', async () => {
+    const { client } = await signedIn();
+    for (const path of ['/matches/999', '/matches/abc/squad', '/matches/1e3/contests']) {
+      await expect(client.get(path)).rejects.toMatchObject({ code: 'not_found', status: 404 });
+    }
+    const anonymous = fixtureClient().client;
+    const failure = await anonymous.get('/matches').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toMatchObject({ code: 'unauthorized', status: 401 });
+  });
+
+  test('photos and flags are PNGs served without a token; a player without a photo has none', async () => {
+    const { client, fixture } = await signedIn();
+    const squad = Squad.fromJson(await client.get('/matches/502/squad'));
+    const withPhoto = squad.players.find((p) => p.imageUrl !== null)!;
+    const lists = MatchLists.fromJson(await client.get('/matches'));
+    for (const url of [withPhoto.imageUrl!, lists.live[0].teamA!.image!]) {
+      expect(url.startsWith(FIXTURE_BASE_URL)).toBe(true);
+      const res = await fixture.app.fetch(new Request(url));
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    }
+    const without = squad.players.find((p) => p.imageUrl === null)!;
+    const missing = await fixture.app.fetch(new Request(`${FIXTURE_BASE_URL}/photos/${without.playerId}.png`));
+    expect(missing.status).toBe(404);
+  });
+});
