@@ -4,9 +4,15 @@ import type { FixtureState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerMatchRoutes } from './matches';
 import { registerMetaRoutes } from './meta';
+import { registerNotificationRoutes } from './notifications';
+import { registerSessionRoutes } from './session';
+import { registerWalletRoutes } from './wallet';
 
 export function registerRoutes(app: Hono, state: FixtureState): void {
   registerMetaRoutes(app, state);
   registerAuthRoutes(app, state);
+  registerSessionRoutes(app, state);
   registerMatchRoutes(app, state);
+  registerWalletRoutes(app, state);
+  registerNotificationRoutes(app, state);
 }
