@@ -16,6 +16,8 @@ describe('saved teams', () => {
     const players = [player({ credit: 9, team_side: 'a' }), player({ credit: 8.5, team_side: 'A' }), player({ team_side: 'b' })];
     const team = MyTeam.fromJson({ match_id: 1, players, points_source: 'manual', match_status: 'abandoned' });
     expect(team.creditsTotal).toBe(17.5);
+    const tenths = MyTeam.fromJson({ match_id: 1, players: [player({ credit: 0.1 }), player({ credit: 0.2 })] });
+    expect(tenths.creditsTotal).toBe(0.3);
     expect(MyTeam.fromJson({ match_id: 1, players, credits_used: 99.5 }).creditsTotal).toBe(99.5);
     expect(team.sideCount('a')).toBe(2);
     expect(team.sideCount('A')).toBe(0);

@@ -160,7 +160,9 @@ export class MyTeam {
   /** The credits spent: the server's figure, else the players' credits added up. */
   get creditsTotal(): number {
     if (this.creditsUsed !== null) return this.creditsUsed;
-    return this.players.reduce((sum, player) => sum + (player.credit ?? 0), 0);
+    // Added in hundredths so 8.3 + 9.1 is 17.4, not 17.400000000000002.
+    const hundredths = this.players.reduce((sum, player) => sum + Math.round((player.credit ?? 0) * 100), 0);
+    return hundredths / 100;
   }
 
   /** Players of a side; the players' sides are lower-cased, the argument is not. */
