@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { setPhotoCacheForTests, type PhotoCache, type PhotoFile } from '@/core/photo_cache';
+import { FakeReduceMotion, setReduceMotionSource } from '@/platform/reduce_motion';
+
+import { photoDecodeSize, PlayerAvatar } from './player_avatar';
+
+let getFile: jest.Mock<Promise<PhotoFile>, [string]>;
+let pending: { resolve: (file: PhotoFile) => void; reject: (error: Error) => void };
+
+beforeEach(() => {
+  getFile = jest.fn(
+    (url: string) =>
+      new Promise<PhotoFile>((resolve, reject) => {
+        void url;
+        pending = { resolve, reject };
+      }),
+  );
+  setPhotoCacheForTests({ getFile } as unknown as PhotoCache);
+  setReduceMotionSource(new FakeReduceMotion(true));
+});
+afterEach(() => {
+  setPhotoCacheForTests(null);
+  setReduceMotionSource(null);
+});
+
+const URL_A = 'https://img.example/7.png';
+
+test.each([undefined, null, ''])('without a photo address (%p) shows the initials at once', (imageUrl) => {
+  render(<PlayerAvatar name="Tamim Iqbal Khan" imageUrl={imageUrl} radius={18} />);
+  expect(screen.getByTestId('player-avatar-initials').props.children).toBe('TK');
+  expect(screen.queryByTestId('player-avatar-waiting')).toBeNull();
+  expect(getFile).not.toHaveBeenCalled();
+});
+
+test('waits with the person icon, then shows the cached photo', async () => {
+  render(<PlayerAvatar name="Liton Das" imageUrl={URL_A} radius={22} />);
+  expect(screen.getByTestId('player-avatar-waiting')).toBeTruthy();
+  expect(getFile).toHaveBeenCalledWith(URL_A);
+  await act(async () => pending.resolve({ url: URL_A, uri: 'file:///cache/p1.img', fromCache: false }));
+  const photo = screen.getByTestId('player-avatar-photo');
+  expect(photo.props.source).toMatchObject({ uri: 'file:///cache/p1.img' });
+  fireEvent(photo, 'load');
+  expect(screen.queryByTestId('player-avatar-waiting')).toBeNull();
+});
+
+test('a photo that cannot be fetched falls back to the initials', async () => {
+  render(<PlayerAvatar name="Liton Das" imageUrl={URL_A} radius={22} />);
+  await act(async () => pending.reject(new Error('404')));
+  expect(screen.getByTestId('player-avatar-initials').props.children).toBe('LD');
+});
+
+test('a photo that fails to decode falls back to the initials', async () => {
+  render(<PlayerAvatar name="Liton Das" imageUrl={URL_A} radius={22} />);
+  await act(async () => pending.resolve({ url: URL_A, uri: 'file:///cache/bad.img', fromCache: true }));
+  fireEvent(screen.getByTestId('player-avatar-photo'), 'error');
+  expect(screen.getByTestId('player-avatar-initials')).toBeTruthy();
+});
+
+test('a photo read ahead is shown without the cache', () => {
+  render(<PlayerAvatar name="Liton Das" imageUrl={URL_A} radius={28} image={{ uri: 'file:///ahead.png' }} />);
+  expect(screen.getByTestId('player-avatar-photo').props.source).toEqual({ uri: 'file:///ahead.png' });
+  expect(getFile).not.toHaveBeenCalled();
+});
+
+test.each([
+  [18, 2, 72],
+  [22, 2.625, 116],
+  [28, null, 168],
+])('radius %p at density %p decodes %p pixels wide', (radius, ratio, size) => {
+  expect(photoDecodeSize(radius, ratio)).toBe(size);
+});
