@@ -71,3 +71,20 @@ test.each([
 ])('radius %p at density %p decodes %p pixels wide', (radius, ratio, size) => {
   expect(photoDecodeSize(radius, ratio)).toBe(size);
 });
+
+test('with motion the waiting circle fades out over 150 ms once the photo is there', async () => {
+  jest.useFakeTimers();
+  try {
+    setReduceMotionSource(new FakeReduceMotion(false));
+    render(<PlayerAvatar name="Liton Das" imageUrl={URL_A} radius={22} />);
+    await act(async () => pending.resolve({ url: URL_A, uri: 'file:///cache/p1.img', fromCache: false }));
+    fireEvent(screen.getByTestId('player-avatar-photo'), 'load');
+    expect(screen.getByTestId('player-avatar-waiting')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(screen.queryByTestId('player-avatar-waiting')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});

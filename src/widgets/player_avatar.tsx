@@ -1,6 +1,6 @@
 // A player's round photo from the photo cache: a person icon while it loads, the initials when
 // there is no photo or it cannot be shown.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Image, PixelRatio, StyleSheet, Text, View, type ImageURISource } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -82,7 +82,7 @@ export function PlayerAvatar({ name, imageUrl, radius, image, testID = 'player-a
           testID={`${testID}-photo`}
         />
       ) : null}
-      <PhotoWaiting radius={radius} arrived={photo.kind === 'ready' && shown === url} testID={`${testID}-waiting`} />
+      <PhotoWaiting key={url} radius={radius} arrived={photo.kind === 'ready' && shown === url} testID={`${testID}-waiting`} />
     </View>
   );
 }
@@ -99,23 +99,18 @@ function Initials({ name, radius, testID }: { name: string; radius: number; test
 
 /** The grey circle with a person while the photo loads; it fades out once the photo is there. */
 export function PhotoWaiting({ radius, arrived, testID }: { radius: number; arrived: boolean; testID?: string }) {
-  const opacity = useRef(new Animated.Value(1)).current;
-  const [gone, setGone] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [faded, setFaded] = useState(false);
+  const still = !motionEnabled();
   useEffect(() => {
-    if (!arrived) {
-      opacity.setValue(1);
-      setGone(false);
-      return;
-    }
-    if (!motionEnabled()) {
-      setGone(true);
-      return;
-    }
+    if (!arrived || still) return;
     const fade = Animated.timing(opacity, { toValue: 0, duration: arrivalFadeMs, useNativeDriver: false, isInteraction: false });
-    fade.start(({ finished }) => finished && setGone(true));
+    fade.start(({ finished }) => {
+      if (finished) setFaded(true);
+    });
     return () => fade.stop();
-  }, [arrived, opacity]);
-  if (gone) return null;
+  }, [arrived, still, opacity]);
+  if (arrived && (still || faded)) return null;
   const icon = radius * 1.4;
   return (
     <Animated.View
