@@ -102,10 +102,13 @@ describe('credits', () => {
     ['exactly 100', [9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.0], false],
     ['eleven picks that float sums put just over 100', [8.7, 9.1, 9.3, 9.1, 8.9, 9.2, 9.1, 9.0, 9.4, 8.8, 9.4], false],
     ['a tenth over', [9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1], true],
+    ['two-decimal credits that make 100', [8.25, 8.75, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 10.2], false],
+    ['two-decimal credits a hundredth over', [8.26, 8.75, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 10.2], true],
   ])('%s', (_name, credits, over) => {
     const team = withCredits(credits);
     expect(team.violations(all(11)).includes('credit_cap_exceeded')).toBe(over);
-    expect(team.creditsUsed(all(11))).toBe(over ? 100.1 : 100);
+    expect(team.creditsUsed(all(11)) > 100).toBe(over);
+    if (!over) expect(team.creditsUsed(all(11))).toBe(100);
   });
 
   test('98.5 used lets 1.5 in and refuses 2.0', () => {

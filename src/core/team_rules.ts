@@ -91,9 +91,10 @@ export const MAX_FROM_ONE_SIDE = 10;
 export const CREDIT_CAP = 100.0;
 export const SIDES: readonly string[] = Object.freeze(['a', 'b']);
 
-// Credits are added in tenths, as whole numbers: eleven picks of 9.1 must not read as just over 100.
-const CAP_TENTHS = Math.round(CREDIT_CAP * 10);
-const tenthsOf = (credit: number): number => (Number.isFinite(credit) ? Math.round(credit * 10) : 0);
+// Credits are added in hundredths, as whole numbers: eleven picks that make exactly 100 must not
+// read as just over it (as the team records do).
+const CAP_CENTS = Math.round(CREDIT_CAP * 100);
+const centsOf = (credit: number): number => (Number.isFinite(credit) ? Math.round(credit * 100) : 0);
 
 function limitOf(role: string): RoleLimit | undefined {
   return roleLimits.find((limit) => limit.role === role);
@@ -125,12 +126,12 @@ export class TeamRules {
   }
 
   creditsUsed(selection: TeamSelection): number {
-    return this.creditTenths(selection) / 10;
+    return this.creditCents(selection) / 100;
   }
 
   /** Negative when over the cap. */
   creditsLeft(selection: TeamSelection): number {
-    return (CAP_TENTHS - this.creditTenths(selection)) / 10;
+    return (CAP_CENTS - this.creditCents(selection)) / 100;
   }
 
   roleCount(selection: TeamSelection, role: string): number {
@@ -153,7 +154,7 @@ export class TeamRules {
     for (const side of SIDES) {
       if (this.sideCount(selection, side) > MAX_FROM_ONE_SIDE) codes.push('too_many_from_one_team');
     }
-    if (this.creditTenths(selection) > CAP_TENTHS) codes.push('credit_cap_exceeded');
+    if (this.creditCents(selection) > CAP_CENTS) codes.push('credit_cap_exceeded');
     const { captainId, viceCaptainId } = selection;
     if (captainId !== null && viceCaptainId === captainId) codes.push('captain_is_vice_captain');
     if (captainId !== null && !selection.contains(captainId)) codes.push('captain_not_in_team');
@@ -185,7 +186,7 @@ export class TeamRules {
     if (this.sideCount(selection, player.teamSide) >= MAX_FROM_ONE_SIDE) {
       return new BlockedReason('too_many_from_one_team', 'Max 10 from one team');
     }
-    if (this.creditTenths(selection) + tenthsOf(player.credit) > CAP_TENTHS) {
+    if (this.creditCents(selection) + centsOf(player.credit) > CAP_CENTS) {
       return new BlockedReason('credit_cap_exceeded', 'Not enough credits');
     }
     const slotsLeft = TEAM_SIZE - (selection.count + 1);
@@ -206,9 +207,9 @@ export class TeamRules {
     return owed;
   }
 
-  private creditTenths(selection: TeamSelection): number {
+  private creditCents(selection: TeamSelection): number {
     let sum = 0;
-    for (const player of this.selected(selection)) sum += tenthsOf(player.credit);
+    for (const player of this.selected(selection)) sum += centsOf(player.credit);
     return sum;
   }
 }
