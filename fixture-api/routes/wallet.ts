@@ -1,0 +1,424 @@
+import type { Context, Hono } from 'hono';
+
+import { signedInUser } from '../auth';
+import walletSeed from '../data/wallet.json';
+import { fail, ok, readObjectBody } from '../envelope';
+import type { FixtureState, Json, JsonObject } from '../state';
+
+// Money is kept in whole paisa here and shown in taka on the wire.
+
+interface Intent {
+  id: number;
+  userId: number;
+  method: string;
+  number: string;
+  name: string | null;
+  type: string | null;
+  amountPaisa: number;
+  expiresAt: number;
+  /** "held", "expired", "unavailable", "used" or "cancelled". */
+  state: string;
+}
+
+interface Book {
+  availablePaisa: number;
+  bonusLockedPaisa: number;
+  unplayedDepositPaisa: number;
+  bonusPendingPaisa: number;
+  bonusExpiresAt: string | null;
+  bonusMinSeats: number;
+  /** Newest first. */
+  txs: JsonObject[];
+}
+
+interface WalletData {
+  books: Map<number, Book>;
+  intents: Intent[];
+  nextTxId: number;
+  nextIntentId: number;
+}
+
+const wallets = new WeakMap<FixtureState, WalletData>();
+
+const paisa = (taka: number) => Math.round(taka * 100);
+const taka = (amount: number) => amount / 100;
+
+function copyOf<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+function seed(): WalletData {
+  const books = new Map<number, Book>();
+  let highest = 0;
+  for (const [id, entry] of Object.entries(copyOf(walletSeed.users))) {
+    const txs = entry.transactions as unknown as JsonObject[];
+    for (const tx of txs) highest = Math.max(highest, tx.id as number);
+    books.set(Number(id), {
+      availablePaisa: paisa(entry.available),
+      bonusLockedPaisa: paisa(entry.bonus_locked),
+      unplayedDepositPaisa: paisa(entry.unplayed_deposit),
+      bonusPendingPaisa: paisa(entry.bonus_pending),
+      bonusExpiresAt: entry.bonus_expires_at,
+      bonusMinSeats: entry.bonus_min_seats,
+      txs,
+    });
+  }
+  return { books, intents: [], nextTxId: highest + 1, nextIntentId: 100 };
+}
+
+function walletData(state: FixtureState): WalletData {
+  let data = wallets.get(state);
+  if (data === undefined) {
+    data = seed();
+    wallets.set(state, data);
+    state.resetHooks.push(() => wallets.set(state, seed()));
+  }
+  return data;
+}
+
+function bookOf(state: FixtureState, userId: number): Book {
+  const data = walletData(state);
+  let book = data.books.get(userId);
+  if (book === undefined) {
+    book = {
+      availablePaisa: 0,
+      bonusLockedPaisa: 0,
+      unplayedDepositPaisa: 0,
+      bonusPendingPaisa: 0,
+      bonusExpiresAt: null,
+      bonusMinSeats: 0,
+      txs: [],
+    };
+    data.books.set(userId, book);
+  }
+  return book;
+}
+
+function walletMeta(state: FixtureState): JsonObject {
+  const wallet = state.meta.wallet;
+  return typeof wallet === 'object' && wallet !== null && !Array.isArray(wallet) ? wallet : {};
+}
+
+function limits(state: FixtureState) {
+  const meta = walletMeta(state);
+  const num = (key: string, fallback: number) => (typeof meta[key] === 'number' ? (meta[key] as number) : fallback);
+  return {
+    unit: typeof meta.unit === 'string' ? meta.unit : 'BDT',
+    min_deposit: num('min_deposit', 50),
+    min_withdraw: num('min_withdraw', 50),
+    max_deposit: num('max_deposit', 5000),
+  };
+}
+
+function pendingPaisa(book: Book, kind: string): number {
+  return book.txs
+    .filter((tx) => tx.kind === kind && tx.status === 'pending')
+    .reduce((sum, tx) => sum + Math.abs(paisa(tx.amount as number)), 0);
+}
+
+function summary(state: FixtureState, userId: number, phone: Json | undefined): JsonObject {
+  const book = bookOf(state, userId);
+  return {
+    balance: taka(book.availablePaisa),
+    available: taka(book.availablePaisa),
+    bonus_locked: taka(Math.min(book.bonusLockedPaisa, book.availablePaisa)),
+    unplayed_deposit: taka(book.unplayedDepositPaisa),
+    bonus_expires_at: book.bonusExpiresAt,
+    bonus_min_seats: book.bonusMinSeats,
+    bonus_pending: taka(book.bonusPendingPaisa),
+    pending_in: taka(pendingPaisa(book, 'deposit')),
+    pending_out: taka(pendingPaisa(book, 'withdrawal')),
+    limits: limits(state),
+    phone_required: typeof phone !== 'string' || phone === '',
+    recent: book.txs.slice(0, 5),
+  };
+}
+
+function addTx(state: FixtureState, userId: number, fields: JsonObject): JsonObject {
+  const data = walletData(state);
+  const book = bookOf(state, userId);
+  const tx: JsonObject = {
+    id: data.nextTxId,
+    requested_at: new Date().toISOString(),
+    decided_at: null,
+    note: null,
+    admin_note: null,
+    ...fields,
+    balance_after: taka(book.availablePaisa),
+  };
+  data.nextTxId += 1;
+  book.txs.unshift(tx);
+  return tx;
+}
+
+// ---- what the contests' routes use
+
+export interface ContestMoney {
+  matchId: number;
+  matchLabel: string;
+  contestName: string;
+  contestKind: string;
+  teamNo: number;
+}
+
+function ledgerNote(money: ContestMoney, what: string): string {
+  return [money.matchLabel, money.contestName, `T${money.teamNo}`, what].join(' \u00B7 ');
+}
+
+/** Takes an entry fee; false when the available money does not cover it (nothing is taken then). */
+export function chargeEntryFee(state: FixtureState, userId: number, feePaisa: number, money: ContestMoney): boolean {
+  if (feePaisa <= 0) return true;
+  const book = bookOf(state, userId);
+  if (book.availablePaisa < feePaisa) return false;
+  book.availablePaisa -= feePaisa;
+  book.unplayedDepositPaisa = Math.max(0, book.unplayedDepositPaisa - feePaisa);
+  addTx(state, userId, {
+    kind: 'entry_fee',
+    amount: -taka(feePaisa),
+    status: 'approved',
+    match_id: money.matchId,
+    note: ledgerNote(money, 'entry'),
+    contest_kind: money.contestKind,
+    decided_at: new Date().toISOString(),
+  });
+  return true;
+}
+
+/** Gives an entry fee back, as a refund transaction. */
+export function refundEntryFee(state: FixtureState, userId: number, feePaisa: number, money: ContestMoney): void {
+  if (feePaisa <= 0) return;
+  bookOf(state, userId).availablePaisa += feePaisa;
+  addTx(state, userId, {
+    kind: 'refund',
+    amount: taka(feePaisa),
+    status: 'approved',
+    match_id: money.matchId,
+    note: ledgerNote(money, 'left'),
+    contest_kind: money.contestKind,
+    decided_at: new Date().toISOString(),
+  });
+}
+
+/** The available money, in paisa. */
+export function availablePaisa(state: FixtureState, userId: number): number {
+  return bookOf(state, userId).availablePaisa;
+}
+
+// ---- routes
+
+const methodKeys = ['bkash', 'nagad', 'rocket'];
+const trxPattern = /^[A-Z0-9]{6,20}$/;
+
+function intentJson(intent: Intent, now: number): JsonObject {
+  return {
+    id: intent.id,
+    method: intent.method,
+    number: intent.number,
+    name: intent.name,
+    type: intent.type,
+    amount: taka(intent.amountPaisa),
+    expires_at: new Date(intent.expiresAt).toISOString(),
+    state: intent.state === 'held' && intent.expiresAt <= now ? 'expired' : intent.state,
+    repeated: false,
+  };
+}
+
+/** The body's amount in paisa, or the refusal of an amount outside the limits. */
+function checkAmount(c: Context, body: Record<string, unknown>, minTaka: number, maxTaka: number | null): number | Response {
+  const amount = body.amount;
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return fail(c, 400, 'bad_request', 'amount must be a number');
+  const amountPaisa = paisa(amount);
+  if (amountPaisa <= 0) return fail(c, 400, 'amount_zero', "the amount can't be zero");
+  if (amountPaisa < paisa(minTaka)) return fail(c, 400, 'amount_too_small', 'the amount is below the minimum');
+  if (maxTaka !== null && amountPaisa > paisa(maxTaka)) {
+    return fail(c, 400, 'amount_too_large', 'the amount is above the maximum');
+  }
+  return amountPaisa;
+}
+
+function accountsOf(state: FixtureState): JsonObject[] {
+  const accounts = walletMeta(state).payment_accounts;
+  return Array.isArray(accounts)
+    ? accounts.filter((a): a is JsonObject => typeof a === 'object' && a !== null && !Array.isArray(a))
+    : [];
+}
+
+export function registerWalletRoutes(app: Hono, state: FixtureState): void {
+  walletData(state);
+
+  app.get('/wallet', (c) => {
+    const user = signedInUser(c, state);
+    return ok(c, summary(state, user.record.id as number, user.record.phone));
+  });
+
+  app.get('/wallet/transactions', (c) => {
+    const user = signedInUser(c, state);
+    const book = bookOf(state, user.record.id as number);
+    const limitText = c.req.query('limit');
+    const limit = limitText === undefined ? 50 : Number(limitText);
+    if (!Number.isInteger(limit) || limit < 1 || limit > 100) return fail(c, 400, 'bad_request', 'limit is 1 to 100');
+    const beforeText = c.req.query('before');
+    const before = beforeText === undefined ? null : Number(beforeText);
+    if (before !== null && !Number.isInteger(before)) return fail(c, 400, 'bad_request', 'before must be a number');
+    const kind = c.req.query('kind');
+    const kinds: Record<string, (tx: JsonObject) => boolean> = {
+      deposit: (tx) => tx.kind === 'deposit',
+      withdrawal: (tx) => tx.kind === 'withdrawal',
+      contest: (tx) => tx.kind === 'entry_fee' || tx.kind === 'prize' || tx.kind === 'refund',
+    };
+    if (kind !== undefined && !Object.prototype.hasOwnProperty.call(kinds, kind)) {
+      return fail(c, 400, 'kind_invalid', "the type isn't right");
+    }
+    const rows = book.txs.filter(
+      (tx) => (before === null || (tx.id as number) < before) && (kind === undefined || kinds[kind](tx)),
+    );
+    const page = rows.slice(0, limit);
+    const more = rows.length > limit;
+    return ok(c, { transactions: page, next_before: more ? (page[page.length - 1].id as number) : null });
+  });
+
+  app.post('/wallet/deposit-intents', async (c) => {
+    const user = signedInUser(c, state);
+    const methods = walletMeta(state).deposit_methods;
+    if (!Array.isArray(methods)) return fail(c, 404, 'not_found', 'no receiving numbers are held');
+    const body = (await readObjectBody(c)) ?? {};
+    const method = typeof body.method === 'string' ? body.method : '';
+    if (!methodKeys.includes(method)) return fail(c, 400, 'method_invalid', "the payment method isn't right");
+    const lim = limits(state);
+    const amount = checkAmount(c, body, lim.min_deposit, lim.max_deposit);
+    if (amount instanceof Response) return amount;
+    const most = walletSeed.numbers_take_at_most;
+    const accounts = accountsOf(state);
+    const account = accounts.find((a) => a.method === method);
+    if (account === undefined || !methods.includes(method) || amount > paisa(most)) {
+      return fail(c, 409, 'no_number', 'no number is taking deposits for this method now', {
+        most,
+        methods: accounts.map((a) => a.method as string).filter((m) => methods.includes(m)),
+      });
+    }
+    const data = walletData(state);
+    const userId = user.record.id as number;
+    for (const old of data.intents) {
+      if (old.userId === userId && old.state === 'held') old.state = 'cancelled';
+    }
+    const holdMinutes = typeof walletMeta(state).deposit_hold_minutes === 'number' ? (walletMeta(state).deposit_hold_minutes as number) : 15;
+    const now = Date.now();
+    const intent: Intent = {
+      id: data.nextIntentId,
+      userId,
+      method,
+      number: account.number as string,
+      name: (account.name as string | undefined) ?? null,
+      type: (account.type as string | undefined) ?? null,
+      amountPaisa: amount,
+      expiresAt: now + holdMinutes * 60_000,
+      state: 'held',
+    };
+    data.nextIntentId += 1;
+    data.intents.push(intent);
+    return ok(c, { intent: intentJson(intent, now) });
+  });
+
+  app.get('/wallet/deposit-intents/open', (c) => {
+    const userId = signedInUser(c, state).record.id as number;
+    const now = Date.now();
+    const open = walletData(state).intents.find((i) => i.userId === userId && i.state === 'held' && i.expiresAt > now);
+    if (open === undefined) return fail(c, 404, 'not_found', 'no deposit is open');
+    return ok(c, { intent: intentJson(open, now) });
+  });
+
+  app.post('/wallet/deposit-intents/:id/cancel', (c) => {
+    const userId = signedInUser(c, state).record.id as number;
+    const intent = walletData(state).intents.find((i) => i.id === Number(c.req.param('id')) && i.userId === userId);
+    if (intent === undefined) return fail(c, 404, 'intent_not_found', 'no such deposit intent');
+    if (intent.state === 'held') intent.state = 'cancelled';
+    return ok(c, { cancelled: true });
+  });
+
+  app.post('/wallet/deposits', async (c) => {
+    const user = signedInUser(c, state);
+    const userId = user.record.id as number;
+    const body = (await readObjectBody(c)) ?? {};
+    const lim = limits(state);
+    const amount = checkAmount(c, body, lim.min_deposit, lim.max_deposit);
+    if (amount instanceof Response) return amount;
+    const method = typeof body.method === 'string' ? body.method : '';
+    if (!methodKeys.includes(method)) return fail(c, 400, 'method_invalid', "the payment method isn't right");
+    const phone = user.record.phone;
+    if (typeof phone !== 'string' || phone === '') return fail(c, 400, 'phone_required', 'add a phone number first');
+    const reference = typeof body.reference === 'string' ? body.reference.replace(/\s+/g, '').toUpperCase() : '';
+    if (!trxPattern.test(reference)) return fail(c, 400, 'reference_invalid', "the TrxID isn't right");
+    const data = walletData(state);
+    const all = [...data.books.values()].flatMap((b) => b.txs);
+    if (all.some((tx) => tx.kind === 'deposit' && tx.reference === reference && tx.status !== 'cancelled')) {
+      return fail(c, 409, 'duplicate_reference', 'this TrxID has already been submitted');
+    }
+    const book = bookOf(state, userId);
+    if (book.txs.filter((tx) => tx.kind === 'deposit' && tx.status === 'pending').length >= 3) {
+      return fail(c, 409, 'too_many_pending', '3 deposits are already waiting');
+    }
+    let sentTo: JsonObject | null = null;
+    if (body.intent_id !== undefined && body.intent_id !== null) {
+      const intent = data.intents.find((i) => i.id === body.intent_id && i.userId === userId);
+      if (intent === undefined) return fail(c, 404, 'intent_not_found', 'no such deposit intent');
+      if (intent.method !== method) return fail(c, 409, 'intent_method', 'that number is for another method');
+      if (intent.state === 'used') return fail(c, 409, 'intent_used', 'a deposit was already sent with this number');
+      intent.state = 'used';
+      sentTo = { id: intent.id, method: intent.method, number: intent.number, name: intent.name, type: intent.type, usable: false };
+    }
+    const accountNumber = typeof body.account_number === 'string' ? body.account_number.trim() : null;
+    const tx = addTx(state, userId, {
+      kind: 'deposit',
+      amount: taka(amount),
+      status: 'pending',
+      method,
+      account_number: accountNumber,
+      reference,
+      intent: sentTo,
+    });
+    return ok(c, { transaction: tx });
+  });
+
+  app.post('/wallet/withdrawals', async (c) => {
+    const user = signedInUser(c, state);
+    const userId = user.record.id as number;
+    const body = (await readObjectBody(c)) ?? {};
+    const lim = limits(state);
+    const amount = checkAmount(c, body, lim.min_withdraw, null);
+    if (amount instanceof Response) return amount;
+    const method = typeof body.method === 'string' ? body.method : '';
+    if (!methodKeys.includes(method)) return fail(c, 400, 'method_invalid', "the payment method isn't right");
+    const accountNumber = typeof body.account_number === 'string' ? body.account_number.trim() : '';
+    if (accountNumber === '') return fail(c, 400, 'account_required', 'enter the number');
+    const book = bookOf(state, userId);
+    if (book.txs.some((tx) => tx.kind === 'withdrawal' && tx.status === 'pending')) {
+      return fail(c, 409, 'withdrawal_pending', 'a withdrawal request is already waiting');
+    }
+    const withdrawable = book.availablePaisa - Math.min(book.bonusLockedPaisa, book.availablePaisa);
+    if (amount > withdrawable) return fail(c, 409, 'insufficient_balance', 'not enough balance');
+    book.availablePaisa -= amount;
+    const tx = addTx(state, userId, {
+      kind: 'withdrawal',
+      amount: -taka(amount),
+      status: 'pending',
+      method,
+      account_number: accountNumber,
+    });
+    return ok(c, { transaction: tx });
+  });
+
+  app.post('/wallet/transactions/:id/cancel', (c) => {
+    const userId = signedInUser(c, state).record.id as number;
+    const book = bookOf(state, userId);
+    const tx = book.txs.find((t) => t.id === Number(c.req.param('id')));
+    if (tx === undefined) return fail(c, 404, 'not_found', 'no such transaction');
+    if (tx.status !== 'pending' || (tx.kind !== 'deposit' && tx.kind !== 'withdrawal')) {
+      return fail(c, 409, 'invalid_transition', 'this request has already been decided');
+    }
+    tx.status = 'cancelled';
+    tx.decided_at = new Date().toISOString();
+    // A withdrawal's money was held when it was asked for; a cancel gives it back.
+    if (tx.kind === 'withdrawal') book.availablePaisa += Math.abs(paisa(tx.amount as number));
+    return ok(c, { transaction: tx });
+  });
+}

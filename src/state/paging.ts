@@ -1,0 +1,69 @@
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
+// Paged lists (a contest's entrants, a statement tab) are a query of their own whose first page is
+// the query's data, plus a `more` that appends the next page. An invalidation starts the query
+// again from the first page; a `more` that ends after that is dropped, so a stale page never
+// overwrites a fresh one.
+
+// Per client: the query hash → the page a `more` is extending right now.
+const running = new WeakMap<QueryClient, Map<string, unknown>>();
+
+function runningOf(queryClient: QueryClient): Map<string, unknown> {
+  let map = running.get(queryClient);
+  if (map === undefined) {
+    map = new Map();
+    running.set(queryClient, map);
+  }
+  return map;
+}
+
+function queryOf(queryClient: QueryClient, queryKey: QueryKey) {
+  return queryClient.getQueryCache().find({ queryKey, exact: true });
+}
+
+/** True while a `more` of this list runs on its current page. */
+export function isExtending(queryClient: QueryClient, queryKey: QueryKey): boolean {
+  const query = queryOf(queryClient, queryKey);
+  return query !== undefined && query.state.data !== undefined && runningOf(queryClient).get(query.queryHash) === query.state.data;
+}
+
+/**
+ * Appends to the list's current page with `extend`. Returns at once when there is no page yet, when
+ * the page has nothing more, when a `more` already runs on it, or while the list is being read
+ * again. A failure of `extend` reaches the caller and leaves the page as it was.
+ */
+export async function extendPage<P>(
+  queryClient: QueryClient,
+  queryKey: QueryKey,
+  hasMore: (page: P) => boolean,
+  extend: (page: P) => Promise<P>,
+): Promise<void> {
+  const query = queryOf(queryClient, queryKey);
+  if (query === undefined) return;
+  const page = query.state.data as P | undefined;
+  if (page === undefined || !hasMore(page)) return;
+  if (query.state.isInvalidated || query.state.fetchStatus === 'fetching') return;
+  const map = runningOf(queryClient);
+  const hash = query.queryHash;
+  if (map.get(hash) === page) return;
+  map.set(hash, page);
+  try {
+    const next = await extend(page);
+    const now = queryOf(queryClient, queryKey);
+    // Dropped when the list was read again (or is being read again) meanwhile.
+    if (now !== undefined && now.state.data === page && !now.state.isInvalidated && now.state.fetchStatus !== 'fetching') {
+      queryClient.setQueryData(queryKey, next);
+    }
+  } finally {
+    if (map.get(hash) === page) map.delete(hash);
+  }
+}
+
+/** Runs `work` once per key at a time: a second call while one runs gets the same promise. */
+export function once<T>(inFlight: Map<string, Promise<T>>, key: string, work: () => Promise<T>): Promise<T> {
+  const running = inFlight.get(key);
+  if (running !== undefined) return running;
+  const started = work().finally(() => inFlight.delete(key));
+  inFlight.set(key, started);
+  return started;
+}

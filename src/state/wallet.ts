@@ -1,0 +1,303 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+
+import { ApiException, type JsonMap } from '@/core/api_client';
+import { toPaisa } from '@/core/prizes';
+import { asJsonObject, isJsonObject, requiredObject } from '@/models/json_read';
+import {
+  DepositIntent,
+  IntentAnswer,
+  StatementMatch,
+  StatementPage,
+  StatementSingle,
+  StatementTab,
+  WalletSummary,
+  WalletTx,
+  type StatementItem,
+} from '@/models/wallet';
+import { apiClientProvider } from '@/state/api';
+import { authProvider, guarded, sessionScope } from '@/state/auth';
+import { extendPage, isExtending, once } from '@/state/paging';
+import { disposedWhenUnwatched } from '@/state/query_client';
+
+const currentToken = (): string | null => authProvider.getState().token;
+const api = () => apiClientProvider();
+
+export const walletKeys = {
+  all: ['walletProvider'] as const,
+  of: (token: string | null) => ['walletProvider', sessionScope(token)] as const,
+};
+
+export const statementKeys = {
+  all: ['statementProvider'] as const,
+  of: (tab: StatementTab, token: string | null) => ['statementProvider', tab.name, sessionScope(token)] as const,
+};
+
+export const openDepositKeys = {
+  all: ['openDepositProvider'] as const,
+  of: (token: string | null) => ['openDepositProvider', sessionScope(token)] as const,
+};
+
+/** The signed-in user's wallet summary. */
+export function walletProvider(token: string | null = currentToken()) {
+  return queryOptions({
+    queryKey: walletKeys.of(token),
+    queryFn: guarded(async () => WalletSummary.fromJson(await api().get('/wallet'))),
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
+// ---- the statement
+
+export interface StatementFetch {
+  (options: { before?: number | null; kind?: string | null; limit?: number }): Promise<StatementPage>;
+}
+
+/** One page of `GET /wallet/transactions`; it does not sign out by itself. */
+export function statementFetchProvider(): StatementFetch {
+  return async ({ before = null, kind = null, limit = 50 }) => {
+    const data = await api().get('/wallet/transactions', {
+      query: {
+        limit: String(limit),
+        kind: kind ?? undefined,
+        before: before === null ? undefined : String(before),
+      },
+    });
+    return StatementPage.fromJson(asJsonObject(data));
+  };
+}
+
+const pagesPerRead = 6;
+const newPerRead = 20;
+const pageLimit = 50;
+
+/** Reads older transactions of a tab onto `previous`: up to six pages, until 20 new ones are held. */
+async function readStatement(tab: StatementTab, previous: StatementPage, cursor: number | null): Promise<StatementPage> {
+  const fetchPage = statementFetchProvider();
+  const result = [...previous.transactions];
+  const seen = new Set(result.map((tx) => tx.id));
+  let count = 0;
+  let next = cursor;
+  for (let i = 0; i < pagesPerRead; i += 1) {
+    const page = await fetchPage({ kind: tab.kind, before: next, limit: pageLimit });
+    let kept = 0;
+    for (const tx of page.transactions) {
+      if (!tab.includes(tx) || seen.has(tx.id)) continue;
+      seen.add(tx.id);
+      result.push(tx);
+      kept += 1;
+    }
+    next = page.nextBefore;
+    if (next === null) break;
+    count += kept;
+    if (count >= newPerRead) break;
+  }
+  return new StatementPage(result, next);
+}
+
+/** The statement of one tab; `Statement.more` pages further. */
+export function statementProvider(tab: StatementTab, token: string | null = currentToken()) {
+  return queryOptions({
+    queryKey: statementKeys.of(tab, token),
+    queryFn: guarded(() => readStatement(tab, StatementPage.empty, null)),
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
+export const Statement = {
+  /** Loads older transactions onto the tab's page; a failure reaches the caller, the page stays. */
+  more(queryClient: QueryClient, tab: StatementTab, token: string | null = currentToken()): Promise<void> {
+    return extendPage<StatementPage>(
+      queryClient,
+      statementKeys.of(tab, token),
+      (page) => page.nextBefore !== null,
+      guarded((page: StatementPage) => readStatement(tab, page, page.nextBefore)),
+    );
+  },
+
+  /** The tab's loading flag: a `more` runs. */
+  isLoading(queryClient: QueryClient, tab: StatementTab, token: string | null = currentToken()): boolean {
+    return isExtending(queryClient, statementKeys.of(tab, token));
+  },
+};
+
+/** The statement as the list shows it: one card per match's contest money, where its first one stood. */
+export function groupStatement(transactions: readonly WalletTx[]): StatementItem[] {
+  const items: StatementItem[] = [];
+  const groups = new Map<number, WalletTx[]>();
+  const cards = new Map<number, number>();
+  for (const tx of transactions) {
+    if (tx.matchId === null || !tx.isContestMoney) {
+      items.push(new StatementSingle(tx));
+      continue;
+    }
+    const group = groups.get(tx.matchId);
+    if (group !== undefined) {
+      group.push(tx);
+      continue;
+    }
+    groups.set(tx.matchId, [tx]);
+    cards.set(tx.matchId, items.length);
+    items.push(new StatementMatch(tx.matchId, []));
+  }
+  for (const [matchId, index] of cards) items[index] = new StatementMatch(matchId, groups.get(matchId) ?? []);
+  return items;
+}
+
+// ---- deposits
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof ApiException && error.status === 404 && error.code === 'not_found';
+}
+
+/** The held receiving number of an unfinished deposit, or none. */
+export function openDepositFetchProvider(): () => Promise<DepositIntent | null> {
+  return async () => {
+    try {
+      const data = await api().get('/wallet/deposit-intents/open');
+      const intent = Object.prototype.hasOwnProperty.call(data, 'intent') ? data.intent : undefined;
+      return isJsonObject(intent) ? DepositIntent.fromJson(intent) : null;
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      throw error;
+    }
+  };
+}
+
+export function openDepositProvider(token: string | null = currentToken()) {
+  return queryOptions({
+    queryKey: openDepositKeys.of(token),
+    queryFn: guarded(openDepositFetchProvider()),
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
+function mostOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value.trim());
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+}
+
+function methodsOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((entry): entry is string => typeof entry === 'string').map((entry) => entry.toLowerCase());
+}
+
+/** Asks the service to hold a receiving number for a deposit. */
+export function depositIntentFetchProvider(): (amount: number, method: string) => Promise<IntentAnswer> {
+  return guarded(async (amount: number, method: string) => {
+    try {
+      const data = await api().post('/wallet/deposit-intents', {
+        body: { method: method.toLowerCase(), amount: exactTaka(amount) },
+      });
+      return IntentAnswer.held(DepositIntent.fromJson(requiredObject(data, 'intent')));
+    } catch (error) {
+      if (isNotFound(error)) return IntentAnswer.notOffered();
+      if (error instanceof ApiException && error.code === 'no_number') {
+        return IntentAnswer.noNumber(mostOf(error.details.most), methodsOf(error.details.methods));
+      }
+      throw error;
+    }
+  });
+}
+
+/** Taka as sent: rounded to whole paisa, so a binary fraction never reaches the service. */
+function exactTaka(amount: number): number {
+  return toPaisa(amount) / 100;
+}
+
+// ---- actions: no guard, the caller shows every error; a second tap joins the first request
+
+const inFlight = new Map<string, Promise<unknown>>();
+
+function refreshMine(queryClient: QueryClient): void {
+  void queryClient.invalidateQueries({ queryKey: walletKeys.all });
+  void queryClient.invalidateQueries({ queryKey: statementKeys.all });
+  void queryClient.invalidateQueries({ queryKey: openDepositKeys.all });
+}
+
+/**
+ * Sends a request that moves money. After a network failure or a time-out the request may have
+ * reached the service, so the wallet is read again anyway; after a refusal nothing is.
+ */
+async function moveMoney<T>(queryClient: QueryClient, send: () => Promise<T>): Promise<T> {
+  let result: T;
+  try {
+    result = await send();
+  } catch (error) {
+    if (error instanceof ApiException && error.isNetworkFailure) refreshMine(queryClient);
+    throw error;
+  }
+  refreshMine(queryClient);
+  return result;
+}
+
+function transactionOf(data: JsonMap): WalletTx {
+  return WalletTx.fromJson(requiredObject(data, 'transaction'));
+}
+
+export interface DepositRequest {
+  amount: number;
+  method: string;
+  /** The TrxID as typed; it is sent trimmed. */
+  reference: string;
+  /** The number the money came from, when the user gave it. */
+  accountNumber?: string | null;
+  /** The held number's intent, or the number an earlier deposit went to. */
+  intentId?: number | null;
+}
+
+export function requestDeposit(queryClient: QueryClient, request: DepositRequest): Promise<WalletTx> {
+  return once(inFlight as Map<string, Promise<WalletTx>>, 'deposit', async () => {
+    const body: JsonMap = {
+      amount: exactTaka(request.amount),
+      method: request.method,
+      reference: request.reference.trim(),
+    };
+    if (request.accountNumber !== undefined && request.accountNumber !== null) body.account_number = request.accountNumber;
+    if (request.intentId !== undefined && request.intentId !== null) body.intent_id = request.intentId;
+    return transactionOf(await moveMoney(queryClient, () => api().post('/wallet/deposits', { body })));
+  });
+}
+
+export interface WithdrawalRequest {
+  amount: number;
+  method: string;
+  accountNumber: string;
+}
+
+export function requestWithdrawal(queryClient: QueryClient, request: WithdrawalRequest): Promise<WalletTx> {
+  return once(inFlight as Map<string, Promise<WalletTx>>, 'withdrawal', async () => {
+    const body: JsonMap = {
+      amount: exactTaka(request.amount),
+      method: request.method,
+      account_number: request.accountNumber.trim(),
+    };
+    return transactionOf(await moveMoney(queryClient, () => api().post('/wallet/withdrawals', { body })));
+  });
+}
+
+export function cancelTransaction(queryClient: QueryClient, id: number): Promise<void> {
+  return once(inFlight as Map<string, Promise<void>>, `cancel-tx-${id}`, () =>
+    moveMoney(queryClient, async () => {
+      await api().post(`/wallet/transactions/${id}/cancel`);
+    }),
+  );
+}
+
+/** Gives a held number back; only the open deposit is read again. */
+export function cancelDepositIntent(queryClient: QueryClient, id: number): Promise<void> {
+  return once(inFlight as Map<string, Promise<void>>, `cancel-intent-${id}`, async () => {
+    try {
+      await api().post(`/wallet/deposit-intents/${id}/cancel`);
+    } catch (error) {
+      if (error instanceof ApiException && error.isNetworkFailure) {
+        void queryClient.invalidateQueries({ queryKey: openDepositKeys.all });
+      }
+      throw error;
+    }
+    void queryClient.invalidateQueries({ queryKey: openDepositKeys.all });
+  });
+}
