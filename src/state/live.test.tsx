@@ -1,0 +1,199 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ApiClient, type HttpFetch } from '@/core/api_client';
+import { MatchLists, MatchSummary, MyResult } from '@/models/matches';
+import { AppMeta } from '@/models/meta';
+import { signedInFixture, type SignedInFixture } from '@/state/action_testing';
+import { setApiClientForTests } from '@/state/api';
+import { authProvider } from '@/state/auth';
+import {
+  Freshness,
+  defaultLiveRefreshMs,
+  homeResults,
+  jittered,
+  liveRefreshProvider,
+  matchDetailProvider,
+  myMatches,
+  myTeamLiveProvider,
+  setJitterForTests,
+  useLiveRefresh,
+} from '@/state/live';
+import { metaProvider } from '@/state/providers';
+
+afterEach(() => setJitterForTests(null));
+
+describe('jittered', () => {
+  test.each([
+    [0, 40_500],
+    [0.999999, 49_500],
+    [0.5, 45_000],
+  ])('45 s with a draw of %p gives %p ms', (draw, delay) => {
+    setJitterForTests(() => draw);
+    expect(jittered(45_000)).toBe(delay);
+  });
+
+  test('stays within a tenth of the period, in whole milliseconds; tiny periods stay as they are', () => {
+    for (let i = 0; i < 500; i += 1) {
+      const delay = jittered(45_000);
+      expect(Number.isInteger(delay)).toBe(true);
+      expect(delay).toBeGreaterThanOrEqual(40_500);
+      expect(delay).toBeLessThanOrEqual(49_500);
+    }
+    expect(jittered(5)).toBe(5);
+  });
+});
+
+describe('Freshness', () => {
+  const now = new Date('2026-05-01T12:00:00Z');
+  const ago = (s: number) => new Date(now.getTime() - s * 1000);
+  test.each([
+    [299, { isStale: false, isJustNow: false, minutes: 4 }],
+    [300, { isStale: false }],
+    [301, { isStale: true }],
+    [59, { isJustNow: true, minutes: 0 }],
+    [60, { isJustNow: false, minutes: 1 }],
+    [-30, { isJustNow: true, isStale: false }],
+    [3 * 3600, { inHours: true, hours: 3, minutes: 180 }],
+  ])('a sync %p s ago', (seconds, expected) => {
+    expect(Freshness.since(ago(seconds), now)).toMatchObject(expected);
+  });
+
+  test('no sync time is neither stale nor just now', () => {
+    expect(Freshness.since(null)).toMatchObject({ age: null, isStale: false, isJustNow: false, inHours: false, minutes: 0, hours: 0 });
+  });
+});
+
+test('home selections', () => {
+  const m = (id: number, extra: Partial<ConstructorParameters<typeof MatchSummary>[0]> = {}) =>
+    new MatchSummary({ id, startTime: new Date(0), ...extra });
+  const result = MyResult.maybeFrom({ rank: 3, points: 10 })!;
+  const lists = new MatchLists(
+    [m(1, { status: 'live', hasMyTeam: true }), m(2, { status: 'live' })],
+    [m(3, { hasMyTeam: true })],
+    [m(4), m(5, { myResult: result }), m(6, { myResult: result }), m(7)],
+  );
+  expect(myMatches(lists).map((x) => x.id)).toEqual([1, 3, 5]);
+  expect(homeResults(lists, new Set([4])).map((x) => x.id)).toEqual([5, 6]);
+});
+
+describe('live providers', () => {
+  let app: SignedInFixture;
+  beforeEach(async () => {
+    app = await signedInFixture();
+  });
+  afterEach(() => app.dispose());
+
+  function answer(body: unknown, status = 200) {
+    const transport: HttpFetch = async () => new Response(JSON.stringify(body), { status });
+    const client = new ApiClient('http://scripted.test', { fetch: transport });
+    client.token = app.token;
+    setApiClientForTests(client);
+  }
+
+  test('"no_team" is no team, and keeps the user signed in', async () => {
+    answer({ ok: false, error: { code: 'no_team', message: 'none' } }, 404);
+    await expect(app.queryClient.fetchQuery(myTeamLiveProvider(502))).resolves.toBeNull();
+    expect(authProvider.getState().token).toBe(app.token);
+  });
+
+  test('a 401 signs out and fails the provider', async () => {
+    answer({ ok: false, error: { code: 'unauthorized', message: 'log in' } }, 401);
+    await expect(app.queryClient.fetchQuery(myTeamLiveProvider(502))).rejects.toMatchObject({ status: 401 });
+    expect(authProvider.getState().token).toBeNull();
+  });
+
+  test.each([
+    [{ my_teams: 2, has_my_team: false }, true],
+    [{ has_my_team: true }, false],
+    [{ my_teams: 0, has_my_team: true }, false],
+  ])('a match detail of %j has my team: %p', async (extra, hasMyTeam) => {
+    answer({ ok: true, data: { id: 502, start_time: '2026-05-01T12:00:00Z', ...extra } });
+    const match = await app.queryClient.fetchQuery(matchDetailProvider(502));
+    expect(match.hasMyTeam).toBe(hasMyTeam);
+  });
+
+  test.each([
+    [undefined, 45_000],
+    [5, 20_000],
+    [900, 600_000],
+  ])('the refresh period for "live_refresh_seconds" %p is %p ms', (seconds, period) => {
+    const stop = liveRefreshProvider.getState().follow(app.queryClient);
+    expect(liveRefreshProvider.getState().period).toBe(defaultLiveRefreshMs);
+    app.queryClient.setQueryData(metaProvider().queryKey, AppMeta.fromJson(seconds === undefined ? {} : { live_refresh_seconds: seconds }));
+    expect(liveRefreshProvider.getState().period).toBe(period);
+    stop();
+  });
+});
+
+describe('useLiveRefresh', () => {
+  let app: SignedInFixture;
+  beforeEach(async () => {
+    app = await signedInFixture();
+    jest.useFakeTimers();
+    setJitterForTests(() => 0.5);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    app.dispose();
+  });
+
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={app.queryClient}>{children}</QueryClientProvider>
+  );
+
+  function mount(initial: { live: boolean; period?: number }) {
+    const onLiveRefresh = jest.fn();
+    const view = renderHook((props: { live: boolean; period?: number }) => useLiveRefresh({ ...props, onLiveRefresh }), {
+      initialProps: initial,
+      wrapper,
+    });
+    return { onLiveRefresh, ...view };
+  }
+
+  test('ticks one period after turning on, again after each tick, and stops when off or unmounted', () => {
+    const { onLiveRefresh, rerender, unmount } = mount({ live: false });
+    act(() => jest.advanceTimersByTime(100_000));
+    expect(onLiveRefresh).not.toHaveBeenCalled();
+
+    rerender({ live: true });
+    act(() => jest.advanceTimersByTime(44_999));
+    expect(onLiveRefresh).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onLiveRefresh).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(45_000));
+    expect(onLiveRefresh).toHaveBeenCalledTimes(2);
+
+    rerender({ live: false });
+    act(() => jest.advanceTimersByTime(200_000));
+    expect(onLiveRefresh).toHaveBeenCalledTimes(2);
+
+    rerender({ live: true });
+    act(() => jest.advanceTimersByTime(45_000));
+    expect(onLiveRefresh).toHaveBeenCalledTimes(3);
+    unmount();
+    act(() => jest.advanceTimersByTime(200_000));
+    expect(onLiveRefresh).toHaveBeenCalledTimes(3);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a new period leaves the armed timer and takes effect at the next arming', () => {
+    const { onLiveRefresh, rerender } = mount({ live: true, period: 45_000 });
+    rerender({ live: true, period: 30_000 });
+    act(() => jest.advanceTimersByTime(44_999));
+    expect(onLiveRefresh).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onLiveRefresh).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(onLiveRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  test('follows the meta document when no period is given', () => {
+    app.queryClient.setQueryData(metaProvider().queryKey, AppMeta.fromJson({ live_refresh_seconds: 20 }));
+    const { onLiveRefresh, rerender } = mount({ live: false });
+    rerender({ live: true });
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(onLiveRefresh).toHaveBeenCalledTimes(1);
+  });
+});
