@@ -6,6 +6,7 @@ import { registerMatchRoutes } from './matches';
 import { registerMetaRoutes } from './meta';
 import { registerNotificationRoutes } from './notifications';
 import { registerSessionRoutes } from './session';
+import { registerTeamSaveRoutes } from './team_save';
 import { registerWalletRoutes } from './wallet';
 
 export function registerRoutes(app: Hono, state: FixtureState): void {
@@ -15,4 +16,5 @@ export function registerRoutes(app: Hono, state: FixtureState): void {
   registerMatchRoutes(app, state);
   registerWalletRoutes(app, state);
   registerNotificationRoutes(app, state);
+  registerTeamSaveRoutes(app, state);
 }
