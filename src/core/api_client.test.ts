@@ -246,15 +246,17 @@ describe('the 15 s time-out', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('no answer within 15 s fails with "timeout", aborts the request and leaves no timer', async () => {
-    let signal: AbortSignal | undefined;
+  test('no answer within 15 s fails with "timeout", cancels nothing and ignores the late answer', async () => {
+    let answer: (value: HttpAnswer) => void = () => undefined;
+    let sent: HttpRequestInit | undefined;
     const { api } = clientWith(({ init }) => {
-      signal = init.signal;
-      return new Promise<HttpAnswer>(() => undefined);
+      sent = init;
+      return new Promise<HttpAnswer>((resolve) => (answer = resolve));
     });
-    const result = failureOf(api.get('/x'));
+    let settled = false;
+    const result = failureOf(api.get('/x')).finally(() => (settled = true));
     await jest.advanceTimersByTimeAsync(14_999);
-    expect(signal?.aborted).toBe(false);
+    expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     const error = await result;
     expect([error.code, error.message, error.status, error.isNetworkFailure]).toEqual([
@@ -263,7 +265,10 @@ describe('the 15 s time-out', () => {
       null,
       true,
     ]);
-    expect(signal?.aborted).toBe(true);
+    // The request goes on: no abort signal was handed to the transport.
+    expect(sent).not.toHaveProperty('signal');
+    answer(okEmpty());
+    await jest.advanceTimersByTimeAsync(0);
     expect(jest.getTimerCount()).toBe(0);
   });
 

@@ -18,7 +18,6 @@ export interface HttpRequestInit {
   method: string;
   headers: Record<string, string>;
   body?: string;
-  signal: AbortSignal;
 }
 
 /** The transport: the platform's `fetch`, or in tests one that reaches the fixture service. */
@@ -96,33 +95,26 @@ export class ApiClient {
   }
 
   get(path: string, options: { query?: QueryMap } = {}): Promise<JsonMap> {
-    return this._send((signal) =>
-      this.transport(this._uri(path, options.query), { method: 'GET', headers: this._headers(), signal }),
-    );
+    return this._send(() => this.transport(this._uri(path, options.query), { method: 'GET', headers: this._headers() }));
   }
 
   post(path: string, options: { body?: JsonMap; headers?: Readonly<Record<string, string>> } = {}): Promise<JsonMap> {
-    return this._send((signal) => {
-      const init: HttpRequestInit = { method: 'POST', headers: withExtra(this._headers(), options.headers), signal };
+    return this._send(() => {
+      const init: HttpRequestInit = { method: 'POST', headers: withExtra(this._headers(), options.headers) };
       if (options.body !== undefined) init.body = JSON.stringify(options.body);
       return this.transport(this._uri(path), init);
     });
   }
 
   patch(path: string, body: JsonMap): Promise<JsonMap> {
-    return this._send((signal) =>
-      this.transport(this._uri(path), {
-        method: 'PATCH',
-        headers: this._headers(),
-        body: JSON.stringify(body),
-        signal,
-      }),
+    return this._send(() =>
+      this.transport(this._uri(path), { method: 'PATCH', headers: this._headers(), body: JSON.stringify(body) }),
     );
   }
 
   delete(path: string, options: { query?: QueryMap } = {}): Promise<JsonMap> {
-    return this._send((signal) =>
-      this.transport(this._uri(path, options.query), { method: 'DELETE', headers: this._headers(), signal }),
+    return this._send(() =>
+      this.transport(this._uri(path, options.query), { method: 'DELETE', headers: this._headers() }),
     );
   }
 
@@ -153,7 +145,7 @@ export class ApiClient {
     return `${this.baseUrl}${slash}${bare}${pairs.length > 0 ? `?${pairs.join('&')}` : ''}`;
   }
 
-  private async _send(request: (signal: AbortSignal) => Promise<HttpAnswer>): Promise<JsonMap> {
+  private async _send(request: () => Promise<HttpAnswer>): Promise<JsonMap> {
     const { status, body, retryAfter } = await this.receive(request);
     let envelope: unknown;
     try {
@@ -173,23 +165,20 @@ export class ApiClient {
   }
 
   private async receive(
-    request: (signal: AbortSignal) => Promise<HttpAnswer>,
+    request: () => Promise<HttpAnswer>,
   ): Promise<{ status: number; body: ArrayBuffer; retryAfter: string | null }> {
     if (this.closed) throw new ApiException('network', 'client closed');
-    const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        reject(new ApiException('timeout', 'request timed out'));
-        controller.abort();
-      }, requestTimeoutMs);
+      timer = setTimeout(() => reject(new ApiException('timeout', 'request timed out')), requestTimeoutMs);
     });
     const exchange = (async () => {
-      const answer = await request(controller.signal);
+      const answer = await request();
       const body = await answer.arrayBuffer();
       return { status: answer.status, body, retryAfter: answer.headers.get('retry-after') };
     })();
-    // After the time-out the exchange's own end, answer or failure, is ignored.
+    // The time-out does not cancel the request (the service may still act on it); its late
+    // answer or failure is ignored.
     exchange.catch(() => undefined);
     try {
       return await Promise.race([exchange, timedOut]);
