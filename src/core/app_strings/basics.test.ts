@@ -33,8 +33,33 @@ describe('number building blocks', () => {
     ['playerPoints negative whole', () => S.playerPoints(-2.0), '-2'],
     ['playerPoints is not grouped', () => S.playerPoints(1234), '1234'],
     ['playerPoints to the nearest tenth', () => S.playerPoints(7.46), '7.5'],
+    ['grouped of a value that rounds to zero shows no minus', () => S.grouped(-0.4), '0'],
+    ['playerPoints of a tiny negative shows no minus', () => S.playerPoints(-0.04), '0.0'],
+    ['seasonAverage of a tiny negative shows no minus', () => S.seasonAverage(-0.04), 'avg\u00A00.0'],
   ])('%s', (_label, text, expected) => {
     expect(text()).toBe(expected);
+  });
+
+  it('asks Intl only for the sign options Hermes on Android accepts', () => {
+    // Hermes throws a RangeError for any other signDisplay, at module load here.
+    const accepted = [undefined, 'auto', 'never', 'always', 'exceptZero'];
+    const RealFormat = Intl.NumberFormat;
+    const spy = jest.spyOn(Intl, 'NumberFormat').mockImplementation(((
+      locales?: string | string[],
+      options?: Intl.NumberFormatOptions,
+    ) => {
+      if (!accepted.includes(options?.signDisplay)) throw new RangeError('signDisplay');
+      return new RealFormat(locales, options);
+    }) as typeof Intl.NumberFormat);
+    try {
+      jest.isolateModules(() => {
+        const { AppStrings } = jest.requireActual<typeof import('@/core/app_strings')>('@/core/app_strings');
+        expect(AppStrings.grouped(-1234)).toBe('-1,234');
+        expect(AppStrings.pointsFigure(-0.04)).toBe('0.0');
+      });
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

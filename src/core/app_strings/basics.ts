@@ -1,27 +1,28 @@
 // Number and word building blocks of the string table. Every shown number
 // passes through `bn`, so a change of digits would happen in one place.
 
-/** A formatter per pattern, made once: building one per call is slow on device. */
-const groupedFormat = new Intl.NumberFormat('en-US', {
-  maximumFractionDigits: 0,
-  signDisplay: 'negative',
-});
-const oneDecimalGroupedFormat = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 1,
-  maximumFractionDigits: 1,
-  signDisplay: 'negative',
-});
-const oneDecimalPlainFormat = new Intl.NumberFormat('en-US', {
+/**
+ * A formatter per pattern, made once: building one per call is slow on device.
+ * No `signDisplay: 'negative'`: Hermes on Android refuses that option with a
+ * RangeError, which would fail this module as it loads. `format` drops the
+ * sign of a value that rounds to zero instead.
+ */
+function numberFormat(options: Intl.NumberFormatOptions): (x: number) => string {
+  const format = new Intl.NumberFormat('en-US', options);
+  return (x) => {
+    const text = format.format(x);
+    return /^-[0.,]+$/.test(text) ? text.slice(1) : text;
+  };
+}
+
+const groupedFormat = numberFormat({ maximumFractionDigits: 0 });
+const oneDecimalGroupedFormat = numberFormat({ minimumFractionDigits: 1, maximumFractionDigits: 1 });
+const oneDecimalPlainFormat = numberFormat({
   minimumFractionDigits: 1,
   maximumFractionDigits: 1,
   useGrouping: false,
-  signDisplay: 'negative',
 });
-const wholePlainFormat = new Intl.NumberFormat('en-US', {
-  maximumFractionDigits: 0,
-  useGrouping: false,
-  signDisplay: 'negative',
-});
+const wholePlainFormat = numberFormat({ maximumFractionDigits: 0, useGrouping: false });
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -34,7 +35,7 @@ export function bn(value: unknown): string {
 
 /** "#,##0": 1234567 gives 1,234,567. */
 export function grouped(n: number): string {
-  return bn(groupedFormat.format(n));
+  return bn(groupedFormat(n));
 }
 
 /** A count with its word: zero takes the plural. */
@@ -57,7 +58,7 @@ export function ordinal(n: number): string {
 
 /** "#,##0.0": always exactly one decimal. */
 export function pointsFigure(x: number): string {
-  return bn(oneDecimalGroupedFormat.format(x));
+  return bn(oneDecimalGroupedFormat(x));
 }
 
 export function pointsSuffix(x: number): string {
@@ -66,12 +67,12 @@ export function pointsSuffix(x: number): string {
 
 /** No decimals when whole, else one; never grouped. */
 export function playerPoints(x: number): string {
-  return bn(x % 1 === 0 ? wholePlainFormat.format(x) : oneDecimalPlainFormat.format(x));
+  return bn(x % 1 === 0 ? wholePlainFormat(x) : oneDecimalPlainFormat(x));
 }
 
 /** A real number with exactly one decimal and no grouping (credits, averages). */
 export function oneDecimal(x: number): string {
-  return bn(oneDecimalPlainFormat.format(x));
+  return bn(oneDecimalPlainFormat(x));
 }
 
 /** Basis points as a percent: 1000 gives 10%, 1250 gives 12.5%, 1205 gives 12.05%. */
