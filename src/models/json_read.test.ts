@@ -46,6 +46,11 @@ describe('absent keys and kinds', () => {
     expect(Object.is(integer({ k: -0.5 }, 'k'), 0)).toBe(true);
   });
 
+  test.each([null, undefined, 7, 'x', [1]])('a record given as %p fails the read, never with a TypeError', (record) => {
+    expect(() => text(record as never, 'k')).toThrow(RecordReadError);
+    expect(() => integer(record as never, 'k')).toThrow(RecordReadError);
+  });
+
   test('inherited names are not keys', () => {
     expect(text({}, 'constructor', 'd')).toBe('d');
     expect(text({}, 'toString', 'd')).toBe('d');

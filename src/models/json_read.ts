@@ -18,8 +18,9 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The value under an own key, or undefined; null counts as absent. */
+/** The value under an own key, or undefined; null counts as absent. A record that is not an object fails. */
 export function valueOf(json: JsonObject, key: string): unknown {
+  if (!isJsonObject(json)) throw wrongKind('record', 'object', json);
   if (!Object.prototype.hasOwnProperty.call(json, key)) return undefined;
   const value = json[key];
   return value === null ? undefined : value;

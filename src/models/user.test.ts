@@ -1,5 +1,5 @@
 import { RecordReadError } from './json_read';
-import { AppUser } from './user';
+import { AppUser, UserStats } from './user';
 
 const base = { id: 7, username: 'blue fox', display_name: 'Rafi' };
 const read = (extra: Record<string, unknown> = {}) => AppUser.fromJson({ ...base, ...extra });
@@ -28,6 +28,11 @@ test.each([
   ['stats with text wins', { stats: { wins: 'many' } }],
 ])('%s fails the read', (_label, extra) => {
   expect(() => read(extra)).toThrow(RecordReadError);
+});
+
+test.each([null, undefined, [], 'user', 7])('a user or stats given as %p fails the read', (value) => {
+  expect(() => AppUser.fromJson(value as never)).toThrow(RecordReadError);
+  if (value != null) expect(() => UserStats.maybeFrom(value as never)).toThrow(RecordReadError);
 });
 
 test('bad dates give none', () => {
