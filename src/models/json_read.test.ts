@@ -40,6 +40,11 @@ describe('absent keys and kinds', () => {
     expect(read).toThrow(RecordReadError);
   });
 
+  test('an integral number is whole, however the JSON spells it', () => {
+    expect(whole(JSON.parse('{"k": 7.0}'), 'k')).toBe(7);
+    expect(whole(JSON.parse('{"k": 7e2}'), 'k')).toBe(700);
+  });
+
   test('number to integer truncates toward zero', () => {
     expect(integer({ k: 2.9 }, 'k')).toBe(2);
     expect(integer({ k: -2.9 }, 'k')).toBe(-2);
