@@ -105,6 +105,19 @@ describe('AppStrings', () => {
     expect(Object.isFrozen(AppStrings)).toBe(true);
   });
 
+  // A malformed record reaching a screen must not take the screen down.
+  test.each([null, undefined, 42, {}])('every member gives a text, not a TypeError, for %p', (bad) => {
+    const failing = Object.entries(AppStrings).filter(([, member]) => {
+      const fn = member as (...args: unknown[]) => unknown;
+      try {
+        return typeof fn(...Array<unknown>(Math.max(fn.length, 1)).fill(bad)) !== 'string';
+      } catch {
+        return true;
+      }
+    });
+    expect(failing.map(([name]) => name)).toEqual([]);
+  });
+
   it('works with members taken off the table', () => {
     const { teamName, pointsSuffix } = AppStrings;
     expect([3, 4].map(teamName)).toEqual(['Team 3', 'Team 4']);

@@ -1,8 +1,10 @@
 // Texts of sign-up, log-in, the profile, the More place, the history and How to play.
-import { _count, bn, grouped, oneDecimal, type Maybe } from './basics';
+import { _count, bn, grouped, oneDecimal, textOf, type Maybe } from './basics';
 
-const phoneShown = (digits: string): string =>
-  digits.length < 5 ? digits : `${digits.slice(0, 4)}-${digits.slice(4)}`;
+const phoneShown = (value: string): string => {
+  const digits = textOf(value);
+  return digits.length < 5 ? digits : `${digits.slice(0, 4)}-${digits.slice(4)}`;
+};
 
 const divisionName = (name: string): string => `${name} Division`;
 
@@ -29,8 +31,10 @@ export const accountStrings = {
   registerStep: (step: number): string => `Register · step ${bn(step)} of 3`,
   stepOf: (step: number): string => `${bn(step)} of 3`,
   phoneShown,
-  fullPhone: (phone: string): string =>
-    phone.startsWith('+880') ? `+880 ${phoneShown(phone.slice(4))}` : phone,
+  fullPhone: (value: string): string => {
+    const phone = textOf(value);
+    return phone.startsWith('+880') ? `+880 ${phoneShown(phone.slice(4))}` : phone;
+  },
   codeWorksFor: (minutes: number): string =>
     minutes <= 1
       ? 'This code works for less than a minute more'
@@ -70,10 +74,10 @@ export const accountStrings = {
   divisionName,
   districtWithDivision: (district: string, division: string): string =>
     `${district} · ${divisionName(division)}`,
-  colourName: (hex: string): string => COLOUR_NAMES.get(hex.toUpperCase()) ?? hex,
+  colourName: (hex: string): string => COLOUR_NAMES.get(textOf(hex).toUpperCase()) ?? textOf(hex),
   playingSince: (day: string): string => `Playing since ${day}`,
   playerIdLine: (ref: Maybe<string>, rest: string): string =>
-    ref == null ? rest : `Player ID ${ref} · ${rest}`,
+    ref == null ? textOf(rest) : `Player ID ${ref} · ${rest}`,
   channelHandle: (handle: string): string => `@${handle}`,
   tierNumber: (n: number): string => `Tier ${bn(n)}`,
   referAFriend: (money: string): string => `${money} a friend`,

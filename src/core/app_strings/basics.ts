@@ -49,7 +49,7 @@ export function _span(from: number, to: number): string {
 }
 
 export function counted(label: string, n: number): string {
-  return n < 1 ? label : `${label} (${bn(n)})`;
+  return n < 1 ? textOf(label) : `${label} (${bn(n)})`;
 }
 
 export function ordinal(n: number): string {
@@ -129,6 +129,11 @@ export function unitSymbol(unit: string): string {
 
 /** A value the caller may leave out: null, undefined. */
 export type Maybe<T> = T | null | undefined;
+
+/** Text members that work on their input treat a missing or non-text value as empty. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
 
 export const basicStrings = {
   bn,

@@ -1,10 +1,10 @@
 // Texts of the notification bell, refer-and-earn, the partner dashboard and the update.
 // Money texts that are "equal" are compared as texts.
-import { grouped, bn, type Maybe } from './basics';
+import { grouped, bn, textOf, type Maybe } from './basics';
 
 /** The text trimmed, or null when it is missing or only blanks. */
 function filled(text: Maybe<string>): string | null {
-  const trimmed = text?.trim() ?? '';
+  const trimmed = textOf(text).trim();
   return trimmed === '' ? null : trimmed;
 }
 
@@ -81,7 +81,7 @@ export const referralStrings = {
     }.`,
 
   // Partner dashboard.
-  partnerBandLine: (a: string, b: string): string => (a === b ? a : `${a} · ${b}`),
+  partnerBandLine: (a: string, b: string): string => (a === b ? textOf(a) : `${a} · ${b}`),
   tierSuffix: (n: number): string => ` · Tier ${bn(n)}`,
   yourShareAt: (rate: string): string => `Your share · ${rate}`,
   ourFeeAt: (rate: string): string => `Our fee · ${rate}`,

@@ -1,8 +1,9 @@
 // Texts of the match room after the lock: outcomes, result lines, boards and points.
-import { _count, _span, bn, grouped, ordinal, percentBp, pointsFigure, pointsSuffix } from './basics';
+import { _count, _span, bn, grouped, ordinal, percentBp, pointsFigure, pointsSuffix, textOf } from './basics';
 
 /** Upper-cases the first character, whole code point (an emoji stays intact). */
-function capitalised(text: string): string {
+function capitalised(value: string): string {
+  const text = textOf(value);
   const first = text.codePointAt(0);
   if (first === undefined) return text;
   const head = String.fromCodePoint(first);

@@ -1,5 +1,5 @@
 // Texts of the team builder, the captain screen, the switch and leave sheets, team cards and previews.
-import { _count, bn, grouped, oneDecimal, playerPoints, type Maybe } from './basics';
+import { _count, bn, grouped, oneDecimal, playerPoints, textOf, type Maybe } from './basics';
 import { sharedStrings } from './shared';
 
 const TEAM_SIZE = 11;
@@ -18,8 +18,8 @@ const ROLE_MANY = new Map<string, string>([
   ['BOWL', 'Bowlers'],
 ]);
 
-const roleOne = (role: string): string => ROLE_ONE.get(role) ?? role;
-const roleMany = (role: string): string => ROLE_MANY.get(role) ?? role;
+const roleOne = (role: string): string => ROLE_ONE.get(role) ?? textOf(role);
+const roleMany = (role: string): string => ROLE_MANY.get(role) ?? textOf(role);
 
 export const teamBuilderStrings = {
   // Builder screen and team rules.

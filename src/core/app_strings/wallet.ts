@@ -2,7 +2,7 @@
 // Pieces between "**" pairs are shown in bold by the wallet's marked-text view.
 import type { NumberKind } from '@/models/meta';
 
-import { bn, type Maybe } from './basics';
+import { bn, textOf, type Maybe } from './basics';
 
 type KindName = 'personal' | 'agent' | 'merchant';
 
@@ -55,8 +55,9 @@ function noNumberTakes(
   method: string,
   amount: string,
   most: Maybe<string>,
-  others: readonly string[],
+  otherMethods: readonly string[],
 ): string {
+  const others = Array.isArray(otherMethods) ? otherMethods : [];
   if (most != null) {
     const head = `No ${method} number can take ${amount} right now.`;
     const tail = others.length > 0 ? `Send ${most} or less, or ${payWith(others)}.` : `Send ${most} or less.`;
@@ -73,7 +74,7 @@ export const walletStrings = {
   welcomeBonusAmount: (money: string): string => `${money} bonus`,
   balanceLine: (money: string): string => `Balance ${money}`,
   statementEnd: (day: string): string => `That's everything · since ${day}`,
-  kindLabel: (kind: string): string => TX_KIND_LABELS.get(kind) ?? kind,
+  kindLabel: (kind: string): string => TX_KIND_LABELS.get(kind) ?? textOf(kind),
   waitingSince: (elapsed: string): string => `Waiting ${elapsed}`,
   stepInYour: (method: string): string => `In your ${method}`,
   stepAskedFor: (money: string): string => `You asked for ${money}`,
