@@ -101,6 +101,8 @@ describe('sharePercent', () => {
 describe('remaining times', () => {
   test.each<[string, number, string, string]>([
     ['negative', -1, '', ''],
+    ['not a number', NaN, '', ''],
+    ['endless', Infinity, '', ''],
     ['zero', 0, '0m', '0m 00s'],
     ['30 seconds', 30_000, '0m', '0m 30s'],
     ['4 minutes 5 seconds', 4 * MIN + 5_000, '4m', '4m 05s'],

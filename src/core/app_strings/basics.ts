@@ -105,7 +105,8 @@ export function sharePercent(part: number, whole: number): string {
 
 /** Days and hours, hours and minutes, or minutes; "" when the time is past. */
 export function compactRemaining(ms: number): string {
-  if (ms < 0) return '';
+  // A past time, or no real duration at all, shows nothing rather than "NaNh NaNm".
+  if (!Number.isFinite(ms) || ms < 0) return '';
   const days = Math.floor(ms / DAY_MS);
   const hours = Math.floor(ms / HOUR_MS);
   const minutes = Math.floor(ms / MINUTE_MS);
@@ -116,7 +117,7 @@ export function compactRemaining(ms: number): string {
 
 /** As `compactRemaining`, but down to the second within the last hour. */
 export function pillRemaining(ms: number): string {
-  if (ms < 0) return '';
+  if (!Number.isFinite(ms) || ms < 0) return '';
   if (ms >= HOUR_MS) return compactRemaining(ms);
   const minutes = Math.floor(ms / MINUTE_MS);
   const seconds = Math.floor((ms - minutes * MINUTE_MS) / 1000);
