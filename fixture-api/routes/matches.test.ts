@@ -8,7 +8,12 @@ import { Squad } from '@/models/squad';
 
 import { FIXTURE_BASE_URL, fixtureClient } from '../testing';
 
-afterEach(() => ServerClock.resetForTests());
+import { contestById } from './matches';
+
+afterEach(() => {
+  ServerClock.resetForTests();
+  jest.restoreAllMocks();
+});
 
 async function signedIn() {
   const fixture = fixtureClient();
@@ -67,6 +72,7 @@ describe('the match lists', () => {
         expect(typeof raw.is_default).toBe('boolean');
         expect(typeof raw.created_at).toBe('string');
         if (contest.maxEntrants !== null) expect(raw.seats_left).toBe(contest.maxEntrants - contest.entrants);
+        expect(contest.bandsFull?.length ?? 0).toBeGreaterThan(0);
         // The served tables pay out exactly the pools they name.
         if (contest.prizeRanges !== null && contest.poolFull !== null) {
           expect(totalOf(contest.prizeRanges)).toBe(contest.poolFull);
@@ -89,6 +95,30 @@ describe('the match lists', () => {
     expect((await read(501)).every((c) => !c.isOpen)).toBe(true);
     expect((await read(505)).every((c) => c.isSettled && c.paidTeams !== null)).toBe(true);
     expect((await read(506)).every((c) => c.isRefunded && c.cancelledAt !== null)).toBe(true);
+  });
+});
+
+describe('a long run', () => {
+  test('hours later the times come back to the present and the run’s entries stay', async () => {
+    const { client, fixture } = await signedIn();
+    const seeded = Date.now();
+    const startOf502 = async () =>
+      MatchSummary.fromJson(await client.get('/matches/502')).startTime.getTime() - Date.now();
+    const before = await startOf502();
+    const contest = contestById(fixture.state, 50203)!;
+    contest.teamsByUser.set(1042, [5021]);
+    contest.entrants += 1;
+
+    // Past the start of every upcoming match: they have all gone live.
+    jest.spyOn(Date, 'now').mockReturnValue(seeded + 2 * 3_600_000);
+    expect(MatchLists.fromJson(await client.get('/matches')).upcoming.map((m) => m.format)).toEqual(['ODI']);
+
+    jest.spyOn(Date, 'now').mockReturnValue(seeded + 4 * 3_600_000);
+    const lists = MatchLists.fromJson(await client.get('/matches'));
+    expect(lists.upcoming.map((m) => m.format).sort()).toEqual(['ODI', 'T10', 'T20']);
+    expect(Math.abs((await startOf502()) - before)).toBeLessThan(60_000);
+    const again = ContestInfo.listFrom((await client.get('/matches/502/contests')).contests).find((c) => c.id === 50203)!;
+    expect(again).toMatchObject({ joined: true, myTeamIds: [5021], entrants: contest.entrants });
   });
 });
 

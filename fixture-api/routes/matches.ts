@@ -1,8 +1,8 @@
 // Matches, squads and contests, with the player photos and side flags they point at.
 //
-// Start times are kept relative to the moment the data was seeded, so the lists stay realistic
-// while a run goes on: a match whose start passes goes live, and after a few hours the whole
-// picture is seeded afresh.
+// Start times are kept relative to a moment, so the lists stay realistic while a run goes on: a
+// match whose start passes goes live, and after a few hours the times move to the present again.
+// The entries made during the run are kept when they do.
 
 import { deflateSync } from 'node:zlib';
 
@@ -16,7 +16,7 @@ import { fail, ok } from '../envelope';
 import { allowAnonymous, type FixtureState, type Json, type JsonObject } from '../state';
 
 const MINUTE = 60_000;
-/** After this long the seeded times are moved to the present again. */
+/** After this long the seeded times are moved to the present again (the entries stay). */
 const REANCHOR_MS = 3 * 60 * MINUTE;
 
 interface SeedMatch {
@@ -124,9 +124,12 @@ function seedArea(now: number): MatchArea {
 /** The match area's data of a fixture; the contest routes of other areas change it through here. */
 export function matchArea(state: FixtureState): MatchArea {
   let area = areas.get(state);
-  if (area === undefined || Date.now() - area.anchor > REANCHOR_MS) {
+  if (area === undefined) {
     area = seedArea(Date.now());
     areas.set(state, area);
+  } else if (Date.now() - area.anchor > REANCHOR_MS) {
+    // Only the clock moves: joins and entrant counts belong to the run.
+    area.anchor = Date.now();
   }
   return area;
 }
