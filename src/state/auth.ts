@@ -346,8 +346,7 @@ export function guarded<A extends unknown[], T>(read: (...args: A) => Promise<T>
 }
 
 /** A fresh session store in the restoring state, restored again from the installed stores; for tests only. */
-export async function resetAuthForTests(): Promise<void> {
-  await writes;
+export function resetAuthForTests(): void {
   epoch += 1;
   built = false;
   authProvider.setState({ ...restoringState });

@@ -1,0 +1,116 @@
+// Test wiring for the session and its providers: the fixture service as the API, memory stores,
+// memory push messaging and a query client of the test's own.
+import type { QueryClient } from '@tanstack/react-query';
+
+import { ApiClient, type HttpFetch } from '@/core/api_client';
+import { Push } from '@/core/push';
+import { MemoryKvStore, setKvStoreForTests } from '@/platform/kv_store';
+import { MemoryMethodChannels, setMethodChannelsForTests } from '@/platform/method_channels';
+import { MemoryPushMessaging, setPushMessagingForTests } from '@/platform/push';
+import { MemorySecretStore, setSecretStoreForTests } from '@/platform/secret_store';
+import { setApiClientForTests } from '@/state/api';
+import { authProvider, resetAuthForTests, settledWrites } from '@/state/auth';
+import { createQueryClient, setQueryClientForTests } from '@/state/query_client';
+
+import { createFixtureApp, type FixtureApp } from '../../fixture-api/app';
+
+export const demo = { phone: '+8801711000000', password: 'demo1234', id: 1042, username: 'RoyalTigers7' };
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface SessionRig {
+  fixture: FixtureApp;
+  api: ApiClient;
+  sent: SentRequest[];
+  secrets: MemorySecretStore;
+  kv: MemoryKvStore;
+  push: MemoryPushMessaging;
+  channels: MemoryMethodChannels;
+  queryClient: QueryClient;
+  /** Restarts the session store over the same stores, as a new run would. */
+  restart(): Promise<void>;
+  /** Waits until the restore has ended. */
+  restored(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+function decodedBody(body: string | undefined): unknown {
+  if (body === undefined) return undefined;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
+
+export async function sessionRig(options: { push?: MemoryPushMessaging; transport?: HttpFetch } = {}): Promise<SessionRig> {
+  const fixture = createFixtureApp({ testMode: true });
+  const sent: SentRequest[] = [];
+  const reach: HttpFetch = options.transport ?? ((url, init) => fixture.fetch(url, init));
+  const api = new ApiClient('http://fixture.test', {
+    fetch: async (url, init) => {
+      const { pathname } = new URL(url);
+      sent.push({ method: init.method, url, path: pathname, headers: { ...init.headers }, body: decodedBody(init.body) });
+      return reach(url, init);
+    },
+  });
+  const secrets = new MemorySecretStore();
+  const kv = new MemoryKvStore();
+  const push = options.push ?? new MemoryPushMessaging({ available: false });
+  const channels = new MemoryMethodChannels();
+  const queryClient = createQueryClient();
+  setApiClientForTests(api);
+  setSecretStoreForTests(secrets);
+  setKvStoreForTests(kv);
+  setPushMessagingForTests(push);
+  setMethodChannelsForTests(channels);
+  setQueryClientForTests(queryClient);
+  Push.resetForTests();
+
+  const restored = async () => {
+    for (let i = 0; i < 100 && authProvider.getState().restoring; i += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  };
+  const restart = async () => {
+    api.token = null;
+    resetAuthForTests();
+    await restored();
+  };
+  await restart();
+
+  return {
+    fixture,
+    api,
+    sent,
+    secrets,
+    kv,
+    push,
+    channels,
+    queryClient,
+    restart,
+    restored,
+    async dispose() {
+      await settledWrites();
+      queryClient.clear();
+      setQueryClientForTests(null);
+      setApiClientForTests(null);
+      setSecretStoreForTests(null);
+      setKvStoreForTests(null);
+      setPushMessagingForTests(null);
+      setMethodChannelsForTests(null);
+      Push.resetForTests();
+    },
+  };
+}
+
+/** Logs the demo account in through the session. */
+export async function logInDemo(): Promise<void> {
+  await authProvider.getState().login(demo.phone, demo.password);
+}
