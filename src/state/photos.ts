@@ -1,4 +1,6 @@
 // The run's photo warmer and the match page's early warm-up of its squad photos.
+import type { QueryClient } from '@tanstack/react-query';
+
 import { PhotoWarmer } from '@/core/photo_warmer';
 import { Squad } from '@/models/squad';
 import { apiClientProvider } from '@/state/api';
@@ -16,8 +18,11 @@ export function setPhotoWarmerForTests(replacement: PhotoWarmer | null): void {
   warmer = replacement;
 }
 
-/** Called after the match page's first frame; nothing waits for it. */
-export function warmPoolPhotos(matchId: number): void {
+/**
+ * Called after the match page's first frame; nothing waits for it. The client and the warmer are
+ * the run's own, so the container is not needed; it is taken like every other match action.
+ */
+export function warmPoolPhotos(_queryClient: QueryClient | null, matchId: number): void {
   const api = apiClientProvider();
   void photoWarmerProvider().warmPool(matchId, async () => Squad.fromJson(await api.get(`/matches/${matchId}/squad`)));
 }
