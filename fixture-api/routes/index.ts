@@ -2,10 +2,12 @@ import type { Hono } from 'hono';
 
 import type { FixtureState } from '../state';
 import { registerAuthRoutes } from './auth';
+import { registerContestRoutes } from './contests';
 import { registerMatchRoutes } from './matches';
 import { registerMetaRoutes } from './meta';
 import { registerNotificationRoutes } from './notifications';
 import { registerSessionRoutes } from './session';
+import { registerTeamRoutes } from './teams';
 import { registerTeamSaveRoutes } from './team_save';
 import { registerWalletRoutes } from './wallet';
 
@@ -16,5 +18,7 @@ export function registerRoutes(app: Hono, state: FixtureState): void {
   registerMatchRoutes(app, state);
   registerWalletRoutes(app, state);
   registerNotificationRoutes(app, state);
+  registerTeamRoutes(app, state);
   registerTeamSaveRoutes(app, state);
+  registerContestRoutes(app, state);
 }

@@ -1,0 +1,391 @@
+// Contest actions (join, switch, leave), the entrants list, standings, the room summary and the
+// match's points. The contests themselves are the match area's; this module keeps the entries.
+
+import type { Context, Hono } from 'hono';
+
+import { signedInUser } from '../auth';
+import { fail, ok, readObjectBody } from '../envelope';
+import type { FixtureState, Json, JsonObject } from '../state';
+import { contestById, matchArea, type FixtureContest } from './matches';
+import { teamsOf } from './team_save';
+import { ensureSeededTeams, innerGet } from './teams';
+import { chargeEntryFee, refundEntryFee, type ContestMoney } from './wallet';
+
+interface Entry {
+  entryId: number;
+  userId: number;
+  teamId: number;
+  teamNo: number;
+  displayName: string;
+  avatarColor: string;
+}
+
+const FIRST = ['Rafi', 'Tania', 'Sabbir', 'Nusrat', 'Imran', 'Farhana', 'Mehedi', 'Sadia', 'Arif', 'Jannat', 'Rakib', 'Mim'];
+const LAST = ['Hossain', 'Akter', 'Rahman', 'Islam', 'Chowdhury', 'Khan', 'Sarker', 'Uddin', 'Begum', 'Miah'];
+const COLOURS = ['#2B3A52', '#1E7A5A', '#8C3494', '#D7192F', '#EC5B24', '#0E6BA8'];
+
+// Keyed by the match area's contest record, so a re-seeded area starts with fresh entries.
+const entryLists = new WeakMap<FixtureContest, Entry[]>();
+const nextEntryIds = new WeakMap<FixtureState, { value: number }>();
+
+function nextEntryId(state: FixtureState): number {
+  let counter = nextEntryIds.get(state);
+  if (counter === undefined) {
+    counter = { value: 9_000_000 };
+    nextEntryIds.set(state, counter);
+  }
+  counter.value += 1;
+  return counter.value;
+}
+
+function displayOf(state: FixtureState, userId: number): { name: string; colour: string } {
+  const user = state.users.find((u) => u.record.id === userId);
+  if (user !== undefined) {
+    return { name: String(user.record.display_name ?? 'You'), colour: String(user.record.avatar_color ?? '#2B3A52') };
+  }
+  return { name: `${FIRST[userId % FIRST.length]} ${LAST[(userId >> 3) % LAST.length]}`, colour: COLOURS[userId % COLOURS.length] };
+}
+
+/** The entries of a contest: the seeded others, then the users' own teams. */
+function entriesOf(state: FixtureState, contest: FixtureContest): Entry[] {
+  let list = entryLists.get(contest);
+  if (list !== undefined) return list;
+  list = [];
+  const own = [...contest.teamsByUser.values()].reduce((sum, ids) => sum + ids.length, 0);
+  const others = Math.max(0, contest.entrants - own);
+  for (let i = 0; i < others; i += 1) {
+    const userId = 20_000 + ((contest.id * 7 + i * 13) % 60_000);
+    const look = displayOf(state, userId);
+    list.push({
+      entryId: contest.id * 10_000 + i + 1,
+      userId,
+      teamId: 0,
+      teamNo: 1 + (i % 3 === 0 ? 1 : 0),
+      displayName: look.name,
+      avatarColor: look.colour,
+    });
+  }
+  for (const [userId, teamIds] of contest.teamsByUser) {
+    const look = displayOf(state, userId);
+    for (const teamId of teamIds) {
+      list.push({ entryId: nextEntryId(state), userId, teamId, teamNo: teamId % 10, displayName: look.name, avatarColor: look.colour });
+    }
+  }
+  entryLists.set(contest, list);
+  return list;
+}
+
+function entryJson(entry: Entry, userId: number): JsonObject {
+  return {
+    entry_id: entry.entryId,
+    team_no: entry.teamNo,
+    team_label: `T${entry.teamNo}`,
+    is_me: entry.userId === userId,
+    team_id: entry.userId === userId ? entry.teamId : null,
+    user: { id: entry.userId, display_name: entry.displayName, avatar_color: entry.avatarColor },
+  };
+}
+
+/** A stable number from 0 to 1. */
+function noise(a: number, b: number): number {
+  const x = Math.sin(a * 12.9898 + b * 78.233) * 43758.5453;
+  return x - Math.floor(x);
+}
+
+function idOf(text: string): number | null {
+  return /^\d{1,12}$/.test(text) ? Number(text) : null;
+}
+
+interface Loaded {
+  contest: FixtureContest;
+  doc: JsonObject;
+  match: JsonObject;
+  open: boolean;
+}
+
+/** The contest with its document as the match's contests list shows it to this user. */
+async function load(app: Hono, c: Context, state: FixtureState, idText: string): Promise<Loaded | Response> {
+  const id = idOf(idText);
+  const contest = id === null ? undefined : contestById(state, id);
+  if (contest === undefined) return fail(c, 404, 'not_found', 'no such contest');
+  const list = await innerGet(app, c, `/matches/${contest.matchId}/contests`);
+  const match = await innerGet(app, c, `/matches/${contest.matchId}`);
+  const doc = ((list?.contests ?? []) as JsonObject[]).find((d) => d.id === contest.id);
+  if (list === null || match === null || doc === undefined) return fail(c, 404, 'not_found', 'no such contest');
+  return { contest, doc, match, open: list.team_building_open === true };
+}
+
+function feePaisa(doc: JsonObject): number {
+  return typeof doc.entry_fee === 'number' ? Math.round(doc.entry_fee * 100) : 0;
+}
+
+function moneyOf(loaded: Loaded, teamNo: number): ContestMoney {
+  return {
+    matchId: loaded.contest.matchId,
+    matchLabel: String(loaded.match.title ?? ''),
+    contestName: String(loaded.doc.name ?? 'Contest'),
+    contestKind: String(loaded.doc.kind ?? ''),
+    teamNo,
+  };
+}
+
+function teamIdOf(body: Record<string, unknown> | null, key: string): number | null | undefined {
+  const value = body?.[key];
+  if (value === undefined || value === null) return null;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
+async function contestDoc(app: Hono, c: Context, matchId: number, contestId: number): Promise<JsonObject | null> {
+  const list = await innerGet(app, c, `/matches/${matchId}/contests`);
+  return ((list?.contests ?? []) as JsonObject[]).find((d) => d.id === contestId) ?? null;
+}
+
+/** Standings of entries; points come from a stable noise once the match has started. */
+function standings(entries: Entry[], userId: number, scored: boolean, matchId: number): JsonObject[] {
+  const rows = entries.map((entry) => ({
+    entry,
+    points: scored ? Math.round(noise(matchId, entry.entryId) * 900) / 2 : 0,
+  }));
+  rows.sort((a, b) => b.points - a.points || a.entry.entryId - b.entry.entryId);
+  let rank = 0;
+  let last: number | null = null;
+  return rows.map((row, i) => {
+    if (row.points !== last) rank = i + 1;
+    last = row.points;
+    return {
+      rank: scored ? rank : null,
+      position: i + 1,
+      total_points: row.points,
+      movement: 0,
+      is_me: row.entry.userId === userId,
+      team_no: row.entry.teamNo,
+      team_id: row.entry.userId === userId ? row.entry.teamId : null,
+      tied: 1,
+      user: { id: row.entry.userId, display_name: row.entry.displayName, avatar_color: row.entry.avatarColor },
+    };
+  });
+}
+
+export function registerContestRoutes(app: Hono, state: FixtureState): void {
+  app.post('/contests/:id/join', async (c) => {
+    const loaded = await load(app, c, state, c.req.param('id'));
+    if (loaded instanceof Response) return loaded;
+    const { contest, doc } = loaded;
+    const userId = signedInUser(c, state).record.id as number;
+    if (!loaded.open) return fail(c, 409, 'match_locked', 'the match has started');
+    const body = await readObjectBody(c);
+    const sent = teamIdOf(body, 'team_id');
+    if (sent === undefined) return fail(c, 400, 'bad_request', 'team_id must be a whole number');
+    ensureSeededTeams(state);
+    const mine = teamsOf(state, userId, contest.matchId);
+    if (mine.length === 0) return fail(c, 409, 'team_required', 'create a team first');
+    const team = sent === null ? (mine.find((t) => t.isPrimary) ?? mine[0]) : mine.find((t) => t.id === sent);
+    if (team === undefined) return fail(c, 404, 'team_not_found', "that team isn't there any more");
+    const entered = contest.teamsByUser.get(userId) ?? [];
+    if (entered.includes(team.id)) return fail(c, 409, 'already_joined', 'that team is already in this contest');
+    const maxPerUser = typeof doc.max_entries_per_user === 'number' ? doc.max_entries_per_user : 1;
+    if (entered.length >= maxPerUser) return fail(c, 409, 'entry_limit', 'this contest takes no more of your teams');
+    const max = typeof doc.max_entrants === 'number' ? doc.max_entrants : null;
+    const group = doc.group_id;
+    const copies = matchArea(state).contests.filter(
+      (other) => other.id !== contest.id && other.matchId === contest.matchId && group !== undefined && other.template.contest.group_id === group,
+    );
+    const filling = (record: FixtureContest) => {
+      const m = record.template.contest.max_entrants;
+      return typeof m !== 'number' || record.entrants < m;
+    };
+    if (max !== null && contest.entrants >= max) {
+      const similar = copies.find(filling);
+      return fail(c, 409, 'contest_full', 'this contest is full', similar === undefined ? {} : { similar_contest_id: similar.id });
+    }
+    if (entered.length === 0 && copies.some((other) => filling(other) && (other.teamsByUser.get(userId) ?? []).length > 0)) {
+      return fail(c, 409, 'in_another_copy', "you're already in another copy of this contest");
+    }
+    const fee = feePaisa(doc);
+    if (!chargeEntryFee(state, userId, fee, moneyOf(loaded, team.teamNo))) {
+      return fail(c, 409, 'insufficient_balance', 'not enough balance');
+    }
+    const list = entriesOf(state, contest);
+    const look = displayOf(state, userId);
+    list.push({ entryId: nextEntryId(state), userId, teamId: team.id, teamNo: team.teamNo, displayName: look.name, avatarColor: look.colour });
+    contest.teamsByUser.set(userId, [...entered, team.id]);
+    contest.entrants += 1;
+    return ok(c, {
+      contest: await contestDoc(app, c, contest.matchId, contest.id),
+      entry_fee_charged: fee > 0,
+      already_joined: false,
+    });
+  });
+
+  app.post('/contests/:id/switch', async (c) => {
+    const loaded = await load(app, c, state, c.req.param('id'));
+    if (loaded instanceof Response) return loaded;
+    const { contest } = loaded;
+    const userId = signedInUser(c, state).record.id as number;
+    if (!loaded.open) return fail(c, 409, 'match_locked', 'the match has started');
+    const body = await readObjectBody(c);
+    const from = teamIdOf(body, 'from_team_id');
+    const to = teamIdOf(body, 'to_team_id');
+    if (from === undefined || from === null || to === undefined || to === null) {
+      return fail(c, 400, 'bad_request', 'from_team_id and to_team_id are required');
+    }
+    const entered = contest.teamsByUser.get(userId) ?? [];
+    if (!entered.includes(from)) return fail(c, 409, 'not_joined', "you're not in this contest");
+    if (from === to) return fail(c, 409, 'same_team', 'that team is already the one in this contest');
+    if (entered.includes(to)) return fail(c, 409, 'already_joined', 'that team is already in this contest');
+    ensureSeededTeams(state);
+    const team = teamsOf(state, userId, contest.matchId).find((t) => t.id === to);
+    if (team === undefined) return fail(c, 404, 'team_not_found', "that team isn't there any more");
+    contest.teamsByUser.set(userId, entered.map((id) => (id === from ? to : id)));
+    const entry = entriesOf(state, contest).find((e) => e.userId === userId && e.teamId === from);
+    if (entry !== undefined) {
+      entry.teamId = to;
+      entry.teamNo = team.teamNo;
+    }
+    return ok(c, { switched: true });
+  });
+
+  app.post('/contests/:id/leave', async (c) => {
+    const loaded = await load(app, c, state, c.req.param('id'));
+    if (loaded instanceof Response) return loaded;
+    const { contest, doc } = loaded;
+    const userId = signedInUser(c, state).record.id as number;
+    if (!loaded.open) return fail(c, 409, 'match_locked', 'the match has started');
+    const body = await readObjectBody(c);
+    const sent = teamIdOf(body, 'team_id');
+    if (sent === undefined) return fail(c, 400, 'bad_request', 'team_id must be a whole number');
+    const entered = contest.teamsByUser.get(userId) ?? [];
+    const teamId = sent ?? entered[0];
+    if (teamId === undefined || !entered.includes(teamId)) return fail(c, 409, 'not_joined', "you're not in this contest");
+    const fee = feePaisa(doc);
+    if (doc.is_default === true && fee === 0) return fail(c, 409, 'default_contest', "this can't be done on the free contest");
+    const list = entriesOf(state, contest);
+    const at = list.findIndex((e) => e.userId === userId && e.teamId === teamId);
+    const teamNo = at >= 0 ? list[at].teamNo : teamId % 10;
+    if (at >= 0) list.splice(at, 1);
+    contest.teamsByUser.set(userId, entered.filter((id) => id !== teamId));
+    contest.entrants = Math.max(0, contest.entrants - 1);
+    refundEntryFee(state, userId, fee, moneyOf(loaded, teamNo));
+    return ok(c, { refunded: fee / 100 });
+  });
+
+  app.get('/contests/:id/entrants', (c) => {
+    const id = idOf(c.req.param('id'));
+    const contest = id === null ? undefined : contestById(state, id);
+    if (contest === undefined) return fail(c, 404, 'not_found', 'no such contest');
+    const userId = signedInUser(c, state).record.id as number;
+    const limitText = c.req.query('limit') ?? '50';
+    const limit = Number(limitText);
+    if (!Number.isInteger(limit) || limit < 1 || limit > 100) return fail(c, 400, 'bad_request', 'limit is 1 to 100');
+    const afterText = c.req.query('after');
+    const after = afterText === undefined ? null : Number(afterText);
+    if (after !== null && !Number.isInteger(after)) return fail(c, 400, 'bad_request', 'after must be a number');
+    const all = [...entriesOf(state, contest)].sort((a, b) => a.entryId - b.entryId);
+    const rest = after === null ? all : all.filter((e) => e.entryId > after);
+    const page = rest.slice(0, limit);
+    return ok(c, {
+      total: all.length,
+      mine: all.filter((e) => e.userId === userId).map((e) => entryJson(e, userId)),
+      entries: page.map((e) => entryJson(e, userId)),
+      next: rest.length > limit ? page[page.length - 1].entryId : null,
+    });
+  });
+
+  app.get('/contests/:id/leaderboard', async (c) => {
+    const loaded = await load(app, c, state, c.req.param('id'));
+    if (loaded instanceof Response) return loaded;
+    const userId = signedInUser(c, state).record.id as number;
+    const status = String(loaded.match.status);
+    const scored = status === 'live' || status === 'final';
+    const rows = standings(entriesOf(state, loaded.contest), userId, scored, loaded.contest.matchId);
+    const shown = rows.filter((row, i) => i < 100 || row.is_me === true);
+    return ok(c, {
+      match_id: loaded.contest.matchId,
+      status,
+      points_source: 'provider',
+      teams_revealed: !(status === 'pre' || status === 'tracked'),
+      contest: loaded.doc,
+      entries: shown,
+    });
+  });
+
+  app.get('/matches/:id/my-contests', async (c) => {
+    const matchId = idOf(c.req.param('id'));
+    if (matchId === null) return fail(c, 404, 'not_found', 'no such match');
+    const match = await innerGet(app, c, `/matches/${matchId}`);
+    const list = await innerGet(app, c, `/matches/${matchId}/contests`);
+    if (match === null || list === null) return fail(c, 404, 'not_found', 'no such match');
+    const userId = signedInUser(c, state).record.id as number;
+    const status = String(match.status);
+    const scored = status === 'live' || status === 'final';
+    const tables: Json[] = [];
+    let paid = 0;
+    let entries = 0;
+    for (const doc of list.contests as JsonObject[]) {
+      const contest = contestById(state, doc.id as number);
+      if (contest === undefined || (contest.teamsByUser.get(userId) ?? []).length === 0) continue;
+      const rows = standings(entriesOf(state, contest), userId, scored, matchId);
+      const mine = rows.filter((row) => row.is_me === true);
+      entries += mine.length;
+      paid += feePaisa(doc) * mine.length;
+      tables.push({
+        ...doc,
+        standing: {
+          scored,
+          leader_points: rows[0]?.total_points ?? null,
+          mine: mine.map((row) => ({
+            team_id: row.team_id,
+            team_no: row.team_no,
+            points: row.total_points,
+            position: row.position,
+            movement: 0,
+            in_money: false,
+          })),
+        },
+      });
+    }
+    if (tables.length === 0) return fail(c, 404, 'not_found', 'no contests of yours in this match');
+    return ok(c, {
+      match_id: matchId,
+      status,
+      last_synced_at: match.last_synced_at ?? null,
+      totals: { contests: tables.length, entries, entry_paid: paid / 100, won: 0, refunded: 0 },
+      contests: tables,
+    });
+  });
+
+  // Every player's points in the match, with the user's picks.
+  app.get('/matches/:id/points', async (c) => {
+    const matchId = idOf(c.req.param('id'));
+    const squad = matchId === null ? null : await innerGet(app, c, `/matches/${matchId}/squad`);
+    if (matchId === null || squad === null) return fail(c, 404, 'not_found', 'no such match');
+    const userId = signedInUser(c, state).record.id as number;
+    ensureSeededTeams(state);
+    const mine = teamsOf(state, userId, matchId);
+    const picked = new Set(mine.flatMap((t) => t.playerIds));
+    const players = ((squad.players ?? []) as JsonObject[]).map((p) => ({
+      player_id: p.player_id,
+      name: p.name,
+      role: p.role,
+      team_side: p.team_side,
+      points: typeof p.points === 'number' ? p.points : 0,
+      image_url: p.image_url ?? null,
+      in_my_team: picked.has(p.player_id as number),
+      picked_pct: Math.round(noise(matchId, p.player_id as number) * 1000) / 10,
+    }));
+    players.sort((a, b) => (b.points as number) - (a.points as number));
+    return ok(c, { match_id: matchId, players, my_team_count: mine.length, picked_of: 1000 });
+  });
+
+  // The whole match's standings: the entries of its default paid contest.
+  app.get('/matches/:id/leaderboard', async (c) => {
+    const matchId = idOf(c.req.param('id'));
+    const match = matchId === null ? null : await innerGet(app, c, `/matches/${matchId}`);
+    if (matchId === null || match === null) return fail(c, 404, 'not_found', 'no such match');
+    const userId = signedInUser(c, state).record.id as number;
+    const status = String(match.status);
+    const main = matchArea(state).contests.find((record) => record.matchId === matchId);
+    const rows = main === undefined ? [] : standings(entriesOf(state, main), userId, status === 'live' || status === 'final', matchId);
+    return ok(c, { match_id: matchId, status, points_source: 'provider', entries: rows.filter((row, i) => i < 100 || row.is_me === true) });
+  });
+}

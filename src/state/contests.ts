@@ -1,0 +1,231 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+
+import { ApiException, type JsonMap } from '@/core/api_client';
+import { ContestInfo, EntrantsPage, type EntrantRow } from '@/models/contests';
+import { bool, integerOrNull, objectOrNull, real, validateOnly, valueOf, type JsonObject } from '@/models/json_read';
+import { Leaderboard } from '@/models/live';
+import { RoomSummary } from '@/models/room';
+import { apiClientProvider } from '@/state/api';
+import { authProvider, guarded, sessionScope } from '@/state/auth';
+import { extendPage, isExtending, once } from '@/state/paging';
+import { disposedWhenUnwatched } from '@/state/query_client';
+import { refreshTeams } from '@/state/teams';
+import { statementKeys, walletKeys } from '@/state/wallet';
+
+const currentToken = (): string | null => authProvider.getState().token;
+const api = () => apiClientProvider();
+
+/** The contests of one match, in the server's order. */
+export class MatchContests {
+  constructor(
+    readonly teamBuildingOpen: boolean,
+    readonly contests: readonly ContestInfo[],
+  ) {}
+
+  static fromJson(json: JsonObject): MatchContests {
+    validateOnly(json, 'match_id', 'number');
+    validateOnly(json, 'status', 'text');
+    validateOnly(json, 'start_time', 'text');
+    validateOnly(json, 'has_my_team', 'boolean');
+    validateOnly(json, 'my_contests', 'number');
+    return new MatchContests(bool(json, 'team_building_open'), ContestInfo.listFrom(valueOf(json, 'contests')));
+  }
+
+  /** The contests the user is in. */
+  get mine(): ContestInfo[] {
+    return this.contests.filter((contest) => contest.joined);
+  }
+
+  /** The contests the match page's contests tab shows. */
+  get onTab(): ContestInfo[] {
+    return this.contests.filter((contest) => contest.onContestsTab);
+  }
+
+  /** Joined contests that are full and so not on the tab. */
+  get mineFull(): number {
+    return this.contests.filter((contest) => contest.joined && !contest.onContestsTab).length;
+  }
+}
+
+/** The answer of one join. */
+export class JoinResult {
+  constructor(
+    readonly contest: ContestInfo,
+    /** Set when the server placed the entry in another copy of the contest; `contest` is that copy. */
+    readonly movedFrom: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): JoinResult {
+    validateOnly(json, 'entry_fee_charged', 'boolean');
+    validateOnly(json, 'already_joined', 'boolean');
+    const contest = ContestInfo.maybeFrom(objectOrNull(json, 'contest')) ?? new ContestInfo({ joined: true });
+    return new JoinResult(contest, integerOrNull(json, 'moved_from'));
+  }
+}
+
+// ---- keys
+
+export const matchContestsKeys = {
+  all: ['matchContestsProvider'] as const,
+  ofMatch: (matchId: number) => ['matchContestsProvider', matchId] as const,
+  of: (matchId: number, token: string | null) => ['matchContestsProvider', matchId, sessionScope(token)] as const,
+};
+
+export const roomSummaryKeys = {
+  all: ['roomSummaryProvider'] as const,
+  of: (matchId: number, token: string | null) => ['roomSummaryProvider', matchId, sessionScope(token)] as const,
+};
+
+export const contestLeaderboardKeys = {
+  all: ['contestLeaderboardProvider'] as const,
+  ofContest: (contestId: number) => ['contestLeaderboardProvider', contestId] as const,
+  of: (contestId: number, token: string | null) => ['contestLeaderboardProvider', contestId, sessionScope(token)] as const,
+};
+
+export const contestEntrantsKeys = {
+  all: ['contestEntrantsProvider'] as const,
+  of: (contestId: number, token: string | null) => ['contestEntrantsProvider', contestId, sessionScope(token)] as const,
+};
+
+// ---- providers
+
+export function matchContestsProvider(matchId: number, token: string | null = currentToken()) {
+  return queryOptions({
+    queryKey: matchContestsKeys.of(matchId, token),
+    queryFn: guarded(async () => MatchContests.fromJson(await api().get(`/matches/${matchId}/contests`))),
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
+/** The room summary of a match; none when the user has no contests in it (a 404). */
+export function roomSummaryProvider(matchId: number, token: string | null = currentToken()) {
+  return queryOptions({
+    queryKey: roomSummaryKeys.of(matchId, token),
+    queryFn: guarded(async (): Promise<RoomSummary | null> => {
+      try {
+        return RoomSummary.fromJson(await api().get(`/matches/${matchId}/my-contests`));
+      } catch (error) {
+        if (error instanceof ApiException && error.status === 404) return null;
+        throw error;
+      }
+    }),
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
+export function contestLeaderboardProvider(contestId: number, token: string | null = currentToken()) {
+  return queryOptions({
+    queryKey: contestLeaderboardKeys.of(contestId, token),
+    queryFn: guarded(async () => Leaderboard.fromJson(await api().get(`/contests/${contestId}/leaderboard`))),
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
+const entrantsLimit = 50;
+
+async function entrantsPage(contestId: number, after: number | null): Promise<EntrantsPage> {
+  const data = await api().get(`/contests/${contestId}/entrants`, {
+    query: { limit: String(entrantsLimit), after: after === null ? undefined : String(after) },
+  });
+  return EntrantsPage.fromJson(data);
+}
+
+/** A contest's entrants from the first page; `ContestEntrants.more` appends the next ones. */
+export function contestEntrantsProvider(contestId: number, token: string | null = currentToken()) {
+  return queryOptions({
+    queryKey: contestEntrantsKeys.of(contestId, token),
+    queryFn: guarded(() => entrantsPage(contestId, null)),
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
+/** The old rows, then the new rows whose entry is not listed yet (a repeat inside the new page too). */
+function appended(current: EntrantsPage, next: EntrantsPage): EntrantsPage {
+  const seen = new Set(current.entries.map((row) => row.entryId));
+  const kept: EntrantRow[] = [];
+  for (const row of next.entries) {
+    if (seen.has(row.entryId)) continue;
+    seen.add(row.entryId);
+    kept.push(row);
+  }
+  return new EntrantsPage(next.total, current.mine, [...current.entries, ...kept], next.next);
+}
+
+export const ContestEntrants = {
+  /** Loads and appends the next page; a failure reaches the caller and the list keeps its page. */
+  more(queryClient: QueryClient, contestId: number, token: string | null = currentToken()): Promise<void> {
+    return extendPage<EntrantsPage>(
+      queryClient,
+      contestEntrantsKeys.of(contestId, token),
+      (page) => page.next !== null,
+      guarded(async (page: EntrantsPage) => appended(page, await entrantsPage(contestId, page.next))),
+    );
+  },
+
+  /** The busy flag: a `more` runs. */
+  isBusy(queryClient: QueryClient, contestId: number, token: string | null = currentToken()): boolean {
+    return isExtending(queryClient, contestEntrantsKeys.of(contestId, token));
+  },
+};
+
+// ---- actions: no guard and no retry; a refusal reaches the caller and nothing is read again
+
+/** After an accepted entry, switch or leave, in this order. */
+function refreshAfterAction(queryClient: QueryClient, matchId: number): void {
+  void queryClient.invalidateQueries({ queryKey: matchContestsKeys.ofMatch(matchId) });
+  void queryClient.invalidateQueries({ queryKey: contestEntrantsKeys.all });
+  void queryClient.invalidateQueries({ queryKey: walletKeys.all });
+  void queryClient.invalidateQueries({ queryKey: statementKeys.all });
+  refreshTeams(queryClient, matchId);
+}
+
+const inFlight = new Map<string, Promise<unknown>>();
+
+function teamBody(teamId: number | null | undefined): { body?: JsonMap } {
+  return teamId === null || teamId === undefined ? {} : { body: { team_id: teamId } };
+}
+
+export interface JoinRequest {
+  contestId: number;
+  matchId: number;
+  teamId?: number | null;
+}
+
+export function joinContest(queryClient: QueryClient, { contestId, matchId, teamId }: JoinRequest): Promise<JoinResult> {
+  return once(inFlight as Map<string, Promise<JoinResult>>, `join:${contestId}:${teamId ?? ''}`, async () => {
+    const data = await api().post(`/contests/${contestId}/join`, teamBody(teamId));
+    refreshAfterAction(queryClient, matchId);
+    return JoinResult.fromJson(data);
+  });
+}
+
+export interface SwitchRequest {
+  contestId: number;
+  /** The team taken out. */
+  fromTeamId: number;
+  matchId: number;
+  /** The team put in. */
+  toTeamId: number;
+}
+
+export function switchTeam(queryClient: QueryClient, { contestId, fromTeamId, matchId, toTeamId }: SwitchRequest): Promise<void> {
+  return once(inFlight as Map<string, Promise<void>>, `switch:${contestId}:${fromTeamId}`, async () => {
+    await api().post(`/contests/${contestId}/switch`, { body: { from_team_id: fromTeamId, to_team_id: toTeamId } });
+    refreshAfterAction(queryClient, matchId);
+  });
+}
+
+export interface LeaveRequest {
+  contestId: number;
+  matchId: number;
+  teamId?: number | null;
+}
+
+/** Takes a team out; gives the refunded money in taka. */
+export function leaveContest(queryClient: QueryClient, { contestId, matchId, teamId }: LeaveRequest): Promise<number> {
+  return once(inFlight as Map<string, Promise<number>>, `leave:${contestId}:${teamId ?? ''}`, async () => {
+    const data = await api().post(`/contests/${contestId}/leave`, teamBody(teamId));
+    refreshAfterAction(queryClient, matchId);
+    return real(data, 'refunded');
+  });
+}
