@@ -1,0 +1,179 @@
+// The team builder's data: the match's squad, the user's saved team, and the save.
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+
+import { ApiException, type JsonMap } from '@/core/api_client';
+import { HowToCard } from '@/core/how_to_card';
+import { TeamDraft } from '@/core/team_draft';
+import { TeamSelection } from '@/core/team_rules';
+import { ContestInfo } from '@/models/contests';
+import { bool, boolOrNull, integer, listOf, requiredWhole, type JsonObject } from '@/models/json_read';
+import type { MyTeam } from '@/models/live';
+import { Squad } from '@/models/squad';
+import { apiClientProvider } from '@/state/api';
+import { authProvider, guarded, sessionScope } from '@/state/auth';
+import { photoWarmerProvider } from '@/state/photos';
+import { disposedWhenUnwatched } from '@/state/query_client';
+import { refreshTeams } from '@/state/teams';
+
+const currentToken = (): string | null => authProvider.getState().token;
+
+/** The user's team of a match as the builder needs it. */
+export class SavedTeam {
+  readonly players: ReadonlySet<number>;
+
+  constructor(
+    players: Iterable<number>,
+    readonly captainId: number | null,
+    readonly viceCaptainId: number | null,
+    readonly teamNo: number,
+  ) {
+    this.players = new Set(players);
+  }
+
+  /** The saved-team document of `GET /teams/my/{matchId}`. */
+  static fromJson(json: JsonObject): SavedTeam {
+    const players = listOf(json, 'players', (player) => ({
+      id: requiredWhole(player, 'player_id'),
+      captain: bool(player, 'is_captain'),
+      vice: bool(player, 'is_vice_captain'),
+    }));
+    return new SavedTeam(
+      players.map((player) => player.id),
+      players.find((player) => player.captain)?.id ?? null,
+      players.find((player) => player.vice)?.id ?? null,
+      integer(json, 'team_no', 1),
+    );
+  }
+
+  static of(team: MyTeam): SavedTeam {
+    return new SavedTeam(
+      team.players.map((player) => player.playerId),
+      team.players.find((player) => player.isCaptain)?.playerId ?? null,
+      team.players.find((player) => player.isViceCaptain)?.playerId ?? null,
+      team.teamNo,
+    );
+  }
+
+  toSelection(): TeamSelection {
+    return new TeamSelection(this.players, this.captainId, this.viceCaptainId);
+  }
+}
+
+/** The service's answer to a save. */
+export class SaveResult {
+  constructor(
+    readonly contests: readonly ContestInfo[],
+    readonly teamNo: number,
+    readonly isPrimary: boolean,
+    readonly primaryTeamNo: number | null,
+  ) {}
+
+  /**
+   * Read leniently: the team is saved once the service has accepted it, so a key that does not
+   * read falls back to its default rather than failing the save.
+   */
+  static fromAnswer(json: JsonMap, sentTeamNo: number | null): SaveResult {
+    return new SaveResult(
+      lenientContests(own(json, 'contests')),
+      lenient(() => integer(json, 'team_no', sentTeamNo ?? 1), sentTeamNo ?? 1),
+      lenient(() => boolOrNull(json, 'is_primary') ?? true, true),
+      lenient(() => (own(json, 'primary_team_no') == null ? null : integer(json, 'primary_team_no')), null),
+    );
+  }
+}
+
+function own(json: JsonMap, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
+function lenient<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch {
+    return fallback;
+  }
+}
+
+/** The contests that read; one that does not is left out, not the whole list. */
+function lenientContests(value: unknown): ContestInfo[] {
+  try {
+    return ContestInfo.listFrom(value);
+  } catch {
+    if (!Array.isArray(value)) return [];
+    return value.flatMap((element) => {
+      const contest = lenient(() => ContestInfo.maybeFrom(element), null);
+      return contest === null ? [] : [contest];
+    });
+  }
+}
+
+export const squadKeys = {
+  all: ['squadProvider'] as const,
+  of: (matchId: number, token: string | null) => ['squadProvider', matchId, sessionScope(token)] as const,
+};
+
+export const myTeamKeys = {
+  all: ['myTeamProvider'] as const,
+  /** Every session's entry of a match: what the save invalidates. */
+  match: (matchId: number) => ['myTeamProvider', matchId] as const,
+  of: (matchId: number, token: string | null) => ['myTeamProvider', matchId, sessionScope(token)] as const,
+};
+
+/** The match's squad; its photos start loading in the background. */
+export function squadProvider(matchId: number, token: string | null = currentToken()) {
+  return queryOptions({
+    queryKey: squadKeys.of(matchId, token),
+    queryFn: guarded(async () => {
+      const squad = Squad.fromJson(await apiClientProvider().get(`/matches/${matchId}/squad`));
+      photoWarmerProvider().warmSquad(squad);
+      return squad;
+    }),
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
+/** The user's saved team of the match, or none when there is no team yet. */
+export function myTeamProvider(matchId: number, token: string | null = currentToken()) {
+  return queryOptions({
+    queryKey: myTeamKeys.of(matchId, token),
+    queryFn: guarded(async (): Promise<SavedTeam | null> => {
+      try {
+        return SavedTeam.fromJson(await apiClientProvider().get(`/teams/my/${matchId}`));
+      } catch (error) {
+        if (error instanceof ApiException && error.code === 'no_team') return null;
+        throw error;
+      }
+    }),
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
+/**
+ * Sends a finished team. Only once the service has accepted it is the draft (kept under
+ * `draftTeamNo`) forgotten and the match's teams read again; a refusal reaches the caller as it
+ * came, with the draft in place. No sign-out here: the screen shows the error.
+ */
+export async function saveTeam(
+  queryClient: QueryClient,
+  draftTeamNo: number,
+  matchId: number,
+  selection: TeamSelection,
+  teamNo?: number | null,
+): Promise<SaveResult> {
+  const body: JsonMap = {
+    match_id: matchId,
+    player_ids: [...selection.players],
+    captain_id: selection.captainId,
+    vice_captain_id: selection.viceCaptainId,
+  };
+  const sentTeamNo = teamNo ?? null;
+  if (sentTeamNo !== null) body.team_no = sentTeamNo;
+  const answer = await apiClientProvider().post('/teams', { body });
+
+  await TeamDraft.clear(matchId, draftTeamNo);
+  const user = authProvider.getState().user;
+  if (user !== null) await HowToCard.end(user.id);
+  void queryClient.invalidateQueries({ queryKey: myTeamKeys.match(matchId) });
+  refreshTeams(queryClient, matchId);
+  return SaveResult.fromAnswer(answer, sentTeamNo);
+}
