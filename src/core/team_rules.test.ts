@@ -6,21 +6,19 @@ function player(id: number, role: string, side: string, credit = 9): SquadPlayer
   return new SquadPlayer(id, `Player ${id}`, role, side, credit, false, null, null, null, null, null);
 }
 
-// 22 players: per side 2 WK, 4 BAT, 2 AR, 3 BOWL. Side "a" ids 1-11, side "b" 12-22; extra batters 30+.
-const ROLES = ['WK', 'WK', 'BAT', 'BAT', 'BAT', 'BAT', 'AR', 'AR', 'BOWL', 'BOWL', 'BOWL'];
+// A 22-player squad: per side 1 WK, 5 BAT, 2 AR, 3 BOWL. Side "a" holds ids 1-11, side "b" 12-22.
+const ROLES = ['WK', 'BAT', 'BAT', 'BAT', 'BAT', 'BAT', 'AR', 'AR', 'BOWL', 'BOWL', 'BOWL'];
 const squad: SquadPlayer[] = [
   ...ROLES.map((role, i) => player(i + 1, role, 'a')),
   ...ROLES.map((role, i) => player(i + 12, role, 'b')),
 ];
-const batters = Array.from({ length: 9 }, (_, i) => player(30 + i, 'BAT', i % 2 === 0 ? 'a' : 'b', 8));
-const bowlers = Array.from({ length: 4 }, (_, i) => player(50 + i, 'BOWL', 'b', 8));
-const rules = new TeamRules([...squad, ...batters, ...bowlers]);
+const rules = new TeamRules(squad);
 
 const pick = (ids: number[], captain: number | null = null, vice: number | null = null) =>
   new TeamSelection(ids, captain, vice);
 
 // A valid eleven: 1 WK, 4 BAT, 2 AR, 4 BOWL across both sides.
-const valid = [1, 3, 4, 7, 8, 9, 14, 15, 20, 21, 22];
+const valid = [1, 2, 3, 7, 9, 10, 13, 14, 18, 20, 21];
 
 describe('TeamSelection', () => {
   test('equality ignores pick order but not captains', () => {
@@ -66,7 +64,7 @@ describe('TeamRules.violations', () => {
   });
 
   test('too many of a role', () => {
-    expect(rules.violations(pick([1, 30, 31, 32, 33, 34, 35, 36, 37, 38, 9]))).toEqual(['too_many_bat', 'too_few_ar']);
+    expect(rules.violations(pick([1, 2, 3, 4, 5, 6, 13, 14, 15, 16, 9]))).toEqual(['too_many_bat', 'too_few_ar']);
   });
 
   test('captain faults come last, in order', () => {
@@ -144,36 +142,36 @@ describe('TeamRules.whyCannotAdd', () => {
   });
 
   test('a ninth batter is refused by the role maximum', () => {
-    expect(reason([30, 31, 32, 33, 34, 35, 36, 37], 3)).toEqual(['too_many_bat', 'Batter: max 8']);
+    expect(reason([2, 3, 4, 5, 6, 13, 14, 15], 16)).toEqual(['too_many_bat', 'Batter: max 8']);
   });
 
   test('ten from side "b" blocks further "b" players only', () => {
-    const tenB = [12, 14, 15, 16, 18, 19, 20, 21, 22, 50];
-    expect(reason(tenB, 13)).toEqual(['too_many_from_one_team', 'Max 10 from one team']);
-    expect(reason(tenB, 51)).toEqual(['too_many_from_one_team', 'Max 10 from one team']);
-    expect(reason(tenB, 3)).toBeNull();
+    const tenB = [12, 13, 14, 15, 16, 17, 18, 19, 20, 21];
+    expect(reason(tenB, 22)).toEqual(['too_many_from_one_team', 'Max 10 from one team']);
+    expect(reason(tenB, 1)).toBeNull();
+    expect(reason(tenB, 9)).toBeNull();
   });
 
   // Six batters and three bowlers leave one place for two missing roles.
   test.each([
-    ['a batter', 36, 'would_break_minimums'],
-    ['a bowler', 11, 'would_break_minimums'],
+    ['a batter', 14, 'would_break_minimums'],
+    ['a bowler', 21, 'would_break_minimums'],
     ['a wicketkeeper', 1, null],
     ['an all-rounder', 7, null],
   ])('after 6 BAT + 3 BOWL, %s', (_name, id, code) => {
-    const picks = [30, 31, 32, 33, 34, 35, 9, 10, 20];
+    const picks = [2, 3, 4, 5, 6, 13, 9, 10, 20];
     expect(reason(picks, id)?.[0] ?? null).toBe(code);
     if (code !== null) expect(reason(picks, id)?.[1]).toBe("The other roles' minimums won't fit");
   });
 
   test('with 5 BAT + 3 BOWL a batter still fits', () => {
-    expect(reason([30, 31, 32, 33, 34, 9, 10, 20], 35)).toBeNull();
+    expect(reason([2, 3, 4, 5, 6, 9, 10, 20], 13)).toBeNull();
   });
 
   test('a player of an unknown role meets no role limit but still needs a place', () => {
     const odd = new TeamRules([...squad, player(90, 'COACH', 'a')]);
     expect(odd.whyCannotAdd(TeamSelection.empty, odd.player(90)!)).toBeNull();
-    expect(odd.whyCannotAdd(pick([3, 4, 5, 6, 14, 15, 16, 17, 9]), odd.player(90)!)?.code).toBe(
+    expect(odd.whyCannotAdd(pick([2, 3, 4, 5, 6, 13, 14, 15, 9]), odd.player(90)!)?.code).toBe(
       'would_break_minimums',
     );
   });
