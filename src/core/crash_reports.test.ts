@@ -1,0 +1,102 @@
+import { MemoryCrashReporter, MemoryErrorTrap, setCrashReportsForTests } from '@/platform/crash_reports';
+import { MemoryPushMessaging, setPushMessagingForTests } from '@/platform/push';
+
+import { CrashReports, scrubbed } from './crash_reports';
+import { Push } from './push';
+
+describe('scrubbing', () => {
+  test.each([
+    ['mail to first.last+tag@mail.example.com failed', 'mail to [email] failed'],
+    ['GET /auth/login?phone=01712345678&x=1 failed', 'GET /auth/login?[query] failed'],
+    ['what? no', 'what? no'],
+    ['/x?email=a.b@c.com#top', '/x?[query]#top'],
+    ['call +880 1712-345678 now', 'call [number] now'],
+    ['call 8801712345678 now', 'call [number] now'],
+    ['call 01712345678 now', 'call [number] now'],
+    ['call +44 20 7946 0958 now', 'call [number] now'],
+    ['order 123456789 kept', 'order 123456789 kept'],
+    ['order 123456789012 gone', 'order [number] gone'],
+    ['a012345678901b', 'a[number]b'],
+  ])('%j becomes %j', (text, expected) => {
+    expect(scrubbed(text)).toBe(expected);
+  });
+});
+
+describe('reporting', () => {
+  let reporter: MemoryCrashReporter;
+  let trap: MemoryErrorTrap;
+  let messaging: MemoryPushMessaging;
+  let log: jest.SpyInstance;
+
+  beforeEach(() => {
+    Push.resetForTests();
+    reporter = new MemoryCrashReporter();
+    trap = new MemoryErrorTrap();
+    messaging = new MemoryPushMessaging();
+    setCrashReportsForTests({ reporter, trap });
+    setPushMessagingForTests(messaging);
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    CrashReports.resetForTests();
+    setCrashReportsForTests({ reporter: null, trap: null });
+    setPushMessagingForTests(null);
+    Push.resetForTests();
+    jest.restoreAllMocks();
+  });
+
+  test('with push unavailable at both tries no handler is installed and only the push line shows', async () => {
+    messaging.initFailure = new Error('no services');
+    await Push.init();
+    await CrashReports.init();
+    expect(trap.handler).toBeNull();
+    expect(reporter.collectionEnabled).toBeNull();
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      'push: Firebase unavailable (Error: no services)',
+      'push: Firebase unavailable (Error: no services)',
+    ]);
+  });
+
+  test('a reporter that fails to start is logged and leaves no handler', async () => {
+    reporter.failure = new Error('no crash module');
+    await CrashReports.init();
+    expect(trap.handler).toBeNull();
+    expect(log).toHaveBeenCalledWith('crash reports: unavailable (Error: no crash module)');
+  });
+
+  test('uncaught errors are recorded scrubbed, the stack too', async () => {
+    await CrashReports.init();
+    expect(reporter.collectionEnabled).toBe(true);
+    const error = new Error('login failed for a@b.co with 01712345678');
+    trap.raise(error);
+    await new Promise((resolve) => setImmediate(resolve));
+    const [record] = reporter.records;
+    expect(record.text).toBe('Error: login failed for [email] with [number]');
+    expect(record.stack).toMatch(/^Error: login failed for \[email\] with \[number\]\n/);
+    expect(record.stack).not.toContain('a@b.co');
+  });
+
+  test('view errors show on the console, then go out with their context and information', async () => {
+    await CrashReports.init();
+    CrashReports.reportToolkitError({
+      error: new Error('render failed'),
+      context: 'while building Profile for a@b.co',
+      information: ['phone 01712345678', 7],
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(console.error).toHaveBeenCalled();
+    expect(reporter.records[0]).toMatchObject({
+      text: 'Error: render failed',
+      reason: 'while building Profile for [email]',
+      information: ['phone [number]', '7'],
+    });
+  });
+
+  test('a sink that fails drops the report without an error', async () => {
+    await CrashReports.init();
+    reporter.failure = new Error('offline');
+    await expect(CrashReports._send(reporter, 'x', null, {})).resolves.toBeUndefined();
+  });
+});
