@@ -78,7 +78,7 @@ export function DialogHost() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
       <View style={styles.layer}>
-        <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} />
+        <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} onPress={dismiss} importantForAccessibility="no" />
         <View testID={testID} style={styles.card} accessibilityViewIsModal aria-modal role="dialog">
           {title ? (
             <Text {...cappedTextProps} style={styles.title} testID={`${testID}-title`} accessibilityRole="header">

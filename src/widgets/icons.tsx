@@ -11,7 +11,7 @@ export interface IconProps {
 /** A triangle holding an exclamation mark. */
 export function WarningIcon({ size = 24, color, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path
         d="M12 3.2 L22 20.5 H2 Z"
         fill="none"
@@ -28,7 +28,7 @@ export function WarningIcon({ size = 24, color, testID }: IconProps) {
 /** A cloud crossed by a slash: no connection. */
 export function CloudOffIcon({ size = 24, color, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path
         d="M7 18.5 H17.5 A3.5 3.5 0 0 0 18.3 11.6 A6 6 0 0 0 8.2 8.3 A5 5 0 0 0 7 18.5 Z"
         fill="none"
@@ -44,7 +44,7 @@ export function CloudOffIcon({ size = 24, color, testID }: IconProps) {
 /** An open circle with an arrow head: do it again. */
 export function RefreshIcon({ size = 24, color, testID }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path
         d="M18.4 8.2 A7.2 7.2 0 1 0 19.2 13"
         fill="none"

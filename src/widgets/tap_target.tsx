@@ -68,8 +68,7 @@ export function TapTarget({ children, alignment = 'center', testID = 'tap-target
   return (
     <View
       testID={testID}
-      // A container for screen readers: the child speaks for itself.
-      accessible={false}
+      // Not an element of its own for screen readers: the child speaks for itself.
       onLayout={(e) => {
         const { width, height } = e.nativeEvent.layout;
         setArea({ width, height });
