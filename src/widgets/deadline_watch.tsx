@@ -1,0 +1,99 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, type ReactNode } from 'react';
+
+import { closing, maxTimerMs, nextRecheck } from '@/core/deadline_watch';
+import { ServerClock } from '@/core/server_clock';
+import type { MatchLists, MatchSummary } from '@/models/matches';
+import { onResume } from '@/platform/app_state';
+import { useSessionToken } from '@/state/auth';
+import { matchContestsKeys } from '@/state/contests';
+import { matchesKeys, matchesProvider } from '@/state/providers';
+import { matchTeamsKeys } from '@/state/teams';
+
+/** Matches whose start is this close are read again at a planned tick. */
+const tickWindowMs = 5_000;
+/** Matches whose start is this close are read again when the app comes back. */
+const resumeWindowMs = 3_600_000;
+
+export interface DeadlineWatchProps {
+  children: ReactNode;
+  /** The largest random delay added to each planned time, so devices don't all ask at once. */
+  largestRandomDelayMs?: number;
+}
+
+/** The match lists, then each match's contests and teams. */
+function readAgain(queryClient: QueryClient, matches: readonly MatchSummary[]): void {
+  void queryClient.invalidateQueries({ queryKey: matchesKeys.all });
+  for (const match of matches) {
+    void queryClient.invalidateQueries({ queryKey: matchContestsKeys.ofMatch(match.id) });
+    void queryClient.invalidateQueries({ queryKey: matchTeamsKeys.ofMatch(match.id) });
+  }
+}
+
+// Its own generator for the random delays (mulberry32).
+let seed = Date.now() >>> 0;
+function random(): number {
+  seed = (seed + 0x6d2b79f5) >>> 0;
+  let t = seed;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+}
+
+/**
+ * Reads the match lists, and the contests and teams of the matches concerned, again just after
+ * each open match's start (0, 10, 20, 40 and 60 s after it) and whenever the app comes back to
+ * the foreground for matches that start within the hour. Shows its child unchanged.
+ */
+export function DeadlineWatch({ children, largestRandomDelayMs = 2_000 }: DeadlineWatchProps) {
+  const queryClient = useQueryClient();
+  const token = useSessionToken();
+  const lists = useQuery(matchesProvider(token)).data ?? null;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const stopResume = onResume(() => {
+      const current = queryClient.getQueryData<MatchLists>(matchesKeys.of(token));
+      if (current === undefined) return;
+      const due = closing(current, ServerClock.now(), resumeWindowMs);
+      if (due.length > 0) readAgain(queryClient, due);
+    });
+    return () => {
+      mounted.current = false;
+      stopResume();
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    };
+  }, [queryClient, token]);
+
+  // Every new state of the lists replaces the plan; the previous lists stand while loading or after a failure.
+  useEffect(() => {
+    const plan = (from: MatchLists | null) => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+      const at = nextRecheck(from, ServerClock.now());
+      if (at === null) return;
+      const extra = Math.floor(random() * (Math.max(0, Math.floor(largestRandomDelayMs)) + 1));
+      const delay = Math.max(0, at.getTime() - ServerClock.now().getTime() + extra);
+      if (delay > maxTimerMs) {
+        // Beyond what a timer keeps: wait as long as one can, then plan again.
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          if (mounted.current) plan(queryClient.getQueryData<MatchLists>(matchesKeys.of(token)) ?? null);
+        }, maxTimerMs);
+        return;
+      }
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        if (!mounted.current) return;
+        const current = queryClient.getQueryData<MatchLists>(matchesKeys.of(token)) ?? null;
+        readAgain(queryClient, closing(current, ServerClock.now(), tickWindowMs));
+      }, delay);
+    };
+    plan(lists);
+  }, [lists, queryClient, token, largestRandomDelayMs]);
+
+  return <>{children}</>;
+}
