@@ -27,7 +27,7 @@ describe('reading a message', () => {
     ['', {}],
     ['"text"', {}],
     ['{"tx_kind":"withdrawal","amount":500}', { tx_kind: 'withdrawal', amount: 500 }],
-  ])('a payload of %j gives the data %j', (payload, data) => {
+  ])('a payload of %j gives the data %j', (payload, data: Record<string, unknown>) => {
     expect(Push.notificationOf(message({ payload })).data).toEqual(data);
     expect(PushTap.of(message({ payload })).txKind).toBe(data.tx_kind ?? null);
   });
