@@ -48,9 +48,9 @@ function displayOf(state: FixtureState, userId: number): { name: string; colour:
 
 /** The entries of a contest: the seeded others, then the users' own teams. */
 function entriesOf(state: FixtureState, contest: FixtureContest): Entry[] {
-  let list = entryLists.get(contest);
-  if (list !== undefined) return list;
-  list = [];
+  const known = entryLists.get(contest);
+  if (known !== undefined) return synced(state, contest, known);
+  const list: Entry[] = [];
   const own = [...contest.teamsByUser.values()].reduce((sum, ids) => sum + ids.length, 0);
   const others = Math.max(0, contest.entrants - own);
   for (let i = 0; i < others; i += 1) {
@@ -72,6 +72,22 @@ function entriesOf(state: FixtureState, contest: FixtureContest): Entry[] {
     }
   }
   entryLists.set(contest, list);
+  return list;
+}
+
+/** Entries follow the teams other routes put in or take out (a first team goes into the free contests). */
+function synced(state: FixtureState, contest: FixtureContest, list: Entry[]): Entry[] {
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    const entry = list[i];
+    if (entry.teamId !== 0 && !(contest.teamsByUser.get(entry.userId) ?? []).includes(entry.teamId)) list.splice(i, 1);
+  }
+  for (const [userId, teamIds] of contest.teamsByUser) {
+    for (const teamId of teamIds) {
+      if (list.some((e) => e.userId === userId && e.teamId === teamId)) continue;
+      const look = displayOf(state, userId);
+      list.push({ entryId: nextEntryId(state), userId, teamId, teamNo: teamId % 10, displayName: look.name, avatarColor: look.colour });
+    }
+  }
   return list;
 }
 
