@@ -1,12 +1,13 @@
-import { MemoryKvStore } from '@/platform/kv_store';
+import { MemoryKvStore, setKvStoreForTests } from '@/platform/kv_store';
 
 import { HowToCard } from './how_to_card';
 
 let store: MemoryKvStore;
 beforeEach(() => {
   store = new MemoryKvStore();
-  HowToCard.openStore = async () => store;
+  setKvStoreForTests(store);
 });
+afterEach(() => setKvStoreForTests(null));
 
 test('ends the card per user, once each', async () => {
   expect(await HowToCard.done(7)).toBe(false);

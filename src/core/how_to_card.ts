@@ -1,16 +1,14 @@
 // Whether the how-to-play home card is finished for a user; kept on the device across log-outs.
-import { openKvStore, type KvStore } from '@/platform/kv_store';
+import { openKvStore } from '@/platform/kv_store';
 
 const KEY = 'howto_card_done';
 
 export class HowToCard {
-  /** Opens the preferences store; tests may hand in another. */
-  static openStore: () => Promise<KvStore> = openKvStore;
 
   /** True also when the store fails, so the card stays away. */
   static async done(userId: number): Promise<boolean> {
     try {
-      const store = await HowToCard.openStore();
+      const store = await openKvStore();
       return ((await store.getStringList(KEY)) ?? []).includes(String(userId));
     } catch {
       return true;
@@ -19,7 +17,7 @@ export class HowToCard {
 
   static async end(userId: number): Promise<void> {
     try {
-      const store = await HowToCard.openStore();
+      const store = await openKvStore();
       const done = (await store.getStringList(KEY)) ?? [];
       const id = String(userId);
       if (done.includes(id)) return;

@@ -1,12 +1,13 @@
-import { MemoryKvStore } from '@/platform/kv_store';
+import { MemoryKvStore, setKvStoreForTests } from '@/platform/kv_store';
 
 import { LineupsNotice } from './lineups_notice';
 
 let store: MemoryKvStore;
 beforeEach(() => {
   store = new MemoryKvStore();
-  LineupsNotice.openStore = async () => store;
+  setKvStoreForTests(store);
 });
+afterEach(() => setKvStoreForTests(null));
 
 test('hiding a 41st match drops the oldest; hiding one again moves it to the end', async () => {
   for (let id = 1; id <= 40; id++) await LineupsNotice.hide(id);

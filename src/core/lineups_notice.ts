@@ -1,17 +1,15 @@
 // The matches whose line-ups notice the user hid, remembered on the device (the last 40).
-import { openKvStore, type KvStore } from '@/platform/kv_store';
+import { openKvStore } from '@/platform/kv_store';
 
 const KEY = 'lineups_notice_hidden';
 const MAX_KEPT = 40;
 
 export class LineupsNotice {
-  /** Opens the preferences store; tests may hand in another. */
-  static openStore: () => Promise<KvStore> = openKvStore;
 
   /** False also when the store fails, so the notice shows. */
   static async isHidden(matchId: number): Promise<boolean> {
     try {
-      const store = await LineupsNotice.openStore();
+      const store = await openKvStore();
       return ((await store.getStringList(KEY)) ?? []).includes(String(matchId));
     } catch {
       return false;
@@ -20,7 +18,7 @@ export class LineupsNotice {
 
   static async hide(matchId: number): Promise<void> {
     try {
-      const store = await LineupsNotice.openStore();
+      const store = await openKvStore();
       const id = String(matchId);
       const hidden = ((await store.getStringList(KEY)) ?? []).filter((item) => item !== id);
       hidden.push(id);

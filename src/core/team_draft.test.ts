@@ -1,4 +1,4 @@
-import { MemoryKvStore } from '@/platform/kv_store';
+import { MemoryKvStore, setKvStoreForTests } from '@/platform/kv_store';
 
 import { TeamDraft } from './team_draft';
 import { TeamSelection } from './team_rules';
@@ -19,8 +19,9 @@ beforeEach(() => {
   clock = start.getTime();
   store = new ListingStore();
   TeamDraft.now = () => new Date(clock);
-  TeamDraft.openStore = async () => store;
+  setKvStoreForTests(store);
 });
+afterEach(() => setKvStoreForTests(null));
 
 const picks = (ids: number[], captain: number | null = null, vice: number | null = null) =>
   new TeamSelection(ids, captain, vice);
@@ -49,11 +50,13 @@ describe('TeamDraft keys and values', () => {
     await TeamDraft.save(7, picks([1, 2], 1, 2));
     let fresh: typeof TeamDraft = TeamDraft;
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      /* eslint-disable @typescript-eslint/no-require-imports */
       fresh = (require('./team_draft') as typeof import('./team_draft')).TeamDraft;
+      // The new run's store layer reads what the device kept.
+      (require('@/platform/kv_store') as typeof import('@/platform/kv_store')).setKvStoreForTests(store);
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     expect(fresh).not.toBe(TeamDraft);
-    fresh.openStore = async () => store;
     const reloaded = await fresh.load(7, 1);
     expect(reloaded).not.toBeNull();
     expect([...reloaded!.players, reloaded!.captainId, reloaded!.viceCaptainId]).toEqual([1, 2, 1, 2]);
@@ -123,7 +126,7 @@ describe('TeamDraft failures', () => {
     await expect(TeamDraft.save(1, picks([1]))).resolves.toBeUndefined();
     await expect(TeamDraft.load(1)).resolves.toBeNull();
     await expect(TeamDraft.clear(1)).resolves.toBeUndefined();
-    TeamDraft.openStore = () => Promise.reject(new Error('no store'));
+    setKvStoreForTests(() => Promise.reject(new Error('no store')));
     await expect(TeamDraft.save(1, picks([1]))).resolves.toBeUndefined();
     await expect(TeamDraft.load(1)).resolves.toBeNull();
   });

@@ -1,7 +1,7 @@
 // Unsaved picks, kept on the device per match and team number so a user who leaves the builder
 // finds them again. A convenience: every failure is swallowed.
 import { TeamSelection } from '@/core/team_rules';
-import { isJsonObject, parseIsoDateTime } from '@/models/json_read';
+import { isJsonObject, parseIsoDateTime, valueOf } from '@/models/json_read';
 import { openKvStore, type KvStore } from '@/platform/kv_store';
 
 const PREFIX = 'draft.';
@@ -25,16 +25,10 @@ function optionalId(value: unknown): number | null {
   return value === undefined || value === null ? null : wholeId(value);
 }
 
-function own(map: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
 export class TeamDraft {
   /** The clock of `saved_at` and of the prune; tests set their own. */
   static now: () => Date = () => new Date();
 
-  /** Opens the preferences store; tests may hand in another. */
-  static openStore: () => Promise<KvStore> = openKvStore;
 
   /** Team 1 (and anything below) is the bare match id; later teams add their number. */
   static _key(matchId: number, teamNo: number): string {
@@ -48,7 +42,7 @@ export class TeamDraft {
       return;
     }
     try {
-      const store = await TeamDraft.openStore();
+      const store = await openKvStore();
       const value = {
         players: [...selection.players],
         captain: selection.captainId,
@@ -65,18 +59,17 @@ export class TeamDraft {
   /** The stored picks, or none; a draft that cannot be read is removed. */
   static async load(matchId: number, teamNo = 1): Promise<TeamSelection | null> {
     try {
-      const store = await TeamDraft.openStore();
+      const store = await openKvStore();
       const text = await store.getString(TeamDraft._key(matchId, teamNo));
       if (text === null) return null;
       const json: unknown = JSON.parse(text);
       if (!isJsonObject(json)) throw new BadDraft();
-      const map = json as Record<string, unknown>;
-      const list = own(map, 'players') ?? [];
+      const list = valueOf(json, 'players') ?? [];
       if (!Array.isArray(list)) throw new BadDraft();
       const players = new Set(list.map(wholeId));
       // An empty draft is left for the prune.
       if (players.size === 0) return null;
-      return new TeamSelection(players, optionalId(own(map, 'captain')), optionalId(own(map, 'vice_captain')));
+      return new TeamSelection(players, optionalId(valueOf(json, 'captain')), optionalId(valueOf(json, 'vice_captain')));
     } catch {
       await TeamDraft.clear(matchId, teamNo);
       return null;
@@ -85,7 +78,7 @@ export class TeamDraft {
 
   static async clear(matchId: number, teamNo = 1): Promise<void> {
     try {
-      const store = await TeamDraft.openStore();
+      const store = await openKvStore();
       await store.remove(TeamDraft._key(matchId, teamNo));
     } catch {
       // Nothing to tell the user.
@@ -113,7 +106,7 @@ function savedAt(text: string | null): number | null {
     return null;
   }
   if (!isJsonObject(json)) return null;
-  const value = own(json as Record<string, unknown>, 'saved_at') ?? '';
+  const value = valueOf(json, 'saved_at') ?? '';
   if (typeof value !== 'string') return null;
   return parseIsoDateTime(value)?.getTime() ?? null;
 }

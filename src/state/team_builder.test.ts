@@ -4,7 +4,7 @@ import { PhotoWarmer } from '@/core/photo_warmer';
 import { TeamDraft } from '@/core/team_draft';
 import { TeamSelection } from '@/core/team_rules';
 import { MyTeam } from '@/models/live';
-import { MemoryKvStore } from '@/platform/kv_store';
+import { MemoryKvStore, setKvStoreForTests } from '@/platform/kv_store';
 import { signedInFixture, type SignedInFixture } from '@/state/action_testing';
 import { setApiClientForTests } from '@/state/api';
 import { authProvider } from '@/state/auth';
@@ -20,9 +20,9 @@ const picks = new TeamSelection(eleven, 1303, 1309);
 let store: MemoryKvStore;
 beforeEach(() => {
   store = new MemoryKvStore();
-  TeamDraft.openStore = async () => store;
-  HowToCard.openStore = async () => store;
+  setKvStoreForTests(store);
 });
+afterEach(() => setKvStoreForTests(null));
 
 describe('SavedTeam', () => {
   test.each([

@@ -6,7 +6,7 @@ import { HowToCard } from '@/core/how_to_card';
 import { TeamDraft } from '@/core/team_draft';
 import { TeamSelection } from '@/core/team_rules';
 import { ContestInfo } from '@/models/contests';
-import { bool, boolOrNull, integer, listOf, requiredWhole, type JsonObject } from '@/models/json_read';
+import { bool, boolOrNull, integer, integerOrNull, listOf, requiredWhole, valueOf, type JsonObject } from '@/models/json_read';
 import type { MyTeam } from '@/models/live';
 import { Squad } from '@/models/squad';
 import { apiClientProvider } from '@/state/api';
@@ -74,16 +74,12 @@ export class SaveResult {
    */
   static fromAnswer(json: JsonMap, sentTeamNo: number | null): SaveResult {
     return new SaveResult(
-      lenientContests(own(json, 'contests')),
+      lenientContests(valueOf(json, 'contests')),
       lenient(() => integer(json, 'team_no', sentTeamNo ?? 1), sentTeamNo ?? 1),
       lenient(() => boolOrNull(json, 'is_primary') ?? true, true),
-      lenient(() => (own(json, 'primary_team_no') == null ? null : integer(json, 'primary_team_no')), null),
+      lenient(() => integerOrNull(json, 'primary_team_no'), null),
     );
   }
-}
-
-function own(json: JsonMap, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
 
 function lenient<T>(read: () => T, fallback: T): T {
