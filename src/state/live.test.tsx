@@ -13,12 +13,15 @@ import {
   defaultLiveRefreshMs,
   homeResults,
   jittered,
+  leaderboardProvider,
   liveRefreshProvider,
+  matchPointsProvider,
   matchDetailProvider,
   myMatches,
   myTeamLiveProvider,
   setJitterForTests,
   useLiveRefresh,
+  userTeamProvider,
 } from '@/state/live';
 import { metaProvider } from '@/state/providers';
 
@@ -91,6 +94,21 @@ describe('live providers', () => {
     client.token = app.token;
     setApiClientForTests(client);
   }
+
+  test('the service’s live answers of a live match read cleanly', async () => {
+    const points = await app.queryClient.fetchQuery(matchPointsProvider(501));
+    expect(points.players.length).toBe(22);
+    expect(points.myTeamCount).toBe(2);
+    const board = await app.queryClient.fetchQuery(leaderboardProvider(501));
+    expect(board.entries.some((row) => row.isMe)).toBe(true);
+    const mine = await app.queryClient.fetchQuery(myTeamLiveProvider(501));
+    expect(mine).toMatchObject({ teamNo: 1, isPrimary: true, locked: true });
+    expect(mine?.players).toHaveLength(11);
+    const other = await app.queryClient.fetchQuery(userTeamProvider({ matchId: 501, teamNo: 1, userId: 20_001 }));
+    expect(other.isMe).toBe(false);
+    await expect(app.queryClient.fetchQuery(myTeamLiveProvider(503))).resolves.toBeNull();
+    await expect(app.queryClient.fetchQuery(matchDetailProvider(501))).resolves.toMatchObject({ hasMyTeam: true });
+  });
 
   test('"no_team" is no team, and keeps the user signed in', async () => {
     answer({ ok: false, error: { code: 'no_team', message: 'none' } }, 404);
