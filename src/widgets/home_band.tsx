@@ -68,7 +68,7 @@ export function BandBackground({ offset = 0, extra = 0, children, style, testID 
         <Svg width="100%" height="100%">
           <Defs>
             {/* Absolute units: the gradient is set by the band's depth, not by this piece's height. */}
-            <LinearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={-offset} x2={0} y2={bandGradientDepth - offset}>
+            <LinearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={0 - offset} x2={0} y2={bandGradientDepth - offset}>
               <Stop offset={0} stopColor={bandTopColor} />
               <Stop offset={1} stopColor={bandBottomColor} />
             </LinearGradient>
