@@ -131,15 +131,15 @@ export function LineupsTicker({ onHide, testID = 'lineups-notice' }: LineupsNoti
         <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           {fits || boxWidth === 0 ? (
             <View style={styles.copy}>
-              <TickerLine />
+              <TickerLine scale={scale} />
             </View>
           ) : (
             <>
               <Animated.View style={[styles.copy, { width: copyWidth, transform: [{ translateX: offset }] }]}>
-                <TickerLine />
+                <TickerLine scale={scale} />
               </Animated.View>
               <Animated.View style={[styles.copy, { width: copyWidth, transform: [{ translateX: second }] }]}>
-                <TickerLine />
+                <TickerLine scale={scale} />
               </Animated.View>
               {boxWidth > 24 ? <EdgeFade width={boxWidth} leftOpacity={leftFade} /> : null}
             </>
@@ -151,9 +151,10 @@ export function LineupsTicker({ onHide, testID = 'lineups-notice' }: LineupsNoti
   );
 }
 
-function TickerLine() {
+/** Drawn at the measured size: the app's capped text scale, not the system's own. */
+function TickerLine({ scale }: { scale: number }) {
   return (
-    <Text numberOfLines={1} {...unscaledTextProps} style={styles.tickerText}>
+    <Text numberOfLines={1} {...unscaledTextProps} style={[styles.tickerText, { fontSize: 12 * scale }]}>
       {lineupsNoticeText}
     </Text>
   );
