@@ -1,0 +1,68 @@
+// The head row of a group in a grouped list, and its placeholder while the group loads.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { ChevronRightIcon } from '@/widgets/band_icons';
+
+export interface GroupHeadProps {
+  readonly onPress: () => void;
+  readonly leading?: React.ReactNode;
+  readonly title: string;
+  readonly subtitle?: string | null;
+  readonly trailing?: React.ReactNode;
+  readonly testID?: string;
+}
+
+const given = (node: React.ReactNode) => node !== undefined && node !== null && node !== false;
+
+export function GroupHead({ onPress, leading, title, subtitle = null, trailing, testID = 'group-head' }: GroupHeadProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      {given(leading) ? <View style={styles.leading}>{leading}</View> : null}
+      <View style={styles.texts}>
+        <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {title}
+        </Text>
+        {subtitle !== null && subtitle !== '' ? (
+          <Text {...cappedTextProps} testID={`${testID}-subtitle`} numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {given(trailing) ? <View style={styles.trailing}>{trailing}</View> : null}
+      <View style={styles.chevron}>
+        <ChevronRightIcon size={18} color={AppPalette.textTertiary} testID={`${testID}-chevron`} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The grey bar that stands for a group head while it loads. */
+export function GroupHeadLoading({ testID = 'group-head-loading' }: { testID?: string }) {
+  return (
+    <View testID={testID} style={styles.loading}>
+      <View style={styles.loadingBar} />
+    </View>
+  );
+}
+
+const line = { borderBottomWidth: 1, borderBottomColor: AppPalette.line } as const;
+
+const styles = StyleSheet.create({
+  row: { ...line, minHeight: 54, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 8, paddingVertical: 8 },
+  pressed: { backgroundColor: AppPalette.page },
+  leading: { marginRight: 10 },
+  texts: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  title: { ...typeface(800), fontSize: 16, color: AppPalette.ink },
+  subtitle: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary },
+  trailing: { marginLeft: 8 },
+  chevron: { marginLeft: 4 },
+  loading: { ...line, height: 54, paddingHorizontal: 14, justifyContent: 'center' },
+  loadingBar: { width: 120, height: 12, borderRadius: 6, backgroundColor: AppPalette.line },
+});
