@@ -82,17 +82,6 @@ export class PhotoCache {
     return task;
   }
 
-  /** The photo when the device holds it, fresh or not; never fetches. */
-  async peek(url: string): Promise<string | null> {
-    try {
-      const store = await this.store();
-      const entry = await store.index.get(url);
-      return entry === null ? null : await store.files.uri(entry.file);
-    } catch {
-      return null;
-    }
-  }
-
   private now(): number {
     return (this.config.now ?? Date.now)();
   }
