@@ -4,7 +4,6 @@ import { openKvStore } from '@/platform/kv_store';
 const KEY = 'howto_card_done';
 
 export class HowToCard {
-
   /** True also when the store fails, so the card stays away. */
   static async done(userId: number): Promise<boolean> {
     try {

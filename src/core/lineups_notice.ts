@@ -5,7 +5,6 @@ const KEY = 'lineups_notice_hidden';
 const MAX_KEPT = 40;
 
 export class LineupsNotice {
-
   /** False also when the store fails, so the notice shows. */
   static async isHidden(matchId: number): Promise<boolean> {
     try {

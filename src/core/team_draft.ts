@@ -29,7 +29,6 @@ export class TeamDraft {
   /** The clock of `saved_at` and of the prune; tests set their own. */
   static now: () => Date = () => new Date();
 
-
   /** Team 1 (and anything below) is the bare match id; later teams add their number. */
   static _key(matchId: number, teamNo: number): string {
     return teamNo <= 1 ? `${PREFIX}${matchId}` : `${PREFIX}${matchId}.${teamNo}`;
