@@ -96,6 +96,12 @@ describe('the push service', () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain('device-');
   });
 
+  test('log lines never carry an address or a number from the error', async () => {
+    messaging.initFailure = new Error('account a.b@mail.test on 01712345678 rejected');
+    await Push.init();
+    expect(log).toHaveBeenCalledWith('push: Firebase unavailable (Error: account [email] on [number] rejected)');
+  });
+
   test('a refused registration is logged by its code', async () => {
     const api = new ApiClient('http://api.test', {
       fetch: async () => new Response('{"ok":false,"error":{"code":"rate_limited","message":"slow"}}', { status: 429 }),

@@ -1,4 +1,5 @@
 import { ApiException, type ApiClient } from '@/core/api_client';
+import { scrubbed } from '@/core/crash_reports';
 import { AppNotification, NotificationKind } from '@/models/app_notification';
 import type { JsonObject } from '@/models/json_read';
 import { pushMessaging, type PushMessage, type Unsubscribe } from '@/platform/push';
@@ -22,9 +23,9 @@ export function bounded<T>(promise: Promise<T>, ms = pushWaitMs): Promise<T> {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-// Never the token: only the app's own words and the error.
+// Never the token: only the app's own words and the error, with addresses and numbers taken out.
 function log(line: string): void {
-  console.log(`push: ${line}`);
+  console.log(`push: ${scrubbed(line)}`);
 }
 
 let started = false;

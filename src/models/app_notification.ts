@@ -157,8 +157,6 @@ export class NotificationFeed {
   static fromJson(json: JsonObject): NotificationFeed {
     return new NotificationFeed(listOf(json, 'notifications', AppNotification.fromJson), whole(json, 'unread'));
   }
-
-  static readonly empty = new NotificationFeed([], 0);
 }
 
 export type FeedSubject = 'match' | 'wallet' | 'single';
