@@ -82,7 +82,7 @@ describe('WalletPill', () => {
 describe('BandBar', () => {
   beforeEach(() => {
     queryClient.setQueryData(walletProvider(null).queryKey, WalletSummary.fromJson({ balance: 1 }));
-    queryClient.setQueryData(notificationsProvider().queryKey, NotificationFeed.empty);
+    queryClient.setQueryData(notificationsProvider().queryKey, new NotificationFeed([], 0));
   });
 
   const transformOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).transform;
