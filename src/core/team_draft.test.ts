@@ -3,21 +3,14 @@ import { MemoryKvStore, setKvStoreForTests } from '@/platform/kv_store';
 import { TeamDraft } from './team_draft';
 import { TeamSelection } from './team_rules';
 
-class ListingStore extends MemoryKvStore {
-  async getKeys(): Promise<string[]> {
-    if (this.failure !== null) throw this.failure;
-    return [...this.values.keys()];
-  }
-}
-
 const DAY = 86_400_000;
 const start = new Date('2025-03-10T06:00:00.000Z');
 let clock = start.getTime();
-let store: ListingStore;
+let store: MemoryKvStore;
 
 beforeEach(() => {
   clock = start.getTime();
-  store = new ListingStore();
+  store = new MemoryKvStore();
   TeamDraft.now = () => new Date(clock);
   setKvStoreForTests(store);
 });

@@ -7,13 +7,6 @@ import { openKvStore, type KvStore } from '@/platform/kv_store';
 const PREFIX = 'draft.';
 const MAX_AGE_MS = 604_800_000; // 7 days
 
-/** A store that can list its keys; drafts are pruned only where it can. */
-type ListingStore = KvStore & { getKeys(): Promise<readonly string[]> };
-
-function canList(store: KvStore): store is ListingStore {
-  return typeof (store as Partial<ListingStore>).getKeys === 'function';
-}
-
 class BadDraft extends Error {}
 
 function wholeId(value: unknown): number {
@@ -86,7 +79,6 @@ export class TeamDraft {
 
   /** Removes drafts stored more than 7 days ago, and those whose time cannot be read. */
   static async _prune(store: KvStore): Promise<void> {
-    if (!canList(store)) return;
     const cutOff = TeamDraft.now().getTime() - MAX_AGE_MS;
     const keys = (await store.getKeys()).filter((key) => key.startsWith(PREFIX));
     for (const key of keys) {

@@ -7,6 +7,7 @@ export interface StringStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
 }
 
 // AsyncStorage keeps only strings: each value is kept as JSON so its kind survives
@@ -53,6 +54,10 @@ export class AsyncKvStore implements KvStore {
 
   remove(key: string): Promise<void> {
     return this.storage.removeItem(key);
+  }
+
+  async getKeys(): Promise<string[]> {
+    return [...(await this.storage.getAllKeys())];
   }
 
   private async read(key: string): Promise<unknown> {

@@ -16,6 +16,9 @@ class MapStorage implements StringStorage {
   async removeItem(key: string): Promise<void> {
     this.items.delete(key);
   }
+  async getAllKeys(): Promise<string[]> {
+    return [...this.items.keys()];
+  }
 }
 
 afterEach(() => setKvStoreForTests(null));
@@ -38,6 +41,7 @@ describe.each<[string, () => KvStore]>([
         store.getStringList('push_topics_on'),
       ]),
     ).toEqual(['01711000000', true, 3, ['all', 'match_7']]);
+    expect((await store.getKeys()).sort()).toEqual(['auth_last_phone', 'notify_ask_count', 'push_topic_off_match', 'push_topics_on']);
   });
 
   test('a key of another kind, or none, reads as nothing', async () => {

@@ -49,6 +49,11 @@ export class MemoryKvStore implements KvStore {
     this.values.delete(key);
   }
 
+  async getKeys(): Promise<string[]> {
+    this.check();
+    return [...this.values.keys()];
+  }
+
   private get(key: string): KvValue | undefined {
     this.check();
     return this.values.get(key);

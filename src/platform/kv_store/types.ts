@@ -12,6 +12,8 @@ export interface KvStore {
   getStringList(key: string): Promise<string[] | null>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key held. */
+  getKeys(): Promise<string[]>;
 }
 
 export type KvValue = string | boolean | number | readonly string[];
