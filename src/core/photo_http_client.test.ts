@@ -163,6 +163,16 @@ describe('PhotoHttpClient.send', () => {
     expect(looping.calls).toHaveLength(12);
   });
 
+  test.each(['file:///etc/passwd', 'data:image/png;base64,AAAA', 'content://media/1'])(
+    'a redirect to %s is not followed',
+    async (location) => {
+      const { fetch, calls } = scripted(reply(302, new Uint8Array(), { location }));
+      const result = await settle(new PhotoHttpClient(fetch).send({ url: URL_A }));
+      expect(result.status === 'rejected' && result.reason).toBeInstanceOf(PhotoClientError);
+      expect(calls.every((call) => call.url === URL_A)).toBe(true);
+    },
+  );
+
   test('an address that is not http(s) fails at once', async () => {
     const { fetch, calls } = scripted(reply(200));
     await expect(new PhotoHttpClient(fetch).send({ url: 'file:///etc/passwd' })).rejects.toBeInstanceOf(TypeError);

@@ -165,7 +165,12 @@ export class PhotoHttpClient {
         if (location === null) break;
         if (hops >= photoMaxRedirects) throw new PhotoClientError('too many redirects', request.url);
         void cancelBody(answer);
-        url = new URL(location, url).toString();
+        const next = new URL(location, url);
+        // A redirect must not turn a photo fetch into a read of a local file or other scheme.
+        if (next.protocol !== 'http:' && next.protocol !== 'https:') {
+          throw new PhotoClientError('redirect to a non-http address', request.url);
+        }
+        url = next.toString();
         redirected = true;
       }
 
