@@ -168,6 +168,22 @@ describe('TeamRules.whyCannotAdd', () => {
     expect(reason([2, 3, 4, 5, 6, 9, 10, 20], 13)).toBeNull();
   });
 
+  // The same 22 at 9.1 credits each, except player 21 at 9.0: ten of the valid eleven use 91.0.
+  const priced = new TeamRules(squad.map((p) => player(p.playerId, p.role, p.teamSide, p.playerId === 21 ? 9.0 : 9.1)));
+  const ten = valid.slice(0, 10);
+  test.each([
+    ['an eleventh that makes exactly 100 fits', ten, 21, null],
+    ['an eleventh that makes 100.1 is over the cap', ten, 22, 'credit_cap_exceeded'],
+    ['the side limit is named before the cap', [12, 13, 14, 15, 16, 17, 18, 19, 20, 21], 22, 'too_many_from_one_team'],
+    ['a full team is named before the cap', valid, 22, 'team_full'],
+  ])('with credits: %s', (_name, ids, id, code) => {
+    expect(priced.whyCannotAdd(pick(ids), priced.player(id)!)?.code ?? null).toBe(code);
+    if (code === 'credit_cap_exceeded') {
+      expect(priced.whyCannotAdd(pick(ids), priced.player(id)!)?.text).toBe('Not enough credits');
+      expect(priced.violations(pick([...ids, id]))).toEqual(['credit_cap_exceeded']);
+    }
+  });
+
   test('a player of an unknown role meets no role limit but still needs a place', () => {
     const odd = new TeamRules([...squad, player(90, 'COACH', 'a')]);
     expect(odd.whyCannotAdd(TeamSelection.empty, odd.player(90)!)).toBeNull();
