@@ -80,11 +80,16 @@ describe('RoomLockLine', () => {
     expect(countdown()).toHaveTextContent(text);
   });
 
-  test('a lead text comes before the countdown', () => {
-    at(2 * h);
-    render(<RoomLockLine match={match()} lead="Mega Contest" />);
+  test.each([
+    ['2 h before', false, 2 * h, '2h 0m left'],
+    ['30 s after', false, -30 * s, 'Checking…'],
+    ['2 h before, naming the match', true, 2 * h, '2h 0m'],
+    ['30 s after, naming the match', true, -30 * s, 'checking…'],
+  ])('a lead text comes before the countdown %s', (_, namesMatch, d, text) => {
+    at(d);
+    render(<RoomLockLine match={match()} lead="Mega Contest" namesMatch={namesMatch} />);
     expect(screen.getByTestId('room-lock-line-lead').props.children).toBe('Mega Contest · ');
-    expect(countdown()).toHaveTextContent('2h 0m left');
+    expect(countdown()).toHaveTextContent(text);
   });
 
   test('the subtitle tail shows whole when there is room, and is left out whole when there is not', () => {

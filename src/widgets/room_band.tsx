@@ -289,7 +289,7 @@ interface LockLineBodyProps {
 function LockLineBody({ match, d, lead, namesMatch, testID }: LockLineBodyProps) {
   const textScale = useTextScale();
   const [available, setAvailable] = useState<number | null>(null);
-  const { countdown, hot, versusLead } = lockLineTexts(match, d, namesMatch && lead === null);
+  const { countdown, hot, versusLead } = lockLineTexts(match, d, namesMatch);
   const view = <Countdown text={countdown} hot={hot} testID={`${testID}-countdown`} />;
 
   if (lead !== null || namesMatch) {
