@@ -15,6 +15,7 @@ const now = Date.parse('2026-05-01T12:00:00Z');
 let app: SignedInFixture;
 let appState: FakeAppState;
 let matches: { id: number; status: string; start_time: string }[];
+let listsFail: boolean;
 
 const lists = () => ({ live: [], upcoming: matches, recent: [] });
 const match = (id: number, startInMs: number, status = 'pre') => ({
@@ -28,9 +29,13 @@ beforeEach(async () => {
   // The lists as the test sets them, for every read the watch causes.
   setApiClientForTests(
     new ApiClient('http://scripted.test', {
-      fetch: async () => new Response(JSON.stringify({ ok: true, data: lists() })),
+      fetch: async () =>
+        listsFail
+          ? new Response(JSON.stringify({ ok: false, error: { code: 'server_error', message: 'down' } }), { status: 503 })
+          : new Response(JSON.stringify({ ok: true, data: lists() })),
     }),
   );
+  listsFail = false;
   appState = new FakeAppState('active');
   setAppStateSource(appState);
   jest.useFakeTimers({ now, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
@@ -80,6 +85,19 @@ test('shows its child and reads the lists, contests and teams again at an open m
   expect(app.invalidated).toEqual([]);
   await advance(1);
   expect(app.invalidated).toEqual(reread(7));
+});
+
+test('lists that cannot be read again keep the later re-reads of a started match coming', async () => {
+  mount([match(7, 1_000)]);
+  listsFail = true;
+  for (const step of [1_000, 10_000, 10_000, 20_000, 20_000]) {
+    app.invalidated.length = 0;
+    await advance(step);
+    expect(app.invalidated).toEqual(reread(7));
+  }
+  app.invalidated.length = 0;
+  await advance(120_000);
+  expect(app.invalidated).toEqual([]);
 });
 
 test('a match that started 15 s ago is next read at start + 20 s; only the closer of two is planned first', async () => {

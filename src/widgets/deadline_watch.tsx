@@ -90,6 +90,9 @@ export function DeadlineWatch({ children, largestRandomDelayMs = 2_000 }: Deadli
         if (!mounted.current) return;
         const current = queryClient.getQueryData<MatchLists>(matchesKeys.of(token)) ?? null;
         readAgain(queryClient, closing(current, ServerClock.now(), tickWindowMs));
+        // The lists are being read again: plan on from the ones at hand, so a read that fails (or
+        // keeps retrying) does not stop the later re-reads; fresh lists replace this plan.
+        plan(current);
       }, delay);
     };
     plan(lists);
