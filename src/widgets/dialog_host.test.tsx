@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
+import { FakeReduceMotion, setReduceMotionSource } from '@/platform/reduce_motion';
 import { DialogHost, dismissAllDialogs, showDialog } from '@/widgets/dialog_host';
 
-afterEach(() => act(() => dismissAllDialogs()));
+afterEach(() => {
+  act(() => dismissAllDialogs());
+  setReduceMotionSource(null);
+});
 
 const leave = () =>
   showDialog({
@@ -60,4 +65,16 @@ test('dialogs asked for together show one after the other', async () => {
   await expect(a).resolves.toBe('a');
   fireEvent.press(screen.getByText('Done'));
   await expect(b).resolves.toBe('b');
+});
+
+test.each([
+  [false, 'fade'],
+  [true, 'none'],
+])('with reduced motion %p the dialog comes in by %p', (reduced, animation) => {
+  setReduceMotionSource(new FakeReduceMotion(reduced));
+  render(<DialogHost />);
+  act(() => {
+    void leave();
+  });
+  expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
 });

@@ -4,6 +4,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
+import { useMotionEnabled } from '@/widgets/motion';
 
 export interface DialogAction<T> {
   readonly label: string;
@@ -70,13 +71,14 @@ const front = () => queue[0] ?? null;
 
 export function DialogHost() {
   const pending = useSyncExternalStore(subscribe, front, front);
+  const motionOn = useMotionEnabled();
   if (pending === null) return null;
   const { title, body, actions, dismissible = true, testID = 'dialog' } = pending.request;
   const dismiss = () => {
     if (dismissible) settle(pending, null);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal transparent visible animationType={motionOn ? 'fade' : 'none'} onRequestClose={dismiss} statusBarTranslucent>
       <View style={styles.layer}>
         <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} onPress={dismiss} importantForAccessibility="no" />
         <View testID={testID} style={styles.card} accessibilityViewIsModal aria-modal role="dialog">
