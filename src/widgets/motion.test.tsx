@@ -113,6 +113,11 @@ describe('SkeletonList', () => {
     expect(screen.getByTestId('list-0').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: 80 })]));
   });
 
+  test.each([Number.POSITIVE_INFINITY, Number.NaN, -2])('a count of %p draws no boxes', (count) => {
+    render(<SkeletonList count={count} height={80} testID="list" />);
+    expect(screen.queryByTestId('list-row-0')).toBeNull();
+  });
+
   test('one box has no gap below it', () => {
     render(<SkeletonList count={1} height={80} testID="list" />);
     expect(StyleSheet.flatten(screen.getByTestId('list-row-0').props.style).marginBottom).toBe(0);

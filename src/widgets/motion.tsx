@@ -159,7 +159,8 @@ export interface SkeletonListProps {
 
 /** A list of placeholder boxes 8 apart, fading toward the bottom; it always scrolls. */
 export function SkeletonList({ count, height, padding = 16, refreshControl, testID = 'skeleton-list' }: SkeletonListProps) {
-  const rows = Math.max(0, Math.trunc(count));
+  // A count that is not a finite number draws no rows rather than failing.
+  const rows = Number.isFinite(count) ? Math.max(0, Math.trunc(count)) : 0;
   return (
     <ScrollView
       testID={testID}
