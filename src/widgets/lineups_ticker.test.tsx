@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
+import { clampTextScale } from '@/core/theme';
 import { FakeReduceMotion, setReduceMotionSource } from '@/platform/reduce_motion';
 import { fixedWidthMeasurer, setTextMeasurer } from '@/platform/text_measure';
 
@@ -78,6 +80,48 @@ describe('LineupsTicker', () => {
     expect(screen.getByText(lineupsNoticeText).props.numberOfLines).toBeUndefined();
     act(() => motion.set(false));
     expect(screen.getByText(lineupsNoticeText, hidden).props.numberOfLines).toBe(1);
+  });
+
+  test('rests unfaded through the pause, runs three passes, then rests; a tap runs them again at once', () => {
+    jest.useFakeTimers();
+    // Frames 16 ms apart, so the fake clock moves between them.
+    const frame = global.requestAnimationFrame;
+    global.requestAnimationFrame = (callback) => setTimeout(() => callback(Date.now()), 16) as unknown as number;
+    try {
+      render(<LineupsTicker onHide={() => undefined} />);
+      layout(200);
+      // Five pixels a letter at the app's capped text scale.
+      const width = lineupsNoticeText.length * 5 * clampTextScale(Dimensions.get('window').fontScale);
+      const pass = tickerPassMs(width);
+      const at = () => {
+        const style = StyleSheet.flatten(screen.getByTestId('lineups-notice-copy', hidden).props.style);
+        const fade = StyleSheet.flatten(screen.getByTestId('lineups-notice-fade-left', hidden).props.style);
+        // + 0 reads -0 as 0.
+        return [(style.transform as { translateX: number }[])[0].translateX + 0, fade.opacity];
+      };
+      const advance = (ms: number) =>
+        act(() => {
+          jest.advanceTimersByTime(ms);
+        });
+
+      advance(1400);
+      expect(at()).toEqual([0, 0]);
+      advance(100 + pass / 4);
+      const [quarter, opacity] = at();
+      expect(quarter).toBeCloseTo(-(width + 48) / 4, 0);
+      expect(opacity).toBe(1);
+      advance(3 * pass);
+      expect(at()).toEqual([0, 0]);
+
+      fireEvent.press(screen.getByTestId('lineups-notice-text'));
+      advance(pass / 4);
+      expect(at()[0]).toBeCloseTo(-(width + 48) / 4, 0);
+      advance(3 * pass);
+      expect(at()).toEqual([0, 0]);
+    } finally {
+      global.requestAnimationFrame = frame;
+      jest.useRealTimers();
+    }
   });
 
   test('no timer is left when the view goes', () => {

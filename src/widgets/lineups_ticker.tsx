@@ -135,13 +135,16 @@ export function LineupsTicker({ onHide, testID = 'lineups-notice' }: LineupsNoti
             </View>
           ) : (
             <>
-              <Animated.View style={[styles.copy, { width: copyWidth, transform: [{ translateX: offset }] }]}>
+              <Animated.View
+                style={[styles.copy, { width: copyWidth, transform: [{ translateX: offset }] }]}
+                testID={`${testID}-copy`}
+              >
                 <TickerLine scale={scale} />
               </Animated.View>
               <Animated.View style={[styles.copy, { width: copyWidth, transform: [{ translateX: second }] }]}>
                 <TickerLine scale={scale} />
               </Animated.View>
-              {boxWidth > 24 ? <EdgeFade width={boxWidth} leftOpacity={leftFade} /> : null}
+              {boxWidth > 24 ? <EdgeFade width={boxWidth} leftOpacity={leftFade} testID={`${testID}-fade`} /> : null}
             </>
           )}
         </View>
@@ -161,10 +164,22 @@ function TickerLine({ scale }: { scale: number }) {
 }
 
 /** Fades the text into the bar's grey: 10 px on the left while it moves, 14 px on the right. */
-function EdgeFade({ width, leftOpacity }: { width: number; leftOpacity: Animated.AnimatedInterpolation<number> }) {
+function EdgeFade({
+  width,
+  leftOpacity,
+  testID,
+}: {
+  width: number;
+  leftOpacity: Animated.AnimatedInterpolation<number>;
+  testID: string;
+}) {
   return (
     <>
-      <Animated.View pointerEvents="none" style={[styles.fade, { left: 0, width: fadeLeft, opacity: leftOpacity }]}>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.fade, { left: 0, width: fadeLeft, opacity: leftOpacity }]}
+        testID={`${testID}-left`}
+      >
         <Svg width={fadeLeft} height="100%">
           <Defs>
             <LinearGradient id="lineups-fade-left" x1="0" y1="0" x2="1" y2="0">
