@@ -141,6 +141,25 @@ describe('saveTeam over the fixture', () => {
     expect(await TeamDraft.load(503, 2)).not.toBeNull();
   });
 
+  test.each([
+    ['data that is not an object', '{"ok":true,"data":"saved"}', 1, [1, true]],
+    ['keys of the wrong kind', '{"ok":true,"data":{"team_no":"two","is_primary":1,"contests":{}}}', 2, [2, true]],
+  ])('an accepted save whose answer does not read is still saved: %s', async (_name, answer, sent, [teamNo, primary]) => {
+    const client = new ApiClient('http://fixture.test', {
+      fetch: async () => ({
+        status: 200,
+        headers: { get: () => null },
+        arrayBuffer: async () => new TextEncoder().encode(answer).buffer as ArrayBuffer,
+      }),
+    });
+    setApiClientForTests(client);
+    await TeamDraft.save(503, picks, 1);
+    const result = await saveTeam(rig.queryClient, 1, 503, picks, sent === 1 ? null : sent);
+    expect([result.teamNo, result.isPrimary, result.primaryTeamNo, result.contests]).toEqual([teamNo, primary, null, []]);
+    expect(await TeamDraft.load(503, 1)).toBeNull();
+    expect(rig.invalidated.map((key) => key[0])).toContain('matchTeamsProvider');
+  });
+
   test('a refused save reaches the caller and leaves the draft and the providers alone', async () => {
     const bad = new TeamSelection(eleven, 1303, 1303);
     await TeamDraft.save(503, bad, 1);
