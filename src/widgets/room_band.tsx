@@ -399,7 +399,8 @@ function RoomTabBarView({ captions, selectedIndex, onSelect, hotIndex = null, te
             key={i}
             testID={`${testID}-${i}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            // The aria form: react-native-web drops `accessibilityState.selected`.
+            aria-selected={selected}
             onPress={() => onSelect(i)}
             style={({ pressed }) => [styles.tab, pressed ? styles.tabPressed : null]}
           >

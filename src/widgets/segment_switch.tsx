@@ -61,7 +61,9 @@ function Segment({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !enabled }}
+      // The aria form: react-native-web drops `accessibilityState.selected`.
+      aria-selected={selected}
+      accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
       style={styles.segmentSlot}
