@@ -9,6 +9,7 @@ import { bootTests } from './boot.e2e';
 import { launchChromium } from './browser';
 import { startClientPage, type ClientPage } from './client_page';
 import { runTests, type E2eContext } from './harness';
+import { kitTests } from './kit.e2e';
 
 // A steady port keeps the bundler's cache valid between runs; any free one when it is taken.
 const PREFERRED_PORT = 8797;
@@ -30,7 +31,8 @@ async function main(): Promise<boolean> {
     fixture = await startFixture(distDir);
     console.log(`e2e: fixture service on ${fixture.url} (test mode)`);
     console.log('e2e: building the web app ...');
-    await buildWebExport({ apiBaseUrl: fixture.url, outDir: distDir, quiet: true });
+    // With the gallery of shared views, which shows only at `?gallery`.
+    await buildWebExport({ apiBaseUrl: fixture.url, outDir: distDir, quiet: true, gallery: true });
     clientPage = await startClientPage();
     browser = await launchChromium();
     console.log(`e2e: Chromium ${browser.version()}\n`);
@@ -49,7 +51,7 @@ async function main(): Promise<boolean> {
         if (!res.ok) throw new Error(`control ${controlPath} answered ${res.status}: ${await res.text()}`);
       },
     };
-    return await runTests([...bootTests, ...apiClientTests], ctx);
+    return await runTests([...bootTests, ...apiClientTests, ...kitTests], ctx);
   } finally {
     await browser?.close().catch(() => undefined);
     await clientPage?.close();

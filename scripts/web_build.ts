@@ -40,16 +40,30 @@ export interface WebBuildOptions {
   apiBaseUrl: string;
   outDir: string;
   quiet?: boolean;
+  /** Builds in the browser tests' gallery of shared views (EXPO_PUBLIC_GALLERY=1, shown at `?gallery`). */
+  gallery?: boolean;
 }
+
+/** A text only the gallery's code holds: tells whether a bundle carries it. */
+const GALLERY_MARK = 'kit-gallery';
 
 /**
  * Exports the web app. Metro's cache does not notice a changed EXPO_PUBLIC_ value, so when the
- * bundle does not carry the wanted base address the export runs again with a cleared cache.
+ * bundle does not carry the wanted base address, or carries the gallery when it should not (or
+ * the other way round), the export runs again with a cleared cache.
  */
-export async function buildWebExport({ apiBaseUrl, outDir, quiet = false }: WebBuildOptions): Promise<void> {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, CI: '1' };
+export async function buildWebExport({ apiBaseUrl, outDir, quiet = false, gallery = false }: WebBuildOptions): Promise<void> {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+    EXPO_PUBLIC_GALLERY: gallery ? '1' : '',
+    CI: '1',
+  };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   await run(args, env, quiet);
-  if (await bundlesMention(outDir, JSON.stringify(apiBaseUrl))) return;
+  const fresh =
+    (await bundlesMention(outDir, JSON.stringify(apiBaseUrl))) && (await bundlesMention(outDir, GALLERY_MARK)) === gallery;
+  if (fresh) return;
   await run([...args, '--clear'], env, quiet);
 }

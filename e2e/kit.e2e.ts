@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { E2eTest } from './harness';
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`answer ${response.status()}: ${response.url()}`);
+  });
+  return errors;
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 10_000 });
+
+async function text(page: Page, testId: string): Promise<string> {
+  return (await page.getByTestId(testId).first().innerText()).replace(/\s+/g, ' ').trim();
+}
+
+export const kitTests: E2eTest[] = [
+  {
+    name: 'the shared views render in the browser without a console error',
+    async run(ctx, page) {
+      const errors = collectErrors(page);
+      const response = await page.goto(`${ctx.fixtureUrl}/?gallery`, { waitUntil: 'load' });
+      assert.equal(response?.status(), 200);
+      await visible(page, 'kit-gallery');
+
+      for (const id of [
+        'gallery-skeleton',
+        'gallery-skeleton-list-row-2',
+        'gallery-pulse',
+        'match-countdown-1-clock',
+        'match-countdown-2-lock-time',
+        'gallery-segments-list',
+        'gallery-error-box',
+        'gallery-submit-busy-spinner',
+        'gallery-empty-card',
+        'gallery-live-error-retry',
+        'gallery-live-loading-row-1',
+        'gallery-home-bar',
+        'wallet-pill',
+        'gallery-band-page-title-back',
+        'gallery-group-head',
+        'gallery-tile',
+        'gallery-wordmark',
+        'gallery-lock-line-countdown-chip',
+        'gallery-tabs-2',
+        'gallery-score-band-status',
+      ]) {
+        await visible(page, id);
+      }
+
+      assert.equal(await text(page, 'wallet-pill-money'), '৳1,860.50');
+      assert.equal(await text(page, 'gallery-bell-badge'), '9+');
+      assert.match(await text(page, 'gallery-lock-line-countdown'), /^(29|30)m \d\ds left$/);
+      assert.match(await text(page, 'gallery-lock-line-named-lead'), /^DHA vs COM · locks in$/);
+      assert.equal(await text(page, 'match-countdown-4-main'), 'Team locked');
+      assert.match(await text(page, 'match-countdown-2-main'), /^[23]h \d+m$/);
+      assert.equal(await text(page, 'gallery-live-error-message'), "Can't reach the server");
+      assert.equal(await text(page, 'gallery-score-band-status'), 'Need 143 off 88');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="gallery-counting"]')?.textContent === '৳250',
+        undefined,
+        { timeout: 5_000 },
+      );
+      // The segments and the tabs answer clicks, and tell screen readers which one is selected.
+      const selected = (id: string) =>
+        page.waitForFunction(
+          (testId) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-selected') === 'true',
+          id,
+          { timeout: 5_000 },
+        );
+      await selected('gallery-segments-pitch');
+      await page.getByTestId('gallery-segments-list').click();
+      await selected('gallery-segments-list');
+      await selected('gallery-tabs-0');
+      await page.getByTestId('gallery-tabs-1').click();
+      await selected('gallery-tabs-1');
+
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: 'the snack bar and the dialog show over the page in the browser',
+    async run(ctx, page) {
+      const errors = collectErrors(page);
+      await page.goto(`${ctx.fixtureUrl}/?gallery`, { waitUntil: 'load' });
+      await visible(page, 'kit-gallery');
+
+      await page.getByTestId('gallery-show-snack').click();
+      await visible(page, 'snack-bar');
+      assert.equal(await text(page, 'snack-bar-text'), 'Team saved');
+
+      await page.getByTestId('gallery-show-dialog').click();
+      await visible(page, 'dialog');
+      assert.equal(await text(page, 'dialog-title'), 'Leave contest?');
+      await page.getByTestId('dialog-action-1').click();
+      await page.getByTestId('dialog').waitFor({ state: 'detached', timeout: 5_000 });
+      assert.equal(await text(page, 'gallery-dialog-answer'), 'leave');
+
+      assert.deepEqual(errors, []);
+    },
+  },
+];

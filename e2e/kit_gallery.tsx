@@ -1,0 +1,277 @@
+// A page of the shared views with fixed sample data, for the browser tests only. The entry
+// point shows it in a build made with EXPO_PUBLIC_GALLERY=1 when the address carries `?gallery`.
+import { QueryClientProvider } from '@tanstack/react-query';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiException } from '@/core/api_client';
+import { AppColors, AppPalette } from '@/core/theme';
+import { NotificationFeed } from '@/models/app_notification';
+import { LiveState, MatchSummary, TeamSide } from '@/models/matches';
+import { WalletSummary } from '@/models/wallet';
+import { loadAppFonts } from '@/platform/fonts';
+import { notificationsProvider } from '@/state/notifications';
+import { createQueryClient } from '@/state/query_client';
+import { walletProvider } from '@/state/wallet';
+import { BandPage, BandPageCard } from '@/widgets/band_page';
+import { BellIcon } from '@/widgets/band_icons';
+import { BrandBadge, BrandTile, WicketMark, Wordmark } from '@/widgets/brand_mark';
+import { CountdownBuilder, MatchCountdown } from '@/widgets/countdowns';
+import { DialogHost, showDialog } from '@/widgets/dialog_host';
+import { EmptyState } from '@/widgets/empty_state';
+import { FormCard, FormErrorBox, SubmitButton, initialsOf, parseHexColor } from '@/widgets/form_parts';
+import { GroupHead, GroupHeadLoading } from '@/widgets/group_head';
+import { BandBar, BandTitleRow, PinnedBandBar, StripHeading } from '@/widgets/home_band';
+import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { CountingNumber, EntranceFade, Pulse, Skeleton, SkeletonList } from '@/widgets/motion';
+import { NotificationBell } from '@/widgets/notification_bell';
+import { BandIconButton, BandLine, RoomBand, RoomLockLine, RoomScoreBand, RoomTabBar } from '@/widgets/room_band';
+import { SegmentSwitch } from '@/widgets/segment_switch';
+import { SnackHost, showSnack } from '@/widgets/snack_host';
+import { TapTarget } from '@/widgets/tap_target';
+import { ClampTextScale } from '@/widgets/text_scale';
+
+const min = 60 * 1000;
+const tigers = new TeamSide('Dhaka Tigers', 'DHA', null);
+const riders = new TeamSide('Comilla Riders', 'COM', null);
+
+function sampleMatch(id: number, fromNow: number, fields: Partial<ConstructorParameters<typeof MatchSummary>[0]> = {}) {
+  return new MatchSummary({
+    id,
+    status: 'pre',
+    startTime: new Date(Date.now() + fromNow),
+    teamA: tigers,
+    teamB: riders,
+    series: 'Premier League',
+    subtitle: 'Qualifier 1',
+    ...fields,
+  });
+}
+
+// Everything the views would read is in the cache already: the gallery makes no request.
+function sampleQueryClient() {
+  const client = createQueryClient();
+  // Not fetched, and kept although nothing watches it before the page mounts.
+  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, enabled: false, gcTime: Infinity } });
+  client.setQueryData(walletProvider(null).queryKey, WalletSummary.fromJson({ balance: 1860.5 }));
+  client.setQueryData(notificationsProvider().queryKey, new NotificationFeed([], 12));
+  return client;
+}
+
+function Section({ name, children }: { name: string; children: React.ReactNode }) {
+  return (
+    <View testID={`gallery-${name}`} style={styles.section}>
+      <Text style={styles.sectionName}>{name}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Counting() {
+  const [value, setValue] = useState(0);
+  useEffect(() => {
+    const timer = setTimeout(() => setValue(250), 50);
+    return () => clearTimeout(timer);
+  }, []);
+  return <CountingNumber testID="gallery-counting" value={value} format={(v) => `৳${Math.round(v)}`} durationMs={550} />;
+}
+
+function Gallery() {
+  const [segment, setSegment] = useState<'pitch' | 'list'>('pitch');
+  const [tab, setTab] = useState(0);
+  const [answer, setAnswer] = useState('none');
+  const soon = sampleMatch(1, 30 * min);
+  const later = sampleMatch(2, 3 * 60 * min);
+  const closing = sampleMatch(3, 5 * min);
+  const live = sampleMatch(4, -20 * min, {
+    status: 'live',
+    liveState: new LiveState('*183/6 (20 ov)', '41/1 (5.2 ov)', null, 'Need 143 off 88', null, null),
+  });
+
+  return (
+    <ScrollView testID="kit-gallery" style={styles.page} contentContainerStyle={styles.content}>
+      <Section name="colours">
+        <View style={styles.row}>
+          {[AppPalette.primary, AppPalette.amber, AppPalette.error].map((c) => (
+            <View key={c} style={[styles.swatch, { backgroundColor: AppColors.washOf(c) }]}>
+              <Text style={{ color: AppColors.inkOf(c) }}>{c}</Text>
+            </View>
+          ))}
+          <View style={[styles.swatch, { backgroundColor: parseHexColor('#2B3A52') }]}>
+            <Text style={{ color: AppColors.inkOn('#2B3A52') }}>{initialsOf('Abu Taher Mollah')}</Text>
+          </View>
+        </View>
+      </Section>
+
+      <Section name="motion">
+        {[0, 1, 2].map((i) => (
+          <EntranceFade key={i} index={i} testID={`gallery-entrance-${i}`}>
+            <Text>Row {i + 1}</Text>
+          </EntranceFade>
+        ))}
+        <Skeleton height={40} testID="gallery-skeleton" />
+        <View style={styles.box120}>
+          <SkeletonList count={3} height={24} testID="gallery-skeleton-list" />
+        </View>
+        <Pulse lowest={0.5} testID="gallery-pulse">
+          <Text>Live</Text>
+        </Pulse>
+        <Counting />
+      </Section>
+
+      <Section name="countdowns">
+        <View style={styles.row}>
+          {[later, soon, closing, live].map((m) => (
+            <View key={m.id} style={styles.cell}>
+              <MatchCountdown match={m} />
+            </View>
+          ))}
+        </View>
+        <CountdownBuilder match={soon} builder={(d) => <Text testID="gallery-builder">{Math.round(d / min)} min</Text>} />
+      </Section>
+
+      <Section name="forms">
+        <TapTarget testID="gallery-tap-target">
+          <Pressable testID="gallery-tap-icon" accessibilityLabel="Bell" onPress={() => undefined}>
+            <BellIcon size={24} color={AppPalette.primary} />
+          </Pressable>
+        </TapTarget>
+        <SegmentSwitch
+          testID="gallery-segments"
+          options={new Map([['pitch', 'Pitch'], ['list', 'List']] as const)}
+          value={segment}
+          onChanged={setSegment}
+        />
+        <FormErrorBox testID="gallery-error-box" message="Can't reach the server" actionLabel="Try Again" action={() => undefined} />
+        <FormCard testID="gallery-form-card">
+          <SubmitButton testID="gallery-submit" label="Log In" onPressed={() => undefined} />
+          <SubmitButton testID="gallery-submit-busy" label="Leave Contest" busy danger />
+        </FormCard>
+      </Section>
+
+      <Section name="states">
+        <EmptyState.card testID="gallery-empty-card" title="No contests yet" body="Contests open about a day before the match." />
+        <EmptyState.inline
+          testID="gallery-empty-inline"
+          title="No news yet"
+          body="News lands here an hour before each match."
+          actionLabel="Refresh"
+          action={() => undefined}
+        />
+        <View style={styles.box320}>
+          <EmptyState testID="gallery-empty-page" title="Nothing here" body="Pull to refresh." />
+        </View>
+        <View style={styles.box320}>
+          <LiveError testID="gallery-live-error" error={new ApiException('network', 'offline')} onRetry={() => undefined} />
+        </View>
+        <View style={styles.box120}>
+          <LiveLoading testID="gallery-live-loading" count={2} rowHeight={40} />
+        </View>
+      </Section>
+
+      <Section name="bands">
+        <PinnedBandBar topInset={0} testID="gallery-pinned">
+          <BandBar onWallet={() => undefined} testID="gallery-home-bar" />
+        </PinnedBandBar>
+        <PinnedBandBar topInset={0} scrolledBy={1} testID="gallery-pinned-title">
+          <BandTitleRow title="Account" actions={[<NotificationBell key="bell" testID="gallery-bell" onPress={() => undefined} />]} />
+        </PinnedBandBar>
+        <View style={styles.greenStrip}>
+          <StripHeading testID="gallery-strip" onPress={() => undefined} />
+        </View>
+        <View style={styles.box320}>
+          <BandPage testID="gallery-band-page" title="More" subtitle="Settings and help" header={<Text>Header</Text>} onRefresh={async () => undefined}>
+            <BandPageCard testID="gallery-band-card" title="Recent" linkLabel="See all" onPress={() => undefined}>
+              <GroupHead testID="gallery-group-head" title={soon.versus} subtitle={soon.seriesLine} onPress={() => undefined} />
+              <GroupHeadLoading testID="gallery-group-loading" />
+            </BandPageCard>
+          </BandPage>
+        </View>
+      </Section>
+
+      <Section name="brand">
+        <View style={[styles.row, styles.greenStrip]}>
+          <WicketMark size={40} color={AppPalette.white} testID="gallery-wicket" />
+          <BrandBadge size={48} testID="gallery-badge" />
+          <BrandTile size={60} testID="gallery-tile" />
+          <Wordmark height={24} testID="gallery-wordmark" />
+        </View>
+      </Section>
+
+      <Section name="room">
+        <RoomBand testID="gallery-room-band" title={soon.versus} line={<RoomLockLine match={soon} testID="gallery-lock-line" />} />
+        <RoomBand
+          testID="gallery-room-band-named"
+          title="Mega Contest"
+          line={<RoomLockLine match={later} namesMatch testID="gallery-lock-line-named" />}
+          iconButton={<BandIconButton icon={BellIcon} label="How to play" onPress={() => undefined} testID="gallery-icon-button" />}
+          bottom={<RoomTabBar testID="gallery-tabs" captions={['Contests', 'My Teams', 'Live']} selectedIndex={tab} hotIndex={2} onSelect={setTab} />}
+        />
+        <RoomBand testID="gallery-room-band-plain" title="Wallet" line={<BandLine text="Deposits and withdrawals" />} />
+        <RoomScoreBand testID="gallery-score-band" match={live} />
+      </Section>
+
+      <Section name="hosts">
+        <View style={styles.row}>
+          <Pressable testID="gallery-show-snack" onPress={() => showSnack('Team saved')} style={styles.button}>
+            <Text>Show snack</Text>
+          </Pressable>
+          <Pressable
+            testID="gallery-show-dialog"
+            onPress={() => {
+              void showDialog({
+                title: 'Leave contest?',
+                body: 'Your entry fee is refunded to the wallet.',
+                actions: [
+                  { label: 'Stay', value: 'stay' },
+                  { label: 'Leave', value: 'leave', destructive: true },
+                ],
+              }).then((value) => setAnswer(String(value)));
+            }}
+            style={styles.button}
+          >
+            <Text>Show dialog</Text>
+          </Pressable>
+          <Text testID="gallery-dialog-answer">{answer}</Text>
+        </View>
+      </Section>
+    </ScrollView>
+  );
+}
+
+const queryClient = sampleQueryClient();
+
+export function KitGallery() {
+  useEffect(() => {
+    void loadAppFonts();
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <ClampTextScale>
+          <View style={styles.fill}>
+            <Gallery />
+            <SnackHost />
+            <DialogHost />
+          </View>
+        </ClampTextScale>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: AppPalette.page },
+  content: { padding: 12, gap: 16 },
+  section: { gap: 8 },
+  sectionName: { fontSize: 12, color: AppPalette.textSecondary },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  cell: { width: 150, padding: 8, backgroundColor: AppPalette.white },
+  swatch: { padding: 8, borderRadius: 10 },
+  box120: { height: 120 },
+  box320: { height: 320 },
+  greenStrip: { backgroundColor: AppPalette.primary, padding: 4 },
+  button: { padding: 10, backgroundColor: AppPalette.white, borderRadius: 10 },
+});
