@@ -46,6 +46,15 @@ describe('jittered', () => {
     }
     expect(jittered(5)).toBe(5);
   });
+
+  test.each([
+    [45_000.9, 0.5, 45_000],
+    [45_009.9, 0, 40_509],
+    [-5, 0.5, 0],
+  ])('%p ms is first taken in whole milliseconds', (period, draw, delay) => {
+    setJitterForTests(() => draw);
+    expect(jittered(period)).toBe(delay);
+  });
 });
 
 describe('Freshness', () => {
@@ -205,6 +214,17 @@ describe('useLiveRefresh', () => {
     expect(onLiveRefresh).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(30_000));
     expect(onLiveRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  test('a period beyond the timer limit is waited out instead of ticking at once', () => {
+    const period = 2 ** 32;
+    const { onLiveRefresh } = mount({ live: true, period });
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(onLiveRefresh).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(2 ** 31));
+    expect(onLiveRefresh).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(period - 2 ** 31 - 1_000));
+    expect(onLiveRefresh).toHaveBeenCalledTimes(1);
   });
 
   test('follows the meta document when no period is given', () => {

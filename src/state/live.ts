@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException, type JsonMap } from '@/core/api_client';
+import { maxTimerMs } from '@/core/deadline_watch';
 import { asJsonObject } from '@/models/json_read';
 import { Leaderboard, MatchPoints, MyTeam } from '@/models/live';
 import { MatchSummary, type MatchLists } from '@/models/matches';
@@ -178,10 +179,11 @@ export function setJitterForTests(next: (() => number) | null): void {
 
 /** The period moved by up to a tenth either way, in whole milliseconds, so screens and devices don't keep step. */
 export function jittered(periodMs: number): number {
-  const a = Math.floor(periodMs / 10);
-  if (a === 0) return periodMs;
+  const whole = Number.isFinite(periodMs) ? Math.max(0, Math.trunc(periodMs)) : defaultLiveRefreshMs;
+  const a = Math.floor(whole / 10);
+  if (a === 0) return whole;
   const r = Math.min(2 * a, Math.floor(jitter() * (2 * a + 1)));
-  return periodMs + r - a;
+  return whole + r - a;
 }
 
 // ---- the live refresh of a screen
@@ -230,13 +232,19 @@ export function useLiveRefresh({ live, onLiveRefresh, period }: LiveRefreshOptio
       return;
     }
     if (timer.current !== null) return;
-    const arm = () => {
+    const arm = () => wait(jittered(periodRef.current));
+    // A delay beyond what a timer keeps fires at once, so it is waited out in steps.
+    const wait = (left: number) => {
       timer.current = setTimeout(() => {
         timer.current = null;
         if (!mounted.current) return;
+        if (left > maxTimerMs) {
+          wait(left - maxTimerMs);
+          return;
+        }
         tickRef.current();
         if (mounted.current && timer.current === null) arm();
-      }, jittered(periodRef.current));
+      }, Math.min(left, maxTimerMs));
     };
     arm();
   }, [live]);
