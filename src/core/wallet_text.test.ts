@@ -14,6 +14,7 @@ import {
   normalTrx,
   plainAmount,
   trxIdIn,
+  trxPattern,
 } from '@/core/wallet_text';
 
 describe('TrxID', () => {
@@ -36,6 +37,7 @@ describe('TrxID', () => {
     expect(normalTrx('AB-1234')).toBe('AB-1234');
     expect(isValidTrx('AB-1234')).toBe(false);
     expect(isValidTrx('ab 12c d9')).toBe(true);
+    expect([trxPattern.test('AB12CD'), trxPattern.test('ab12cd'), trxPattern.test('AB12CD')]).toEqual([true, false, true]);
   });
 });
 
@@ -67,6 +69,10 @@ describe('amounts', () => {
     [12.5, '12.50', '12.50'],
     [1234.567, '1234.57', '1,234.57'],
     [1000000, '1000000', '1,000,000'],
+    [1.005, '1.01', '1.01'],
+    [-12.5, '-12.50', '-12.50'],
+    [0.07, '0.07', '0.07'],
+    [12.999, '13.00', '13.00'],
   ])('%p shows as %p and %p', (amount, plain, grouped) => {
     expect(plainAmount(amount)).toBe(plain);
     expect(amountText(amount)).toBe(grouped);

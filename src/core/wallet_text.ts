@@ -2,6 +2,7 @@
 // None of them fails; they are what the user compares with the payment service's own SMS.
 
 import { latinDigits } from '@/core/formats';
+import { toPaisa } from '@/core/prizes';
 
 // ---- payment methods
 
@@ -37,20 +38,15 @@ export function methodTint(key: string): string {
 
 // ---- TrxID
 
-let trxRegExp: RegExp | null = null;
-
-/** A valid TrxID: 6 to 20 capital letters or digits. */
-export function trxPattern(): RegExp {
-  trxRegExp ??= /^[A-Z0-9]{6,20}$/;
-  return trxRegExp;
-}
+/** A valid TrxID: 6 to 20 capital letters or digits. No global flag, so sharing it keeps no state. */
+export const trxPattern = /^[A-Z0-9]{6,20}$/;
 
 export function normalTrx(text: string): string {
   return text.replace(/\s+/g, '').toUpperCase();
 }
 
 export function isValidTrx(text: string): boolean {
-  return trxPattern().test(normalTrx(text));
+  return trxPattern.test(normalTrx(text));
 }
 
 /** The TrxID in pasted text: after the word "TrxID" in an SMS, or the whole text when it is one. */
@@ -60,7 +56,7 @@ export function trxIdIn(text: string | null | undefined): string | null {
   const found = /TrxID\s*[:#-]?\s*([A-Za-z0-9]{6,20})/i.exec(trimmed);
   if (found !== null) return found[1].toUpperCase();
   const whole = normalTrx(trimmed);
-  return trxPattern().test(whole) ? whole : null;
+  return trxPattern.test(whole) ? whole : null;
 }
 
 // ---- account numbers
@@ -94,7 +90,12 @@ export function localPhone(text: string | null | undefined): string {
 /** 500 for a whole amount, else exactly two decimals: 12.50. */
 export function plainAmount(amount: number): string {
   if (Number.isInteger(amount)) return (amount === 0 ? 0 : amount).toFixed(0);
-  return amount.toFixed(2);
+  if (!Number.isFinite(amount)) return String(amount);
+  // Rounded in whole paisa: toFixed works on the binary value, so 1.005 would show 1.00.
+  const paisa = toPaisa(amount);
+  const size = Math.abs(paisa);
+  const sign = paisa < 0 ? '-' : '';
+  return `${sign}${Math.trunc(size / 100)}.${String(size % 100).padStart(2, '0')}`;
 }
 
 /** Thousands separators in the integer part; the decimals stay as typed. */
