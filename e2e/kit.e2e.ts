@@ -83,6 +83,14 @@ export const kitTests: E2eTest[] = [
       await page.getByTestId('gallery-tabs-1').click();
       await selected('gallery-tabs-1');
 
+      // A tap near the corner of the 48 × 48 area reaches the small icon; one on the icon counts once.
+      const area = await page.getByTestId('gallery-tap-target').boundingBox();
+      assert.ok(area !== null && area.width >= 48 && area.height >= 48, JSON.stringify(area));
+      await page.getByTestId('gallery-tap-target').click({ position: { x: 2, y: 2 } });
+      assert.equal(await text(page, 'gallery-taps'), '1');
+      await page.getByTestId('gallery-tap-icon').click();
+      assert.equal(await text(page, 'gallery-taps'), '2');
+
       await page.waitForLoadState('networkidle');
       assert.deepEqual(errors, []);
     },

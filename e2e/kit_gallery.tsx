@@ -81,6 +81,7 @@ function Gallery() {
   const [segment, setSegment] = useState<'pitch' | 'list'>('pitch');
   const [tab, setTab] = useState(0);
   const [answer, setAnswer] = useState('none');
+  const [taps, setTaps] = useState(0);
   const soon = sampleMatch(1, 30 * min);
   const later = sampleMatch(2, 3 * 60 * min);
   const closing = sampleMatch(3, 5 * min);
@@ -132,11 +133,14 @@ function Gallery() {
       </Section>
 
       <Section name="forms">
-        <TapTarget testID="gallery-tap-target">
-          <Pressable testID="gallery-tap-icon" accessibilityLabel="Bell" onPress={() => undefined}>
-            <BellIcon size={24} color={AppPalette.primary} />
-          </Pressable>
-        </TapTarget>
+        <View style={styles.row}>
+          <TapTarget testID="gallery-tap-target">
+            <Pressable testID="gallery-tap-icon" accessibilityLabel="Bell" onPress={() => setTaps((n) => n + 1)}>
+              <BellIcon size={24} color={AppPalette.primary} />
+            </Pressable>
+          </TapTarget>
+          <Text testID="gallery-taps">{taps}</Text>
+        </View>
         <SegmentSwitch
           testID="gallery-segments"
           options={new Map([['pitch', 'Pitch'], ['list', 'List']] as const)}

@@ -1,6 +1,6 @@
 // A tap area of at least 48 × 48 around a small pressable child.
 import React, { cloneElement, isValidElement, useState } from 'react';
-import { View, type FlexAlignType, type Insets, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Platform, View, type FlexAlignType, type Insets, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 export type TapAlignment = 'center' | 'topLeft' | 'topCenter';
 
@@ -36,6 +36,13 @@ const alignments: Record<TapAlignment, { justifyContent: ViewStyle['justifyConte
 interface TapChildProps {
   hitSlop?: Insets | number | null;
   onLayout?: (e: LayoutChangeEvent) => void;
+  onPress?: ((e: never) => void) | null;
+  disabled?: boolean | null;
+}
+
+interface AreaClick {
+  readonly target: unknown;
+  readonly currentTarget: unknown;
 }
 
 export interface TapTargetProps {
@@ -65,8 +72,19 @@ export function TapTarget({ children, alignment = 'center', testID = 'tap-target
         })
       : null;
 
+  // react-native-web has no hit slop: there a click on the area around the child is passed on.
+  const childProps = isValidElement<TapChildProps>(children) ? children.props : null;
+  const onClick =
+    Platform.OS === 'web' && typeof childProps?.onPress === 'function' && childProps.disabled !== true
+      ? (e: AreaClick) => {
+          if (e.target === e.currentTarget) (childProps.onPress as (e: AreaClick) => void)(e);
+        }
+      : undefined;
+  const webProps = (onClick === undefined ? {} : { onClick }) as object;
+
   return (
     <View
+      {...webProps}
       testID={testID}
       // Not an element of its own for screen readers: the child speaks for itself.
       onLayout={(e) => {
