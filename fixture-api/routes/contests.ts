@@ -9,7 +9,7 @@ import type { FixtureState, Json, JsonObject } from '../state';
 import { contestById, matchArea, type FixtureContest } from './matches';
 import { teamsOf } from './team_save';
 import { ensureSeededTeams, innerGet } from './teams';
-import { chargeEntryFee, refundEntryFee, type ContestMoney } from './wallet';
+import { chargeEntryFee, paisa, refundEntryFee, type ContestMoney } from './wallet';
 
 interface Entry {
   entryId: number;
@@ -18,6 +18,8 @@ interface Entry {
   teamNo: number;
   displayName: string;
   avatarColor: string;
+  /** Of the fee paid for this entry, the paisa that came from the locked bonus. */
+  bonusPaisa?: number;
 }
 
 const FIRST = ['Rafi', 'Tania', 'Sabbir', 'Nusrat', 'Imran', 'Farhana', 'Mehedi', 'Sadia', 'Arif', 'Jannat', 'Rakib', 'Mim'];
@@ -132,7 +134,7 @@ async function load(app: Hono, c: Context, state: FixtureState, idText: string):
 }
 
 function feePaisa(doc: JsonObject): number {
-  return typeof doc.entry_fee === 'number' ? Math.round(doc.entry_fee * 100) : 0;
+  return typeof doc.entry_fee === 'number' ? paisa(doc.entry_fee) : 0;
 }
 
 function moneyOf(loaded: Loaded, teamNo: number): ContestMoney {
@@ -218,12 +220,20 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
       return fail(c, 409, 'in_another_copy', "you're already in another copy of this contest");
     }
     const fee = feePaisa(doc);
-    if (!chargeEntryFee(state, userId, fee, moneyOf(loaded, team.teamNo))) {
-      return fail(c, 409, 'insufficient_balance', 'not enough balance');
-    }
+    const charged = chargeEntryFee(state, userId, fee, moneyOf(loaded, team.teamNo), max);
+    if (charged === 'insufficient_balance') return fail(c, 409, 'insufficient_balance', 'not enough balance');
+    if (charged === 'bonus_not_here') return fail(c, 409, 'bonus_not_here', "the bonus doesn't play in this contest");
     const list = entriesOf(state, contest);
     const look = displayOf(state, userId);
-    list.push({ entryId: nextEntryId(state), userId, teamId: team.id, teamNo: team.teamNo, displayName: look.name, avatarColor: look.colour });
+    list.push({
+      entryId: nextEntryId(state),
+      userId,
+      teamId: team.id,
+      teamNo: team.teamNo,
+      displayName: look.name,
+      avatarColor: look.colour,
+      bonusPaisa: charged,
+    });
     contest.teamsByUser.set(userId, [...entered, team.id]);
     contest.entrants += 1;
     return ok(c, {
@@ -278,10 +288,11 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
     const list = entriesOf(state, contest);
     const at = list.findIndex((e) => e.userId === userId && e.teamId === teamId);
     const teamNo = at >= 0 ? list[at].teamNo : teamId % 10;
+    const bonusPaisa = at >= 0 ? (list[at].bonusPaisa ?? 0) : 0;
     if (at >= 0) list.splice(at, 1);
     contest.teamsByUser.set(userId, entered.filter((id) => id !== teamId));
     contest.entrants = Math.max(0, contest.entrants - 1);
-    refundEntryFee(state, userId, fee, moneyOf(loaded, teamNo));
+    refundEntryFee(state, userId, fee, moneyOf(loaded, teamNo), bonusPaisa);
     return ok(c, { refunded: fee / 100 });
   });
 

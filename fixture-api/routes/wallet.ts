@@ -40,7 +40,16 @@ interface WalletData {
 
 const wallets = new WeakMap<FixtureState, WalletData>();
 
-const paisa = (taka: number) => Math.round(taka * 100);
+/**
+ * Taka in whole paisa, shifted in decimal so 1.005 is 101 and not 100; halves away from zero.
+ * The contests' routes take fees through it too.
+ */
+export function paisa(taka: number): number {
+  const text = String(taka);
+  const shifted = /e/i.test(text) ? taka * 100 : Number(`${text}e2`);
+  const size = Math.floor(Math.abs(shifted) + 0.5);
+  return shifted < 0 ? -size : size;
+}
 const taka = (amount: number) => amount / 100;
 
 function copyOf<T>(value: T): T {
@@ -165,13 +174,32 @@ function ledgerNote(money: ContestMoney, what: string): string {
   return [money.matchLabel, money.contestName, `T${money.teamNo}`, what].join(' \u00B7 ');
 }
 
-/** Takes an entry fee; false when the available money does not cover it (nothing is taken then). */
-export function chargeEntryFee(state: FixtureState, userId: number, feePaisa: number, money: ContestMoney): boolean {
-  if (feePaisa <= 0) return true;
+/** The locked sign-up bonus plays only in contests without a seat limit or of at least its minimum of seats. */
+function bonusCounts(book: Book, maxEntrants: number | null): boolean {
+  return book.bonusMinSeats < 1 || maxEntrants === null || maxEntrants >= book.bonusMinSeats;
+}
+
+/**
+ * Takes an entry fee, the locked bonus first where it plays; gives the paisa taken from the bonus,
+ * or the refusal when the money that may pay for this contest does not cover it (nothing is taken then).
+ */
+export function chargeEntryFee(
+  state: FixtureState,
+  userId: number,
+  feePaisa: number,
+  money: ContestMoney,
+  maxEntrants: number | null,
+): number | 'insufficient_balance' | 'bonus_not_here' {
+  if (feePaisa <= 0) return 0;
   const book = bookOf(state, userId);
-  if (book.availablePaisa < feePaisa) return false;
+  const bonus = Math.min(book.bonusLockedPaisa, book.availablePaisa);
+  const counts = bonusCounts(book, maxEntrants);
+  if (book.availablePaisa < feePaisa) return 'insufficient_balance';
+  if (!counts && book.availablePaisa - bonus < feePaisa) return 'bonus_not_here';
+  const fromBonus = counts ? Math.min(feePaisa, bonus) : 0;
   book.availablePaisa -= feePaisa;
-  book.unplayedDepositPaisa = Math.max(0, book.unplayedDepositPaisa - feePaisa);
+  book.bonusLockedPaisa -= fromBonus;
+  book.unplayedDepositPaisa = Math.max(0, book.unplayedDepositPaisa - (feePaisa - fromBonus));
   addTx(state, userId, {
     kind: 'entry_fee',
     amount: -taka(feePaisa),
@@ -179,15 +207,18 @@ export function chargeEntryFee(state: FixtureState, userId: number, feePaisa: nu
     match_id: money.matchId,
     note: ledgerNote(money, 'entry'),
     contest_kind: money.contestKind,
+    bonus_amount: taka(fromBonus),
     decided_at: new Date().toISOString(),
   });
-  return true;
+  return fromBonus;
 }
 
-/** Gives an entry fee back, as a refund transaction. */
-export function refundEntryFee(state: FixtureState, userId: number, feePaisa: number, money: ContestMoney): void {
+/** Gives an entry fee back, as a refund transaction; the part paid from the bonus goes back to the bonus. */
+export function refundEntryFee(state: FixtureState, userId: number, feePaisa: number, money: ContestMoney, bonusPaisa = 0): void {
   if (feePaisa <= 0) return;
-  bookOf(state, userId).availablePaisa += feePaisa;
+  const book = bookOf(state, userId);
+  book.availablePaisa += feePaisa;
+  book.bonusLockedPaisa += Math.min(bonusPaisa, feePaisa);
   addTx(state, userId, {
     kind: 'refund',
     amount: taka(feePaisa),

@@ -1,0 +1,93 @@
+import { ApiException } from '@/core/api_client';
+import { ContestInfo } from '@/models/contests';
+import { WalletSummary } from '@/models/wallet';
+
+import { fixtureClient } from '../testing';
+
+import { paisa } from './wallet';
+
+// Match 502 is open; the demo account's one team there is 5021. Its wallet: ৳1,860.50 available,
+// ৳50 of it the sign-up bonus, which plays in contests of 10 or more seats.
+const grandLeague = 50201;
+const fullLeague = 50203;
+const openCopy = 50204;
+const headToHead = 50205;
+const team = 5021;
+
+async function signedIn() {
+  const fixture = fixtureClient();
+  await fixture.signIn();
+  const { client } = fixture;
+  return {
+    client,
+    wallet: async () => WalletSummary.fromJson(await client.get('/wallet')),
+    join: (contestId: number, teamId: number | null = team) =>
+      client.post(`/contests/${contestId}/join`, teamId === null ? {} : { body: { team_id: teamId } }),
+    refusal: (work: Promise<unknown>) => work.then(() => null, (e: ApiException) => e.code),
+  };
+}
+
+describe('joining and leaving', () => {
+  test('a fee is paid from the bonus first where it plays, and leaving gives both parts back', async () => {
+    const { client, wallet, join } = await signedIn();
+    const answer = await join(grandLeague);
+    expect(ContestInfo.maybeFrom(answer.contest)).toMatchObject({ id: grandLeague, joined: true, myTeamIds: [team] });
+    expect(answer).toMatchObject({ entry_fee_charged: true, already_joined: false });
+
+    const after = await wallet();
+    expect([after.available, after.bonusLocked, after.unplayedDeposit]).toEqual([1811.5, 1, 200]);
+    expect(after.recent[0]).toMatchObject({ kind: 'entry_fee', amount: -49, matchId: 502, teamNo: 1, contestName: 'Grand League' });
+
+    await expect(client.post(`/contests/${grandLeague}/leave`, { body: { team_id: team } })).resolves.toEqual({ refunded: 49 });
+    const back = await wallet();
+    expect([back.available, back.bonusLocked]).toEqual([1860.5, 50]);
+  });
+
+  test('in a contest too small for the bonus, money that is only bonus does not pay', async () => {
+    const { client, wallet, join, refusal } = await signedIn();
+    // Leaves ৳60.50, of which ৳50 is bonus: enough in all, ৳10.50 outside the bonus.
+    await client.post('/wallet/withdrawals', { body: { amount: 1800, method: 'bkash', account_number: '01712345678' } });
+    await expect(refusal(join(headToHead))).resolves.toBe('bonus_not_here');
+    expect((await wallet()).available).toBe(60.5);
+    await join(grandLeague);
+    expect(await wallet()).toMatchObject({ available: 11.5, bonusLocked: 1 });
+    await expect(refusal(join(headToHead))).resolves.toBe('insufficient_balance');
+  });
+
+  test('a full contest names its open copy', async () => {
+    const { join } = await signedIn();
+    const failure = await join(fullLeague).catch((e: ApiException) => e);
+    expect(failure).toMatchObject({ code: 'contest_full', status: 409 });
+    expect((failure as ApiException).details.similar_contest_id).toBe(openCopy);
+  });
+
+  test.each([
+    ['the team already in', 50206, team, 'already_joined'],
+    ['a team of another match', grandLeague, 5011, 'team_not_found'],
+    ['a started match', 50101, 5011, 'match_locked'],
+    ['a match without teams', 50301, null, 'team_required'],
+    ['an unknown contest', 99_999, team, 'not_found'],
+  ])('joining with %s is refused', async (_, contestId, teamId, code) => {
+    const { join, refusal, wallet } = await signedIn();
+    await expect(refusal(join(contestId, teamId))).resolves.toBe(code);
+    expect((await wallet()).available).toBe(1860.5);
+  });
+
+  test('the free contest cannot be left; a switch needs a team of the user’s to put in', async () => {
+    const { client, refusal } = await signedIn();
+    await expect(refusal(client.post('/contests/50206/leave', { body: { team_id: team } }))).resolves.toBe('default_contest');
+    await expect(
+      refusal(client.post('/contests/50206/switch', { body: { from_team_id: team, to_team_id: 4242 } })),
+    ).resolves.toBe('team_not_found');
+  });
+});
+
+test.each([
+  [49, 4900],
+  [1.005, 101],
+  [0.29, 29],
+  [-12.345, -1235],
+  [1e-7, 0],
+])('%p taka are %p paisa', (taka, whole) => {
+  expect(paisa(taka)).toBe(whole);
+});

@@ -1,0 +1,69 @@
+import type { ApiException } from '@/core/api_client';
+import { StatementPage, WalletSummary } from '@/models/wallet';
+
+import { fixtureClient } from '../testing';
+
+// The demo account: ৳1,860.50 available, ৳50 of it the sign-up bonus, so ৳1,810.50 withdrawable.
+async function signedIn() {
+  const fixture = fixtureClient();
+  await fixture.signIn();
+  const { client } = fixture;
+  return {
+    client,
+    wallet: async () => WalletSummary.fromJson(await client.get('/wallet')),
+    refusal: (work: Promise<unknown>) => work.then(() => null, (e: ApiException) => e.code),
+  };
+}
+
+describe('the statement', () => {
+  test('pages older by the cursor, each transaction once, and filters by kind', async () => {
+    const { client } = await signedIn();
+    const ids: number[] = [];
+    let before: number | null = null;
+    for (let i = 0; i < 20; i += 1) {
+      const query: Record<string, string> = { limit: '7' };
+      if (before !== null) query.before = String(before);
+      const page = StatementPage.fromJson(await client.get('/wallet/transactions', { query }));
+      ids.push(...page.transactions.map((tx) => tx.id));
+      before = page.nextBefore;
+      if (before === null) break;
+    }
+    expect(before).toBeNull();
+    expect(new Set(ids).size).toBe(ids.length);
+    expect([...ids].sort((a, b) => b - a)).toEqual(ids);
+
+    const contests = StatementPage.fromJson(await client.get('/wallet/transactions', { query: { kind: 'contest' } }));
+    expect(contests.transactions.every((tx) => tx.isContestMoney)).toBe(true);
+  });
+
+  test.each(['constructor', 'entry_fee'])('the kind %p is refused', async (kind) => {
+    const { client, refusal } = await signedIn();
+    await expect(refusal(client.get('/wallet/transactions', { query: { kind } }))).resolves.toBe('kind_invalid');
+  });
+});
+
+describe('withdrawals and cancels', () => {
+  test('all that is withdrawable can be asked for, a paisa more cannot; a cancel gives it back once', async () => {
+    const { client, wallet, refusal } = await signedIn();
+    const body = (amount: number) => ({ body: { amount, method: 'bkash', account_number: ' 01712345678 ' } });
+    expect((await wallet()).withdrawableAmount).toBe(1810.5);
+    await expect(refusal(client.post('/wallet/withdrawals', body(1810.51)))).resolves.toBe('insufficient_balance');
+    const asked = await client.post('/wallet/withdrawals', body(1810.5));
+    expect(asked.transaction).toMatchObject({ kind: 'withdrawal', amount: -1810.5, status: 'pending', account_number: '01712345678' });
+    expect(await wallet()).toMatchObject({ available: 50, pendingOut: 1810.5, withdrawableAmount: 0 });
+
+    const id = (asked.transaction as { id: number }).id;
+    await client.post(`/wallet/transactions/${id}/cancel`);
+    expect((await wallet()).available).toBe(1860.5);
+    await expect(refusal(client.post(`/wallet/transactions/${id}/cancel`))).resolves.toBe('invalid_transition');
+  });
+
+  test('a TrxID is taken once, in any case and spacing', async () => {
+    const { client, refusal } = await signedIn();
+    const deposit = (reference: string) =>
+      client.post('/wallet/deposits', { body: { amount: 500, method: 'nagad', reference } });
+    await expect(deposit('ab12 cd34')).resolves.toMatchObject({ transaction: { reference: 'AB12CD34', status: 'pending' } });
+    await expect(refusal(deposit('AB12CD34'))).resolves.toBe('duplicate_reference');
+    await expect(refusal(deposit('AB-12'))).resolves.toBe('reference_invalid');
+  });
+});
