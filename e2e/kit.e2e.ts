@@ -102,16 +102,20 @@ export const kitTests: E2eTest[] = [
       await page.goto(`${ctx.fixtureUrl}/?gallery`, { waitUntil: 'load' });
       await visible(page, 'kit-gallery');
 
-      await page.getByTestId('gallery-show-snack').click();
-      await visible(page, 'snack-bar');
-      assert.equal(await text(page, 'snack-bar-text'), 'Team saved');
-
       await page.getByTestId('gallery-show-dialog').click();
       await visible(page, 'dialog');
       assert.equal(await text(page, 'dialog-title'), 'Leave contest?');
       await page.getByTestId('dialog-action-1').click();
       await page.getByTestId('dialog').waitFor({ state: 'detached', timeout: 5_000 });
       assert.equal(await text(page, 'gallery-dialog-answer'), 'leave');
+
+      await page.getByTestId('gallery-show-snack').click();
+      await visible(page, 'snack-bar');
+      assert.equal(await text(page, 'snack-bar-text'), 'Team saved');
+      // It goes by itself after 4 s.
+      const shown = Date.now();
+      await page.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: 8_000 });
+      assert.ok(Date.now() - shown >= 3_000, `hid after ${Date.now() - shown} ms`);
 
       assert.deepEqual(errors, []);
     },
