@@ -4,7 +4,8 @@ import type { AppLifecycleState, AppStateSource } from './index';
 
 function known(state: string | null | undefined): AppLifecycleState {
   if (state === 'active' || state === 'background' || state === 'inactive') return state;
-  // "unknown" (before the first report) and "extension" count as not in the foreground.
+  // "unknown" (before the first report) counts as the foreground, so the start-up report of "active"
+  // is no resume; "extension" counts as not in the foreground.
   return state === 'unknown' || state === undefined || state === null ? 'active' : 'background';
 }
 
