@@ -59,7 +59,10 @@ export const kitTests: E2eTest[] = [
       assert.equal(await text(page, 'wallet-pill-money'), '৳1,860.50');
       assert.equal(await text(page, 'gallery-bell-badge'), '9+');
       assert.match(await text(page, 'gallery-lock-line-countdown'), /^(29|30)m \d\ds left$/);
-      assert.match(await text(page, 'gallery-lock-line-named-lead'), /^DHA vs COM · locks in$/);
+      // Read as drawn: a space the browser collapsed at either end would be missing here.
+      const drawn = (id: string) => page.getByTestId(id).first().evaluate((el) => (el as HTMLElement).innerText);
+      assert.equal(await drawn('gallery-lock-line-named-lead'), 'DHA vs COM · locks in ');
+      assert.equal(await drawn('gallery-lock-line-tail'), ' · Qualifier 1');
       assert.equal(await text(page, 'match-countdown-4-main'), 'Team locked');
       assert.match(await text(page, 'match-countdown-2-main'), /^[23]h \d+m$/);
       assert.equal(await text(page, 'gallery-live-error-message'), "Can't reach the server");

@@ -1,7 +1,7 @@
 // The header band of pushed screens, the match room's score band, the lock line and the tab bar.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { heldOpen, isLastHour, lockChecking } from '@/core/countdown';
@@ -17,6 +17,8 @@ import { useTextScale } from '@/widgets/text_scale';
 // ---- BandLine and BandBackButton -----------------------------------------------------
 
 const lineStyle: TextStyle = { ...typeface(400), fontSize: 12, color: bandLightText, ...tabularFigures };
+// One-line texts on web drop a space at either end, which runs a lead or a tail into the countdown.
+const keepEdgeSpaces = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
 
 export interface BandLineProps {
   readonly text: string;
@@ -295,7 +297,7 @@ function LockLineBody({ match, d, lead, namesMatch, testID }: LockLineBodyProps)
   if (lead !== null || namesMatch) {
     return (
       <View testID={testID} style={styles.lockRow}>
-        <Text {...cappedTextProps} testID={`${testID}-lead`} numberOfLines={1} ellipsizeMode="tail" style={[lineStyle, styles.shrink]}>
+        <Text {...cappedTextProps} testID={`${testID}-lead`} numberOfLines={1} ellipsizeMode="tail" style={[lineStyle, keepEdgeSpaces, styles.shrink]}>
           {lead !== null ? `${lead} · ` : versusLead}
         </Text>
         <View style={styles.noShrink}>{view}</View>
@@ -319,7 +321,7 @@ function LockLineBody({ match, d, lead, namesMatch, testID }: LockLineBodyProps)
       {showTail ? (
         <>
           {view}
-          <Text {...cappedTextProps} testID={`${testID}-tail`} numberOfLines={1} style={lineStyle}>
+          <Text {...cappedTextProps} testID={`${testID}-tail`} numberOfLines={1} style={[lineStyle, keepEdgeSpaces]}>
             {tail}
           </Text>
         </>
