@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { ApiClient, ApiException, type HttpFetch } from '@/core/api_client';
 import { StatementMatch, StatementPage, StatementSingle, StatementTab, WalletTx } from '@/models/wallet';
 import { signedInFixture, type SignedInFixture } from '@/state/action_testing';
@@ -6,6 +8,7 @@ import { authProvider } from '@/state/auth';
 import {
   Statement,
   cancelDepositIntent,
+  cancelTransaction,
   depositIntentFetchProvider,
   groupStatement,
   openDepositProvider,
@@ -164,6 +167,24 @@ describe('deposits and withdrawals', () => {
       code: 'network',
     });
     expect(app.invalidated).toEqual(mine);
+  });
+
+  test.each([
+    ['a deposit that times out', 'timeout', (qc: QueryClient) => requestDeposit(qc, { amount: 500, method: 'bkash', reference: 'AB12CD34' })],
+    ['a cancel that cannot reach the server', 'network', (qc: QueryClient) => cancelTransaction(qc, 5000)],
+  ])('%s reads the wallet, every tab and the open deposit again', async (_, code, send) => {
+    jest.useFakeTimers();
+    try {
+      const transport: HttpFetch =
+        code === 'timeout' ? () => new Promise(() => undefined) : () => Promise.reject(new TypeError('offline'));
+      setApiClientForTests(new ApiClient('http://scripted.test', { fetch: transport }));
+      const sent = send(app.queryClient).catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(15_000);
+      await expect(sent).resolves.toMatchObject({ code });
+      expect(app.invalidated).toEqual(mine);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a second tap while a deposit is under way sends one request', async () => {
