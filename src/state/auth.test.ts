@@ -12,10 +12,33 @@ import { demo, logInDemo, sessionRig, type SessionRig } from './session_testing'
 
 let rig: SessionRig;
 
-afterEach(async () => {
-  await rig.dispose();
-  jest.restoreAllMocks();
+// Every wait of the session (the stores' 5 s, the device facts' 2 s, the push service's 5 s) runs on
+// fake time, so a loaded machine can never make one run out; a test moves the clock where it means to.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
+
+afterEach(async () => {
+  try {
+    await rig.dispose();
+    // Every bounded wait cleared its timer once it was answered.
+    expect(jest.getTimerCount()).toBe(0);
+  } finally {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  }
+});
+
+/** Resolves at the first state that holds a token. */
+function tokenSet(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = authProvider.subscribe((state) => {
+      if (state.token === null) return;
+      stop();
+      resolve();
+    });
+  });
+}
 
 const auth = () => authProvider.getState();
 const installId = 'a'.repeat(64);
@@ -103,17 +126,14 @@ describe('restore', () => {
     rig = await sessionRig();
     await rig.secrets.write(sessionKeys.token, 't-1');
     await rig.kv.setString(sessionKeys.user, record);
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
-    try {
-      setKvStoreForTests(() => new Promise(() => undefined));
-      const restarting = rig.restart();
-      expect(auth().restoring).toBe(true);
-      await jest.advanceTimersByTimeAsync(5_000);
-      await restarting;
-      expect(auth()).toMatchObject({ token: null, restoring: false });
-    } finally {
-      jest.useRealTimers();
-    }
+    setKvStoreForTests(() => new Promise(() => undefined));
+    const restarting = rig.restart();
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(auth().restoring).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    await restarting;
+    expect(auth()).toMatchObject({ token: null, restoring: false });
+    expect(rig.secrets.values.get(sessionKeys.token)).toBe('t-1');
   });
 
   test('a log-in during the restore wins over the restore that answers later', async () => {
@@ -127,9 +147,11 @@ describe('restore', () => {
       return rig.kv;
     });
     const restarting = rig.restart();
+    const signedIn = tokenSet();
     const login = logInDemo();
     // The session is current before its writes, which wait on the same slow store.
-    while (auth().token === null) await new Promise((resolve) => setImmediate(resolve));
+    await signedIn;
+    expect(auth().restoring).toBe(false);
     open();
     await Promise.all([login, restarting]);
     expect(auth().user?.id).toBe(demo.id);
@@ -182,14 +204,9 @@ describe('log-out', () => {
     await logInDemo();
     await Push.registerWith(rig.api);
     push.tokenGate = new Promise(() => undefined);
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
-    try {
-      const out = auth().logout();
-      await jest.advanceTimersByTimeAsync(5_000);
-      await out;
-    } finally {
-      jest.useRealTimers();
-    }
+    const out = auth().logout();
+    await jest.advanceTimersByTimeAsync(5_000);
+    await out;
     expect(auth().token).toBeNull();
   });
 

@@ -118,6 +118,7 @@ const api = (): ApiClient => apiClientProvider();
 // Every change of the session bumps this; a restore that answers after a change is dropped.
 let epoch = 0;
 let built = false;
+let restoring: Promise<void> = Promise.resolve();
 
 // The stores' writes and removals in the order they were asked for, so a log-out's removals
 // can never be overtaken by an earlier write of the session.
@@ -266,7 +267,7 @@ export const authProvider: StoreApi<AuthNotifier> = createStore<AuthNotifier>()(
   build() {
     if (built) return;
     built = true;
-    void restore();
+    restoring = restore();
   },
 
   async updateUser(user) {
@@ -345,13 +346,24 @@ export function guarded<A extends unknown[], T>(read: (...args: A) => Promise<T>
   };
 }
 
-/** A fresh session store in the restoring state, restored again from the installed stores; for tests only. */
-export function resetAuthForTests(): void {
+/**
+ * A fresh session store in the restoring state, restored again from the installed stores; resolves
+ * when that restore has ended. Writes still queued by an earlier test are no longer waited on.
+ * For tests only.
+ */
+export function resetAuthForTests(): Promise<void> {
   epoch += 1;
   built = false;
+  writes = Promise.resolve();
   authProvider.setState({ ...restoringState });
   pendingBonusProvider.getState().clear();
   authProvider.getState().build();
+  return restoring;
+}
+
+/** Resolves once the last restore started by `build` has ended; for tests. */
+export function restoreEnded(): Promise<void> {
+  return restoring;
 }
 
 /** Resolves once the stores' queued writes have ended; for tests. */

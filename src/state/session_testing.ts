@@ -9,7 +9,7 @@ import { MemoryMethodChannels, setMethodChannelsForTests } from '@/platform/meth
 import { MemoryPushMessaging, setPushMessagingForTests } from '@/platform/push';
 import { MemorySecretStore, setSecretStoreForTests } from '@/platform/secret_store';
 import { setApiClientForTests } from '@/state/api';
-import { authProvider, resetAuthForTests, settledWrites } from '@/state/auth';
+import { authProvider, resetAuthForTests, restoreEnded, settledWrites } from '@/state/auth';
 import { createQueryClient, setQueryClientForTests } from '@/state/query_client';
 
 import { createFixtureApp, type FixtureApp } from '../../fixture-api/app';
@@ -35,7 +35,7 @@ export interface SessionRig {
   queryClient: QueryClient;
   /** Restarts the session store over the same stores, as a new run would. */
   restart(): Promise<void>;
-  /** Waits until the restore has ended. */
+  /** Resolves when the restore has ended. */
   restored(): Promise<void>;
   dispose(): Promise<void>;
 }
@@ -73,15 +73,11 @@ export async function sessionRig(options: { push?: MemoryPushMessaging; transpor
   setQueryClientForTests(queryClient);
   Push.resetForTests();
 
-  const restored = async () => {
-    for (let i = 0; i < 100 && authProvider.getState().restoring; i += 1) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-  };
+  // The restore's own promise, not a poll: however slow the machine, it ends exactly when the restore does.
+  const restored = restoreEnded;
   const restart = async () => {
     api.token = null;
-    resetAuthForTests();
-    await restored();
+    await resetAuthForTests();
   };
   await restart();
 
