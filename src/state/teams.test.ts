@@ -1,5 +1,6 @@
 import { ContestInfo } from '@/models/contests';
 import { signedInFixture, type SignedInFixture } from '@/state/action_testing';
+import { authProvider } from '@/state/auth';
 import { MatchTeams, cloneTeam, matchTeamsProvider } from '@/state/teams';
 
 const team = (no: number, id: number | null, extra: Record<string, unknown> = {}) => ({
@@ -80,6 +81,10 @@ describe('the user’s teams over the service', () => {
   test('a refused copy reaches the caller and reads nothing again', async () => {
     await expect(cloneTeam(app.queryClient, 501, 5011)).rejects.toMatchObject({ code: 'match_started' });
     await expect(cloneTeam(app.queryClient, 502, 4242)).rejects.toMatchObject({ code: 'team_not_found' });
+    // An authentication failure reaches the caller too: a copy never signs out.
+    app.client.token = 'stale';
+    await expect(cloneTeam(app.queryClient, 502, 5021)).rejects.toMatchObject({ status: 401 });
+    expect(authProvider.getState().token).toBe(app.token);
     expect(app.invalidated).toEqual([]);
   });
 });
