@@ -117,6 +117,23 @@ describe('account actions', () => {
     expect(auth().user?.displayName).toBe('Five Again');
   });
 
+  test.each([
+    ['the password change', (client: SessionRig['queryClient']) => changePassword(client, { current: 'a', next: 'b' })],
+    ['the profile patch', (client: SessionRig['queryClient']) => updateProfile(client, { avatarColor: '#8A3F5A' })],
+  ])('%s with an answer that is no user record fails as a bad response and keeps the session', async (_name, action) => {
+    const user = { id: 5, username: 'Five', display_name: 'Five' };
+    let answer: unknown = { token: 'tok-1', user };
+    rig = await sessionRig({ transport: async () => new Response(JSON.stringify({ ok: true, data: answer })) });
+    await auth().login('x', 'y');
+    const stored = rig.kv.values.get(sessionKeys.user);
+    answer = { id: 'five', token: 'tok-2' };
+    const error: unknown = await action(rig.queryClient).catch((thrown: unknown) => thrown);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ code: 'bad_response' });
+    expect(auth()).toMatchObject({ token: 'tok-1', user: { id: 5 } });
+    expect(rig.kv.values.get(sessionKeys.user)).toBe(stored);
+  });
+
   test('updateProfile sends only what is given and stores the returned user', async () => {
     rig = await sessionRig();
     await logInDemo();

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import type { JsonMap } from '@/core/api_client';
+import { ApiException, type JsonMap } from '@/core/api_client';
 import { MatchLists } from '@/models/matches';
 import { AppMeta } from '@/models/meta';
 import { AppUser } from '@/models/user';
@@ -95,7 +95,7 @@ export async function changePassword(
   const data = await apiClientProvider().post('/auth/change-password', {
     body: { current_password: current, new_password: next, sign_out_others: true },
   });
-  const user = AppUser.fromJson(data);
+  const user = userOf(data);
   const token = tokenOf(data);
   if (token !== null) await persistSession(token, user);
   else await authProvider.getState().updateUser(user);
@@ -110,10 +110,20 @@ export async function updateProfile(
   const body: JsonMap = {};
   if (avatarColor !== undefined && avatarColor !== null) body.avatar_color = avatarColor;
   if (phone !== undefined && phone !== null) body.phone = phone.trim();
-  const user = AppUser.fromJson(await apiClientProvider().patch('/auth/me', body));
+  const user = userOf(await apiClientProvider().patch('/auth/me', body));
   await authProvider.getState().updateUser(user);
   void queryClient.invalidateQueries({ queryKey: meKeys.all });
   return user;
+}
+
+// A record that does not read is the service's fault: the screen gets the one error type it
+// words, and the session stays as it was.
+function userOf(data: JsonMap): AppUser {
+  try {
+    return AppUser.fromJson(data);
+  } catch (error) {
+    throw new ApiException('bad_response', `the answer's user does not read: ${String(error)}`);
+  }
 }
 
 function tokenOf(data: JsonMap): string | null {
