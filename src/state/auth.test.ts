@@ -258,14 +258,37 @@ describe('the authentication guard', () => {
     expect(auth().token).not.toBeNull();
   });
 
+  test('a refusal that answers after a new sign-in leaves the new session alone', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    rig = await sessionRig({
+      transport: async (url, init) => {
+        if (new URL(url).pathname === '/matches') await gate;
+        return rig.fixture.fetch(url, init);
+      },
+    });
+    await logInDemo();
+    const reading = matchesProvider().queryFn!({} as never);
+    rig.fixture.state.tokens.clear();
+    await auth().logout();
+    await logInDemo();
+    const fresh = auth().token;
+    release();
+    await expect(reading).rejects.toMatchObject({ status: 401 });
+    expect(auth().token).toBe(fresh);
+    expect(rig.api.token).toBe(fresh);
+  });
+
+  const cached = () => rig.queryClient.getQueryData(notificationsProvider().queryKey);
+
   test('a new sign-in never sees the previous account’s cached answers', async () => {
     rig = await sessionRig();
     await logInDemo();
     await rig.queryClient.fetchQuery({ ...notificationsProvider(), gcTime: Infinity });
-    expect(rig.queryClient.getQueryData(notificationsProvider().queryKey)).toBeDefined();
+    expect(cached()).toBeDefined();
     await auth().logout();
     await logInDemo();
-    expect(rig.queryClient.getQueryData(notificationsProvider().queryKey)).toBeUndefined();
+    expect(cached()).toBeUndefined();
   });
 });
 

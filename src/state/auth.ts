@@ -337,10 +337,15 @@ export function useSessionToken(): string | null {
  */
 export function guarded<A extends unknown[], T>(read: (...args: A) => Promise<T>): (...args: A) => Promise<T> {
   return async (...args) => {
+    const asked = authProvider.getState().token;
     try {
       return await read(...args);
     } catch (error) {
-      if (error instanceof ApiException && error.isAuthFailure) await authProvider.getState().logout();
+      // The refusal of a session that has since been replaced says nothing about the new one.
+      const current = authProvider.getState().token;
+      if (error instanceof ApiException && error.isAuthFailure && (current === null || current === asked)) {
+        await authProvider.getState().logout();
+      }
       throw error;
     }
   };
