@@ -290,6 +290,22 @@ describe('the authentication guard', () => {
     await logInDemo();
     expect(cached()).toBeUndefined();
   });
+
+  test('a sign-in as another account drops the cache even without a log-out; a fresher record keeps it', async () => {
+    rig = await sessionRig();
+    await logInDemo();
+    await rig.queryClient.fetchQuery({ ...notificationsProvider(), gcTime: Infinity });
+    await auth().updateUser(auth().user!);
+    expect(cached()).toBeDefined();
+    await auth().registerByCode({
+      password: 'secret123',
+      privacyVersion: '2026-10-15',
+      teamName: 'NewStar9',
+      verificationToken: issueVerificationToken(rig.fixture.state, '01812345678'),
+    });
+    expect(auth().user?.username).toBe('NewStar9');
+    expect(cached()).toBeUndefined();
+  });
 });
 
 describe('sign-ups', () => {

@@ -173,7 +173,7 @@ export async function persistSession(token: string, user: AppUser): Promise<void
   api().token = token;
   setState({ user, token, restoring: false });
   // A new sign-in starts from an empty cache: nothing of the previous account is shown.
-  if (before.token === null) dropSessionData();
+  if (before.token === null || before.user?.id !== user.id) dropSessionData();
   const record = JSON.stringify(user.toJson());
   await queueWrite(async () => {
     await attempt(() => secretStore().write(sessionKeys.token, token));
