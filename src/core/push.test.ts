@@ -32,6 +32,17 @@ describe('reading a message', () => {
     expect(PushTap.of(message({ payload })).txKind).toBe(data.tx_kind ?? null);
   });
 
+  test.each([
+    ['no message at all', null],
+    ['data that is no map', { data: 'kind=toss', notification: null }],
+    ['a notification part of another kind', { data: {}, notification: 'Toss done' }],
+    ['texts of another kind', { data: { kind: 7, payload: 1 }, notification: { title: 5, body: ['x'] } }],
+  ])('a message with %s gives the defaults without throwing', (_name, raw) => {
+    const malformed = raw as unknown as PushMessage;
+    expect(Push.notificationOf(malformed)).toMatchObject({ id: 0, kind: 'unknown', title: '', body: '', matchId: null, data: {} });
+    expect(PushTap.of(malformed)).toEqual(new PushTap(null, null, null, null));
+  });
+
   test('a message without a notification part has empty texts; the kind is parsed for the note only', () => {
     const note = Push.notificationOf(message({ kind: 'Toss' }));
     expect(note).toMatchObject({ title: '', body: '', kind: 'unknown', read: false });

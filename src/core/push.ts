@@ -35,10 +35,14 @@ let refreshSubscription: Unsubscribe | null = null;
 let generation = 0;
 
 function dataText(message: PushMessage, key: string): string | null {
-  const data = message.data;
-  if (typeof data !== 'object' || data === null || !Object.prototype.hasOwnProperty.call(data, key)) return null;
-  const value = data[key];
+  const data: unknown = isObject(message) ? message.data : null;
+  if (!isObject(data) || !Object.prototype.hasOwnProperty.call(data, key)) return null;
+  const value = (data as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : null;
+}
+
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
 }
 
 function wholeOf(text: string | null): number | null {
@@ -204,9 +208,10 @@ export const Push = {
   },
 
   notificationOf(message: PushMessage): AppNotification {
-    const part = typeof message.notification === 'object' ? message.notification : null;
-    const title = part?.title;
-    const body = part?.body;
+    // Whatever arrives, even no message at all, becomes a notification with the defaults.
+    const part: unknown = isObject(message) ? message.notification : null;
+    const title = isObject(part) ? (part as { title?: unknown }).title : undefined;
+    const body = isObject(part) ? (part as { body?: unknown }).body : undefined;
     return new AppNotification(
       wholeOf(dataText(message, 'notification_id')) ?? 0,
       NotificationKind.parse(dataText(message, 'kind')),
