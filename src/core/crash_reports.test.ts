@@ -94,6 +94,18 @@ describe('reporting', () => {
     });
   });
 
+  test('an uncaught value whose stack cannot be read still goes out, without a stack', async () => {
+    await CrashReports.init();
+    const odd = Object.defineProperty({ toString: () => 'odd value' }, 'stack', {
+      get() {
+        throw new Error('no stack here');
+      },
+    });
+    expect(() => trap.raise(odd)).not.toThrow();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(reporter.records).toEqual([{ text: 'odd value', stack: null, reason: null, information: [] }]);
+  });
+
   test('a sink that fails drops the report without an error', async () => {
     await CrashReports.init();
     reporter.failure = new Error('offline');

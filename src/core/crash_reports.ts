@@ -27,8 +27,13 @@ function textOf(error: unknown): string {
 }
 
 function stackOf(error: unknown): string | null {
-  const stack = (error as { stack?: unknown } | null)?.stack;
-  return typeof stack === 'string' ? stack : null;
+  try {
+    const stack = (error as { stack?: unknown } | null)?.stack;
+    return typeof stack === 'string' ? stack : null;
+  } catch {
+    // A stack getter that throws: the report goes out without one.
+    return null;
+  }
 }
 
 function presentOnConsole(details: ToolkitError): void {
