@@ -111,4 +111,9 @@ export const PushTopics = {
       await syncNow(topics);
     });
   },
+
+  /** Stops waiting on runs queued earlier; for tests only, so one test's stuck run cannot hold up the next. */
+  resetForTests(): void {
+    tail = Promise.resolve();
+  },
 };

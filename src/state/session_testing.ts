@@ -4,6 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { ApiClient, type HttpFetch } from '@/core/api_client';
 import { Push } from '@/core/push';
+import { PushTopics } from '@/core/push_topics';
 import { MemoryKvStore, setKvStoreForTests } from '@/platform/kv_store';
 import { MemoryMethodChannels, setMethodChannelsForTests } from '@/platform/method_channels';
 import { MemoryPushMessaging, setPushMessagingForTests } from '@/platform/push';
@@ -72,6 +73,7 @@ export async function sessionRig(options: { push?: MemoryPushMessaging; transpor
   setMethodChannelsForTests(channels);
   setQueryClientForTests(queryClient);
   Push.resetForTests();
+  PushTopics.resetForTests();
 
   // The restore's own promise, not a poll: however slow the machine, it ends exactly when the restore does.
   const restored = restoreEnded;
