@@ -17,6 +17,10 @@ describe('scrubbing', () => {
     ['order 123456789 kept', 'order 123456789 kept'],
     ['order 123456789012 gone', 'order [number] gone'],
     ['a012345678901b', 'a[number]b'],
+    ['+12345678 and +1234567', '[number] and +1234567'],
+    ['id 0171234567 or 017123456', 'id [number] or 017123456'],
+    ['reach a@localhost', 'reach a@localhost'],
+    ['x??a=b c', 'x??[query] c'],
   ])('%j becomes %j', (text, expected) => {
     expect(scrubbed(text)).toBe(expected);
   });
