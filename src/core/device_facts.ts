@@ -1,10 +1,10 @@
+import { within } from '@/core/timing';
 import { channelNames, methodChannels } from '@/platform/method_channels';
 
 /** How long log-in and sign-up wait for the phone's facts before going out without them. */
 export const phoneSignalsWaitMs = 2_000;
 
 const installIdPattern = /^[0-9a-f]{64}$/;
-const timedOut: unique symbol = Symbol('timed out');
 
 /**
  * Facts about the phone, sent as headers with log-in and both sign-ups so that the service can
@@ -17,8 +17,7 @@ export class PhoneSignals {
   /** The device-facts headers for `POST /auth/login` and `POST /auth/register`; empty when none can be sent. */
   static async headers(): Promise<Record<string, string>> {
     try {
-      const facts = await within(PhoneSignals.read(), phoneSignalsWaitMs);
-      return facts === timedOut ? {} : PhoneSignals.headersOf(facts);
+      return PhoneSignals.headersOf(await within(PhoneSignals.read(), phoneSignalsWaitMs));
     } catch {
       return {};
     }
@@ -47,18 +46,4 @@ export class PhoneSignals {
 
 function own(map: Record<string, unknown>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
-/** `work`'s answer, or `timedOut` after `ms`; the timer never outlives the wait. */
-async function within<T>(work: Promise<T>, ms: number): Promise<T | typeof timedOut> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<typeof timedOut>((resolve) => {
-    timer = setTimeout(() => resolve(timedOut), ms);
-  });
-  work.catch(() => undefined);
-  try {
-    return await Promise.race([work, late]);
-  } finally {
-    clearTimeout(timer);
-  }
 }

@@ -1,5 +1,6 @@
 import { ApiException, type ApiClient } from '@/core/api_client';
 import { scrubbed } from '@/core/crash_reports';
+import { within } from '@/core/timing';
 import { AppNotification, NotificationKind } from '@/models/app_notification';
 import type { JsonObject } from '@/models/json_read';
 import { pushMessaging, type PushMessage, type Unsubscribe } from '@/platform/push';
@@ -7,20 +8,9 @@ import { pushMessaging, type PushMessage, type Unsubscribe } from '@/platform/pu
 /** The longest the app waits on one call of the messaging service, so log-out never hangs on it. */
 export const pushWaitMs = 5_000;
 
-class PushTimeout extends Error {
-  constructor() {
-    super(`no answer within ${pushWaitMs} ms`);
-    this.name = 'PushTimeout';
-  }
-}
-
-/** `promise`, or a rejection once `pushWaitMs` has passed; no timer outlives the wait. */
+/** `promise`, or a rejection once `ms` have passed; no timer outlives the wait. */
 export function bounded<T>(promise: Promise<T>, ms = pushWaitMs): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new PushTimeout()), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+  return within(promise, ms);
 }
 
 // Never the token: only the app's own words and the error, with addresses and numbers taken out.

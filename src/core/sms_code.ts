@@ -1,3 +1,4 @@
+import { within } from '@/core/timing';
 import { channelNames, methodChannels } from '@/platform/method_channels';
 
 /** How long the app waits for its signature hash. */
@@ -5,7 +6,6 @@ export const appHashWaitMs = 2_000;
 
 const hashPattern = /^[A-Za-z0-9+/]{11}$/;
 const codePattern = /^[0-9]{6}$/;
-const timedOut: unique symbol = Symbol('timed out');
 
 /**
  * The phone's SMS retriever: the app's signature hash, which the code request sends so the
@@ -56,18 +56,5 @@ export class SmsCode {
   /** Forgets the kept hash (for tests). */
   static _forgetHash(): void {
     SmsCode._hash = null;
-  }
-}
-
-async function within<T>(work: Promise<T>, ms: number): Promise<T | typeof timedOut> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<typeof timedOut>((resolve) => {
-    timer = setTimeout(() => resolve(timedOut), ms);
-  });
-  work.catch(() => undefined);
-  try {
-    return await Promise.race([work, late]);
-  } finally {
-    clearTimeout(timer);
   }
 }

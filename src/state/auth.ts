@@ -6,6 +6,7 @@ import { termsVersion } from '@/core/build_info';
 import { PhoneSignals } from '@/core/device_facts';
 import { Push } from '@/core/push';
 import { PushTopics } from '@/core/push_topics';
+import { within } from '@/core/timing';
 import { type JsonObject, isJsonObject } from '@/models/json_read';
 import { AppUser } from '@/models/user';
 import { openKvStore } from '@/platform/kv_store';
@@ -135,26 +136,18 @@ function setState(state: AuthState): void {
   authProvider.setState({ user: state.user, token: state.token, restoring: state.restoring });
 }
 
-async function within<T>(work: () => Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('the stores did not open in time')), ms);
-  });
-  try {
-    return await Promise.race([work(), late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 async function restore(): Promise<void> {
   const started = epoch;
   let next: AuthState = signedOutState;
   try {
-    const { token, record } = await within(async () => {
-      const [storedToken, kv] = await Promise.all([secretStore().read(sessionKeys.token), openKvStore()]);
-      return { token: storedToken, record: await kv.getString(sessionKeys.user) };
-    }, storeWaitMs);
+    const { token, record } = await within(
+      (async () => {
+        const [storedToken, kv] = await Promise.all([secretStore().read(sessionKeys.token), openKvStore()]);
+        return { token: storedToken, record: await kv.getString(sessionKeys.user) };
+      })(),
+      storeWaitMs,
+    );
     if (token !== null && token !== '' && record !== null) {
       const json: unknown = JSON.parse(record);
       if (isJsonObject(json)) next = { user: AppUser.fromJson(json), token, restoring: false };
@@ -253,7 +246,7 @@ async function logout(): Promise<void> {
 
 async function lastPhone(): Promise<string | null> {
   try {
-    const phone = await within(async () => (await openKvStore()).getString(sessionKeys.lastPhone), storeWaitMs);
+    const phone = await within((async () => (await openKvStore()).getString(sessionKeys.lastPhone))(), storeWaitMs);
     return phone === null || phone === '' ? null : phone;
   } catch {
     return null;
