@@ -1,4 +1,4 @@
-import type { Context } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { Json, JsonObject } from './state';
@@ -52,4 +52,15 @@ export async function readObjectBody(c: Context): Promise<Record<string, unknown
 
 export function badRequest(c: Context, message: string): Response {
   return fail(c, 400, 'bad_request', message);
+}
+
+/** An answer of one of the fixture's own GET routes, as the same user. */
+export async function innerGet(app: Hono, c: Context, path: string): Promise<JsonObject | null> {
+  const headers: Record<string, string> = {};
+  const authorization = c.req.header('authorization');
+  if (authorization !== undefined) headers.authorization = authorization;
+  const res = await app.request(new URL(path, c.req.url).toString(), { headers });
+  if (res.status !== 200) return null;
+  const body = (await res.json()) as { ok?: boolean; data?: JsonObject };
+  return body.ok === true && body.data !== undefined ? body.data : null;
 }

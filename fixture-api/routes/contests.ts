@@ -4,11 +4,11 @@
 import type { Context, Hono } from 'hono';
 
 import { signedInUser } from '../auth';
-import { fail, ok, readObjectBody } from '../envelope';
+import { fail, ok, readObjectBody , innerGet } from '../envelope';
 import type { FixtureState, Json, JsonObject } from '../state';
 import { contestById, matchArea, type FixtureContest } from './matches';
 import { teamsOf } from './team_save';
-import { ensureSeededTeams, innerGet } from './teams';
+import { ensureSeededTeams } from './teams';
 import { chargeEntryFee, paisa, refundEntryFee, type ContestMoney } from './wallet';
 
 interface Entry {

@@ -4,10 +4,10 @@
 // The squad and the match's contests are read through the fixture's own routes, so a saved team
 // is checked against exactly what the app was shown.
 
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 
 import { signedInUser } from '../auth';
-import { badRequest, fail, ok, readObjectBody, type Violation } from '../envelope';
+import { badRequest, fail, innerGet, ok, readObjectBody, type Violation } from '../envelope';
 import type { FixtureState, Json, JsonObject } from '../state';
 import { contestById, matchArea } from './matches';
 
@@ -115,16 +115,6 @@ const MESSAGES: Record<string, string> = {
   vice_captain_not_in_team: 'The vice-captain must be one of your 11',
 };
 
-/** An answer of one of the fixture's own GET routes, as the same user. */
-async function innerGet(app: Hono, c: Context, path: string): Promise<JsonObject | null> {
-  const headers: Record<string, string> = {};
-  const authorization = c.req.header('authorization');
-  if (authorization !== undefined) headers.authorization = authorization;
-  const res = await app.request(new URL(path, c.req.url).toString(), { headers });
-  if (res.status !== 200) return null;
-  const body = (await res.json()) as { ok?: boolean; data?: JsonObject };
-  return body.ok === true && body.data !== undefined ? body.data : null;
-}
 
 function idOrNull(value: unknown): number | null | undefined {
   if (value === undefined || value === null) return null;

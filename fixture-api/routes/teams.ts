@@ -6,7 +6,7 @@ import type { Context, Hono } from 'hono';
 import { signedInUser } from '../auth';
 import matchesSeed from '../data/matches.json';
 import squadsSeed from '../data/squads.json';
-import { fail, ok } from '../envelope';
+import { fail, innerGet, ok } from '../envelope';
 import type { FixtureState, Json, JsonObject } from '../state';
 import { MAX_TEAMS, teamArea, teamsOf, type FixtureTeam, type TeamArea } from './team_save';
 
@@ -66,16 +66,6 @@ export function ensureSeededTeams(state: FixtureState): TeamArea {
   return area;
 }
 
-/** An answer of one of the fixture's own GET routes, as the same user. */
-export async function innerGet(app: Hono, c: Context, path: string): Promise<JsonObject | null> {
-  const headers: Record<string, string> = {};
-  const authorization = c.req.header('authorization');
-  if (authorization !== undefined) headers.authorization = authorization;
-  const res = await app.request(new URL(path, c.req.url).toString(), { headers });
-  if (res.status !== 200) return null;
-  const body = (await res.json()) as { ok?: boolean; data?: JsonObject };
-  return body.ok === true && body.data !== undefined ? body.data : null;
-}
 
 function idOf(text: string): number | null {
   return /^\d{1,12}$/.test(text) ? Number(text) : null;
