@@ -69,6 +69,23 @@ describe('sync', () => {
     await expect(PushTopics.clear()).resolves.toBeUndefined();
     expect(messaging.topicCalls).toEqual([]);
   });
+
+  test('a store still not open after 5 s counts as failed, so a clear (and a log-out) goes on', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      setKvStoreForTests(() => new Promise(() => undefined));
+      let ended = false;
+      const clearing = PushTopics.clear().then(() => (ended = true));
+      await jest.advanceTimersByTimeAsync(4_999);
+      expect(ended).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await clearing;
+      expect(messaging.topicCalls).toEqual([]);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('clear', () => {

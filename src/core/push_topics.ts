@@ -1,4 +1,5 @@
 import { Push } from '@/core/push';
+import { within } from '@/core/timing';
 import { openKvStore, type KvStore } from '@/platform/kv_store';
 
 export type NoteCategory = 'reminders' | 'lineups' | 'news';
@@ -24,9 +25,12 @@ function entriesOf(topics: TopicMap): [string, string][] {
   return Object.keys(record).map((category) => [category, record[category]]);
 }
 
+// A store that has not opened by then counts as failed: a log-out clears the topics and must not stall on it.
+const storeWaitMs = 5_000;
+
 async function openStore(): Promise<KvStore | null> {
   try {
-    return await openKvStore();
+    return await within(openKvStore(), storeWaitMs);
   } catch {
     return null;
   }
