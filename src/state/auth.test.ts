@@ -198,16 +198,39 @@ describe('log-out', () => {
     expect(rig.sent).toEqual([]);
   });
 
-  test('does not hang on a push service that never answers', async () => {
+  // Each stall is released at the end, so the queued writes settle before the next test.
+  test.each([
+    ['a push service that never answers', (_rig: SessionRig, push: MemoryPushMessaging, stall: Promise<void>) => {
+      push.tokenGate = stall;
+    }],
+    ['a preferences store that never opens', (stalled: SessionRig, _push: MemoryPushMessaging, stall: Promise<void>) => {
+      setKvStoreForTests(async () => {
+        await stall;
+        return stalled.kv;
+      });
+    }],
+    ['a secret store that never answers', (stalled: SessionRig, _push: MemoryPushMessaging, stall: Promise<void>) => {
+      const remove = stalled.secrets.remove.bind(stalled.secrets);
+      stalled.secrets.remove = async (key) => {
+        await stall;
+        return remove(key);
+      };
+    }],
+  ])('log-out does not hang on %s', async (_name, stallOn) => {
     const push = new MemoryPushMessaging({ token: 'push-token-1' });
     rig = await sessionRig({ push });
     await logInDemo();
     await Push.registerWith(rig.api);
-    push.tokenGate = new Promise(() => undefined);
-    const out = auth().logout();
-    await jest.advanceTimersByTimeAsync(5_000);
+    await rig.kv.setStringList('push_topics_on', ['velmora_news']);
+    let release: () => void = () => undefined;
+    stallOn(rig, push, new Promise<void>((resolve) => (release = resolve)));
+    let ended = false;
+    const out = auth().logout().then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(ended).toBe(true);
+    expect(auth()).toMatchObject({ user: null, token: null });
+    release();
     await out;
-    expect(auth().token).toBeNull();
   });
 
   test('tries both removals even when the first fails', async () => {

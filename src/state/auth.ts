@@ -238,10 +238,13 @@ async function logout(): Promise<void> {
   await PushTopics.clear();
   client.token = null;
   setState(signedOutState);
-  await queueWrite(async () => {
+  const removals = queueWrite(async () => {
     await attempt(() => secretStore().remove(sessionKeys.token));
     await attempt(async () => (await openKvStore()).remove(sessionKeys.user));
   });
+  // Already signed out: a store that never answers must not hold up the caller, nor a
+  // provider's guard that awaits this. The removals still run, in order, when it does answer.
+  await within(removals, storeWaitMs).catch(() => undefined);
 }
 
 async function lastPhone(): Promise<string | null> {
