@@ -191,6 +191,10 @@ describe('contest prize operations', () => {
     const split = contest({ entryFee: 10, maxEntrants: 10, poolIfFull: 90 });
     expect(split.prizesWhenFull).toEqual([45, 27, 18]);
     expect(split.winnersWhenFull).toBe(3);
+    // 45.3 × 45 % is 20.385 taka, not the 20.384999… of a binary product, so place 1 keeps its half paisa.
+    const odd = contest({ entryFee: 10, maxEntrants: 10, poolIfFull: 45.3, prizeSplit: [45, 35, 20] });
+    expect(odd.prizesWhenFull).toEqual([20.385, 15.855, 9.06]);
+    expect(totalOf(odd.bandsFull!)).toBe(45.31);
     expect(contest({ entryFee: 10 }).bandsFull).toBeNull();
     expect(contest({ entryFee: 10 }).winnersWhenFull).toBeNull();
     expect(contest({ entryFee: 10, winners: 4 }).winnersWhenFull).toBe(4);

@@ -246,8 +246,9 @@ export function prizesAt(c: PrizeTerms, n: number): number[] {
 export function prizesWhenFull(c: PrizeTerms): number[] | null {
   if (c.prizesIfFull !== null) return [...c.prizesIfFull];
   if (c.maxEntrants !== null && c.poolIfFull !== null && c.poolIfFull > 0) {
-    const pool = c.poolIfFull;
-    return c.prizeSplit.map((pct) => (pool * pct) / 100);
+    // Multiplied in whole paisa: 45.3 × 45 as binary reals is 2038.4999… paisa, not 2038.5.
+    const pool = toPaisa(c.poolIfFull);
+    return c.prizeSplit.map((pct) => (pool * pct) / 10000);
   }
   return null;
 }
