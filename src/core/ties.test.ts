@@ -49,6 +49,11 @@ describe('tie groups', () => {
     const group = new TieGroup(1, 3, 0, 100, prizes);
     expect([group.high, group.low, group.oddPaisa]).toEqual([high, low, odd]);
   });
+
+  test('a tie of very many rows still finds its high and low', () => {
+    const group = new TieGroup(1, 300000, 0, 3000, new Array<number>(300000).fill(0.01));
+    expect([group.high, group.low, group.oddPaisa]).toEqual([0.01, 0.01, 0]);
+  });
 });
 
 describe('the prize line', () => {

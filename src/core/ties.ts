@@ -33,12 +33,13 @@ export class TieGroup {
     return this.place + this.tied - 1;
   }
 
+  // A fold rather than Math.max(...prizes): spreading a long tie overflows the call stack.
   get high(): number {
-    return this.prizes.length === 0 ? 0 : Math.max(...this.prizes);
+    return this.prizes.length === 0 ? 0 : this.prizes.reduce((a, b) => (b > a ? b : a));
   }
 
   get low(): number {
-    return this.prizes.length === 0 ? 0 : Math.min(...this.prizes);
+    return this.prizes.length === 0 ? 0 : this.prizes.reduce((a, b) => (b < a ? b : a));
   }
 
   /** When the shared money did not divide evenly to the paisa, how many rows got the higher prize. */
