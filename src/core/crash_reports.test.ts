@@ -21,6 +21,16 @@ describe('scrubbing', () => {
     ['id 0171234567 or 017123456', 'id [number] or 017123456'],
     ['reach a@localhost', 'reach a@localhost'],
     ['x??a=b c', 'x??[query] c'],
+    ['from a@b.co, c.d+e@f-g.example.org and x@y.io', 'from [email], [email] and [email]'],
+    ['a@b.c@d.e', '[email]@d.e'],
+    ['https://v.test/p?q=1&r=2#frag?s=3 end', 'https://v.test/p?[query]#frag?[query] end'],
+    ['/p?x#y=1', '/p?x#y=1'],
+    ['call +88 01712345678, 88-01712345678 or +8801712345678', 'call [number], [number] or [number]'],
+    ['call 0171 2345 678 or 01712-345678', 'call [number] or [number]'],
+    ['short 0171 234 567', 'short 0171 234 567'],
+    ['local 01212345678 and 01712345678', 'local [number] and [number]'],
+    ['runs 123456789 1234567890 12345678901', 'runs 123456789 [number] [number]'],
+    ['ref +1234567890123456789', 'ref +[number]'],
   ])('%j becomes %j', (text, expected) => {
     expect(scrubbed(text)).toBe(expected);
   });

@@ -145,6 +145,19 @@ describe('the push service', () => {
     expect(sent).toEqual([{ method: 'DELETE', url: 'http://api.test/me/devices?token=device-1', body: undefined }]);
   });
 
+  test('a registration still asking for the token when the device unregisters attaches nothing', async () => {
+    const { api, sent } = client();
+    await Push.init();
+    let release: () => void = () => undefined;
+    messaging.tokenGate = new Promise((resolve) => (release = resolve));
+    const registering = Push.registerWith(api);
+    const unregistering = Push.unregisterFrom(api);
+    release();
+    await Promise.all([registering, unregistering]);
+    expect(messaging.refreshListenerCount).toBe(0);
+    expect(sent.map(({ method }) => method)).toEqual(['DELETE']);
+  });
+
   test('unregistering without a device token sends nothing', async () => {
     const { api, sent } = client();
     await Push.init();
