@@ -16,8 +16,12 @@ describe('initialsOf', () => {
     ['তামিম ইকবাল', 'তই'],
     ['nafis\tiqbal\nkhan', 'NK'],
     ['élan _ vital', 'ÉV'],
+    ['😀 bob', 'B'],
+    ['𝐀lpha beta', '𝐀B'],
+    [null, '?'],
+    [undefined, '?'],
   ])('%p gives %p', (name, initials) => {
-    expect(initialsOf(name)).toBe(initials);
+    expect(initialsOf(name as string)).toBe(initials);
   });
 });
 
@@ -34,8 +38,11 @@ describe('parseHexColor', () => {
     ['#12 34', '#E6E9EE'],
     ['##123456', '#E6E9EE'],
     ['#1234567890ABCDEF12', '#CDEF12'],
+    ['0x123456', '#E6E9EE'],
+    [null, '#E6E9EE'],
+    [12, '#E6E9EE'],
   ])('%p gives %p', (text, colour) => {
-    expect(parseHexColor(text)).toBe(colour);
+    expect(parseHexColor(text as string)).toBe(colour);
   });
 });
 

@@ -123,6 +123,8 @@ const _firstLetter = /[\p{L}\p{N}]/u;
 
 /** Up to two initials of a display name (first and last word), upper-cased; "?" without any. */
 export function initialsOf(name: string): string {
+  // Names come from outside; anything that is not text has no initials rather than failing.
+  if (typeof name !== 'string') return '?';
   const letters: string[] = [];
   for (const word of name.trim().split(/\s+/)) {
     const m = _firstLetter.exec(word);
@@ -137,6 +139,7 @@ const fallbackGrey = '#E6E9EE';
 
 /** A '#RRGGBB' text as an opaque colour; higher bits are ignored and anything unreadable is grey. */
 export function parseHexColor(text: string): string {
+  if (typeof text !== 'string') return fallbackGrey;
   const m = /^\s*([+-]?)([0-9a-fA-F]+)\s*$/.exec(text.replace('#', ''));
   if (m === null) return fallbackGrey;
   const magnitude = BigInt(`0x${m[2]}`);
