@@ -1,8 +1,9 @@
 // The head row of a group in a grouped list, and its placeholder while the group loads.
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, cappedTextProps, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
+import type { TeamSide } from '@/models/matches';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 
 export interface GroupHeadProps {
@@ -52,6 +53,72 @@ export function GroupHeadLoading({ testID = 'group-head-loading' }: { testID?: s
   );
 }
 
+// ---- CrestPair -----------------------------------------------------------------------
+
+const flagSize = 26;
+const ringWidth = 2;
+
+/** A side's letters on its flag: the short name, else the name, else "?"; three at most. */
+function flagLetters(side: TeamSide): string {
+  const letters = Array.from(side.shortName ?? side.name ?? '?');
+  return letters.length >= 4 ? letters.slice(0, 3).join('') : letters.join('');
+}
+
+/** A side's round flag: its picture on white, or its letters on grey while it loads, fails or is missing. */
+function SideFlag({ side, size, testID }: { side: TeamSide; size: number; testID: string }) {
+  const url = side.image !== null && side.image !== '' ? side.image : null;
+  const [shown, setShown] = useState<{ url: string | null; state: 'loading' | 'ready' | 'failed' }>({ url, state: 'loading' });
+  // A new address starts over, without a frame of the old state.
+  const state = shown.url === url ? shown.state : 'loading';
+  const inset = size * 0.07;
+  return (
+    <View
+      testID={testID}
+      style={[styles.flag, { width: size, height: size, borderRadius: size / 2 }, state === 'ready' ? null : styles.flagWell]}
+    >
+      {state === 'ready' ? null : (
+        <Text {...unscaledTextProps} numberOfLines={1} style={[styles.flagLetters, { fontSize: size * 0.3 }]}>
+          {flagLetters(side)}
+        </Text>
+      )}
+      {url === null || state === 'failed' ? null : (
+        <Image
+          testID={`${testID}-image`}
+          source={{ uri: url }}
+          resizeMode="contain"
+          onLoad={() => setShown({ url, state: 'ready' })}
+          onError={() => setShown({ url, state: 'failed' })}
+          style={{ position: 'absolute', left: inset, top: inset, width: size - 2 * inset, height: size - 2 * inset }}
+        />
+      )}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.flagRing, { borderRadius: size / 2 }]} />
+    </View>
+  );
+}
+
+function FlagOrEmpty({ side, testID }: { side: TeamSide | null; testID: string }) {
+  if (side === null) return <View testID={`${testID}-empty`} style={styles.emptyFlag} />;
+  return <SideFlag side={side} size={flagSize} testID={testID} />;
+}
+
+export interface CrestPairProps {
+  readonly sideA?: TeamSide | null;
+  readonly sideB?: TeamSide | null;
+  readonly testID?: string;
+}
+
+/** The two sides' flags overlapping, the second ringed in white; a grey circle stands in for a missing side. */
+export function CrestPair({ sideA = null, sideB = null, testID = 'crest-pair' }: CrestPairProps) {
+  return (
+    <View testID={testID} style={styles.pair}>
+      <FlagOrEmpty side={sideA} testID={`${testID}-a`} />
+      <View testID={`${testID}-ring`} style={styles.pairRing}>
+        <FlagOrEmpty side={sideB} testID={`${testID}-b`} />
+      </View>
+    </View>
+  );
+}
+
 const line = { borderBottomWidth: 1, borderBottomColor: AppPalette.line } as const;
 
 const styles = StyleSheet.create({
@@ -64,5 +131,19 @@ const styles = StyleSheet.create({
   trailing: { marginLeft: 8 },
   chevron: { marginLeft: 4 },
   loading: { ...line, height: 54, paddingHorizontal: 14, justifyContent: 'center' },
+  pair: { width: 45, height: flagSize, overflow: 'visible' },
+  pairRing: {
+    position: 'absolute',
+    left: 17 - ringWidth,
+    top: -ringWidth,
+    padding: ringWidth,
+    borderRadius: flagSize / 2 + ringWidth,
+    backgroundColor: AppPalette.white,
+  },
+  emptyFlag: { width: flagSize, height: flagSize, borderRadius: flagSize / 2, backgroundColor: AppPalette.line },
+  flag: { overflow: 'hidden', backgroundColor: AppPalette.white, alignItems: 'center', justifyContent: 'center' },
+  flagWell: { backgroundColor: AppPalette.line },
+  flagLetters: { ...typeface(700), color: AppPalette.textSecondary },
+  flagRing: { borderWidth: 1, borderColor: withAlpha(AppPalette.ink, 0x24 / 255) },
   loadingBar: { width: 120, height: 12, borderRadius: 6, backgroundColor: AppPalette.line },
 });
