@@ -102,6 +102,14 @@ describe('ruleB', () => {
     expect(text(ruleB([band(1, 3, 100)], 3, 3, 301))).toEqual(['PrizeBand(1–1: 101)', 'PrizeBand(2–3: 100)']);
   });
 
+  test('places that scale to the same taka join into one band', () => {
+    // 201 and 200 at half the table both round down to 100; place 1 takes the half taka left.
+    expect(text(ruleB([band(1, 1, 300), band(2, 2, 201), band(3, 3, 200)], 3, 3, 350.5))).toEqual([
+      'PrizeBand(1–1: 150.5)',
+      'PrizeBand(2–3: 100)',
+    ]);
+  });
+
   test('when every place rounds to nothing, place 1 takes the pool', () => {
     expect(text(ruleB([band(1, 1, 100000), band(2, 2, 1)], 1000, 1000, 0.5))).toEqual(['PrizeBand(1–1: 0.5)']);
   });
@@ -127,6 +135,8 @@ describe('contest prize operations', () => {
     expect(contest({ entryFee: 10, minEntrantsForSplit: 2 }).prizesAt(2)).toEqual([14, 6]);
     expect(contest({ entryFee: 10 }).prizesAt(3)).toEqual([30]);
     expect(contest({ entryFee: 10 }).prizesAt(0)).toEqual([]);
+    // A split short of 100 % leaves its rest to the winner.
+    expect(contest({ entryFee: 10, prizeSplit: [50, 30] }).prizesAt(5)).toEqual([35, 15]);
     // 33.33 × 3 × 50 % is 49.995 taka: half a paisa, rounded away from zero.
     expect(contest({ entryFee: 33.33, prizeSplit: [50, 50], minEntrantsForSplit: 1 }).prizesAt(3)).toEqual([
       49.99, 50,

@@ -31,6 +31,10 @@ describe('saved teams', () => {
     expect([...p.stats!]).toEqual([['fours', 3]]);
     expect([...p.breakdown!]).toEqual([['runs', 12.5]]);
     expect(MyTeamPlayer.fromJson(player({ stats: [1, 2] })).stats).toBeNull();
+    // Keys that an object would treat specially stay plain statistics.
+    const odd = MyTeamPlayer.fromJson(player(JSON.parse('{"stats": {"__proto__": 2, "constructor": 4.5}, "breakdown": {"__proto__": 1.5}}')));
+    expect([...odd.stats!]).toEqual([['__proto__', 2], ['constructor', 4]]);
+    expect([...odd.breakdown!]).toEqual([['__proto__', 1.5]]);
     expect(MyTeamPlayer.fromJson(player()).playing11).toBeNull();
   });
 
