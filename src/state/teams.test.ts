@@ -1,5 +1,7 @@
+import { ApiClient } from '@/core/api_client';
 import { ContestInfo } from '@/models/contests';
 import { signedInFixture, type SignedInFixture } from '@/state/action_testing';
+import { setApiClientForTests } from '@/state/api';
 import { authProvider } from '@/state/auth';
 import { MatchTeams, cloneTeam, matchTeamsProvider } from '@/state/teams';
 
@@ -76,6 +78,26 @@ describe('the user’s teams over the service', () => {
     const again = await app.queryClient.fetchQuery(matchTeamsProvider(502));
     expect(nos(again.teams)).toEqual([1, 2]);
     expect(again.teams[1].players.map((p) => p.playerId)).toEqual(again.teams[0].players.map((p) => p.playerId));
+  });
+
+  test('a double tap copies once; an accepted copy with an unreadable answer still reads the teams again', async () => {
+    const asked: string[] = [];
+    let answer: unknown = { match_id: 502, team_no: 3, team_id: 99 };
+    setApiClientForTests(
+      new ApiClient('http://scripted.test', {
+        fetch: async (url) => {
+          asked.push(new URL(url).pathname);
+          return new Response(JSON.stringify({ ok: true, data: answer }));
+        },
+      }),
+    );
+    const [a, b] = await Promise.all([cloneTeam(app.queryClient, 502, 5021), cloneTeam(app.queryClient, 502, 5021)]);
+    expect([a.teamNo, b]).toEqual([3, a]);
+    expect(asked).toEqual(['/teams/5021/clone']);
+    app.invalidated.length = 0;
+    answer = { team_no: 'three' };
+    await expect(cloneTeam(app.queryClient, 502, 5021)).rejects.toThrow();
+    expect(app.invalidated).toEqual([['matchTeamsProvider', 502], ['myTeamLiveProvider', 502], ['matchesProvider']]);
   });
 
   test('a refused copy reaches the caller and reads nothing again', async () => {

@@ -125,7 +125,15 @@ const cloning = new Map<string, Promise<MyTeam>>();
 /** Copies a team under a new number; a refusal reaches the caller with nothing cleared or read again. */
 export function cloneTeam(queryClient: QueryClient, matchId: number, teamId: number): Promise<MyTeam> {
   return once(cloning, `${matchId}:${teamId}`, async () => {
-    const copy = MyTeam.fromJson(await apiClientProvider().post(`/teams/${teamId}/clone`));
+    const answer = await apiClientProvider().post(`/teams/${teamId}/clone`);
+    let copy: MyTeam;
+    try {
+      copy = MyTeam.fromJson(answer);
+    } catch (error) {
+      // The service made the copy even when its answer can't be read: show it, so a retry makes no second one.
+      refreshTeams(queryClient, matchId);
+      throw error;
+    }
     await TeamDraft.clear(matchId, copy.teamNo);
     refreshTeams(queryClient, matchId);
     return copy;
