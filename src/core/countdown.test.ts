@@ -5,6 +5,7 @@ import {
   colorFor,
   countdownPeriodMs,
   heldOpen,
+  clockPulses,
   lockBarFill,
   lockChecking,
   segmentsFor,
@@ -62,9 +63,12 @@ test.each([
 describe('the two short states around the start', () => {
   test.each([
     ['pre', -30 * s, true],
+    ['pre', -1, true],
     ['tracked', -75 * s, true],
+    ['pre', -75 * s - 1, false],
     ['pre', -76 * s, false],
     ['pre', 0, false],
+    ['abandoned', -10 * s, false],
     ['live', -10 * s, false],
     ['final', -10 * s, false],
   ])('lockChecking of a %p match %p ms from the start is %p', (status, d, expected) => {
@@ -90,8 +94,11 @@ test.each([
   ['2 h before', 'pre', 2 * h, 60 * s],
   ['exactly 1 h before', 'pre', h, 60 * s],
   ['59:59 before', 'pre', h - s, s],
+  ['a moment inside the last hour', 'pre', h - 1, s],
   ['at the start', 'pre', 0, s],
   ['30 s after, still open', 'pre', -30 * s, s],
+  ['exactly 75 s after, still open', 'pre', -75 * s, s],
+  ['a moment past 75 s after', 'pre', -75 * s - 1, 60 * s],
   ['76 s after, still open', 'pre', -76 * s, 60 * s],
   ['10 s after, live', 'live', -10 * s, 60 * s],
 ])('the period %s is right', (_, status, d, period) => {
@@ -107,6 +114,16 @@ test.each([
   [-5 * s, 1],
 ])('the lock bar at %p ms is %p full', (d, fill) => {
   expect(lockBarFill(d)).toBeCloseTo(fill, 10);
+});
+
+test.each([
+  [10 * min, false],
+  [10 * min - 1, true],
+  [9 * min + 59 * s, true],
+  [0, true],
+  [h - s, false],
+])('the clock pulses at %p ms: %p', (d, pulses) => {
+  expect(clockPulses(d)).toBe(pulses);
 });
 
 test.each([

@@ -156,9 +156,9 @@ describe('MatchCountdown', () => {
     expect(screen.getByText('Team locked')).toBeTruthy();
   });
 
-  test('a held match shows "Late start" in red over "until the first ball"', () => {
-    at(20 * min);
-    render(<MatchCountdown match={match({ scheduledStart: new Date(start.getTime() - 40 * min) })} />);
+  test.each([20 * min, 2 * h])('a held match %p ms ahead shows "Late start" in red over "until the first ball"', (d) => {
+    at(d);
+    render(<MatchCountdown match={match({ scheduledStart: new Date(start.getTime() - d - 20 * min) })} />); // due 20 min ago
     expect(colorOf('Late start')).toBe('#D7192F');
     expect(textOf('match-countdown-7-below')).toBe('until the first ball');
     expect(screen.queryByTestId('match-countdown-7-lock-time')).toBeNull();

@@ -166,6 +166,22 @@ describe('CountingNumber', () => {
     expect(screen.getByTestId('n')).toHaveTextContent('৳200');
   });
 
+  test('a new value midway counts on from the number shown, not from the old target', () => {
+    const plain = (v: number) => v.toFixed(1);
+    const view = render(<CountingNumber value={0} format={plain} durationMs={1000} testID="n" />);
+    view.rerender(<CountingNumber value={100} format={plain} durationMs={1000} testID="n" />);
+    advance(500);
+    const shown = Number(screen.getByTestId('n').props.children);
+    expect(shown).toBeCloseTo(87.5, -1); // ease-out cubic at half time
+    view.rerender(<CountingNumber value={0} format={plain} durationMs={1000} testID="n" />);
+    advance(16);
+    const next = Number(screen.getByTestId('n').props.children);
+    expect(next).toBeLessThanOrEqual(shown);
+    expect(next).toBeGreaterThan(shown - 10);
+    advance(1100);
+    expect(screen.getByTestId('n')).toHaveTextContent('0.0');
+  });
+
   test('with reduced motion a new value shows at once', () => {
     motion.set(true);
     const view = render(<CountingNumber value={100} format={format} durationMs={550} testID="n" />);

@@ -66,6 +66,7 @@ describe('RoomLockLine', () => {
     at(20 * min);
     render(<RoomLockLine match={match({ scheduledStart: new Date(start.getTime() - 30 * min) })} />);
     expect(countdown()).toHaveTextContent('Late start · until the first ball');
+    expect(chip()).not.toBeNull(); // still within the last hour
   });
 
   test.each([
