@@ -242,6 +242,45 @@ describe('answers', () => {
   });
 });
 
+describe('UTF-8 where the engine has no TextDecoder', () => {
+  const engineDecoder = globalThis.TextDecoder;
+  beforeEach(() => {
+    (globalThis as { TextDecoder?: unknown }).TextDecoder = undefined;
+  });
+  afterEach(() => {
+    globalThis.TextDecoder = engineDecoder;
+  });
+
+  const enc = (text: string) => [...new TextEncoder().encode(text)];
+  const inText = (bytes: number[]) => new Uint8Array([...enc('{"ok":true,"data":{"s":"'), ...bytes, ...enc('"}}')]);
+
+  test.each<[string, number[], string]>([
+    ['two-, three- and four-byte forms', enc('é ৳১ 😀'), 'é ৳১ 😀'],
+    ['the highest code point', [0xf4, 0x8f, 0xbf, 0xbf], '\u{10FFFF}'],
+  ])('%s decode', async (_, bytes, expected) => {
+    const { api } = clientWith(() => new Response(inText(bytes)));
+    await expect(api.get('/x')).resolves.toEqual({ s: expected });
+  });
+
+  test('a leading byte-order mark is dropped, as the engine decoder does', async () => {
+    const { api } = clientWith(() => new Response(new Uint8Array([0xef, 0xbb, 0xbf, ...enc('{"ok":true,"data":{}}')])));
+    await expect(api.get('/x')).resolves.toEqual({});
+  });
+
+  test.each<[string, number[]]>([
+    ['an overlong form', [0xc0, 0x80]],
+    ['an overlong three-byte form', [0xe0, 0x80, 0x80]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['a cut-off sequence', [0xe2, 0x82]],
+    ['a stray continuation byte', [0x80]],
+    ['a byte that never occurs', [0xff]],
+  ])('%s is a bad response', async (_, bytes) => {
+    const { api } = clientWith(() => new Response(inText(bytes)));
+    expect((await failureOf(api.get('/x'))).code).toBe('bad_response');
+  });
+});
+
 describe('the 15 s time-out', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -149,7 +149,7 @@ export class ApiClient {
     const { status, body, retryAfter } = await this.receive(request);
     let envelope: unknown;
     try {
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(new Uint8Array(body));
+      const text = decodeUtf8(new Uint8Array(body));
       envelope = JSON.parse(text);
     } catch {
       throw badResponse(status);
@@ -221,6 +221,66 @@ function decodeQueryPart(part: string): string {
   } catch {
     return spaced;
   }
+}
+
+/** Fatal UTF-8 decoding: bad bytes throw. Falls back to our own decoder where the engine has no `TextDecoder`. */
+function decodeUtf8(bytes: Uint8Array): string {
+  if (typeof globalThis.TextDecoder === 'function') {
+    return new globalThis.TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  }
+  return decodeUtf8Strictly(bytes);
+}
+
+/** Strict UTF-8, as a fatal `TextDecoder` reads it: no overlong forms, no surrogates, nothing past U+10FFFF; a leading BOM is dropped. */
+function decodeUtf8Strictly(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let out = '';
+  let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  while (i < bytes.length) {
+    const lead = bytes[i];
+    let need: number;
+    let point: number;
+    let low = 0x80;
+    let high = 0xbf;
+    if (lead < 0x80) {
+      need = 0;
+      point = lead;
+    } else if (lead >= 0xc2 && lead <= 0xdf) {
+      need = 1;
+      point = lead & 0x1f;
+    } else if (lead >= 0xe0 && lead <= 0xef) {
+      need = 2;
+      point = lead & 0x0f;
+      if (lead === 0xe0) low = 0xa0;
+      if (lead === 0xed) high = 0x9f;
+    } else if (lead >= 0xf0 && lead <= 0xf4) {
+      need = 3;
+      point = lead & 0x07;
+      if (lead === 0xf0) low = 0x90;
+      if (lead === 0xf4) high = 0x8f;
+    } else {
+      throw new TypeError('invalid UTF-8');
+    }
+    for (let k = 1; k <= need; k++) {
+      const next = bytes[i + k];
+      if (next === undefined || next < (k === 1 ? low : 0x80) || next > (k === 1 ? high : 0xbf)) {
+        throw new TypeError('invalid UTF-8');
+      }
+      point = (point << 6) | (next & 0x3f);
+    }
+    i += need + 1;
+    if (point > 0xffff) {
+      point -= 0x10000;
+      units.push(0xd800 + (point >> 10), 0xdc00 + (point & 0x3ff));
+    } else {
+      units.push(point);
+    }
+    if (units.length >= 8192) {
+      out += String.fromCharCode(...units);
+      units.length = 0;
+    }
+  }
+  return out + String.fromCharCode(...units);
 }
 
 function badResponse(status: number): ApiException {
