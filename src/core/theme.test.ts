@@ -7,6 +7,7 @@ describe('AppColors', () => {
     ['the green at 20 %', AppPalette.primary, 0.2, '#006A4E33'],
     ['the green at the default 12 %', AppPalette.primary, undefined, '#006A4E1F'],
     ['the amber', AppPalette.amber, 0.12, '#F2A5161F'],
+    ['a colour that has an alpha of its own', '#006A4E80', 0.2, '#006A4E33'],
   ])('washOf %s', (_name, color, alpha, expected) => {
     expect(AppColors.washOf(color, alpha === undefined ? undefined : { alpha })).toBe(expected);
   });
@@ -18,6 +19,8 @@ describe('AppColors', () => {
     ['the ink itself', AppPalette.ink, '#FFFFFF'],
     ['the error red', AppPalette.error, '#FFFFFF'],
     ['the page grey', AppPalette.page, AppPalette.ink],
+    ['the last grey that takes white', '#7B7B7B', '#FFFFFF'],
+    ['the first grey that takes the ink', '#7C7C7C', AppPalette.ink],
   ])('inkOn %s', (_name, background, expected) => {
     expect(AppColors.inkOn(background)).toBe(expected);
   });

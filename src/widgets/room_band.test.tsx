@@ -175,6 +175,7 @@ describe('RoomScoreBand', () => {
     ['live', { equation: 'Need 20 off 12' }, 'Need 20 off 12'],
     ['live', { note: 'Rain stops play', equation: 'Need 20 off 12' }, 'Rain stops play'],
     ['live', { scoreA: '100/2' }, ''],
+    ['live', { note: ' ', equation: 'Need 20 off 12' }, 'Need 20 off 12'],
     ['abandoned', { scoreA: '12/0' }, 'Match abandoned — everyone scores 0'],
     ['abandoned', { result: 'No result' }, 'No result'],
     ['final', { result: 'Tigers won by 5 runs', note: 'Stumps' }, 'Tigers won by 5 runs'],
