@@ -227,9 +227,12 @@ describe('useLiveRefresh', () => {
     expect(onLiveRefresh).toHaveBeenCalledTimes(1);
   });
 
-  test('follows the meta document when no period is given', () => {
+  test.each([
+    ['turned on later', false],
+    ['live from its first build', true],
+  ])('follows the meta document when no period is given (%s)', (_, liveAtFirst) => {
     app.queryClient.setQueryData(metaProvider().queryKey, AppMeta.fromJson({ live_refresh_seconds: 20 }));
-    const { onLiveRefresh, rerender } = mount({ live: false });
+    const { onLiveRefresh, rerender } = mount({ live: liveAtFirst });
     rerender({ live: true });
     act(() => jest.advanceTimersByTime(20_000));
     expect(onLiveRefresh).toHaveBeenCalledTimes(1);

@@ -203,16 +203,15 @@ export interface LiveRefreshOptions {
  * period takes effect at the next arming.
  */
 export function useLiveRefresh({ live, onLiveRefresh, period }: LiveRefreshOptions): void {
-  const metaPeriod = useLiveRefreshPeriod();
-  const periodRef = useRef(defaultLiveRefreshMs);
+  useLiveRefreshPeriod();
+  const periodRef = useRef<number | undefined>(undefined);
   const tickRef = useRef(onLiveRefresh);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
-  const currentPeriod = period ?? metaPeriod;
 
   // Every build stores the newest period and tick; declared first, so arming below sees them.
   useEffect(() => {
-    periodRef.current = currentPeriod;
+    periodRef.current = period;
     tickRef.current = onLiveRefresh;
   });
 
@@ -232,7 +231,8 @@ export function useLiveRefresh({ live, onLiveRefresh, period }: LiveRefreshOptio
       return;
     }
     if (timer.current !== null) return;
-    const arm = () => wait(jittered(periodRef.current));
+    // The meta document's period is read when arming: on the first build it may only just have been followed.
+    const arm = () => wait(jittered(periodRef.current ?? liveRefreshProvider.getState().period));
     // A delay beyond what a timer keeps fires at once, so it is waited out in steps.
     const wait = (left: number) => {
       timer.current = setTimeout(() => {
