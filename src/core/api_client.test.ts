@@ -1,3 +1,5 @@
+import { fixtureClient } from '../../fixture-api/testing';
+
 import { ApiClient, ApiException, type HttpAnswer, type HttpFetch, type HttpRequestInit } from './api_client';
 
 const base = 'http://api.test';
@@ -328,6 +330,47 @@ describe('the 15 s time-out', () => {
     await api.get('/ok');
     await failureOf(api.get('/no'));
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('over the fixture service', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, { fault: string } & Record<string, unknown>, Partial<ApiException>]>([
+    ['an empty 204', { fault: 'empty_204' }, { code: 'bad_response', message: 'server returned a non-JSON response (HTTP 204)', status: null }],
+    ['ok false without an error', { fault: 'ok_false_no_error' }, { code: 'error', message: 'unknown error', status: 200 }],
+    ['ok as the text "true"', { fault: 'ok_text_true' }, { code: 'error', message: 'unknown error', status: 200 }],
+    [
+      'a refusal with violations and keys of its own',
+      {
+        fault: 'error',
+        status: 422,
+        error: { code: 'validation', message: 'bad', field: 'password', violations: [{ code: 'too_short' }] },
+      },
+      { code: 'validation', message: 'bad', status: 422, violations: ['too_short'], retryAfter: null },
+    ],
+  ])('%s reaches the client as one ApiException; the next request is fine', async (_, fault, expected) => {
+    const { client, planFault } = fixtureClient();
+    await planFault({ path: '/meta', ...fault });
+    const error = await failureOf(client.get('/meta'));
+    expect(error).toMatchObject(expected);
+    if (fault.fault === 'error') {
+      expect({ ...error.details }).toEqual({ field: 'password', violations: [{ code: 'too_short' }] });
+    } else {
+      expect({ ...error.details }).toEqual({});
+    }
+    await expect(client.get('/meta')).resolves.toHaveProperty('min_app_version');
+  });
+
+  test('a request that hangs past 15 s is a time-out', async () => {
+    jest.useFakeTimers();
+    const { client, planFault } = fixtureClient();
+    await planFault({ path: '/meta', fault: 'hang' });
+    const result = failureOf(client.get('/meta'));
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(await result).toMatchObject({ code: 'timeout', status: null });
+    // Let the held answer come in and be dropped.
+    await jest.advanceTimersByTimeAsync(5_000);
   });
 });
 
