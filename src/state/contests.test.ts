@@ -89,6 +89,39 @@ describe('contest actions', () => {
     expect(wallet.available).toBe(1860.5 - 49);
   });
 
+  test.each([
+    ['contest_full', 409],
+    ['in_another_copy', 409],
+    ['server_error', 503],
+    ['unauthorized', 401],
+  ])('a %s refusal of any action is sent once, reads nothing again and keeps the session', async (code, status) => {
+    const asked: string[] = [];
+    setApiClientForTests(
+      new ApiClient('http://scripted.test', {
+        fetch: async (url) => {
+          asked.push(new URL(url).pathname);
+          return new Response(JSON.stringify({ ok: false, error: { code, message: code } }), { status });
+        },
+      }),
+    );
+    await expect(joinContest(app.queryClient, { contestId: 8, matchId: match, teamId: 1 })).rejects.toMatchObject({ code });
+    await expect(switchTeam(app.queryClient, { contestId: 8, fromTeamId: 1, matchId: match, toTeamId: 2 })).rejects.toMatchObject({ code });
+    await expect(leaveContest(app.queryClient, { contestId: 8, matchId: match, teamId: 1 })).rejects.toMatchObject({ code });
+    expect(asked).toEqual(['/contests/8/join', '/contests/8/switch', '/contests/8/leave']);
+    expect(app.invalidated).toEqual([]);
+    expect(authProvider.getState().token).toBe(app.token);
+  });
+
+  test('an accepted join whose answer cannot be read has still read everything again', async () => {
+    setApiClientForTests(
+      new ApiClient('http://scripted.test', {
+        fetch: async () => new Response(JSON.stringify({ ok: true, data: { moved_from: 'copy' } })),
+      }),
+    );
+    await expect(joinContest(app.queryClient, { contestId: 8, matchId: match, teamId: 1 })).rejects.toThrow();
+    expect(app.invalidated).toEqual(afterAction);
+  });
+
   test('leaving refunds the fee; switching needs a team to put in', async () => {
     await joinContest(app.queryClient, { contestId: grandLeague, matchId: match, teamId: team });
     await expect(
@@ -140,6 +173,33 @@ describe('entrants', () => {
     const page = app.queryClient.getQueryData(contestEntrantsProvider(77).queryKey)!;
     expect(page.entries.map((r) => r.entryId)).toEqual([1, 2, 3, 4]);
     expect([page.total, page.next, page.mine.map((r) => r.entryId)]).toEqual([5, null, [2]]);
+  });
+
+  test('a failed `more` keeps the page and lets the next one go on', async () => {
+    const row = (id: number) => ({ entry_id: id, team_no: 1, user: { display_name: `U${id}` } });
+    let fail = true;
+    setApiClientForTests(
+      new ApiClient('http://scripted.test', {
+        fetch: async (url) => {
+          const after = new URL(url).searchParams.get('after');
+          const body =
+            after === null
+              ? { ok: true, data: { total: 2, entries: [row(1)], next: 0 } }
+              : fail
+                ? { ok: false, error: { code: 'server_error', message: 'down' } }
+                : { ok: true, data: { total: 2, entries: [row(2)], next: null } };
+          return new Response(JSON.stringify(body), { status: body.ok ? 200 : 503 });
+        },
+      }),
+    );
+    await app.watch<EntrantsPage>(contestEntrantsProvider(77));
+    await expect(ContestEntrants.more(app.queryClient, 77)).rejects.toMatchObject({ code: 'server_error' });
+    expect(ContestEntrants.isBusy(app.queryClient, 77)).toBe(false);
+    expect(app.queryClient.getQueryData(contestEntrantsProvider(77).queryKey)!.entries).toHaveLength(1);
+    fail = false;
+    // A cursor of 0 is a cursor.
+    await ContestEntrants.more(app.queryClient, 77);
+    expect(app.queryClient.getQueryData(contestEntrantsProvider(77).queryKey)!.entries.map((r) => r.entryId)).toEqual([1, 2]);
   });
 
   test('an invalidation starts from the first page and drops a late page', async () => {
