@@ -214,6 +214,17 @@ describe('deposits and withdrawals', () => {
     await expect(depositIntentFetchProvider()(500, 'bkash')).resolves.toMatchObject(expected);
   });
 
+  test('an authentication failure keeps the session for the actions, and signs out when asking for a number', async () => {
+    app.client.token = 'stale';
+    await expect(requestDeposit(app.queryClient, { amount: 500, method: 'bkash', reference: 'AB12CD34' })).rejects.toMatchObject({ status: 401 });
+    await expect(cancelTransaction(app.queryClient, 5000)).rejects.toMatchObject({ status: 401 });
+    await expect(cancelDepositIntent(app.queryClient, 5000)).rejects.toMatchObject({ status: 401 });
+    expect(authProvider.getState().token).toBe(app.token);
+    expect(app.invalidated).toEqual([]);
+    await expect(depositIntentFetchProvider()(500, 'bkash')).rejects.toMatchObject({ status: 401 });
+    expect(authProvider.getState().token).toBeNull();
+  });
+
   test('an open-deposit 404 with another code is an error', async () => {
     await app.planFault({
       path: '/wallet/deposit-intents/open',
