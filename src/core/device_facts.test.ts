@@ -27,6 +27,7 @@ describe('PhoneSignals.headersOf', () => {
     }],
     ['a capital letter in the id', { install: id.slice(0, 63) + 'A', emulator: true }, {}],
     ['an id one character short', { install: id.slice(1), vpn: true }, {}],
+    ['an id with a line break after it', { install: `${id}\n` }, {}],
     ['an id that is not text', { install: 42 }, {}],
     ['no facts', {}, {}],
     ['not a map', [id], {}],

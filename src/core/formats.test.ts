@@ -65,6 +65,15 @@ describe('times and days', () => {
     expect(formatWhen(at(2026, 12, 11))).toBe('Today 9:05 PM');
   });
 
+  test('on New Year\'s Day, last night is "Yesterday" and last year\'s days carry their year', () => {
+    ServerClock.deviceNow = () => new Date(2027, 0, 1, 10, 0);
+    expect(formatNoteTime(at(2026, 12, 31, 23, 0))).toBe('Yesterday 11:00 PM');
+    expect(formatDayOrTime(at(2026, 12, 31, 23, 0))).toBe('31 Dec 2026');
+    expect(formatWhen(at(2026, 12, 31, 23, 0))).toBe('31 Dec 11:00 PM');
+    expect(formatCalendarDay('2026-12-31')).toBe('Thu 31 Dec 2026');
+    expect(formatCalendarDay('2027-01-04')).toBe('Mon 4 Jan');
+  });
+
   test.each([
     ['2026-10-08', 'Thu 8 Oct'],
     ['2025-10-08', 'Wed 8 Oct 2025'],

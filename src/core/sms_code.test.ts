@@ -51,6 +51,8 @@ describe('SmsCode.next and cancel', () => {
     ['12345', null],
     ['1234567', null],
     ['12 456', null],
+    ['১২৩৪৫৬', null],
+    ['123456\n', null],
     [123456, null],
     [null, null],
   ])('a waited answer %p gives %p', async (answer, expected) => {

@@ -68,6 +68,7 @@ describe('dates', () => {
     expect(strictDateOrNull({ k: '2026-10-08T14:00:00Z' }, 'k')?.toISOString()).toBe('2026-10-08T14:00:00.000Z');
     expect(parseIsoDateTime('2026-10-08 20:00:00.123456+06:00')?.toISOString()).toBe('2026-10-08T14:00:00.123Z');
     expect(parseIsoDateTime('2026-10-08T20:00+0600')?.toISOString()).toBe('2026-10-08T14:00:00.000Z');
+    expect(parseIsoDateTime('2026-10-08T11:30:00-02:30')?.toISOString()).toBe('2026-10-08T14:00:00.000Z');
   });
 
   test('a zone-less text is local time', () => {
@@ -76,7 +77,17 @@ describe('dates', () => {
     expect(parseIsoDateTime('2026-10-08T20:00:00', true)?.toISOString()).toBe('2026-10-08T20:00:00.000Z');
   });
 
-  test.each(['tomorrow', '2026-1-5', '2026-02-30', '2026-10-08T25:00', '', ' 2026-10-08'])(
+  test.each([
+    'tomorrow',
+    '2026-1-5',
+    '2026-02-30',
+    '2026-13-01',
+    '2026-10-08T25:00',
+    '2026-10-08T14:60:00Z',
+    '2026-10-08T14:00:00+24:00',
+    '',
+    ' 2026-10-08',
+  ])(
     'strict date %j fails, lenient gives none',
     (value) => {
       expect(() => strictDateOrNull({ k: value }, 'k')).toThrow(RecordReadError);
