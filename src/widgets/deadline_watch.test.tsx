@@ -47,12 +47,12 @@ afterEach(() => {
   app.dispose();
 });
 
-function mount(startMatches: typeof matches) {
+function mount(startMatches: typeof matches, largestRandomDelayMs = 0) {
   matches = startMatches;
   app.queryClient.setQueryData(matchesProvider().queryKey, MatchLists.fromJson(lists()));
   const view = render(
     <QueryClientProvider client={app.queryClient}>
-      <DeadlineWatch largestRandomDelayMs={0}>
+      <DeadlineWatch largestRandomDelayMs={largestRandomDelayMs}>
         <Text>shell</Text>
       </DeadlineWatch>
     </QueryClientProvider>,
@@ -65,6 +65,16 @@ async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
+}
+
+/** Reads the lists as they now stand; the watch hears of them on the next timer turn. */
+async function listsNow(next: typeof matches) {
+  matches = next;
+  await act(async () => {
+    await app.queryClient.refetchQueries({ queryKey: matchesProvider().queryKey });
+  });
+  await advance(0);
+  app.invalidated.length = 0;
 }
 
 const reread = (...ids: number[]) => [['matchesProvider'], ...ids.flatMap((id) => [['matchContestsProvider', id], ['matchTeamsProvider', id]])];
@@ -98,6 +108,26 @@ test('lists that cannot be read again keep the later re-reads of a started match
   app.invalidated.length = 0;
   await advance(120_000);
   expect(app.invalidated).toEqual([]);
+});
+
+test('a tick comes within the random delay and re-reads every open match starting within 5 s', async () => {
+  mount([match(7, 60_000), match(8, 64_000), match(9, 67_001)], 2_000);
+  await advance(59_999);
+  expect(app.invalidated).toEqual([]);
+  await advance(2_001);
+  expect(app.invalidated).toEqual(reread(7, 8));
+});
+
+test('new lists replace the plan: an earlier match is planned first, a match gone live is dropped', async () => {
+  mount([match(7, 600_000)]);
+  await listsNow([match(7, 600_000), match(8, 60_000)]);
+  await advance(60_000);
+  expect(app.invalidated).toEqual(reread(8));
+  await listsNow([match(7, 600_000), match(8, 60_000, 'live')]);
+  await advance(539_999);
+  expect(app.invalidated).toEqual([]);
+  await advance(1);
+  expect(app.invalidated).toEqual(reread(7));
 });
 
 test('a match that started 15 s ago is next read at start + 20 s; only the closer of two is planned first', async () => {
