@@ -206,7 +206,7 @@ describe('answers', () => {
     );
     const error = await failureOf(api.get('/x'));
     expect(error.violations).toBeNull();
-    expect(error.details.constructor).toBeUndefined();
+    expect(Object.getPrototypeOf(error.details)).toBe(Object.prototype);
     expect(Object.keys(error.details).sort()).toEqual(['__proto__', 'violations']);
     expect((error.details as { polluted?: unknown }).polluted).toBeUndefined();
   });
@@ -355,7 +355,7 @@ describe('over the fixture service', () => {
     const error = await failureOf(client.get('/meta'));
     expect(error).toMatchObject(expected);
     if (fault.fault === 'error') {
-      expect({ ...error.details }).toEqual({ field: 'password', violations: [{ code: 'too_short' }] });
+      expect(error.details).toStrictEqual({ field: 'password', violations: [{ code: 'too_short' }] });
     } else {
       expect({ ...error.details }).toEqual({});
     }

@@ -54,8 +54,7 @@ export class ApiException extends Error {
     this.status = options.status ?? null;
     this.violations = options.violations ?? null;
     this.retryAfter = options.retryAfter ?? null;
-    // A null prototype: "constructor" or "__proto__" from the server stay plain keys.
-    this.details = Object.assign(Object.create(null) as Record<string, unknown>, options.details ?? {});
+    this.details = ownCopy(options.details ?? {}, () => true);
   }
 
   get isAuthFailure(): boolean {
@@ -283,15 +282,25 @@ function decodeUtf8Strictly(bytes: Uint8Array): string {
   return out + String.fromCharCode(...units);
 }
 
+/**
+ * A plain object holding `source`'s own keys that `keep` accepts. Keys are defined, not assigned,
+ * so a "__proto__" from the server stays a plain key instead of replacing the prototype.
+ */
+function ownCopy(source: Readonly<Record<string, unknown>>, keep: (key: string) => boolean): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(source)) {
+    if (!keep(key)) continue;
+    Object.defineProperty(copy, key, { value: source[key], enumerable: true, writable: true, configurable: true });
+  }
+  return copy;
+}
+
 function badResponse(status: number): ApiException {
   return new ApiException('bad_response', `server returned a non-JSON response (HTTP ${status})`);
 }
 
 function refusal(error: JsonMap, status: number, retryAfter: string | null): ApiException {
-  const details: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
-  for (const key of Object.keys(error)) {
-    if (key !== 'code' && key !== 'message') details[key] = error[key];
-  }
+  const details = ownCopy(error, (key) => key !== 'code' && key !== 'message');
   const list = own(error, 'violations');
   const violations = Array.isArray(list)
     ? list.flatMap((item: unknown) => {
