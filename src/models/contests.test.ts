@@ -72,6 +72,18 @@ describe('ContestInfo reader', () => {
     expect(String(band)).toBe('PrizeBand(1–3: 50)');
   });
 
+  test.each([
+    ['the same band', new PrizeBand(1, 3, 0.3), true],
+    ['taka with binary noise, the same paisa', new PrizeBand(1, 3, 0.1 + 0.2), true],
+    ['another paisa', new PrizeBand(1, 3, 0.31), false],
+    ['another last place', new PrizeBand(1, 4, 0.3), false],
+    ['another first place', new PrizeBand(2, 3, 0.3), false],
+  ])('a band against 1–3 at 0.3: %s', (_label, other, equal) => {
+    const band = new PrizeBand(1, 3, 0.3);
+    expect(band.equals(other)).toBe(equal);
+    if (equal) expect(band.hashCode).toBe(other.hashCode);
+  });
+
   test('listFrom drops nulls and refuses other elements', () => {
     expect(ContestInfo.listFrom([null, {}, { id: 2 }]).map((c) => c.id)).toEqual([null, 2]);
     expect(ContestInfo.listFrom(null)).toEqual([]);

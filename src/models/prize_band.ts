@@ -1,5 +1,16 @@
 import { RecordReadError, isJsonObject, requiredInteger, requiredReal } from './json_read';
 
+/**
+ * Taka to whole paisa, shifted on the decimal text as the prize arithmetic does (1.005 is 101),
+ * halves away from zero. Kept here so the record does not import the arithmetic built on it.
+ */
+function paisaOf(amount: number): number {
+  const textForm = String(amount);
+  const shifted = /e/i.test(textForm) ? amount * 100 : Number(`${textForm}e2`);
+  const rounded = shifted < 0 ? -Math.round(-shifted) : Math.round(shifted);
+  return rounded === 0 ? 0 : rounded;
+}
+
 /** A run of places paid the same amount each; `amount` is taka. */
 export class PrizeBand {
   readonly from: number;
@@ -30,10 +41,23 @@ export class PrizeBand {
     return this.to - this.from + 1;
   }
 
+  /** Amounts are compared in whole paisa, so taka that picked up binary noise still match. */
   equals(other: unknown): boolean {
     return (
-      other instanceof PrizeBand && other.from === this.from && other.to === this.to && other.amount === this.amount
+      other instanceof PrizeBand &&
+      other.from === this.from &&
+      other.to === this.to &&
+      paisaOf(other.amount) === paisaOf(this.amount)
     );
+  }
+
+  /** Agrees with `equals`. */
+  get hashCode(): number {
+    let hash = 17;
+    for (const part of [this.from, this.to, paisaOf(this.amount)]) {
+      hash = (Math.imul(hash, 31) + (Math.imul(part | 0, 0x9e3779b1) ^ Math.floor(part / 0x1_0000_0000))) | 0;
+    }
+    return hash;
   }
 
   toString(): string {
