@@ -72,6 +72,8 @@ describe('PhotoHttpClient.send', () => {
     ['503 then 200 gives the photo', [503, 200], 200],
     ['503 twice gives the second 503', [503, 503], 503],
     ['a 404 is an answer, not retried', [404, 200], 404],
+    ['a 499 is an answer, not retried', [499, 200], 499],
+    ['a 500 is retried', [500, 404], 404],
   ])('%s', async (_name, statuses, final) => {
     const { fetch, calls } = scripted(...statuses.map((s) => reply(s)));
     const result = await settle(new PhotoHttpClient(fetch).send({ url: URL_A }));
@@ -136,6 +138,22 @@ describe('PhotoHttpClient.send', () => {
     const result = await settle(new PhotoHttpClient(fetch).send({ url: URL_A }));
     expect(result.status === 'fulfilled' && [...result.value.bytes]).toEqual([1, 2, 3]);
     expect(calls).toHaveLength(1);
+  });
+
+  test('without a body stream (as on the device) the body is read whole, and a silent one still fails after 15 s', async () => {
+    const whole = (bytes: number[]) => async () => ({
+      ...answer(200),
+      body: null,
+      arrayBuffer: async () => new Uint8Array(bytes).buffer as ArrayBuffer,
+    });
+    const read = await settle(new PhotoHttpClient(scripted(whole([4, 5, 6])).fetch).send({ url: URL_A }));
+    expect(read.status === 'fulfilled' && [...read.value.bytes]).toEqual([4, 5, 6]);
+
+    const silent = async () => ({ ...answer(200), body: null, arrayBuffer: () => new Promise<ArrayBuffer>(() => undefined) });
+    const { fetch, calls } = scripted(silent, whole([7]));
+    const result = await settle(new PhotoHttpClient(fetch).send({ url: URL_A }));
+    expect(result.status === 'fulfilled' && [...result.value.bytes]).toEqual([7]);
+    expect(calls[1].at - calls[0].at).toBe(16_000);
   });
 
   test('a body over the limit is refused, not retried', async () => {
