@@ -124,6 +124,42 @@ describe('LineupsTicker', () => {
     }
   });
 
+  test('a ticker first built with reduced motion starts, after the pause, once motion is allowed; not again after that', () => {
+    jest.useFakeTimers();
+    const frame = global.requestAnimationFrame;
+    global.requestAnimationFrame = (callback) => setTimeout(() => callback(Date.now()), 16) as unknown as number;
+    try {
+      motion.set(true);
+      render(<LineupsTicker onHide={() => undefined} />);
+      act(() => motion.set(false));
+      layout(200);
+      const width = lineupsNoticeText.length * 5 * clampTextScale(Dimensions.get('window').fontScale);
+      const pass = tickerPassMs(width);
+      const offset = () =>
+        (StyleSheet.flatten(screen.getByTestId('lineups-notice-copy', hidden).props.style).transform as {
+          translateX: number;
+        }[])[0].translateX + 0;
+      const advance = (ms: number) =>
+        act(() => {
+          jest.advanceTimersByTime(ms);
+        });
+
+      advance(1400);
+      expect(offset()).toBe(0);
+      advance(100 + pass / 4);
+      expect(offset()).toBeCloseTo(-(width + 48) / 4, 0);
+      advance(3 * pass);
+      act(() => motion.set(true));
+      act(() => motion.set(false));
+      layout(200);
+      advance(1500 + pass / 4);
+      expect(offset()).toBe(0);
+    } finally {
+      global.requestAnimationFrame = frame;
+      jest.useRealTimers();
+    }
+  });
+
   test('no timer is left when the view goes', () => {
     jest.useFakeTimers();
     try {
