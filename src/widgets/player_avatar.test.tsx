@@ -88,3 +88,20 @@ test('with motion the waiting circle fades out over 150 ms once the photo is the
     jest.useRealTimers();
   }
 });
+
+test('a late answer for the previous address is not shown', async () => {
+  const asked = new Map<string, typeof pending>();
+  getFile.mockImplementation(
+    (url: string) => new Promise<PhotoFile>((resolve, reject) => asked.set(url, { resolve, reject })),
+  );
+  const view = render(<PlayerAvatar name="Liton Das" imageUrl={URL_A} radius={22} />);
+  view.rerender(<PlayerAvatar name="Liton Das" imageUrl="https://img.example/8.png" radius={22} />);
+  await act(async () => asked.get(URL_A)!.resolve({ url: URL_A, uri: 'file:///cache/old.img', fromCache: true }));
+  expect(screen.queryByTestId('player-avatar-photo')).toBeNull();
+  await act(async () => asked.get(URL_A)!.reject(new Error('late')));
+  expect(screen.getByTestId('player-avatar-waiting')).toBeTruthy();
+  await act(async () =>
+    asked.get('https://img.example/8.png')!.resolve({ url: '8', uri: 'file:///cache/new.img', fromCache: false }),
+  );
+  expect(screen.getByTestId('player-avatar-photo').props.source).toMatchObject({ uri: 'file:///cache/new.img' });
+});
