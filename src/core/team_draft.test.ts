@@ -105,6 +105,14 @@ describe('TeamDraft prune', () => {
     expect([...store.values.keys()].sort()).toEqual(['draft.2', 'draft.3', 'draft.9', 'lineups_notice_hidden']);
   });
 
+  test('saving no players prunes nothing', async () => {
+    store.values.set('draft.1', 'not json');
+    await TeamDraft.save(9, picks([4]), 2);
+    store.values.set('draft.1', 'not json');
+    await TeamDraft.save(9, TeamSelection.empty, 2);
+    expect([...store.values.keys()]).toEqual(['draft.1']);
+  });
+
   test('a draft saved today is pruned once the clock has moved past seven days', async () => {
     await TeamDraft.save(1, picks([1]));
     clock += 7 * DAY + 1;
