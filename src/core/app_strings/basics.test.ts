@@ -74,6 +74,9 @@ describe('percentBp', () => {
     [1205, '12.05%'],
     [1250, '12.5%'],
     [123456, '1234.56%'],
+    // a fraction of a basis point below zero truncates to 0%, with no minus
+    [-0.5, '0%'],
+    [NaN, '0%'],
   ])('%d basis points give %s', (bp, expected) => {
     expect(S.percentBp(bp)).toBe(expected);
   });
@@ -93,8 +96,9 @@ describe('sharePercent', () => {
     expect(S.sharePercent(part, whole)).toBe(expected);
   });
 
-  it('gives 0% for a whole of nothing instead of NaN', () => {
+  it('gives 0% for a whole of nothing, or a part that is no number, instead of NaN', () => {
     expect(S.sharePercent(1, 0)).toBe('0%');
+    expect(S.sharePercent(NaN, 3)).toBe('0%');
   });
 });
 

@@ -77,8 +77,11 @@ export function oneDecimal(x: number): string {
 
 /** Basis points as a percent: 1000 gives 10%, 1250 gives 12.5%, 1205 gives 12.05%. */
 export function percentBp(bp: number): string {
-  const sign = bp < 0 ? '-' : '';
+  // A rate that is no number shows as no fee rather than "NaN.NaN%".
+  if (!Number.isFinite(bp)) return '0%';
   const abs = Math.trunc(Math.abs(bp));
+  // A fraction of a basis point below zero truncates to 0%, which takes no minus.
+  const sign = bp < 0 && abs > 0 ? '-' : '';
   const whole = Math.trunc(abs / 100);
   const r = abs % 100;
   if (r === 0) return `${sign}${bn(whole)}%`;
@@ -96,6 +99,7 @@ export function sharePercent(part: number, whole: number): string {
   // A share of nothing has no sensible percent; show 0% rather than NaN%.
   if (!(whole > 0)) return '0%';
   const t = roundHalfAwayFromZero((part * 1000) / whole);
+  if (!Number.isFinite(t)) return '0%';
   const sign = t < 0 ? '-' : '';
   const abs = Math.abs(t);
   const d = abs % 10;
