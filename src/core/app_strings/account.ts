@@ -36,17 +36,17 @@ export const accountStrings = {
     return phone.startsWith('+880') ? `+880 ${phoneShown(phone.slice(4))}` : phone;
   },
   codeWorksFor: (minutes: number): string =>
-    minutes <= 1
+    !(minutes > 1)
       ? 'This code works for less than a minute more'
       : `This code works for ${bn(minutes)} more minutes`,
   codeWrong: (left: number): string =>
     left === 1 ? "That code isn't right · 1 try left" : `That code isn't right · ${bn(left)} tries left`,
   tooManyCodes: (minutes: number): string =>
-    minutes <= 1
+    !(minutes > 1)
       ? 'Too many codes for this number. Try again in a minute.'
       : `Too many codes for this number. Try again in ${bn(minutes)} minutes.`,
   tooManyEmailCodes: (minutes: number): string =>
-    minutes <= 1
+    !(minutes > 1)
       ? 'Too many codes asked for. Try again in a minute.'
       : `Too many codes asked for. Try again in ${bn(minutes)} minutes.`,
   sendAgainIn: (left: string): string => `Send again in ${left}`,

@@ -20,6 +20,7 @@ describe('number building blocks', () => {
     ['_span uses the en dash and groups', () => S._span(1000, 2500), '1,000–2,500'],
     ['counted below 1', () => S.counted('My Teams', 0), 'My Teams'],
     ['counted', () => S.counted('My Teams', 3), 'My Teams (3)'],
+    ['counted of no number shows no count', () => S.counted('My Teams', NaN), 'My Teams'],
     ['counted is not grouped', () => S.counted('All Teams', 1200), 'All Teams (1200)'],
     ['ordinal', () => S.ordinal(1000), '#1,000'],
     ['pointsFigure of 0', () => S.pointsFigure(0), '0.0'],

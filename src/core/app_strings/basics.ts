@@ -49,7 +49,8 @@ export function _span(from: number, to: number): string {
 }
 
 export function counted(label: string, n: number): string {
-  return n < 1 ? textOf(label) : `${label} (${bn(n)})`;
+  // A count that is no number shows as none, not as "(NaN)".
+  return !(n >= 1) ? textOf(label) : `${label} (${bn(n)})`;
 }
 
 export function ordinal(n: number): string {

@@ -112,7 +112,7 @@ export const contestStrings = {
 
   // Match cards of the home lists and the My Contest place.
   myEntries: (teams: number, contests: number): string =>
-    contests < 1
+    !(contests >= 1)
       ? _count(teams, 'team', 'teams')
       : `${_count(teams, 'team', 'teams')} · ${contestsCount(contests)}`,
   plusMore: (n: number): string => ` + ${grouped(n)} more`,

@@ -10,6 +10,7 @@ describe('notification bell', () => {
   test.each<Row>([
     ['notificationsLabel(0)', () => S.notificationsLabel(0), 'Notifications'],
     ['notificationsLabel(3)', () => S.notificationsLabel(3), 'Notifications, 3 new'],
+    ['notificationsLabel of no number', () => S.notificationsLabel(NaN), 'Notifications'],
     ['notificationsNew', () => S.notificationsNew(3), '3 new'],
   ])('%s', check);
 });
@@ -67,6 +68,11 @@ describe('refer and earn: equal and different money texts', () => {
     [
       'referFineBonus without seats or days',
       () => S.referFineBonus(0, 0),
+      'Bonus money plays in paid contests; what you win with it is yours to withdraw.',
+    ],
+    [
+      'referFineBonus with seats and days that are no number',
+      () => S.referFineBonus(NaN, NaN),
       'Bonus money plays in paid contests; what you win with it is yours to withdraw.',
     ],
     [

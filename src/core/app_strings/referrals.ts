@@ -10,7 +10,7 @@ function filled(text: Maybe<string>): string | null {
 
 export const referralStrings = {
   // Notification bell and feed.
-  notificationsLabel: (n: number): string => (n < 1 ? 'Notifications' : `Notifications, ${bn(n)} new`),
+  notificationsLabel: (n: number): string => (!(n >= 1) ? 'Notifications' : `Notifications, ${bn(n)} new`),
   notificationsNew: (n: number): string => `${bn(n)} new`,
 
   // Refer and earn: the hero block, the steps and the fine print.
@@ -43,8 +43,8 @@ export const referralStrings = {
     `The first ${grouped(n)} friends a month pay at once; Velmora checks more first.`,
   referFineBonus: (seats: number, days: number): string =>
     `Bonus money ${
-      seats < 1 ? 'plays in paid contests' : `plays in contests of ${grouped(seats)} or more players`
-    }${days < 1 ? '' : ` and ends after ${grouped(days)} days without a paid contest`}; what you win with it is yours to withdraw.`,
+      !(seats >= 1) ? 'plays in paid contests' : `plays in contests of ${grouped(seats)} or more players`
+    }${!(days >= 1) ? '' : ` and ends after ${grouped(days)} days without a paid contest`}; what you win with it is yours to withdraw.`,
   inviteText: (code: string, link: string): string =>
     `Join me on Velmora Pro! Play free and win money. Sign up with my code ${code}: ${link}`,
   copyCode: (code: string): string => `Copy code ${code}`,

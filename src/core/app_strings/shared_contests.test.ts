@@ -192,6 +192,7 @@ describe('match cards', () => {
   test.each<Row>([
     ['myEntries without contests', () => S.myEntries(2, 0), '2 teams'],
     ['myEntries', () => S.myEntries(1, 3), '1 team · 3 contests'],
+    ['myEntries with contests that are no number', () => S.myEntries(1, NaN), '1 team'],
     ['plusMore', () => S.plusMore(1200), ' + 1,200 more'],
     ['freeContestPrizes', () => S.freeContestPrizes(formatMoney(1000)), 'Free contest · ৳1,000 prizes'],
     ['playingNow', () => S.playingNow(1), '1 team playing'],

@@ -40,6 +40,7 @@ describe('builder screen', () => {
     ['playedLast whole', () => S.playedLast(12.0), 'Last match 12'],
     ['playedLast with a decimal', () => S.playedLast(7.5), 'Last match 7.5'],
     ['playedLast of 0', () => S.playedLast(0), 'Last match 0'],
+    ['playedLast of no number', () => S.playedLast(NaN), 'Played last match'],
     ['xiOutWarning(1)', () => S.xiOutWarning(1), "1 of your players isn't in the XI — they won't score"],
     ['xiOutWarning(2)', () => S.xiOutWarning(2), "2 of your players aren't in the XI — they won't score"],
     ['joiningForFree', () => S.joiningForFree('Free'), 'Making a team to join Free'],

@@ -34,7 +34,7 @@ export const teamBuilderStrings = {
   blockedRoleMax: (role: string, max: number): string => `${roleOne(role)}: max ${bn(max)}`,
   partCount: (n: number): string => `· ${grouped(n)}`,
   playedLast: (points?: Maybe<number>): string =>
-    points == null ? 'Played last match' : `Last match ${playerPoints(points)}`,
+    points == null || !Number.isFinite(points) ? 'Played last match' : `Last match ${playerPoints(points)}`,
   xiOutWarning: (n: number): string =>
     n === 1
       ? "1 of your players isn't in the XI — they won't score"
