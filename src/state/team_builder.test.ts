@@ -122,6 +122,28 @@ describe('saveTeam over the fixture', () => {
     ]);
   });
 
+  test('a double tap sends the team once and both taps get the result', async () => {
+    let posts = 0;
+    const fixtureFetch = rig.fixture.fetch;
+    const client = new ApiClient('http://fixture.test', {
+      fetch: (async (url, init) => {
+        if (init.method === 'POST') posts += 1;
+        return fixtureFetch(url, init);
+      }) as HttpFetch,
+    });
+    client.token = rig.token;
+    setApiClientForTests(client);
+
+    const [first, second] = await Promise.all([
+      saveTeam(rig.queryClient, 1, 503, picks),
+      saveTeam(rig.queryClient, 1, 503, picks),
+    ]);
+    expect(posts).toBe(1);
+    expect(second).toBe(first);
+    await saveTeam(rig.queryClient, 1, 503, picks);
+    expect(posts).toBe(2);
+  });
+
   test('the saved team reads back through the saved-team provider', async () => {
     expect(await rig.queryClient.fetchQuery(myTeamProvider(503))).toBeNull();
     await saveTeam(rig.queryClient, 1, 503, picks);

@@ -12,6 +12,7 @@ import { Squad } from '@/models/squad';
 import { apiClientProvider } from '@/state/api';
 import { authProvider, guarded, sessionScope } from '@/state/auth';
 import { photoWarmerProvider } from '@/state/photos';
+import { once } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
 import { refreshTeams } from '@/state/teams';
 
@@ -144,32 +145,37 @@ export function myTeamProvider(matchId: number, token: string | null = currentTo
   });
 }
 
+const saving = new Map<string, Promise<SaveResult>>();
+
 /**
  * Sends a finished team. Only once the service has accepted it is the draft (kept under
  * `draftTeamNo`) forgotten and the match's teams read again; a refusal reaches the caller as it
  * came, with the draft in place. No sign-out here: the screen shows the error.
  */
-export async function saveTeam(
+export function saveTeam(
   queryClient: QueryClient,
   draftTeamNo: number,
   matchId: number,
   selection: TeamSelection,
   teamNo?: number | null,
 ): Promise<SaveResult> {
-  const body: JsonMap = {
-    match_id: matchId,
-    player_ids: [...selection.players],
-    captain_id: selection.captainId,
-    vice_captain_id: selection.viceCaptainId,
-  };
-  const sentTeamNo = teamNo ?? null;
-  if (sentTeamNo !== null) body.team_no = sentTeamNo;
-  const answer = await apiClientProvider().post('/teams', { body });
+  // A double tap on save sends one request and both taps get its result.
+  return once(saving, `${matchId}:${draftTeamNo}:${teamNo ?? ''}`, async () => {
+    const body: JsonMap = {
+      match_id: matchId,
+      player_ids: [...selection.players],
+      captain_id: selection.captainId,
+      vice_captain_id: selection.viceCaptainId,
+    };
+    const sentTeamNo = teamNo ?? null;
+    if (sentTeamNo !== null) body.team_no = sentTeamNo;
+    const answer = await apiClientProvider().post('/teams', { body });
 
-  await TeamDraft.clear(matchId, draftTeamNo);
-  const user = authProvider.getState().user;
-  if (user !== null) await HowToCard.end(user.id);
-  void queryClient.invalidateQueries({ queryKey: myTeamKeys.match(matchId) });
-  refreshTeams(queryClient, matchId);
-  return SaveResult.fromAnswer(answer, sentTeamNo);
+    await TeamDraft.clear(matchId, draftTeamNo);
+    const user = authProvider.getState().user;
+    if (user !== null) await HowToCard.end(user.id);
+    void queryClient.invalidateQueries({ queryKey: myTeamKeys.match(matchId) });
+    refreshTeams(queryClient, matchId);
+    return SaveResult.fromAnswer(answer, sentTeamNo);
+  });
 }
