@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type { E2eTest } from './harness';
+import { collectErrors, type E2eTest } from './harness';
 
 // Notes every data-testid that ever shows, so a spinner that is replaced quickly still counts.
 const WATCH_TEST_IDS = `
@@ -12,18 +12,6 @@ new MutationObserver(() => {
 }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
 `;
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
-  // The console line names no address; this one does.
-  page.on('response', (response) => {
-    if (response.status() >= 400) errors.push(`answer ${response.status()}: ${response.url()}`);
-  });
-  return errors;
-}
 
 async function bootsToSpinner(page: Page, url: string): Promise<void> {
   const errors = collectErrors(page);

@@ -48,3 +48,17 @@ export async function runTests(tests: readonly E2eTest[], ctx: E2eContext): Prom
   console.log(`\n${tests.length - failed} passed, ${failed} failed`);
   return failed === 0;
 }
+
+/** Collects the page's console errors, uncaught errors and failed answers as they happen. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
+  // The console line names no address; this one does.
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`answer ${response.status()}: ${response.url()}`);
+  });
+  return errors;
+}

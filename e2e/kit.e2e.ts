@@ -2,19 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type { E2eTest } from './harness';
+import { collectErrors, type E2eTest } from './harness';
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
-  page.on('response', (response) => {
-    if (response.status() >= 400) errors.push(`answer ${response.status()}: ${response.url()}`);
-  });
-  return errors;
-}
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 10_000 });
 
