@@ -13,8 +13,10 @@ async function main(): Promise<void> {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 
-  console.log(`Building the web app for ${running.url} ...`);
-  await buildWebExport({ apiBaseUrl: running.url, outDir: distDir });
+  // The app talks to the fixture service unless another API address is given.
+  const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || running.url;
+  console.log(`Building the web app for the API at ${apiBaseUrl} ...`);
+  await buildWebExport({ apiBaseUrl, outDir: distDir });
 
   console.log('');
   console.log(`Velmora Pro is running on ${running.url}`);
