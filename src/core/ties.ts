@@ -4,7 +4,8 @@
 import type { LeaderboardRow } from '@/models/live';
 import type { PrizeBand } from '@/models/prize_band';
 
-import { toPaisa, winnersOf } from './prizes';
+import { toPaisa } from './money';
+import { winnersOf } from './prizes';
 
 /** The tie fields of a leaderboard row. */
 export type TieRow = Pick<LeaderboardRow, 'position' | 'rank' | 'tied' | 'tiePrize' | 'prize' | 'totalPoints'>;

@@ -2,7 +2,7 @@
 // None of them fails; they are what the user compares with the payment service's own SMS.
 
 import { latinDigits } from '@/core/formats';
-import { toPaisa } from '@/core/prizes';
+import { toPaisa } from '@/core/money';
 
 // ---- payment methods
 

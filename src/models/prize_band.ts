@@ -1,15 +1,6 @@
-import { RecordReadError, isJsonObject, requiredInteger, requiredReal } from './json_read';
+import { toPaisa } from '@/core/money';
 
-/**
- * Taka to whole paisa, shifted on the decimal text as the prize arithmetic does (1.005 is 101),
- * halves away from zero. Kept here so the record does not import the arithmetic built on it.
- */
-function paisaOf(amount: number): number {
-  const textForm = String(amount);
-  const shifted = /e/i.test(textForm) ? amount * 100 : Number(`${textForm}e2`);
-  const rounded = shifted < 0 ? -Math.round(-shifted) : Math.round(shifted);
-  return rounded === 0 ? 0 : rounded;
-}
+import { RecordReadError, isJsonObject, requiredInteger, requiredReal } from './json_read';
 
 /** A run of places paid the same amount each; `amount` is taka. */
 export class PrizeBand {
@@ -47,14 +38,14 @@ export class PrizeBand {
       other instanceof PrizeBand &&
       other.from === this.from &&
       other.to === this.to &&
-      paisaOf(other.amount) === paisaOf(this.amount)
+      toPaisa(other.amount) === toPaisa(this.amount)
     );
   }
 
   /** Agrees with `equals`. */
   get hashCode(): number {
     let hash = 17;
-    for (const part of [this.from, this.to, paisaOf(this.amount)]) {
+    for (const part of [this.from, this.to, toPaisa(this.amount)]) {
       hash = (Math.imul(hash, 31) + (Math.imul(part | 0, 0x9e3779b1) ^ Math.floor(part / 0x1_0000_0000))) | 0;
     }
     return hash;

@@ -1,6 +1,6 @@
 // The room summary of the user's contests in a locked match.
 
-import { toPaisa } from '@/core/prizes';
+import { toPaisa } from '@/core/money';
 
 import { ContestInfo } from './contests';
 import {

@@ -1,7 +1,7 @@
 // The wallet's records as the service sends them. Amounts stay in taka as sent; sums and
 // comparisons go through whole paisa.
 
-import { toPaisa } from '@/core/prizes';
+import { toPaisa } from '@/core/money';
 import {
   bool,
   integer,

@@ -1,6 +1,8 @@
 // Number and word building blocks of the string table. Every shown number
 // passes through `bn`, so a change of digits would happen in one place.
 
+import { roundHalfAwayFromZero } from '@/core/money';
+
 /**
  * A formatter per pattern, made once: building one per call is slow on device.
  * No `signDisplay: 'negative'`: Hermes on Android refuses that option with a
@@ -88,11 +90,6 @@ export function percentBp(bp: number): string {
   if (r === 0) return `${sign}${bn(whole)}%`;
   if (r % 10 === 0) return `${sign}${bn(whole)}.${bn(r / 10)}%`;
   return `${sign}${bn(whole)}.${bn(String(r).padStart(2, '0'))}%`;
-}
-
-/** Math.round takes -12.5 to -12; shares round halves away from zero. */
-function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
 }
 
 /** part of whole as a percent with at most one decimal: 1 of 3 gives 33.3%. */
