@@ -3,6 +3,7 @@
 
 import { toPaisa } from '@/core/money';
 import {
+  blankToNull,
   bool,
   integer,
   integerOrNull,
@@ -24,11 +25,6 @@ import {
   type JsonObject,
 } from '@/models/json_read';
 import { PaymentAccount } from '@/models/meta';
-
-/** A time of the wallet: absent gives none, text must parse, anything else fails the read. */
-function time(json: JsonObject, key: string): Date | null {
-  return strictDateOrNull(json, key);
-}
 
 /** The wallet's limits; every key falls back to the built-in value. */
 export class WalletLimits {
@@ -189,8 +185,8 @@ export class WalletTx {
       note,
       adminNote: textOrNull(json, 'admin_note'),
       matchId,
-      requestedAt: time(json, 'requested_at') ?? new Date(),
-      decidedAt: time(json, 'decided_at'),
+      requestedAt: strictDateOrNull(json, 'requested_at') ?? new Date(),
+      decidedAt: strictDateOrNull(json, 'decided_at'),
       balanceAfter: realOrNull(json, 'balance_after'),
       matchLabel: textOrNull(json, 'match_label') ?? pieces?.match ?? null,
       contestName: textOrNull(json, 'contest_name') ?? pieces?.contest ?? null,
@@ -238,9 +234,7 @@ export class WalletTx {
 
   /** Why a rejected transaction was rejected, when the staff wrote it. */
   get reason(): string | null {
-    if (!this.isRejected) return null;
-    const trimmed = (this.adminNote ?? '').trim();
-    return trimmed === '' ? null : trimmed;
+    return this.isRejected ? blankToNull(this.adminNote) : null;
   }
 
   /** The code of a staff note such as "Payout 8KX2 sent". */
@@ -277,7 +271,7 @@ export class WalletSummary {
       real(json, 'bonus_locked'),
       realOrNull(json, 'withdrawable'),
       real(json, 'unplayed_deposit'),
-      time(json, 'bonus_expires_at'),
+      strictDateOrNull(json, 'bonus_expires_at'),
       integer(json, 'bonus_min_seats'),
       real(json, 'bonus_pending'),
       real(json, 'pending_in'),
