@@ -7,6 +7,7 @@ import {
   parseIsoDateTime,
   text,
   textOrNull,
+  valueOf,
   whole,
   wholeOrNull,
 } from './json_read';
@@ -99,7 +100,7 @@ export class AppNotification {
 
   /** The wallet transaction's kind. */
   get txKind(): string | null {
-    const value = ownValue(this.data, 'tx_kind');
+    const value = valueOf(this.data, 'tx_kind');
     return typeof value === 'string' ? value : null;
   }
 
@@ -115,7 +116,7 @@ export class AppNotification {
 
   /** The prize a result paid the user, in taka. */
   get prize(): number | null {
-    const value = ownValue(this.data, 'prize');
+    const value = valueOf(this.data, 'prize');
     return typeof value === 'number' && Number.isFinite(value) ? value : null;
   }
 
@@ -126,13 +127,9 @@ export class AppNotification {
   /** For a confirmed XI only: whether none of the user's picks was left out; none when not told. */
   get xiIntact(): boolean | null {
     if (this.kind !== 'xi_confirmed') return null;
-    const out = ownValue(this.data, 'out');
+    const out = valueOf(this.data, 'out');
     return Array.isArray(out) ? out.length === 0 : null;
   }
-}
-
-function ownValue(json: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
 }
 
 function isDecoration(point: number): boolean {
