@@ -136,7 +136,6 @@ function setState(state: AuthState): void {
   authProvider.setState({ user: state.user, token: state.token, restoring: state.restoring });
 }
 
-
 async function restore(): Promise<void> {
   const started = epoch;
   let next: AuthState = signedOutState;
@@ -322,6 +321,11 @@ export function useAuth<T>(selector: (notifier: AuthNotifier) => T): T {
   return useStore(authProvider, selector);
 }
 
+/** The session token now, for callers outside a view: the default of providers that watch it. */
+export function currentToken(): string | null {
+  return authProvider.getState().token;
+}
+
 /** The session token from a view: providers that watch the token take it. */
 export function useSessionToken(): string | null {
   return useAuth((notifier) => notifier.token);
@@ -333,12 +337,12 @@ export function useSessionToken(): string | null {
  */
 export function guarded<A extends unknown[], T>(read: (...args: A) => Promise<T>): (...args: A) => Promise<T> {
   return async (...args) => {
-    const asked = authProvider.getState().token;
+    const asked = currentToken();
     try {
       return await read(...args);
     } catch (error) {
       // The refusal of a session that has since been replaced says nothing about the new one.
-      const current = authProvider.getState().token;
+      const current = currentToken();
       if (error instanceof ApiException && error.isAuthFailure && (current === null || current === asked)) {
         await authProvider.getState().logout();
       }

@@ -6,13 +6,12 @@ import { bool, integerOrNull, objectOrNull, real, validateOnly, valueOf, type Js
 import { Leaderboard } from '@/models/live';
 import { RoomSummary } from '@/models/room';
 import { apiClientProvider } from '@/state/api';
-import { authProvider, guarded, sessionScope } from '@/state/auth';
+import { currentToken, guarded, sessionScope } from '@/state/auth';
 import { extendPage, isExtending, once } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
 import { refreshTeams } from '@/state/teams';
 import { statementKeys, walletKeys } from '@/state/wallet';
 
-const currentToken = (): string | null => authProvider.getState().token;
 const api = () => apiClientProvider();
 
 /** The contests of one match, in the server's order. */

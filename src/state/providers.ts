@@ -6,10 +6,8 @@ import { MatchLists } from '@/models/matches';
 import { AppMeta } from '@/models/meta';
 import { AppUser } from '@/models/user';
 import { apiClientProvider } from '@/state/api';
-import { authProvider, guarded, persistSession, sessionScope, useAuth } from '@/state/auth';
+import { authProvider, currentToken, guarded, persistSession, sessionScope, useAuth } from '@/state/auth';
 import { disposedWhenUnwatched, keptAlive } from '@/state/query_client';
-
-const currentToken = (): string | null => authProvider.getState().token;
 
 // One key factory per provider; `all` matches every session's entry.
 export const matchesKeys = {

@@ -10,13 +10,11 @@ import { bool, boolOrNull, integer, integerOrNull, listOf, requiredWhole, valueO
 import type { MyTeam } from '@/models/live';
 import { Squad } from '@/models/squad';
 import { apiClientProvider } from '@/state/api';
-import { authProvider, guarded, sessionScope } from '@/state/auth';
+import { authProvider, currentToken, guarded, sessionScope } from '@/state/auth';
 import { photoWarmerProvider } from '@/state/photos';
 import { once } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
 import { refreshTeams } from '@/state/teams';
-
-const currentToken = (): string | null => authProvider.getState().token;
 
 /** The user's team of a match as the builder needs it. */
 export class SavedTeam {

@@ -5,13 +5,11 @@ import type { ContestInfo } from '@/models/contests';
 import { bool, integer, listOf, type JsonObject } from '@/models/json_read';
 import { MyTeam } from '@/models/live';
 import { apiClientProvider } from '@/state/api';
-import { authProvider, guarded, sessionScope } from '@/state/auth';
+import { currentToken, guarded, sessionScope } from '@/state/auth';
 import { myTeamLiveKeys } from '@/state/live';
 import { once } from '@/state/paging';
 import { matchesKeys } from '@/state/providers';
 import { disposedWhenUnwatched } from '@/state/query_client';
-
-const currentToken = (): string | null => authProvider.getState().token;
 
 /** The user's numbered teams of one match, lowest team number first. */
 export class MatchTeams {

@@ -15,11 +15,10 @@ import {
   type StatementItem,
 } from '@/models/wallet';
 import { apiClientProvider } from '@/state/api';
-import { authProvider, guarded, sessionScope } from '@/state/auth';
+import { currentToken, guarded, sessionScope } from '@/state/auth';
 import { extendPage, isExtending, once } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
 
-const currentToken = (): string | null => authProvider.getState().token;
 const api = () => apiClientProvider();
 
 export const walletKeys = {
