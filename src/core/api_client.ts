@@ -1,3 +1,5 @@
+import { isJsonObject, ownValue } from '@/models/json_read';
+
 import { appVersion } from './versions';
 
 /** A JSON object as the API sends and receives it. */
@@ -153,14 +155,14 @@ export class ApiClient {
     } catch {
       throw badResponse(status);
     }
-    if (!isJsonMap(envelope)) throw badResponse(status);
+    if (!isJsonObject(envelope)) throw badResponse(status);
 
-    if (own(envelope, 'ok') === true) {
-      const data = own(envelope, 'data');
-      return isJsonMap(data) ? data : { value: data ?? null };
+    if (ownValue(envelope, 'ok') === true) {
+      const data = ownValue(envelope, 'data');
+      return isJsonObject(data) ? data : { value: data ?? null };
     }
-    const error = own(envelope, 'error');
-    throw refusal(isJsonMap(error) ? error : {}, status, retryAfter);
+    const error = ownValue(envelope, 'error');
+    throw refusal(isJsonObject(error) ? error : {}, status, retryAfter);
   }
 
   private async receive(
@@ -301,14 +303,14 @@ function badResponse(status: number): ApiException {
 
 function refusal(error: JsonMap, status: number, retryAfter: string | null): ApiException {
   const details = ownCopy(error, (key) => key !== 'code' && key !== 'message');
-  const list = own(error, 'violations');
+  const list = ownValue(error, 'violations');
   const violations = Array.isArray(list)
     ? list.flatMap((item: unknown) => {
-        const code = textOf(isJsonMap(item) ? own(item, 'code') : undefined);
+        const code = textOf(isJsonObject(item) ? ownValue(item, 'code') : undefined);
         return code === null ? [] : [code];
       })
     : null;
-  return new ApiException(textOf(own(error, 'code')) ?? 'error', textOf(own(error, 'message')) ?? 'unknown error', {
+  return new ApiException(textOf(ownValue(error, 'code')) ?? 'error', textOf(ownValue(error, 'message')) ?? 'unknown error', {
     status,
     violations,
     retryAfter: wholeSeconds(retryAfter),
@@ -329,10 +331,3 @@ function textOf(value: unknown): string | null {
   return String(value);
 }
 
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function own(map: JsonMap, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}

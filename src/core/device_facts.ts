@@ -1,4 +1,5 @@
 import { within } from '@/core/timing';
+import { isJsonObject, ownValue } from '@/models/json_read';
 import { channelNames, methodChannels } from '@/platform/method_channels';
 
 /** How long log-in and sign-up wait for the phone's facts before going out without them. */
@@ -25,16 +26,15 @@ export class PhoneSignals {
 
   /** The headers for a map of facts: none at all without a well-formed install id. */
   static headersOf(facts: unknown): Record<string, string> {
-    if (typeof facts !== 'object' || facts === null || Array.isArray(facts)) return {};
-    const map = facts as Record<string, unknown>;
-    const install = own(map, 'install');
+    if (!isJsonObject(facts)) return {};
+    const install = ownValue(facts, 'install');
     if (typeof install !== 'string' || !installIdPattern.test(install)) return {};
     const headers: Record<string, string> = {
       'X-Install-Id': install,
-      'X-Install-Profile': own(map, 'profile') === 'secondary' ? 'secondary' : 'main',
+      'X-Install-Profile': ownValue(facts, 'profile') === 'secondary' ? 'secondary' : 'main',
     };
-    if (own(map, 'emulator') === true) headers['X-Install-Emulator'] = '1';
-    if (own(map, 'vpn') === true) headers['X-Install-Vpn'] = '1';
+    if (ownValue(facts, 'emulator') === true) headers['X-Install-Emulator'] = '1';
+    if (ownValue(facts, 'vpn') === true) headers['X-Install-Vpn'] = '1';
     return headers;
   }
 
@@ -42,8 +42,4 @@ export class PhoneSignals {
   static async _fromPhone(): Promise<unknown> {
     return (await methodChannels().invoke(channelNames.signals, 'read')) ?? {};
   }
-}
-
-function own(map: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }

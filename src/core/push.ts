@@ -2,7 +2,7 @@ import { ApiException, type ApiClient } from '@/core/api_client';
 import { scrubbed } from '@/core/crash_reports';
 import { within } from '@/core/timing';
 import { AppNotification, NotificationKind } from '@/models/app_notification';
-import type { JsonObject } from '@/models/json_read';
+import { ownValue, type JsonObject } from '@/models/json_read';
 import { pushMessaging, type PushMessage, type Unsubscribe } from '@/platform/push';
 
 /** The longest the app waits on one call of the messaging service, so log-out never hangs on it. */
@@ -26,8 +26,7 @@ let generation = 0;
 
 function dataText(message: PushMessage, key: string): string | null {
   const data: unknown = isObject(message) ? message.data : null;
-  if (!isObject(data) || !Object.prototype.hasOwnProperty.call(data, key)) return null;
-  const value = (data as Record<string, unknown>)[key];
+  const value = isObject(data) ? ownValue(data, key) : undefined;
   return typeof value === 'string' ? value : null;
 }
 
@@ -63,7 +62,7 @@ export class PushTap {
 
   static of(message: PushMessage): PushTap {
     const payload = Push._payloadOf(message);
-    const txKind = Object.prototype.hasOwnProperty.call(payload, 'tx_kind') ? payload.tx_kind : undefined;
+    const txKind = ownValue(payload, 'tx_kind');
     return new PushTap(
       dataText(message, 'kind'),
       Push.matchIdOf(message),

@@ -18,11 +18,15 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value under an own key as it stands, or undefined when the key is not the object's own. */
+export function ownValue(map: object, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(map, key) ? (map as JsonObject)[key] : undefined;
+}
+
 /** The value under an own key, or undefined; null counts as absent. A record that is not an object fails. */
 export function valueOf(json: JsonObject, key: string): unknown {
   if (!isJsonObject(json)) throw wrongKind('record', 'object', json);
-  if (!Object.prototype.hasOwnProperty.call(json, key)) return undefined;
-  const value = json[key];
+  const value = ownValue(json, key);
   return value === null ? undefined : value;
 }
 
