@@ -7,7 +7,7 @@ import { PhoneSignals } from '@/core/device_facts';
 import { Push } from '@/core/push';
 import { PushTopics } from '@/core/push_topics';
 import { within } from '@/core/timing';
-import { type JsonObject, isJsonObject } from '@/models/json_read';
+import { type JsonObject, isJsonObject, valueOf } from '@/models/json_read';
 import { AppUser } from '@/models/user';
 import { openKvStore } from '@/platform/kv_store';
 import { secretStore } from '@/platform/secret_store';
@@ -192,20 +192,20 @@ function dropSessionData(): void {
   }
 }
 
-function textField(data: JsonMap, key: string): string | null {
-  const value = Object.prototype.hasOwnProperty.call(data, key) ? data[key] : undefined;
+function textField(data: JsonObject, key: string): string | null {
+  const value = valueOf(data, key);
   return typeof value === 'string' ? value : null;
 }
 
 function numberField(data: JsonObject, key: string): number {
-  const value = Object.prototype.hasOwnProperty.call(data, key) ? data[key] : undefined;
+  const value = valueOf(data, key);
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /** The session of a log-in or sign-up answer; a malformed one is a "bad_response". */
 function sessionOf(data: JsonMap): { token: string; user: AppUser } {
   const token = textField(data, 'token');
-  const user = Object.prototype.hasOwnProperty.call(data, 'user') ? data.user : undefined;
+  const user = valueOf(data, 'user');
   if (token === null || token === '' || !isJsonObject(user)) {
     throw new ApiException('bad_response', 'the answer holds no session');
   }
@@ -221,9 +221,10 @@ async function signedUp(data: JsonMap): Promise<number> {
   await persistSession(token, user);
   const bonus = numberField(data, 'signup_bonus');
   const pending = numberField(data, 'signup_bonus_pending');
-  const refer = Object.prototype.hasOwnProperty.call(data, 'refer') && isJsonObject(data.refer) ? data.refer : null;
+  const referValue = valueOf(data, 'refer');
+  const refer = isJsonObject(referValue) ? referValue : null;
   if (bonus > 0 || pending > 0) {
-    const from = refer !== null ? textField(refer as JsonMap, 'from') : null;
+    const from = refer !== null ? textField(refer, 'from') : null;
     pendingBonusProvider
       .getState()
       .grant(bonus <= 0, from, bonus > 0 ? bonus : pending, refer !== null ? numberField(refer, 'welcome') : 0);

@@ -5,7 +5,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException, type JsonMap } from '@/core/api_client';
 import { maxTimerMs } from '@/core/deadline_watch';
-import { asJsonObject } from '@/models/json_read';
+import { asJsonObject, valueOf } from '@/models/json_read';
 import { Leaderboard, MatchPoints, MyTeam } from '@/models/live';
 import { MatchSummary, type MatchLists } from '@/models/matches';
 import type { AppMeta } from '@/models/meta';
@@ -100,7 +100,7 @@ export function matchDetailProvider(matchId: number) {
     queryKey: matchDetailKeys.of(matchId),
     queryFn: guarded(async () => {
       const data: JsonMap = { ...(await api().get(`/matches/${matchId}`)) };
-      const myTeams = Object.prototype.hasOwnProperty.call(data, 'my_teams') ? data.my_teams : undefined;
+      const myTeams = valueOf(data, 'my_teams');
       // A mistyped count still fails the read below.
       data.has_my_team = typeof myTeams === 'number' && myTeams > 0;
       return MatchSummary.fromJson(asJsonObject(data));

@@ -2,6 +2,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { useEffect } from 'react';
 
 import { ApiException, type JsonMap } from '@/core/api_client';
+import { valueOf } from '@/models/json_read';
 import { MatchLists } from '@/models/matches';
 import { AppMeta } from '@/models/meta';
 import { AppUser } from '@/models/user';
@@ -125,7 +126,7 @@ function userOf(data: JsonMap): AppUser {
 }
 
 function tokenOf(data: JsonMap): string | null {
-  const value = Object.prototype.hasOwnProperty.call(data, 'token') ? data.token : undefined;
+  const value = valueOf(data, 'token');
   return typeof value === 'string' && value !== '' ? value : null;
 }
 

@@ -2,7 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { ApiException, type JsonMap } from '@/core/api_client';
 import { toPaisa } from '@/core/prizes';
-import { asJsonObject, isJsonObject, requiredObject } from '@/models/json_read';
+import { asJsonObject, isJsonObject, requiredObject, valueOf } from '@/models/json_read';
 import {
   DepositIntent,
   IntentAnswer,
@@ -153,7 +153,7 @@ export function openDepositFetchProvider(): () => Promise<DepositIntent | null> 
   return async () => {
     try {
       const data = await api().get('/wallet/deposit-intents/open');
-      const intent = Object.prototype.hasOwnProperty.call(data, 'intent') ? data.intent : undefined;
+      const intent = valueOf(data, 'intent');
       return isJsonObject(intent) ? DepositIntent.fromJson(intent) : null;
     } catch (error) {
       if (isNotFound(error)) return null;
