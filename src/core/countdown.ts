@@ -2,6 +2,7 @@
 import type { MatchSummary } from '@/models/matches';
 
 import { AppPalette } from './theme';
+import { maxTimerMs } from './timing';
 
 const secondMs = 1000;
 const minuteMs = 60 * secondMs;
@@ -10,9 +11,6 @@ const dayMs = 24 * hourMs;
 
 /** How long after the start a still-open match shows "Checking…" instead of "Team locked". */
 export const checkingWindowMs = 75 * secondMs;
-
-/** JavaScript fires a longer delay at once. */
-export const longestTimerDelayMs = 2 ** 31 - 1;
 
 /** Milliseconds from the server clock's now to the match's start; negative once it has passed. */
 export function timeLeft(match: MatchSummary): number {
@@ -41,7 +39,7 @@ export function countdownPeriodMs(match: MatchSummary, d: number): number {
 /** A timer delay JavaScript keeps: whole, not negative, at most 2^31 − 1 ms. */
 export function timerDelay(ms: number): number {
   if (!Number.isFinite(ms) || ms <= 0) return 0;
-  return Math.min(Math.trunc(ms), longestTimerDelayMs);
+  return Math.min(Math.trunc(ms), maxTimerMs);
 }
 
 /** Grey once the start has passed, red in the last hour, near-black before. */

@@ -1,3 +1,6 @@
+/** The longest delay a JavaScript timer keeps; longer ones fire at once, so they are capped and re-planned. */
+export const maxTimerMs = 2 ** 31 - 1;
+
 /** The failure of a wait that ran out. */
 export class WaitTimeout extends Error {
   constructor(readonly ms: number) {
