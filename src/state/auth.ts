@@ -202,6 +202,18 @@ function numberField(data: JsonObject, key: string): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+/**
+ * The user record of an answer. One that does not read is the service's fault: the screen gets
+ * the one error type it words ("bad_response"), and the session stays as it was.
+ */
+export function userOf(json: JsonObject): AppUser {
+  try {
+    return AppUser.fromJson(json);
+  } catch (error) {
+    throw new ApiException('bad_response', `the answer's user does not read: ${String(error)}`);
+  }
+}
+
 /** The session of a log-in or sign-up answer; a malformed one is a "bad_response". */
 function sessionOf(data: JsonMap): { token: string; user: AppUser } {
   const token = textField(data, 'token');
@@ -209,11 +221,7 @@ function sessionOf(data: JsonMap): { token: string; user: AppUser } {
   if (token === null || token === '' || !isJsonObject(user)) {
     throw new ApiException('bad_response', 'the answer holds no session');
   }
-  try {
-    return { token, user: AppUser.fromJson(user) };
-  } catch (error) {
-    throw new ApiException('bad_response', `the answer's user does not read: ${String(error)}`);
-  }
+  return { token, user: userOf(user) };
 }
 
 async function signedUp(data: JsonMap): Promise<number> {

@@ -1,13 +1,13 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { ApiException, type JsonMap } from '@/core/api_client';
+import type { JsonMap } from '@/core/api_client';
 import { valueOf } from '@/models/json_read';
 import { MatchLists } from '@/models/matches';
 import { AppMeta } from '@/models/meta';
 import { AppUser } from '@/models/user';
 import { apiClientProvider } from '@/state/api';
-import { authProvider, currentToken, guarded, persistSession, sessionScope, useAuth } from '@/state/auth';
+import { authProvider, currentToken, guarded, persistSession, sessionScope, useAuth, userOf } from '@/state/auth';
 import { disposedWhenUnwatched, keptAlive } from '@/state/query_client';
 
 // One key factory per provider; `all` matches every session's entry.
@@ -113,16 +113,6 @@ export async function updateProfile(
   await authProvider.getState().updateUser(user);
   void queryClient.invalidateQueries({ queryKey: meKeys.all });
   return user;
-}
-
-// A record that does not read is the service's fault: the screen gets the one error type it
-// words, and the session stays as it was.
-function userOf(data: JsonMap): AppUser {
-  try {
-    return AppUser.fromJson(data);
-  } catch (error) {
-    throw new ApiException('bad_response', `the answer's user does not read: ${String(error)}`);
-  }
 }
 
 function tokenOf(data: JsonMap): string | null {
