@@ -1,5 +1,6 @@
 import { isJsonObject, ownValue } from '@/models/json_read';
 
+import { WaitTimeout, within } from './timing';
 import { appVersion } from './versions';
 
 /** A JSON object as the API sends and receives it. */
@@ -169,10 +170,6 @@ export class ApiClient {
     request: () => Promise<HttpAnswer>,
   ): Promise<{ status: number; body: ArrayBuffer; retryAfter: string | null }> {
     if (this.closed) throw new ApiException('network', 'client closed');
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new ApiException('timeout', 'request timed out')), requestTimeoutMs);
-    });
     const exchange = (async () => {
       const answer = await request();
       const body = await answer.arrayBuffer();
@@ -182,12 +179,11 @@ export class ApiClient {
     // answer or failure is ignored.
     exchange.catch(() => undefined);
     try {
-      return await Promise.race([exchange, timedOut]);
+      return await within(exchange, requestTimeoutMs);
     } catch (error) {
+      if (error instanceof WaitTimeout) throw new ApiException('timeout', 'request timed out');
       if (error instanceof ApiException) throw error;
       throw new ApiException('network', error instanceof Error ? error.message : String(error));
-    } finally {
-      clearTimeout(timer);
     }
   }
 }
