@@ -159,7 +159,7 @@ export function useLiveRefreshPeriod(): number {
 // ---- jitter
 
 /** A small seeded generator (mulberry32): even draws in [0, 1). */
-function generator(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -170,11 +170,11 @@ function generator(seed: number): () => number {
   };
 }
 
-let jitter = generator(Date.now());
+let jitter = seededRandom(Date.now());
 
 /** Replaces the jitter's generator; for tests. */
 export function setJitterForTests(next: (() => number) | null): void {
-  jitter = next ?? generator(Date.now());
+  jitter = next ?? seededRandom(Date.now());
 }
 
 /** The period moved by up to a tenth either way, in whole milliseconds, so screens and devices don't keep step. */

@@ -7,6 +7,7 @@ import type { MatchLists, MatchSummary } from '@/models/matches';
 import { onResume } from '@/platform/app_state';
 import { useSessionToken } from '@/state/auth';
 import { matchContestsKeys } from '@/state/contests';
+import { seededRandom } from '@/state/live';
 import { matchesKeys, matchesProvider } from '@/state/providers';
 import { matchTeamsKeys } from '@/state/teams';
 
@@ -30,15 +31,8 @@ function readAgain(queryClient: QueryClient, matches: readonly MatchSummary[]): 
   }
 }
 
-// Its own generator for the random delays (mulberry32).
-let seed = Date.now() >>> 0;
-function random(): number {
-  seed = (seed + 0x6d2b79f5) >>> 0;
-  let t = seed;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-}
+// Its own generator for the random delays, apart from the live screens' jitter.
+const random = seededRandom(Date.now());
 
 /**
  * Reads the match lists, and the contests and teams of the matches concerned, again just after
