@@ -135,13 +135,11 @@ export function initialsOf(name: string): string {
   return picked.toUpperCase();
 }
 
-const fallbackGrey = '#E6E9EE';
-
 /** A '#RRGGBB' text as an opaque colour; higher bits are ignored and anything unreadable is grey. */
 export function parseHexColor(text: string): string {
-  if (typeof text !== 'string') return fallbackGrey;
+  if (typeof text !== 'string') return AppPalette.line;
   const m = /^\s*([+-]?)([0-9a-fA-F]+)\s*$/.exec(text.replace('#', ''));
-  if (m === null) return fallbackGrey;
+  if (m === null) return AppPalette.line;
   const magnitude = BigInt(`0x${m[2]}`);
   // Only the low 24 bits count: red, green and blue; the alpha is always full.
   const rgb = Number(BigInt.asUintN(24, m[1] === '-' ? -magnitude : magnitude));

@@ -13,7 +13,6 @@ export const lineupsNoticeText =
   'Lineups are a guide and can change until the start. Do your own research before you save.';
 
 const barGrey = '#F6F7F9';
-const noticeGrey = '#4F5B67';
 /** Space between the end of the text and its next copy. */
 const tickerGap = 48;
 /** Logical pixels a second. */
@@ -231,8 +230,8 @@ function HideButton({ onHide, still, testID }: { onHide: () => void; still: bool
       testID={testID}
     >
       <Svg width={16} height={16} viewBox="0 0 24 24" accessible={false}>
-        <Line x1={6} y1={6} x2={18} y2={18} stroke={noticeGrey} strokeWidth={2.2} strokeLinecap="round" />
-        <Line x1={18} y1={6} x2={6} y2={18} stroke={noticeGrey} strokeWidth={2.2} strokeLinecap="round" />
+        <Line x1={6} y1={6} x2={18} y2={18} stroke={AppPalette.textSecondary} strokeWidth={2.2} strokeLinecap="round" />
+        <Line x1={18} y1={6} x2={6} y2={18} stroke={AppPalette.textSecondary} strokeWidth={2.2} strokeLinecap="round" />
       </Svg>
     </Pressable>
   );
@@ -241,9 +240,9 @@ function HideButton({ onHide, still, testID }: { onHide: () => void; still: bool
 function MegaphoneIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24" accessible={false}>
-      <Path d="M3 10 V14 H6 L14 18.5 V5.5 L6 10 Z" fill="none" stroke={noticeGrey} strokeWidth={1.8} strokeLinejoin="round" />
-      <Path d="M17.5 9 A4 4 0 0 1 17.5 15" fill="none" stroke={noticeGrey} strokeWidth={1.8} strokeLinecap="round" />
-      <Path d="M7 14 L8.2 19" stroke={noticeGrey} strokeWidth={1.8} strokeLinecap="round" />
+      <Path d="M3 10 V14 H6 L14 18.5 V5.5 L6 10 Z" fill="none" stroke={AppPalette.textSecondary} strokeWidth={1.8} strokeLinejoin="round" />
+      <Path d="M17.5 9 A4 4 0 0 1 17.5 15" fill="none" stroke={AppPalette.textSecondary} strokeWidth={1.8} strokeLinecap="round" />
+      <Path d="M7 14 L8.2 19" stroke={AppPalette.textSecondary} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -251,9 +250,9 @@ function MegaphoneIcon() {
 function InfoIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24" accessible={false}>
-      <Circle cx={12} cy={12} r={9} fill="none" stroke={noticeGrey} strokeWidth={1.8} />
-      <Line x1={12} y1={11} x2={12} y2={16.5} stroke={noticeGrey} strokeWidth={2} strokeLinecap="round" />
-      <Circle cx={12} cy={7.8} r={1.2} fill={noticeGrey} />
+      <Circle cx={12} cy={12} r={9} fill="none" stroke={AppPalette.textSecondary} strokeWidth={1.8} />
+      <Line x1={12} y1={11} x2={12} y2={16.5} stroke={AppPalette.textSecondary} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={12} cy={7.8} r={1.2} fill={AppPalette.textSecondary} />
     </Svg>
   );
 }
@@ -270,11 +269,11 @@ const styles = StyleSheet.create({
   lead: { paddingLeft: 16, paddingRight: 10 },
   track: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   copy: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  tickerText: { fontSize: 12, color: noticeGrey, ...typeface(600) },
+  tickerText: { fontSize: 12, color: AppPalette.textSecondary, ...typeface(600) },
   fade: { position: 'absolute', top: 0, bottom: 0 },
   still: { height: undefined, minHeight: 48, alignItems: 'flex-start', paddingVertical: 10 },
   stillLead: { paddingLeft: 16, paddingRight: 10, paddingTop: 1 },
-  stillText: { flex: 1, fontSize: 12, lineHeight: 12 * 1.45, color: noticeGrey, ...typeface(500) },
+  stillText: { flex: 1, fontSize: 12, lineHeight: 12 * 1.45, color: AppPalette.textSecondary, ...typeface(500) },
   hide: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   hideStill: { alignSelf: 'flex-start', justifyContent: 'flex-start', height: 28, paddingTop: 2 },
 });

@@ -6,11 +6,9 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { motionEnabled } from '@/core/motion';
 import { photoCache } from '@/core/photo_cache';
-import { typeface, unscaledTextProps } from '@/core/theme';
+import { AppPalette, typeface, unscaledTextProps } from '@/core/theme';
 import { initialsOf } from '@/widgets/form_parts';
 
-const wellGrey = '#E6E9EE';
-const initialsInk = '#121821';
 const waitingGrey = '#98A2AE';
 const arrivalFadeMs = 150;
 
@@ -133,7 +131,7 @@ function PersonIcon({ size, color }: { size: number; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  well: { backgroundColor: wellGrey, overflow: 'hidden' },
+  well: { backgroundColor: AppPalette.line, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  initials: { color: initialsInk, ...typeface(700) },
+  initials: { color: AppPalette.ink, ...typeface(700) },
 });
