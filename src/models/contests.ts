@@ -10,9 +10,11 @@ import {
   integer,
   integerOrNull,
   isJsonObject,
+  integerList,
   listOf,
-  rawList,
   real,
+  realList,
+  realListOrNull,
   realOrNull,
   strictDateOrNull,
   text,
@@ -22,27 +24,6 @@ import {
   type JsonObject,
 } from './json_read';
 import { PrizeBand } from './prize_band';
-
-function numberElement(key: string, element: unknown, i: number): number {
-  if (typeof element !== 'number' || !Number.isFinite(element)) {
-    throw new RecordReadError(`"${key}[${i}]": expected number`);
-  }
-  return element;
-}
-
-/** A list of numbers read as reals: a null or non-number element fails. */
-function realList(json: JsonObject, key: string): number[] {
-  return rawList(json, key).map((element, i) => numberElement(key, element, i));
-}
-
-/** A list of numbers truncated toward zero: a null or non-number element fails. */
-function integerList(json: JsonObject, key: string): number[] {
-  return rawList(json, key).map((element, i) => Math.trunc(numberElement(key, element, i)) || 0);
-}
-
-function realListOrNull(json: JsonObject, key: string): number[] | null {
-  return valueOf(json, key) === undefined ? null : realList(json, key);
-}
 
 const defaultNames: Readonly<Record<string, string>> = Object.freeze(
   Object.assign(Object.create(null) as Record<string, string>, {

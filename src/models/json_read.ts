@@ -179,22 +179,21 @@ export function listOf<T>(json: JsonObject, key: string, read: (element: JsonObj
   });
 }
 
-/** A list of texts: a null or non-text element fails. */
-export function textList(json: JsonObject, key: string): string[] {
+/** A list of numbers read as reals: a null or non-number element fails. */
+export function realList(json: JsonObject, key: string): number[] {
   return rawList(json, key).map((element, i) => {
-    if (typeof element !== 'string') throw wrongKind(`${key}[${i}]`, 'text', element);
+    if (typeof element !== 'number' || !Number.isFinite(element)) throw wrongKind(`${key}[${i}]`, 'number', element);
     return element;
   });
 }
 
-/** A list of whole numbers: a null or non-integral element fails. */
-export function wholeList(json: JsonObject, key: string): number[] {
-  return rawList(json, key).map((element, i) => {
-    if (typeof element !== 'number' || !Number.isInteger(element)) {
-      throw wrongKind(`${key}[${i}]`, 'whole number', element);
-    }
-    return element;
-  });
+export function realListOrNull(json: JsonObject, key: string): number[] | null {
+  return isAbsent(json, key) ? null : realList(json, key);
+}
+
+/** A list of numbers truncated toward zero: a null or non-number element fails. */
+export function integerList(json: JsonObject, key: string): number[] {
+  return realList(json, key).map((element) => Math.trunc(element) || 0);
 }
 
 // ---- dates
