@@ -4,6 +4,11 @@ import usersSeed from './data/users.json';
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
+/** The value under an own key only, so "constructor" or "__proto__" find nothing. */
+export function own<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
 /** One account of the stand-in service: the record the API shows, and what it checks at log-in. */
 export interface FixtureUser {
   /** The user object as `GET /auth/me` and log-in answer it. */

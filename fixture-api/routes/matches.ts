@@ -13,7 +13,7 @@ import contestsSeed from '../data/contests.json';
 import matchesSeed from '../data/matches.json';
 import squadsSeed from '../data/squads.json';
 import { fail, ok } from '../envelope';
-import { allowAnonymous, type FixtureState, type Json, type JsonObject } from '../state';
+import { allowAnonymous, own, type FixtureState, type Json, type JsonObject } from '../state';
 
 const MINUTE = 60_000;
 /** After this long the seeded times are moved to the present again (the entries stay). */
@@ -77,10 +77,6 @@ const sides = (squadsSeed as unknown as { sides: Record<string, SeedSide> }).sid
 const templates = (contestsSeed as unknown as { templates: SeedContest[] }).templates;
 const seedJoined = (contestsSeed as unknown as { mine: { user_id: number; joined: Record<string, Record<string, number[]>> } })
   .mine;
-
-function own<T>(map: Record<string, T>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
 
 /** One contest of one match, with the entries that change while the fixture runs. */
 export interface FixtureContest {

@@ -8,7 +8,7 @@ import type { Hono } from 'hono';
 
 import { signedInUser } from '../auth';
 import { badRequest, fail, innerGet, ok, readObjectBody, type Violation } from '../envelope';
-import type { FixtureState, Json, JsonObject } from '../state';
+import { own, type FixtureState, type Json, type JsonObject } from '../state';
 import { contestById, matchArea } from './matches';
 
 const TEAM_SIZE = 11;
@@ -66,10 +66,6 @@ interface SquadPlayer {
 
 function isWhole(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
-}
-
-function own(map: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
 /** The same rules the app checks, as the service's violation codes in its order. */

@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import { signedInUser } from '../auth';
 import walletSeed from '../data/wallet.json';
 import { fail, ok, readObjectBody } from '../envelope';
-import type { FixtureState, Json, JsonObject } from '../state';
+import { own, type FixtureState, type Json, type JsonObject } from '../state';
 
 // Money is kept in whole paisa here and shown in taka on the wire.
 
@@ -297,11 +297,10 @@ export function registerWalletRoutes(app: Hono, state: FixtureState): void {
       withdrawal: (tx) => tx.kind === 'withdrawal',
       contest: (tx) => tx.kind === 'entry_fee' || tx.kind === 'prize' || tx.kind === 'refund',
     };
-    if (kind !== undefined && !Object.prototype.hasOwnProperty.call(kinds, kind)) {
-      return fail(c, 400, 'kind_invalid', "the type isn't right");
-    }
+    const ofKind = kind === undefined ? undefined : own(kinds, kind);
+    if (kind !== undefined && ofKind === undefined) return fail(c, 400, 'kind_invalid', "the type isn't right");
     const rows = book.txs.filter(
-      (tx) => (before === null || (tx.id as number) < before) && (kind === undefined || kinds[kind](tx)),
+      (tx) => (before === null || (tx.id as number) < before) && (ofKind === undefined || ofKind(tx)),
     );
     const page = rows.slice(0, limit);
     const more = rows.length > limit;
