@@ -3,8 +3,8 @@ import {
   bool,
   integer,
   listOf,
+  moment,
   objectOrNull,
-  parseIsoDateTime,
   text,
   textOrNull,
   valueOf,
@@ -93,7 +93,7 @@ export class AppNotification {
       text(json, 'body'),
       wholeOrNull(json, 'match_id'),
       objectOrNull(json, 'data') ?? {},
-      (created === null ? null : parseIsoDateTime(created)) ?? new Date(),
+      moment(created) ?? new Date(),
       bool(json, 'read'),
     );
   }
