@@ -1,7 +1,7 @@
 // Unsaved picks, kept on the device per match and team number so a user who leaves the builder
 // finds them again. A convenience: every failure is swallowed.
 import { TeamSelection } from '@/core/team_rules';
-import { isJsonObject, parseIsoDateTime, valueOf } from '@/models/json_read';
+import { isJsonObject, momentOf, valueOf } from '@/models/json_read';
 import { openKvStore, type KvStore } from '@/platform/kv_store';
 
 const PREFIX = 'draft.';
@@ -97,7 +97,5 @@ function savedAt(text: string | null): number | null {
     return null;
   }
   if (!isJsonObject(json)) return null;
-  const value = valueOf(json, 'saved_at') ?? '';
-  if (typeof value !== 'string') return null;
-  return parseIsoDateTime(value)?.getTime() ?? null;
+  return momentOf(json, 'saved_at')?.getTime() ?? null;
 }
