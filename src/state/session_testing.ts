@@ -14,8 +14,9 @@ import { authProvider, resetAuthForTests, restoreEnded, settledWrites } from '@/
 import { createQueryClient, setQueryClientForTests } from '@/state/query_client';
 
 import { createFixtureApp, type FixtureApp } from '../../fixture-api/app';
+import { DEMO_ACCOUNT, FIXTURE_BASE_URL } from '../../fixture-api/testing';
 
-export const demo = { phone: '+8801711000000', password: 'demo1234', id: 1042, username: 'RoyalTigers7' };
+export const demo = { phone: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password, id: 1042, username: 'RoyalTigers7' };
 
 export interface SentRequest {
   method: string;
@@ -54,7 +55,7 @@ export async function sessionRig(options: { push?: MemoryPushMessaging; transpor
   const fixture = createFixtureApp({ testMode: true });
   const sent: SentRequest[] = [];
   const reach: HttpFetch = options.transport ?? ((url, init) => fixture.fetch(url, init));
-  const api = new ApiClient('http://fixture.test', {
+  const api = new ApiClient(FIXTURE_BASE_URL, {
     fetch: async (url, init) => {
       const { pathname } = new URL(url);
       sent.push({ method: init.method, url, path: pathname, headers: { ...init.headers }, body: decodedBody(init.body) });
