@@ -6,8 +6,6 @@ export type { PhotoEntry, PhotoFiles, PhotoIndex, PhotoStore, SqlDriver, SqlValu
 export { MemoryPhotoFiles, MemoryPhotoIndex, memoryPhotoStore } from './memory';
 export { photoSchema, SqlPhotoIndex } from './sql_index';
 
-export type PhotoStoreOpener = (name: string) => Promise<PhotoStore>;
-
 function openPlatform(name: string): Promise<PhotoStore> {
   // Loaded at first use, so a missing native module fails the opening and not the app's start.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -15,15 +13,7 @@ function openPlatform(name: string): Promise<PhotoStore> {
   return openDevicePhotoStore(name);
 }
 
-let opener: PhotoStoreOpener | null = null;
-
 /** Opens the store of the named cache; under Jest, a memory store. */
-export function openPhotoStore(name: string): Promise<PhotoStore> {
-  const open = (opener ??= process.env.NODE_ENV === 'test' ? async (n) => memoryPhotoStore(n) : openPlatform);
-  return (async () => open(name))();
-}
-
-/** Installs an opener (a SQLite index under Node, a failing one); null goes back to the default. */
-export function setPhotoStoreForTests(next: PhotoStoreOpener | null): void {
-  opener = next;
+export async function openPhotoStore(name: string): Promise<PhotoStore> {
+  return process.env.NODE_ENV === 'test' ? memoryPhotoStore(name) : openPlatform(name);
 }
