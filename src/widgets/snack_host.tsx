@@ -3,6 +3,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buildAppTheme, cappedTextProps } from '@/core/theme';
+import { maxTimerMs } from '@/core/timing';
 
 export interface Snack {
   readonly id: number;
@@ -11,8 +12,6 @@ export interface Snack {
 }
 
 export const defaultSnackMs = 4000;
-// setTimeout fires at once past 2^31 − 1 ms.
-const maxTimerMs = 2 ** 31 - 1;
 
 let shown: Snack | null = null;
 let nextId = 1;
