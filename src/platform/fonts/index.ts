@@ -33,7 +33,3 @@ export function loadAppFonts(): Promise<boolean> {
   }
   return loading;
 }
-
-export function appFontsLoaded(): boolean {
-  return Object.keys(sources).every((name) => Font.isLoaded(name));
-}
