@@ -2,11 +2,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-export interface BandIconProps {
-  readonly size?: number;
-  readonly color: string;
-  readonly testID?: string;
-}
+import type { IconProps } from '@/widgets/icons';
 
 function Icon({ size = 24, testID, children }: { size?: number; testID?: string; children: React.ReactNode }) {
   return (
@@ -16,7 +12,7 @@ function Icon({ size = 24, testID, children }: { size?: number; testID?: string;
   );
 }
 
-export function ChevronLeftIcon({ size, color, testID }: BandIconProps) {
+export function ChevronLeftIcon({ size, color, testID }: IconProps) {
   return (
     <Icon size={size} testID={testID}>
       <Path d="M14.8 6.2 L9 12 L14.8 17.8" fill="none" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
@@ -24,7 +20,7 @@ export function ChevronLeftIcon({ size, color, testID }: BandIconProps) {
   );
 }
 
-export function ChevronRightIcon({ size, color, testID }: BandIconProps) {
+export function ChevronRightIcon({ size, color, testID }: IconProps) {
   return (
     <Icon size={size} testID={testID}>
       <Path d="M9.2 6.2 L15 12 L9.2 17.8" fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
@@ -33,7 +29,7 @@ export function ChevronRightIcon({ size, color, testID }: BandIconProps) {
 }
 
 /** A padlock outline with rounded corners. */
-export function LockIcon({ size, color, testID }: BandIconProps) {
+export function LockIcon({ size, color, testID }: IconProps) {
   return (
     <Icon size={size} testID={testID}>
       <Rect x={5} y={10.5} width={14} height={10} rx={2.5} fill="none" stroke={color} strokeWidth={2} />
@@ -42,7 +38,7 @@ export function LockIcon({ size, color, testID }: BandIconProps) {
   );
 }
 
-export function WalletIcon({ size, color, testID }: BandIconProps) {
+export function WalletIcon({ size, color, testID }: IconProps) {
   return (
     <Icon size={size} testID={testID}>
       <Path d="M4 7.5 A2 2 0 0 1 6 5.5 H17 V8" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
@@ -52,7 +48,7 @@ export function WalletIcon({ size, color, testID }: BandIconProps) {
   );
 }
 
-export function BellIcon({ size, color, testID }: BandIconProps) {
+export function BellIcon({ size, color, testID }: IconProps) {
   return (
     <Icon size={size} testID={testID}>
       <Path
@@ -67,7 +63,7 @@ export function BellIcon({ size, color, testID }: BandIconProps) {
   );
 }
 
-export function CheckIcon({ size, color, testID }: BandIconProps) {
+export function CheckIcon({ size, color, testID }: IconProps) {
   return (
     <Icon size={size} testID={testID}>
       <Path d="M5 12.5 L10 17.5 L19 7" fill="none" stroke={color} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
