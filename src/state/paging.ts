@@ -61,8 +61,8 @@ export async function extendPage<P>(
 
 /** Runs `work` once per key at a time: a second call while one runs gets the same promise. */
 export function once<T>(inFlight: Map<string, Promise<T>>, key: string, work: () => Promise<T>): Promise<T> {
-  const running = inFlight.get(key);
-  if (running !== undefined) return running;
+  const pending = inFlight.get(key);
+  if (pending !== undefined) return pending;
   const started = work().finally(() => inFlight.delete(key));
   inFlight.set(key, started);
   return started;
