@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { build } from 'esbuild';
 
-const projectRoot = path.resolve(__dirname, '..');
+import { projectRoot } from '../scripts/web_build';
 
 /** The app's API client as one browser script that sets `window.VelmoraApi`. */
 export async function bundleApiClient(): Promise<string> {
