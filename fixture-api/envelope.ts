@@ -50,6 +50,11 @@ export async function readObjectBody(c: Context): Promise<Record<string, unknown
     : null;
 }
 
+/** A path's numeric id (up to 12 digits, nothing else), or null. */
+export function idOf(text: string): number | null {
+  return /^\d{1,12}$/.test(text) ? Number(text) : null;
+}
+
 export function badRequest(c: Context, message: string): Response {
   return fail(c, 400, 'bad_request', message);
 }

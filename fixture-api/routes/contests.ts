@@ -4,7 +4,7 @@
 import type { Context, Hono } from 'hono';
 
 import { signedInUser } from '../auth';
-import { fail, ok, readObjectBody , innerGet } from '../envelope';
+import { fail, idOf, innerGet, ok, readObjectBody } from '../envelope';
 import type { FixtureState, Json, JsonObject } from '../state';
 import { contestById, matchArea, type FixtureContest } from './matches';
 import { teamsOf } from './team_save';
@@ -108,10 +108,6 @@ function entryJson(entry: Entry, userId: number): JsonObject {
 function noise(a: number, b: number): number {
   const x = Math.sin(a * 12.9898 + b * 78.233) * 43758.5453;
   return x - Math.floor(x);
-}
-
-function idOf(text: string): number | null {
-  return /^\d{1,12}$/.test(text) ? Number(text) : null;
 }
 
 interface Loaded {

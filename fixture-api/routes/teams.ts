@@ -6,7 +6,7 @@ import type { Context, Hono } from 'hono';
 import { signedInUser } from '../auth';
 import matchesSeed from '../data/matches.json';
 import squadsSeed from '../data/squads.json';
-import { fail, innerGet, ok } from '../envelope';
+import { fail, idOf, innerGet, ok } from '../envelope';
 import type { FixtureState, Json, JsonObject } from '../state';
 import { MAX_TEAMS, teamArea, teamsOf, type FixtureTeam, type TeamArea } from './team_save';
 
@@ -64,11 +64,6 @@ export function ensureSeededTeams(state: FixtureState): TeamArea {
     }
   }
   return area;
-}
-
-
-function idOf(text: string): number | null {
-  return /^\d{1,12}$/.test(text) ? Number(text) : null;
 }
 
 /** A saved team as `MyTeam` reads it, scored from the squad's points once the match is live. */
