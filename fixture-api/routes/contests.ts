@@ -5,9 +5,9 @@ import type { Context, Hono } from 'hono';
 
 import { signedInUser } from '../auth';
 import { fail, idOf, innerGet, ok, readObjectBody } from '../envelope';
-import type { FixtureState, Json, JsonObject } from '../state';
+import { own, type FixtureState, type Json, type JsonObject } from '../state';
 import { contestById, matchArea, type FixtureContest } from './matches';
-import { teamsOf } from './team_save';
+import { idOrNull, teamsOf } from './team_save';
 import { ensureSeededTeams } from './teams';
 import { chargeEntryFee, paisa, refundEntryFee, type ContestMoney } from './wallet';
 
@@ -144,9 +144,7 @@ function moneyOf(loaded: Loaded, teamNo: number): ContestMoney {
 }
 
 function teamIdOf(body: Record<string, unknown> | null, key: string): number | null | undefined {
-  const value = body?.[key];
-  if (value === undefined || value === null) return null;
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+  return idOrNull(body === null ? undefined : own(body, key));
 }
 
 async function contestDoc(app: Hono, c: Context, matchId: number, contestId: number): Promise<JsonObject | null> {

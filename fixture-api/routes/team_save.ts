@@ -111,8 +111,8 @@ const MESSAGES: Record<string, string> = {
   vice_captain_not_in_team: 'The vice-captain must be one of your 11',
 };
 
-
-function idOrNull(value: unknown): number | null | undefined {
+/** A sent id: null when absent, undefined when it is not a whole number. */
+export function idOrNull(value: unknown): number | null | undefined {
   if (value === undefined || value === null) return null;
   return isWhole(value) ? value : undefined;
 }
