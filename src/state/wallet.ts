@@ -218,19 +218,24 @@ function refreshMine(queryClient: QueryClient): void {
 }
 
 /**
- * Sends a request that moves money. After a network failure or a time-out the request may have
- * reached the service, so the wallet is read again anyway; after a refusal nothing is.
+ * Sends a request, then reads again what it changes. After a network failure or a time-out the
+ * request may have reached the service, so that is read again anyway; after a refusal nothing is.
  */
-async function moveMoney<T>(queryClient: QueryClient, send: () => Promise<T>): Promise<T> {
+async function sendThenRefresh<T>(refresh: () => void, send: () => Promise<T>): Promise<T> {
   let result: T;
   try {
     result = await send();
   } catch (error) {
-    if (error instanceof ApiException && error.isNetworkFailure) refreshMine(queryClient);
+    if (error instanceof ApiException && error.isNetworkFailure) refresh();
     throw error;
   }
-  refreshMine(queryClient);
+  refresh();
   return result;
+}
+
+/** Sends a request that moves money; the wallet, statement and open deposit are read again. */
+function moveMoney<T>(queryClient: QueryClient, send: () => Promise<T>): Promise<T> {
+  return sendThenRefresh(() => refreshMine(queryClient), send);
 }
 
 function transactionOf(data: JsonMap): WalletTx {
@@ -288,15 +293,12 @@ export function cancelTransaction(queryClient: QueryClient, id: number): Promise
 
 /** Gives a held number back; only the open deposit is read again. */
 export function cancelDepositIntent(queryClient: QueryClient, id: number): Promise<void> {
-  return once(inFlight as Map<string, Promise<void>>, `cancel-intent-${id}`, async () => {
-    try {
-      await api().post(`/wallet/deposit-intents/${id}/cancel`);
-    } catch (error) {
-      if (error instanceof ApiException && error.isNetworkFailure) {
-        void queryClient.invalidateQueries({ queryKey: openDepositKeys.all });
-      }
-      throw error;
-    }
-    void queryClient.invalidateQueries({ queryKey: openDepositKeys.all });
-  });
+  return once(inFlight as Map<string, Promise<void>>, `cancel-intent-${id}`, () =>
+    sendThenRefresh(
+      () => void queryClient.invalidateQueries({ queryKey: openDepositKeys.all }),
+      async () => {
+        await api().post(`/wallet/deposit-intents/${id}/cancel`);
+      },
+    ),
+  );
 }
