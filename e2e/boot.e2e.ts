@@ -12,7 +12,6 @@ new MutationObserver(() => {
 }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
 `;
 
-
 async function bootsToSpinner(page: Page, url: string): Promise<void> {
   const errors = collectErrors(page);
   await page.addInitScript(WATCH_TEST_IDS);

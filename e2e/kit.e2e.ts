@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 
 import { collectErrors, type E2eTest } from './harness';
 
-
 const visible = (page: Page, testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 10_000 });
 
 async function text(page: Page, testId: string): Promise<string> {
