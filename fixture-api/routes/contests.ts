@@ -129,6 +129,19 @@ async function load(app: Hono, c: Context, state: FixtureState, idText: string):
   return { contest, doc, match, open: list.team_building_open === true };
 }
 
+/** The contest of an action on an open match, with the signed-in user and the request body. */
+async function loadForAction(
+  app: Hono,
+  c: Context,
+  state: FixtureState,
+): Promise<(Loaded & { userId: number; body: Record<string, unknown> | null }) | Response> {
+  const loaded = await load(app, c, state, c.req.param('id') ?? '');
+  if (loaded instanceof Response) return loaded;
+  const userId = signedInUser(c, state).record.id as number;
+  if (!loaded.open) return fail(c, 409, 'match_locked', 'the match has started');
+  return { ...loaded, userId, body: await readObjectBody(c) };
+}
+
 function feePaisa(doc: JsonObject): number {
   return typeof doc.entry_fee === 'number' ? paisa(doc.entry_fee) : 0;
 }
@@ -180,12 +193,9 @@ function standings(entries: Entry[], userId: number, scored: boolean, matchId: n
 
 export function registerContestRoutes(app: Hono, state: FixtureState): void {
   app.post('/contests/:id/join', async (c) => {
-    const loaded = await load(app, c, state, c.req.param('id'));
+    const loaded = await loadForAction(app, c, state);
     if (loaded instanceof Response) return loaded;
-    const { contest, doc } = loaded;
-    const userId = signedInUser(c, state).record.id as number;
-    if (!loaded.open) return fail(c, 409, 'match_locked', 'the match has started');
-    const body = await readObjectBody(c);
+    const { contest, doc, userId, body } = loaded;
     const sent = teamIdOf(body, 'team_id');
     if (sent === undefined) return fail(c, 400, 'bad_request', 'team_id must be a whole number');
     ensureSeededTeams(state);
@@ -238,12 +248,9 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
   });
 
   app.post('/contests/:id/switch', async (c) => {
-    const loaded = await load(app, c, state, c.req.param('id'));
+    const loaded = await loadForAction(app, c, state);
     if (loaded instanceof Response) return loaded;
-    const { contest } = loaded;
-    const userId = signedInUser(c, state).record.id as number;
-    if (!loaded.open) return fail(c, 409, 'match_locked', 'the match has started');
-    const body = await readObjectBody(c);
+    const { contest, userId, body } = loaded;
     const from = teamIdOf(body, 'from_team_id');
     const to = teamIdOf(body, 'to_team_id');
     if (from === undefined || from === null || to === undefined || to === null) {
@@ -266,12 +273,9 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
   });
 
   app.post('/contests/:id/leave', async (c) => {
-    const loaded = await load(app, c, state, c.req.param('id'));
+    const loaded = await loadForAction(app, c, state);
     if (loaded instanceof Response) return loaded;
-    const { contest, doc } = loaded;
-    const userId = signedInUser(c, state).record.id as number;
-    if (!loaded.open) return fail(c, 409, 'match_locked', 'the match has started');
-    const body = await readObjectBody(c);
+    const { contest, doc, userId, body } = loaded;
     const sent = teamIdOf(body, 'team_id');
     if (sent === undefined) return fail(c, 400, 'bad_request', 'team_id must be a whole number');
     const entered = contest.teamsByUser.get(userId) ?? [];
