@@ -1,7 +1,8 @@
 import { MemoryCrashReporter, MemoryErrorTrap, setCrashReportsForTests } from '@/platform/crash_reports';
 import { MemoryPushMessaging, setPushMessagingForTests } from '@/platform/push';
 
-import { CrashReports, scrubbed } from './crash_reports';
+import { CrashReports } from './crash_reports';
+import { scrubbed } from './log';
 import { Push } from './push';
 
 describe('scrubbing', () => {

@@ -1,14 +1,6 @@
+import { logger, scrubbed, stackOf, textOf } from '@/core/log';
 import { Push } from '@/core/push';
 import { crashReporter, errorTrap, type CrashReporter } from '@/platform/crash_reports';
-
-const email = /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g;
-const query = /\?[^\s#?]*=[^\s#]*/g;
-const phoneNumber = /(?<!\d)(?:\+?88[ -]?)?01[3-9](?:[ -]?\d){8}(?!\d)|\+\d(?:[ -]?\d){7,14}(?!\d)|(?<!\d)\d{10,}/g;
-
-/** The text with e-mail addresses, URL queries and phone numbers taken out, in that order. */
-export function scrubbed(text: string): string {
-  return text.replace(email, '[email]').replace(query, '?[query]').replace(phoneNumber, '[number]');
-}
 
 /** What the view layer knows about an error it caught while building or drawing. */
 export interface ToolkitError {
@@ -18,26 +10,10 @@ export interface ToolkitError {
   readonly information?: readonly unknown[];
 }
 
-function textOf(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return 'an error that cannot be shown';
-  }
-}
-
-function stackOf(error: unknown): string | null {
-  try {
-    const stack = (error as { stack?: unknown } | null)?.stack;
-    return typeof stack === 'string' ? stack : null;
-  } catch {
-    // A stack getter that throws: the report goes out without one.
-    return null;
-  }
-}
+const log = logger('crash reports');
 
 function presentOnConsole(details: ToolkitError): void {
-  console.error(details.error);
+  log.error(details.error);
 }
 
 let toolkitHandler: (details: ToolkitError) => void = presentOnConsole;
@@ -51,7 +27,7 @@ export const CrashReports = {
       const reporter = crashReporter();
       await CrashReports.start(true, (enabled) => reporter.setCollectionEnabled(enabled), reporter);
     } catch (error) {
-      console.log(`crash reports: unavailable (${textOf(error)})`);
+      log.info(`unavailable (${textOf(error)})`);
     }
   },
 

@@ -1,5 +1,5 @@
 import { ApiException, type ApiClient } from '@/core/api_client';
-import { scrubbed } from '@/core/crash_reports';
+import { logger } from '@/core/log';
 import { within } from '@/core/timing';
 import { AppNotification, NotificationKind } from '@/models/app_notification';
 import { ownValue, type JsonObject } from '@/models/json_read';
@@ -13,10 +13,9 @@ export function bounded<T>(promise: Promise<T>, ms = pushWaitMs): Promise<T> {
   return within(promise, ms);
 }
 
-// Never the token: only the app's own words and the error, with addresses and numbers taken out.
-function log(line: string): void {
-  console.log(`push: ${scrubbed(line)}`);
-}
+// Never the token: only the app's own words and the error, scrubbed by the logger.
+const pushLog = logger('push');
+const log = (line: string): void => pushLog.info(line);
 
 let started = false;
 let starting: Promise<boolean> | null = null;
