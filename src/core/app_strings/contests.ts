@@ -70,7 +70,7 @@ export const contestStrings = {
   teamsInNowRefund: (n: number, min: number): string =>
     `${_count(n, 'team', 'teams')} in now. Under ${grouped(min)} teams at the lock, every fee is refunded.`,
   rankRange: (from: number, to: number): string =>
-    from === to ? ordinal(from) : `#${grouped(from)}–${grouped(to)}`,
+    from === to ? ordinal(from) : `#${_span(from, to)}`,
 
   // Contest tiles, filters and section pages.
   contestsCount,
