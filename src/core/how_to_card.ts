@@ -1,7 +1,8 @@
 // Whether the how-to-play home card is finished for a user; kept on the device across log-outs.
+import { deviceKeys } from '@/core/device_keys';
 import { openKvStore } from '@/platform/kv_store';
 
-const KEY = 'howto_card_done';
+const KEY = deviceKeys.howToCardDone;
 
 export class HowToCard {
   /** True also when the store fails, so the card stays away. */

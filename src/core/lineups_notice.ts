@@ -1,7 +1,8 @@
 // The matches whose line-ups notice the user hid, remembered on the device (the last 40).
+import { deviceKeys } from '@/core/device_keys';
 import { openKvStore } from '@/platform/kv_store';
 
-const KEY = 'lineups_notice_hidden';
+const KEY = deviceKeys.lineupsNoticeHidden;
 const MAX_KEPT = 40;
 
 export class LineupsNotice {

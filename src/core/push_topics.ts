@@ -1,3 +1,4 @@
+import { deviceKeys } from '@/core/device_keys';
 import { Push } from '@/core/push';
 import { within } from '@/core/timing';
 import { openKvStore, type KvStore } from '@/platform/kv_store';
@@ -16,7 +17,7 @@ export const NoteCategory = {
 /** The meta document's topic map: category name to topic name, in the map's order. */
 export type TopicMap = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
 
-const followedKey = 'push_topics_on';
+const followedKey = deviceKeys.followedTopics;
 const offKey = (category: string) => `push_topic_off_${category}`;
 
 function entriesOf(topics: TopicMap): [string, string][] {

@@ -1,10 +1,11 @@
 // Unsaved picks, kept on the device per match and team number so a user who leaves the builder
 // finds them again. A convenience: every failure is swallowed.
+import { deviceKeys } from '@/core/device_keys';
 import { TeamSelection } from '@/core/team_rules';
 import { isJsonObject, momentOf, valueOf } from '@/models/json_read';
 import { openKvStore, type KvStore } from '@/platform/kv_store';
 
-const PREFIX = 'draft.';
+const PREFIX = deviceKeys.teamDraftPrefix;
 const MAX_AGE_MS = 604_800_000; // 7 days
 
 class BadDraft extends Error {}

@@ -3,7 +3,8 @@ import { Push } from '@/core/push';
 import { MemoryPushMessaging } from '@/platform/push';
 import { setKvStoreForTests } from '@/platform/kv_store';
 import { channelNames } from '@/platform/method_channels';
-import { authProvider, pendingBonusProvider, sessionKeys } from '@/state/auth';
+import { sessionKeys } from '@/core/device_keys';
+import { authProvider, pendingBonusProvider } from '@/state/auth';
 import { notificationsProvider } from '@/state/notifications';
 import { matchesProvider } from '@/state/providers';
 

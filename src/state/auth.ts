@@ -6,21 +6,15 @@ import { termsVersion } from '@/core/build_info';
 import { PhoneSignals } from '@/core/device_facts';
 import { Push } from '@/core/push';
 import { PushTopics } from '@/core/push_topics';
+import { sessionKeys } from '@/core/device_keys';
 import { within } from '@/core/timing';
 import { type JsonObject, isJsonObject, valueOf } from '@/models/json_read';
 import { AppUser } from '@/models/user';
 import { openKvStore } from '@/platform/kv_store';
 import { secretStore } from '@/platform/secret_store';
 import { apiClientProvider } from '@/state/api';
+import { metaKeys } from '@/state/keys';
 import { queryClientProvider } from '@/state/query_client';
-
-/** Stored session keys: the token in the secret store, the rest in the preferences store. */
-export const sessionKeys = {
-  token: 'auth_token',
-  user: 'auth_user',
-  lastUsername: 'auth_last_username',
-  lastPhone: 'auth_last_phone',
-} as const;
 
 /** How long the restore and `lastPhone` wait for the stores. */
 export const storeWaitMs = 5_000;
@@ -93,23 +87,6 @@ export const pendingBonusProvider: StoreApi<PendingBonus> = createStore<PendingB
 /** The pending bonus from a view. */
 export function usePendingBonus<T>(selector: (bonus: PendingBonus) => T): T {
   return useStore(pendingBonusProvider, selector);
-}
-
-// ---- session scope
-
-// Query keys carry a number per session token rather than the token itself, so the token
-// never sits in the query cache; a new token still gives new keys.
-const scopes = new Map<string, number>();
-
-/** The query-key part that stands for a session token (null for none). */
-export function sessionScope(token: string | null): number | null {
-  if (token === null) return null;
-  let scope = scopes.get(token);
-  if (scope === undefined) {
-    scope = scopes.size + 1;
-    scopes.set(token, scope);
-  }
-  return scope;
 }
 
 // ---- the notifier
@@ -186,7 +163,7 @@ async function attempt(write: () => Promise<void>): Promise<void> {
 
 function dropSessionData(): void {
   try {
-    queryClientProvider().removeQueries({ predicate: (query) => query.queryKey[0] !== 'metaProvider' });
+    queryClientProvider().removeQueries({ predicate: (query) => query.queryKey[0] !== metaKeys.all[0] });
   } catch {
     // No cache, nothing to drop.
   }

@@ -6,11 +6,18 @@ import { bool, integerOrNull, objectOrNull, real, validateOnly, valueOf, type Js
 import { Leaderboard } from '@/models/live';
 import { RoomSummary } from '@/models/room';
 import { apiClientProvider } from '@/state/api';
-import { currentToken, guarded, sessionScope } from '@/state/auth';
+import { currentToken, guarded } from '@/state/auth';
+import {
+  contestEntrantsKeys,
+  contestLeaderboardKeys,
+  matchContestsKeys,
+  roomSummaryKeys,
+  statementKeys,
+  walletKeys,
+} from '@/state/keys';
 import { extendPage, isExtending, once } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
 import { refreshTeams } from '@/state/teams';
-import { statementKeys, walletKeys } from '@/state/wallet';
 
 const api = () => apiClientProvider();
 
@@ -61,30 +68,6 @@ export class JoinResult {
     return new JoinResult(contest, integerOrNull(json, 'moved_from'));
   }
 }
-
-// ---- keys
-
-export const matchContestsKeys = {
-  all: ['matchContestsProvider'] as const,
-  ofMatch: (matchId: number) => ['matchContestsProvider', matchId] as const,
-  of: (matchId: number, token: string | null) => ['matchContestsProvider', matchId, sessionScope(token)] as const,
-};
-
-export const roomSummaryKeys = {
-  all: ['roomSummaryProvider'] as const,
-  of: (matchId: number, token: string | null) => ['roomSummaryProvider', matchId, sessionScope(token)] as const,
-};
-
-export const contestLeaderboardKeys = {
-  all: ['contestLeaderboardProvider'] as const,
-  ofContest: (contestId: number) => ['contestLeaderboardProvider', contestId] as const,
-  of: (contestId: number, token: string | null) => ['contestLeaderboardProvider', contestId, sessionScope(token)] as const,
-};
-
-export const contestEntrantsKeys = {
-  all: ['contestEntrantsProvider'] as const,
-  of: (contestId: number, token: string | null) => ['contestEntrantsProvider', contestId, sessionScope(token)] as const,
-};
 
 // ---- providers
 

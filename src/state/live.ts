@@ -11,43 +11,20 @@ import { MatchSummary, type MatchLists } from '@/models/matches';
 import type { AppMeta } from '@/models/meta';
 import { apiClientProvider } from '@/state/api';
 import { guarded } from '@/state/auth';
-import { metaKeys } from '@/state/providers';
+import {
+  leaderboardKeys,
+  matchDetailKeys,
+  matchPointsKeys,
+  metaKeys,
+  myTeamLiveKeys,
+  userTeamKeys,
+  type UserTeamKey,
+} from '@/state/keys';
 import { disposedWhenUnwatched } from '@/state/query_client';
 
 const api = () => apiClientProvider();
 
 // ---- live providers (they follow no session token: the live screens re-read them on their ticks)
-
-export const matchPointsKeys = {
-  all: ['matchPointsProvider'] as const,
-  of: (matchId: number) => ['matchPointsProvider', matchId] as const,
-};
-
-export const leaderboardKeys = {
-  all: ['leaderboardProvider'] as const,
-  of: (matchId: number) => ['leaderboardProvider', matchId] as const,
-};
-
-export interface UserTeamKey {
-  readonly matchId: number;
-  readonly teamNo: number;
-  readonly userId: number;
-}
-
-export const userTeamKeys = {
-  all: ['userTeamProvider'] as const,
-  of: ({ matchId, teamNo, userId }: UserTeamKey) => ['userTeamProvider', matchId, teamNo, userId] as const,
-};
-
-export const myTeamLiveKeys = {
-  all: ['myTeamLiveProvider'] as const,
-  of: (matchId: number) => ['myTeamLiveProvider', matchId] as const,
-};
-
-export const matchDetailKeys = {
-  all: ['matchDetailProvider'] as const,
-  of: (matchId: number) => ['matchDetailProvider', matchId] as const,
-};
 
 export function matchPointsProvider(matchId: number) {
   return queryOptions({

@@ -3,11 +3,8 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { NotificationFeed } from '@/models/app_notification';
 import { apiClientProvider } from '@/state/api';
 import { guarded } from '@/state/auth';
+import { notificationsKeys } from '@/state/keys';
 import { disposedWhenUnwatched } from '@/state/query_client';
-
-export const notificationsKeys = {
-  all: ['notificationsProvider'] as const,
-};
 
 /**
  * The notification feed with its unread count. It does not follow the session token: callers

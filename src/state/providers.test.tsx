@@ -5,7 +5,8 @@ import React from 'react';
 import { ApiException, type HttpFetch } from '@/core/api_client';
 import { ServerClock } from '@/core/server_clock';
 import { AppUser } from '@/models/user';
-import { authProvider, sessionKeys } from '@/state/auth';
+import { sessionKeys } from '@/core/device_keys';
+import { authProvider } from '@/state/auth';
 import {
   changePassword,
   matchesProvider,

@@ -7,23 +7,9 @@ import { MatchLists } from '@/models/matches';
 import { AppMeta } from '@/models/meta';
 import { AppUser } from '@/models/user';
 import { apiClientProvider } from '@/state/api';
-import { authProvider, currentToken, guarded, persistSession, sessionScope, useAuth, userOf } from '@/state/auth';
+import { authProvider, currentToken, guarded, persistSession, useAuth, userOf } from '@/state/auth';
+import { matchesKeys, meKeys, metaKeys } from '@/state/keys';
 import { disposedWhenUnwatched, keptAlive } from '@/state/query_client';
-
-// One key factory per provider; `all` matches every session's entry.
-export const matchesKeys = {
-  all: ['matchesProvider'] as const,
-  of: (token: string | null) => ['matchesProvider', sessionScope(token)] as const,
-};
-
-export const metaKeys = {
-  all: ['metaProvider'] as const,
-};
-
-export const meKeys = {
-  all: ['meProvider'] as const,
-  of: (token: string | null) => ['meProvider', sessionScope(token)] as const,
-};
 
 /** The match lists; they follow the session token only. A view passes the token it watches. */
 export function matchesProvider(token: string | null = currentToken()) {

@@ -10,7 +10,8 @@ import { bool, boolOrNull, integer, integerOrNull, listOf, requiredWhole, valueO
 import type { MyTeam } from '@/models/live';
 import { Squad } from '@/models/squad';
 import { apiClientProvider } from '@/state/api';
-import { authProvider, currentToken, guarded, sessionScope } from '@/state/auth';
+import { authProvider, currentToken, guarded } from '@/state/auth';
+import { myTeamKeys, squadKeys } from '@/state/keys';
 import { photoWarmerProvider } from '@/state/photos';
 import { once } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
@@ -101,18 +102,6 @@ function lenientContests(value: unknown): ContestInfo[] {
     });
   }
 }
-
-export const squadKeys = {
-  all: ['squadProvider'] as const,
-  of: (matchId: number, token: string | null) => ['squadProvider', matchId, sessionScope(token)] as const,
-};
-
-export const myTeamKeys = {
-  all: ['myTeamProvider'] as const,
-  /** Every session's entry of a match: what the save invalidates. */
-  match: (matchId: number) => ['myTeamProvider', matchId] as const,
-  of: (matchId: number, token: string | null) => ['myTeamProvider', matchId, sessionScope(token)] as const,
-};
 
 /** The match's squad; its photos start loading in the background. */
 export function squadProvider(matchId: number, token: string | null = currentToken()) {

@@ -5,10 +5,9 @@ import type { ContestInfo } from '@/models/contests';
 import { bool, integer, listOf, type JsonObject } from '@/models/json_read';
 import { MyTeam } from '@/models/live';
 import { apiClientProvider } from '@/state/api';
-import { currentToken, guarded, sessionScope } from '@/state/auth';
-import { myTeamLiveKeys } from '@/state/live';
+import { currentToken, guarded } from '@/state/auth';
+import { matchesKeys, matchTeamsKeys, myTeamLiveKeys } from '@/state/keys';
 import { once } from '@/state/paging';
-import { matchesKeys } from '@/state/providers';
 import { disposedWhenUnwatched } from '@/state/query_client';
 
 /** The user's numbered teams of one match, lowest team number first. */
@@ -96,12 +95,6 @@ export class MatchTeams {
     );
   }
 }
-
-export const matchTeamsKeys = {
-  all: ['matchTeamsProvider'] as const,
-  ofMatch: (matchId: number) => ['matchTeamsProvider', matchId] as const,
-  of: (matchId: number, token: string | null) => ['matchTeamsProvider', matchId, sessionScope(token)] as const,
-};
 
 export function matchTeamsProvider(matchId: number, token: string | null = currentToken()) {
   return queryOptions({

@@ -15,26 +15,12 @@ import {
   type StatementItem,
 } from '@/models/wallet';
 import { apiClientProvider } from '@/state/api';
-import { currentToken, guarded, sessionScope } from '@/state/auth';
+import { currentToken, guarded } from '@/state/auth';
+import { openDepositKeys, statementKeys, walletKeys } from '@/state/keys';
 import { extendPage, isExtending, once } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
 
 const api = () => apiClientProvider();
-
-export const walletKeys = {
-  all: ['walletProvider'] as const,
-  of: (token: string | null) => ['walletProvider', sessionScope(token)] as const,
-};
-
-export const statementKeys = {
-  all: ['statementProvider'] as const,
-  of: (tab: StatementTab, token: string | null) => ['statementProvider', tab.name, sessionScope(token)] as const,
-};
-
-export const openDepositKeys = {
-  all: ['openDepositProvider'] as const,
-  of: (token: string | null) => ['openDepositProvider', sessionScope(token)] as const,
-};
 
 /** The signed-in user's wallet summary. */
 export function walletProvider(token: string | null = currentToken()) {

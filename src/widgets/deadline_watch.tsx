@@ -6,10 +6,9 @@ import { ServerClock } from '@/core/server_clock';
 import type { MatchLists, MatchSummary } from '@/models/matches';
 import { onResume } from '@/platform/app_state';
 import { useSessionToken } from '@/state/auth';
-import { matchContestsKeys } from '@/state/contests';
 import { seededRandom } from '@/state/live';
-import { matchesKeys, matchesProvider } from '@/state/providers';
-import { matchTeamsKeys } from '@/state/teams';
+import { matchContestsKeys, matchesKeys, matchTeamsKeys } from '@/state/keys';
+import { matchesProvider } from '@/state/providers';
 
 /** Matches whose start is this close are read again at a planned tick. */
 const tickWindowMs = 5_000;

@@ -9,7 +9,8 @@ import { NotificationFeed } from '@/models/app_notification';
 import { setApiClientForTests } from '@/state/api';
 import { notificationsProvider } from '@/state/notifications';
 import { createQueryClient } from '@/state/query_client';
-import { walletKeys, walletProvider } from '@/state/wallet';
+import { walletKeys } from '@/state/keys';
+import { walletProvider } from '@/state/wallet';
 import { BandBar, BandTitleRow, PinnedBandBar, StripHeading, WalletPill, bandColorAt } from '@/widgets/home_band';
 
 let queryClient: QueryClient;

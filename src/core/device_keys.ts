@@ -1,0 +1,23 @@
+// Every name the app stores under on the device, in one place, so no two parts pick the same one.
+// These are stored names: changing one loses what installed apps have kept under it.
+
+/** The session: the token in the secret store, the rest in the preferences store. */
+export const sessionKeys = {
+  token: 'auth_token',
+  user: 'auth_user',
+  lastUsername: 'auth_last_username',
+  lastPhone: 'auth_last_phone',
+} as const;
+
+/** Every stored name: the session's, then the preferences of the other parts. */
+export const deviceKeys = {
+  ...sessionKeys,
+  /** The topics the user follows, as a list. */
+  followedTopics: 'push_topics_on',
+  /** The user ids that have closed the how-to card. */
+  howToCardDone: 'howto_card_done',
+  /** The match ids whose line-ups notice is hidden. */
+  lineupsNoticeHidden: 'lineups_notice_hidden',
+  /** Unsaved picks: `draft.<match>` for team 1, `draft.<match>.<team>` for later teams. */
+  teamDraftPrefix: 'draft.',
+} as const;
