@@ -2,14 +2,13 @@ import { deviceKeys } from '@/core/device_keys';
 
 import * as keys from './keys';
 
-const factories = Object.entries(keys).filter(
-  (entry): entry is [string, { all: readonly string[] } & Record<string, unknown>] =>
-    typeof entry[1] === 'object' && entry[1] !== null && 'all' in entry[1],
+const roots = Object.values(keys).flatMap((value) =>
+  typeof value === 'object' && value !== null && 'all' in value ? [value.all[0] as string] : [],
 );
 
 describe('query keys', () => {
   test('no two providers share a root, so invalidating one never re-reads another', () => {
-    const roots = factories.map(([, factory]) => factory.all[0]);
+    expect(roots).toContain('walletProvider');
     expect(new Set(roots).size).toBe(roots.length);
     expect(roots.every((root) => root.endsWith('Provider'))).toBe(true);
   });
