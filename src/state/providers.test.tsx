@@ -6,7 +6,7 @@ import { ApiException, type HttpFetch } from '@/core/api_client';
 import { ServerClock } from '@/core/server_clock';
 import { AppUser } from '@/models/user';
 import { sessionKeys } from '@/core/device_keys';
-import { authProvider } from '@/state/auth';
+import { authProvider, settledWrites } from '@/state/auth';
 import {
   changePassword,
   matchesProvider,
@@ -133,6 +133,40 @@ describe('account actions', () => {
     expect(error).toMatchObject({ code: 'bad_response' });
     expect(auth()).toMatchObject({ token: 'tok-1', user: { id: 5 } });
     expect(rig.kv.values.get(sessionKeys.user)).toBe(stored);
+  });
+
+  const changeLate = (client: SessionRig['queryClient']) => changePassword(client, { current: 'a', next: 'b' });
+  const patchLate = (client: SessionRig['queryClient']) => updateProfile(client, { avatarColor: '#8A3F5A' });
+  test.each([
+    ['a password change answered after a log-out', '/auth/change-password', changeLate, false],
+    ['a password change answered after another account signed in', '/auth/change-password', changeLate, true],
+    ['a profile patch answered after another account signed in', '/auth/me', patchLate, true],
+  ])('%s leaves the session and the stores as they are', async (_name, path, action, signInAgain) => {
+    const user = { id: 5, username: 'Five', display_name: 'Five' };
+    let answer: unknown = { token: 'tok-1', user };
+    let release: (() => void) | null = null;
+    const transport: HttpFetch = async (url) => {
+      if (url.endsWith(path)) {
+        await new Promise<void>((resolve) => (release = resolve));
+        return new Response(JSON.stringify({ ok: true, data: { ...user, display_name: 'Late', token: 'tok-late' } }));
+      }
+      return new Response(JSON.stringify({ ok: true, data: answer }));
+    };
+    rig = await sessionRig({ transport });
+    await auth().login('x', 'y');
+    const late = action(rig.queryClient);
+    await waitFor(() => expect(release).not.toBeNull());
+    await auth().logout();
+    answer = { token: 'tok-other', user: { id: 6, username: 'Six', display_name: 'Six' } };
+    if (signInAgain) await auth().login('other', 'pass');
+    const before = { token: auth().token, user: auth().user?.displayName ?? null };
+    const stored = [rig.secrets.values.get(sessionKeys.token), rig.kv.values.get(sessionKeys.user)];
+    release!();
+    await late;
+    await settledWrites();
+    expect({ token: auth().token, user: auth().user?.displayName ?? null }).toEqual(before);
+    expect(rig.api.token).toBe(before.token);
+    expect([rig.secrets.values.get(sessionKeys.token), rig.kv.values.get(sessionKeys.user)]).toEqual(stored);
   });
 
   test('updateProfile sends only what is given and stores the returned user', async () => {

@@ -77,11 +77,15 @@ export async function changePassword(
   queryClient: QueryClient,
   { current, next }: { current: string; next: string },
 ): Promise<void> {
+  const asked = currentToken();
   const data = await apiClientProvider().post('/auth/change-password', {
     body: { current_password: current, new_password: next, sign_out_others: true },
   });
   const user = userOf(data);
   const token = tokenOf(data);
+  // Only the session that sent the request takes its answer: a late one must not sign a
+  // logged-out user back in, nor hand one account's record to another.
+  if (currentToken() !== asked) return;
   if (token !== null) await persistSession(token, user);
   else await authProvider.getState().updateUser(user);
   void queryClient.invalidateQueries({ queryKey: meKeys.all });
@@ -95,7 +99,9 @@ export async function updateProfile(
   const body: JsonMap = {};
   if (avatarColor !== undefined && avatarColor !== null) body.avatar_color = avatarColor;
   if (phone !== undefined && phone !== null) body.phone = phone.trim();
+  const asked = currentToken();
   const user = userOf(await apiClientProvider().patch('/auth/me', body));
+  if (currentToken() !== asked) return user;
   await authProvider.getState().updateUser(user);
   void queryClient.invalidateQueries({ queryKey: meKeys.all });
   return user;
