@@ -201,6 +201,26 @@ describe('watchMe', () => {
     unmount();
   });
 
+  test('a fresh answer after the phone’s clock was set back is still stored', async () => {
+    rig = await sessionRig();
+    await logInDemo();
+    const stored = rig.fixture.state.users.find(({ record }) => record.id === demo.id)!;
+    const { unmount } = renderHook(() => useWatchMe(), { wrapper });
+    await waitFor(() => expect(rig.sent.filter(({ path }) => path === '/auth/me')).toHaveLength(1));
+    await act(() => settledWrites());
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() - 3_600_000);
+    try {
+      stored.record.display_name = 'Rafi A.';
+      await act(() => rig.queryClient.invalidateQueries({ queryKey: meProvider().queryKey }));
+      await waitFor(() => expect(auth().user?.displayName).toBe('Rafi A.'));
+      await act(() => settledWrites());
+      expect(JSON.parse(rig.kv.values.get(sessionKeys.user) as string).display_name).toBe('Rafi A.');
+    } finally {
+      clock.mockRestore();
+      unmount();
+    }
+  });
+
   test('gives none while signed out and sends nothing', async () => {
     rig = await sessionRig();
     const { result, unmount } = renderHook(() => useWatchMe(), { wrapper });

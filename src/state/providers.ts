@@ -33,14 +33,22 @@ export function metaProvider() {
 export function meProvider(token: string | null = currentToken()) {
   return queryOptions({
     queryKey: meKeys.of(token),
-    queryFn: guarded(async () => AppUser.fromJson(await apiClientProvider().get('/auth/me'))),
+    queryFn: guarded(async () => {
+      const user = AppUser.fromJson(await apiClientProvider().get('/auth/me'));
+      answerNumbers.set(user, ++answered);
+      return user;
+    }),
     gcTime: disposedWhenUnwatched,
   });
 }
 
-// The answer time of the last record handed to the session, so each fresh answer is stored once
-// and a cached older answer never overwrites a newer record from an action.
-let appliedAt = 0;
+// Each answer of `meProvider` is numbered as it arrives; the watcher hands a record to the
+// session only when its number is above the last one handed over, so each fresh answer is stored
+// once and a cached older answer never overwrites a newer record. A count, not the wall clock:
+// after the phone's clock is set back, fresh answers still count as fresh.
+const answerNumbers = new WeakMap<AppUser, number>();
+let answered = 0;
+let applied = 0;
 
 /**
  * For a view that shows the user: the freshest known record, none while signed out. Each fresh
@@ -52,12 +60,12 @@ export function useWatchMe(): AppUser | null {
   const signedIn = token !== null && user !== null;
   const me = useQuery({ ...meProvider(token), enabled: signedIn });
   const fresh = me.data;
-  const answeredAt = me.dataUpdatedAt;
   useEffect(() => {
-    if (fresh === undefined || answeredAt <= appliedAt) return;
-    appliedAt = answeredAt;
+    const number = fresh === undefined ? undefined : answerNumbers.get(fresh);
+    if (fresh === undefined || number === undefined || number <= applied) return;
+    applied = number;
     void authProvider.getState().updateUser(fresh);
-  }, [fresh, answeredAt]);
+  }, [fresh]);
   if (!signedIn) return null;
   return fresh ?? user;
 }
@@ -114,5 +122,5 @@ function tokenOf(data: JsonMap): string | null {
 
 /** Forgets which answer was last stored; for tests only. */
 export function resetProvidersForTests(): void {
-  appliedAt = 0;
+  applied = 0;
 }
