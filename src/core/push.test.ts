@@ -136,6 +136,65 @@ describe('the push service', () => {
     expect(second.sent.map(({ body }) => JSON.parse(body!).token)).toEqual(['device-1', 'device-2']);
   });
 
+  describe('slow answers', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    });
+
+    afterEach(() => {
+      expect(jest.getTimerCount()).toBe(0);
+      jest.useRealTimers();
+    });
+
+    const gate = () => {
+      let open: () => void = () => undefined;
+      const closed = new Promise<void>((resolve) => (open = resolve));
+      return { closed, open };
+    };
+
+    test('a start and a device token that take a minute are still waited for, then registered with the refreshes', async () => {
+      const start = gate();
+      const token = gate();
+      messaging.initGate = start.closed;
+      messaging.tokenGate = token.closed;
+      const { api, sent } = client();
+      let ended = false;
+      const registering = Push.registerWith(api).then(() => (ended = true));
+      await jest.advanceTimersByTimeAsync(30_000);
+      start.open();
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(ended).toBe(false);
+      token.open();
+      await registering;
+      messaging.refreshToken('device-2');
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(sent.map(({ body }) => JSON.parse(body!).token)).toEqual(['device-1', 'device-2']);
+      expect(log).not.toHaveBeenCalled();
+    });
+
+    test('a topic confirmed after a minute counts as subscribed', async () => {
+      const confirm = gate();
+      messaging.topicGate = confirm.closed;
+      const subscribing = Push.subscribe('news');
+      await jest.advanceTimersByTimeAsync(60_000);
+      confirm.open();
+      expect(await subscribing).toBe(true);
+    });
+
+    test('a tap made while the launching message is still being read is not lost', async () => {
+      const read = gate();
+      messaging.initialGate = read.closed;
+      messaging.initialMessage = message({ kind: 'match_result', match_id: '5' });
+      const taps: (string | null)[] = [];
+      await Push.onTap((tap) => taps.push(tap.kind));
+      messaging.tap(message({ kind: 'wallet_approved' }));
+      await jest.advanceTimersByTimeAsync(60_000);
+      read.open();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(taps).toEqual(['wallet_approved', 'match_result']);
+    });
+  });
+
   test('unregistering stops the refreshes and sends the token as a query', async () => {
     const { api, sent } = client();
     await Push.registerWith(api);

@@ -5,7 +5,10 @@ import { AppNotification, NotificationKind } from '@/models/app_notification';
 import { ownValue, type JsonObject } from '@/models/json_read';
 import { pushMessaging, type PushMessage, type Unsubscribe } from '@/platform/push';
 
-/** The longest the app waits on one call of the messaging service, so log-out never hangs on it. */
+/**
+ * The longest log-out waits on one call of the messaging service, so it never hangs on it.
+ * Nothing else is bounded: a start, a device token or a topic that answers late still counts.
+ */
 export const pushWaitMs = 5_000;
 
 /** `promise`, or a rejection once `ms` have passed; no timer outlives the wait. */
@@ -79,7 +82,7 @@ export const Push = {
     if (starting !== null) return starting;
     const attempt = (async () => {
       try {
-        await bounded(pushMessaging().initialize());
+        await pushMessaging().initialize();
         started = true;
         return true;
       } catch (error) {
@@ -96,7 +99,7 @@ export const Push = {
   async hasPermission(): Promise<boolean> {
     if (!(await Push.init())) return false;
     try {
-      const status = await bounded(pushMessaging().getPermission());
+      const status = await pushMessaging().getPermission();
       return status === 'authorized' || status === 'provisional';
     } catch {
       return false;
@@ -121,7 +124,8 @@ export const Push = {
     if (!(await Push.init())) return;
     try {
       const messaging = pushMessaging();
-      const token = await bounded(messaging.getToken());
+      // However long the device takes to get its token: there is nothing to register before it.
+      const token = await messaging.getToken();
       if (mine !== generation) return;
       if (token !== null && token !== '') await Push._send(client, token);
       if (mine !== generation) return;
@@ -185,13 +189,17 @@ export const Push = {
         // One bad message must not stop the next.
       }
     };
+    const failed = (error: unknown) => log(`could not attach the tap handler (${String(error)})`);
     try {
+      // The listener goes on at once and the launching message is read beside it, so a tap made
+      // while that read is slow is not lost.
       const messaging = pushMessaging();
-      const first = await bounded(messaging.getInitialMessage());
-      if (first !== null) deliver(first);
       messaging.onMessageOpened(deliver);
+      messaging.getInitialMessage().then((first) => {
+        if (first !== null) deliver(first);
+      }, failed);
     } catch (error) {
-      log(`could not attach the tap handler (${String(error)})`);
+      failed(error);
     }
   },
 
@@ -230,7 +238,7 @@ export const Push = {
   async subscribe(topic: string): Promise<boolean> {
     if (!(await Push.init())) return false;
     try {
-      await bounded(pushMessaging().subscribeToTopic(topic));
+      await pushMessaging().subscribeToTopic(topic);
       return true;
     } catch (error) {
       log(`could not subscribe to ${topic} (${String(error)})`);
@@ -241,7 +249,7 @@ export const Push = {
   async unsubscribe(topic: string): Promise<boolean> {
     if (!(await Push.init())) return false;
     try {
-      await bounded(pushMessaging().unsubscribeFromTopic(topic));
+      await pushMessaging().unsubscribeFromTopic(topic);
       return true;
     } catch (error) {
       log(`could not unsubscribe from ${topic} (${String(error)})`);

@@ -86,6 +86,24 @@ describe('sync', () => {
       jest.useRealTimers();
     }
   });
+  test('a topic confirmed a minute late is still recorded, so a later clear unsubscribes from it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let confirm: () => void = () => undefined;
+      messaging.topicGate = new Promise((resolve) => (confirm = resolve));
+      const syncing = PushTopics.sync({ news: 'n' });
+      await jest.advanceTimersByTimeAsync(60_000);
+      messaging.topicGate = null;
+      confirm();
+      await syncing;
+      expect(followed()).toEqual(['n']);
+      await PushTopics.clear();
+      expect(messaging.topicCalls).toEqual(['+n', '-n']);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('clear', () => {

@@ -1,5 +1,5 @@
 import { deviceKeys } from '@/core/device_keys';
-import { Push } from '@/core/push';
+import { Push, bounded } from '@/core/push';
 import { within } from '@/core/timing';
 import { openKvStore, type KvStore } from '@/platform/kv_store';
 
@@ -83,9 +83,12 @@ export const PushTopics = {
     return queued(() => syncNow(topics));
   },
 
-  /** Unsubscribes from every remembered topic; those that fail stay remembered. */
+  /**
+   * Unsubscribes from every remembered topic; those that fail stay remembered. Log-out waits on
+   * it, so the wait is bounded; a run still going on behind a slow topic ends in its own time.
+   */
   clear(): Promise<void> {
-    return queued(async () => {
+    const clearing = queued(async () => {
       const store = await openStore();
       if (store === null) return;
       const failed: string[] = [];
@@ -94,6 +97,7 @@ export const PushTopics = {
       }
       await store.setStringList(followedKey, failed);
     });
+    return bounded(clearing).catch(() => undefined);
   },
 
   async isOn(category: NoteCategory): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { ApiException, type HttpFetch } from '@/core/api_client';
 import { Push } from '@/core/push';
+import { PushTopics } from '@/core/push_topics';
 import { MemoryPushMessaging } from '@/platform/push';
 import { setKvStoreForTests } from '@/platform/kv_store';
 import { channelNames } from '@/platform/method_channels';
@@ -203,6 +204,13 @@ describe('log-out', () => {
   test.each([
     ['a push service that never answers', (_rig: SessionRig, push: MemoryPushMessaging, stall: Promise<void>) => {
       push.tokenGate = stall;
+    }],
+    ['a topic that never confirms', (_rig: SessionRig, push: MemoryPushMessaging, stall: Promise<void>) => {
+      push.topicGate = stall;
+    }],
+    ['a topic sync still waiting for a confirmation', (_rig: SessionRig, push: MemoryPushMessaging, stall: Promise<void>) => {
+      push.topicGate = stall;
+      void PushTopics.sync({ lineups: 'velmora_lineups' });
     }],
     ['a preferences store that never opens', (stalled: SessionRig, _push: MemoryPushMessaging, stall: Promise<void>) => {
       setKvStoreForTests(async () => {

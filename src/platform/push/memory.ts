@@ -25,7 +25,11 @@ export class MemoryPushMessaging implements PushMessaging {
   readonly failingTopics = new Set<string>();
   /** Topic calls in the order made: "+topic" for a subscription, "-topic" for an unsubscription. */
   readonly topicCalls: string[] = [];
+  /** A promise that topic calls wait on first (to test a slow confirmation). */
+  topicGate: Promise<void> | null = null;
   initialMessage: PushMessage | null = null;
+  /** A promise that `getInitialMessage` waits on first (to test a slow read of the launching message). */
+  initialGate: Promise<void> | null = null;
 
   private readonly refreshListeners = new Set<{ listener: Listener<string>; onError: Listener<unknown> }>();
   private readonly messageListeners = new Set<Listener<PushMessage>>();
@@ -67,12 +71,14 @@ export class MemoryPushMessaging implements PushMessaging {
 
   async subscribeToTopic(topic: string): Promise<void> {
     this.topicCalls.push(`+${topic}`);
+    if (this.topicGate !== null) await this.topicGate;
     if (this.failingTopics.has(topic)) throw new Error(`subscribe ${topic} failed`);
     this.topics.add(topic);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     this.topicCalls.push(`-${topic}`);
+    if (this.topicGate !== null) await this.topicGate;
     if (this.failingTopics.has(topic)) throw new Error(`unsubscribe ${topic} failed`);
     this.topics.delete(topic);
   }
@@ -88,6 +94,7 @@ export class MemoryPushMessaging implements PushMessaging {
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
+    if (this.initialGate !== null) await this.initialGate;
     const message = this.initialMessage;
     this.initialMessage = null;
     return message;
