@@ -28,17 +28,18 @@ test('the native side copies the text and says so; the plain clipboard is left a
 });
 
 test.each([
-  ['no native side', undefined],
-  ['a false answer', false],
-  ['a missing answer', null],
-  ['an answer of another kind', 'yes'],
+  ['no native side', undefined, 'TRX-77'],
   ['a failing native side', () => {
     throw new Error('crashed');
-  }],
-])('with %s the text still reaches the plain clipboard and the answer is false', async (_name, answer) => {
+  }, 'TRX-77'],
+  // The native side answered: its false is passed on, the plain clipboard stays as it was.
+  ['a false answer', false, ''],
+  ['a missing answer', null, ''],
+  ['an answer of another kind', 'yes', ''],
+])('with %s the answer is false; only a failed call falls back to the plain clipboard', async (_name, answer, onPlain) => {
   if (answer !== undefined) channels.setAnswer(channelNames.clipboard, 'copySensitive', answer);
   expect(await SensitiveClip.copy('TRX-77')).toBe(false);
-  expect(plain.text).toBe('TRX-77');
+  expect(plain.text).toBe(onPlain);
 });
 
 test('a failing plain clipboard still gives false without throwing', async () => {

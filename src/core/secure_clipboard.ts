@@ -20,17 +20,16 @@ export const SensitiveClip = {
   },
 
   /**
-   * True when the native side copied the text (it says so itself); false otherwise. Whenever
-   * the answer is false the text is on the plain clipboard, so the caller's "Copied" is true.
+   * True when the native side copied the text (it says so itself). A false answer of the native
+   * side is passed on as it is; only a call that fails (no native side) falls back to the plain
+   * clipboard, and gives false.
    */
   async copy(text: string): Promise<boolean> {
-    let copied = false;
     try {
-      copied = (await SensitiveClip.put(text)) === true;
+      return (await SensitiveClip.put(text)) === true;
     } catch {
-      copied = false;
+      await plainCopy(text);
+      return false;
     }
-    if (!copied) await plainCopy(text);
-    return copied;
   },
 };
