@@ -122,6 +122,35 @@ describe('contest actions', () => {
     expect(app.invalidated).toEqual(afterAction);
   });
 
+  test('switching in another team while a switch runs sends it after the first, never answering it with the first', async () => {
+    const switched: unknown[] = [];
+    let refuse = false;
+    setApiClientForTests(
+      new ApiClient('http://scripted.test', {
+        fetch: async (_url, init) => {
+          switched.push(JSON.parse(init.body ?? 'null'));
+          const answer = refuse
+            ? { ok: false, error: { code: 'not_entered', message: 'That team is not in this contest' } }
+            : { ok: true, data: {} };
+          refuse = true;
+          return new Response(JSON.stringify(answer), { status: answer.ok ? 200 : 409 });
+        },
+      }),
+    );
+    const request = { contestId: grandLeague, fromTeamId: team, matchId: match };
+    const [first, second] = await Promise.allSettled([
+      switchTeam(app.queryClient, { ...request, toTeamId: 5022 }),
+      switchTeam(app.queryClient, { ...request, toTeamId: 5023 }),
+      switchTeam(app.queryClient, { ...request, toTeamId: 5022 }),
+    ]);
+    expect(switched).toEqual([
+      { from_team_id: team, to_team_id: 5022 },
+      { from_team_id: team, to_team_id: 5023 },
+    ]);
+    expect(first.status).toBe('fulfilled');
+    expect(second).toMatchObject({ status: 'rejected', reason: { code: 'not_entered' } });
+  });
+
   test('leaving refunds the fee; switching needs a team to put in', async () => {
     await joinContest(app.queryClient, { contestId: grandLeague, matchId: match, teamId: team });
     await expect(

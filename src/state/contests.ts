@@ -15,7 +15,7 @@ import {
   statementKeys,
   walletKeys,
 } from '@/state/keys';
-import { extendPage, isExtending, once } from '@/state/paging';
+import { extendPage, isExtending, once, type InFlight } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
 import { refreshTeams } from '@/state/teams';
 
@@ -161,7 +161,7 @@ function refreshAfterAction(queryClient: QueryClient, matchId: number): void {
   refreshTeams(queryClient, matchId);
 }
 
-const inFlight = new Map<string, Promise<unknown>>();
+const inFlight: InFlight = new Map();
 
 function teamBody(teamId: number | null | undefined): { body?: JsonMap } {
   return teamId === null || teamId === undefined ? {} : { body: { team_id: teamId } };
@@ -174,7 +174,7 @@ export interface JoinRequest {
 }
 
 export function joinContest(queryClient: QueryClient, { contestId, matchId, teamId }: JoinRequest): Promise<JoinResult> {
-  return once(inFlight as Map<string, Promise<JoinResult>>, `join:${contestId}:${teamId ?? ''}`, async () => {
+  return once(inFlight, `join:${contestId}:${teamId ?? ''}`, null, async () => {
     const data = await api().post(`/contests/${contestId}/join`, teamBody(teamId));
     refreshAfterAction(queryClient, matchId);
     return JoinResult.fromJson(data);
@@ -191,7 +191,7 @@ export interface SwitchRequest {
 }
 
 export function switchTeam(queryClient: QueryClient, { contestId, fromTeamId, matchId, toTeamId }: SwitchRequest): Promise<void> {
-  return once(inFlight as Map<string, Promise<void>>, `switch:${contestId}:${fromTeamId}`, async () => {
+  return once(inFlight, `switch:${contestId}:${fromTeamId}`, toTeamId, async () => {
     await api().post(`/contests/${contestId}/switch`, { body: { from_team_id: fromTeamId, to_team_id: toTeamId } });
     refreshAfterAction(queryClient, matchId);
   });
@@ -205,7 +205,7 @@ export interface LeaveRequest {
 
 /** Takes a team out; gives the refunded money in taka. */
 export function leaveContest(queryClient: QueryClient, { contestId, matchId, teamId }: LeaveRequest): Promise<number> {
-  return once(inFlight as Map<string, Promise<number>>, `leave:${contestId}:${teamId ?? ''}`, async () => {
+  return once(inFlight, `leave:${contestId}:${teamId ?? ''}`, null, async () => {
     const data = await api().post(`/contests/${contestId}/leave`, teamBody(teamId));
     refreshAfterAction(queryClient, matchId);
     return real(data, 'refunded');

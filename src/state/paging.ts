@@ -59,11 +59,33 @@ export async function extendPage<P>(
   }
 }
 
-/** Runs `work` once per key at a time: a second call while one runs gets the same promise. */
-export function once<T>(inFlight: Map<string, Promise<T>>, key: string, work: () => Promise<T>): Promise<T> {
-  const pending = inFlight.get(key);
-  if (pending !== undefined) return pending;
-  const started = work().finally(() => inFlight.delete(key));
-  inFlight.set(key, started);
-  return started;
+/** The requests of a double-tap guard that are running or waiting, per lane, in the order made. */
+export type InFlight = Map<string, { readonly request: string; readonly answer: Promise<unknown> }[]>;
+
+/**
+ * A double-tap guard. `lane` names what the requests act on (the deposit, one contest's team);
+ * `request` is what is sent. The same request made again while it runs or waits gets the same
+ * promise; a different one of the lane is sent after those made before it, so it is never
+ * answered with another request's result.
+ */
+export function once<T>(inFlight: InFlight, lane: string, request: unknown, work: () => Promise<T>): Promise<T> {
+  const signature = JSON.stringify(request) ?? '';
+  const queue = inFlight.get(lane) ?? [];
+  const same = queue.find((entry) => entry.request === signature);
+  if (same !== undefined) return same.answer as Promise<T>;
+  const before = queue.at(-1)?.answer;
+  const run = () => work();
+  const answer = before === undefined ? run() : before.then(run, run);
+  const entry = { request: signature, answer };
+  queue.push(entry);
+  inFlight.set(lane, queue);
+  const done = () => {
+    const now = inFlight.get(lane);
+    if (now === undefined) return;
+    const left = now.filter((other) => other !== entry);
+    if (left.length === 0) inFlight.delete(lane);
+    else inFlight.set(lane, left);
+  };
+  answer.then(done, done);
+  return answer;
 }

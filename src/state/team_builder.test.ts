@@ -144,6 +144,29 @@ describe('saveTeam over the fixture', () => {
     expect(posts).toBe(2);
   });
 
+  test('other picks saved while a save runs are sent after it, each tap answered by its own save', async () => {
+    const sent: unknown[] = [];
+    const fixtureFetch = rig.fixture.fetch;
+    const client = new ApiClient('http://fixture.test', {
+      fetch: (async (url, init) => {
+        if (init.method === 'POST') sent.push((JSON.parse(init.body ?? 'null') as { captain_id: number }).captain_id);
+        return fixtureFetch(url, init);
+      }) as HttpFetch,
+    });
+    client.token = rig.token;
+    setApiClientForTests(client);
+    const other = new TeamSelection(eleven, 1309, 1303);
+
+    const [first, second] = await Promise.all([
+      saveTeam(rig.queryClient, 1, 503, picks),
+      saveTeam(rig.queryClient, 1, 503, other),
+    ]);
+    expect(sent).toEqual([1303, 1309]);
+    expect(second).not.toBe(first);
+    const saved = await rig.queryClient.fetchQuery(myTeamProvider(503));
+    expect(saved?.toSelection().equals(other)).toBe(true);
+  });
+
   test('the saved team reads back through the saved-team provider', async () => {
     expect(await rig.queryClient.fetchQuery(myTeamProvider(503))).toBeNull();
     await saveTeam(rig.queryClient, 1, 503, picks);

@@ -13,7 +13,7 @@ import { apiClientProvider } from '@/state/api';
 import { authProvider, currentToken, guarded } from '@/state/auth';
 import { myTeamKeys, squadKeys } from '@/state/keys';
 import { photoWarmerProvider } from '@/state/photos';
-import { once } from '@/state/paging';
+import { once, type InFlight } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
 import { refreshTeams } from '@/state/teams';
 
@@ -132,7 +132,7 @@ export function myTeamProvider(matchId: number, token: string | null = currentTo
   });
 }
 
-const saving = new Map<string, Promise<SaveResult>>();
+const saving: InFlight = new Map();
 
 /**
  * Sends a finished team. Only once the service has accepted it is the draft (kept under
@@ -146,16 +146,16 @@ export function saveTeam(
   selection: TeamSelection,
   teamNo?: number | null,
 ): Promise<SaveResult> {
-  // A double tap on save sends one request and both taps get its result.
-  return once(saving, `${matchId}:${draftTeamNo}:${teamNo ?? ''}`, async () => {
-    const body: JsonMap = {
-      match_id: matchId,
-      player_ids: [...selection.players],
-      captain_id: selection.captainId,
-      vice_captain_id: selection.viceCaptainId,
-    };
-    const sentTeamNo = teamNo ?? null;
-    if (sentTeamNo !== null) body.team_no = sentTeamNo;
+  const body: JsonMap = {
+    match_id: matchId,
+    player_ids: [...selection.players],
+    captain_id: selection.captainId,
+    vice_captain_id: selection.viceCaptainId,
+  };
+  const sentTeamNo = teamNo ?? null;
+  if (sentTeamNo !== null) body.team_no = sentTeamNo;
+  // A double tap on save sends one request and both taps get its result; other picks go after it.
+  return once(saving, `${matchId}:${draftTeamNo}:${sentTeamNo ?? ''}`, body, async () => {
     const answer = await apiClientProvider().post('/teams', { body });
 
     await TeamDraft.clear(matchId, draftTeamNo);

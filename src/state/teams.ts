@@ -7,7 +7,7 @@ import { MyTeam } from '@/models/live';
 import { apiClientProvider } from '@/state/api';
 import { currentToken, guarded } from '@/state/auth';
 import { matchesKeys, matchTeamsKeys, myTeamLiveKeys } from '@/state/keys';
-import { once } from '@/state/paging';
+import { once, type InFlight } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
 
 /** The user's numbered teams of one match, lowest team number first. */
@@ -111,11 +111,11 @@ export function refreshTeams(queryClient: QueryClient, matchId: number): void {
   void queryClient.invalidateQueries({ queryKey: matchesKeys.all });
 }
 
-const cloning = new Map<string, Promise<MyTeam>>();
+const cloning: InFlight = new Map();
 
 /** Copies a team under a new number; a refusal reaches the caller with nothing cleared or read again. */
 export function cloneTeam(queryClient: QueryClient, matchId: number, teamId: number): Promise<MyTeam> {
-  return once(cloning, `${matchId}:${teamId}`, async () => {
+  return once(cloning, `${matchId}:${teamId}`, null, async () => {
     const answer = await apiClientProvider().post(`/teams/${teamId}/clone`);
     let copy: MyTeam;
     try {

@@ -195,6 +195,36 @@ describe('deposits and withdrawals', () => {
     expect(page.transactions.filter((tx) => tx.reference === 'NAGAD12345')).toHaveLength(1);
   });
 
+  test('another deposit made while one runs is sent too, and answered with its own transaction', async () => {
+    const request = { amount: 500, method: 'nagad', reference: 'NAGAD12345' };
+    const [a, b] = await Promise.all([
+      requestDeposit(app.queryClient, request),
+      requestDeposit(app.queryClient, { ...request, reference: 'NAGAD67890' }),
+    ]);
+    expect([a.reference, b.reference]).toEqual(['NAGAD12345', 'NAGAD67890']);
+    expect(a.id).not.toBe(b.id);
+  });
+
+  test('asking for a receiving number twice at once sends one request; another amount is asked after it', async () => {
+    const asks: unknown[] = [];
+    const fixtureFetch = app.fixture.fetch;
+    const client = new ApiClient('http://fixture.test', {
+      fetch: (async (url, init) => {
+        if (init.method === 'POST') asks.push(JSON.parse(init.body ?? 'null'));
+        return fixtureFetch(url, init);
+      }) as HttpFetch,
+    });
+    client.token = app.token;
+    setApiClientForTests(client);
+    const ask = depositIntentFetchProvider();
+    const [a, b] = await Promise.all([ask(500, 'bkash'), depositIntentFetchProvider()(500, 'bKash')]);
+    expect(asks).toEqual([{ method: 'bkash', amount: 500 }]);
+    expect(b).toBe(a);
+    const [, c] = await Promise.all([ask(500, 'bkash'), ask(700, 'bkash')]);
+    expect(asks.slice(1)).toEqual([{ method: 'bkash', amount: 500 }, { method: 'bkash', amount: 700 }]);
+    expect(c.intent?.amount).toBe(700);
+  });
+
   test('a held number, its open deposit and its cancel', async () => {
     const answer = await depositIntentFetchProvider()(500, 'bKash');
     expect(answer.intent?.account.number).toBe('01819000111');

@@ -17,7 +17,7 @@ import {
 import { apiClientProvider } from '@/state/api';
 import { currentToken, guarded } from '@/state/auth';
 import { openDepositKeys, statementKeys, walletKeys } from '@/state/keys';
-import { extendPage, isExtending, once } from '@/state/paging';
+import { extendPage, isExtending, once, type InFlight } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
 
 const api = () => apiClientProvider();
@@ -170,22 +170,28 @@ function methodsOf(value: unknown): string[] {
   return value.filter((entry): entry is string => typeof entry === 'string').map((entry) => entry.toLowerCase());
 }
 
+// A second ask for the same number while one runs joins it; this map outlives each fetcher.
+const asking: InFlight = new Map();
+
 /** Asks the service to hold a receiving number for a deposit. */
 export function depositIntentFetchProvider(): (amount: number, method: string) => Promise<IntentAnswer> {
-  return guarded(async (amount: number, method: string) => {
-    try {
-      const data = await api().post('/wallet/deposit-intents', {
-        body: { method: method.toLowerCase(), amount: exactTaka(amount) },
-      });
-      return IntentAnswer.held(DepositIntent.fromJson(requiredObject(data, 'intent')));
-    } catch (error) {
-      if (isNotFound(error)) return IntentAnswer.notOffered();
-      if (error instanceof ApiException && error.code === 'no_number') {
-        return IntentAnswer.noNumber(mostOf(error.details.most), methodsOf(error.details.methods));
-      }
-      throw error;
-    }
+  return guarded((amount: number, method: string) => {
+    const body: JsonMap = { method: method.toLowerCase(), amount: exactTaka(amount) };
+    return once(asking, 'deposit-intent', body, () => askForNumber(body));
   });
+}
+
+async function askForNumber(body: JsonMap): Promise<IntentAnswer> {
+  try {
+    const data = await api().post('/wallet/deposit-intents', { body });
+    return IntentAnswer.held(DepositIntent.fromJson(requiredObject(data, 'intent')));
+  } catch (error) {
+    if (isNotFound(error)) return IntentAnswer.notOffered();
+    if (error instanceof ApiException && error.code === 'no_number') {
+      return IntentAnswer.noNumber(mostOf(error.details.most), methodsOf(error.details.methods));
+    }
+    throw error;
+  }
 }
 
 /** Taka as sent: rounded to whole paisa, so a binary fraction never reaches the service. */
@@ -193,9 +199,9 @@ function exactTaka(amount: number): number {
   return toPaisa(amount) / 100;
 }
 
-// ---- actions: no guard, the caller shows every error; a second tap joins the first request
+// ---- actions: no guard, the caller shows every error; a second tap of the same request joins it
 
-const inFlight = new Map<string, Promise<unknown>>();
+const inFlight: InFlight = new Map();
 
 function refreshMine(queryClient: QueryClient): void {
   void queryClient.invalidateQueries({ queryKey: walletKeys.all });
@@ -240,14 +246,14 @@ export interface DepositRequest {
 }
 
 export function requestDeposit(queryClient: QueryClient, request: DepositRequest): Promise<WalletTx> {
-  return once(inFlight as Map<string, Promise<WalletTx>>, 'deposit', async () => {
-    const body: JsonMap = {
-      amount: exactTaka(request.amount),
-      method: request.method,
-      reference: request.reference.trim(),
-    };
-    if (request.accountNumber !== undefined && request.accountNumber !== null) body.account_number = request.accountNumber;
-    if (request.intentId !== undefined && request.intentId !== null) body.intent_id = request.intentId;
+  const body: JsonMap = {
+    amount: exactTaka(request.amount),
+    method: request.method,
+    reference: request.reference.trim(),
+  };
+  if (request.accountNumber !== undefined && request.accountNumber !== null) body.account_number = request.accountNumber;
+  if (request.intentId !== undefined && request.intentId !== null) body.intent_id = request.intentId;
+  return once(inFlight, 'deposit', body, async () => {
     return transactionOf(await moveMoney(queryClient, () => api().post('/wallet/deposits', { body })));
   });
 }
@@ -259,18 +265,18 @@ export interface WithdrawalRequest {
 }
 
 export function requestWithdrawal(queryClient: QueryClient, request: WithdrawalRequest): Promise<WalletTx> {
-  return once(inFlight as Map<string, Promise<WalletTx>>, 'withdrawal', async () => {
-    const body: JsonMap = {
-      amount: exactTaka(request.amount),
-      method: request.method,
-      account_number: request.accountNumber.trim(),
-    };
+  const body: JsonMap = {
+    amount: exactTaka(request.amount),
+    method: request.method,
+    account_number: request.accountNumber.trim(),
+  };
+  return once(inFlight, 'withdrawal', body, async () => {
     return transactionOf(await moveMoney(queryClient, () => api().post('/wallet/withdrawals', { body })));
   });
 }
 
 export function cancelTransaction(queryClient: QueryClient, id: number): Promise<void> {
-  return once(inFlight as Map<string, Promise<void>>, `cancel-tx-${id}`, () =>
+  return once(inFlight, `cancel-tx-${id}`, null, () =>
     moveMoney(queryClient, async () => {
       await api().post(`/wallet/transactions/${id}/cancel`);
     }),
@@ -279,7 +285,7 @@ export function cancelTransaction(queryClient: QueryClient, id: number): Promise
 
 /** Gives a held number back; only the open deposit is read again. */
 export function cancelDepositIntent(queryClient: QueryClient, id: number): Promise<void> {
-  return once(inFlight as Map<string, Promise<void>>, `cancel-intent-${id}`, () =>
+  return once(inFlight, `cancel-intent-${id}`, null, () =>
     sendThenRefresh(
       () => void queryClient.invalidateQueries({ queryKey: openDepositKeys.all }),
       async () => {
