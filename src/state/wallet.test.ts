@@ -187,6 +187,21 @@ describe('deposits and withdrawals', () => {
     }
   });
 
+  test.each([
+    ['a deposit answered with data that is no object', '"saved"', (qc: QueryClient) =>
+      requestDeposit(qc, { amount: 500, method: 'bkash', reference: ' ab12cd34 ', accountNumber: '01712345678' }),
+      { kind: 'deposit', amount: 500, status: 'pending', method: 'bkash', reference: 'ab12cd34', accountNumber: '01712345678' }],
+    ['a withdrawal whose transaction has no id', '{"transaction":{"kind":"withdrawal","amount":"-300"}}', (qc: QueryClient) =>
+      requestWithdrawal(qc, { amount: 300, method: 'nagad', accountNumber: ' 01812345678 ' }),
+      { kind: 'withdrawal', amount: -300, status: 'pending', method: 'nagad', accountNumber: '01812345678' }],
+  ])('%s is still reported as sent, and the wallet and statement are read again', async (_name, data, send, expected) => {
+    scripted(() => ({ body: JSON.parse(`{"ok":true,"data":${data}}`) as unknown }));
+    const tx = await send(app.queryClient);
+    expect(tx).toBeInstanceOf(WalletTx);
+    expect(tx).toMatchObject(expected);
+    expect(app.invalidated).toEqual(mine);
+  });
+
   test('a second tap while a deposit is under way sends one request', async () => {
     const request = { amount: 500, method: 'nagad', reference: 'NAGAD12345' };
     const [a, b] = await Promise.all([requestDeposit(app.queryClient, request), requestDeposit(app.queryClient, request)]);

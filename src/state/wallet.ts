@@ -230,8 +230,30 @@ function moveMoney<T>(queryClient: QueryClient, send: () => Promise<T>): Promise
   return sendThenRefresh(() => refreshMine(queryClient), send);
 }
 
-function transactionOf(data: JsonMap): WalletTx {
-  return WalletTx.fromJson(requiredObject(data, 'transaction'));
+/**
+ * The transaction of an accepted money move. The service has taken the request even when its
+ * answer does not read, so that is still reported as sent (a failure would invite a second
+ * request): the transaction is then the one asked for, pending, with no id of its own.
+ */
+function transactionOf(data: JsonMap, asked: () => WalletTx): WalletTx {
+  try {
+    return WalletTx.fromJson(requiredObject(data, 'transaction'));
+  } catch {
+    return asked();
+  }
+}
+
+function askedFor(kind: string, amount: number, body: JsonMap): WalletTx {
+  const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : null);
+  return new WalletTx({
+    id: 0,
+    kind,
+    amount,
+    status: 'pending',
+    method: text('method'),
+    accountNumber: text('account_number'),
+    reference: text('reference'),
+  });
 }
 
 export interface DepositRequest {
@@ -254,7 +276,8 @@ export function requestDeposit(queryClient: QueryClient, request: DepositRequest
   if (request.accountNumber !== undefined && request.accountNumber !== null) body.account_number = request.accountNumber;
   if (request.intentId !== undefined && request.intentId !== null) body.intent_id = request.intentId;
   return once(inFlight, 'deposit', body, async () => {
-    return transactionOf(await moveMoney(queryClient, () => api().post('/wallet/deposits', { body })));
+    const data = await moveMoney(queryClient, () => api().post('/wallet/deposits', { body }));
+    return transactionOf(data, () => askedFor('deposit', exactTaka(request.amount), body));
   });
 }
 
@@ -271,7 +294,8 @@ export function requestWithdrawal(queryClient: QueryClient, request: WithdrawalR
     account_number: request.accountNumber.trim(),
   };
   return once(inFlight, 'withdrawal', body, async () => {
-    return transactionOf(await moveMoney(queryClient, () => api().post('/wallet/withdrawals', { body })));
+    const data = await moveMoney(queryClient, () => api().post('/wallet/withdrawals', { body }));
+    return transactionOf(data, () => askedFor('withdrawal', -exactTaka(request.amount), body));
   });
 }
 
