@@ -197,6 +197,18 @@ describe('answers', () => {
     });
   });
 
+  test.each([
+    ['code', (deep: string) => `{"code":${deep},"message":"m"}`, { code: 'error', message: 'm', violations: null }],
+    ['message', (deep: string) => `{"code":"unauthorized","message":${deep}}`, { code: 'unauthorized', message: 'unknown error', violations: null }],
+    ['violation code', (deep: string) => `{"code":"v","message":"m","violations":[{"code":${deep}},{"code":"short"}]}`, { code: 'v', message: 'm', violations: ['short'] }],
+  ])('an error %s nested too deep to write as text takes the default', async (_name, error, expected) => {
+    const deep = '['.repeat(20_000) + ']'.repeat(20_000);
+    const { api } = clientWith(() => new Response(`{"ok":false,"error":${error(deep)}}`, { status: 401 }));
+    const failure = await failureOf(api.get('/x'));
+    expect({ code: failure.code, message: failure.message, violations: failure.violations }).toEqual(expected);
+    expect(failure.isAuthFailure).toBe(true);
+  });
+
   test('an error without a violations list has none; server keys never reach a prototype', async () => {
     const { api } = clientWith(
       () =>

@@ -320,10 +320,14 @@ function wholeSeconds(header: string | null): number | null {
   return Number.isSafeInteger(seconds) ? seconds : null;
 }
 
+/** A value of the error as text; none for one that cannot be written (a list nested thousands deep). */
 function textOf(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  try {
+    return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  } catch {
+    return null;
+  }
 }
 

@@ -121,6 +121,15 @@ describe('ruleB', () => {
     expect(ruleB([band(1, 2, 0)], 10, 5, 100)).toEqual([]);
   });
 
+  test.each([
+    ['a full contest whose last band ends at place 0', [band(1, 1, 100), band(2, 0, 50)], 10, 10, 100],
+    ['a table ending below place 0', [band(-3, -1, 100)], 0, 5, 100],
+    ['an amount too large to work in paisa', [band(1, 1, 1e307)], 10, 5, 100],
+    ['a pool too large to work in paisa', [band(1, 1, 100)], 10, 5, 1e307],
+  ])('%s gives no bands', (_name, bands, seats, entrants, pool) => {
+    expect(ruleB(bands, seats, entrants, pool)).toEqual([]);
+  });
+
   test('huge tables stay exact (the products pass 64 bits)', () => {
     const bands = ruleB([band(1, 1, 9e12), band(2, 2, 1e12)], 10, 9, 9e12);
     expect(totalOf(bands)).toBe(9e12);
@@ -165,6 +174,14 @@ describe('contest prize operations', () => {
     expect(text(ranged.bandsAt(7))).toEqual(['PrizeBand(1–1: 146)', 'PrizeBand(2–3: 74)', 'PrizeBand(4–4: 21)']);
     expect(ranged.bandsAt(0)).toEqual([]);
     expect(contest({ entryFee: 50, maxEntrants: 10, platformFeeBp: 1000 }).bandsAt(7)).toEqual([]);
+  });
+
+  test.each([
+    ['a fee too large to work in paisa, paid by ranges', { entryFee: 1e307, maxEntrants: 10, platformFeeBp: 1000, prizeRanges: [band(1, 1, 100)] }],
+    ['a fee too large to work in paisa, paid by split', { entryFee: 1e307 }],
+    ['a full table ending at place 0, at the seat limit', { entryFee: 50, maxEntrants: 5, platformFeeBp: 1000, prizeRanges: [band(1, 1, 100), band(2, 0, 50)] }],
+  ])('bandsAt with %s gives no bands', (_name, init) => {
+    expect(contest(init).bandsAt(5)).toEqual([]);
   });
 
   test('bandsAt of a paid contest that does not pay by ranges ignores the platform fee', () => {

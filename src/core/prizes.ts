@@ -23,6 +23,12 @@ function bandPaisa(band: PrizeBand): number {
   return toPaisa(band.amount) * band.places;
 }
 
+/** Whole paisa as an exact integer; none for an amount too large to work in paisa. */
+function paisaOf(amount: number): bigint | null {
+  const paisa = toPaisa(amount);
+  return Number.isFinite(paisa) ? BigInt(paisa) : null;
+}
+
 /** The money of a whole prize table, in taka. */
 export function totalOf(bands: readonly PrizeBand[]): number {
   let paisa = 0;
@@ -57,10 +63,16 @@ export function cutBands(bands: readonly PrizeBand[], n: number): PrizeBand[] {
     .map((band) => (band.to <= n ? band : new PrizeBand(band.from, n, band.amount)));
 }
 
+/** The entries' money in paisa; none for a fee too large to work in paisa. */
+function grossPaisa(entrants: number, entryFee: number): bigint | null {
+  const fee = paisaOf(entryFee);
+  return fee === null ? null : fee * BigInt(Math.max(0, Math.trunc(entrants)));
+}
+
 function feePaisa(entrants: number, basisPoints: number, entryFee: number): bigint {
-  const gross = BigInt(toPaisa(entryFee)) * BigInt(Math.max(0, Math.trunc(entrants)));
+  const gross = grossPaisa(entrants, entryFee);
   const bp = BigInt(Math.trunc(basisPoints));
-  if (bp < 1n || gross < 1n) return 0n;
+  if (gross === null || bp < 1n || gross < 1n) return 0n;
   return (gross * bp) / 10000n;
 }
 
@@ -69,10 +81,13 @@ export function platformFeeAt(entrants: number, basisPoints: number, entryFee: n
   return toTaka(feePaisa(entrants, basisPoints, entryFee));
 }
 
-/** The entries' money less the platform fee, in taka; fee plus pool is the gross to the paisa. */
+/**
+ * The entries' money less the platform fee, in taka; fee plus pool is the gross to the paisa.
+ * A fee too large to work in paisa gives no pool (and with it no table).
+ */
 export function poolAfterFee(entrants: number, basisPoints: number, entryFee: number): number {
-  const gross = BigInt(toPaisa(entryFee)) * BigInt(Math.max(0, Math.trunc(entrants)));
-  return toTaka(gross - feePaisa(entrants, basisPoints, entryFee));
+  const gross = grossPaisa(entrants, entryFee);
+  return gross === null ? 0 : toTaka(gross - feePaisa(entrants, basisPoints, entryFee));
 }
 
 interface PaisaBand {
@@ -106,23 +121,27 @@ export function ruleB(
   entrants: number,
   pool: number,
 ): PrizeBand[] {
-  const c = toPaisa(pool);
-  if (bands.length === 0 || entrants <= 0 || c <= 0) return [];
+  const bigC = paisaOf(pool);
+  if (bands.length === 0 || entrants <= 0 || bigC === null || bigC <= 0n) return [];
+  const w = winnersOf(bands);
+  // A table that pays no place, or sums that do not fit in paisa: nothing to scale.
+  if (w < 1) return [];
+  const perPlace = bands.map((band) => paisaOf(band.amount));
+  if (perPlace.some((p) => p === null)) return [];
   const n = Math.trunc(entrants);
   const m = Math.trunc(seatLimit);
-  const w = winnersOf(bands);
   const e =
     n >= m ? w : Math.max(1, Math.min(n, w, Number((BigInt(n) * BigInt(w) + BigInt(m) - 1n) / BigInt(m))));
 
   let t = 0n;
-  for (const band of bands) t += BigInt(bandPaisa(band));
-  if (e === w && BigInt(c) === t) return bands.map((band) => new PrizeBand(band.from, band.to, band.amount));
+  bands.forEach((band, i) => (t += perPlace[i]! * BigInt(band.places)));
+  if (e === w && bigC === t) return bands.map((band) => new PrizeBand(band.from, band.to, band.amount));
   if (t <= 0n) return [];
 
   let k = 0n;
   const kept: { from: number; to: number; p: bigint }[] = [];
-  for (const band of bands) {
-    const p = BigInt(toPaisa(band.amount));
+  for (const [i, band] of bands.entries()) {
+    const p = perPlace[i]!;
     if (band.from > e) {
       k += p * BigInt(band.places);
     } else if (band.to > e) {
@@ -133,7 +152,6 @@ export function ruleB(
     }
   }
 
-  const bigC = BigInt(c);
   const bigE = BigInt(e);
   const scaled: PaisaBand[] = [];
   let paid = 0n;
@@ -143,7 +161,7 @@ export function ruleB(
     scaled.push({ from: band.from, to: band.to, paisa: h * 100n });
     paid += h * 100n * BigInt(band.to - band.from + 1);
   }
-  if (scaled.length === 0) return [new PrizeBand(1, 1, toTaka(c))];
+  if (scaled.length === 0) return [new PrizeBand(1, 1, toTaka(bigC))];
 
   const diff = bigC - paid;
   if (diff !== 0n) {
@@ -222,7 +240,8 @@ export function prizesAt(c: PrizeTerms, n: number): number[] {
   // An empty split pays like a winner-takes-all one: every unplaced paisa goes to place 1.
   const split = n < c.minEntrantsForSplit || c.prizeSplit.length === 0 ? [100] : c.prizeSplit;
   const shares = split.slice(0, Math.min(split.length, n));
-  const gross = BigInt(toPaisa(c.entryFee)) * BigInt(Math.trunc(n));
+  const gross = grossPaisa(n, c.entryFee);
+  if (gross === null) return [];
   const paisa = shares.map((pct) => divRoundHalfAway(gross * BigInt(Math.trunc(pct)), 100n));
   const placed = paisa.reduce((sum, share) => sum + share, 0n);
   paisa[0] += gross - placed;
