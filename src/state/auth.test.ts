@@ -5,9 +5,9 @@ import { MemoryPushMessaging } from '@/platform/push';
 import { setKvStoreForTests } from '@/platform/kv_store';
 import { channelNames } from '@/platform/method_channels';
 import { sessionKeys } from '@/core/device_keys';
-import { authProvider, pendingBonusProvider } from '@/state/auth';
+import { authProvider, pendingBonusProvider, settledWrites } from '@/state/auth';
 import { notificationsProvider } from '@/state/notifications';
-import { matchesProvider } from '@/state/providers';
+import { matchesProvider, meProvider } from '@/state/providers';
 
 import { devicesOf, issueVerificationToken } from '../../fixture-api/routes/session';
 import { demo, logInDemo, sessionRig, type SessionRig } from './session_testing';
@@ -277,6 +277,37 @@ describe('the authentication guard', () => {
     expect((thrown as ApiException).isAuthFailure).toBe(true);
     expect(auth()).toMatchObject({ user: null, token: null });
     expect(rig.secrets.values.size).toBe(0);
+  });
+
+  test('a burst of refused reads of one expired session signs out once', async () => {
+    const push = new MemoryPushMessaging({ token: 'push-token-1' });
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    rig = await sessionRig({
+      push,
+      transport: async (url, init) => {
+        // One read is answered only after the sign-out has ended.
+        if (new URL(url).pathname === '/auth/me') await late;
+        return rig.fixture.fetch(url, init);
+      },
+    });
+    await logInDemo();
+    await Push.registerWith(rig.api);
+    rig.fixture.state.tokens.clear();
+    rig.sent.length = 0;
+    const removals = jest.spyOn(rig.secrets, 'remove');
+    const reads = [matchesProvider(), notificationsProvider(), matchesProvider()].map((provider) =>
+      (provider.queryFn as () => Promise<unknown>)().catch((error: unknown) => error),
+    );
+    const lastRead = (meProvider().queryFn as () => Promise<unknown>)().catch((error: unknown) => error);
+    const refused = await Promise.all(reads);
+    expect(refused.every((error) => error instanceof ApiException && error.isAuthFailure)).toBe(true);
+    expect(auth()).toMatchObject({ user: null, token: null });
+    release();
+    expect(await lastRead).toMatchObject({ status: 401 });
+    await settledWrites();
+    expect(rig.sent.filter(({ method }) => method === 'DELETE')).toHaveLength(1);
+    expect(removals).toHaveBeenCalledTimes(1);
   });
 
   test('any other failure is passed on and keeps the session', async () => {

@@ -217,7 +217,20 @@ async function signedUp(data: JsonMap): Promise<number> {
   return bonus;
 }
 
-async function logout(): Promise<void> {
+// The log-out under way and the session it ends: a burst of refusals of one session signs out once.
+let leaving: { token: string | null; run: Promise<void> } | null = null;
+
+function logout(): Promise<void> {
+  const { token } = authProvider.getState();
+  if (leaving !== null && leaving.token === token) return leaving.run;
+  const run = signOut().finally(() => {
+    if (leaving?.run === run) leaving = null;
+  });
+  leaving = { token, run };
+  return run;
+}
+
+async function signOut(): Promise<void> {
   const client = api();
   await Push.unregisterFrom(client);
   await PushTopics.clear();
@@ -327,9 +340,10 @@ export function guarded<A extends unknown[], T>(read: (...args: A) => Promise<T>
     try {
       return await read(...args);
     } catch (error) {
-      // The refusal of a session that has since been replaced says nothing about the new one.
+      // The refusal of a session that has since been replaced says nothing about the new one,
+      // and one that ended meanwhile is signed out already.
       const current = currentToken();
-      if (error instanceof ApiException && error.isAuthFailure && (current === null || current === asked)) {
+      if (error instanceof ApiException && error.isAuthFailure && current !== null && current === asked) {
         await authProvider.getState().logout();
       }
       throw error;
@@ -346,6 +360,7 @@ export function resetAuthForTests(): Promise<void> {
   epoch += 1;
   built = false;
   writes = Promise.resolve();
+  leaving = null;
   authProvider.setState({ ...restoringState });
   pendingBonusProvider.getState().clear();
   authProvider.getState().build();

@@ -269,6 +269,8 @@ describe('myTeamProvider', () => {
 
   test('an authentication failure signs out, then fails', async () => {
     const logout = jest.spyOn(authProvider.getState(), 'logout').mockResolvedValue(undefined);
+    // The refused session is the current one: a refusal while signed out has nothing to end.
+    authProvider.setState({ token: 'tok' });
     try {
       answering(401, { ok: false, error: { code: 'unauthorized', message: 'no' } });
       await expect(queryClient.fetchQuery({ ...myTeamProvider(77, 'tok'), retry: false })).rejects.toMatchObject({
@@ -277,6 +279,7 @@ describe('myTeamProvider', () => {
       expect(logout).toHaveBeenCalled();
     } finally {
       logout.mockRestore();
+      authProvider.setState({ token: null });
     }
   });
 });
