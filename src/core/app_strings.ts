@@ -24,4 +24,3 @@ export const AppStrings = Object.freeze({
 
 export type AppStringsTable = typeof AppStrings;
 
-export { forCode } from './app_strings/error_codes';

@@ -2,12 +2,7 @@
 import type { MatchSummary } from '@/models/matches';
 
 import { AppPalette } from './theme';
-import { maxTimerMs } from './timing';
-
-const secondMs = 1000;
-const minuteMs = 60 * secondMs;
-const hourMs = 60 * minuteMs;
-const dayMs = 24 * hourMs;
+import { dayMs, hourMs, maxTimerMs, minuteMs, secondMs } from './timing';
 
 /** How long after the start a still-open match shows "Checking…" instead of "Team locked". */
 export const checkingWindowMs = 75 * secondMs;

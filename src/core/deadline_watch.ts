@@ -6,8 +6,6 @@ import type { MatchLists, MatchSummary } from '@/models/matches';
 /** Offsets after an open match's start at which the lists are read again. */
 export const recheckOffsetsMs: readonly number[] = [0, 10_000, 20_000, 40_000, 60_000];
 
-export { maxTimerMs } from './timing';
-
 /** The next planned re-read: the earliest first offset after `now` over the open matches. */
 export function nextRecheck(lists: MatchLists | null | undefined, now: Date): Date | null {
   if (lists === null || lists === undefined) return null;

@@ -2,6 +2,7 @@
 import { format } from 'date-fns/format';
 
 import { ServerClock } from './server_clock';
+import { dayMs, minuteMs } from './timing';
 
 const wholeNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -28,8 +29,6 @@ function dayOf(time: Date): Day {
 function sameDay(a: Day, b: Day): boolean {
   return a.y === b.y && a.m === b.m && a.d === b.d;
 }
-
-const dayMs = 24 * 60 * 60 * 1000;
 
 function today(): { now: Date; day: Day } {
   const now = ServerClock.now();
@@ -82,7 +81,7 @@ export function formatCalendarDay(value: unknown): string | null {
 /** A short duration in milliseconds: "2d", "45m", "1h 5m"; "" when negative. */
 export function formatCountdownShort(durationMs: number): string {
   if (durationMs < 0) return '';
-  const minutes = Math.floor(durationMs / 60_000);
+  const minutes = Math.floor(durationMs / minuteMs);
   if (durationMs >= dayMs) return `${Math.floor(durationMs / dayMs)}d`;
   if (minutes < 60) return `${minutes}m`;
   return `${Math.floor(minutes / 60)}h ${minutes % 60}m`;

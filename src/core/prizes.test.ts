@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero, toPaisa } from '@/core/money';
 import { ContestInfo, type ContestInit } from '@/models/contests';
 import { PrizeBand } from '@/models/prize_band';
 
@@ -7,9 +8,7 @@ import {
   cutBands,
   platformFeeAt,
   poolAfterFee,
-  roundHalfAwayFromZero,
   ruleB,
-  toPaisa,
   totalOf,
   winnersOf,
 } from './prizes';

@@ -4,8 +4,6 @@
 import { toPaisa } from '@/core/money';
 import { PrizeBand } from '@/models/prize_band';
 
-export { roundHalfAwayFromZero, toPaisa } from '@/core/money';
-
 function toTaka(paisa: number | bigint): number {
   return Number(paisa) / 100;
 }

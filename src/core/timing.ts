@@ -21,3 +21,41 @@ export async function within<T>(work: Promise<T>, ms: number): Promise<T> {
     clearTimeout(timer);
   }
 }
+
+/** Time units, in milliseconds. */
+export const secondMs = 1_000;
+export const minuteMs = 60 * secondMs;
+export const hourMs = 60 * minuteMs;
+export const dayMs = 24 * hourMs;
+
+/** Stops a timer of `longTimeout`; calling it again, or after the timer ran, does nothing. */
+export type CancelTimeout = () => void;
+
+/**
+ * Runs `run` once `ms` have passed, however long that is: a delay beyond what one timer keeps
+ * (`maxTimerMs`) is waited out in steps, where a plain `setTimeout` would fire at once.
+ */
+export function longTimeout(run: () => void, ms: number): CancelTimeout {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = (left: number) => {
+    const step = Math.min(left, maxTimerMs);
+    timer = setTimeout(() => {
+      if (left > step) wait(left - step);
+      else run();
+    }, step);
+  };
+  wait(Number.isNaN(ms) ? 0 : Math.max(0, ms));
+  return () => clearTimeout(timer);
+}
+
+/** A small seeded generator (mulberry32): even draws in [0, 1). */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

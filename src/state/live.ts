@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException, type JsonMap } from '@/core/api_client';
-import { maxTimerMs } from '@/core/deadline_watch';
+import { hourMs, longTimeout, minuteMs, seededRandom, type CancelTimeout } from '@/core/timing';
 import { asJsonObject, valueOf } from '@/models/json_read';
 import { Leaderboard, MatchPoints, MyTeam } from '@/models/live';
 import { MatchSummary, type MatchLists } from '@/models/matches';
@@ -135,18 +135,6 @@ export function useLiveRefreshPeriod(): number {
 
 // ---- jitter
 
-/** A small seeded generator (mulberry32): even draws in [0, 1). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 let jitter = seededRandom(Date.now());
 
 /** Replaces the jitter's generator; for tests. */
@@ -183,7 +171,7 @@ export function useLiveRefresh({ live, onLiveRefresh, period }: LiveRefreshOptio
   useLiveRefreshPeriod();
   const periodRef = useRef<number | undefined>(undefined);
   const tickRef = useRef(onLiveRefresh);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = useRef<CancelTimeout | null>(null);
   const mounted = useRef(true);
 
   // Every build stores the newest period and tick; declared first, so arming below sees them.
@@ -196,32 +184,26 @@ export function useLiveRefresh({ live, onLiveRefresh, period }: LiveRefreshOptio
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current?.();
       timer.current = null;
     };
   }, []);
 
   useEffect(() => {
     if (!live) {
-      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current?.();
       timer.current = null;
       return;
     }
     if (timer.current !== null) return;
     // The meta document's period is read when arming: on the first build it may only just have been followed.
-    const arm = () => wait(jittered(periodRef.current ?? liveRefreshProvider.getState().period));
-    // A delay beyond what a timer keeps fires at once, so it is waited out in steps.
-    const wait = (left: number) => {
-      timer.current = setTimeout(() => {
+    const arm = () => {
+      timer.current = longTimeout(() => {
         timer.current = null;
         if (!mounted.current) return;
-        if (left > maxTimerMs) {
-          wait(left - maxTimerMs);
-          return;
-        }
         tickRef.current();
         if (mounted.current && timer.current === null) arm();
-      }, Math.min(left, maxTimerMs));
+      }, jittered(periodRef.current ?? liveRefreshProvider.getState().period));
     };
     arm();
   }, [live]);
@@ -241,11 +223,11 @@ export class Freshness {
   }
 
   get minutes(): number {
-    return this.age === null ? 0 : Math.trunc(this.age / 60_000);
+    return this.age === null ? 0 : Math.trunc(this.age / minuteMs);
   }
 
   get hours(): number {
-    return this.age === null ? 0 : Math.trunc(this.age / 3_600_000);
+    return this.age === null ? 0 : Math.trunc(this.age / hourMs);
   }
 
   get inHours(): boolean {

@@ -1,7 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { ApiException, type JsonMap } from '@/core/api_client';
-import { toPaisa } from '@/core/prizes';
+import { toPaisa } from '@/core/money';
 import { asJsonObject, isJsonObject, requiredObject, valueOf } from '@/models/json_read';
 import {
   DepositIntent,

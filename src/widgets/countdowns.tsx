@@ -22,8 +22,6 @@ import { LockIcon } from '@/widgets/band_icons';
 import { Pulse } from '@/widgets/motion';
 import { ScaleDown } from '@/widgets/scale_down';
 
-export { colorFor, heldOpen, lockChecking, segmentsFor } from '@/core/countdown';
-
 // ---- CountdownBuilder ----------------------------------------------------------------
 
 export interface CountdownBuilderProps {

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiClient } from '@/core/api_client';
-import { maxTimerMs } from '@/core/deadline_watch';
+import { maxTimerMs } from '@/core/timing';
 import { MatchLists } from '@/models/matches';
 import { FakeAppState, setAppStateSource } from '@/platform/app_state';
 import { signedInFixture, type SignedInFixture } from '@/state/action_testing';

@@ -1,19 +1,19 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { closing, maxTimerMs, nextRecheck } from '@/core/deadline_watch';
+import { closing, nextRecheck } from '@/core/deadline_watch';
 import { ServerClock } from '@/core/server_clock';
+import { hourMs, longTimeout, secondMs, seededRandom, type CancelTimeout } from '@/core/timing';
 import type { MatchLists, MatchSummary } from '@/models/matches';
 import { onResume } from '@/platform/app_state';
 import { useSessionToken } from '@/state/auth';
-import { seededRandom } from '@/state/live';
 import { matchContestsKeys, matchesKeys, matchTeamsKeys } from '@/state/keys';
 import { matchesProvider } from '@/state/providers';
 
 /** Matches whose start is this close are read again at a planned tick. */
-const tickWindowMs = 5_000;
+const tickWindowMs = 5 * secondMs;
 /** Matches whose start is this close are read again when the app comes back. */
-const resumeWindowMs = 3_600_000;
+const resumeWindowMs = hourMs;
 
 export interface DeadlineWatchProps {
   children: ReactNode;
@@ -42,7 +42,7 @@ export function DeadlineWatch({ children, largestRandomDelayMs = 2_000 }: Deadli
   const queryClient = useQueryClient();
   const token = useSessionToken();
   const lists = useQuery(matchesProvider(token)).data ?? null;
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = useRef<CancelTimeout | null>(null);
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -56,7 +56,7 @@ export function DeadlineWatch({ children, largestRandomDelayMs = 2_000 }: Deadli
     return () => {
       mounted.current = false;
       stopResume();
-      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current?.();
       timer.current = null;
     };
   }, [queryClient, token]);
@@ -64,21 +64,13 @@ export function DeadlineWatch({ children, largestRandomDelayMs = 2_000 }: Deadli
   // Every new state of the lists replaces the plan; the previous lists stand while loading or after a failure.
   useEffect(() => {
     const plan = (from: MatchLists | null) => {
-      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current?.();
       timer.current = null;
       const at = nextRecheck(from, ServerClock.now());
       if (at === null) return;
       const extra = Math.floor(random() * (Math.max(0, Math.floor(largestRandomDelayMs)) + 1));
       const delay = Math.max(0, at.getTime() - ServerClock.now().getTime() + extra);
-      if (delay > maxTimerMs) {
-        // Beyond what a timer keeps: wait as long as one can, then plan again.
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          if (mounted.current) plan(queryClient.getQueryData<MatchLists>(matchesKeys.of(token)) ?? null);
-        }, maxTimerMs);
-        return;
-      }
-      timer.current = setTimeout(() => {
+      timer.current = longTimeout(() => {
         timer.current = null;
         if (!mounted.current) return;
         const current = queryClient.getQueryData<MatchLists>(matchesKeys.of(token)) ?? null;

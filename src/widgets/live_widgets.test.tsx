@@ -17,7 +17,7 @@ test.each([
 });
 
 test('a known refusal code gives its message from the string table', () => {
-  const { forCode } = jest.requireActual<typeof import('@/core/app_strings')>('@/core/app_strings');
+  const { forCode } = jest.requireActual<typeof import('@/core/app_strings/error_codes')>('@/core/app_strings/error_codes');
   const error = new ApiException('contest_full', 'full', { status: 409 });
   expect(liveErrorMessage(error)).toBe(forCode('contest_full'));
 });

@@ -3,7 +3,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buildAppTheme, cappedTextProps } from '@/core/theme';
-import { maxTimerMs } from '@/core/timing';
+import { longTimeout } from '@/core/timing';
 
 export interface Snack {
   readonly id: number;
@@ -55,18 +55,9 @@ export function SnackHost({ testID = 'snack-bar' }: { testID?: string }) {
   useEffect(() => {
     if (snack === null) return;
     // The host owns the timer, so an unmounted host leaves none behind.
-    let left = snack.durationMs;
-    let timer: ReturnType<typeof setTimeout>;
-    const arm = () => {
-      const step = Math.min(left, maxTimerMs);
-      left -= step;
-      timer = setTimeout(() => {
-        if (left > 0) arm();
-        else if (shown?.id === snack.id) hideSnack();
-      }, step);
-    };
-    arm();
-    return () => clearTimeout(timer);
+    return longTimeout(() => {
+      if (shown?.id === snack.id) hideSnack();
+    }, snack.durationMs);
   }, [snack]);
 
   if (snack === null) return null;

@@ -2,6 +2,7 @@
 // passes through `bn`, so a change of digits would happen in one place.
 
 import { roundHalfAwayFromZero } from '@/core/money';
+import { dayMs, hourMs, minuteMs } from '@/core/timing';
 
 /**
  * A formatter per pattern, made once: building one per call is slow on device.
@@ -25,10 +26,6 @@ const oneDecimalPlainFormat = numberFormat({
   useGrouping: false,
 });
 const wholePlainFormat = numberFormat({ maximumFractionDigits: 0, useGrouping: false });
-
-const MINUTE_MS = 60_000;
-const HOUR_MS = 60 * MINUTE_MS;
-const DAY_MS = 24 * HOUR_MS;
 
 /** The value's plain text; digits are left as they are. */
 export function bn(value: unknown): string {
@@ -109,9 +106,9 @@ export function sharePercent(part: number, whole: number): string {
 export function compactRemaining(ms: number): string {
   // A past time, or no real duration at all, shows nothing rather than "NaNh NaNm".
   if (!Number.isFinite(ms) || ms < 0) return '';
-  const days = Math.floor(ms / DAY_MS);
-  const hours = Math.floor(ms / HOUR_MS);
-  const minutes = Math.floor(ms / MINUTE_MS);
+  const days = Math.floor(ms / dayMs);
+  const hours = Math.floor(ms / hourMs);
+  const minutes = Math.floor(ms / minuteMs);
   if (days >= 1) return `${bn(days)}d ${bn(hours - 24 * days)}h`;
   if (hours === 0) return `${bn(minutes)}m`;
   return `${bn(hours)}h ${bn(minutes - 60 * hours)}m`;
@@ -120,9 +117,9 @@ export function compactRemaining(ms: number): string {
 /** As `compactRemaining`, but down to the second within the last hour. */
 export function pillRemaining(ms: number): string {
   if (!Number.isFinite(ms) || ms < 0) return '';
-  if (ms >= HOUR_MS) return compactRemaining(ms);
-  const minutes = Math.floor(ms / MINUTE_MS);
-  const seconds = Math.floor((ms - minutes * MINUTE_MS) / 1000);
+  if (ms >= hourMs) return compactRemaining(ms);
+  const minutes = Math.floor(ms / minuteMs);
+  const seconds = Math.floor((ms - minutes * minuteMs) / 1000);
   return `${bn(minutes)}m ${bn(String(seconds).padStart(2, '0'))}s`;
 }
 
