@@ -73,6 +73,7 @@ const MEMBERS = [
   'withdrawRange', 'withdrawRequestedBody', 'withdrawRequestedTitle', 'withdrawUpTo', 'withdrawableLine',
   'wonBy', 'wonInAll', 'wonInSome', 'wonMoney', 'xiOutWarning', 'youAnd', 'youFinished', 'youLeadBy',
   'youWonBy', 'yourNumber', 'yourRateOf', 'yourShareAt', 'yourTeamsIn',
+  'supportAddressCopied', 'supportUnreachable', 'channelAddressCopied', 'channelUnreachable', 'linkNotCopied',
 ];
 
 describe('AppStrings', () => {

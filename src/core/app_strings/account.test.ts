@@ -80,6 +80,7 @@ describe('profile and the More place', () => {
     ['referAFriend', () => S.referAFriend('৳50'), '৳50 a friend'],
     ['bonusEnds', () => S.bonusEnds('3 Mar'), 'ends 3 Mar unless you play'],
     ['bonusSeats', () => S.bonusSeats(10), 'Contests of 10 or more'],
+    ['linkNotCopied', () => S.linkNotCopied('@velmora_bd'), "Couldn't copy it, so here it is: @velmora_bd"],
   ])('%s', check);
 
   test.each([

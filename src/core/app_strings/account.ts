@@ -84,6 +84,13 @@ export const accountStrings = {
   bonusEnds: (day: string): string => `ends ${day} unless you play`,
   bonusSeats: (n: number): string => `Contests of ${bn(n)} or more`,
 
+  // Links that could not be opened, when there is no Telegram name to copy instead.
+  supportAddressCopied: (): string => 'Support link copied — open it in your browser or in Telegram',
+  supportUnreachable: (): string => "Support can't be reached from the app right now. Please try again later.",
+  channelAddressCopied: (): string => 'Channel link copied — open it in your browser or in Telegram',
+  channelUnreachable: (): string => "The channel can't be reached from the app right now. Please try again later.",
+  linkNotCopied: (text: string): string => `Couldn't copy it, so here it is: ${text}`,
+
   // Playing history and the season table.
   matchesPlayedCount,
   seasonCoverage: (matches: number, people: number): string =>

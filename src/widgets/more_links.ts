@@ -1,0 +1,120 @@
+// The links the More place opens for every screen: the support chat, the Telegram channel and
+// pages of the web site. A link that cannot be opened is copied instead, and the snack bar says so.
+import { useEffect, useMemo, useRef } from 'react';
+
+import { AppStrings } from '@/core/app_strings';
+import type { AppMeta } from '@/models/meta';
+import { clipboard } from '@/platform/clipboard';
+import { urlLauncher } from '@/platform/url_launcher';
+import { defaultSnackMs, hideSnack, showSnack } from '@/widgets/snack_host';
+
+/** The calling screen, as far as a link needs it: whether it is still shown. */
+export interface LinkContext {
+  readonly isShown: () => boolean;
+}
+
+/** A screen's `LinkContext`; it stops counting as shown once the screen unmounts. */
+export function useLinkContext(): LinkContext {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useMemo(() => ({ isShown: () => shown.current }), []);
+}
+
+/** Opens an address in its default way; true when something took it. */
+export type OpenLink = (address: URL) => Promise<boolean>;
+
+/**
+ * The More screen's assignable link hook (`MoreScreen.openLink`): every link of the More place goes
+ * through it, so a test or a platform without a browser can replace it.
+ */
+export const moreLinks: { openLink: OpenLink } = {
+  openLink: (address) => urlLauncher().open(address.href),
+};
+
+export const webSchemes: readonly string[] = ['https:', 'http:'];
+/** The support chat and the channel may also be Telegram's own links. */
+export const telegramSchemes: readonly string[] = [...webSchemes, 'tg:'];
+
+/** The address when it parses and its scheme is one of `schemes`; anything else cannot be opened. */
+export function openableLink(text: string | null | undefined, schemes: readonly string[]): URL | null {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return null;
+  let address: URL;
+  try {
+    address = new URL(trimmed);
+  } catch {
+    return null;
+  }
+  return schemes.includes(address.protocol.toLowerCase()) ? address : null;
+}
+
+const nonEmpty = (text: string | null | undefined): string | null => {
+  const trimmed = (text ?? '').trim();
+  return trimmed === '' ? null : trimmed;
+};
+
+/** What to put on the clipboard and say; no `copy` means there is nothing worth copying. */
+interface Fallback {
+  readonly copy: string | null;
+  readonly message: string;
+}
+
+async function openOrCopy(context: LinkContext, address: URL | null, fallback: () => Fallback): Promise<void> {
+  if (address !== null) {
+    try {
+      if ((await moreLinks.openLink(address)) === true) return;
+    } catch {
+      // Counts as not opened: the fallback below.
+    }
+  }
+  if (!context.isShown()) return;
+  const { copy, message } = fallback();
+  let said = message;
+  if (copy !== null) {
+    try {
+      await clipboard().setText(copy);
+    } catch {
+      said = AppStrings.linkNotCopied(copy);
+    }
+    if (!context.isShown()) return;
+  }
+  hideSnack();
+  showSnack(said, { durationMs: defaultSnackMs });
+}
+
+/** Opens the support chat of the meta document (none while it is not loaded). */
+export async function openSupport(context: LinkContext, meta: AppMeta | null): Promise<void> {
+  const address = openableLink(meta?.supportUrl, telegramSchemes);
+  await openOrCopy(context, address, () => {
+    const handle = nonEmpty(meta?.supportTelegram);
+    if (handle !== null) return { copy: `@${handle}`, message: 'Telegram ID copied — search for it in Telegram' };
+    if (address !== null) return { copy: address.href, message: AppStrings.supportAddressCopied() };
+    return { copy: null, message: AppStrings.supportUnreachable() };
+  });
+}
+
+/** Opens the Telegram channel of the meta document (none while it is not loaded). */
+export async function openChannel(context: LinkContext, meta: AppMeta | null): Promise<void> {
+  const address = openableLink(meta?.telegramChannelUrl, telegramSchemes);
+  await openOrCopy(context, address, () => {
+    const handle = nonEmpty(meta?.telegramChannel);
+    if (handle !== null) {
+      return { copy: AppStrings.channelHandle(handle), message: 'Channel name copied — search for it in Telegram' };
+    }
+    if (address !== null) return { copy: address.href, message: AppStrings.channelAddressCopied() };
+    return { copy: null, message: AppStrings.channelUnreachable() };
+  });
+}
+
+/** Opens a page of the service's web site; the address is copied when it cannot be opened. */
+export async function openSitePage(context: LinkContext, address: string): Promise<void> {
+  await openOrCopy(context, openableLink(address, webSchemes), () => ({
+    copy: address,
+    message: 'Link copied: open it in your browser',
+  }));
+}
