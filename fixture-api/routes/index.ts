@@ -6,6 +6,7 @@ import { registerContestRoutes } from './contests';
 import { registerMatchRoutes } from './matches';
 import { registerMetaRoutes } from './meta';
 import { registerNotificationRoutes } from './notifications';
+import { registerPrivacyRoutes } from './privacy';
 import { registerSessionRoutes } from './session';
 import { registerTeamRoutes } from './teams';
 import { registerTeamSaveRoutes } from './team_save';
@@ -15,6 +16,7 @@ export function registerRoutes(app: Hono, state: FixtureState): void {
   registerMetaRoutes(app, state);
   registerAuthRoutes(app, state);
   registerSessionRoutes(app, state);
+  registerPrivacyRoutes(app, state);
   registerMatchRoutes(app, state);
   registerWalletRoutes(app, state);
   registerNotificationRoutes(app, state);

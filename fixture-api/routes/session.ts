@@ -118,7 +118,8 @@ function newUser(
     email: null,
     email_verified: false,
     privacy_version: fields.privacyVersion,
-    privacy_due: false,
+    // Agreeing at sign-up to an older policy than the one in force leaves the newer one owed.
+    privacy_due: fields.privacyVersion !== state.meta.privacy_version,
   };
 }
 
