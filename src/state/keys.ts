@@ -46,6 +46,16 @@ export const notificationsKeys = {
   all: ['notificationsProvider'] as const,
 };
 
+const privacyStatus = ['privacyStatusProvider'] as const;
+export const privacyStatusKeys = {
+  all: privacyStatus,
+  of: (token: Token) => [...privacyStatus, sessionScope(token)] as const,
+};
+
+export const privacyPolicyKeys = {
+  all: ['privacyPolicyProvider'] as const,
+};
+
 // ---- live (they follow no session token: the live screens re-read them on their ticks)
 
 const matchPoints = ['matchPointsProvider'] as const;
