@@ -1,5 +1,5 @@
 import { useStore } from 'zustand';
-import { createStore, type StoreApi } from 'zustand/vanilla';
+import { createStore, type StateCreator, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException, type ApiClient, type JsonMap } from '@/core/api_client';
 import { termsVersion } from '@/core/build_info';
@@ -132,14 +132,12 @@ async function restore(): Promise<void> {
     // A slow or failing store, or a record that does not decode: signed out, nothing removed.
   }
   if (epoch !== started) return;
-  api().token = next.token;
   setState(next);
 }
 
 /** Makes a session current at once, then stores it; a failed write does not undo the session. */
 export async function persistSession(token: string, user: AppUser): Promise<void> {
   const before = authProvider.getState();
-  api().token = token;
   setState({ user, token, restoring: false });
   // A new sign-in starts from an empty cache: nothing of the previous account is shown.
   if (before.token === null || before.user?.id !== user.id) dropSessionData();
@@ -234,7 +232,6 @@ async function signOut(): Promise<void> {
   const client = api();
   await Push.unregisterFrom(client);
   await PushTopics.clear();
-  client.token = null;
   setState(signedOutState);
   const removals = queueWrite(async () => {
     await attempt(() => secretStore().remove(sessionKeys.token));
@@ -254,8 +251,23 @@ async function lastPhone(): Promise<string | null> {
   }
 }
 
+/**
+ * The one place the API client's token is written: every change of the session's state, by an
+ * operation or a test, hands the client the token the state now holds, so the two never differ.
+ */
+function tokenFollows(creator: StateCreator<AuthNotifier>): StateCreator<AuthNotifier> {
+  return (set, get, store) => {
+    const setAndHandOver = ((partial: Parameters<typeof set>[0], replace?: boolean) => {
+      (set as (partial: Parameters<typeof set>[0], replace?: boolean) => void)(partial, replace);
+      api().token = get().token;
+    }) as typeof set;
+    store.setState = setAndHandOver;
+    return creator(setAndHandOver, get, store);
+  };
+}
+
 /** The session, kept for the whole run. The restore starts when the module loads. */
-export const authProvider: StoreApi<AuthNotifier> = createStore<AuthNotifier>()((_set, get) => ({
+export const authProvider: StoreApi<AuthNotifier> = createStore<AuthNotifier>()(tokenFollows((_set, get) => ({
   ...restoringState,
 
   build() {
@@ -311,7 +323,7 @@ export const authProvider: StoreApi<AuthNotifier> = createStore<AuthNotifier>()(
 
   logout,
   lastPhone,
-}));
+})));
 
 authProvider.getState().build();
 
