@@ -9,6 +9,7 @@ import { ApiException } from '@/core/api_client';
 import { AppColors, AppPalette } from '@/core/theme';
 import { NotificationFeed } from '@/models/app_notification';
 import { LiveState, MatchSummary, TeamSide } from '@/models/matches';
+import { MyTeam } from '@/models/live';
 import { WalletSummary } from '@/models/wallet';
 import { loadAppFonts } from '@/platform/fonts';
 import { notificationsProvider } from '@/state/notifications';
@@ -31,6 +32,12 @@ import { SegmentSwitch } from '@/widgets/segment_switch';
 import { SnackHost, showSnack } from '@/widgets/snack_host';
 import { TapTarget } from '@/widgets/tap_target';
 import { ClampTextScale } from '@/widgets/text_scale';
+import { GrassPainter, SidePlate, SideWell, TitleTag } from '@/widgets/grass';
+import { MatchTeamCard, TeamView, XiChip, XiWarningBanner } from '@/widgets/team_cards';
+import { CrestTeamTag, TeamCrest, TeamFlag } from '@/widgets/team_flag';
+import { PitchPlayer, TeamGround } from '@/widgets/team_preview/pitch_layout';
+import { TeamPoster } from '@/widgets/team_preview/team_poster';
+import { XiState } from '@/core/playing_xi';
 
 const min = 60 * 1000;
 const tigers = new TeamSide('Dhaka Tigers', 'DHA', null);
@@ -46,6 +53,52 @@ function sampleMatch(id: number, fromNow: number, fields: Partial<ConstructorPar
     series: 'Premier League',
     subtitle: 'Qualifier 1',
     ...fields,
+  });
+}
+
+// A team of eleven: [name, role, side, credit, base points].
+const elevenPlayers: [string, string, string, number, number | null][] = [
+  ['Arman Talukder', 'WK', 'a', 9, 41],
+  ['Sajid Rahman', 'BAT', 'a', 8.5, 64.5],
+  ['Nayeem Bhuiyan', 'BAT', 'a', 9.5, 12],
+  ['Dinuka Fonseka', 'BAT', 'b', 8.5, 29.5],
+  ['Lahiru Dissanayake', 'BAT', 'b', 9, null],
+  ['Rakibul Islam', 'AR', 'a', 9, 88],
+  ['Sachith Wickrama', 'AR', 'b', 8.5, 23.5],
+  ['Fahim Rana', 'BOWL', 'a', 9, 52],
+  ['Mustak Hasan', 'BOWL', 'a', 8.5, 39],
+  ['Malith Gunawardena', 'BOWL', 'b', 8.5, 31.5],
+  ['Vinod Bandara', 'BOWL', 'b', 9, 74],
+];
+
+function sampleTeam(locked: boolean, teamNo = 1, benched: number[] = []): MyTeam {
+  return MyTeam.fromJson({
+    match_id: 4,
+    team_no: teamNo,
+    team_id: 40 + teamNo,
+    is_primary: teamNo === 1,
+    match_status: locked ? 'final' : 'pre',
+    total_points: locked ? 612.5 : 0,
+    players_played: locked ? 10 : 0,
+    players_total: 11,
+    rank: locked ? 1 : null,
+    players: elevenPlayers.map(([name, role, side, credit, base], i) => {
+      const captain = i === 5;
+      const vice = i === 1;
+      const factor = captain ? 2 : vice ? 1.5 : 1;
+      return {
+        player_id: 700 + i,
+        name,
+        role,
+        team_side: side,
+        credit,
+        is_captain: captain,
+        is_vice_captain: vice,
+        multiplier_label: captain ? '2x' : vice ? '1.5x' : null,
+        playing11: !benched.includes(i),
+        ...(locked && base !== null ? { base_points: base, effective_points: base * factor, stat_line: `${Math.round(base / 2)} runs` } : {}),
+      };
+    }),
   });
 }
 
@@ -85,6 +138,11 @@ function Gallery() {
   const soon = sampleMatch(1, 30 * min);
   const later = sampleMatch(2, 3 * 60 * min);
   const closing = sampleMatch(3, 5 * min);
+  const final = sampleMatch(5, -300 * min, {
+    status: 'final',
+    format: 'T20',
+    liveState: new LiveState('183/6 (20 ov)', '171/9 (20 ov)', null, null, 'Dhaka Tigers won by 12 runs', null),
+  });
   const live = sampleMatch(4, -20 * min, {
     status: 'live',
     liveState: new LiveState('*183/6 (20 ov)', '41/1 (5.2 ov)', null, 'Need 143 off 88', null, null),
@@ -216,6 +274,49 @@ function Gallery() {
         <RoomScoreBand testID="gallery-score-band" match={live} />
       </Section>
 
+      <Section name="team-views">
+        <View style={styles.row}>
+          <TeamFlag side={tigers} size={28} testID="gallery-flag" />
+          <TeamFlag side={new TeamSide('Bangladesh', null, null)} size={24} testID="gallery-flag-name" />
+          <TeamCrest side={riders} testID="gallery-crest" />
+          <CrestTeamTag label="DHA" side={tigers} role="BAT" testID="gallery-crest-tag" />
+          <XiChip state={XiState.inXi} testID="gallery-xi-in" />
+          <XiChip state={XiState.out} testID="gallery-xi-out" />
+        </View>
+        <View style={[styles.row, styles.grassStrip]} testID="gallery-plates">
+          <GrassPainter />
+          <SidePlate text="DHA" side="a" fontSize={11} padding={5} testID="gallery-plate-a" />
+          <SidePlate text="COM" side="b" fontSize={11} padding={5} testID="gallery-plate-b" />
+          <SideWell label="DHA" count={6} side="a" testID="gallery-well" />
+          {[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => (
+            <TitleTag key={n} teamNo={n} testID={`gallery-title-tag-${n}`} />
+          ))}
+        </View>
+        <XiWarningBanner count={2} onFix={() => undefined} testID="gallery-xi-banner" />
+        <MatchTeamCard
+          testID="gallery-team-card"
+          match={soon}
+          team={sampleTeam(false, 1, [2, 9])}
+          contests={0}
+          showPrimary
+          onTap={() => undefined}
+          onEdit={() => undefined}
+          onClone={() => undefined}
+          onFixXi={() => undefined}
+        />
+        <MatchTeamCard testID="gallery-team-card-locked" match={final} team={sampleTeam(true, 2)} contests={3} afterLock onTap={() => undefined} />
+        <View style={styles.pitch} testID="gallery-pitch">
+          <GrassPainter />
+          <TeamGround players={PitchPlayer.fromTeam(soon, sampleTeam(false, 1, [2]))} fill onTap={() => undefined} testID="gallery-ground" />
+        </View>
+        <View style={styles.box480}>
+          <TeamView match={final} team={sampleTeam(true, 1)} onPlayer={() => undefined} padding={{ padding: 4 }} testID="gallery-team-view" />
+        </View>
+        <View style={styles.posterFrame}>
+          {TeamPoster.ofTeam({ match: final, photos: new Map(), team: sampleTeam(true, 1), name: 'RoyalTigers7', field: 1250 })}
+        </View>
+      </Section>
+
       <Section name="hosts">
         <View style={styles.row}>
           <Pressable testID="gallery-show-snack" onPress={() => showSnack('Team saved')} style={styles.button}>
@@ -276,6 +377,10 @@ const styles = StyleSheet.create({
   swatch: { padding: 8, borderRadius: 10 },
   box120: { height: 120 },
   box320: { height: 320 },
+  box480: { height: 480 },
+  grassStrip: { padding: 8, overflow: 'hidden' },
+  pitch: { height: 560, overflow: 'hidden', paddingHorizontal: 10 },
+  posterFrame: { alignItems: 'flex-start' },
   greenStrip: { backgroundColor: AppPalette.primary, padding: 4 },
   button: { padding: 10, backgroundColor: AppPalette.white, borderRadius: 10 },
 });

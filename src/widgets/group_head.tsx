@@ -1,10 +1,11 @@
 // The head row of a group in a grouped list, and its placeholder while the group loads.
-import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppPalette, cappedTextProps, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
+import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import type { TeamSide } from '@/models/matches';
 import { ChevronRightIcon } from '@/widgets/band_icons';
+import { TeamFlag } from '@/widgets/team_flag';
 
 export interface GroupHeadProps {
   readonly onPress: () => void;
@@ -58,47 +59,9 @@ export function GroupHeadLoading({ testID = 'group-head-loading' }: { testID?: s
 const flagSize = 26;
 const ringWidth = 2;
 
-/** A side's letters on its flag: the short name, else the name, else "?"; three at most. */
-function flagLetters(side: TeamSide): string {
-  const letters = Array.from(side.shortName ?? side.name ?? '?');
-  return letters.length >= 4 ? letters.slice(0, 3).join('') : letters.join('');
-}
-
-/** A side's round flag: its picture on white, or its letters on grey while it loads, fails or is missing. */
-function SideFlag({ side, size, testID }: { side: TeamSide; size: number; testID: string }) {
-  const url = side.image !== null && side.image !== '' ? side.image : null;
-  const [shown, setShown] = useState<{ url: string | null; state: 'loading' | 'ready' | 'failed' }>({ url, state: 'loading' });
-  // A new address starts over, without a frame of the old state.
-  const state = shown.url === url ? shown.state : 'loading';
-  const inset = size * 0.07;
-  return (
-    <View
-      testID={testID}
-      style={[styles.flag, { width: size, height: size, borderRadius: size / 2 }, state === 'ready' ? null : styles.flagWell]}
-    >
-      {state === 'ready' ? null : (
-        <Text {...unscaledTextProps} numberOfLines={1} style={[styles.flagLetters, { fontSize: size * 0.3 }]}>
-          {flagLetters(side)}
-        </Text>
-      )}
-      {url === null || state === 'failed' ? null : (
-        <Image
-          testID={`${testID}-image`}
-          source={{ uri: url }}
-          resizeMode="contain"
-          onLoad={() => setShown({ url, state: 'ready' })}
-          onError={() => setShown({ url, state: 'failed' })}
-          style={{ position: 'absolute', left: inset, top: inset, width: size - 2 * inset, height: size - 2 * inset }}
-        />
-      )}
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.flagRing, { borderRadius: size / 2 }]} />
-    </View>
-  );
-}
-
 function FlagOrEmpty({ side, testID }: { side: TeamSide | null; testID: string }) {
   if (side === null) return <View testID={`${testID}-empty`} style={styles.emptyFlag} />;
-  return <SideFlag side={side} size={flagSize} testID={testID} />;
+  return <TeamFlag side={side} size={flagSize} testID={testID} />;
 }
 
 export interface CrestPairProps {
@@ -141,9 +104,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppPalette.white,
   },
   emptyFlag: { width: flagSize, height: flagSize, borderRadius: flagSize / 2, backgroundColor: AppPalette.line },
-  flag: { overflow: 'hidden', backgroundColor: AppPalette.white, alignItems: 'center', justifyContent: 'center' },
-  flagWell: { backgroundColor: AppPalette.line },
-  flagLetters: { ...typeface(700), color: AppPalette.textSecondary },
-  flagRing: { borderWidth: 1, borderColor: withAlpha(AppPalette.ink, 0x24 / 255) },
   loadingBar: { width: 120, height: 12, borderRadius: 6, backgroundColor: AppPalette.line },
 });

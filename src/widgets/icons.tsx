@@ -56,3 +56,44 @@ export function RefreshIcon({ size = 24, color, testID }: IconProps) {
     </Svg>
   );
 }
+
+/** A pencil: edit. */
+export function EditIcon({ size = 24, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={false}>
+      <Path d="M4 20 L4.8 16.2 L15.6 5.4 A1.9 1.9 0 0 1 18.6 8.4 L7.8 19.2 Z" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
+      <Line x1={13.8} y1={7.2} x2={16.8} y2={10.2} stroke={color} strokeWidth={2} />
+    </Svg>
+  );
+}
+
+/** Two overlapping sheets: copy. */
+export function CopyIcon({ size = 24, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={false}>
+      <Path d="M9 8 H18 A1.5 1.5 0 0 1 19.5 9.5 V19 A1.5 1.5 0 0 1 18 20.5 H9 A1.5 1.5 0 0 1 7.5 19 V9.5 A1.5 1.5 0 0 1 9 8 Z" fill="none" stroke={color} strokeWidth={2} />
+      <Path d="M4.5 15.5 V5 A1.5 1.5 0 0 1 6 3.5 H15" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A cup on a stand: first place. */
+export function TrophyIcon({ size = 24, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={false}>
+      <Path d="M7 3.5 H17 V9 A5 5 0 0 1 7 9 Z" fill={color} />
+      <Path d="M7 5.5 H4 V7.5 A3.5 3.5 0 0 0 7.6 11 M17 5.5 H20 V7.5 A3.5 3.5 0 0 1 16.4 11" fill="none" stroke={color} strokeWidth={1.8} />
+      <Path d="M10.8 13.5 H13.2 V17 H10.8 Z M7.5 17.5 H16.5 V20.5 H7.5 Z" fill={color} />
+    </Svg>
+  );
+}
+
+/** A filled disc with a tick: chosen. */
+export function CheckCircleIcon({ size = 24, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={false}>
+      <Circle cx={12} cy={12} r={10} fill={color} />
+      <Path d="M7.5 12.4 L10.6 15.5 L16.6 9" fill="none" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}

@@ -145,6 +145,7 @@ export const basicStrings = {
   pointsFigure,
   pointsSuffix,
   playerPoints,
+  oneDecimal,
   percentBp,
   sharePercent,
   compactRemaining,
