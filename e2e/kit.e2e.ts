@@ -111,4 +111,41 @@ export const kitTests: E2eTest[] = [
       assert.deepEqual(errors, []);
     },
   },
+  {
+    name: 'the grass, its plates, the team card and the poster render in the bundled font',
+    async run(ctx, page) {
+      const errors = collectErrors(page);
+      await page.goto(`${ctx.fixtureUrl}/?gallery`, { waitUntil: 'load' });
+      await visible(page, 'kit-gallery');
+      for (const id of ['gallery-plates', 'gallery-well', 'gallery-team-card', 'gallery-ground-WK', 'gallery-team-view', 'team-poster']) {
+        await visible(page, id);
+      }
+      assert.equal(await text(page, 'gallery-team-card-credits'), 'Credits 97.0/100');
+      assert.equal(await text(page, 'gallery-ground-player-701-plate'), 'S Rahman');
+      assert.equal(await text(page, 'team-poster-figures-rank-value'), '#1');
+      await visible(page, 'team-poster-figures-rank-trophy');
+
+      // The poster's texts are drawn in the app's own face, and that face has loaded.
+      const face = await page
+        .getByTestId('team-poster-name')
+        .evaluate((el) => getComputedStyle(el).fontFamily);
+      assert.match(face, /AnekBangla_800ExtraBold/);
+      await page.waitForFunction(
+        () => document.fonts.check('24px "AnekBangla_800ExtraBold"') && document.fonts.status === 'loaded',
+        undefined,
+        { timeout: 10_000 },
+      );
+      // The plates of one ground share one width.
+      const widths = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="team-poster-ground-player-"]'))
+          .filter((el) => /-player-\d+$/.test(el.getAttribute('data-testid') ?? ''))
+          .map((el) => Math.round(el.getBoundingClientRect().width)),
+      );
+      assert.equal(widths.length, 11);
+      assert.equal(new Set(widths).size, 1, JSON.stringify(widths));
+
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(errors, []);
+    },
+  },
 ];

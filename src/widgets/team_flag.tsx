@@ -31,6 +31,22 @@ function useImageState(url: string | null) {
 
 const imageOf = (side: TeamSide): string | null => (side.image !== null && side.image !== '' ? side.image : null);
 
+/** The side's picture fitted whole inside the disc, inset on every side; nothing once it has failed. */
+function SideImage(props: { url: string | null; image: ReturnType<typeof useImageState>; size: number; inset: number; testID: string }) {
+  const { url, image, size, inset, testID } = props;
+  if (url === null || image.state === 'failed') return null;
+  return (
+    <Image
+      testID={testID}
+      source={{ uri: url }}
+      resizeMode="contain"
+      onLoad={image.onLoad}
+      onError={image.onError}
+      style={{ position: 'absolute', left: inset, top: inset, width: size - 2 * inset, height: size - 2 * inset }}
+    />
+  );
+}
+
 export interface TeamFlagProps {
   readonly side: TeamSide;
   readonly size: number;
@@ -52,16 +68,7 @@ export function TeamFlag({ side, size, testID = 'team-flag' }: TeamFlagProps) {
           {sideLetters(side)}
         </Text>
       )}
-      {url === null || image.state === 'failed' ? null : (
-        <Image
-          testID={`${testID}-image`}
-          source={{ uri: url }}
-          resizeMode="contain"
-          onLoad={image.onLoad}
-          onError={image.onError}
-          style={{ position: 'absolute', left: inset, top: inset, width: size - 2 * inset, height: size - 2 * inset }}
-        />
-      )}
+      <SideImage url={url} image={image} size={size} inset={inset} testID={`${testID}-image`} />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.flagRing, { borderRadius: size / 2 }]} />
     </View>
   );
@@ -88,16 +95,7 @@ export function TeamCrest({ side, size = 14, testID = 'team-crest' }: TeamCrestP
           {letters}
         </Text>
       )}
-      {url === null || image.state === 'failed' ? null : (
-        <Image
-          testID={`${testID}-image`}
-          source={{ uri: url }}
-          resizeMode="contain"
-          onLoad={image.onLoad}
-          onError={image.onError}
-          style={{ position: 'absolute', left: 2, top: 2, width: size - 4, height: size - 4 }}
-        />
-      )}
+      <SideImage url={url} image={image} size={size} inset={2} testID={`${testID}-image`} />
     </View>
   );
 }
