@@ -5,6 +5,7 @@ import { matchedRoutes } from 'hono/route';
 import { authGuard } from './auth';
 import { fail } from './envelope';
 import { faultInjector, registerControlRoutes } from './faults';
+import { registerRecorderRoutes, requestRecorder } from './recorder';
 import { registerRoutes } from './routes';
 import { createState, type FixtureState } from './state';
 
@@ -60,11 +61,15 @@ export function createFixtureApp(options: FixtureOptions = {}): FixtureApp {
   );
   if (testMode) {
     state.publicPaths.add('/__control/*');
+    wrap(requestRecorder(state));
     wrap(faultInjector(state));
   }
   wrap(authGuard(state, isRouted));
 
-  if (testMode) registerControlRoutes(app, state);
+  if (testMode) {
+    registerControlRoutes(app, state);
+    registerRecorderRoutes(app, state);
+  }
   registerRoutes(app, state);
 
   app.notFound((c) => {

@@ -34,8 +34,23 @@ export interface PlannedFault {
   error?: JsonObject;
 }
 
+/** One request as the service received it (test mode only). */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** The JSON body, or its text when it is no JSON, or null without one. */
+  body: unknown;
+  /** Headers in lower case, `authorization` left out. */
+  headers: Record<string, string>;
+  /** Whether a bearer token came with it. */
+  authorized: boolean;
+}
+
 export interface FixtureState {
   readonly testMode: boolean;
+  /** Every request in arrival order, control paths left out; kept in test mode only. */
+  requests: RecordedRequest[];
   meta: JsonObject;
   users: FixtureUser[];
   /** Session token → user id. */
@@ -64,6 +79,7 @@ function seedUsers(): FixtureUser[] {
 export function createState(testMode: boolean): FixtureState {
   return {
     testMode,
+    requests: [],
     meta: copyOf(metaSeed) as JsonObject,
     users: seedUsers(),
     tokens: new Map(),
@@ -82,6 +98,7 @@ export function resetState(state: FixtureState): void {
   state.users = seedUsers();
   state.tokens.clear();
   state.faults.clear();
+  state.requests = [];
   for (const hook of state.resetHooks) hook();
 }
 

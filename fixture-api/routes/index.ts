@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { FixtureState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerContestRoutes } from './contests';
+import { registerCredentialRoutes } from './credentials';
 import { registerMatchRoutes } from './matches';
 import { registerMetaRoutes } from './meta';
 import { registerNotificationRoutes } from './notifications';
@@ -17,6 +18,7 @@ export function registerRoutes(app: Hono, state: FixtureState): void {
   registerAuthRoutes(app, state);
   registerSessionRoutes(app, state);
   registerPrivacyRoutes(app, state);
+  registerCredentialRoutes(app, state);
   registerMatchRoutes(app, state);
   registerWalletRoutes(app, state);
   registerNotificationRoutes(app, state);

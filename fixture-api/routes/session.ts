@@ -5,6 +5,7 @@ import type { Context, Hono } from 'hono';
 import { hashPassword, issueToken, passwordMatches, signedInUser } from '../auth';
 import { badRequest, fail, ok, readObjectBody } from '../envelope';
 import { allowAnonymous, type FixtureState, type FixtureUser, type JsonObject } from '../state';
+import { judgeTeamName } from '../team_names';
 import { localPhone } from './auth';
 
 /** Invite codes that open the sign-up by invite (used while SMS codes are off). */
@@ -12,9 +13,19 @@ export const INVITE_CODES: readonly string[] = ['VELMORA25', 'FRIENDS10'];
 export const TERMS_VERSION = '2026-10-08';
 export const DEVICE_PLATFORM = 'android';
 
+/** What a checked code proved, for the one next step that takes its token. */
+export interface Verification {
+  /** The number in "+880" form, or null for an e-mail reset. */
+  phone: string | null;
+  /** "register", "reset", "change_phone" or "verify_phone". */
+  purpose: string;
+  /** The account the step acts on: the signed-in one, or the one the reset is for. */
+  userId: number | null;
+}
+
 interface SessionArea {
-  /** Verification token → the number it proved, for a sign-up by code; each is used once. */
-  verifications: Map<string, string>;
+  /** Verification token → what it proved; each is used once. */
+  verifications: Map<string, Verification>;
   /** Install ids that already hold an account: a further sign-up's bonus waits for review. */
   installs: Set<string>;
   /** User id → push tokens registered for the user. */
@@ -39,11 +50,28 @@ function area(state: FixtureState): SessionArea {
   return found;
 }
 
-/** A one-use token proving `phone` for a sign-up, as the SMS code check hands out. */
-export function issueVerificationToken(state: FixtureState, phone: string): string {
+/** A one-use token proving `phone` for a step (a sign-up unless told), as a code check hands out. */
+export function issueVerificationToken(
+  state: FixtureState,
+  phone: string | null,
+  purpose = 'register',
+  userId: number | null = null,
+): string {
   const token = `ver_${randomBytes(18).toString('base64url')}`;
-  area(state).verifications.set(token, normalPhone(phone) ?? phone);
+  area(state).verifications.set(token, { phone: phone === null ? null : (normalPhone(phone) ?? phone), purpose, userId });
   return token;
+}
+
+/** The verification a token stands for when it was issued for `purpose`; it is used up only by `take`. */
+export function verificationOf(state: FixtureState, token: unknown, purpose: string): Verification | null {
+  if (typeof token !== 'string') return null;
+  const found = area(state).verifications.get(token);
+  return found !== undefined && found.purpose === purpose ? found : null;
+}
+
+/** Uses a verification token up. */
+export function takeVerification(state: FixtureState, token: string): void {
+  area(state).verifications.delete(token);
 }
 
 /** The push tokens registered for a user. */
@@ -56,28 +84,20 @@ export function resetRequestsOf(state: FixtureState): readonly { username: strin
 }
 
 /** "+880" and the ten digits of a Bangladeshi mobile number, or null. */
-function normalPhone(text: string): string | null {
+export function normalPhone(text: string): string | null {
   const local = localPhone(text.trim());
   return /^01[3-9]\d{8}$/.test(local) ? `+88${local}` : null;
 }
 
-const teamNamePattern = /^[A-Za-z][A-Za-z0-9]{3,14}$/;
 const colourPattern = /^#[0-9A-Fa-f]{6}$/;
 
-function phoneTaken(state: FixtureState, phone: string, except?: number): boolean {
+export function phoneTaken(state: FixtureState, phone: string, except?: number): boolean {
   return state.users.some(
     ({ record }) => record.id !== except && typeof record.phone === 'string' && normalPhone(record.phone) === phone,
   );
 }
 
-function nameTaken(state: FixtureState, name: string, except?: number): boolean {
-  const wanted = name.toLowerCase();
-  return state.users.some(
-    ({ record }) => record.id !== except && typeof record.username === 'string' && record.username.toLowerCase() === wanted,
-  );
-}
-
-function byReferCode(state: FixtureState, code: string): FixtureUser | undefined {
+export function byReferCode(state: FixtureState, code: string): FixtureUser | undefined {
   const wanted = code.toUpperCase();
   return state.users.find(({ record }) => typeof record.refer_code === 'string' && record.refer_code === wanted);
 }
@@ -123,13 +143,13 @@ function newUser(
   };
 }
 
-function signupBonus(state: FixtureState): number {
+export function signupBonus(state: FixtureState): number {
   const wallet = state.meta.wallet;
   const amount = typeof wallet === 'object' && wallet !== null && !Array.isArray(wallet) ? wallet.signup_bonus : 0;
   return typeof amount === 'number' ? amount : 0;
 }
 
-function referWelcome(state: FixtureState): number {
+export function referWelcome(state: FixtureState): number {
   const signup = state.meta.signup;
   const amount = typeof signup === 'object' && signup !== null && !Array.isArray(signup) ? signup.refer_welcome : 0;
   return typeof amount === 'number' ? amount : 0;
@@ -142,7 +162,7 @@ function registrationOpen(state: FixtureState): boolean {
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-function passwordProblem(c: Context, password: string | null): Response | null {
+export function passwordProblem(c: Context, password: string | null): Response | null {
   if (password === null || password.length < 8 || password.length > 72) {
     return fail(c, 422, 'bad_request', 'the password must be 8 to 72 characters', { field: 'password' });
   }
@@ -172,10 +192,11 @@ function registerByInvite(c: Context, state: FixtureState, body: Record<string, 
   const displayName = (text(body.display_name) ?? '').trim();
   const password = text(body.password);
   if (!INVITE_CODES.includes(invite)) return fail(c, 422, 'bad_invite_code', 'unknown invite code', { field: 'invite_code' });
-  if (!teamNamePattern.test(username)) {
-    return fail(c, 422, 'team_name_shape', 'bad team name', { field: 'username', reason: 'team_name_shape' });
+  const refusal = judgeTeamName(state, username);
+  if (refusal?.code === 'team_name_taken') {
+    return fail(c, 409, 'username_taken', 'that name is taken', { field: 'username', reason: refusal.code });
   }
-  if (nameTaken(state, username)) return fail(c, 409, 'username_taken', 'that name is taken', { field: 'username' });
+  if (refusal !== null) return fail(c, 422, refusal.code, refusal.message, { field: 'username', reason: refusal.code });
   const phone = normalPhone(text(body.phone) ?? '');
   if (phone === null) return fail(c, 422, 'phone_invalid', 'not a mobile number', { field: 'phone' });
   if (phoneTaken(state, phone)) return fail(c, 409, 'phone_taken', 'the number has an account', { field: 'phone' });
@@ -193,17 +214,19 @@ function registerByInvite(c: Context, state: FixtureState, body: Record<string, 
 
 function registerByCode(c: Context, state: FixtureState, body: Record<string, unknown>): Response {
   const verification = text(body.verification_token) ?? '';
-  const phone = area(state).verifications.get(verification);
-  if (phone === undefined) return fail(c, 422, 'verification_invalid', 'the verification has expired');
+  const phone = verificationOf(state, verification, 'register')?.phone ?? null;
+  if (phone === null) return fail(c, 422, 'verification_invalid', 'the verification has expired');
   if (text(body.terms_version) !== TERMS_VERSION) {
     return fail(c, 422, 'terms_required', 'the current terms must be agreed to', { field: 'terms_version' });
   }
   const teamName = (text(body.team_name) ?? '').trim();
-  if (!teamNamePattern.test(teamName)) {
-    return fail(c, 422, 'team_name_shape', 'bad team name', { field: 'team_name', reason: 'team_name_shape' });
-  }
-  if (nameTaken(state, teamName)) {
-    return fail(c, 409, 'team_name_taken', 'that name is taken', { field: 'team_name', reason: 'team_name_taken' });
+  const refusal = judgeTeamName(state, teamName);
+  if (refusal !== null) {
+    return fail(c, refusal.code === 'team_name_taken' ? 409 : 422, refusal.code, refusal.message, {
+      field: 'team_name',
+      reason: refusal.code,
+      suggestions: refusal.suggestions,
+    });
   }
   const bad = passwordProblem(c, text(body.password));
   if (bad !== null) return bad;
@@ -214,7 +237,7 @@ function registerByCode(c: Context, state: FixtureState, body: Record<string, un
     if (refer === null) return fail(c, 422, 'refer_code_invalid', 'unknown refer code', { field: 'refer_code' });
   }
   if (phoneTaken(state, phone)) return fail(c, 409, 'phone_taken', 'the number has an account');
-  area(state).verifications.delete(verification);
+  takeVerification(state, verification);
   const privacy = text(body.privacy_version) ?? '2026-10-15';
   const record = newUser(state, { username: teamName, displayName: teamName, phone, phoneVerified: true, privacyVersion: privacy });
   return createAccount(c, state, record, text(body.password)!, refer);
@@ -290,15 +313,20 @@ export function registerSessionRoutes(app: Hono, state: FixtureState): void {
     }
     if (body.team_name !== undefined) {
       const name = (text(body.team_name) ?? '').trim();
-      if (!teamNamePattern.test(name)) {
-        return fail(c, 422, 'team_name_shape', 'bad team name', { field: 'team_name', reason: 'team_name_shape' });
+      const shape = judgeTeamName(state, name, id);
+      if (shape !== null && shape.code !== 'team_name_taken') {
+        return fail(c, 422, shape.code, shape.message, { field: 'team_name', reason: shape.code });
       }
       if (name !== user.record.username) {
         if ((user.record.team_name_changes_left as number) <= 0) {
           return fail(c, 409, 'team_name_change_used', 'the one change is used', { field: 'team_name' });
         }
-        if (nameTaken(state, name, id)) {
-          return fail(c, 409, 'team_name_taken', 'that name is taken', { field: 'team_name', reason: 'team_name_taken' });
+        if (shape !== null) {
+          return fail(c, 409, shape.code, shape.message, {
+            field: 'team_name',
+            reason: shape.code,
+            suggestions: shape.suggestions,
+          });
         }
         changes.username = name;
         changes.display_name = name;

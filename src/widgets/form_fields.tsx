@@ -1,0 +1,208 @@
+// A form's fields and their checks: each field registers its rule with the enclosing
+// `FormScope`; `scope.validate()` runs every rule and makes the fields show their errors.
+// Fields that check "as the user types" show their error after the first edit.
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+
+export type Validator<T> = (value: T) => string | null;
+
+interface FieldEntry {
+  /** Marks the field as checked and gives whether its value passes. */
+  check(): boolean;
+}
+
+/** The fields of one form. A new scope (a new form key) starts every field unchecked. */
+export class FormScope {
+  private readonly fields = new Set<FieldEntry>();
+
+  /** @internal */
+  register(entry: FieldEntry): () => void {
+    this.fields.add(entry);
+    return () => {
+      this.fields.delete(entry);
+    };
+  }
+
+  /** Checks every field; true when all pass. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of [...this.fields]) if (!field.check()) valid = false;
+    return valid;
+  }
+}
+
+const ScopeContext = createContext<FormScope | null>(null);
+
+/** A form scope that is made again whenever `key` changes. */
+export function useFormScope(key: unknown = 0): FormScope {
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => new FormScope(), [key]);
+}
+
+export function FormScopeView({ scope, children }: { scope: FormScope; children?: React.ReactNode }) {
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+/**
+ * One field's check inside the enclosing scope. `live`: the error shows from the first edit on
+ * (call `edited()`); otherwise only once the form was validated, and then it follows the value.
+ */
+export function useFieldCheck<T>(value: T, validator: Validator<T> | undefined): { error: string | null; edited(): void } {
+  const scope = useContext(ScopeContext);
+  const [shown, setShown] = useState(false);
+  const latest = useRef({ value, validator });
+  useEffect(() => {
+    latest.current = { value, validator };
+  });
+  useEffect(() => {
+    if (scope === null) return undefined;
+    return scope.register({
+      check() {
+        setShown(true);
+        const { value: now, validator: rule } = latest.current;
+        return rule === undefined || rule(now) === null;
+      },
+    });
+  }, [scope]);
+  const error = shown && validator !== undefined ? validator(value) : null;
+  return { error, edited: () => setShown(true) };
+}
+
+// ---- the text field ------------------------------------------------------------------
+
+export interface AppTextFieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  /** The line under the field; an error takes its place. */
+  readonly line?: React.ReactNode;
+  /** A refusal to show whatever the rule says. */
+  readonly error?: string | null;
+  readonly validator?: Validator<string>;
+  /** Check as the user types (after the first edit); otherwise only when the form is validated. */
+  readonly live?: boolean;
+  readonly hint?: string;
+  readonly leading?: React.ReactNode;
+  readonly trailing?: React.ReactNode;
+  /** A green label and border: the value is known to be good. */
+  readonly good?: boolean;
+  readonly autoFocus?: boolean;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly returnKeyType?: ReturnKeyTypeOptions;
+  readonly onSubmitEditing?: () => void;
+  readonly secureTextEntry?: boolean;
+  readonly maxLength?: number;
+  readonly autoCapitalize?: TextInputProps['autoCapitalize'];
+  readonly autoComplete?: TextInputProps['autoComplete'];
+  readonly textContentType?: TextInputProps['textContentType'];
+  readonly fontSize?: number;
+  readonly testID: string;
+}
+
+/** A labelled text field with its line or error under it, in the app's outlined look. */
+export function AppTextField({
+  label,
+  value,
+  onChangeText,
+  line,
+  error: refusal,
+  validator,
+  live = true,
+  hint,
+  leading,
+  trailing,
+  good = false,
+  autoFocus,
+  keyboardType,
+  returnKeyType,
+  onSubmitEditing,
+  secureTextEntry,
+  maxLength,
+  autoCapitalize = 'none',
+  autoComplete,
+  textContentType,
+  fontSize = 16,
+  testID,
+}: AppTextFieldProps) {
+  const check = useFieldCheck(value, validator);
+  const [focused, setFocused] = useState(false);
+  const error = check.error ?? refusal ?? null;
+  const borderColor = error !== null ? AppPalette.error : good ? AppPalette.primary : focused ? AppPalette.primary : AppPalette.line;
+  const labelColor = error !== null ? AppPalette.error : good || focused ? AppPalette.primary : AppPalette.textSecondary;
+  return (
+    <View testID={testID}>
+      <Text {...cappedTextProps} style={[styles.label, { color: labelColor }]}>
+        {label}
+      </Text>
+      <View style={[styles.box, { borderColor, borderWidth: good || focused || error !== null ? 1.5 : 1 }]}>
+        {leading}
+        <TextInput
+          testID={`${testID}-input`}
+          {...cappedTextProps}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={(text) => {
+            onChangeText(text);
+            if (live) check.edited();
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={hint}
+          placeholderTextColor={AppPalette.textTertiary}
+          autoFocus={autoFocus}
+          keyboardType={keyboardType}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          secureTextEntry={secureTextEntry}
+          maxLength={maxLength}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          style={[styles.input, { fontSize }]}
+        />
+        {trailing}
+      </View>
+      {error !== null ? (
+        <Text {...cappedTextProps} testID={`${testID}-error`} style={styles.error}>
+          {error}
+        </Text>
+      ) : line !== undefined && line !== null ? (
+        typeof line === 'string' ? (
+          <Text {...cappedTextProps} testID={`${testID}-line`} style={styles.line}>
+            {line}
+          </Text>
+        ) : (
+          <View testID={`${testID}-line`}>{line}</View>
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...typeface(600), fontSize: 13, marginBottom: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderRadius: 10,
+    backgroundColor: AppPalette.surface,
+    paddingHorizontal: 12,
+  },
+  input: { ...typeface(500), flex: 1, color: AppPalette.ink, paddingVertical: 12, minWidth: 0 },
+  error: { ...typeface(500), fontSize: 12, color: AppPalette.error, marginTop: 6 },
+  line: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary, marginTop: 6 },
+});
