@@ -24,7 +24,7 @@ import {
 import type { AppUser } from '@/models/user';
 import { apiClientProvider } from '@/state/api';
 import { authProvider, persistSession, userOf } from '@/state/auth';
-import { meKeys } from '@/state/providers';
+import { meKeys } from '@/state/keys';
 
 // ---- answers
 
