@@ -4,7 +4,8 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { IconProps } from '@/widgets/icons';
 
-function Icon({ size = 24, testID, children }: { size?: number; testID?: string; children: React.ReactNode }) {
+/** The 24-unit frame every line icon is drawn in. */
+export function Icon({ size = 24, testID, children }: { size?: number; testID?: string; children: React.ReactNode }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={false}>
       {children}

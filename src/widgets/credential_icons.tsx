@@ -1,16 +1,9 @@
 // Line icons of the credential forms, painted with SVG on a 24-unit grid.
 import React from 'react';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import { Circle, Line, Path, Rect } from 'react-native-svg';
 
+import { Icon } from '@/widgets/band_icons';
 import type { IconProps } from '@/widgets/icons';
-
-function Icon({ size = 24, testID, children }: { size?: number; testID?: string; children: React.ReactNode }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={false}>
-      {children}
-    </Svg>
-  );
-}
 
 /** An open eye: the password is hidden, tap to show it. */
 export function EyeIcon({ size, color, testID }: IconProps) {

@@ -14,6 +14,7 @@ import { BonusCoin } from '@/widgets/bonus_widgets';
 import { SendIcon, ShieldCheckIcon } from '@/widgets/credential_icons';
 import { AppTextField, useFieldCheck } from '@/widgets/form_fields';
 import type { IconProps } from '@/widgets/icons';
+import { openSupport, useLinkContext } from '@/widgets/more_links';
 
 const darkGreen = '#00563F';
 const flagRed = '#F42A41';
@@ -400,12 +401,10 @@ export function VerifiedLine({
   );
 }
 
-/** Opens the support chat; replaceable (the link layer installs the real one). */
-export const needHelpLinks: { open: (url: string) => void } = { open: () => undefined };
-
 /** "Need help?" and the link to the admin, once the meta document names one. */
 export function NeedHelp({ testID = 'need-help' }: { testID?: string }) {
   const meta = useQuery(metaProvider());
+  const context = useLinkContext();
   const url = meta.data?.supportUrl ?? '';
   if (url.trim() === '') return <View testID={testID} style={styles.helpGap} />;
   return (
@@ -416,7 +415,7 @@ export function NeedHelp({ testID = 'need-help' }: { testID?: string }) {
       <Pressable
         testID={`${testID}-admin`}
         accessibilityRole="button"
-        onPress={() => needHelpLinks.open(url)}
+        onPress={() => void openSupport(context, meta.data ?? null)}
         style={styles.helpButton}
       >
         <SendIcon size={16} color={AppPalette.primary} />
