@@ -102,6 +102,9 @@ describe('credits', () => {
     ['a tenth over', [9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1], true],
     ['two-decimal credits that make 100', [8.25, 8.75, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 10.2], false],
     ['two-decimal credits a hundredth over', [8.26, 8.75, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 9.1, 10.2], true],
+    // Nothing is rounded per player: two picks of 50.004 are 100.008.
+    ['credits past the hundredth that add up over', [50.004, 50.004, 0, 0, 0, 0, 0, 0, 0, 0, 0], true],
+    ['credits past the hundredth that make 100', [50.004, 49.996, 0, 0, 0, 0, 0, 0, 0, 0, 0], false],
   ])('%s', (_name, credits, over) => {
     const team = withCredits(credits);
     expect(team.violations(all(11)).includes('credit_cap_exceeded')).toBe(over);
@@ -122,6 +125,14 @@ describe('credits', () => {
     expect(base.whyCannotAdd(used, base.player(3)!)).toBeNull();
     expect(base.whyCannotAdd(used, base.player(4)!)?.code).toBe('credit_cap_exceeded');
     expect(base.creditsLeft(pick([1, 2, 4]))).toBe(-0.5);
+  });
+
+  test('a pick a thousandth past the cap is refused, and the sums are the exact ones', () => {
+    const fine = new TeamRules([player(1, 'WK', 'a', 50.004), player(2, 'BAT', 'b', 50.004), player(3, 'AR', 'a', 49.995)]);
+    expect(fine.whyCannotAdd(pick([1]), fine.player(2)!)?.code).toBe('credit_cap_exceeded');
+    expect(fine.whyCannotAdd(pick([1]), fine.player(3)!)).toBeNull();
+    expect(fine.creditsUsed(pick([1, 2]))).toBe(100.008);
+    expect(fine.creditsLeft(pick([1, 3]))).toBe(0.001);
   });
 });
 

@@ -1,6 +1,7 @@
 // The team rules the server checks on every saved team, checked here first so the builder can
 // refuse a pick at once and say why. Everything is a pure function of its arguments.
 import { AppStrings } from '@/core/app_strings';
+import { ExactDecimal } from '@/core/exact_decimal';
 import type { SquadPlayer } from '@/models/squad';
 
 /** The picks of one team: player ids in pick order, captain and vice-captain. Never changed in place. */
@@ -91,10 +92,9 @@ export const MAX_FROM_ONE_SIDE = 10;
 export const CREDIT_CAP = 100.0;
 export const SIDES: readonly string[] = Object.freeze(['a', 'b']);
 
-// Credits are added in hundredths, as whole numbers: eleven picks that make exactly 100 must not
-// read as just over it (as the team records do).
-const CAP_CENTS = Math.round(CREDIT_CAP * 100);
-const centsOf = (credit: number): number => (Number.isFinite(credit) ? Math.round(credit * 100) : 0);
+// Credits are added exactly, as the decimals they are written as: eleven picks that make exactly
+// 100 must not read as just over it, and nothing is rounded per player (50.004 + 50.004 is over).
+const CAP = ExactDecimal.of(CREDIT_CAP);
 
 function limitOf(role: string): RoleLimit | undefined {
   return roleLimits.find((limit) => limit.role === role);
@@ -126,12 +126,12 @@ export class TeamRules {
   }
 
   creditsUsed(selection: TeamSelection): number {
-    return this.creditCents(selection) / 100;
+    return this.credits(selection).toNumber();
   }
 
   /** Negative when over the cap. */
   creditsLeft(selection: TeamSelection): number {
-    return (CAP_CENTS - this.creditCents(selection)) / 100;
+    return CAP.minus(this.credits(selection)).toNumber();
   }
 
   roleCount(selection: TeamSelection, role: string): number {
@@ -154,7 +154,7 @@ export class TeamRules {
     for (const side of SIDES) {
       if (this.sideCount(selection, side) > MAX_FROM_ONE_SIDE) codes.push('too_many_from_one_team');
     }
-    if (this.creditCents(selection) > CAP_CENTS) codes.push('credit_cap_exceeded');
+    if (this.credits(selection).isAbove(CAP)) codes.push('credit_cap_exceeded');
     const { captainId, viceCaptainId } = selection;
     if (captainId !== null && viceCaptainId === captainId) codes.push('captain_is_vice_captain');
     if (captainId !== null && !selection.contains(captainId)) codes.push('captain_not_in_team');
@@ -186,7 +186,7 @@ export class TeamRules {
     if (this.sideCount(selection, player.teamSide) >= MAX_FROM_ONE_SIDE) {
       return new BlockedReason('too_many_from_one_team', 'Max 10 from one team');
     }
-    if (this.creditCents(selection) + centsOf(player.credit) > CAP_CENTS) {
+    if (this.credits(selection).plus(ExactDecimal.of(player.credit)).isAbove(CAP)) {
       return new BlockedReason('credit_cap_exceeded', 'Not enough credits');
     }
     const slotsLeft = TEAM_SIZE - (selection.count + 1);
@@ -207,9 +207,7 @@ export class TeamRules {
     return owed;
   }
 
-  private creditCents(selection: TeamSelection): number {
-    let sum = 0;
-    for (const player of this.selected(selection)) sum += centsOf(player.credit);
-    return sum;
+  private credits(selection: TeamSelection): ExactDecimal {
+    return ExactDecimal.sum(this.selected(selection).map((player) => player.credit));
   }
 }

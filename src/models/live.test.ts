@@ -18,6 +18,8 @@ describe('saved teams', () => {
     expect(team.creditsTotal).toBe(17.5);
     const tenths = MyTeam.fromJson({ match_id: 1, players: [player({ credit: 0.1 }), player({ credit: 0.2 })] });
     expect(tenths.creditsTotal).toBe(0.3);
+    const fine = MyTeam.fromJson({ match_id: 1, players: [player({ credit: 50.004 }), player({ credit: 50.004 })] });
+    expect(fine.creditsTotal).toBe(100.008);
     expect(MyTeam.fromJson({ match_id: 1, players, credits_used: 99.5 }).creditsTotal).toBe(99.5);
     expect(team.sideCount('a')).toBe(2);
     expect(team.sideCount('A')).toBe(0);

@@ -1,5 +1,7 @@
 // Saved teams with their live points, standings and every player's points in a match.
 
+import { ExactDecimal } from '@/core/exact_decimal';
+
 import { ContestInfo } from './contests';
 import {
   RecordReadError,
@@ -160,9 +162,8 @@ export class MyTeam {
   /** The credits spent: the server's figure, else the players' credits added up. */
   get creditsTotal(): number {
     if (this.creditsUsed !== null) return this.creditsUsed;
-    // Added in hundredths so 8.3 + 9.1 is 17.4, not 17.400000000000002.
-    const hundredths = this.players.reduce((sum, player) => sum + Math.round((player.credit ?? 0) * 100), 0);
-    return hundredths / 100;
+    // Added exactly: 8.3 + 9.1 is 17.4, and 50.004 + 50.004 is 100.008.
+    return ExactDecimal.sum(this.players.map((player) => player.credit ?? 0)).toNumber();
   }
 
   /** Players of a side; the players' sides are lower-cased, the argument is not. */
