@@ -167,6 +167,23 @@ describe('saveTeam over the fixture', () => {
     expect(saved?.toSelection().equals(other)).toBe(true);
   });
 
+  test('an accepted save returns though the device store never answers; its clean-up waits 5 s at most', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      setKvStoreForTests(() => new Promise(() => undefined));
+      let saved: SaveResult | null = null;
+      const saving = saveTeam(rig.queryClient, 1, 503, picks).then((result) => (saved = result));
+      await jest.advanceTimersByTimeAsync(5_000);
+      await saving;
+      expect(saved!.teamNo).toBe(1);
+      expect(rig.invalidated.map((key) => key[0])).toContain('matchTeamsProvider');
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      setKvStoreForTests(store);
+      jest.useRealTimers();
+    }
+  });
+
   test('the saved team reads back through the saved-team provider', async () => {
     expect(await rig.queryClient.fetchQuery(myTeamProvider(503))).toBeNull();
     await saveTeam(rig.queryClient, 1, 503, picks);

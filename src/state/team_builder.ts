@@ -5,12 +5,13 @@ import { ApiException, type JsonMap } from '@/core/api_client';
 import { HowToCard } from '@/core/how_to_card';
 import { TeamDraft } from '@/core/team_draft';
 import { TeamSelection } from '@/core/team_rules';
+import { within } from '@/core/timing';
 import { ContestInfo } from '@/models/contests';
 import { bool, boolOrNull, integer, integerOrNull, listOf, requiredWhole, valueOf, type JsonObject } from '@/models/json_read';
 import type { MyTeam } from '@/models/live';
 import { Squad } from '@/models/squad';
 import { apiClientProvider } from '@/state/api';
-import { authProvider, currentToken, guarded } from '@/state/auth';
+import { authProvider, currentToken, guarded, storeWaitMs } from '@/state/auth';
 import { myTeamKeys, squadKeys } from '@/state/keys';
 import { photoWarmerProvider } from '@/state/photos';
 import { once, type InFlight } from '@/state/paging';
@@ -158,9 +159,15 @@ export function saveTeam(
   return once(saving, `${matchId}:${draftTeamNo}:${sentTeamNo ?? ''}`, body, async () => {
     const answer = await apiClientProvider().post('/teams', { body });
 
-    await TeamDraft.clear(matchId, draftTeamNo);
+    // The team is saved: a device store that never answers must not hold that answer back.
     const user = authProvider.getState().user;
-    if (user !== null) await HowToCard.end(user.id);
+    await within(
+      (async () => {
+        await TeamDraft.clear(matchId, draftTeamNo);
+        if (user !== null) await HowToCard.end(user.id);
+      })(),
+      storeWaitMs,
+    ).catch(() => undefined);
     void queryClient.invalidateQueries({ queryKey: myTeamKeys.match(matchId) });
     refreshTeams(queryClient, matchId);
     return SaveResult.fromAnswer(answer, sentTeamNo);

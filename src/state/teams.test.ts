@@ -1,5 +1,6 @@
 import { ApiClient } from '@/core/api_client';
 import { ContestInfo } from '@/models/contests';
+import { setKvStoreForTests } from '@/platform/kv_store';
 import { signedInFixture, type SignedInFixture } from '@/state/action_testing';
 import { setApiClientForTests } from '@/state/api';
 import { authProvider } from '@/state/auth';
@@ -98,6 +99,20 @@ describe('the user’s teams over the service', () => {
     answer = { team_no: 'three' };
     await expect(cloneTeam(app.queryClient, 502, 5021)).rejects.toThrow();
     expect(app.invalidated).toEqual([['matchTeamsProvider', 502], ['myTeamLiveProvider', 502], ['matchesProvider']]);
+  });
+
+  test('an accepted copy returns though the device store never answers', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      setKvStoreForTests(() => new Promise(() => undefined));
+      const copying = cloneTeam(app.queryClient, 502, 5021);
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect((await copying).teamNo).toBe(2);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      setKvStoreForTests(null);
+      jest.useRealTimers();
+    }
   });
 
   test('a refused copy reaches the caller and reads nothing again', async () => {

@@ -1,11 +1,12 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { TeamDraft } from '@/core/team_draft';
+import { within } from '@/core/timing';
 import type { ContestInfo } from '@/models/contests';
 import { bool, integer, listOf, type JsonObject } from '@/models/json_read';
 import { MyTeam } from '@/models/live';
 import { apiClientProvider } from '@/state/api';
-import { currentToken, guarded } from '@/state/auth';
+import { currentToken, guarded, storeWaitMs } from '@/state/auth';
 import { matchesKeys, matchTeamsKeys, myTeamLiveKeys } from '@/state/keys';
 import { once, type InFlight } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
@@ -125,7 +126,8 @@ export function cloneTeam(queryClient: QueryClient, matchId: number, teamId: num
       refreshTeams(queryClient, matchId);
       throw error;
     }
-    await TeamDraft.clear(matchId, copy.teamNo);
+    // The copy is made: a device store that never answers must not hold that answer back.
+    await within(TeamDraft.clear(matchId, copy.teamNo), storeWaitMs).catch(() => undefined);
     refreshTeams(queryClient, matchId);
     return copy;
   });
