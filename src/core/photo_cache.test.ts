@@ -7,6 +7,8 @@ import { PhotoCache, PhotoHttpError, photoCache, photoMaxDownloads } from './pho
 import { PhotoHttpClient, type PhotoFetch, type PhotoFetchInit } from './photo_http_client';
 
 const DAY = 86_400_000;
+// A PNG's signature: the cache keeps only bodies that start as a picture does.
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 function body(bytes: number[]) {
   const data = new Uint8Array(bytes);
@@ -22,13 +24,14 @@ function body(bytes: number[]) {
 function server() {
   const calls: { url: string; init: PhotoFetchInit }[] = [];
   const statuses = new Map<string, number>();
+  const bodies = new Map<string, number[]>();
   let version = 0;
   const fetch: PhotoFetch = async (url, init) => {
     calls.push({ url, init });
     const status = statuses.get(url) ?? 200;
-    return { ...body([url.length, version++]), status };
+    return { ...body([...(bodies.get(url) ?? [...PNG, url.length, version++])]), status };
   };
-  return { fetch, calls, statuses };
+  return { fetch, calls, statuses, bodies };
 }
 
 let db: Database.Database;
@@ -66,7 +69,7 @@ describe('PhotoCache', () => {
     expect([first.fromCache, second.fromCache, second.uri]).toEqual([false, true, first.uri]);
     expect(photos.calls).toHaveLength(1);
     expect(photos.calls[0].init.headers).toEqual({});
-    expect(db.prepare('SELECT url, length FROM photos').all()).toEqual([{ url: 'https://img.example/1.png', length: 2 }]);
+    expect(db.prepare('SELECT url, length FROM photos').all()).toEqual([{ url: 'https://img.example/1.png', length: 10 }]);
     expect(files.files.size).toBe(1);
   });
 
@@ -129,6 +132,106 @@ describe('PhotoCache', () => {
     expect(files.files.size).toBe(3);
   });
 
+  describe('never deletes the file it hands out', () => {
+    const files = () => new MemoryPhotoFiles('playerPhotos');
+    const fileOf = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1);
+
+    test('when the new photo ties with the oldest', async () => {
+      const kept = files();
+      const cache = cacheOver(server().fetch, () => sqlStore(kept), 2);
+      await cache.getFile('https://img.example/b.png');
+      await cache.getFile('https://img.example/c.png');
+      const fresh = await cache.getFile('https://img.example/a.png');
+      expect(kept.files.has(fileOf(fresh.uri))).toBe(true);
+      expect(db.prepare('SELECT url FROM photos ORDER BY url').all()).toEqual([
+        { url: 'https://img.example/a.png' },
+        { url: 'https://img.example/c.png' },
+      ]);
+    });
+
+    test('when the clock was set back', async () => {
+      const kept = files();
+      const cache = cacheOver(server().fetch, () => sqlStore(kept), 2);
+      await cache.getFile('https://img.example/1.png');
+      await cache.getFile('https://img.example/2.png');
+      clock -= DAY;
+      const fresh = await cache.getFile('https://img.example/3.png');
+      expect(kept.files.has(fileOf(fresh.uri))).toBe(true);
+      expect(kept.files.size).toBe(2);
+    });
+
+    test('when a hit is being touched while another download trims', async () => {
+      const kept = files();
+      const index = await SqlPhotoIndex.open(nodeSqliteDriver(db));
+      let letTouch: () => void = () => undefined;
+      const touched = new Promise<void>((resolve) => (letTouch = resolve));
+      const touch = index.touch.bind(index);
+      const cache = cacheOver(server().fetch, async () => ({ index, files: kept }), 1);
+      await cache.getFile('https://img.example/old.png');
+      index.touch = async (url, at) => {
+        await touched;
+        return touch(url, at);
+      };
+      clock += 1000;
+      const hit = cache.getFile('https://img.example/old.png');
+      const other = await cache.getFile('https://img.example/new.png');
+      letTouch();
+      const shown = await hit;
+      expect(shown.fromCache).toBe(true);
+      expect(kept.files.has(fileOf(shown.uri))).toBe(true);
+      expect(kept.files.has(fileOf(other.uri))).toBe(true);
+    });
+
+    test('when a trim has picked the photo just as it is asked for', async () => {
+      const kept = files();
+      const index = await SqlPhotoIndex.open(nodeSqliteDriver(db));
+      const cache = cacheOver(server().fetch, async () => ({ index, files: kept }), 1);
+      await cache.getFile('https://img.example/old.png');
+      const remove = index.remove.bind(index);
+      const asked: { photo?: Promise<{ uri: string }> } = {};
+      index.remove = async (url) => {
+        // The trim has chosen the old photo; a view asks for it before the row is gone.
+        if (asked.photo === undefined) {
+          asked.photo = cache.getFile('https://img.example/old.png');
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+        return remove(url);
+      };
+      clock += 1000;
+      await cache.getFile('https://img.example/new.png');
+      const shown = await asked.photo!;
+      expect(kept.files.has(fileOf(shown.uri))).toBe(true);
+    });
+  });
+
+  test('files that no row names are removed when the store opens', async () => {
+    const kept = new MemoryPhotoFiles('playerPhotos');
+    const photos = server();
+    await cacheOver(photos.fetch, () => sqlStore(kept)).getFile('https://img.example/1.png');
+    await kept.write('stray.img', new Uint8Array(PNG));
+    const named = [...kept.files.keys()].filter((name) => name !== 'stray.img');
+    const again = await cacheOver(photos.fetch, () => sqlStore(kept)).getFile('https://img.example/1.png');
+    expect(again.fromCache).toBe(true);
+    expect([...kept.files.keys()]).toEqual(named);
+  });
+
+  test.each([
+    ['an empty body', []],
+    ['a body that is not a picture', [...new TextEncoder().encode('<html>gateway</html>')]],
+  ])('%s is not kept; a stale photo stays in its place', async (_name, bytes) => {
+    const photos = server();
+    const kept = new MemoryPhotoFiles('playerPhotos');
+    const cache = cacheOver(photos.fetch, () => sqlStore(kept));
+    photos.bodies.set('https://img.example/x.png', bytes);
+    await expect(cache.getFile('https://img.example/x.png')).rejects.toBeInstanceOf(PhotoHttpError);
+    expect([db.prepare('SELECT COUNT(*) AS n FROM photos').get(), kept.files.size]).toEqual([{ n: 0 }, 0]);
+    const old = await cache.getFile('https://img.example/1.png');
+    clock += 61 * DAY;
+    photos.bodies.set('https://img.example/1.png', bytes);
+    expect(await cache.getFile('https://img.example/1.png')).toEqual({ ...old, fromCache: true });
+    expect(kept.files.size).toBe(1);
+  });
+
   test('never runs more than ten downloads at once, and one per address', async () => {
     let running = 0;
     let most = 0;
@@ -140,7 +243,7 @@ describe('PhotoCache', () => {
       most = Math.max(most, running);
       await new Promise<void>((resolve) => releases.push(resolve));
       running--;
-      return body([1]);
+      return body(PNG);
     };
     const cache = cacheOver(fetch, async () => memoryPhotoStore());
     const all = Promise.all([

@@ -53,6 +53,18 @@ class Slots {
   }
 }
 
+/** Whether the bytes start as a picture does: JPEG, PNG, GIF, WebP, BMP or an AVIF/HEIF box. */
+export function looksLikeImage(bytes: Uint8Array): boolean {
+  const starts = (offset: number, ...values: number[]) => values.every((value, i) => bytes[offset + i] === value);
+  const text = (offset: number, word: string) => starts(offset, ...[...word].map((c) => c.charCodeAt(0)));
+  if (starts(0, 0xff, 0xd8, 0xff)) return true;
+  if (starts(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return true;
+  if (text(0, 'GIF87a') || text(0, 'GIF89a')) return true;
+  if (text(0, 'RIFF') && text(8, 'WEBP')) return true;
+  if (text(0, 'BM') && bytes.length > 14) return true;
+  return text(4, 'ftyp') && ['avif', 'avis', 'heic', 'heix', 'mif1', 'msf1'].some((brand) => text(8, brand));
+}
+
 let fileCounter = 0;
 
 /** A name made here, never from the address, so no address can reach outside the cache's folder. */
@@ -66,6 +78,8 @@ export class PhotoCache {
   readonly config: PhotoCacheConfig;
   private readonly slots: Slots;
   private readonly inFlight = new Map<string, Promise<PhotoFile>>();
+  // Addresses a trim is dropping right now; a fetch of one waits until it is gone.
+  private readonly evicting = new Map<string, Promise<void>>();
   private opening: Promise<PhotoStore> | null = null;
 
   constructor(config: PhotoCacheConfig) {
@@ -89,7 +103,12 @@ export class PhotoCache {
   private store(): Promise<PhotoStore> {
     if (this.opening === null) {
       const open = this.config.openStore ?? openPhotoStore;
-      const attempt = (async () => open(this.config.name))();
+      const attempt = (async () => {
+        const store = await open(this.config.name);
+        // Before any fetch writes a file: one written now has no row yet.
+        await sweep(store).catch(() => undefined);
+        return store;
+      })();
       this.opening = attempt;
       // A failed opening is tried again at the next call.
       attempt.catch(() => {
@@ -101,6 +120,7 @@ export class PhotoCache {
 
   private async load(url: string): Promise<PhotoFile> {
     const store = await this.store();
+    await this.evicting.get(url);
     const entry = await store.index.get(url);
     const stored = entry === null ? null : await store.files.uri(entry.file);
     if (entry !== null && stored === null) await store.index.remove(url);
@@ -120,24 +140,54 @@ export class PhotoCache {
 
   private async download(store: PhotoStore, url: string, previous: PhotoEntry | null): Promise<PhotoFile> {
     const answer = await this.slots.run(() => this.config.client.send({ url }));
-    if (answer.status < 200 || answer.status > 299) throw new PhotoHttpError(answer.status, url);
+    // An empty body or one that is not a picture (a gateway's page, say) is not kept.
+    if (answer.status < 200 || answer.status > 299 || !looksLikeImage(answer.bytes)) {
+      throw new PhotoHttpError(answer.status, url);
+    }
 
     const now = this.now();
     const file = newFileName(now);
     const uri = await store.files.write(file, answer.bytes);
-    await store.index.put({ url, file, validTill: now + this.config.stalePeriodMs, touchedAt: now, length: answer.bytes.length });
+    try {
+      await store.index.put({ url, file, validTill: now + this.config.stalePeriodMs, touchedAt: now, length: answer.bytes.length });
+    } catch (error) {
+      await store.files.delete(file).catch(() => undefined);
+      throw error;
+    }
     if (previous !== null && previous.file !== file) await store.files.delete(previous.file).catch(() => undefined);
     await this.trim(store).catch(() => undefined);
     return { url, uri, fromCache: false };
   }
 
+  /**
+   * Drops the files used longest ago while there are too many. A photo being fetched or handed
+   * out is never among them, whatever its time says (a tie, a clock set back, a touch not yet
+   * written), and one chosen here is gone before a new fetch of it looks.
+   */
   private async trim(store: PhotoStore): Promise<void> {
-    const over = (await store.index.count()) - this.config.maxFiles;
+    let over = (await store.index.count()) - this.config.maxFiles;
     if (over <= 0) return;
-    for (const entry of await store.index.leastRecentlyUsed(over)) {
-      await store.index.remove(entry.url);
-      await store.files.delete(entry.file).catch(() => undefined);
+    for (const entry of await store.index.leastRecentlyUsed(over + this.inFlight.size)) {
+      if (over <= 0) break;
+      if (this.inFlight.has(entry.url) || this.evicting.has(entry.url)) continue;
+      over--;
+      const eviction = (async () => {
+        await store.index.remove(entry.url);
+        await store.files.delete(entry.file).catch(() => undefined);
+      })();
+      const settled = eviction.catch(() => undefined);
+      this.evicting.set(entry.url, settled);
+      await settled;
+      this.evicting.delete(entry.url);
     }
+  }
+}
+
+/** Removes the files that no row names: left by a write whose row failed, or a delete that did. */
+async function sweep(store: PhotoStore): Promise<void> {
+  const named = new Set(await store.index.fileNames());
+  for (const file of await store.files.list()) {
+    if (!named.has(file)) await store.files.delete(file).catch(() => undefined);
   }
 }
 

@@ -24,6 +24,10 @@ class DevicePhotoFiles implements PhotoFiles {
     const target = new File(this.folder, file);
     if (target.exists) target.delete();
   }
+
+  async list(): Promise<string[]> {
+    return this.folder.list().flatMap((item) => (item instanceof File ? [item.name] : []));
+  }
 }
 
 export async function openDevicePhotoStore(name: string): Promise<PhotoStore> {

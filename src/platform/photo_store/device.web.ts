@@ -23,6 +23,10 @@ class ObjectUrlFiles implements PhotoFiles {
     this.urls.delete(file);
     URL.revokeObjectURL(url);
   }
+
+  async list(): Promise<string[]> {
+    return [...this.urls.keys()];
+  }
 }
 
 export async function openDevicePhotoStore(_name: string): Promise<PhotoStore> {

@@ -30,6 +30,10 @@ export class MemoryPhotoIndex implements PhotoIndex {
       .sort((a, b) => a.touchedAt - b.touchedAt || (a.url < b.url ? -1 : a.url > b.url ? 1 : 0))
       .slice(0, Math.max(0, limit));
   }
+
+  async fileNames(): Promise<string[]> {
+    return [...this.entries.values()].map((entry) => entry.file);
+  }
 }
 
 export class MemoryPhotoFiles implements PhotoFiles {
@@ -48,6 +52,10 @@ export class MemoryPhotoFiles implements PhotoFiles {
 
   async delete(file: string): Promise<void> {
     this.files.delete(file);
+  }
+
+  async list(): Promise<string[]> {
+    return [...this.files.keys()];
   }
 
   private address(file: string): string {

@@ -75,4 +75,9 @@ export class SqlPhotoIndex implements PhotoIndex {
     ]);
     return rows.map(entryOf);
   }
+
+  async fileNames(): Promise<string[]> {
+    const rows = await this.db.all<{ file: string }>('SELECT file FROM photos', []);
+    return rows.map((row) => row.file);
+  }
 }

@@ -18,6 +18,8 @@ export interface PhotoIndex {
   count(): Promise<number>;
   /** The `limit` entries used longest ago, oldest first. */
   leastRecentlyUsed(limit: number): Promise<PhotoEntry[]>;
+  /** The file name of every entry. */
+  fileNames(): Promise<string[]>;
 }
 
 /** The cache's files. `uri` is what an image view loads. */
@@ -26,6 +28,8 @@ export interface PhotoFiles {
   /** The file's address, or none when it is gone. */
   uri(file: string): Promise<string | null>;
   delete(file: string): Promise<void>;
+  /** The names of every file in the cache's folder. */
+  list(): Promise<string[]>;
 }
 
 export interface PhotoStore {
