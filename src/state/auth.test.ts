@@ -10,7 +10,7 @@ import { notificationsProvider } from '@/state/notifications';
 import { matchesProvider, meProvider } from '@/state/providers';
 
 import { devicesOf, issueVerificationToken } from '../../fixture-api/routes/session';
-import { demo, logInDemo, sessionRig, type SessionRig } from './session_testing';
+import { demo, logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 
 let rig: SessionRig;
 

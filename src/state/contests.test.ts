@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/api_client';
 import type { EntrantsPage } from '@/models/contests';
 import { StatementTab } from '@/models/wallet';
-import { signedInFixture, type SignedInFixture } from '@/state/action_testing';
+import { signedInFixture, type SignedInFixture } from '@/test/signed_in';
 import { setApiClientForTests } from '@/state/api';
 import { authProvider } from '@/state/auth';
 import {

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ApiClient, type HttpFetch } from '@/core/api_client';
 import { MatchLists, MatchSummary, MyResult } from '@/models/matches';
 import { AppMeta } from '@/models/meta';
-import { signedInFixture, type SignedInFixture } from '@/state/action_testing';
+import { signedInFixture, type SignedInFixture } from '@/test/signed_in';
 import { setApiClientForTests } from '@/state/api';
 import { authProvider } from '@/state/auth';
 import {

@@ -5,7 +5,7 @@ import React from 'react';
 import { authProvider } from '@/state/auth';
 import { markNotificationsRead, notificationsProvider, useUnreadCount } from '@/state/notifications';
 
-import { logInDemo, sessionRig, type SessionRig } from './session_testing';
+import { logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 
 let rig: SessionRig;
 

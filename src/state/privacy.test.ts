@@ -8,7 +8,7 @@ import { agreeToPrivacy, privacyPolicyProvider, privacyStatusProvider, privacyVe
 import { metaProvider } from '@/state/providers';
 
 import { NEWER_PRIVACY_VERSION, newerPolicyText, publishPolicy } from '../../fixture-api/routes/privacy';
-import { logInDemo, sessionRig, type SessionRig } from './session_testing';
+import { logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 
 let rig: SessionRig;
 

@@ -20,7 +20,7 @@ import {
 import { retryDelayMs, shouldRetry } from '@/state/query_client';
 
 import { resetRequestsOf } from '../../fixture-api/routes/session';
-import { demo, logInDemo, sessionRig, type SessionRig } from './session_testing';
+import { demo, logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 
 let rig: SessionRig;
 const auth = () => authProvider.getState();

@@ -5,7 +5,7 @@ import { TeamDraft } from '@/core/team_draft';
 import { TeamSelection } from '@/core/team_rules';
 import { MyTeam } from '@/models/live';
 import { MemoryKvStore, setKvStoreForTests } from '@/platform/kv_store';
-import { signedInFixture, type SignedInFixture } from '@/state/action_testing';
+import { signedInFixture, type SignedInFixture } from '@/test/signed_in';
 import { setApiClientForTests } from '@/state/api';
 import { authProvider } from '@/state/auth';
 import { setPhotoWarmerForTests } from '@/state/photos';

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/api_client';
 import { ContestInfo } from '@/models/contests';
 import { setKvStoreForTests } from '@/platform/kv_store';
-import { signedInFixture, type SignedInFixture } from '@/state/action_testing';
+import { signedInFixture, type SignedInFixture } from '@/test/signed_in';
 import { setApiClientForTests } from '@/state/api';
 import { authProvider } from '@/state/auth';
 import { MatchTeams, cloneTeam, matchTeamsProvider } from '@/state/teams';

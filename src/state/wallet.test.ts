@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { ApiClient, ApiException, type HttpFetch } from '@/core/api_client';
 import { StatementMatch, StatementPage, StatementSingle, StatementTab, WalletTx } from '@/models/wallet';
-import { signedInFixture, type SignedInFixture } from '@/state/action_testing';
+import { signedInFixture, type SignedInFixture } from '@/test/signed_in';
 import { setApiClientForTests } from '@/state/api';
 import { authProvider } from '@/state/auth';
 import {

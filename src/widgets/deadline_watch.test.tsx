@@ -6,7 +6,7 @@ import { ApiClient } from '@/core/api_client';
 import { maxTimerMs } from '@/core/timing';
 import { MatchLists } from '@/models/matches';
 import { FakeAppState, setAppStateSource } from '@/platform/app_state';
-import { signedInFixture, type SignedInFixture } from '@/state/action_testing';
+import { signedInFixture, type SignedInFixture } from '@/test/signed_in';
 import { setApiClientForTests } from '@/state/api';
 import { matchesProvider } from '@/state/providers';
 import { DeadlineWatch } from '@/widgets/deadline_watch';

@@ -12,19 +12,12 @@ import { MemorySecretStore, setSecretStoreForTests } from '@/platform/secret_sto
 import { setApiClientForTests } from '@/state/api';
 import { authProvider, resetAuthForTests, restoreEnded, settledWrites } from '@/state/auth';
 import { createQueryClient, setQueryClientForTests } from '@/state/query_client';
+import { recording, type SentRequest } from '@/test/sent';
 
 import { createFixtureApp, type FixtureApp } from '../../fixture-api/app';
 import { DEMO_ACCOUNT, FIXTURE_BASE_URL } from '../../fixture-api/testing';
 
 export const demo = { phone: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password, id: 1042, username: 'RoyalTigers7' };
-
-export interface SentRequest {
-  method: string;
-  url: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
 
 export interface SessionRig {
   fixture: FixtureApp;
@@ -42,26 +35,11 @@ export interface SessionRig {
   dispose(): Promise<void>;
 }
 
-function decodedBody(body: string | undefined): unknown {
-  if (body === undefined) return undefined;
-  try {
-    return JSON.parse(body);
-  } catch {
-    return body;
-  }
-}
-
 export async function sessionRig(options: { push?: MemoryPushMessaging; transport?: HttpFetch } = {}): Promise<SessionRig> {
   const fixture = createFixtureApp({ testMode: true });
   const sent: SentRequest[] = [];
   const reach: HttpFetch = options.transport ?? ((url, init) => fixture.fetch(url, init));
-  const api = new ApiClient(FIXTURE_BASE_URL, {
-    fetch: async (url, init) => {
-      const { pathname } = new URL(url);
-      sent.push({ method: init.method, url, path: pathname, headers: { ...init.headers }, body: decodedBody(init.body) });
-      return reach(url, init);
-    },
-  });
+  const api = new ApiClient(FIXTURE_BASE_URL, { fetch: recording(reach, sent) });
   const secrets = new MemorySecretStore();
   const kv = new MemoryKvStore();
   const push = options.push ?? new MemoryPushMessaging({ available: false });
@@ -78,10 +56,8 @@ export async function sessionRig(options: { push?: MemoryPushMessaging; transpor
 
   // The restore's own promise, not a poll: however slow the machine, it ends exactly when the restore does.
   const restored = restoreEnded;
-  const restart = async () => {
-    api.token = null;
-    await resetAuthForTests();
-  };
+  // The reset's signed-out state takes the client's token away too.
+  const restart = () => resetAuthForTests();
   await restart();
 
   return {
