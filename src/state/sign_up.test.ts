@@ -21,7 +21,7 @@ import {
 import { checkResetEmailCode, removeEmail, sendAddEmailCode, sendResetEmailCode, verifyAddedEmail } from '@/state/email';
 
 import { lastCodeTo } from '../../fixture-api/routes/credentials';
-import { demo, logInDemo, sessionRig, type SessionRig } from './session_testing';
+import { demo, logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 
 let rig: SessionRig;
 

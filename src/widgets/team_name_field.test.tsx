@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import type { HttpAnswer } from '@/core/api_client';
-import { sessionRig, type SessionRig } from '@/state/session_testing';
+import { sessionRig, type SessionRig } from '@/test/session_rig';
 import { TeamNameVerdict } from '@/state/sign_up';
 import { TeamNameField } from '@/widgets/team_name_field';
 
