@@ -1,0 +1,199 @@
+// The contests tab's filter: the button that opens it, the pills that draw its choices, and the
+// sheet that edits a copy of it and counts live how many contests it would show.
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AppStrings } from '@/core/app_strings';
+import { ContestFilter, ContestFilterChoice, contestFilterRows, type ContestFilterRow } from '@/core/contest_filter';
+import { AppPalette, buildAppTheme, cappedTextProps, tabularFigures, typeface } from '@/core/theme';
+import type { ContestInfo } from '@/models/contests';
+import { CheckIcon } from '@/widgets/band_icons';
+import { CloseIcon, TuneIcon } from '@/widgets/contests/contest_icons';
+import { TapTarget } from '@/widgets/tap_target';
+
+const p = AppPalette;
+const theme = buildAppTheme();
+
+// ---- the button and the pill ---------------------------------------------------------
+
+export interface ContestFilterButtonProps {
+  /** How many choices are on. */
+  readonly count: number;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}
+
+export function ContestFilterButton({ count, onPress, testID = 'contest-filter-button' }: ContestFilterButtonProps) {
+  const on = count >= 1;
+  return (
+    <TapTarget testID={`${testID}-area`}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={on ? AppStrings.filterOnLabel(count) : 'Filter'}
+        onPress={onPress}
+        style={[styles.filterButton, on ? styles.on : styles.off]}
+      >
+        <TuneIcon size={16} color={on ? p.primary : p.ink} />
+        <Text {...cappedTextProps} style={[styles.filterText, { color: on ? p.primary : p.ink }]}>
+          Filter
+        </Text>
+        {on ? (
+          <View testID={`${testID}-badge`} style={styles.badge}>
+            <Text {...cappedTextProps} style={[styles.badgeText, tabularFigures]}>
+              {AppStrings.bn(count)}
+            </Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </TapTarget>
+  );
+}
+
+export interface FilterPillProps {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+  /** A chip on the tab that takes its choice away when tapped. */
+  readonly removable?: boolean;
+  readonly testID?: string;
+}
+
+export function FilterPill({ label, selected, onPress, removable = false, testID = 'filter-pill' }: FilterPillProps) {
+  const color = selected ? p.primary : p.textSecondary;
+  return (
+    <TapTarget testID={`${testID}-area`}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={removable ? AppStrings.filterRemoveLabel(label) : label}
+        accessibilityState={removable ? undefined : { selected }}
+        aria-selected={removable ? undefined : selected}
+        onPress={onPress}
+        style={[styles.pill, { height: removable ? 32 : 36 }, selected ? styles.on : styles.pillOff]}
+      >
+        {!removable && selected ? <CheckIcon size={14} color={color} /> : null}
+        <Text {...cappedTextProps} numberOfLines={1} style={[styles.pillText, { color }]}>
+          {label}
+        </Text>
+        {removable ? <CloseIcon size={14} color={color} /> : null}
+      </Pressable>
+    </TapTarget>
+  );
+}
+
+// ---- the sheet -----------------------------------------------------------------------
+
+const rowTitles: Record<ContestFilterRow, string> = { entry: 'Entry', spots: 'Spots', winners: 'Winners' };
+
+export interface ContestFilterSheetProps {
+  /** Every contest listed on the tab; the sheet only counts them. */
+  readonly contests: readonly ContestInfo[];
+  readonly filter: ContestFilter;
+  /** Closes the sheet with the edited filter. */
+  readonly onDone: (filter: ContestFilter) => void;
+  readonly testID?: string;
+}
+
+export function ContestFilterSheet({ contests, filter, onDone, testID = 'contest-filter-sheet' }: ContestFilterSheetProps) {
+  const [picked, setPicked] = useState(filter);
+  const { height } = useWindowDimensions();
+  const shown = contests.filter((contest) => picked.takes(contest)).length;
+  const canClear = !picked.isEmpty;
+  return (
+    <View testID={testID} style={{ maxHeight: height * 0.88 }}>
+      <ScrollView contentContainerStyle={styles.sheet} bounces={false}>
+        <View style={styles.handle} />
+        <View style={styles.titleRow}>
+          <Text {...cappedTextProps} accessibilityRole="header" style={styles.title}>
+            Filter contests
+          </Text>
+          <Pressable
+            testID={`${testID}-clear`}
+            accessibilityRole="button"
+            disabled={!canClear}
+            onPress={() => setPicked(ContestFilter.empty)}
+            style={styles.clear}
+          >
+            <Text {...cappedTextProps} style={[theme.textButton.label, canClear ? null : { color: p.textTertiary }]}>
+              Clear
+            </Text>
+          </Pressable>
+        </View>
+        {contestFilterRows.map((row) => (
+          <View key={row} testID={`${testID}-${row}`}>
+            <Text {...cappedTextProps} style={styles.rowTitle}>
+              {rowTitles[row]}
+            </Text>
+            <View style={styles.pills}>
+              {ContestFilterChoice.ofRow(row).map((choice) => (
+                <FilterPill
+                  key={choice.name}
+                  label={choice.label}
+                  selected={picked.has(choice)}
+                  onPress={() => setPicked(picked.toggled(choice))}
+                  testID={`${testID}-${choice.name}`}
+                />
+              ))}
+            </View>
+          </View>
+        ))}
+        <Pressable
+          testID={`${testID}-show`}
+          accessibilityRole="button"
+          disabled={shown === 0}
+          onPress={() => onDone(picked)}
+          style={[shown === 0 ? theme.filledButton.disabledContainer : theme.filledButton.container, styles.show]}
+        >
+          <Text {...cappedTextProps} style={shown === 0 ? theme.filledButton.disabledLabel : theme.filledButton.label}>
+            {AppStrings.showContests(shown)}
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  filterButton: {
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+  },
+  on: { backgroundColor: p.paleGreen, borderColor: p.primary },
+  off: { backgroundColor: p.surface, borderColor: p.line },
+  filterText: { ...typeface(700), fontSize: 13 },
+  badge: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 5,
+    backgroundColor: p.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...typeface(700), fontSize: 11, color: p.onPrimary },
+  pill: {
+    borderRadius: 18,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 12,
+  },
+  pillOff: { backgroundColor: p.surface, borderColor: p.line },
+  pillText: { ...typeface(600), fontSize: 13 },
+  sheet: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 18 },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#CBD2DA', marginBottom: 14 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...typeface(800), fontSize: 20, color: p.ink },
+  clear: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  rowTitle: { ...typeface(700), fontSize: 13, color: p.ink, marginTop: 12, marginBottom: 2 },
+  // The pills' 48-high tap areas make the rows' 8 apart.
+  pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
+  show: { marginTop: 16 },
+});
