@@ -39,6 +39,8 @@ import { PitchPlayer, TeamGround } from '@/widgets/team_preview/pitch_layout';
 import { TeamPoster } from '@/widgets/team_preview/team_poster';
 import { XiState } from '@/core/playing_xi';
 
+import { ContestGallery } from './contest_gallery';
+
 const min = 60 * 1000;
 const tigers = new TeamSide('Dhaka Tigers', 'DHA', null);
 const riders = new TeamSide('Comilla Riders', 'COM', null);
@@ -315,6 +317,10 @@ function Gallery() {
         <View style={styles.posterFrame}>
           {TeamPoster.ofTeam({ match: final, photos: new Map(), team: sampleTeam(true, 1), name: 'RoyalTigers7', field: 1250 })}
         </View>
+      </Section>
+
+      <Section name="contests">
+        <ContestGallery />
       </Section>
 
       <Section name="hosts">

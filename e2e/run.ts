@@ -6,6 +6,7 @@ import { startFixtureServer, type RunningFixture } from '../fixture-api/server';
 import { buildWebExport, projectRoot } from '../scripts/web_build';
 import { apiClientTests } from './api_client.e2e';
 import { bootTests } from './boot.e2e';
+import { contestViewTests } from './contest_views.e2e';
 import { launchChromium } from './browser';
 import { startClientPage, type ClientPage } from './client_page';
 import { runTests, type E2eContext } from './harness';
@@ -51,7 +52,7 @@ async function main(): Promise<boolean> {
         if (!res.ok) throw new Error(`control ${controlPath} answered ${res.status}: ${await res.text()}`);
       },
     };
-    return await runTests([...bootTests, ...apiClientTests, ...kitTests], ctx);
+    return await runTests([...bootTests, ...apiClientTests, ...kitTests, ...contestViewTests], ctx);
   } finally {
     await browser?.close().catch(() => undefined);
     await clientPage?.close();

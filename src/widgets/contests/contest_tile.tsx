@@ -238,7 +238,7 @@ function Fill({ contest, testID }: { contest: ContestInfo; testID: string }) {
         : null;
     const n = contest.entrants;
     return (
-      <Text {...cappedTextProps} testID={`${testID}-fill`} style={[styles.fillLine, tabularFigures]}>
+      <Text {...cappedTextProps} testID={`${testID}-fill`} style={[styles.fillLine, styles.fillAlone, tabularFigures]}>
         {n > 0 ? (
           <>
             <Text style={styles.bold}>{AppStrings.grouped(n)}</Text>
@@ -495,6 +495,7 @@ const styles = StyleSheet.create({
   pool: { ...typeface(800), fontSize: 24, color: p.ink },
   fillLine: { ...typeface(400), fontSize: 12, color: p.textSecondary },
   bold: { ...typeface(700), color: p.ink },
+  fillAlone: { paddingHorizontal: 14, paddingBottom: 12 },
   fillBlock: { paddingHorizontal: 14, paddingBottom: 12, gap: 6 },
   fillRow: { flexDirection: 'row', justifyContent: 'space-between' },
   foot: {
