@@ -8,7 +8,7 @@ import { AppPalette } from '@/core/theme';
 import { TieGroup } from '@/core/ties';
 import { ContestInfo } from '@/models/contests';
 import { PrizeBand } from '@/models/prize_band';
-import { TrophyIcon } from '@/widgets/contests/contest_icons';
+import { TrophyIcon } from '@/widgets/icons';
 import { ContestFilterButton, ContestFilterSheet, FilterPill } from '@/widgets/contests/contest_filter_sheet';
 import { ContestSectionHeader, ContestTile, FullContestsLine, ViewAllRow } from '@/widgets/contests/contest_tile';
 import { BreakupNote, BreakupSum, BreakupTable, SummaryFact, TieLine, TieRule } from '@/widgets/contests/prize_breakup';

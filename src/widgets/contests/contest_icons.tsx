@@ -1,29 +1,13 @@
 // Line icons of the contest tiles, filters and prize views, painted with SVG on a 24-unit grid.
+// The trophy, the verified shield and the info mark are the shared ones (icons, credential_icons).
 import React from 'react';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import { Circle, Line, Path } from 'react-native-svg';
 
 import { AppPalette } from '@/core/theme';
+import { Icon } from '@/widgets/band_icons';
 import type { IconProps } from '@/widgets/icons';
 
-function Icon({ size = 24, testID, children }: { size?: number; testID?: string; children: React.ReactNode }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={false}>
-      {children}
-    </Svg>
-  );
-}
-
 const line = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
-
-export function TrophyIcon({ size, color, testID }: IconProps) {
-  return (
-    <Icon size={size} testID={testID}>
-      <Path d="M7 4 H17 V9 A5 5 0 0 1 7 9 Z" stroke={color} {...line} />
-      <Path d="M7 6 H4 V7.5 A3 3 0 0 0 7.4 10.5 M17 6 H20 V7.5 A3 3 0 0 1 16.6 10.5" stroke={color} {...line} />
-      <Path d="M12 14 V17.5 M8.5 20 H15.5 M9.5 20 L10 17.5 H14 L14.5 20" stroke={color} {...line} />
-    </Icon>
-  );
-}
 
 export function MedalIcon({ size, color, testID }: IconProps) {
   return (
@@ -64,16 +48,6 @@ export function TrendUpIcon({ size, color, testID }: IconProps) {
   );
 }
 
-/** A shield with a tick: a promise that holds. */
-export function VerifiedShieldIcon({ size, color, testID }: IconProps) {
-  return (
-    <Icon size={size} testID={testID}>
-      <Path d="M12 3 L19.5 6 V11.5 C19.5 16 16.3 19.4 12 21 C7.7 19.4 4.5 16 4.5 11.5 V6 Z" stroke={color} {...line} />
-      <Path d="M8.7 12 L11.1 14.4 L15.5 9.7" stroke={color} {...line} />
-    </Icon>
-  );
-}
-
 /** Sliders: the filter. */
 export function TuneIcon({ size, color, testID }: IconProps) {
   return (
@@ -105,12 +79,3 @@ export function GroupIcon({ size, color, testID }: IconProps) {
   );
 }
 
-export function InfoIcon({ size, color, testID }: IconProps) {
-  return (
-    <Icon size={size} testID={testID}>
-      <Circle cx={12} cy={12} r={9} stroke={color} {...line} />
-      <Rect x={11} y={10.5} width={2} height={6.5} rx={1} fill={color} />
-      <Circle cx={12} cy={7.6} r={1.25} fill={color} />
-    </Icon>
-  );
-}

@@ -11,7 +11,6 @@ import {
   FullContestsLine,
   TeamTag,
   ViewAllRow,
-  teamTagColor,
 } from '@/widgets/contests/contest_tile';
 
 afterEach(cleanup);
@@ -184,7 +183,8 @@ describe('TeamTag', () => {
     [0, '#475569'],
     [-1, '#92400E'],
   ])('team %s is %s', (n, colour) => {
-    expect(teamTagColor(n)).toBe(colour);
+    render(<TeamTag teamNo={n} />);
+    expect(style(`team-tag-${n}`).backgroundColor).toBe(colour);
   });
 
   test('reads "T{n}" in white', () => {

@@ -11,15 +11,10 @@ import { formatMoney } from '@/core/formats';
 import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
 import type { ContestInfo } from '@/models/contests';
 import { CheckIcon, ChevronRightIcon } from '@/widgets/band_icons';
-import {
-  LayersIcon,
-  MedalIcon,
-  TrendUpIcon,
-  TrophyIcon,
-  UndoIcon,
-  VerifiedShieldIcon,
-} from '@/widgets/contests/contest_icons';
-import type { IconProps } from '@/widgets/icons';
+import { LayersIcon, MedalIcon, TrendUpIcon, UndoIcon } from '@/widgets/contests/contest_icons';
+import { ShieldCheckIcon } from '@/widgets/credential_icons';
+import { teamNumberColor } from '@/widgets/grass';
+import { TrophyIcon, type IconProps } from '@/widgets/icons';
 import { ScaleDown } from '@/widgets/scale_down';
 import { TapTarget } from '@/widgets/tap_target';
 
@@ -103,28 +98,9 @@ export function FillBar({ fraction, testID = 'fill-bar' }: { readonly fraction: 
   );
 }
 
-/** The tag colours, repeating every 8 teams. */
-export const teamTagColors: readonly string[] = [
-  '#4338CA',
-  '#C2410C',
-  '#BE185D',
-  '#0369A1',
-  '#7E22CE',
-  '#0F766E',
-  '#92400E',
-  '#475569',
-];
-
-/** Team 1 takes the first colour, team 9 the first again, team 0 the last. */
-export function teamTagColor(teamNo: number): string {
-  const n = teamTagColors.length;
-  const i = (((Math.trunc(teamNo) - 1) % n) + n) % n;
-  return teamTagColors[Number.isNaN(i) ? 0 : i];
-}
-
 export function TeamTag({ teamNo, testID = `team-tag-${teamNo}` }: { readonly teamNo: number; readonly testID?: string }) {
   return (
-    <View testID={testID} style={[styles.tag, { backgroundColor: teamTagColor(teamNo) }]}>
+    <View testID={testID} style={[styles.tag, { backgroundColor: teamNumberColor(teamNo) }]}>
       <Text {...cappedTextProps} numberOfLines={1} style={styles.tagText}>
         {AppStrings.teamTag(teamNo)}
       </Text>
@@ -160,7 +136,7 @@ interface Fact {
 const ruleIcons: Record<RuleIcon, React.ComponentType<IconProps>> = {
   undo: UndoIcon,
   trend: TrendUpIcon,
-  shield: VerifiedShieldIcon,
+  shield: ShieldCheckIcon,
 };
 
 function factsOf(contest: ContestInfo): Fact[] {

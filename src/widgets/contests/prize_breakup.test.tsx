@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { FeeTag } from '@/core/prizes';
 import { TieGroup } from '@/core/ties';
 import { PrizeBand } from '@/models/prize_band';
-import { TrophyIcon } from '@/widgets/contests/contest_icons';
+import { TrophyIcon } from '@/widgets/icons';
 import {
   BreakupNote,
   BreakupSum,

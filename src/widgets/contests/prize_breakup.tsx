@@ -9,7 +9,8 @@ import { FeeTag } from '@/core/prizes';
 import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
 import type { TieGroup } from '@/core/ties';
 import type { PrizeBand } from '@/models/prize_band';
-import { GroupIcon, InfoIcon } from '@/widgets/contests/contest_icons';
+import { GroupIcon } from '@/widgets/contests/contest_icons';
+import { InfoIcon } from '@/widgets/credential_icons';
 import type { IconProps } from '@/widgets/icons';
 
 const p = AppPalette;
