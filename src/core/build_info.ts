@@ -9,5 +9,18 @@ export const termsVersion = '2026-10-08';
 /** The privacy version built into the app, used until the service names a newer one. */
 export const builtInPrivacyVersion = '2026-10-15';
 
-/** The service's public web site: scheme and host, no path. */
-export const siteUrl = 'https://velmorapro.com';
+/** The service's own web site, where refer links point unless the build names another. */
+export const defaultSiteUrl = 'https://velmorapro.com';
+
+/** A configured site address without its trailing slashes; the service's own site when none is set. */
+export function siteUrlFrom(configured: string | undefined): string {
+  const trimmed = (configured ?? '').trim().replace(/\/+$/, '');
+  return trimmed === '' ? defaultSiteUrl : trimmed;
+}
+
+// Read as `process.env.EXPO_PUBLIC_...` literally: Expo inlines it into the bundle at build time.
+/**
+ * The service's public web site: scheme and host, no path. A build setting, so that a local or
+ * test build's refer links open the app it serves.
+ */
+export const siteUrl: string = siteUrlFrom(process.env.EXPO_PUBLIC_SITE_URL);
