@@ -56,7 +56,7 @@ export const apiClientTests: E2eTest[] = [
       assert.equal(meta.min_app_version, '2.0.0');
       assert.equal(meta.live_refresh_seconds, 45);
       assert.deepEqual((meta.wallet as Record<string, unknown>).deposit_methods, ['bkash', 'nagad', 'rocket']);
-      assert.equal(meta.latest_apk_url, `${ctx.fixtureUrl}/downloads/velmora-pro-2.5.0.apk`);
+      assert.equal(meta.latest_apk_url, `${ctx.fixtureUrl}/downloads/VelmoraPro.apk`);
     },
   },
   {

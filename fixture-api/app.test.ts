@@ -42,7 +42,7 @@ describe('meta document', () => {
       min_app_version: '2.0.0',
       privacy_version: '2026-10-15',
     });
-    expect(data.latest_apk_url).toBe(`${BASE}/downloads/velmora-pro-2.5.0.apk`);
+    expect(data.latest_apk_url).toBe(`${BASE}/downloads/VelmoraPro.apk`);
     for (const topic of Object.values(data.push_topics as Record<string, string>)) {
       expect(topic).toMatch(/^[A-Za-z0-9\-_.~%]{1,900}$/);
     }

@@ -20,8 +20,10 @@ export const ALLOWED_HEADERS = [
   'X-Install-Profile',
   'X-Install-Emulator',
   'X-Install-Vpn',
+  'Range',
+  'If-Range',
 ];
-export const ALLOWED_METHODS = ['GET', 'POST', 'PATCH', 'DELETE'];
+export const ALLOWED_METHODS = ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'];
 
 export type FixtureFetch = (input: string | URL | Request, init?: RequestInit) => Promise<Response>;
 
@@ -55,7 +57,7 @@ export function createFixtureApp(options: FixtureOptions = {}): FixtureApp {
       origin: '*',
       allowMethods: ALLOWED_METHODS,
       allowHeaders: ALLOWED_HEADERS,
-      exposeHeaders: ['Retry-After'],
+      exposeHeaders: ['Retry-After', 'ETag', 'Content-Length', 'Content-Range', 'Accept-Ranges'],
       maxAge: 600,
     }),
   );

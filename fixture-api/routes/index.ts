@@ -4,6 +4,7 @@ import type { FixtureState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerContestRoutes } from './contests';
 import { registerCredentialRoutes } from './credentials';
+import { registerDownloadRoutes } from './downloads';
 import { registerMatchRoutes } from './matches';
 import { registerMetaRoutes } from './meta';
 import { registerNotificationRoutes } from './notifications';
@@ -15,6 +16,7 @@ import { registerWalletRoutes } from './wallet';
 
 export function registerRoutes(app: Hono, state: FixtureState): void {
   registerMetaRoutes(app, state);
+  registerDownloadRoutes(app, state);
   registerAuthRoutes(app, state);
   registerSessionRoutes(app, state);
   registerPrivacyRoutes(app, state);

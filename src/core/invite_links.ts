@@ -3,6 +3,7 @@
 
 import { siteUrl } from '@/core/build_info';
 import { within } from '@/core/timing';
+import { parseUri } from '@/core/uri';
 import { appFiles, FileSystemError, type FileReader } from '@/platform/files';
 import { openKvStore } from '@/platform/kv_store';
 import { channelNames, methodChannels } from '@/platform/method_channels';
@@ -32,39 +33,7 @@ const footerLength = 24;
 
 /** The host that app links must name: the site's, in lower case. */
 export function siteHostOf(site: string): string {
-  return parseLink(site)?.host ?? '';
-}
-
-interface ParsedLink {
-  scheme: string;
-  host: string;
-  path: string;
-}
-
-// A URI as RFC 3986 splits it; React Native's URL has no `hostname`, so this is done by hand.
-const linkPattern = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?[^#]*)?(?:#.*)?$/;
-
-function parseLink(text: string): ParsedLink | null {
-  // Control characters, blanks and the characters no URI may hold.
-  if (/[\u0000-\u0020\u007f<>"{}|\\^`]/.test(text)) return null;
-  const match = linkPattern.exec(text);
-  if (match === null) return null;
-  const [, scheme, authority, path] = match;
-  // User information ends at the last "@"; what follows is the host and an optional port.
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  let host: string;
-  if (hostPort.startsWith('[')) {
-    const close = hostPort.indexOf(']');
-    if (close < 0) return null;
-    host = hostPort.slice(0, close + 1);
-    const rest = hostPort.slice(close + 1);
-    if (rest !== '' && !/^:\d*$/.test(rest)) return null;
-  } else {
-    const colon = hostPort.indexOf(':');
-    host = colon < 0 ? hostPort : hostPort.slice(0, colon);
-    if (colon >= 0 && !/^\d*$/.test(hostPort.slice(colon + 1))) return null;
-  }
-  return { scheme: scheme.toLowerCase(), host: host.toLowerCase(), path };
+  return parseUri(site)?.host ?? '';
 }
 
 function segmentsOf(path: string): string[] | null {
@@ -138,7 +107,7 @@ export class InviteLinks {
   /** The refer code an app link carries: `/r/<code>` or `/bn/r/<code>` on the site's host. */
   static codeOfLink(link: string | null | undefined): string | null {
     if (typeof link !== 'string') return null;
-    const parsed = parseLink(link.trim());
+    const parsed = parseUri(link.trim());
     if (parsed === null) return null;
     if (parsed.scheme !== 'https' && parsed.scheme !== 'http') return null;
     if (parsed.host === '' || parsed.host !== InviteLinks.host) return null;

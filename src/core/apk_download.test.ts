@@ -1,0 +1,310 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createFixtureApp, type FixtureApp } from '../../fixture-api/app';
+import { PACKAGE_PATH, packageArea } from '../../fixture-api/routes/downloads';
+import { startFixtureServer, type RunningFixture } from '../../fixture-api/server';
+import { MemoryFiles, setAppFilesForTests } from '@/platform/files';
+import { NodeFolderFiles } from '@/platform/files/node_folder';
+import { setPackageFetchForTests, type PackageAnswer, type PackageFetch } from '@/platform/package_http';
+import { nodeHttpFetch } from '@/test/node_http_fetch';
+
+import { ApkDownload, ApkDownloadCancel, packageSilenceMs, type ApkDownloadResult } from './apk_download';
+
+const url = `http://127.0.0.1${PACKAGE_PATH}`;
+const target = 'memory://app/update/VelmoraPro.apk';
+const tagFile = `${target}.etag`;
+let fixture: FixtureApp;
+let files: MemoryFiles;
+
+beforeEach(() => {
+  fixture = createFixtureApp({ testMode: true });
+  files = new MemoryFiles();
+  setAppFilesForTests(files);
+  setPackageFetchForTests((u, init) => fixture.fetch(u, init));
+});
+
+afterEach(() => {
+  setAppFilesForTests(null);
+  setPackageFetchForTests(null);
+  ApkDownload.silenceMs = packageSilenceMs;
+});
+
+const served = () => packageArea(fixture.state).bytes;
+const requests = () => packageArea(fixture.state).requests;
+
+async function run(cancel = new ApkDownloadCancel()): Promise<{ result: ApkDownloadResult; progress: [number, number][] }> {
+  const progress: [number, number][] = [];
+  const result = await ApkDownload.fetch(url, cancel, (received, total) => progress.push([received, total]));
+  return { result, progress };
+}
+
+function control(body: Record<string, unknown>) {
+  return fixture.fetch('http://127.0.0.1/__control/package', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** A transport that answers every request with this answer. */
+function answering(status: number, headers: Record<string, string>, body: Uint8Array | null): PackageFetch {
+  return async () =>
+    ({ status, headers: new Headers(headers), body: body === null ? null : new Response(body.slice()).body }) as PackageAnswer;
+}
+
+// toEqual walks a large typed array slowly.
+function identical(a: Uint8Array | null, b: Uint8Array): boolean {
+  return a !== null && a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
+const zipStart = new Uint8Array([0x50, 0x4b, 3, 4, 9, 9, 9, 9]);
+
+describe('a fresh download', () => {
+  test('writes the package and its tag, reports progress from 0, and sends no API headers', async () => {
+    const { result, progress } = await run();
+    expect(result.path).toBe(target);
+    expect(identical(files.bytesOf(target), served())).toBe(true);
+    expect(await files.readText(tagFile)).toBe(packageArea(fixture.state).etag);
+    expect(progress[0]).toEqual([0, served().length]);
+    expect(progress.at(-1)).toEqual([served().length, served().length]);
+    expect(requests()).toEqual([expect.objectContaining({ range: null, ifRange: null, authorization: null, appVersion: null })]);
+  });
+
+  test('a partial file without a tag is deleted and fetched again from byte 0 without Range', async () => {
+    await files.ensureFolder('memory://app/update');
+    files.put(target, served().slice(0, 1000));
+    const { result, progress } = await run();
+    expect(result.path).toBe(target);
+    expect(requests()[0].range).toBeNull();
+    expect(progress[0][0]).toBe(0);
+  });
+
+  test.each([
+    ['ftp', 'ftp://127.0.0.1/VelmoraPro.apk'],
+    ['plain http off the machine', 'http://downloads.velmorapro.com/VelmoraPro.apk'],
+    ['a malformed address', 'not an address'],
+  ])('%s is refused before any request, as a network failure', async (_, address) => {
+    const result = await ApkDownload.fetch(address, new ApkDownloadCancel(), () => undefined);
+    expect(result.error).toBe('network');
+    expect(requests()).toEqual([]);
+  });
+});
+
+describe('resuming', () => {
+  async function partial(count: number, tag = packageArea(fixture.state).etag) {
+    await files.ensureFolder('memory://app/update');
+    files.put(target, served().slice(0, count));
+    files.put(tagFile, tag);
+  }
+
+  test('a partial file with its tag sends Range and If-Range, reports progress from there, and ends identical', async () => {
+    await partial(1000);
+    const { result, progress } = await run();
+    expect(result.path).toBe(target);
+    expect(requests()[0]).toMatchObject({ range: 'bytes=1000-', ifRange: packageArea(fixture.state).etag, status: 206 });
+    expect(progress[0]).toEqual([1000, served().length]);
+    expect(identical(files.bytesOf(target), served())).toBe(true);
+  });
+
+  test('a package changed under the resume comes whole from byte 0 and ends identical to the new one', async () => {
+    await partial(1000);
+    await control({ change: true });
+    const { result, progress } = await run();
+    expect(result.path).toBe(target);
+    expect(requests()[0].status).toBe(200);
+    expect(progress[0]).toEqual([0, served().length]);
+    expect(identical(files.bytesOf(target), served())).toBe(true);
+    expect(await files.readText(tagFile)).toBe(packageArea(fixture.state).etag);
+  });
+
+  test('a 416 with a complete file succeeds without a transfer, reporting the size once', async () => {
+    await partial(served().length);
+    const { result, progress } = await run();
+    expect(result.path).toBe(target);
+    expect(progress).toEqual([[served().length, served().length]]);
+    expect(requests().map((r) => [r.method, r.status])).toEqual([
+      ['GET', 416],
+      ['HEAD', 200],
+    ]);
+  });
+
+  test('a 416 that does not match a complete file deletes both files', async () => {
+    await partial(served().length);
+    files.put(target, new Uint8Array(served().length));
+    const { result } = await run();
+    expect(result.error).toBe('incomplete');
+    expect([files.bytesOf(target), files.bytesOf(tagFile)]).toEqual([null, null]);
+  });
+
+  test('a resumed answer without a length takes the total from Content-Range', async () => {
+    await partial(4);
+    setPackageFetchForTests(answering(206, { 'content-range': 'bytes 4-7/8', etag: '"t"' }, zipStart.slice(4)));
+    const { result, progress } = await run();
+    expect(result.path).toBe(target);
+    expect(progress[0]).toEqual([4, 8]);
+  });
+
+  test('a resumed answer that starts elsewhere never reaches the file', async () => {
+    await partial(4, '"t"');
+    setPackageFetchForTests(answering(206, { 'content-range': 'bytes 0-7/8', 'content-length': '8' }, zipStart));
+    const { result } = await run();
+    expect(result.error).toBe('incomplete');
+    expect(files.bytesOf(target)).toBeNull();
+  });
+});
+
+describe('failures', () => {
+  test.each([
+    ['a body that is not a ZIP', 200, { 'content-length': '8' }, new Uint8Array(8), 'incomplete', null],
+    ['a body shorter than its length', 200, { 'content-length': '9' }, zipStart, 'incomplete', null],
+    ['no length: the ZIP magic alone decides', 200, {}, zipStart, null, zipStart],
+    ['a server error', 500, {}, null, 'server', new Uint8Array([1, 2])],
+  ])('%s', async (_, status, headers, body, error, after) => {
+    await files.ensureFolder('memory://app/update');
+    files.put(target, new Uint8Array([1, 2]));
+    files.put(tagFile, '"old"');
+    setPackageFetchForTests(answering(status, headers, body));
+    const { result } = await run();
+    expect(result.error).toBe(error);
+    expect(files.bytesOf(target)).toEqual(after);
+  });
+
+  test('a 206 to a request without Range is written as a whole download', async () => {
+    setPackageFetchForTests(answering(206, { 'content-length': '8' }, zipStart));
+    const { result, progress } = await run();
+    expect(result.path).toBe(target);
+    expect(progress[0]).toEqual([0, 8]);
+  });
+
+  test('a full disk deletes the files and answers storage', async () => {
+    files.spaceLeft = 50_000;
+    const { result } = await run();
+    expect(result.error).toBe('storage');
+    expect(files.bytesOf(target)).toBeNull();
+  });
+
+  test('a cut connection keeps the part and its tag, and the next fetch resumes it', async () => {
+    await control({ cut_after: 40_000 });
+    expect((await run()).result.error).toBe('network');
+    expect(files.bytesOf(target)?.length).toBe(40_000);
+    const { result } = await run();
+    expect(result.path).toBe(target);
+    expect(requests()[1].range).toBe('bytes=40000-');
+    expect(identical(files.bytesOf(target), served())).toBe(true);
+  });
+
+  test('a body silent for the silence limit is a network failure that keeps the part', async () => {
+    ApkDownload.silenceMs = 100;
+    await control({ stall_after: 32_768 });
+    expect((await run()).result.error).toBe('network');
+    expect(files.bytesOf(target)?.length).toBe(32_768);
+  });
+});
+
+describe('cancel and one download at a time', () => {
+  test('cancelling a stalled body ends at once as cancelled; the next fetch resumes', async () => {
+    await control({ stall_after: 32_768 });
+    const cancel = new ApkDownloadCancel();
+    const progress: number[] = [];
+    const pending = ApkDownload.fetch(url, cancel, (received) => {
+      progress.push(received);
+      if (received === 32_768) setTimeout(() => cancel.cancel(), 10);
+    });
+    expect((await pending).error).toBe('cancelled');
+    expect(files.bytesOf(target)?.length).toBe(32_768);
+    expect(await files.readText(tagFile)).not.toBeNull();
+    expect((await run()).result.path).toBe(target);
+    expect(requests()[1].range).toBe('bytes=32768-');
+  });
+
+  test('a second download waits for the first', async () => {
+    const first = run();
+    const second = run();
+    expect((await first).result.path).toBe(target);
+    const { result, progress } = await second;
+    expect(result.path).toBe(target);
+    expect(progress).toEqual([[served().length, served().length]]);
+  });
+});
+
+describe('size and completeness', () => {
+  test.each([
+    ['a 404', answering(404, { 'content-length': '10' }, null)],
+    ['no content-length', answering(200, {}, null)],
+    ['a length that is not a number', answering(200, { 'content-length': 'ten' }, null)],
+    ['no connection', () => Promise.reject(new Error('offline'))],
+  ])('sizeOf answers 0 for %s', async (_, transport) => {
+    setPackageFetchForTests(transport);
+    await expect(ApkDownload.sizeOf(url)).resolves.toBe(0);
+  });
+
+  test('isComplete needs the file, the server size and the magic; clear deletes both files', async () => {
+    await expect(ApkDownload.isComplete(url)).resolves.toBe(false);
+    await run();
+    await expect(ApkDownload.isComplete(url)).resolves.toBe(true);
+    await expect(ApkDownload.bytesOnDisk()).resolves.toBe(served().length);
+    setPackageFetchForTests(() => Promise.reject(new Error('offline')));
+    await expect(ApkDownload.isComplete(url)).resolves.toBe(false);
+    await ApkDownload.clear();
+    expect([files.bytesOf(target), files.bytesOf(tagFile)]).toEqual([null, null]);
+  });
+});
+
+describe('over HTTP against the fixture service', () => {
+  let server: RunningFixture;
+  let folder: string;
+  let address: string;
+
+  beforeEach(async () => {
+    // The server reports each body it breaks on purpose.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    server = await startFixtureServer({ port: 0, testMode: true });
+    address = `${server.url}${PACKAGE_PATH}`;
+    folder = await mkdtemp(path.join(process.env.TMPDIR ?? os.tmpdir(), 'apk-'));
+    setAppFilesForTests(new NodeFolderFiles(folder));
+    setPackageFetchForTests(nodeHttpFetch);
+  });
+
+  afterEach(async () => {
+    await server.close();
+    await rm(folder, { recursive: true, force: true });
+    jest.restoreAllMocks();
+  });
+
+  // The knobs are set in process; the download itself goes over the socket.
+  const knob = (body: Record<string, unknown>) =>
+    server.fixture.fetch(`${server.url}/__control/package`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  test('a cut download resumes with Range and If-Range from byte N to an identical file', async () => {
+    await knob({ cut_after: 100_000 });
+    const cut = await ApkDownload.fetch(address, new ApkDownloadCancel(), () => undefined);
+    expect(cut.error).toBe('network');
+    const have = (await new NodeFolderFiles(folder).length(path.join(folder, 'update', 'VelmoraPro.apk'))) ?? 0;
+    expect(have).toBeGreaterThan(0);
+
+    const progress: number[] = [];
+    const resumed = await ApkDownload.fetch(address, new ApkDownloadCancel(), (received) => progress.push(received));
+    expect(resumed.path).toBe(path.join(folder, 'update', 'VelmoraPro.apk'));
+    const area = packageArea(server.fixture.state);
+    expect(area.requests.at(-1)).toMatchObject({ range: `bytes=${have}-`, ifRange: area.etag, status: 206 });
+    expect(progress[0]).toBe(have);
+    expect(identical(new Uint8Array(await readFile(resumed.path!)), area.bytes)).toBe(true);
+  });
+
+  test('cancelling a stalled body answers within a second', async () => {
+    await knob({ stall_after: 50_000 });
+    const cancel = new ApkDownloadCancel();
+    const pending = ApkDownload.fetch(address, cancel, () => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const asked = Date.now();
+    cancel.cancel();
+    expect((await pending).error).toBe('cancelled');
+    expect(Date.now() - asked).toBeLessThan(1_000);
+  });
+});
