@@ -33,7 +33,8 @@ async function main(): Promise<boolean> {
     console.log(`e2e: fixture service on ${fixture.url} (test mode)`);
     console.log('e2e: building the web app ...');
     // With the gallery of shared views, which shows only at `?gallery`.
-    await buildWebExport({ apiBaseUrl: fixture.url, outDir: distDir, quiet: true, gallery: true });
+    // Refer links on the fixture's own origin open the app it serves.
+    await buildWebExport({ apiBaseUrl: fixture.url, siteUrl: fixture.url, outDir: distDir, quiet: true, gallery: true });
     clientPage = await startClientPage();
     browser = await launchChromium();
     console.log(`e2e: Chromium ${browser.version()}\n`);

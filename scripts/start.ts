@@ -16,7 +16,8 @@ async function main(): Promise<void> {
   // The app talks to the fixture service unless another API address is given.
   const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || running.url;
   console.log(`Building the web app for the API at ${apiBaseUrl} ...`);
-  await buildWebExport({ apiBaseUrl, outDir: distDir });
+  // A refer link to this address (`/r/<code>`) opens the local app with the code.
+  await buildWebExport({ apiBaseUrl, siteUrl: process.env.EXPO_PUBLIC_SITE_URL || running.url, outDir: distDir });
 
   console.log('');
   console.log(`Velmora Pro is running on ${running.url}`);

@@ -23,4 +23,5 @@ export function siteUrlFrom(configured: string | undefined): string {
  * The service's public web site: scheme and host, no path. A build setting, so that a local or
  * test build's refer links open the app it serves.
  */
-export const siteUrl: string = siteUrlFrom(process.env.EXPO_PUBLIC_SITE_URL);
+// Guarded: the API client is also bundled alone for a page where `process` does not exist.
+export const siteUrl: string = siteUrlFrom(typeof process === 'undefined' ? undefined : process.env.EXPO_PUBLIC_SITE_URL);
