@@ -3,7 +3,7 @@ import { inviteKeys, referPairId } from '@/core/invite_links';
 import { MemoryFiles, setAppFilesForTests } from '@/platform/files';
 import { channelNames } from '@/platform/method_channels';
 import { inviteCodeProvider, resetInviteForTests } from '@/state/invite';
-import { logInDemo, sessionRig, type SessionRig } from '@/state/session_testing';
+import { logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 
 const apk = 'memory://app/base.apk';
 const link = (code: string) => `https://velmorapro.com/r/${code}`;
