@@ -14,16 +14,72 @@ const platformPackages = [
   '@react-native-async-storage/async-storage',
 ];
 
+const platformBan = { group: platformPackages, message: 'Platform packages are reached only through src/platform/.' };
+
+// The floors of the house: what each layer may not import.
+const floors = [
+  {
+    target: ['./src/core', './src/models'],
+    from: ['./src/state', './src/widgets', './src/screens', './src/navigation'],
+    message: 'Rules, formats and readers import no state, views, screens or navigation.',
+  },
+  { target: './src/state', from: ['./src/widgets', './src/screens'], message: 'State imports no views or screens.' },
+  { target: './src/widgets', from: './src/screens', message: 'Shared views import no screens.' },
+  { target: ['./src', './index.ts'], from: './e2e', message: 'The app never imports the browser tests.' },
+];
+
+// Test helpers and the fixture service stay out of the app's code (and so out of its bundle).
+const testOnly = {
+  target: ['./src', './index.ts'],
+  from: ['./src/test', './fixture-api'],
+  message: 'Only tests and src/test/ import the test kit or the fixture service.',
+};
+
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'test-results/*'] },
   {
+    settings: {
+      // Resolves the `@/` alias, so the zones below see where an import leads.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...floors, testOnly] }] },
+  },
+  {
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: floors }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformBan] }] },
+  },
+  {
+    // A second `no-restricted-imports` for the same files replaces the first, so the screens'
+    // entry carries the platform ban too.
+    files: ['src/screens/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: platformPackages, message: 'Platform packages are reached only through src/platform/.' }] },
+        {
+          paths: [
+            { name: '@/core/api_client', importNames: ['ApiClient'], message: 'Screens never call the API client.' },
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Alert does nothing on the web: use showDialog or showSheet.',
+            },
+          ],
+          patterns: [
+            platformBan,
+            { group: ['@/state/api', '**/state/api'], message: 'Screens read through providers and act through state/ actions.' },
+          ],
+        },
       ],
     },
   },
