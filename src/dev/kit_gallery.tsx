@@ -1,5 +1,5 @@
-// A page of the shared views with fixed sample data, for the browser tests only. The entry
-// point shows it in a build made with EXPO_PUBLIC_GALLERY=1 when the address carries `?gallery`.
+// A page of the shared views with fixed sample data, for the browser tests only. The root shows
+// it in a build made with EXPO_PUBLIC_GALLERY=1 when the address carries `?gallery`.
 import { QueryClientProvider } from '@tanstack/react-query';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,0 +1,45 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildWebExport, projectRoot } from './web_build';
+
+// Texts that only the view gallery holds (its page's testIDs survive minifying).
+const GALLERY_TEXTS = ['kit-gallery', 'gallery-skeleton', 'gallery-contest-views'];
+
+function scripts(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) return scripts(file);
+    return name.endsWith('.js') ? [file] : [];
+  });
+}
+
+/** The gallery texts each script of an export holds; empty when the gallery is left out. */
+export function galleryTextsIn(outDir: string): { file: string; text: string }[] {
+  return scripts(outDir).flatMap((file) => {
+    const source = readFileSync(file, 'utf8');
+    return GALLERY_TEXTS.filter((text) => source.includes(text)).map((text) => ({ file: path.relative(outDir, file), text }));
+  });
+}
+
+// `npm run check:bundle`: a plain web export must not carry the view gallery, whatever the
+// bundler's cache held before (the browser tests build with the gallery just before this runs).
+async function main(): Promise<void> {
+  const outDir = path.join(projectRoot, 'test-results', 'plain-web');
+  console.log('check: building a plain web export ...');
+  await buildWebExport({ apiBaseUrl: 'http://127.0.0.1:8787', outDir, quiet: true });
+  const found = galleryTextsIn(outDir);
+  if (found.length > 0) {
+    for (const { file, text } of found) console.error(`check: ${file} holds the gallery's "${text}"`);
+    throw new Error('the plain web export contains the view gallery');
+  }
+  if (scripts(outDir).length === 0) throw new Error('the plain web export has no scripts to check');
+  console.log('check: the plain web export holds no gallery');
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error('check:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
