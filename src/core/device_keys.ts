@@ -16,6 +16,10 @@ export const deviceKeys = {
   followedTopics: 'push_topics_on',
   /** The user ids that have closed the how-to card. */
   howToCardDone: 'howto_card_done',
+  /** The last refer code kept from a link or the installed package; removed once signed in. */
+  inviteCode: 'invite_code',
+  /** True once the installed package has been read for a refer code; never cleared. */
+  inviteApkRead: 'invite_apk_read',
   /** The match ids whose line-ups notice is hidden. */
   lineupsNoticeHidden: 'lineups_notice_hidden',
   /** Unsaved picks: `draft.<match>` for team 1, `draft.<match>.<team>` for later teams. */

@@ -2,6 +2,7 @@
 // the installed package's signing block. Nothing here throws: a failure gives no code.
 
 import { siteUrl } from '@/core/build_info';
+import { deviceKeys } from '@/core/device_keys';
 import { within } from '@/core/timing';
 import { parseUri } from '@/core/uri';
 import { appFiles, FileSystemError, type FileReader } from '@/platform/files';
@@ -9,12 +10,7 @@ import { openKvStore } from '@/platform/kv_store';
 import { channelNames, methodChannels } from '@/platform/method_channels';
 
 /** The preferences kept by this module. */
-export const inviteKeys = {
-  /** The last refer code kept; removed once a user is signed in. */
-  code: 'invite_code',
-  /** True once the installed package has been read; never cleared. */
-  apkRead: 'invite_apk_read',
-} as const;
+export const inviteKeys = { code: deviceKeys.inviteCode, apkRead: deviceKeys.inviteApkRead } as const;
 
 /** How long the invite channel's calls are waited for. */
 export const channelWaitMs = 2_000;

@@ -164,3 +164,9 @@ export const openDepositKeys = {
   all: openDeposit,
   of: (token: Token) => [...openDeposit, sessionScope(token)] as const,
 };
+
+// ---- the device's own answers
+
+export const oldAppKeys = {
+  all: ['oldAppProvider'] as const,
+};
