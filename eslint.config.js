@@ -39,7 +39,12 @@ const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'test-results/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'test-results/*', '.tmp/*'] },
+  {
+    // Playwright's fixtures take `{}` and hand values on through `use`, which is not React's hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
   {
     settings: {
       // Resolves the `@/` alias, so the zones below see where an import leads.

@@ -26,21 +26,31 @@ export interface WebBuildOptions {
    * The service's site when not given.
    */
   siteUrl?: string;
-  /** Builds in the browser tests' gallery of shared views (EXPO_PUBLIC_GALLERY=1, shown at `?gallery`). */
+  /** Builds in the browser tests' gallery of shared views (EXPO_PUBLIC_GALLERY=1, the route `/gallery`). */
   gallery?: boolean;
+  /** Builds in the browser tests' hooks (EXPO_PUBLIC_TEST_HOOKS=1, `window.velmoraTest`). */
+  testHooks?: boolean;
 }
 
 /**
  * Exports the web app. Metro's cache does not notice a changed EXPO_PUBLIC_ value, and it is shared
  * between builds for different addresses, so every export starts from a cleared cache.
  */
-export async function buildWebExport({ apiBaseUrl, outDir, quiet = false, gallery = false, siteUrl }: WebBuildOptions): Promise<void> {
+export async function buildWebExport({
+  apiBaseUrl,
+  outDir,
+  quiet = false,
+  gallery = false,
+  testHooks = false,
+  siteUrl,
+}: WebBuildOptions): Promise<void> {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     EXPO_PUBLIC_GALLERY: gallery ? '1' : '',
     EXPO_PUBLIC_SITE_URL: siteUrl ?? process.env.EXPO_PUBLIC_SITE_URL ?? '',
+    EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '',
     CI: '1',
   };
   await run(['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], env, quiet);

@@ -1,9 +1,85 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import App from '@/main';
+import App, { resetRootForTests } from '@/main';
+import { MemoryPushMessaging } from '@/platform/push';
+import { authProvider, pendingBonusProvider, sessionKeys } from '@/state/auth';
+import { demo, logInDemo, sessionRig, type SessionRig } from '@/state/session_testing';
+import { dismissAllSheets } from '@/widgets/sheet_host';
 
-test('the app opens on the spinner page', () => {
-  render(<App />);
-  expect(screen.getByTestId('root-spinner')).toBeTruthy();
+let rig: SessionRig;
+let push: MemoryPushMessaging;
+
+beforeEach(async () => {
+  resetRootForTests();
+  push = new MemoryPushMessaging({ token: 'device-token-1' });
+  rig = await sessionRig({ push });
+});
+
+afterEach(async () => {
+  dismissAllSheets();
+  cleanup();
+  await rig.dispose();
+});
+
+const registrations = () => rig.sent.filter((r) => r.method === 'POST' && r.path === '/me/devices');
+
+describe('the root gate', () => {
+  test('a first visit with nothing stored opens on the welcome screen', async () => {
+    render(<App />);
+    expect(await screen.findByTestId('welcome-screen')).toBeTruthy();
+  });
+
+  test('a stored phone number opens the log-in screen, with the number filled in', async () => {
+    await rig.kv.setString(sessionKeys.lastPhone, demo.phone);
+    render(<App />);
+    expect(await screen.findByTestId('auth-screen')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('auth-screen-identifier').props.value).toBe(demo.phone));
+  });
+
+  test('a log-in replaces the log-in screen by home, and a log-out lands on the log-in screen', async () => {
+    await rig.kv.setString(sessionKeys.lastPhone, demo.phone);
+    render(<App />);
+    await screen.findByTestId('auth-screen');
+    fireEvent.changeText(screen.getByTestId('auth-screen-password'), demo.password);
+    fireEvent.press(screen.getByTestId('auth-screen-submit'));
+    expect(await screen.findByTestId('home-shell')).toBeTruthy();
+    await act(() => authProvider.getState().logout());
+    expect(await screen.findByTestId('auth-screen')).toBeTruthy();
+    expect(screen.queryByTestId('welcome-screen')).toBeNull();
+  });
+});
+
+describe('the root wiring', () => {
+  test('push is wired once per session token, and again for a new session in the same run', async () => {
+    await logInDemo();
+    render(<App />);
+    await screen.findByTestId('home-shell');
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    expect(registrations()[0].body).toEqual({ token: 'device-token-1', platform: 'android' });
+
+    await act(() => authProvider.getState().logout());
+    await screen.findByTestId('auth-screen');
+    await act(() => logInDemo());
+    await screen.findByTestId('home-shell');
+    await waitFor(() => expect(registrations()).toHaveLength(2));
+  });
+
+  test('a sign-up bonus shows its sheet once, and the update offer waits until it has closed', async () => {
+    rig.fixture.state.meta.recommended_app_version = '2.6.0';
+    rig.fixture.state.meta.latest_apk_url = '';
+    await logInDemo();
+    pendingBonusProvider.getState().grant(false, null, 100, 0);
+    render(<App />);
+    expect(await screen.findByTestId('bonus-welcome-sheet')).toBeTruthy();
+    expect(pendingBonusProvider.getState().amount).toBe(0);
+    expect(screen.queryByTestId('update-nudge-sheet')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('bonus-welcome-sheet-ok'));
+    expect(await screen.findByTestId('update-nudge-sheet')).toBeTruthy();
+    expect(screen.getByTestId('update-nudge-sheet-title')).toHaveTextContent('New version available · 2.6.0');
+    fireEvent.press(screen.getByTestId('update-nudge-sheet-later'));
+    await waitFor(async () => expect(await rig.kv.getString('update_nudge_dismissed')).toBe('2.6.0'));
+    expect(screen.queryByTestId('bonus-welcome-sheet')).toBeNull();
+  });
 });

@@ -1,30 +1,343 @@
-import React from 'react';
+// Start-up, the root's providers and hosts, and the root gate with what runs around it.
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { galleryRequested } from '@/dev/gallery_flag';
+import { AppStrings } from '@/core/app_strings';
+import { CrashReports } from '@/core/crash_reports';
+import { formatMoney } from '@/core/formats';
+import { Push, type PushTap } from '@/core/push';
+import { PushTopics } from '@/core/push_topics';
+import { AppPalette, buildAppTheme } from '@/core/theme';
+import { within } from '@/core/timing';
+import { AppNotification, NotificationKind } from '@/models/app_notification';
+import type { AppMeta } from '@/models/meta';
+import { AppStack } from '@/navigation/app_stack';
+import { linking } from '@/navigation/linking';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { trackResults } from '@/navigation/results';
+import { chooseRoot } from '@/navigation/root_gate';
+import {
+  HomeShell,
+  PushBanner,
+  ResumeKnock,
+  UpdateGate,
+  inviteStandIn,
+  openNotification,
+  privacyStatusProvider,
+  showBonusWelcome,
+} from '@/navigation/stand_ins';
+import { loadAppFonts } from '@/platform/fonts';
+import { UpdateNudge } from '@/screens/update/update_nudge';
+import { apiClientProvider } from '@/state/api';
+import { authProvider, isSignedIn, pendingBonusProvider, useAuth, usePendingBonus } from '@/state/auth';
+import { notificationsKeys } from '@/state/notifications';
+import { matchesKeys, metaKeys, metaProvider } from '@/state/providers';
+import { queryClientProvider } from '@/state/query_client';
+import { DeadlineWatch } from '@/widgets/deadline_watch';
+import { dismissAllDialogs, DialogHost } from '@/widgets/dialog_host';
+import { dismissAllSheets, SheetHost } from '@/widgets/sheet_host';
+import { SnackHost } from '@/widgets/snack_host';
+import { AppBuilder } from '@/widgets/text_scale';
 
-const primaryGreen = '#006A4E';
+const theme = buildAppTheme();
+
+// Inlined at build time: only the browser tests' build carries its hooks.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('@/dev/test_hooks') as typeof import('@/dev/test_hooks')).installTestHooks();
+}
+
+/** How long the first-visit read waits for the pending refer code when no phone is stored. */
+export const inviteWaitMs = 3_000;
 
 /** The page the root gate shows while it cannot decide yet. */
 export function SpinnerPage() {
   return (
     <View style={styles.page} testID="root-spinner">
-      <ActivityIndicator size="large" color={primaryGreen} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={AppPalette.primary} accessibilityLabel="Loading" />
     </View>
   );
 }
 
-export default function App() {
-  // The flag stays inline: a plain build folds the test to false and drops the require, so its
-  // bundle never holds the gallery.
-  if (process.env.EXPO_PUBLIC_GALLERY === '1' && galleryRequested()) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { KitGallery } = require('@/dev/kit_gallery') as typeof import('@/dev/kit_gallery');
-    return <KitGallery />;
+// ---- start-up
+
+let startUp: Promise<void> | null = null;
+
+/** Starts push (and with it Firebase), then crash reports, each awaited; never fails. */
+export function startApp(): Promise<void> {
+  if (startUp === null) {
+    startUp = (async () => {
+      void loadAppFonts();
+      await Push.init();
+      // Asks push again: a failed first start is tried once more before the app runs without it.
+      await CrashReports.init();
+    })().catch(() => undefined);
   }
-  return <SpinnerPage />;
+  return startUp;
+}
+
+// ---- the root's marks, kept for the run
+
+interface RootMarks {
+  /** The token push was last wired for. */
+  wiredToken: string | null;
+  handlersAttached: boolean;
+  topicsCleared: boolean;
+  bonusUnderWay: boolean;
+  nudgeTried: boolean;
+  /** Roots mounted now (one in the app; tests mount and unmount). */
+  mounted: number;
+}
+
+function freshMarks(): RootMarks {
+  return { wiredToken: null, handlersAttached: false, topicsCleared: false, bonusUnderWay: false, nudgeTried: false, mounted: 0 };
+}
+
+let marks = freshMarks();
+
+const rootMounted = () => marks.mounted > 0;
+const signedInNow = () => isSignedIn(authProvider.getState());
+
+/** Opens what a notification leads to, while the root is mounted. */
+async function routeNotification(kind: NotificationKind, matchId: number | null, txKind: string | null): Promise<void> {
+  if (!rootMounted()) return;
+  await openNotification(kind, matchId, txKind);
+}
+
+// Handlers stay attached for the run; a message that arrives while signed out is dropped.
+function showInApp(queryClient: QueryClient, notification: AppNotification): void {
+  if (!rootMounted() || !signedInNow()) return;
+  void queryClient.invalidateQueries({ queryKey: notificationsKeys.all });
+  if (notification.matchId !== null) void queryClient.invalidateQueries({ queryKey: matchesKeys.all });
+  if (notification.title !== '' || notification.body !== '') {
+    PushBanner.show(notification, (tapped) => void routeNotification(tapped.kind, tapped.matchId, tapped.txKind));
+  }
+}
+
+function openFromPush(queryClient: QueryClient, tap: PushTap): void {
+  if (!rootMounted() || !signedInNow()) return;
+  PushBanner.markShown(tap.notificationId);
+  void queryClient.invalidateQueries({ queryKey: notificationsKeys.all });
+  void routeNotification(NotificationKind.parse(tap.kind), tap.matchId, tap.txKind);
+}
+
+async function joinTopics(queryClient: QueryClient): Promise<void> {
+  try {
+    const meta = await queryClient.fetchQuery(metaProvider());
+    await PushTopics.sync(meta.pushTopics);
+  } catch {
+    // Joined at the next session.
+  }
+}
+
+async function wirePush(queryClient: QueryClient, token: string): Promise<void> {
+  if (marks.wiredToken === token) return;
+  marks.wiredToken = token;
+  await Push.registerWith(apiClientProvider());
+  if (!marks.handlersAttached) {
+    marks.handlersAttached = true;
+    await Push.onTap((tap) => openFromPush(queryClient, tap));
+    await Push.onForeground((notification) => showInApp(queryClient, notification));
+  }
+  await joinTopics(queryClient);
+}
+
+async function celebrate(amount: number, rebuild: () => void): Promise<void> {
+  if (!rootMounted()) return;
+  const name = authProvider.getState().user?.displayName ?? '';
+  const { held, welcome, from } = pendingBonusProvider.getState();
+  const extra = welcome > 0 && from !== null ? AppStrings.welcomeReferExtra(formatMoney(welcome), from) : null;
+  pendingBonusProvider.getState().clear();
+  try {
+    await showBonusWelcome(name, extra, held, amount);
+  } finally {
+    marks.bonusUnderWay = false;
+    // The update offer waits for a build without a bonus sheet: make one.
+    if (rootMounted()) rebuild();
+  }
+}
+
+async function nudge(queryClient: QueryClient): Promise<void> {
+  // Only a meta document already loaded: the offer never waits for one.
+  const meta = queryClient.getQueryData<AppMeta>(metaKeys.all);
+  if (meta === undefined || !meta.needsNudge || meta.recommendedAppVersion === null) return;
+  if (await UpdateNudge.alreadyDismissed(meta.recommendedAppVersion)) return;
+  if (rootMounted() && signedInNow()) await UpdateNudge.show(meta);
+}
+
+type Step = () => void;
+
+// Steps planned by a build, run after its frame in the order planned.
+let planned: Step[] = [];
+
+interface BuildFacts {
+  readonly signedIn: boolean;
+  readonly restoring: boolean;
+  readonly token: string | null;
+  readonly bonus: number;
+  readonly queryClient: QueryClient;
+  readonly rebuild: () => void;
+}
+
+/**
+ * What a build of the gate plans for after its frame. The marks are set here, in the build, so
+ * a second build before the frame plans nothing twice.
+ */
+function planAfterFrame({ signedIn, restoring, token, bonus, queryClient, rebuild }: BuildFacts): void {
+  if (signedIn && token !== null && token !== marks.wiredToken) {
+    planned.push(() => void wirePush(queryClient, token));
+  }
+  if (!signedIn && !restoring) {
+    marks.wiredToken = null;
+    if (!marks.topicsCleared) {
+      marks.topicsCleared = true;
+      planned.push(() => void PushTopics.clear());
+    }
+  }
+  if (bonus > 0 && signedIn && !marks.bonusUnderWay) {
+    marks.bonusUnderWay = true;
+    planned.push(() => void celebrate(bonus, rebuild));
+  }
+  if (signedIn && !marks.nudgeTried && bonus === 0 && !marks.bonusUnderWay) {
+    marks.nudgeTried = true;
+    planned.push(() => void nudge(queryClient));
+  }
+}
+
+function runPlannedSteps(): void {
+  const steps = planned;
+  planned = [];
+  for (const step of steps) step();
+}
+
+/** Forgets the run's marks, as a new run would; for tests only. */
+export function resetRootForTests(): void {
+  marks = freshMarks();
+  planned = [];
+  startUp = null;
+}
+
+// ---- the gate
+
+function useFirstVisit(signedIn: boolean): boolean | null {
+  const [firstVisit, setFirstVisit] = useState<boolean | null>(null);
+  // Any signed-in build makes it false for the rest of the root's life.
+  if (signedIn && firstVisit !== false) setFirstVisit(false);
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const phone = await authProvider.getState().lastPhone();
+      if (phone === null) await within(inviteStandIn.ready, inviteWaitMs).catch(() => undefined);
+      if (live) setFirstVisit((known) => (known === false ? false : phone === null));
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+  return signedIn ? false : firstVisit;
+}
+
+function SignedInHome() {
+  return (
+    <ResumeKnock onOpen={(n) => void routeNotification(n.kind, n.matchId, n.txKind)}>
+      <DeadlineWatch largestRandomDelayMs={2_000}>
+        <HomeShell />
+      </DeadlineWatch>
+    </ResumeKnock>
+  );
+}
+
+function RootGate() {
+  const queryClient = useQueryClient();
+  const user = useAuth((auth) => auth.user);
+  const token = useAuth((auth) => auth.token);
+  const restoring = useAuth((auth) => auth.restoring);
+  const session = { user, token, restoring };
+  const signedIn = isSignedIn(session);
+  const bonus = usePendingBonus((pending) => pending.amount);
+  const invitePending = inviteStandIn.usePendingInvite() !== null;
+  const firstVisit = useFirstVisit(signedIn);
+  const privacy = useQuery({ ...privacyStatusProvider(token), enabled: signedIn });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  planAfterFrame({ signedIn, restoring, token, bonus, queryClient, rebuild });
+
+  useEffect(() => {
+    marks.mounted += 1;
+    return () => {
+      marks.mounted -= 1;
+    };
+  }, []);
+
+  useEffect(runPlannedSteps);
+
+  // A sign-out closes whatever sheet or dialog the signed-in pages left open.
+  const wasSignedIn = useRef(signedIn);
+  useEffect(() => {
+    if (wasSignedIn.current && !signedIn) {
+      dismissAllSheets();
+      dismissAllDialogs();
+    }
+    wasSignedIn.current = signedIn;
+  }, [signedIn]);
+
+  const choice = chooseRoot({
+    session,
+    firstVisit,
+    invitePending,
+    privacyLoading: privacy.isPending && privacy.fetchStatus !== 'idle',
+  });
+  if (choice === 'spinner') return <SpinnerPage />;
+  return (
+    <UpdateGate>
+      <AppStack choice={choice} home={SignedInHome} />
+    </UpdateGate>
+  );
+}
+
+function Root() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void startApp().then(() => {
+      if (live) setStarted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return started ? <RootGate /> : <SpinnerPage />;
+}
+
+const documentTitle = { formatter: () => 'Velmora Pro' };
+
+/** The app view: providers outside in, then the stack with the hosts drawn above it. */
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClientProvider()}>
+        <AppBuilder>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={theme.navigation}
+            documentTitle={documentTitle}
+            onStateChange={trackResults}
+          >
+            <Root />
+            <SheetHost />
+            <DialogHost />
+            <SnackHost />
+          </NavigationContainer>
+        </AppBuilder>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppPalette.surface },
 });

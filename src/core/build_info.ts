@@ -1,5 +1,7 @@
 // Facts fixed in this build of the app.
 
+import { pageOrigin, sameOrigin } from '@/core/config';
+
 /** The app's own version: sent as X-App-Version and compared with the service's version gates. */
 export const appVersion = '2.5.0';
 
@@ -12,9 +14,13 @@ export const builtInPrivacyVersion = '2026-10-15';
 /** The service's own web site, where refer links point unless the build names another. */
 export const defaultSiteUrl = 'https://velmorapro.com';
 
-/** A configured site address without its trailing slashes; the service's own site when none is set. */
-export function siteUrlFrom(configured: string | undefined): string {
+/**
+ * A configured site address without its trailing slashes; the service's own site when none is set.
+ * "same-origin" is the origin that served the web build (the browser tests serve one build from many ports).
+ */
+export function siteUrlFrom(configured: string | undefined, origin: string | null = pageOrigin()): string {
   const trimmed = (configured ?? '').trim().replace(/\/+$/, '');
+  if (trimmed === sameOrigin) return origin ?? defaultSiteUrl;
   return trimmed === '' ? defaultSiteUrl : trimmed;
 }
 

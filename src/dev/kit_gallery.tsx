@@ -1,9 +1,8 @@
-// A page of the shared views with fixed sample data, for the browser tests only. The root shows
-// it in a build made with EXPO_PUBLIC_GALLERY=1 when the address carries `?gallery`.
+// A page of the shared views with fixed sample data, for the browser tests only: the route
+// `/gallery`, which exists only in a build made with EXPO_PUBLIC_GALLERY=1.
 import { QueryClientProvider } from '@tanstack/react-query';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api_client';
 import { AppColors, AppPalette } from '@/core/theme';
@@ -11,7 +10,6 @@ import { NotificationFeed } from '@/models/app_notification';
 import { LiveState, MatchSummary, TeamSide } from '@/models/matches';
 import { MyTeam } from '@/models/live';
 import { WalletSummary } from '@/models/wallet';
-import { loadAppFonts } from '@/platform/fonts';
 import { notificationsProvider } from '@/state/notifications';
 import { createQueryClient } from '@/state/query_client';
 import { walletProvider } from '@/state/wallet';
@@ -19,7 +17,7 @@ import { BandPage, BandPageCard } from '@/widgets/band_page';
 import { BellIcon } from '@/widgets/band_icons';
 import { BrandBadge, BrandTile, WicketMark, Wordmark } from '@/widgets/brand_mark';
 import { CountdownBuilder, MatchCountdown } from '@/widgets/countdowns';
-import { DialogHost, showDialog } from '@/widgets/dialog_host';
+import { showDialog } from '@/widgets/dialog_host';
 import { EmptyState } from '@/widgets/empty_state';
 import { FormCard, FormErrorBox, SubmitButton, initialsOf, parseHexColor } from '@/widgets/form_parts';
 import { GroupHead, GroupHeadLoading } from '@/widgets/group_head';
@@ -29,9 +27,8 @@ import { CountingNumber, EntranceFade, Pulse, Skeleton, SkeletonList } from '@/w
 import { NotificationBell } from '@/widgets/notification_bell';
 import { BandIconButton, BandLine, RoomBand, RoomLockLine, RoomScoreBand, RoomTabBar } from '@/widgets/room_band';
 import { SegmentSwitch } from '@/widgets/segment_switch';
-import { SnackHost, showSnack } from '@/widgets/snack_host';
+import { showSnack } from '@/widgets/snack_host';
 import { TapTarget } from '@/widgets/tap_target';
-import { ClampTextScale } from '@/widgets/text_scale';
 import { GrassPainter, SidePlate, SideWell, TitleTag } from '@/widgets/grass';
 import { MatchTeamCard, TeamView, XiChip, XiWarningBanner } from '@/widgets/team_cards';
 import { CrestTeamTag, TeamCrest, TeamFlag } from '@/widgets/team_flag';
@@ -353,27 +350,16 @@ function Gallery() {
 
 const queryClient = sampleQueryClient();
 
+// Its own cache, holding the sample data the views read.
 export function KitGallery() {
-  useEffect(() => {
-    void loadAppFonts();
-  }, []);
   return (
-    <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <ClampTextScale>
-          <View style={styles.fill}>
-            <Gallery />
-            <SnackHost />
-            <DialogHost />
-          </View>
-        </ClampTextScale>
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <Gallery />
+    </QueryClientProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: AppPalette.page },
   content: { padding: 12, gap: 16 },
   section: { gap: 8 },

@@ -36,3 +36,10 @@ test.each([
 ])('a configured base address %p is used as %p', (configured, expected) => {
   expect(baseUrlFrom(configured)).toBe(expected);
 });
+
+test.each([
+  ['http://127.0.0.1:40123', 'http://127.0.0.1:40123'],
+  [null, fixtureServiceUrl],
+])('"same-origin" talks to the page origin %p', (origin, expected) => {
+  expect(baseUrlFrom('same-origin', origin)).toBe(expected);
+});

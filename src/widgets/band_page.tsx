@@ -15,6 +15,7 @@ import {
 import { AppPalette, cappedTextProps, cardShadow, typeface } from '@/core/theme';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BandBackground, BandTitleRow, PinnedBandBar, bandRowHeight, useTopInset } from '@/widgets/home_band';
+import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { BandBackButton, BandLine } from '@/widgets/room_band';
 import { TapTarget } from '@/widgets/tap_target';
 
@@ -68,6 +69,7 @@ export function BandPage({ title, subtitle = null, actions = [], header, childre
         if (mounted.current) setRefreshing(false);
       });
   };
+  useRefreshTrigger(testID, refresh);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(e.nativeEvent.contentOffset.y > 0);
   const barHeight = topInset + bandRowHeight;
 

@@ -1,0 +1,67 @@
+import { expect, test } from './fixtures';
+
+const demo = { phone: '01711000000', password: 'demo1234' };
+
+declare global {
+  interface Window {
+    velmoraTest: import('../src/dev/test_hooks').VelmoraTestHooks;
+  }
+}
+
+test('a log-in reaches the signed-in app, a reload keeps it, and the token stays in session storage', async ({ page, fixture }) => {
+  await page.goto('/');
+  await page.getByTestId('welcome-screen-login').click();
+  await page.getByTestId('auth-screen-identifier').fill(demo.phone);
+  await page.getByTestId('auth-screen-password').fill('not-it');
+  await page.getByTestId('auth-screen-submit').click();
+  await expect(page.getByTestId('auth-screen-error')).toHaveText('Wrong mobile number or password');
+
+  await page.getByTestId('auth-screen-password').fill(demo.password);
+  await page.getByTestId('auth-screen-submit').click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  const stored = await page.evaluate(() => ({
+    session: Object.keys(sessionStorage).map((key) => sessionStorage.getItem(key) ?? ''),
+    local: Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key) ?? ''}`),
+    text: document.body.innerText,
+    url: location.href,
+  }));
+  const tokens = [...fixture.running.fixture.state.tokens.keys()];
+  expect(tokens.length).toBeGreaterThan(0);
+  const token = tokens[tokens.length - 1];
+  expect(stored.session.some((value) => value.includes(token))).toBe(true);
+  for (const place of [stored.local.join('\n'), stored.text, stored.url]) expect(place).not.toContain(token);
+
+  // A log-out lands on the log-in screen, never the welcome screen.
+  await page.getByTestId('home-shell-logout').click();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await expect(page.getByTestId('auth-screen-identifier')).toHaveValue(/1711000000$/);
+  await page.reload();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+});
+
+test('the browser back and the Android back key both pop a pushed page', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('welcome-screen-register').click();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByTestId('auth-screen')).toHaveCount(0);
+
+  await page.getByTestId('welcome-screen-login').click();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  expect(await page.evaluate(() => window.velmoraTest.pressBack())).toBe(true);
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByTestId('auth-screen')).toHaveCount(0);
+  // On the first page nothing takes the key: Android would leave the app.
+  expect(await page.evaluate(() => window.velmoraTest.pressBack())).toBe(false);
+});
+
+test('a meta document that asks for a newer app shows only the update screen', async ({ page, fixture }) => {
+  fixture.running.fixture.state.meta.min_app_version = '9.0.0';
+  await page.goto('/');
+  await expect(page.getByTestId('update-required-screen')).toBeVisible();
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+});

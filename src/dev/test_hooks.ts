@@ -1,0 +1,40 @@
+// Hooks for the browser tests, built only into the test build (EXPO_PUBLIC_TEST_HOOKS=1):
+// `window.velmoraTest` delivers push messages, presses the Android back key and pulls a page
+// to refresh, each through the same path the device takes.
+import { pressBackKey } from '@/navigation/guard';
+import { MemoryPushMessaging, pushMessaging, type PushMessage } from '@/platform/push';
+import { triggerRefresh } from '@/widgets/refresh_trigger';
+
+export interface VelmoraTestHooks {
+  /** A push message arriving while the app is in the foreground. */
+  pushMessage(message: PushMessage): boolean;
+  /** The user tapping a push message in the system tray. */
+  tapPush(message: PushMessage): boolean;
+  /** The Android back key; false when nothing took it (the app would close). */
+  pressBack(): boolean;
+  /** A pull-to-refresh of the page with that testID, or of the newest page. */
+  pullToRefresh(testID?: string): boolean;
+}
+
+function memoryMessaging(): MemoryPushMessaging | null {
+  const messaging = pushMessaging();
+  return messaging instanceof MemoryPushMessaging ? messaging : null;
+}
+
+export function installTestHooks(): void {
+  const hooks: VelmoraTestHooks = {
+    pushMessage(message) {
+      const messaging = memoryMessaging();
+      messaging?.deliver(message);
+      return messaging !== null;
+    },
+    tapPush(message) {
+      const messaging = memoryMessaging();
+      messaging?.tap(message);
+      return messaging !== null;
+    },
+    pressBack: pressBackKey,
+    pullToRefresh: triggerRefresh,
+  };
+  (globalThis as { velmoraTest?: VelmoraTestHooks }).velmoraTest = hooks;
+}

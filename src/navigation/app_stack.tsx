@@ -1,0 +1,65 @@
+// The app's one native stack. The root gate picks which group of routes exists: signed-out
+// routes and signed-in routes never stand together, so a sign-out unmounts every signed-in page.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { type ComponentType } from 'react';
+
+import { buildAppTheme } from '@/core/theme';
+import type { RootChoice } from '@/navigation/root_gate';
+import type { RouteName, StackParamList } from '@/navigation/routes';
+import { AuthScreen, PrivacyAgreeScreen, WelcomeScreen } from '@/navigation/stand_ins';
+import { useMotionEnabled } from '@/widgets/motion';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+const galleryOn = process.env.EXPO_PUBLIC_GALLERY === '1';
+// Required only behind the flag, so a plain build leaves the gallery out of its bundle.
+const Gallery: ComponentType | null = galleryOn
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('@/dev/kit_gallery') as { KitGallery: ComponentType }).KitGallery
+  : null;
+
+const firstRoute: { readonly [C in Exclude<RootChoice, 'spinner'>]: RouteName } = {
+  welcome: 'Welcome',
+  auth: 'Auth',
+  privacy: 'PrivacyAgree',
+  home: 'Home',
+};
+
+const pageTransition = buildAppTheme().pageTransition;
+
+export interface AppStackProps {
+  readonly choice: Exclude<RootChoice, 'spinner'>;
+  /** The signed-in home page: the home shell inside the root's wrappers. */
+  readonly home: ComponentType;
+}
+
+export function AppStack({ choice, home }: AppStackProps) {
+  const motionOn = useMotionEnabled();
+  const signedOut = choice === 'welcome' || choice === 'auth';
+  return (
+    <Stack.Navigator
+      initialRouteName={firstRoute[choice]}
+      screenOptions={{ headerShown: false, ...pageTransition.screenOptions(motionOn) }}
+    >
+      {signedOut ? (
+        <Stack.Group navigationKey="signed-out">
+          {choice === 'welcome' ? <Stack.Screen name="Welcome" component={WelcomeScreen} /> : null}
+          <Stack.Screen name="Auth" component={AuthScreen} />
+        </Stack.Group>
+      ) : choice === 'privacy' ? (
+        <Stack.Group navigationKey="privacy-due">
+          <Stack.Screen name="PrivacyAgree" component={PrivacyAgreeScreen} />
+        </Stack.Group>
+      ) : (
+        <Stack.Group navigationKey="signed-in">
+          <Stack.Screen name="Home" component={home} />
+        </Stack.Group>
+      )}
+      {Gallery !== null ? (
+        <Stack.Group navigationKey="dev">
+          <Stack.Screen name="Gallery" component={Gallery} />
+        </Stack.Group>
+      ) : null}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,40 @@
+// The web build's addresses of the routes, so the browser's address, back and reload follow
+// the stack. Only paths and flags go into an address: an opener's request id stays out.
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+
+import { siteUrl } from '@/core/build_info';
+import type { StackParamList } from '@/navigation/routes';
+
+/** Each route's path; a route of another session's group falls back to the group's first page. */
+export const routePaths: { readonly [R in keyof StackParamList]: string } = {
+  Home: '',
+  Welcome: 'welcome',
+  Auth: 'login',
+  PrivacyAgree: 'privacy',
+  Gallery: 'gallery',
+};
+
+type State = Parameters<typeof getPathFromState>[0];
+
+function withoutRequestIds(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params as Record<string, unknown> | undefined;
+      let next = route;
+      if (params !== undefined && 'requestId' in params) {
+        const { requestId: _dropped, ...rest } = params;
+        next = { ...next, params: Object.keys(rest).length > 0 ? rest : undefined };
+      }
+      return next.state !== undefined ? { ...next, state: withoutRequestIds(next.state as State) } : next;
+    }),
+  } as State;
+}
+
+export const linking: LinkingOptions<StackParamList> = {
+  prefixes: [siteUrl, 'velmorapro://'],
+  config: {
+    screens: { ...routePaths },
+  },
+  getPathFromState: (state, options) => getPathFromState(withoutRequestIds(state), options),
+};

@@ -1,0 +1,24 @@
+// One opener per page route: pushes it and resolves with its answer, or null (back, swipe,
+// sign-out, a web reload). Callers always handle null.
+import type { RootParamList, RouteResult } from '@/navigation/routes';
+import { pushForResult } from '@/navigation/results';
+
+export function openWelcome(): Promise<RouteResult<'Welcome'> | null> {
+  return pushForResult('Welcome');
+}
+
+export function openAuth(params?: RootParamList['Auth']): Promise<RouteResult<'Auth'> | null> {
+  return pushForResult('Auth', params);
+}
+
+export function openHome(): Promise<RouteResult<'Home'> | null> {
+  return pushForResult('Home');
+}
+
+export function openPrivacyAgree(): Promise<RouteResult<'PrivacyAgree'> | null> {
+  return pushForResult('PrivacyAgree');
+}
+
+export function openGallery(): Promise<RouteResult<'Gallery'> | null> {
+  return pushForResult('Gallery');
+}

@@ -1,0 +1,57 @@
+// The app's one list of page routes: what each takes and what it answers its opener.
+// Params are ids, short strings and flags, never records or callbacks: the page reads its record
+// from a provider, and the web build writes params into its address.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+export type RootParamList = {
+  /** The first screen of a signed-out newcomer. */
+  Welcome: undefined;
+  /** Log-in and sign-up; log-in first unless `register`. */
+  Auth: { register?: boolean } | undefined;
+  /** The signed-in home shell. */
+  Home: undefined;
+  /** Shown instead of home while the user owes agreement to the privacy policy. */
+  PrivacyAgree: undefined;
+  /** The shared views with sample data, in builds made with the gallery flag only. */
+  Gallery: undefined;
+};
+
+/** What each page answers the `openX(...)` that pushed it; every opener also handles null. */
+export interface RouteResults {
+  Welcome: void;
+  Auth: void;
+  Home: void;
+  PrivacyAgree: void;
+  Gallery: void;
+}
+
+export type RouteName = keyof RootParamList;
+
+// Every route's results are named, and nothing else is.
+type Exactly<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+const resultsNameEveryRoute: Exactly<keyof RouteResults, RouteName> = true;
+void resultsNameEveryRoute;
+
+/** The id of the `openX(...)` call that waits for the page's answer; set by `pushForResult`. */
+export interface ResultRequest {
+  requestId?: string;
+}
+
+/** The params as the stack holds them: the route's own, and the request id of its opener. */
+export type StackParamList = {
+  [R in RouteName]: RootParamList[R] extends undefined
+    ? ResultRequest | undefined
+    : (Exclude<RootParamList[R], undefined> & ResultRequest) | (undefined extends RootParamList[R] ? undefined : never);
+};
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<StackParamList, R>;
+
+export type RouteResult<R extends RouteName> = RouteResults[R];
+
+declare global {
+  namespace ReactNavigation {
+    // A wrong route or param is a type error wherever `useNavigation()` is used.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends StackParamList {}
+  }
+}

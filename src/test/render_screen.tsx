@@ -1,0 +1,76 @@
+// A page of the app as the player gets it: the real root and stack over the fixture service,
+// signed in as the demo account (or not), the page pushed for its result.
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import App, { resetRootForTests } from '@/main';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { pushForResult } from '@/navigation/results';
+import type { RootParamList, RouteName, RouteResult } from '@/navigation/routes';
+import { logInDemo, sessionRig, type SentRequest, type SessionRig } from '@/state/session_testing';
+import { dismissAllDialogs } from '@/widgets/dialog_host';
+import { dismissAllSheets } from '@/widgets/sheet_host';
+
+import { FIXTURE_BASE_URL } from '../../fixture-api/testing';
+
+export interface ScreenOptions {
+  /** Signed in as the demo account; true unless set. */
+  signedIn?: boolean;
+  /** A named fixture scenario to start from. */
+  scenario?: string;
+}
+
+export interface RenderedScreen<R extends RouteName> {
+  readonly rig: SessionRig;
+  /** Every request the app sent, in order. */
+  readonly sent: SentRequest[];
+  /** What the page answered its opener: undefined while it has not, null when it went without. */
+  answer(): RouteResult<R> | null | undefined;
+  /** Resolves with the page's answer. */
+  readonly answered: Promise<RouteResult<R> | null>;
+  /** Unmounts the app and puts the test stores back. */
+  dispose(): Promise<void>;
+}
+
+export async function renderScreen<R extends RouteName>(
+  route: R,
+  params: RootParamList[R],
+  { signedIn = true, scenario }: ScreenOptions = {},
+): Promise<RenderedScreen<R>> {
+  resetRootForTests();
+  const rig = await sessionRig();
+  if (scenario !== undefined) {
+    const res = await rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: scenario }),
+    });
+    if (!res.ok) throw new Error(`scenario ${scenario}: ${await res.text()}`);
+  }
+  if (signedIn) await logInDemo();
+  render(<App />);
+  // The gate has chosen and the stack stands.
+  await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute() !== undefined).toBe(true));
+
+  let answer: RouteResult<R> | null | undefined;
+  let answered!: Promise<RouteResult<R> | null>;
+  await act(async () => {
+    const pushed = (pushForResult as (name: R, p: RootParamList[R]) => Promise<RouteResult<R> | null>)(route, params);
+    answered = pushed.then((value) => (answer = value));
+  });
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+  return {
+    rig,
+    sent: rig.sent,
+    answer: () => answer,
+    answered,
+    async dispose() {
+      dismissAllSheets();
+      dismissAllDialogs();
+      cleanup();
+      await rig.dispose();
+    },
+  };
+}
+
+export { screen };

@@ -1,0 +1,174 @@
+// The app's one bottom sheet, for device and web alike. `showSheet` from anywhere; the
+// `<SheetHost/>` at the root draws every open sheet, the newest on top.
+import React, { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppPalette, withAlpha } from '@/core/theme';
+import { useMotionEnabled } from '@/widgets/motion';
+
+export interface SheetOptions {
+  readonly testID?: string;
+  /** Whether the back key, a tap outside and a drag down close it (with null); true unless set. */
+  readonly dismissible?: boolean;
+  /** The grab handle at the top; shown unless set false. */
+  readonly handle?: boolean;
+}
+
+/** What a sheet's content gets: `close(value)` answers the sheet with the value. */
+export type SheetContent<T> = (close: (value: T | null) => void) => ReactNode;
+
+interface OpenSheet {
+  readonly id: number;
+  readonly content: SheetContent<unknown>;
+  readonly options: SheetOptions;
+  readonly resolve: (value: unknown) => void;
+}
+
+let sheets: readonly OpenSheet[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const l of [...listeners]) l();
+}
+
+/** Opens a bottom sheet and answers what its content closes it with, or null when dismissed. */
+export function showSheet<T>(content: SheetContent<T>, options: SheetOptions = {}): Promise<T | null> {
+  return new Promise<T | null>((resolve) => {
+    const sheet: OpenSheet = {
+      id: nextId++,
+      content: content as SheetContent<unknown>,
+      options,
+      resolve: resolve as (value: unknown) => void,
+    };
+    sheets = [...sheets, sheet];
+    emit();
+  });
+}
+
+function settle(sheet: OpenSheet, value: unknown) {
+  if (!sheets.includes(sheet)) return;
+  sheets = sheets.filter((s) => s !== sheet);
+  emit();
+  sheet.resolve(value);
+}
+
+/** Closes every open sheet, each answering null (for sign-out and tests). */
+export function dismissAllSheets(): void {
+  const all = sheets;
+  sheets = [];
+  emit();
+  for (const s of [...all].reverse()) s.resolve(null);
+}
+
+/** How many sheets are open. */
+export function openSheetCount(): number {
+  return sheets.length;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const current = () => sheets;
+
+// A drag past this distance, or a quick flick down, closes the sheet.
+const closeDragPx = 96;
+const closeFlick = 1;
+
+function Sheet({ sheet }: { sheet: OpenSheet }) {
+  const { testID = 'sheet', dismissible = true, handle = true } = sheet.options;
+  const insets = useSafeAreaInsets();
+  const motionOn = useMotionEnabled();
+  const [rise] = useState(() => new Animated.Value(motionOn ? 1 : 0));
+  const [drag] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!motionOn) return;
+    const entrance = Animated.timing(rise, { toValue: 0, duration: 220, useNativeDriver: false });
+    entrance.start();
+    return () => entrance.stop();
+  }, [motionOn, rise]);
+
+  const dismiss = () => {
+    if (dismissible) settle(sheet, null);
+  };
+  const close = (value: unknown) => settle(sheet, value);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => dismissible && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > closeDragPx || g.vy > closeFlick) settle(sheet, null);
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [dismissible, drag, sheet],
+  );
+
+  const translateY = Animated.add(
+    drag,
+    rise.interpolate({ inputRange: [0, 1], outputRange: [0, 400] }),
+  );
+  const content = sheet.content(close);
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={dismiss} statusBarTranslucent>
+      <View style={styles.layer}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: rise.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
+          <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} onPress={dismiss} importantForAccessibility="no" />
+        </Animated.View>
+        <Animated.View
+          testID={testID}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          style={[styles.panel, { paddingBottom: insets.bottom, transform: [{ translateY }] }]}
+          {...pan.panHandlers}
+        >
+          {handle ? <View style={styles.handle} testID={`${testID}-handle`} /> : null}
+          {content}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+export function SheetHost() {
+  const open = useSyncExternalStore(subscribe, current, current);
+  return (
+    <>
+      {open.map((sheet) => (
+        <Sheet key={sheet.id} sheet={sheet} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { backgroundColor: withAlpha(AppPalette.ink, 0x85 / 0xff) },
+  panel: {
+    backgroundColor: AppPalette.surface,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    maxHeight: '92%',
+    overflow: 'hidden',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 10,
+    marginBottom: 4,
+    backgroundColor: AppPalette.line,
+  },
+});
