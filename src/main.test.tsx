@@ -3,7 +3,8 @@ import React from 'react';
 
 import App, { resetRootForTests } from '@/main';
 import { MemoryPushMessaging } from '@/platform/push';
-import { authProvider, pendingBonusProvider, sessionKeys } from '@/state/auth';
+import { sessionKeys } from '@/core/device_keys';
+import { authProvider, pendingBonusProvider } from '@/state/auth';
 import { demo, logInDemo, sessionRig, type SessionRig } from '@/state/session_testing';
 import { dismissAllSheets } from '@/widgets/sheet_host';
 

@@ -22,6 +22,8 @@ export const deviceKeys = {
   inviteApkRead: 'invite_apk_read',
   /** The match ids whose line-ups notice is hidden. */
   lineupsNoticeHidden: 'lineups_notice_hidden',
+  /** The recommended version the update offer last offered. */
+  updateNudgeDismissed: 'update_nudge_dismissed',
   /** Unsaved picks: `draft.<match>` for team 1, `draft.<match>.<team>` for later teams. */
   teamDraftPrefix: 'draft.',
 } as const;

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appVersion } from '@/core/build_info';
+import { deviceKeys } from '@/core/device_keys';
 import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
 import type { AppMeta } from '@/models/meta';
 import { UpdateAction } from '@/navigation/stand_ins';
@@ -10,8 +11,7 @@ import { openKvStore } from '@/platform/kv_store';
 import { BrandBadge } from '@/widgets/brand_mark';
 import { showSheet } from '@/widgets/sheet_host';
 
-/** The recommended version last offered. */
-export const updateNudgeDismissedKey = 'update_nudge_dismissed';
+const updateNudgeDismissedKey = deviceKeys.updateNudgeDismissed;
 
 function UpdateNudgeSheet({ meta, version, onLater }: { meta: AppMeta; version: string; onLater: () => void }) {
   const url = meta.latestApkUrl ?? '';
