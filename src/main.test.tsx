@@ -1,11 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { sessionKeys } from '@/core/device_keys';
 import App, { resetRootForTests } from '@/main';
 import { MemoryPushMessaging } from '@/platform/push';
-import { sessionKeys } from '@/core/device_keys';
 import { authProvider, pendingBonusProvider } from '@/state/auth';
-import { demo, logInDemo, sessionRig, type SessionRig } from '@/state/session_testing';
+import { testMetrics } from '@/test/render';
+import { demo, logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 import { dismissAllSheets } from '@/widgets/sheet_host';
 
 let rig: SessionRig;
@@ -27,20 +28,20 @@ const registrations = () => rig.sent.filter((r) => r.method === 'POST' && r.path
 
 describe('the root gate', () => {
   test('a first visit with nothing stored opens on the welcome screen', async () => {
-    render(<App />);
+    render(<App initialMetrics={testMetrics} />);
     expect(await screen.findByTestId('welcome-screen')).toBeTruthy();
   });
 
   test('a stored phone number opens the log-in screen, with the number filled in', async () => {
     await rig.kv.setString(sessionKeys.lastPhone, demo.phone);
-    render(<App />);
+    render(<App initialMetrics={testMetrics} />);
     expect(await screen.findByTestId('auth-screen')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('auth-screen-identifier').props.value).toBe(demo.phone));
   });
 
   test('a log-in replaces the log-in screen by home, and a log-out lands on the log-in screen', async () => {
     await rig.kv.setString(sessionKeys.lastPhone, demo.phone);
-    render(<App />);
+    render(<App initialMetrics={testMetrics} />);
     await screen.findByTestId('auth-screen');
     fireEvent.changeText(screen.getByTestId('auth-screen-password'), demo.password);
     fireEvent.press(screen.getByTestId('auth-screen-submit'));
@@ -54,7 +55,7 @@ describe('the root gate', () => {
 describe('the root wiring', () => {
   test('push is wired once per session token, and again for a new session in the same run', async () => {
     await logInDemo();
-    render(<App />);
+    render(<App initialMetrics={testMetrics} />);
     await screen.findByTestId('home-shell');
     await waitFor(() => expect(registrations()).toHaveLength(1));
     expect(registrations()[0].body).toEqual({ token: 'device-token-1', platform: 'android' });
@@ -71,7 +72,7 @@ describe('the root wiring', () => {
     rig.fixture.state.meta.latest_apk_url = '';
     await logInDemo();
     pendingBonusProvider.getState().grant(false, null, 100, 0);
-    render(<App />);
+    render(<App initialMetrics={testMetrics} />);
     expect(await screen.findByTestId('bonus-welcome-sheet')).toBeTruthy();
     expect(pendingBonusProvider.getState().amount).toBe(0);
     expect(screen.queryByTestId('update-nudge-sheet')).toBeNull();

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
 import { CrashReports } from '@/core/crash_reports';
@@ -314,10 +314,15 @@ function Root() {
 
 const documentTitle = { formatter: () => 'Velmora Pro' };
 
+export interface AppProps {
+  /** The window's insets before the first measure; tests give their own (nothing measures under Jest). */
+  initialMetrics?: Metrics | null;
+}
+
 /** The app view: providers outside in, then the stack with the hosts drawn above it. */
-export default function App() {
+export default function App({ initialMetrics = initialWindowMetrics }: AppProps) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <QueryClientProvider client={queryClientProvider()}>
         <AppBuilder>
           <NavigationContainer

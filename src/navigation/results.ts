@@ -72,7 +72,7 @@ export function pushForResult<R extends RouteName>(route: R, ...args: ParamsArgs
     waiting.set(requestId, { resolve: resolve as (value: unknown) => void, seen: false });
   });
   const params = { ...(args[0] ?? {}), requestId } as StackParamList[R];
-  navigationRef.dispatch(CommonActions.navigate({ name: route, params }));
+  navigationRef.dispatch(CommonActions.navigate(route, params));
   // A route the current stack does not hold (another session's) is not pushed: nothing to wait for.
   const ids = new Set<string>();
   requestIdsIn(navigationRef.getRootState(), ids);

@@ -1,5 +1,5 @@
 // Renders a view inside the app's providers and hosts, as the root has them: safe area, query
-// client, the text-scale clamp, then the view with the hosts above it (dialogs, snack bar).
+// client, the text-scale clamp, then the view with the hosts above it (sheets, dialogs, snack bar).
 // A screen helper adds navigation on top of `AppProviders`; extra hosts go in `appHosts`.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
@@ -7,6 +7,7 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { dismissAllDialogs, DialogHost } from '@/widgets/dialog_host';
+import { dismissAllSheets, SheetHost } from '@/widgets/sheet_host';
 import { hideSnack, SnackHost } from '@/widgets/snack_host';
 import { ClampTextScale } from '@/widgets/text_scale';
 import { createQueryClient, setQueryClientForTests } from '@/state/query_client';
@@ -19,6 +20,7 @@ export const testMetrics: Metrics = {
 
 /** The hosts drawn above the content, in order; each with what dismisses all it shows. */
 export const appHosts: { Host: React.ComponentType; dismissAll: () => void }[] = [
+  { Host: SheetHost, dismissAll: dismissAllSheets },
   { Host: DialogHost, dismissAll: dismissAllDialogs },
   { Host: SnackHost, dismissAll: hideSnack },
 ];

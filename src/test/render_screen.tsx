@@ -7,7 +7,9 @@ import App, { resetRootForTests } from '@/main';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { pushForResult } from '@/navigation/results';
 import type { RootParamList, RouteName, RouteResult } from '@/navigation/routes';
-import { logInDemo, sessionRig, type SentRequest, type SessionRig } from '@/state/session_testing';
+import { testMetrics } from '@/test/render';
+import type { SentRequest } from '@/test/sent';
+import { logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 import { dismissAllDialogs } from '@/widgets/dialog_host';
 import { dismissAllSheets } from '@/widgets/sheet_host';
 
@@ -48,7 +50,7 @@ export async function renderScreen<R extends RouteName>(
     if (!res.ok) throw new Error(`scenario ${scenario}: ${await res.text()}`);
   }
   if (signedIn) await logInDemo();
-  render(<App />);
+  render(<App initialMetrics={testMetrics} />);
   // The gate has chosen and the stack stands.
   await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute() !== undefined).toBe(true));
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { dismissAllSheets, openSheetCount, SheetHost, showSheet } from '@/widgets/sheet_host';
+import { renderWithApp } from '@/test/render';
+import { dismissAllSheets, openSheetCount, showSheet } from '@/widgets/sheet_host';
 
 afterEach(() => dismissAllSheets());
 
@@ -15,7 +16,7 @@ function pick(close: (value: string | null) => void, testID: string) {
 }
 
 test('a sheet answers what its content closes it with', async () => {
-  render(<SheetHost />);
+  renderWithApp(<View />);
   let answer: string | null | undefined;
   act(() => void showSheet<string>((close) => pick(close, 'pick')).then((a) => (answer = a)));
   fireEvent.press(await screen.findByTestId('pick'));
@@ -28,7 +29,7 @@ test.each([
   ['a tap outside closes a sheet with null', true, null],
   ['a tap outside leaves a sheet that must be answered', false, undefined],
 ] as const)('%s', async (_, dismissible, expected) => {
-  render(<SheetHost />);
+  renderWithApp(<View />);
   let answer: string | null | undefined;
   act(() => void showSheet<string>((close) => pick(close, 'pick'), { dismissible }).then((a) => (answer = a)));
   await screen.findByTestId('pick');
@@ -38,7 +39,7 @@ test.each([
 });
 
 test('dismissing all (a sign-out) answers every open sheet with null, newest on top until then', async () => {
-  render(<SheetHost />);
+  renderWithApp(<View />);
   const answers: (string | null)[] = [];
   act(() => {
     void showSheet<string>((close) => pick(close, 'first')).then((a) => answers.push(a));
