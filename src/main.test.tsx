@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { sessionKeys } from '@/core/device_keys';
+import { deviceKeys, sessionKeys } from '@/core/device_keys';
 import App, { resetRootForTests } from '@/main';
 import { MemoryPushMessaging } from '@/platform/push';
 import { authProvider, pendingBonusProvider } from '@/state/auth';
+import { resetInviteForTests } from '@/state/invite';
+import { notificationsKeys } from '@/state/keys';
 import { testMetrics } from '@/test/render';
 import { demo, logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 import { dismissAllSheets } from '@/widgets/sheet_host';
@@ -14,6 +16,7 @@ let push: MemoryPushMessaging;
 
 beforeEach(async () => {
   resetRootForTests();
+  resetInviteForTests();
   push = new MemoryPushMessaging({ token: 'device-token-1' });
   rig = await sessionRig({ push });
 });
@@ -30,6 +33,14 @@ describe('the root gate', () => {
   test('a first visit with nothing stored opens on the welcome screen', async () => {
     render(<App initialMetrics={testMetrics} />);
     expect(await screen.findByTestId('welcome-screen')).toBeTruthy();
+  });
+
+  test('a first visit with a refer code pending opens the log-in and sign-up screen', async () => {
+    await rig.kv.setBool(deviceKeys.inviteApkRead, true);
+    await rig.kv.setString(deviceKeys.inviteCode, 'AB12CD');
+    render(<App initialMetrics={testMetrics} />);
+    expect(await screen.findByTestId('auth-screen')).toBeTruthy();
+    expect(screen.queryByTestId('welcome-screen')).toBeNull();
   });
 
   test('a stored phone number opens the log-in screen, with the number filled in', async () => {
@@ -83,5 +94,51 @@ describe('the root wiring', () => {
     fireEvent.press(screen.getByTestId('update-nudge-sheet-later'));
     await waitFor(async () => expect(await rig.kv.getString('update_nudge_dismissed')).toBe('2.6.0'));
     expect(screen.queryByTestId('bonus-welcome-sheet')).toBeNull();
+  });
+});
+
+describe('push entries', () => {
+  const message = (title: string, body = '') => ({
+    notification: { title, body },
+    data: { kind: 'match_starting', match_id: '12', notification_id: '77' },
+  });
+
+  test('a foreground push while signed in re-reads the feed and the lists, and shows a banner only with a text', async () => {
+    await logInDemo();
+    render(<App initialMetrics={testMetrics} />);
+    await screen.findByTestId('home-shell');
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    const invalidate = jest.spyOn(rig.queryClient, 'invalidateQueries');
+
+    act(() => push.deliver(message('', '')));
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey?.[0])).toEqual([
+      notificationsKeys.all[0],
+      'matchesProvider',
+    ]);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+
+    act(() => push.deliver(message('Toss won by BAN')));
+    expect(await screen.findByText('Toss won by BAN')).toBeTruthy();
+  });
+
+  test('a push that arrives after a log-out is dropped', async () => {
+    await logInDemo();
+    render(<App initialMetrics={testMetrics} />);
+    await screen.findByTestId('home-shell');
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    await act(() => authProvider.getState().logout());
+    await screen.findByTestId('auth-screen');
+    const invalidate = jest.spyOn(rig.queryClient, 'invalidateQueries');
+    act(() => push.deliver(message('Toss won by BAN')));
+    act(() => push.tap(message('Toss won by BAN')));
+    expect(invalidate).not.toHaveBeenCalled();
+    expect(screen.queryByText('Toss won by BAN')).toBeNull();
+  });
+
+  test('a signed-out start clears the followed push topics', async () => {
+    await rig.kv.setStringList(deviceKeys.followedTopics, ['news_all']);
+    render(<App initialMetrics={testMetrics} />);
+    await screen.findByTestId('welcome-screen');
+    await waitFor(() => expect(push.topicCalls).toEqual(['-news_all']));
   });
 });

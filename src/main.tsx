@@ -23,16 +23,16 @@ import {
   HomeShell,
   PushBanner,
   ResumeKnock,
-  UpdateGate,
-  inviteStandIn,
   openNotification,
   privacyStatusProvider,
   showBonusWelcome,
 } from '@/navigation/stand_ins';
 import { loadAppFonts } from '@/platform/fonts';
+import { UpdateGate } from '@/screens/update/update_gate_screen';
 import { UpdateNudge } from '@/screens/update/update_nudge';
 import { apiClientProvider } from '@/state/api';
 import { authProvider, isSignedIn, pendingBonusProvider, useAuth, usePendingBonus } from '@/state/auth';
+import { inviteCodeProvider, usePendingInvite } from '@/state/invite';
 import { matchesKeys, metaKeys, notificationsKeys } from '@/state/keys';
 import { metaProvider } from '@/state/providers';
 import { queryClientProvider } from '@/state/query_client';
@@ -230,7 +230,7 @@ function useFirstVisit(signedIn: boolean): boolean | null {
     let live = true;
     void (async () => {
       const phone = await authProvider.getState().lastPhone();
-      if (phone === null) await within(inviteStandIn.ready, inviteWaitMs).catch(() => undefined);
+      if (phone === null) await within(inviteCodeProvider.getState().ready, inviteWaitMs).catch(() => undefined);
       if (live) setFirstVisit((known) => (known === false ? false : phone === null));
     })();
     return () => {
@@ -252,13 +252,15 @@ function SignedInHome() {
 
 function RootGate() {
   const queryClient = useQueryClient();
+  // The pending refer code is read once per run, from the link that opened the app or the package.
+  useEffect(() => inviteCodeProvider.getState().build(), []);
   const user = useAuth((auth) => auth.user);
   const token = useAuth((auth) => auth.token);
   const restoring = useAuth((auth) => auth.restoring);
   const session = { user, token, restoring };
   const signedIn = isSignedIn(session);
   const bonus = usePendingBonus((pending) => pending.amount);
-  const invitePending = inviteStandIn.usePendingInvite() !== null;
+  const invitePending = usePendingInvite() !== null;
   const firstVisit = useFirstVisit(signedIn);
   const privacy = useQuery({ ...privacyStatusProvider(token), enabled: signedIn });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

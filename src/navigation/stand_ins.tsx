@@ -1,7 +1,7 @@
 // Plain pages and no-op services standing where pieces of other areas will go (the welcome and
 // log-in screens, the privacy and update gates, the home shell, the banner and the bonus sheet).
 // Each goes as the real piece lands; nothing else imports this file but the root.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,10 +9,8 @@ import { AppStrings } from '@/core/app_strings';
 import { ApiException } from '@/core/api_client';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import type { AppNotification, NotificationKind } from '@/models/app_notification';
-import type { AppMeta } from '@/models/meta';
 import { openAuth } from '@/navigation/open';
 import { authProvider, useAuth } from '@/state/auth';
-import { metaProvider } from '@/state/providers';
 import { useAction } from '@/state/use_action';
 import { showSheet } from '@/widgets/sheet_host';
 import { showSnack } from '@/widgets/snack_host';
@@ -97,12 +95,6 @@ export function HomeShell() {
   );
 }
 
-export function UpdateGate({ children }: { children: ReactNode }) {
-  const meta = useQuery(metaProvider()).data;
-  if (meta?.needsUpgrade) return <Page testID="update-required-screen" title="Update required" />;
-  return <>{children}</>;
-}
-
 export function ResumeKnock({ children }: { onOpen: (notification: AppNotification) => void; children: ReactNode }) {
   return <>{children}</>;
 }
@@ -120,11 +112,6 @@ export function privacyStatusProvider(token: string | null) {
   return queryOptions({ queryKey: ['privacyStatusProvider', token !== null], queryFn: async () => null });
 }
 
-export const inviteStandIn = {
-  ready: Promise.resolve(),
-  usePendingInvite: (): null => null,
-};
-
 export function showBonusWelcome(name: string, extra: string | null, held: boolean, amount: number): Promise<void> {
   return showSheet<null>(
     (close) => (
@@ -138,14 +125,6 @@ export function showBonusWelcome(name: string, extra: string | null, held: boole
     ),
     { testID: 'bonus-welcome-sheet' },
   ).then(() => undefined);
-}
-
-export function UpdateAction(_: { url: string; currentVersion: string; targetVersion: string; meta?: AppMeta }) {
-  return (
-    <Text {...cappedTextProps} testID="update-action">
-      Download Update
-    </Text>
-  );
 }
 
 const styles = StyleSheet.create({

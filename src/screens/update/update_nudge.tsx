@@ -6,10 +6,10 @@ import { appVersion } from '@/core/build_info';
 import { deviceKeys } from '@/core/device_keys';
 import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
 import type { AppMeta } from '@/models/meta';
-import { UpdateAction } from '@/navigation/stand_ins';
 import { openKvStore } from '@/platform/kv_store';
 import { BrandBadge } from '@/widgets/brand_mark';
 import { showSheet } from '@/widgets/sheet_host';
+import { UpdateAction } from '@/widgets/update_action';
 
 const updateNudgeDismissedKey = deviceKeys.updateNudgeDismissed;
 
@@ -24,7 +24,7 @@ function UpdateNudgeSheet({ meta, version, onLater }: { meta: AppMeta; version: 
         </Text>
       </View>
       {url !== '' ? (
-        <UpdateAction url={url} currentVersion={appVersion} targetVersion={version} />
+        <UpdateAction apkUrl={url} currentVersion={appVersion} targetVersion={version} testID="update-nudge-sheet-action" />
       ) : (
         <Text {...cappedTextProps} style={styles.admin} testID="update-nudge-sheet-admin">
           Get the new APK from the admin
