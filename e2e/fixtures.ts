@@ -17,6 +17,10 @@ export interface FixtureService {
   readonly running: RunningFixture;
   /** Posts to the service's control path (test mode). */
   control(controlPath: string, body?: Record<string, unknown>): Promise<unknown>;
+  /** Moves the service's clock on (the match lists' times and states follow it). */
+  advanceClock(ms: number): Promise<unknown>;
+  /** The service's state: what it holds and the requests it received. */
+  readonly state: RunningFixture['fixture']['state'];
 }
 
 // Chromium's own line for an answer of 400 or more; the tests check the service's answers themselves.
@@ -56,7 +60,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         if (!res.ok) throw new Error(`control ${controlPath} answered ${res.status}: ${text}`);
         return text === '' ? null : (JSON.parse(text) as unknown);
       };
-      await use({ url: running.url, running, control });
+      await use({
+        url: running.url,
+        running,
+        control,
+        advanceClock: (ms) => control('/__control/clock', { advance_ms: ms }),
+        get state() {
+          return running.fixture.state;
+        },
+      });
       await running.close();
     },
     { scope: 'worker' },

@@ -256,3 +256,22 @@ describe('faults', () => {
     expect(fixture.state.faults.size).toBe(0);
   });
 });
+
+describe('the clock control', () => {
+  test('moves the service time the match lists tell, and a reset puts it back', async () => {
+    const fixture = createFixtureApp({ testMode: true });
+    const serverTime = async () => {
+      const auth = { headers: { Authorization: `Bearer ${await logIn(fixture)}` } };
+      return Date.parse((await send(fixture, '/matches', auth)).body.data!.server_time_utc as string);
+    };
+
+    const before = await serverTime();
+    const moved = await post(fixture, '/__control/clock', { advance_ms: 3_600_000 });
+    expect(moved.body.data!.offset_ms).toBe(3_600_000);
+    expect((await serverTime()) - before).toBeGreaterThanOrEqual(3_600_000);
+
+    expect((await post(fixture, '/__control/clock', { advance_ms: 'soon' })).res.status).toBe(400);
+    await post(fixture, '/__control/reset', {});
+    expect((await serverTime()) - before).toBeLessThan(60_000);
+  });
+});

@@ -2,7 +2,7 @@ import type { Hono, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { badRequest, errorBody, ok, readObjectBody } from './envelope';
-import { resetState, type FaultKind, type FixtureState, type JsonObject, type PlannedFault } from './state';
+import { fixtureNow, resetState, type FaultKind, type FixtureState, type JsonObject, type PlannedFault } from './state';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'hang',
@@ -138,6 +138,19 @@ export function registerControlRoutes(app: Hono, state: FixtureState): void {
     list.push(planned);
     state.faults.set(path, list);
     return ok(c, { path, fault: planned.kind, times: planned.remaining });
+  });
+
+  // The service's clock: `advance_ms` moves it on (or back), `offset_ms` sets how far it runs ahead.
+  app.post('/__control/clock', async (c) => {
+    const body = await readObjectBody(c);
+    if (body === null) return badRequest(c, 'the body must be a JSON object');
+    const { advance_ms: advance, offset_ms: offset } = body;
+    const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+    if (advance !== undefined && !finite(advance)) return badRequest(c, 'advance_ms must be a number of milliseconds');
+    if (offset !== undefined && !finite(offset)) return badRequest(c, 'offset_ms must be a number of milliseconds');
+    if (offset !== undefined) state.clockOffsetMs = Math.round(offset);
+    if (advance !== undefined) state.clockOffsetMs += Math.round(advance);
+    return ok(c, { now: new Date(fixtureNow(state)).toISOString(), offset_ms: state.clockOffsetMs });
   });
 
   app.post('/__control/reset', (c) => {

@@ -63,6 +63,13 @@ export interface FixtureState {
   holds: Set<() => void>;
   /** Route areas re-seed their own data here when the state is reset. */
   resetHooks: (() => void)[];
+  /** How far the service's clock runs ahead of the machine's (test mode's clock control). */
+  clockOffsetMs: number;
+}
+
+/** The service's "now": the machine's time moved by the clock control. */
+export function fixtureNow(state: FixtureState): number {
+  return Date.now() + state.clockOffsetMs;
 }
 
 function copyOf<T>(value: T): T {
@@ -87,6 +94,7 @@ export function createState(testMode: boolean): FixtureState {
     publicPaths: new Set(),
     holds: new Set(),
     resetHooks: [],
+    clockOffsetMs: 0,
   };
 }
 
@@ -99,6 +107,7 @@ export function resetState(state: FixtureState): void {
   state.tokens.clear();
   state.faults.clear();
   state.requests = [];
+  state.clockOffsetMs = 0;
   for (const hook of state.resetHooks) hook();
 }
 

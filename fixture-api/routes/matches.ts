@@ -13,7 +13,7 @@ import contestsSeed from '../data/contests.json';
 import matchesSeed from '../data/matches.json';
 import squadsSeed from '../data/squads.json';
 import { fail, ok } from '../envelope';
-import { allowAnonymous, own, type FixtureState, type Json, type JsonObject } from '../state';
+import { allowAnonymous, fixtureNow, own, type FixtureState, type Json, type JsonObject } from '../state';
 
 const MINUTE = 60_000;
 /** After this long the seeded times are moved to the present again (the entries stay). */
@@ -423,7 +423,7 @@ export function registerMatchRoutes(app: Hono, state: FixtureState): void {
   state.resetHooks.push(() => areas.delete(state));
 
   app.get('/matches', (c) => {
-    const now = Date.now();
+    const now = fixtureNow(state);
     const area = matchArea(state);
     const userId = signedInUser(c, state).record.id as number;
     const docs = seedMatches.map((match) => matchJson(c, area, match, userId, now));
@@ -442,19 +442,19 @@ export function registerMatchRoutes(app: Hono, state: FixtureState): void {
     const match = matchOf(c.req.param('id'));
     if (match === null) return notFound(c);
     const userId = signedInUser(c, state).record.id as number;
-    return ok(c, matchJson(c, matchArea(state), match, userId, Date.now()));
+    return ok(c, matchJson(c, matchArea(state), match, userId, fixtureNow(state)));
   });
 
   app.get('/matches/:id/squad', (c) => {
     const match = matchOf(c.req.param('id'));
     if (match === null) return notFound(c);
-    return ok(c, squadJson(c, matchArea(state), match, Date.now()));
+    return ok(c, squadJson(c, matchArea(state), match, fixtureNow(state)));
   });
 
   app.get('/matches/:id/contests', (c) => {
     const match = matchOf(c.req.param('id'));
     if (match === null) return notFound(c);
-    const now = Date.now();
+    const now = fixtureNow(state);
     const area = matchArea(state);
     const userId = signedInUser(c, state).record.id as number;
     const doc = matchJson(c, area, match, userId, now);
