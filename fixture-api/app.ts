@@ -7,7 +7,8 @@ import { fail } from './envelope';
 import { faultInjector, registerControlRoutes } from './faults';
 import { registerRecorderRoutes, requestRecorder } from './recorder';
 import { registerRoutes } from './routes';
-import { createState, type FixtureState } from './state';
+import type { ScenarioName } from './scenarios';
+import { createState, selectScenario, type FixtureState } from './state';
 
 /** Set on the 404 of a path that no route knows, so the web server may answer it with a page. */
 export const UNROUTED_HEADER = 'X-Fixture-Unrouted';
@@ -37,11 +38,14 @@ export interface FixtureApp {
 export interface FixtureOptions {
   /** Opens the control path (`/__control/...`); it answers 404 otherwise. */
   testMode?: boolean;
+  /** The named seed to start from; the base one by default. */
+  scenario?: ScenarioName;
 }
 
 export function createFixtureApp(options: FixtureOptions = {}): FixtureApp {
   const testMode = options.testMode === true;
   const state = createState(testMode);
+  if (options.scenario !== undefined) selectScenario(state, options.scenario);
   const app = new Hono();
 
   // Handlers that wrap every request; a path counts as routed only when some other handler matches.

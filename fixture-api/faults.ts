@@ -2,7 +2,8 @@ import type { Hono, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { badRequest, errorBody, ok, readObjectBody } from './envelope';
-import { fixtureNow, resetState, type FaultKind, type FixtureState, type JsonObject, type PlannedFault } from './state';
+import { isScenarioName, scenarioNames } from './scenarios';
+import { fixtureNow, selectScenario, type FaultKind, type FixtureState, type JsonObject, type PlannedFault } from './state';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'hang',
@@ -153,8 +154,17 @@ export function registerControlRoutes(app: Hono, state: FixtureState): void {
     return ok(c, { now: new Date(fixtureNow(state)).toISOString(), offset_ms: state.clockOffsetMs });
   });
 
+  // Back to the base seed: every test starts from the same data unless it names a scenario.
   app.post('/__control/reset', (c) => {
-    resetState(state);
+    selectScenario(state, 'base');
     return ok(c, { reset: true });
+  });
+
+  app.post('/__control/scenario', async (c) => {
+    const body = await readObjectBody(c);
+    if (body === null) return badRequest(c, 'the body must be a JSON object');
+    if (!isScenarioName(body.name)) return badRequest(c, `name must be one of ${scenarioNames.join(', ')}`);
+    selectScenario(state, body.name);
+    return ok(c, { scenario: body.name });
   });
 }

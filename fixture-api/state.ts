@@ -1,5 +1,6 @@
 import metaSeed from './data/meta.json';
 import usersSeed from './data/users.json';
+import { seedOf, type ScenarioName } from './scenarios';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -49,6 +50,8 @@ export interface RecordedRequest {
 
 export interface FixtureState {
   readonly testMode: boolean;
+  /** The named seed the data starts from; `base` unless a test picked another. */
+  scenario: ScenarioName;
   /** Every request in arrival order, control paths left out; kept in test mode only. */
   requests: RecordedRequest[];
   meta: JsonObject;
@@ -72,23 +75,21 @@ export function fixtureNow(state: FixtureState): number {
   return Date.now() + state.clockOffsetMs;
 }
 
-function copyOf<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
-function seedUsers(): FixtureUser[] {
-  return copyOf(usersSeed).map((entry) => ({
+function seedUsers(state: Pick<FixtureState, 'scenario'>): FixtureUser[] {
+  return seedOf(state, 'users', usersSeed).map((entry) => ({
     record: entry.user as JsonObject,
     passwordHash: entry.password_hash,
   }));
 }
 
 export function createState(testMode: boolean): FixtureState {
+  const scenario: ScenarioName = 'base';
   return {
     testMode,
+    scenario,
     requests: [],
-    meta: copyOf(metaSeed) as JsonObject,
-    users: seedUsers(),
+    meta: seedOf({ scenario }, 'meta', metaSeed) as unknown as JsonObject,
+    users: seedUsers({ scenario }),
     tokens: new Map(),
     faults: new Map(),
     publicPaths: new Set(),
@@ -102,13 +103,19 @@ export function createState(testMode: boolean): FixtureState {
 export function resetState(state: FixtureState): void {
   for (const release of [...state.holds]) release();
   state.holds.clear();
-  state.meta = copyOf(metaSeed) as JsonObject;
-  state.users = seedUsers();
+  state.meta = seedOf(state, 'meta', metaSeed) as unknown as JsonObject;
+  state.users = seedUsers(state);
   state.tokens.clear();
   state.faults.clear();
   state.requests = [];
   state.clockOffsetMs = 0;
   for (const hook of state.resetHooks) hook();
+}
+
+/** Back to the seeded data of the named scenario. */
+export function selectScenario(state: FixtureState, name: ScenarioName): void {
+  state.scenario = name;
+  resetState(state);
 }
 
 /** Registers a path that answers without a session token. */

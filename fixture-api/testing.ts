@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/api_client';
 
 import { createFixtureApp, type FixtureApp } from './app';
+import type { ScenarioName } from './scenarios';
 
 /** Any origin will do: the fixture's fetch never leaves the process. */
 export const FIXTURE_BASE_URL = 'http://fixture.test';
@@ -22,8 +23,8 @@ export interface FixtureClient {
 }
 
 /** An `ApiClient` over a fresh in-memory fixture, for Jest tests. */
-export function fixtureClient(options: { testMode?: boolean } = {}): FixtureClient {
-  const fixture = createFixtureApp({ testMode: options.testMode ?? true });
+export function fixtureClient(options: { testMode?: boolean; scenario?: ScenarioName } = {}): FixtureClient {
+  const fixture = createFixtureApp({ testMode: options.testMode ?? true, scenario: options.scenario });
   const client = new ApiClient(FIXTURE_BASE_URL, { fetch: fixture.fetch });
   return {
     fixture,

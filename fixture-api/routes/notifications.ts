@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import { signedInUser } from '../auth';
 import { ok } from '../envelope';
+import { seedOf } from '../scenarios';
 import type { FixtureState, Json, JsonObject } from '../state';
 import seed from '../data/notifications.json';
 
@@ -18,9 +19,9 @@ interface FeedArea {
 const areas = new WeakMap<FixtureState, FeedArea>();
 
 // Times are relative to the seeding, so the newest notes are always recent.
-function seeded(): FeedArea {
+function seeded(state: FixtureState): FeedArea {
   const now = Date.now();
-  const notifications = seed.map((entry, index) => ({
+  const notifications = seedOf(state, 'notifications', seed).map((entry, index) => ({
     userId: entry.user_id,
     record: {
       id: 5001 + index,
@@ -39,9 +40,9 @@ function seeded(): FeedArea {
 function area(state: FixtureState): FeedArea {
   let found = areas.get(state);
   if (found === undefined) {
-    found = seeded();
+    found = seeded(state);
     areas.set(state, found);
-    state.resetHooks.push(() => areas.set(state, seeded()));
+    state.resetHooks.push(() => areas.set(state, seeded(state)));
   }
   return found;
 }

@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import { signedInUser } from '../auth';
 import walletSeed from '../data/wallet.json';
 import { fail, ok, readObjectBody } from '../envelope';
+import { seedOf } from '../scenarios';
 import { own, type FixtureState, type Json, type JsonObject } from '../state';
 
 // Money is kept in whole paisa here and shown in taka on the wire.
@@ -52,14 +53,10 @@ export function paisa(taka: number): number {
 }
 const taka = (amount: number) => amount / 100;
 
-function copyOf<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
-function seed(): WalletData {
+function seed(state: FixtureState): WalletData {
   const books = new Map<number, Book>();
   let highest = 0;
-  for (const [id, entry] of Object.entries(copyOf(walletSeed.users))) {
+  for (const [id, entry] of Object.entries(seedOf(state, 'wallet', walletSeed).users)) {
     const txs = entry.transactions as unknown as JsonObject[];
     for (const tx of txs) highest = Math.max(highest, tx.id as number);
     books.set(Number(id), {
@@ -78,9 +75,9 @@ function seed(): WalletData {
 function walletData(state: FixtureState): WalletData {
   let data = wallets.get(state);
   if (data === undefined) {
-    data = seed();
+    data = seed(state);
     wallets.set(state, data);
-    state.resetHooks.push(() => wallets.set(state, seed()));
+    state.resetHooks.push(() => wallets.set(state, seed(state)));
   }
   return data;
 }

@@ -8,12 +8,13 @@ import { authProvider } from '@/state/auth';
 import { walletKeys } from '@/state/keys';
 import { walletProvider } from '@/state/wallet';
 import { showDialog } from '@/widgets/dialog_host';
-import { BandBar } from '@/widgets/home_band';
+import { BandBar, WalletPill } from '@/widgets/home_band';
 import { showSnack } from '@/widgets/snack_host';
 
 import { aFeed, aMatch, aUser, aWallet, matchJson, matchLists } from './builders';
 import { renderWithApp } from './render';
 import { scriptedApi } from './scripted_api';
+import { signedInFixture } from './signed_in';
 import { advance, installFakeTimers } from './timers';
 
 installFakeTimers();
@@ -76,4 +77,16 @@ test('builders read their records from small JSON, filling in the rest as the re
   expect(aMatch({ title: 'X vs Y' }).isOpen).toBe(true);
   expect(aUser({ phone: null }).phone).toBeNull();
   expect(aFeed([{ id: 1, read: false }, { id: 2, read: true }]).unread).toBe(1);
+});
+
+test('a Jest rig starts from the same named scenarios as the browser tests', async () => {
+  const app = await signedInFixture({ scenario: 'empty_wallet' });
+  const view = renderWithApp(<WalletPill onPress={() => undefined} />, { queryClient: app.queryClient });
+  try {
+    await advance(0);
+    expect(screen.getByTestId('wallet-pill-money')).toHaveTextContent('৳0');
+  } finally {
+    view.unmount();
+    app.dispose();
+  }
 });

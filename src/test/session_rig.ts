@@ -15,6 +15,7 @@ import { createQueryClient, setQueryClientForTests } from '@/state/query_client'
 import { recording, type SentRequest } from '@/test/sent';
 
 import { createFixtureApp, type FixtureApp } from '../../fixture-api/app';
+import type { ScenarioName } from '../../fixture-api/scenarios';
 import { DEMO_ACCOUNT, FIXTURE_BASE_URL } from '../../fixture-api/testing';
 
 export const demo = { phone: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password, id: 1042, username: 'RoyalTigers7' };
@@ -35,8 +36,15 @@ export interface SessionRig {
   dispose(): Promise<void>;
 }
 
-export async function sessionRig(options: { push?: MemoryPushMessaging; transport?: HttpFetch } = {}): Promise<SessionRig> {
-  const fixture = createFixtureApp({ testMode: true });
+export interface SessionRigOptions {
+  push?: MemoryPushMessaging;
+  transport?: HttpFetch;
+  /** The fixture's named seed, as the browser tests pick it; the base one by default. */
+  scenario?: ScenarioName;
+}
+
+export async function sessionRig(options: SessionRigOptions = {}): Promise<SessionRig> {
+  const fixture = createFixtureApp({ testMode: true, scenario: options.scenario });
   const sent: SentRequest[] = [];
   const reach: HttpFetch = options.transport ?? ((url, init) => fixture.fetch(url, init));
   const api = new ApiClient(FIXTURE_BASE_URL, { fetch: recording(reach, sent) });

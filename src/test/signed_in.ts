@@ -1,6 +1,7 @@
 // Test support: the app's session, API client and query client over a fresh in-memory fixture.
 import { QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
+import type { ScenarioName } from '../../fixture-api/scenarios';
 import { fixtureClient, type FixtureClient } from '../../fixture-api/testing';
 import { AppUser } from '@/models/user';
 import { setApiClientForTests } from '@/state/api';
@@ -18,8 +19,8 @@ export interface SignedInFixture extends FixtureClient {
 }
 
 /** The demo account signed in over a fresh fixture; `dispose` clears everything it made. */
-export async function signedInFixture(): Promise<SignedInFixture> {
-  const fc = fixtureClient();
+export async function signedInFixture({ scenario }: { scenario?: ScenarioName } = {}): Promise<SignedInFixture> {
+  const fc = fixtureClient({ scenario });
   setApiClientForTests(fc.client);
   const token = await fc.signIn();
   const user = AppUser.fromJson(await fc.client.get('/auth/me'));

@@ -1,0 +1,74 @@
+// Named scenarios: each a few changes over the base seed (the JSON in data/), made to a copy before
+// an area seeds from it. Browser tests pick one with `POST /__control/scenario {name}`; Jest rigs
+// take the same names. A new scenario names the seeds it changes and changes only what it is about.
+import type metaSeed from './data/meta.json';
+import type notificationsSeed from './data/notifications.json';
+import type usersSeed from './data/users.json';
+import type walletSeed from './data/wallet.json';
+import type { FixtureState } from './state';
+
+export interface SeedFiles {
+  meta: typeof metaSeed;
+  users: typeof usersSeed;
+  wallet: typeof walletSeed;
+  notifications: typeof notificationsSeed;
+}
+
+export type Scenario = { readonly [K in keyof SeedFiles]?: (seed: SeedFiles[K]) => void };
+
+/** The demo account's id in every seed. */
+export const DEMO_USER_ID = 1042;
+
+const demoUser = (users: SeedFiles['users']) => users.find((entry) => entry.user.id === DEMO_USER_ID)!.user;
+
+export const scenarios = {
+  /** The seeds as they stand. */
+  base: {},
+  /** The demo account was given a temporary password and must choose a new one. */
+  must_change_password: {
+    users: (users) => {
+      demoUser(users).must_change_password = true;
+    },
+  },
+  /** The demo account has not verified its number yet. */
+  unverified_phone: {
+    users: (users) => {
+      demoUser(users).phone_verified = false;
+    },
+  },
+  /** Nothing in the demo wallet: no money, no bonus, no transactions. */
+  empty_wallet: {
+    wallet: (wallet) => {
+      const book = wallet.users[String(DEMO_USER_ID) as keyof typeof wallet.users];
+      Object.assign(book, { available: 0, bonus_locked: 0, unplayed_deposit: 0, bonus_pending: 0, transactions: [] });
+    },
+  },
+  /** The demo account's notification feed is empty. */
+  no_notifications: {
+    notifications: (feed) => {
+      feed.splice(0, feed.length, ...feed.filter((entry) => entry.user_id !== DEMO_USER_ID));
+    },
+  },
+  /** Sign-up is closed. */
+  signup_closed: {
+    meta: (meta) => {
+      meta.signup.open = false;
+    },
+  },
+} satisfies Record<string, Scenario>;
+
+export type ScenarioName = keyof typeof scenarios;
+
+export const scenarioNames = Object.keys(scenarios) as ScenarioName[];
+
+export function isScenarioName(name: unknown): name is ScenarioName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(scenarios, name);
+}
+
+/** A copy of a base seed with the state's scenario applied; areas seed from this, never from the import. */
+export function seedOf<K extends keyof SeedFiles>(state: Pick<FixtureState, 'scenario'>, key: K, base: SeedFiles[K]): SeedFiles[K] {
+  const copy = JSON.parse(JSON.stringify(base)) as SeedFiles[K];
+  const change = (scenarios[state.scenario] as Scenario)[key];
+  change?.(copy);
+  return copy;
+}
