@@ -65,11 +65,14 @@ describe('registration', () => {
     for (const [i, phone] of ['01812345678', '01912345678'].entries()) {
       const token = issueVerificationToken(fixture.state, phone);
       const { data } = await call(fixture, 'POST', '/auth/register', byCode(token, { team_name: `Star${i}abc` }), install);
-      bonuses.push([data!.signup_bonus, data!.signup_bonus_pending, data!.refer]);
+      const wallet = await call(fixture, 'GET', '/wallet', undefined, { Authorization: `Bearer ${data!.token}` });
+      const { balance, bonus_locked, bonus_pending, bonus_min_seats } = wallet.data!;
+      bonuses.push([data!.signup_bonus, data!.signup_bonus_pending, data!.refer, { balance, bonus_locked, bonus_pending, bonus_min_seats }]);
     }
+    // The granted bonus is in the wallet, locked to contests of the meta document's minimum of seats.
     expect(bonuses).toEqual([
-      [50, 0, null],
-      [0, 50, null],
+      [50, 0, null, { balance: 50, bonus_locked: 50, bonus_pending: 0, bonus_min_seats: 10 }],
+      [0, 50, null, { balance: 0, bonus_locked: 0, bonus_pending: 50, bonus_min_seats: 10 }],
     ]);
   });
 

@@ -7,6 +7,7 @@ import { badRequest, fail, ok, readObjectBody } from '../envelope';
 import { allowAnonymous, type FixtureState, type FixtureUser, type JsonObject } from '../state';
 import { judgeTeamName } from '../team_names';
 import { localPhone } from './auth';
+import { creditSignupBonus } from './wallet';
 
 /** Invite codes that open the sign-up by invite (used while SMS codes are off). */
 export const INVITE_CODES: readonly string[] = ['VELMORA25', 'FRIENDS10'];
@@ -177,6 +178,7 @@ function createAccount(c: Context, state: FixtureState, record: JsonObject, pass
   const known = install !== undefined && area(state).installs.has(install);
   if (install !== undefined) area(state).installs.add(install);
   const bonus = signupBonus(state);
+  creditSignupBonus(state, record.id as number, bonus, known);
   return ok(c, {
     token: issueToken(state, user),
     user: record,

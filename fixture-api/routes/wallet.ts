@@ -227,6 +227,27 @@ export function refundEntryFee(state: FixtureState, userId: number, feePaisa: nu
   });
 }
 
+/**
+ * Credits a new account's sign-up bonus as the service does: locked (it plays in contests of the
+ * meta document's minimum of seats and ends after its idle days), or held for review.
+ */
+export function creditSignupBonus(state: FixtureState, userId: number, amount: number, held: boolean): void {
+  const bonus = paisa(amount);
+  if (bonus <= 0) return;
+  const book = bookOf(state, userId);
+  const meta = walletMeta(state);
+  book.bonusMinSeats = typeof meta.bonus_min_seats === 'number' ? meta.bonus_min_seats : 0;
+  if (held) {
+    book.bonusPendingPaisa += bonus;
+    return;
+  }
+  const idleDays = typeof meta.bonus_idle_days === 'number' ? meta.bonus_idle_days : 0;
+  book.availablePaisa += bonus;
+  book.bonusLockedPaisa += bonus;
+  book.bonusExpiresAt = idleDays > 0 ? new Date(Date.now() + idleDays * 86_400_000).toISOString() : null;
+  addTx(state, userId, { kind: 'bonus', amount: taka(bonus), status: 'approved', note: 'Sign-up bonus', decided_at: new Date().toISOString() });
+}
+
 /** The available money, in paisa. */
 export function availablePaisa(state: FixtureState, userId: number): number {
   return bookOf(state, userId).availablePaisa;
