@@ -50,6 +50,14 @@ export function authGuard(state: FixtureState, isRouted: (c: Context) => boolean
   };
 }
 
+/** The refusal of a paused or closed account, or null. */
+export function blockedRefusal(c: Context, user: FixtureUser): Response | null {
+  const blocked = user.blocked;
+  if (blocked === undefined) return null;
+  if (blocked.code === 'account_closed') return fail(c, 403, 'account_closed', 'the account is closed');
+  return fail(c, 403, 'account_paused', 'the account is paused', blocked.back_on === undefined ? {} : { back_on: blocked.back_on });
+}
+
 export function hashPassword(password: string, salt: Buffer = randomBytes(16)): string {
   const [n, r, p] = [16384, 8, 1];
   const hash = scryptSync(password, salt, 32, { N: n, r, p });

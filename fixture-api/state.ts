@@ -16,6 +16,8 @@ export interface FixtureUser {
   record: JsonObject;
   /** `scrypt$N$r$p$salt$hash`, never the password itself. */
   passwordHash: string;
+  /** A paused (until `back_on`, a calendar day) or closed account: log-in and resets are refused. */
+  blocked?: { code: 'account_paused'; back_on?: string } | { code: 'account_closed' };
 }
 
 export type FaultKind = 'hang' | 'html_502' | 'empty_204' | 'ok_false_no_error' | 'ok_text_true' | 'retry_after' | 'error';

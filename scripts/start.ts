@@ -23,6 +23,7 @@ async function main(): Promise<void> {
   console.log(`Velmora Pro is running on ${running.url}`);
   console.log(`  API and web app on the same address; stop with Ctrl+C.`);
   console.log(`  Demo account: mobile number ${DEMO.phone} or e-mail ${DEMO.email}, password ${DEMO.password}`);
+  console.log('  Sign-up and reset codes are not texted: each code the app asks for is printed here.');
 }
 
 main().catch((error: unknown) => {

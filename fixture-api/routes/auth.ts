@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { issueToken, passwordMatches, signedInUser } from '../auth';
+import { blockedRefusal, issueToken, passwordMatches, signedInUser } from '../auth';
 import { badRequest, fail, ok, readObjectBody } from '../envelope';
 import { allowAnonymous, type FixtureState, type FixtureUser } from '../state';
 
@@ -41,6 +41,8 @@ export function registerAuthRoutes(app: Hono, state: FixtureState): void {
     if (user === undefined || !passwordMatches(password, user.passwordHash)) {
       return fail(c, 401, 'bad_credentials', 'wrong identifier or password');
     }
+    const blocked = blockedRefusal(c, user);
+    if (blocked !== null) return blocked;
     return ok(c, { token: issueToken(state, user), user: user.record });
   });
 

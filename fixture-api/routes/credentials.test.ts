@@ -60,3 +60,18 @@ test('the fifth wrong code uses the code up', async () => {
   expect(answers.map((e) => e.tries_left ?? e.code)).toEqual([4, 3, 2, 1, 'code_used_up']);
   expect((await call(fixture, 'POST', '/auth/otp/verify', { ...send, code })).error.code).toBe('code_expired');
 });
+
+test.each([
+  ['paused', { code: 'account_paused', back_on: '2026-12-31' } as const, { code: 'account_paused', back_on: '2026-12-31' }],
+  ['closed', { code: 'account_closed' } as const, { code: 'account_closed' }],
+])('a %s account is refused at log-in and at a reset by code', async (_name, blocked, refusal) => {
+  const fixture = createFixtureApp({ testMode: true });
+  fixture.state.users[0].blocked = blocked;
+  const login = await call(fixture, 'POST', '/auth/login', { identifier: '01711000000', password: 'demo1234' });
+  expect(login.error).toMatchObject(refusal);
+  await call(fixture, 'POST', '/auth/otp/send', { purpose: 'reset', phone: '01711000000' });
+  const code = (await call(fixture, 'GET', '/__control/outbox')).data.messages[0].code as string;
+  const checked = await call(fixture, 'POST', '/auth/otp/verify', { purpose: 'reset', phone: '01711000000', code });
+  const reset = await call(fixture, 'POST', '/auth/password/reset', { verification_token: checked.data.verification_token, new_password: 'brand new 1' });
+  expect(reset.error).toMatchObject(refusal);
+});

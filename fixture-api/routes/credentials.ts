@@ -4,7 +4,7 @@ import type { Context, Hono } from 'hono';
 
 import { normalizeEmail } from '@/core/email_rules';
 
-import { currentUser, hashPassword, issueToken, passwordMatches, signedInUser } from '../auth';
+import { blockedRefusal, currentUser, hashPassword, issueToken, passwordMatches, signedInUser } from '../auth';
 import { badRequest, fail, ok, readObjectBody } from '../envelope';
 import { allowAnonymous, type FixtureState, type FixtureUser, type JsonObject } from '../state';
 import { judgeTeamName } from '../team_names';
@@ -46,7 +46,15 @@ interface PendingCode {
   triesLeft: number;
 }
 
+/** How long codes work and how long a resend waits, in seconds; tests may shorten them. */
+export interface CodeTimings {
+  smsExpiresS: number;
+  emailExpiresS: number;
+  resendS: number;
+}
+
 interface CodeArea {
+  timings: CodeTimings;
   /** `${channel}:${purpose}:${to}` → the code that works now. */
   codes: Map<string, PendingCode>;
   /** `${channel}:${to}` → the times codes were sent. */
@@ -59,12 +67,22 @@ const areas = new WeakMap<FixtureState, CodeArea>();
 function area(state: FixtureState): CodeArea {
   let found = areas.get(state);
   if (found === undefined) {
-    const fresh = (): CodeArea => ({ codes: new Map(), sends: new Map(), outbox: [] });
+    const fresh = (): CodeArea => ({
+      timings: { smsExpiresS: SMS_EXPIRES_S, emailExpiresS: EMAIL_EXPIRES_S, resendS: RESEND_S },
+      codes: new Map(),
+      sends: new Map(),
+      outbox: [],
+    });
     found = fresh();
     areas.set(state, found);
     state.resetHooks.push(() => areas.set(state, fresh()));
   }
   return found;
+}
+
+/** The run's code timings, to change in a test; a reset restores them. */
+export function codeTimingsOf(state: FixtureState): CodeTimings {
+  return area(state).timings;
 }
 
 /** Every code "sent" in this run, oldest first. */
@@ -92,7 +110,7 @@ function rateRefusal(c: Context, state: FixtureState, sendKey: string, now: numb
   const times = (area(state).sends.get(sendKey) ?? []).filter((at) => now - at < HOUR_MS);
   area(state).sends.set(sendKey, times);
   let waitMs = 0;
-  if (times.length > 0) waitMs = times[times.length - 1] + RESEND_S * 1000 - now;
+  if (times.length > 0) waitMs = times[times.length - 1] + area(state).timings.resendS * 1000 - now;
   if (times.length >= SENDS_PER_HOUR) waitMs = Math.max(waitMs, times[0] + HOUR_MS - now);
   if (waitMs <= 0) return null;
   c.header('Retry-After', String(Math.ceil(waitMs / 1000)));
@@ -224,8 +242,9 @@ export function registerCredentialRoutes(app: Hono, state: FixtureState): void {
     }
     const limited = rateRefusal(c, state, `sms:${phone}`, now);
     if (limited !== null) return limited;
-    sendNewCode(state, { channel: 'sms', purpose, to: phone, deliver, expiresS: SMS_EXPIRES_S }, now);
-    return ok(c, { expires_in: SMS_EXPIRES_S, resend_in: RESEND_S });
+    const { smsExpiresS, resendS } = area(state).timings;
+    sendNewCode(state, { channel: 'sms', purpose, to: phone, deliver, expiresS: smsExpiresS }, now);
+    return ok(c, { expires_in: smsExpiresS, resend_in: resendS });
   });
 
   app.post('/auth/otp/verify', async (c) => {
@@ -316,6 +335,8 @@ export function registerCredentialRoutes(app: Hono, state: FixtureState): void {
     if (token === null || user === undefined) return fail(c, 422, 'verification_invalid', 'the verification has expired');
     const bad = passwordProblem(c, text(body?.new_password));
     if (bad !== null) return bad;
+    const blocked = blockedRefusal(c, user);
+    if (blocked !== null) return blocked;
     takeVerification(state, token);
     user.passwordHash = hashPassword(text(body?.new_password)!);
     Object.assign(user.record, { must_change_password: false, withdraw_hold_until: withdrawHold() });
@@ -340,8 +361,9 @@ export function registerCredentialRoutes(app: Hono, state: FixtureState): void {
     const now = Date.now();
     const limited = rateRefusal(c, state, `email:${email}`, now);
     if (limited !== null) return limited;
-    sendNewCode(state, { channel: 'email', purpose: `add:${id}`, to: email, deliver: true, expiresS: EMAIL_EXPIRES_S }, now);
-    return ok(c, { email, expires_in: EMAIL_EXPIRES_S, resend_in: RESEND_S });
+    const { emailExpiresS, resendS } = area(state).timings;
+    sendNewCode(state, { channel: 'email', purpose: `add:${id}`, to: email, deliver: true, expiresS: emailExpiresS }, now);
+    return ok(c, { email, expires_in: emailExpiresS, resend_in: resendS });
   });
 
   app.post('/auth/me/email/verify', async (c) => {
@@ -376,8 +398,9 @@ export function registerCredentialRoutes(app: Hono, state: FixtureState): void {
     const limited = rateRefusal(c, state, `email:${email}`, now);
     if (limited !== null) return limited;
     const deliver = byVerifiedEmail(state, email) !== undefined;
-    sendNewCode(state, { channel: 'email', purpose: 'reset', to: email, deliver, expiresS: EMAIL_EXPIRES_S }, now);
-    return ok(c, { expires_in: EMAIL_EXPIRES_S, resend_in: RESEND_S });
+    const { emailExpiresS, resendS } = area(state).timings;
+    sendNewCode(state, { channel: 'email', purpose: 'reset', to: email, deliver, expiresS: emailExpiresS }, now);
+    return ok(c, { expires_in: emailExpiresS, resend_in: resendS });
   });
 
   app.post('/auth/password/email/verify', async (c) => {
