@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiClient, type HttpFetch } from '@/core/api_client';
@@ -151,6 +151,31 @@ describe('live providers', () => {
     app.queryClient.setQueryData(metaProvider().queryKey, AppMeta.fromJson(seconds === undefined ? {} : { live_refresh_seconds: seconds }));
     expect(liveRefreshProvider.getState().period).toBe(period);
     stop();
+  });
+
+  test('the period reads the meta document itself, and a failed re-read keeps the last period', async () => {
+    let meta: unknown = { ok: true, data: { live_refresh_seconds: 30 } };
+    const asked: string[] = [];
+    setApiClientForTests(
+      new ApiClient('http://scripted.test', {
+        fetch: async (url) => {
+          asked.push(new URL(url).pathname);
+          return new Response(JSON.stringify(meta), { status: 200 });
+        },
+      }),
+    );
+    app.queryClient.setQueryDefaults(metaProvider().queryKey, { retry: false });
+    const stop = liveRefreshProvider.getState().follow(app.queryClient);
+    try {
+      await waitFor(() => expect(liveRefreshProvider.getState().period).toBe(30_000));
+      expect(asked).toEqual(['/meta']);
+      meta = { ok: false, error: { code: 'unavailable', message: 'down' } };
+      await app.queryClient.refetchQueries({ queryKey: metaProvider().queryKey });
+      expect(app.queryClient.getQueryState(metaProvider().queryKey)?.status).toBe('error');
+      expect(liveRefreshProvider.getState().period).toBe(30_000);
+    } finally {
+      stop();
+    }
   });
 });
 

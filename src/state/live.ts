@@ -1,4 +1,4 @@
-import { queryOptions, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { QueryObserver, queryOptions, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -8,18 +8,17 @@ import { hourMs, longTimeout, minuteMs, seededRandom, type CancelTimeout } from 
 import { asJsonObject, valueOf } from '@/models/json_read';
 import { Leaderboard, MatchPoints, MyTeam } from '@/models/live';
 import { MatchSummary, type MatchLists } from '@/models/matches';
-import type { AppMeta } from '@/models/meta';
 import { apiClientProvider } from '@/state/api';
 import { guarded } from '@/state/auth';
 import {
   leaderboardKeys,
   matchDetailKeys,
   matchPointsKeys,
-  metaKeys,
   myTeamLiveKeys,
   userTeamKeys,
   type UserTeamKey,
 } from '@/state/keys';
+import { metaProvider } from '@/state/providers';
 import { disposedWhenUnwatched } from '@/state/query_client';
 
 const api = () => apiClientProvider();
@@ -105,16 +104,12 @@ export const liveRefreshProvider: StoreApi<LiveRefreshState> = createStore<LiveR
   follow(queryClient) {
     const known = followed.get(queryClient);
     if (known !== undefined) return known;
-    const cache = queryClient.getQueryCache();
-    const update = () => {
-      const query = cache.find<AppMeta>({ queryKey: metaKeys.all, exact: true });
-      const meta = query?.state.status === 'success' ? query.state.data : undefined;
-      set({ period: meta?.liveRefresh ?? defaultLiveRefreshMs });
-    };
+    // Watching the meta document reads it when nobody has yet. A failed re-read keeps the
+    // document last loaded, and with it its period.
+    const meta = new QueryObserver(queryClient, metaProvider());
+    const update = () => set({ period: meta.getCurrentResult().data?.liveRefresh ?? defaultLiveRefreshMs });
     update();
-    const unsubscribe = cache.subscribe((event) => {
-      if (event.query.queryKey[0] === metaKeys.all[0]) update();
-    });
+    const unsubscribe = meta.subscribe(update);
     const stop = () => {
       unsubscribe();
       followed.delete(queryClient);
