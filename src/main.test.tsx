@@ -4,6 +4,7 @@ import React from 'react';
 import { deviceKeys, sessionKeys } from '@/core/device_keys';
 import App, { resetRootForTests } from '@/main';
 import { MemoryPushMessaging } from '@/platform/push';
+import { FakeReduceMotion, setReduceMotionSource } from '@/platform/reduce_motion';
 import { authProvider, pendingBonusProvider } from '@/state/auth';
 import { resetInviteForTests } from '@/state/invite';
 import { notificationsKeys } from '@/state/keys';
@@ -60,6 +61,21 @@ describe('the root gate', () => {
     await act(() => authProvider.getState().logout());
     expect(await screen.findByTestId('auth-screen')).toBeTruthy();
     expect(screen.queryByTestId('welcome-screen')).toBeNull();
+  });
+});
+
+describe('start-up', () => {
+  afterEach(() => setReduceMotionSource(null));
+
+  test('the gate waits until the platform has said whether motion is reduced', async () => {
+    let answer: () => void = () => undefined;
+    setReduceMotionSource(new FakeReduceMotion(true, new Promise<void>((resolve) => (answer = resolve))));
+    render(<App initialMetrics={testMetrics} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('root-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('welcome-screen')).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByTestId('welcome-screen')).toBeTruthy();
   });
 });
 

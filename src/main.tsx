@@ -8,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { AppStrings } from '@/core/app_strings';
 import { CrashReports } from '@/core/crash_reports';
 import { formatMoney } from '@/core/formats';
+import { motionAnswerWaitMs, motionKnown } from '@/core/motion';
 import { Push, type PushTap } from '@/core/push';
 import { PushTopics } from '@/core/push_topics';
 import { AppPalette, buildAppTheme } from '@/core/theme';
@@ -66,14 +67,20 @@ export function SpinnerPage() {
 
 let startUp: Promise<void> | null = null;
 
-/** Starts push (and with it Firebase), then crash reports, each awaited; never fails. */
+/**
+ * Starts push (and with it Firebase), then crash reports, each awaited; never fails. The gate's
+ * first frame also waits for the platform's reduce-motion answer (at most `motionAnswerWaitMs`),
+ * so no animation starts before it is known.
+ */
 export function startApp(): Promise<void> {
   if (startUp === null) {
     startUp = (async () => {
+      const motion = within(motionKnown(), motionAnswerWaitMs).catch(() => undefined);
       void loadAppFonts();
       await Push.init();
       // Asks push again: a failed first start is tried once more before the app runs without it.
       await CrashReports.init();
+      await motion;
     })().catch(() => undefined);
   }
   return startUp;

@@ -15,6 +15,14 @@ export function motionEnabled(): boolean {
   return !reduceMotionSource().isReduced();
 }
 
+/** Resolves once the platform has said whether it asks for reduced motion (or could not say). */
+export function motionKnown(): Promise<void> {
+  return reduceMotionSource().whenKnown();
+}
+
+/** The longest the first frame waits for that answer; after it motion is on. */
+export const motionAnswerWaitMs = 1_000;
+
 export const entranceFadeMs = 260;
 export const entranceRise = 8;
 const entranceStepMs = 34;

@@ -5,11 +5,12 @@ import { feedSource } from './shared_source';
 
 export function deviceReduceMotion(): ReduceMotionSource {
   return feedSource((update) => {
-    AccessibilityInfo.isReduceMotionEnabled().then(
+    const first = AccessibilityInfo.isReduceMotionEnabled().then(
       (reduced) => update(reduced === true),
       () => undefined,
     );
     // Kept for the app's whole run: the setting can change while the app is open.
     AccessibilityInfo.addEventListener('reduceMotionChanged', (reduced) => update(reduced === true));
+    return first;
   });
 }

@@ -5,12 +5,20 @@ export class FakeReduceMotion implements ReduceMotionSource {
   private reduced: boolean;
   private readonly listeners = new Set<(reduced: boolean) => void>();
 
-  constructor(reduced = false) {
+  /** `known` stands for the platform's first answer; by default it is in already. */
+  constructor(
+    reduced = false,
+    private readonly known: Promise<void> = Promise.resolve(),
+  ) {
     this.reduced = reduced;
   }
 
   isReduced(): boolean {
     return this.reduced;
+  }
+
+  whenKnown(): Promise<void> {
+    return this.known;
   }
 
   subscribe(listener: (reduced: boolean) => void): () => void {

@@ -6,6 +6,8 @@ export interface ReduceMotionSource {
   isReduced(): boolean;
   /** Calls the listener with every change; returns the unsubscribe. */
   subscribe(listener: (reduced: boolean) => void): () => void;
+  /** Resolves once the platform has given its first answer, or could not. */
+  whenKnown(): Promise<void>;
 }
 
 let current: ReduceMotionSource | null = null;

@@ -23,7 +23,7 @@ test('the device source takes the first answer and every change, and starts once
   const seen: boolean[] = [];
   source.subscribe((r) => seen.push(r));
   expect(source.isReduced()).toBe(false);
-  await flush();
+  await source.whenKnown();
   expect(source.isReduced()).toBe(true);
   onChange?.(false);
   expect(source.isReduced()).toBe(false);

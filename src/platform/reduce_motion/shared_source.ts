@@ -2,11 +2,13 @@ import type { ReduceMotionSource } from './index';
 
 /**
  * A source fed by a platform: `start` is called once, on first use, with the setter the
- * platform calls for its first answer and for every change.
+ * platform calls for its first answer and for every change; it gives the promise of that first
+ * answer when the answer comes later.
  */
-export function feedSource(start: (update: (reduced: boolean) => void) => void): ReduceMotionSource {
+export function feedSource(start: (update: (reduced: boolean) => void) => Promise<unknown> | void): ReduceMotionSource {
   let reduced = false;
   let started = false;
+  let known: Promise<void> = Promise.resolve();
   const listeners = new Set<(reduced: boolean) => void>();
   const update = (next: boolean) => {
     if (next === reduced) return;
@@ -17,7 +19,8 @@ export function feedSource(start: (update: (reduced: boolean) => void) => void):
     if (started) return;
     started = true;
     try {
-      start(update);
+      const first = start(update);
+      if (first !== undefined) known = first.then(() => undefined, () => undefined);
     } catch {
       // A platform that cannot tell us leaves motion on.
     }
@@ -26,6 +29,10 @@ export function feedSource(start: (update: (reduced: boolean) => void) => void):
     isReduced() {
       ensureStarted();
       return reduced;
+    },
+    whenKnown() {
+      ensureStarted();
+      return known;
     },
     subscribe(listener) {
       ensureStarted();
