@@ -77,6 +77,20 @@ test('the shared views render in the browser without a console error', async ({ 
   assert.equal(await text(page, 'gallery-taps'), '1');
   await page.getByTestId('gallery-tap-icon').click();
   assert.equal(await text(page, 'gallery-taps'), '2');
+  // Inside a 40 × 40 parent the area keeps to the parent's size, and still answers a tap near its corner.
+  const tight = await page.getByTestId('gallery-tap-target-tight').boundingBox();
+  const parent = await page.getByTestId('gallery-tight-box').boundingBox();
+  assert.deepEqual(tight, parent);
+  assert.ok(tight !== null && tight.width === 40 && tight.height === 40, JSON.stringify(tight));
+  await page.getByTestId('gallery-tap-target-tight').click({ position: { x: 2, y: 2 } });
+  assert.equal(await text(page, 'gallery-taps'), '3');
+
+  // The home band's brand row sits in the middle of its bar's height, 16 in from the left.
+  const bar = await page.getByTestId('gallery-home-bar').boundingBox();
+  const brand = await page.getByTestId('band-brand').first().boundingBox();
+  assert.ok(bar !== null && brand !== null);
+  assert.ok(Math.abs(brand.y + brand.height / 2 - (bar.y + bar.height / 2)) <= 0.5, JSON.stringify({ bar, brand }));
+  assert.equal(Math.round(brand.x - bar.x), 16);
 
   await page.waitForLoadState('networkidle');
 });

@@ -5,6 +5,7 @@ import { deviceKeys, sessionKeys } from '@/core/device_keys';
 import App, { resetRootForTests } from '@/main';
 import { MemoryPushMessaging } from '@/platform/push';
 import { FakeReduceMotion, setReduceMotionSource } from '@/platform/reduce_motion';
+import { MemorySystemBars, setSystemBarsForTests } from '@/platform/system_bars';
 import { authProvider, pendingBonusProvider } from '@/state/auth';
 import { resetInviteForTests } from '@/state/invite';
 import { notificationsKeys } from '@/state/keys';
@@ -65,7 +66,18 @@ describe('the root gate', () => {
 });
 
 describe('start-up', () => {
-  afterEach(() => setReduceMotionSource(null));
+  afterEach(() => {
+    setReduceMotionSource(null);
+    setSystemBarsForTests(null);
+  });
+
+  test('makes the navigation bar white with dark buttons', async () => {
+    const bars = new MemorySystemBars();
+    setSystemBarsForTests(bars);
+    render(<App initialMetrics={testMetrics} />);
+    await screen.findByTestId('welcome-screen');
+    expect(bars.asked).toEqual(['navigation bar: white, dark buttons']);
+  });
 
   test('the gate waits until the platform has said whether motion is reduced', async () => {
     let answer: () => void = () => undefined;

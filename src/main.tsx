@@ -29,6 +29,7 @@ import {
   showBonusWelcome,
 } from '@/navigation/stand_ins';
 import { loadAppFonts } from '@/platform/fonts';
+import { systemBars } from '@/platform/system_bars';
 import { UpdateGate } from '@/screens/update/update_gate_screen';
 import { UpdateNudge } from '@/screens/update/update_nudge';
 import { apiClientProvider } from '@/state/api';
@@ -75,6 +76,8 @@ let startUp: Promise<void> | null = null;
 export function startApp(): Promise<void> {
   if (startUp === null) {
     startUp = (async () => {
+      // The system bars first: the white navigation bar with dark buttons.
+      systemBars().whiteNavigationBar();
       const motion = within(motionKnown(), motionAnswerWaitMs).catch(() => undefined);
       void loadAppFonts();
       await Push.init();

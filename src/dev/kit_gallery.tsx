@@ -197,6 +197,13 @@ function Gallery() {
             </Pressable>
           </TapTarget>
           <Text testID="gallery-taps">{taps}</Text>
+          <View testID="gallery-tight-box" style={styles.tight}>
+            <TapTarget testID="gallery-tap-target-tight">
+              <Pressable testID="gallery-tap-icon-tight" accessibilityLabel="Bell" onPress={() => setTaps((n) => n + 1)}>
+                <BellIcon size={24} color={AppPalette.primary} />
+              </Pressable>
+            </TapTarget>
+          </View>
         </View>
         <SegmentSwitch
           testID="gallery-segments"
@@ -366,6 +373,7 @@ const styles = StyleSheet.create({
   sectionName: { fontSize: 12, color: AppPalette.textSecondary },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   cell: { width: 150, padding: 8, backgroundColor: AppPalette.white },
+  tight: { width: 40, height: 40 },
   swatch: { padding: 8, borderRadius: 10 },
   box120: { height: 120 },
   box320: { height: 320 },

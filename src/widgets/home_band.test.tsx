@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ApiClient, type HttpAnswer } from '@/core/api_client';
 import { WalletSummary } from '@/models/wallet';
 import { NotificationFeed } from '@/models/app_notification';
+import { MemorySystemBars, setSystemBarsForTests } from '@/platform/system_bars';
 import { setApiClientForTests } from '@/state/api';
 import { notificationsProvider } from '@/state/notifications';
 import { createQueryClient } from '@/state/query_client';
@@ -130,6 +131,21 @@ test.each([
   );
   expect(StyleSheet.flatten(screen.getByTestId('band-bar').props.style).boxShadow !== undefined).toBe(shadow);
   expect(StyleSheet.flatten(screen.getByTestId('band-bar-background').props.style)).toMatchObject({ height: 80, paddingTop: 24 });
+});
+
+test('a band makes the navigation bar white with dark buttons', () => {
+  const bars = new MemorySystemBars();
+  setSystemBarsForTests(bars);
+  try {
+    show(
+      <PinnedBandBar topInset={24}>
+        <Text>Title</Text>
+      </PinnedBandBar>,
+    );
+    expect(bars.asked).toEqual(['navigation bar: white, dark buttons']);
+  } finally {
+    setSystemBarsForTests(null);
+  }
 });
 
 test('StripHeading links to all matches', () => {

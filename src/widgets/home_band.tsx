@@ -2,7 +2,7 @@
 // home band's brand row, wallet pill and strip heading.
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import React, { useContext, useId } from 'react';
+import React, { useContext, useEffect, useId } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -10,6 +10,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
 import { AppPalette, cappedTextProps, hexOf, rgbaOf, tabularFigures, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
+import { systemBars } from '@/platform/system_bars';
 import { useSessionToken } from '@/state/auth';
 import { walletProvider } from '@/state/wallet';
 import { ChevronRightIcon, WalletIcon } from '@/widgets/band_icons';
@@ -43,8 +44,12 @@ export function useTopInset(): number {
 
 // ---- system bars ---------------------------------------------------------------------
 
-/** Light status-bar icons over the band; the app draws edge to edge, so the band runs under the bar. */
+/**
+ * Light status-bar icons over the band (the app draws edge to edge, so the band runs under the
+ * bar), and the white navigation bar with dark buttons.
+ */
 export function BandSystemBars() {
+  useEffect(() => systemBars().whiteNavigationBar(), []);
   return <StatusBar style="light" />;
 }
 
@@ -193,7 +198,7 @@ export interface BandBarProps {
 export function BandBar({ onWallet, onNotifications, testID = 'home-band-bar' }: BandBarProps) {
   return (
     <View testID={testID} style={styles.homeRow}>
-      <ScaleDown align="left" style={styles.fill} testID={`${testID}-brand`}>
+      <ScaleDown align="left" style={styles.brandBox} testID={`${testID}-brand`}>
         <Brand />
       </ScaleDown>
       <View style={{ width: 8 }} />
@@ -235,7 +240,8 @@ const translucentWhite = withAlpha(AppPalette.white, 0x21 / 255);
 const whiteRim = withAlpha(AppPalette.white, 0x3d / 255);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Centred in the bar's height: the scaler would otherwise stretch and hold its brand at the top.
+  brandBox: { flex: 1, alignSelf: 'center' },
   pinned: { zIndex: 1 },
   pinnedShadow: {
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: withAlpha(AppPalette.ink, 0x33 / 255) }],

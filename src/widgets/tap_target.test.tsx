@@ -13,12 +13,29 @@ test('the area is at least 48 × 48 and centres its child by default', () => {
       <Pressable testID="icon" onPress={() => undefined} style={{ width: 24, height: 24 }} />
     </TapTarget>,
   );
-  expect(StyleSheet.flatten(screen.getByTestId('tap-target').props.style)).toMatchObject({
+  expect(StyleSheet.flatten(screen.getByTestId('tap-target-area').props.style)).toMatchObject({
     minWidth: 48,
     minHeight: 48,
     justifyContent: 'center',
     alignItems: 'center',
   });
+});
+
+test('in a 40 × 40 parent the area is held to it, the icon centred in it and answering anywhere in it', () => {
+  render(
+    <TapTarget>
+      <Pressable testID="icon" onPress={() => undefined} />
+    </TapTarget>,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('tap-target').props.style)).toMatchObject({ maxWidth: '100%', maxHeight: '100%' });
+  layout('tap-target', 0, 0, 40, 40);
+  layout('tap-target-area', 0, 0, 48, 48);
+  layout('icon', 12, 12, 24, 24);
+  expect(StyleSheet.flatten(screen.getByTestId('tap-target-area').props.style).transform).toEqual([
+    { translateX: -4 },
+    { translateY: -4 },
+  ]);
+  expect(screen.getByTestId('icon').props.hitSlop).toEqual({ left: 8, top: 8, right: 8, bottom: 8 });
 });
 
 test('a 24 × 24 icon answers taps anywhere in the 48 × 48 area', () => {
@@ -46,7 +63,7 @@ test.each([
 
 test('without a child it is an empty 48 × 48 area', () => {
   render(<TapTarget>{null}</TapTarget>);
-  expect(screen.getByTestId('tap-target').children).toHaveLength(0);
+  expect(screen.getByTestId('tap-target-area').children).toHaveLength(0);
 });
 
 test('the alignment places the child', () => {
@@ -55,7 +72,7 @@ test('the alignment places the child', () => {
       <View />
     </TapTarget>,
   );
-  expect(StyleSheet.flatten(screen.getByTestId('tap-target').props.style)).toMatchObject({
+  expect(StyleSheet.flatten(screen.getByTestId('tap-target-area').props.style)).toMatchObject({
     justifyContent: 'flex-start',
     alignItems: 'flex-start',
   });

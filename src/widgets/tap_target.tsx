@@ -52,18 +52,36 @@ export interface TapTargetProps {
   readonly testID?: string;
 }
 
+/** Where the 48 × 48 area sits in a box too small for it: 0 the start, 0.5 the middle. */
+const overflowShare: Record<TapAlignment, { x: number; y: number }> = {
+  center: { x: 0.5, y: 0.5 },
+  topLeft: { x: 0, y: 0 },
+  topCenter: { x: 0.5, y: 0 },
+};
+
 /**
- * The area is at least 48 × 48 and never smaller than the child; the child sits in it by the
- * alignment, and its hit slop reaches the area's edges so that a tap anywhere in it acts on it.
+ * The area is at least 48 × 48 and never smaller than the child, unless its parent is smaller:
+ * in a 40 × 40 parent it is 40 × 40. The child sits in it by the alignment, and its hit slop
+ * reaches the area's edges so that a tap anywhere in it acts on it.
  */
 export function TapTarget({ children, alignment = 'center', testID = 'tap-target' }: TapTargetProps) {
+  // The box is the area as laid out, held to the parent's size; the inner area keeps its 48 × 48
+  // (it would not shrink) and is shifted back into a smaller box by the alignment.
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
   const [child, setChild] = useState<Box | null>(null);
+
+  const share = overflowShare[alignment];
+  const dx = box !== null && area !== null ? Math.min(0, (box.width - area.width) * share.x) : 0;
+  const dy = box !== null && area !== null ? Math.min(0, (box.height - area.height) * share.y) : 0;
 
   const content =
     isValidElement<TapChildProps>(children)
       ? cloneElement(children, {
-          hitSlop: area !== null && child !== null ? tapSlopOf(area, child) : children.props.hitSlop,
+          hitSlop:
+            box !== null && child !== null
+              ? tapSlopOf(box, { ...child, x: child.x + dx, y: child.y + dy })
+              : children.props.hitSlop,
           onLayout: (e: LayoutChangeEvent) => {
             const { x, y, width, height } = e.nativeEvent.layout;
             setChild({ x, y, width, height });
@@ -84,16 +102,29 @@ export function TapTarget({ children, alignment = 'center', testID = 'tap-target
 
   return (
     <View
-      {...webProps}
       testID={testID}
       // Not an element of its own for screen readers: the child speaks for itself.
       onLayout={(e) => {
         const { width, height } = e.nativeEvent.layout;
-        setArea({ width, height });
+        setBox({ width, height });
       }}
-      style={[{ minWidth: tapTargetMinSize, minHeight: tapTargetMinSize }, alignments[alignment]]}
+      style={{ maxWidth: '100%', maxHeight: '100%' }}
     >
-      {content}
+      <View
+        {...webProps}
+        testID={`${testID}-area`}
+        onLayout={(e) => {
+          const { width, height } = e.nativeEvent.layout;
+          setArea({ width, height });
+        }}
+        style={[
+          { minWidth: tapTargetMinSize, minHeight: tapTargetMinSize },
+          alignments[alignment],
+          dx === 0 && dy === 0 ? null : { transform: [{ translateX: dx }, { translateY: dy }] },
+        ]}
+      >
+        {content}
+      </View>
     </View>
   );
 }
