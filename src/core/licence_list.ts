@@ -31,6 +31,7 @@ export const licenceRows: readonly (readonly [string, string, string, number])[]
   ["expo-font", "56.0.7", "MIT", 1],
   ["expo-haptics", "56.0.3", "MIT", 1],
   ["expo-linking", "56.0.19", "MIT", 1],
+  ["expo-navigation-bar", "56.0.3", "MIT", 1],
   ["expo-secure-store", "56.0.4", "MIT", 1],
   ["expo-sharing", "56.0.26", "MIT", 1],
   ["expo-sqlite", "56.0.6", "MIT", 1],
