@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import type { ScenarioName } from '../fixture-api/scenarios';
 import { startFixtureServer, type RunningFixture } from '../fixture-api/server';
 import { projectRoot } from '../scripts/web_build';
 import { startClientPage, type ClientPage } from './client_page';
@@ -42,7 +43,7 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   /** A fixture scenario to start from (`test.use({ scenario })`); the base seed when unset. */
-  scenario: string | null;
+  scenario: ScenarioName | null;
   fixture: FixtureService;
 }
 

@@ -8,10 +8,11 @@ import { FakeReduceMotion, setReduceMotionSource } from '@/platform/reduce_motio
 import { MemorySystemBars, setSystemBarsForTests } from '@/platform/system_bars';
 import { authProvider, pendingBonusProvider } from '@/state/auth';
 import { resetInviteForTests } from '@/state/invite';
-import { notificationsKeys } from '@/state/keys';
+import { matchesKeys, metaKeys, notificationsKeys } from '@/state/keys';
 import { testMetrics } from '@/test/render';
 import { demo, logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
-import { dismissAllSheets } from '@/widgets/sheet_host';
+import { showDialog } from '@/widgets/dialog_host';
+import { dismissAllSheets, showSheet } from '@/widgets/sheet_host';
 
 let rig: SessionRig;
 let push: MemoryPushMessaging;
@@ -141,7 +142,7 @@ describe('push entries', () => {
     act(() => push.deliver(message('', '')));
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey?.[0])).toEqual([
       notificationsKeys.all[0],
-      'matchesProvider',
+      matchesKeys.all[0],
     ]);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
 
@@ -169,4 +170,39 @@ describe('push entries', () => {
     await screen.findByTestId('welcome-screen');
     await waitFor(() => expect(push.topicCalls).toEqual(['-news_all']));
   });
+});
+
+describe('a sign-out', () => {
+  test('closes the sheets and dialogs the signed-in pages left open', async () => {
+    await logInDemo();
+    render(<App initialMetrics={testMetrics} />);
+    await screen.findByTestId('home-shell');
+    let sheetAnswer: unknown = 'open';
+    let dialogAnswer: unknown = 'open';
+    act(() => {
+      void showSheet<string>(() => null, { testID: 'left-sheet' }).then((a) => (sheetAnswer = a));
+      void showDialog({ title: 'Leave?', actions: [{ label: 'Yes', value: 'yes' }] }).then((a) => (dialogAnswer = a));
+    });
+    expect(await screen.findByTestId('left-sheet')).toBeTruthy();
+    await act(() => authProvider.getState().logout());
+    await screen.findByTestId('auth-screen');
+    expect([sheetAnswer, dialogAnswer]).toEqual([null, null]);
+    expect(screen.queryByTestId('left-sheet')).toBeNull();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});
+
+test('the update offer is not made in a run whose first signed-in build came before the meta document', async () => {
+  rig.fixture.state.meta.recommended_app_version = '2.6.0';
+  await rig.fixture.fetch('http://fixture.test/__control/fault', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/meta', fault: 'hang', ms: 300 }),
+  });
+  await logInDemo();
+  render(<App initialMetrics={testMetrics} />);
+  await screen.findByTestId('home-shell');
+  await waitFor(() => expect(rig.queryClient.getQueryData(metaKeys.all)).toBeDefined(), { timeout: 3_000 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.queryByTestId('update-nudge-sheet')).toBeNull();
 });

@@ -7,19 +7,22 @@ import App, { resetRootForTests } from '@/main';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { pushForResult } from '@/navigation/results';
 import type { RootParamList, RouteName, RouteResult } from '@/navigation/routes';
+import type { MemoryPushMessaging } from '@/platform/push';
 import { testMetrics } from '@/test/render';
 import type { SentRequest } from '@/test/sent';
 import { logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 import { dismissAllDialogs } from '@/widgets/dialog_host';
 import { dismissAllSheets } from '@/widgets/sheet_host';
 
-import { FIXTURE_BASE_URL } from '../../fixture-api/testing';
+import type { ScenarioName } from '../../fixture-api/scenarios';
 
 export interface ScreenOptions {
   /** Signed in as the demo account; true unless set. */
   signedIn?: boolean;
-  /** A named fixture scenario to start from. */
-  scenario?: string;
+  /** A named fixture scenario to start from; the base seed by default. */
+  scenario?: ScenarioName;
+  /** The push service the app meets; an unavailable one by default. */
+  push?: MemoryPushMessaging;
 }
 
 export interface RenderedScreen<R extends RouteName> {
@@ -37,18 +40,10 @@ export interface RenderedScreen<R extends RouteName> {
 export async function renderScreen<R extends RouteName>(
   route: R,
   params: RootParamList[R],
-  { signedIn = true, scenario }: ScreenOptions = {},
+  { signedIn = true, scenario, push }: ScreenOptions = {},
 ): Promise<RenderedScreen<R>> {
   resetRootForTests();
-  const rig = await sessionRig();
-  if (scenario !== undefined) {
-    const res = await rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/scenario`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ name: scenario }),
-    });
-    if (!res.ok) throw new Error(`scenario ${scenario}: ${await res.text()}`);
-  }
+  const rig = await sessionRig({ scenario, push });
   if (signedIn) await logInDemo();
   render(<App initialMetrics={testMetrics} />);
   // The gate has chosen and the stack stands.
