@@ -31,3 +31,6 @@ export function siteUrlFrom(configured: string | undefined, origin: string | nul
  */
 // Guarded: the API client is also bundled alone for a page where `process` does not exist.
 export const siteUrl: string = siteUrlFrom(typeof process === 'undefined' ? undefined : process.env.EXPO_PUBLIC_SITE_URL);
+
+/** The maker's rights notice: the About page's footer and the licence page's legal line. */
+export const rightsNotice = '© 2026 Orvane. All rights reserved.';

@@ -97,3 +97,19 @@ export function CheckCircleIcon({ size = 24, color, testID }: IconProps) {
     </Svg>
   );
 }
+
+/** A shield holding a tick: a policy that protects the player. */
+export function PolicyIcon({ size = 24, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={false}>
+      <Path
+        d="M12 2.8 L19.5 5.6 V11.2 C19.5 15.9 16.3 19.6 12 21.2 C7.7 19.6 4.5 15.9 4.5 11.2 V5.6 Z"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+      <Path d="M8.6 11.9 L11 14.3 L15.6 9.7" fill="none" stroke={color} strokeWidth={1.9} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
