@@ -37,7 +37,8 @@ describe('the privacy routes', () => {
   test('the control path is closed outside test mode, and a reset brings the seed policy back', async () => {
     await expect(fixtureClient({ testMode: false }).client.post('/__control/privacy/publish')).rejects.toMatchObject({ status: 404 });
     const { client } = fixtureClient();
-    await client.post('/__control/privacy/publish');
+    await client.post('/__control/privacy/publish', { body: { version: '2027-01-10' } });
+    expect((await client.get('/legal/privacy')).version).toBe('2027-01-10');
     await client.post('/__control/reset');
     expect((await client.get('/legal/privacy')).version).toBe(SEED_PRIVACY_VERSION);
     expect((await client.get('/meta')).privacy_version).toBe(SEED_PRIVACY_VERSION);

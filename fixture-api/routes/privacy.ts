@@ -9,13 +9,13 @@ import { allowAnonymous, type FixtureState } from '../state';
 
 /** The version the service's own policy starts at: the one built into the app. */
 export const SEED_PRIVACY_VERSION = builtInPrivacyVersion;
-/** The newer policy that the control path publishes. */
+/** The newer policy that the control path publishes when it is not given a version. */
 export const NEWER_PRIVACY_VERSION = '2026-12-01';
 
-/** The newer policy: the seed text with its version, one keeping time and a note of what changed. */
-export function newerPolicyText(): string {
+/** A newer policy: the seed text under `version`, with one keeping time changed and a note of what changed. */
+export function newerPolicyText(version: string = NEWER_PRIVACY_VERSION): string {
   const text = privacyPolicyDocument
-    .replace(`Version ${SEED_PRIVACY_VERSION}`, `Version ${NEWER_PRIVACY_VERSION}`)
+    .replace(`Version ${SEED_PRIVACY_VERSION}`, `Version ${version}`)
     .replace('| Notifications in your feed | **180 days** |', '| Notifications in your feed | **90 days** |');
   return `${text.trimEnd()}\n14.2 **What changed on 1 December 2026:** notifications now leave your feed after 90 days instead of 180.\n`;
 }
@@ -87,10 +87,12 @@ export function registerPrivacyRoutes(app: Hono, state: FixtureState): void {
   });
 
   if (state.testMode) {
-    // Publishes the newer policy while a test runs, as if the staff had just done so.
-    app.post('/__control/privacy/publish', (c) => {
-      publishPolicy(state, NEWER_PRIVACY_VERSION, newerPolicyText());
-      return ok(c, { version: NEWER_PRIVACY_VERSION });
+    // Publishes a newer policy while a test runs, as if the staff had just done so.
+    app.post('/__control/privacy/publish', async (c) => {
+      const body = (await readObjectBody(c)) ?? {};
+      const version = typeof body.version === 'string' && body.version.trim() !== '' ? body.version.trim() : NEWER_PRIVACY_VERSION;
+      publishPolicy(state, version, newerPolicyText(version));
+      return ok(c, { version });
     });
   }
 }
