@@ -1,7 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { builtInPrivacyVersion } from '@/core/build_info';
 import { openTermsPrivacy } from '@/navigation/open';
@@ -9,7 +7,8 @@ import { MemoryUrlLauncher, setUrlLauncherForTests } from '@/platform/url_launch
 import { PrivacyAgreeScreen } from '@/screens/auth/privacy_screen';
 import { AppUser } from '@/models/user';
 import { authProvider } from '@/state/auth';
-import { logInDemo, sessionRig, type SessionRig } from '@/state/session_testing';
+import { renderWithApp } from '@/test/render';
+import { logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 
 import { NEWER_PRIVACY_VERSION, newerPolicyText, publishPolicy } from '../../../fixture-api/routes/privacy';
 
@@ -39,16 +38,8 @@ afterEach(async () => {
   await rig.dispose();
 });
 
-const insets = { top: 0, bottom: 0, left: 0, right: 0 };
-
 async function show() {
-  render(
-    <SafeAreaInsetsContext.Provider value={insets}>
-      <QueryClientProvider client={rig.queryClient}>
-        <PrivacyAgreeScreen />
-      </QueryClientProvider>
-    </SafeAreaInsetsContext.Provider>,
-  );
+  renderWithApp(<PrivacyAgreeScreen />, { queryClient: rig.queryClient });
   await waitFor(() => expect(agreeButton()).not.toBeBusy());
 }
 

@@ -1,7 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { builtInPrivacyVersion, termsVersion } from '@/core/build_info';
 import { openSourceLicences } from '@/core/licences';
@@ -9,7 +7,8 @@ import { openLicences, openTermsPrivacy } from '@/navigation/open';
 import { AboutScreen, TermsPrivacyScreen } from '@/screens/more/about_screen';
 import { LicencesScreen } from '@/screens/more/licences_screen';
 import { metaKeys } from '@/state/keys';
-import { sessionRig, type SessionRig } from '@/state/session_testing';
+import { renderWithApp } from '@/test/render';
+import { sessionRig, type SessionRig } from '@/test/session_rig';
 
 import { NEWER_PRIVACY_VERSION, newerPolicyText, publishPolicy } from '../../../fixture-api/routes/privacy';
 
@@ -27,14 +26,8 @@ afterEach(async () => {
   await rig.dispose();
 });
 
-const insets = { top: 0, bottom: 0, left: 0, right: 0 };
-
 function show(page: React.ReactElement) {
-  return render(
-    <SafeAreaInsetsContext.Provider value={insets}>
-      <QueryClientProvider client={rig.queryClient}>{page}</QueryClientProvider>
-    </SafeAreaInsetsContext.Provider>,
-  );
+  return renderWithApp(page, { queryClient: rig.queryClient });
 }
 
 const none = {} as React.ComponentProps<typeof AboutScreen> & React.ComponentProps<typeof LicencesScreen>;
