@@ -107,7 +107,7 @@ describe('LicencesScreen', () => {
     expect(screen.getByTestId('licences-screen-react')).toHaveTextContent(`react${react.version} · MIT`);
     expect(screen.queryByTestId('licences-screen-react-text')).toBeNull();
     fireEvent.press(screen.getByTestId('licences-screen-react-toggle'));
-    expect(screen.getByTestId('licences-screen-react-text')).toHaveTextContent(react.text);
+    expect(screen.getByTestId('licences-screen-react-text')).toHaveTextContent(/^MIT License\s+Copyright \(c\) Meta Platforms, Inc\. and affiliates\.\s+Permission is hereby granted/);
     fireEvent.press(screen.getByTestId('licences-screen-react-toggle'));
     expect(screen.queryByTestId('licences-screen-react-text')).toBeNull();
   });

@@ -14,6 +14,13 @@ import { legalCardStyle } from '@/widgets/legal_card';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 
 const testID = 'licences-screen';
+
+// Licence files wrap their lines at a fixed width; the page wraps them to the screen instead.
+const reflowed = (text: string): string =>
+  text
+    .split(/\n\s*\n/)
+    .map((paragraph) => paragraph.trim().replace(/\s*\n\s*/g, ' '))
+    .join('\n\n');
 const theme = buildAppTheme();
 
 function PackageRow({ item, open, onToggle }: { item: OpenSourceLicence; open: boolean; onToggle: () => void }) {
@@ -40,7 +47,7 @@ function PackageRow({ item, open, onToggle }: { item: OpenSourceLicence; open: b
       </Pressable>
       {open ? (
         <Text {...cappedTextProps} selectable style={styles.text} testID={`${testID}-${item.name}-text`}>
-          {item.text}
+          {reflowed(item.text)}
         </Text>
       ) : null}
     </View>
