@@ -25,7 +25,6 @@ import {
   PushBanner,
   ResumeKnock,
   openNotification,
-  privacyStatusProvider,
   showBonusWelcome,
 } from '@/navigation/stand_ins';
 import { loadAppFonts } from '@/platform/fonts';
@@ -36,6 +35,7 @@ import { apiClientProvider } from '@/state/api';
 import { authProvider, isSignedIn, pendingBonusProvider, useAuth, usePendingBonus } from '@/state/auth';
 import { inviteCodeProvider, usePendingInvite } from '@/state/invite';
 import { matchesKeys, metaKeys, notificationsKeys } from '@/state/keys';
+import { privacyStatusProvider } from '@/state/privacy';
 import { metaProvider } from '@/state/providers';
 import { queryClientProvider } from '@/state/query_client';
 import { DeadlineWatch } from '@/widgets/deadline_watch';

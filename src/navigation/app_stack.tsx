@@ -6,7 +6,10 @@ import React, { type ComponentType } from 'react';
 import { buildAppTheme } from '@/core/theme';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
-import { AuthScreen, PrivacyAgreeScreen, WelcomeScreen } from '@/navigation/stand_ins';
+import { AuthScreen, WelcomeScreen } from '@/navigation/stand_ins';
+import { PrivacyAgreeScreen } from '@/screens/auth/privacy_screen';
+import { AboutScreen, TermsPrivacyScreen } from '@/screens/more/about_screen';
+import { LicencesScreen } from '@/screens/more/licences_screen';
 import { useMotionEnabled } from '@/widgets/motion';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -45,14 +48,19 @@ export function AppStack({ choice, home }: AppStackProps) {
         <Stack.Group navigationKey="signed-out">
           {choice === 'welcome' ? <Stack.Screen name="Welcome" component={WelcomeScreen} /> : null}
           <Stack.Screen name="Auth" component={AuthScreen} />
+          <Stack.Screen name="TermsPrivacy" component={TermsPrivacyScreen} />
         </Stack.Group>
       ) : choice === 'privacy' ? (
         <Stack.Group navigationKey="privacy-due">
           <Stack.Screen name="PrivacyAgree" component={PrivacyAgreeScreen} />
+          <Stack.Screen name="TermsPrivacy" component={TermsPrivacyScreen} />
         </Stack.Group>
       ) : (
         <Stack.Group navigationKey="signed-in">
           <Stack.Screen name="Home" component={home} />
+          <Stack.Screen name="TermsPrivacy" component={TermsPrivacyScreen} />
+          <Stack.Screen name="About" component={AboutScreen} />
+          <Stack.Screen name="Licences" component={LicencesScreen} />
         </Stack.Group>
       )}
       {Gallery !== null ? (

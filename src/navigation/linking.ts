@@ -11,6 +11,9 @@ export const routePaths: { readonly [R in keyof StackParamList]: string } = {
   Welcome: 'welcome',
   Auth: 'login',
   PrivacyAgree: 'privacy',
+  TermsPrivacy: 'terms',
+  About: 'about',
+  Licences: 'licences',
   Gallery: 'gallery',
 };
 

@@ -19,6 +19,18 @@ export function openPrivacyAgree(): Promise<RouteResult<'PrivacyAgree'> | null> 
   return pushForResult('PrivacyAgree');
 }
 
+export function openTermsPrivacy(params: RootParamList['TermsPrivacy']): Promise<RouteResult<'TermsPrivacy'> | null> {
+  return pushForResult('TermsPrivacy', params);
+}
+
+export function openAbout(): Promise<RouteResult<'About'> | null> {
+  return pushForResult('About');
+}
+
+export function openLicences(): Promise<RouteResult<'Licences'> | null> {
+  return pushForResult('Licences');
+}
+
 export function openGallery(): Promise<RouteResult<'Gallery'> | null> {
   return pushForResult('Gallery');
 }

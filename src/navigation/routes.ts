@@ -3,6 +3,8 @@
 // from a provider, and the web build writes params into its address.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { TermsPart } from '@/screens/more/about_screen';
+
 export type RootParamList = {
   /** The first screen of a signed-out newcomer. */
   Welcome: undefined;
@@ -12,6 +14,12 @@ export type RootParamList = {
   Home: undefined;
   /** Shown instead of home while the user owes agreement to the privacy policy. */
   PrivacyAgree: undefined;
+  /** The legal reader, opened on the terms of use or the privacy policy. */
+  TermsPrivacy: { part: TermsPart };
+  /** About Velmora: the version, the maker, support and the legal links. */
+  About: undefined;
+  /** The open-source packages the app is built from, with their licences. */
+  Licences: undefined;
   /** The shared views with sample data, in builds made with the gallery flag only. */
   Gallery: undefined;
 };
@@ -22,6 +30,9 @@ export interface RouteResults {
   Auth: void;
   Home: void;
   PrivacyAgree: void;
+  TermsPrivacy: void;
+  About: void;
+  Licences: void;
   Gallery: void;
 }
 

@@ -1,7 +1,6 @@
 // Plain pages and no-op services standing where pieces of other areas will go (the welcome and
-// log-in screens, the privacy and update gates, the home shell, the banner and the bonus sheet).
+// log-in screens, the update gate, the home shell, the banner and the bonus sheet).
 // Each goes as the real piece lands; nothing else imports this file but the root.
-import { queryOptions } from '@tanstack/react-query';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -79,10 +78,6 @@ export function AuthScreen() {
   );
 }
 
-export function PrivacyAgreeScreen() {
-  return <Page testID="privacy-agree-screen" title="Privacy policy" />;
-}
-
 export function HomeShell() {
   const name = useAuth((auth) => auth.user?.displayName ?? '');
   return (
@@ -107,10 +102,6 @@ export const PushBanner = {
 };
 
 export async function openNotification(_kind: NotificationKind, _matchId: number | null, _txKind: string | null): Promise<void> {}
-
-export function privacyStatusProvider(token: string | null) {
-  return queryOptions({ queryKey: ['privacyStatusProvider', token !== null], queryFn: async () => null });
-}
 
 export function showBonusWelcome(name: string, extra: string | null, held: boolean, amount: number): Promise<void> {
   return showSheet<null>(

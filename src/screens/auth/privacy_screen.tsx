@@ -10,6 +10,7 @@ import { AppStrings } from '@/core/app_strings';
 import { builtInPrivacy, type LegalText } from '@/core/legal_text';
 import { AppPalette, buildAppTheme, cappedTextProps, typeface } from '@/core/theme';
 import { openTermsPrivacy } from '@/navigation/open';
+import { TermsPart } from '@/screens/more/about_screen';
 import { authProvider, useAuth } from '@/state/auth';
 import { agreeToPrivacy, privacyPolicyProvider } from '@/state/privacy';
 import { metaProvider } from '@/state/providers';
@@ -38,7 +39,7 @@ function ReadAll({ version }: { version: string }) {
     <Pressable
       testID={`${testID}-read-all`}
       accessibilityRole="button"
-      onPress={() => void openTermsPrivacy({ part: 'privacy' })}
+      onPress={() => void openTermsPrivacy({ part: TermsPart.privacy })}
       style={({ pressed }) => [styles.readAll, pressed && styles.pressed]}
     >
       <PolicyIcon size={24} color={AppPalette.primary} />
