@@ -150,6 +150,25 @@ describe('push entries', () => {
     expect(await screen.findByText('Toss won by BAN')).toBeTruthy();
   });
 
+  test('the tap and foreground handlers go on while the device token is still on its way; it registers when it comes', async () => {
+    let release: () => void = () => undefined;
+    push.tokenGate = new Promise<void>((resolve) => (release = resolve));
+    await logInDemo();
+    render(<App initialMetrics={testMetrics} />);
+    await screen.findByTestId('home-shell');
+    const invalidate = jest.spyOn(rig.queryClient, 'invalidateQueries');
+    await waitFor(() => {
+      push.deliver(message(''));
+      expect(invalidate).toHaveBeenCalled();
+    });
+    invalidate.mockClear();
+    act(() => push.tap(message('Toss won by BAN')));
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey?.[0])).toContain(notificationsKeys.all[0]);
+    expect(registrations()).toHaveLength(0);
+    await act(async () => release());
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+  });
+
   test('a push that arrives after a log-out is dropped', async () => {
     await logInDemo();
     render(<App initialMetrics={testMetrics} />);

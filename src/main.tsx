@@ -146,13 +146,16 @@ async function joinTopics(queryClient: QueryClient): Promise<void> {
 async function wirePush(queryClient: QueryClient, token: string): Promise<void> {
   if (marks.wiredToken === token) return;
   marks.wiredToken = token;
-  await Push.registerWith(apiClientProvider());
+  // Registration waits for the device token however long it takes; the handlers and the topics
+  // do not wait for it, so no tap is lost meanwhile.
+  const registering = Push.registerWith(apiClientProvider());
   if (!marks.handlersAttached) {
     marks.handlersAttached = true;
     await Push.onTap((tap) => openFromPush(queryClient, tap));
     await Push.onForeground((notification) => showInApp(queryClient, notification));
   }
   await joinTopics(queryClient);
+  await registering;
 }
 
 async function celebrate(amount: number, rebuild: () => void): Promise<void> {
