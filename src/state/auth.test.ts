@@ -296,6 +296,7 @@ describe('the authentication guard', () => {
     rig.fixture.state.tokens.clear();
     rig.sent.length = 0;
     const removals = jest.spyOn(rig.secrets, 'remove');
+    const dropped = jest.spyOn(rig.kv, 'remove');
     const reads = [matchesProvider(), notificationsProvider(), matchesProvider()].map((provider) =>
       (provider.queryFn as () => Promise<unknown>)().catch((error: unknown) => error),
     );
@@ -308,6 +309,20 @@ describe('the authentication guard', () => {
     await settledWrites();
     expect(rig.sent.filter(({ method }) => method === 'DELETE')).toHaveLength(1);
     expect(removals).toHaveBeenCalledTimes(1);
+    expect(dropped.mock.calls).toEqual([[sessionKeys.user]]);
+  });
+
+  test('a 401 whose error code is nested too deep to write as text still signs out', async () => {
+    const deep = '['.repeat(20_000) + ']'.repeat(20_000);
+    rig = await sessionRig({
+      transport: async (url, init) =>
+        new URL(url).pathname === '/matches'
+          ? new Response(`{"ok":false,"error":{"code":${deep},"message":${deep}}}`, { status: 401 })
+          : rig.fixture.fetch(url, init),
+    });
+    await logInDemo();
+    await expect(matchesProvider().queryFn!({} as never)).rejects.toMatchObject({ code: 'error', status: 401 });
+    expect(auth()).toMatchObject({ user: null, token: null });
   });
 
   test('any other failure is passed on and keeps the session', async () => {
