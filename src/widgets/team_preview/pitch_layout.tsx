@@ -309,22 +309,28 @@ function Ground({ players, fill = false, compact = false, onTap, photos, testID 
   );
 }
 
-/** The pitch strip with its creases, and the boundary oval; drawn again only when the size changes. */
-const GroundPainter = React.memo(function GroundPainter({ width, height }: { width: number; height: number }) {
+/** The pitch strip with its two creases, over a size of its own; nothing when it has no height. */
+export const PitchStripPainter = React.memo(function PitchStripPainter({ width, height }: { width: number; height: number }) {
   const top = 0.17 * height;
   const stripHeight = 0.85 * height - top;
+  if (!(stripHeight > 0)) return null;
   const left = (width - 48) / 2;
   return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+      <Rect x={left} y={top} width={48} height={stripHeight} rx={3} ry={3} fill={stripFill} />
+      {[top + 0.09 * stripHeight, top + stripHeight - 0.09 * stripHeight].map((y) => (
+        <Rect key={y} x={left - 7} y={y - 0.75} width={62} height={1.5} fill={creaseFill} />
+      ))}
+    </Svg>
+  );
+});
+
+/** The pitch strip, then the boundary oval; drawn again only when the size changes. */
+const GroundPainter = React.memo(function GroundPainter({ width, height }: { width: number; height: number }) {
+  return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="team-ground-paint">
-      <Svg width={width} height={height}>
-        {stripHeight > 0 ? (
-          <>
-            <Rect x={left} y={top} width={48} height={stripHeight} rx={3} ry={3} fill={stripFill} />
-            {[top + 0.09 * stripHeight, top + stripHeight - 0.09 * stripHeight].map((y) => (
-              <Rect key={y} x={left - 7} y={y - 0.75} width={62} height={1.5} fill={creaseFill} />
-            ))}
-          </>
-        ) : null}
+      <PitchStripPainter width={width} height={height} />
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         <Ellipse cx={width / 2} cy={height / 2} rx={Math.max(0, width / 2 - 0.75)} ry={Math.max(0, height / 2 - 0.75)} fill="none" stroke={boundary} strokeWidth={1.5} />
       </Svg>
     </View>
