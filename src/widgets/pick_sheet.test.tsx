@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ContestInfo } from '@/models/contests';
 import type { MyTeam } from '@/models/live';
+import { aContest } from '@/test/builders';
 import { fixtureTeams, holdPhotos, releasePhotos, type FixtureTeams } from '@/test/fixture_teams';
 import { LeaveSheet, showLeaveSheet } from '@/widgets/leave_sheet';
 import { SheetHost, dismissAllSheets } from '@/widgets/sheet_host';
@@ -35,8 +35,7 @@ beforeAll(async () => {
 });
 
 const team = (n: number) => open.teams.byNo(n)!;
-const contest = (init: ConstructorParameters<typeof ContestInfo>[0]) =>
-  new ContestInfo({ id: 77, name: 'Mirpur Mega Night', kind: 'mega', isDefault: false, entryFee: 49, ...init });
+const contest = (fields: Record<string, unknown>) => aContest({ name: 'Mirpur Mega Night', is_default: false, ...fields });
 const idsOf = (...nos: number[]) => nos.map((n) => team(n).teamId!);
 const words = (testID: string) => screen.getByTestId(testID).props.children;
 const enabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState.disabled !== true;
@@ -57,7 +56,7 @@ function openSheet<T>(show: () => Promise<T>): { answer: () => T | undefined } {
 
 describe('the switch sheet', () => {
   test('with one team in: no take-out list, the first other team chosen, the button enabled at once', async () => {
-    const sheet = openSheet(() => showSwitchSheet(contest({ myTeamIds: idsOf(1) }), open.match, open.teams));
+    const sheet = openSheet(() => showSwitchSheet(contest({ my_team_ids: idsOf(1) }), open.match, open.teams));
     expect(words('switch-sheet-body-title')).toBe('Switch team in Mirpur Mega Night');
     expect(words('switch-sheet-body-subtitle')).toBe('Team 1 is in. Pick the team to put in its place. The fee stays as it is.');
     expect(screen.queryByTestId('switch-sheet-body-take-out')).toBeNull();
@@ -70,7 +69,7 @@ describe('the switch sheet', () => {
   });
 
   test('with two teams in: nothing to take out at first, so the button waits for a tap', () => {
-    openSheet(() => showSwitchSheet(contest({ entryFee: 0, myTeamIds: idsOf(2, 1) }), open.match, open.teams));
+    openSheet(() => showSwitchSheet(contest({ entry_fee: 0, my_team_ids: idsOf(2, 1) }), open.match, open.teams));
     expect(words('switch-sheet-body-subtitle')).toBe('Pick the team to take out, then the one to put in.');
     expect(screen.getByTestId('switch-sheet-body-take-out')).toBeTruthy();
     expect(label('switch-sheet-body-submit')).toBe('Switch to Team 3');
@@ -82,7 +81,7 @@ describe('the switch sheet', () => {
   });
 
   test('with every team in: no row to put in and a disabled "Switch"', () => {
-    openSheet(() => showSwitchSheet(contest({ myTeamIds: idsOf(1, 2, 3) }), open.match, open.teams));
+    openSheet(() => showSwitchSheet(contest({ my_team_ids: idsOf(1, 2, 3) }), open.match, open.teams));
     expect(screen.queryByTestId(/^switch-sheet-body-in-/)).toBeNull();
     expect(label('switch-sheet-body-submit')).toBe('Switch');
     expect(enabled('switch-sheet-body-submit')).toBe(false);
@@ -90,14 +89,14 @@ describe('the switch sheet', () => {
   });
 
   test('in the default contest it changes the primary team', () => {
-    openSheet(() => showSwitchSheet(contest({ isDefault: true, entryFee: 0, myTeamIds: idsOf(1) }), open.match, open.teams));
+    openSheet(() => showSwitchSheet(contest({ is_default: true, entry_fee: 0, my_team_ids: idsOf(1) }), open.match, open.teams));
     expect(words('switch-sheet-body-title')).toBe('Change your primary team');
     expect(words('switch-sheet-body-subtitle')).toMatch(/^Team 1 is your primary team\./);
     expect(label('switch-sheet-body-submit')).toBe('Make Team 2 primary');
   });
 
   test('a dismissed sheet answers null', async () => {
-    const sheet = openSheet(() => showSwitchSheet(contest({ myTeamIds: idsOf(1) }), open.match, open.teams));
+    const sheet = openSheet(() => showSwitchSheet(contest({ my_team_ids: idsOf(1) }), open.match, open.teams));
     await act(async () => fireEvent.press(screen.getByTestId('switch-sheet-barrier', { includeHiddenElements: true })));
     expect(sheet.answer()).toBeNull();
   });
@@ -125,7 +124,7 @@ describe('the leave sheet', () => {
   test('the chosen teams come back in the order given, and fees add up in paisa', () => {
     const onChosen = jest.fn<void, [MyTeam[]]>();
     const teams = [team(3), team(1), team(2)];
-    render(<LeaveSheet match={open.match} contest={contest({ entryFee: 0.1 })} teams={teams} onChosen={onChosen} />);
+    render(<LeaveSheet match={open.match} contest={contest({ entry_fee: 0.1 })} teams={teams} onChosen={onChosen} />);
     expect(words('leave-sheet-body-total')).toBe('৳0.30');
     fireEvent.press(screen.getByTestId('leave-sheet-body-submit'));
     expect(onChosen.mock.calls[0][0].map((t) => t.teamNo)).toEqual([3, 1, 2]);
