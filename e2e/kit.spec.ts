@@ -144,3 +144,28 @@ test('the grass, its plates, the team card and the poster render in the bundled 
   assert.equal(widths.length, 11);
   assert.equal(new Set(widths).size, 1, JSON.stringify(widths));
 });
+
+test('the switch and leave sheets open on the sheet host and answer the teams chosen', async ({ page }) => {
+  await page.goto('/gallery', { waitUntil: 'load' });
+  await visible(page, 'kit-gallery');
+
+  // Two teams in: nothing to take out until one is tapped.
+  await page.getByTestId('gallery-show-switch').click();
+  await visible(page, 'switch-sheet-body');
+  assert.equal(await text(page, 'switch-sheet-body-title'), 'Switch team in Mirpur Mega Night');
+  assert.equal(await page.getByTestId('switch-sheet-body-submit').getAttribute('aria-disabled'), 'true');
+  await page.getByTestId('switch-sheet-body-out-2').click();
+  await page.getByTestId('switch-sheet-body-submit').click();
+  await page.getByTestId('switch-sheet-body').waitFor({ state: 'detached', timeout: 5_000 });
+  assert.equal(await text(page, 'gallery-dialog-answer'), '2→3');
+
+  // Both teams start chosen; leaving one out takes out the other alone.
+  await page.getByTestId('gallery-show-leave').click();
+  await visible(page, 'leave-sheet-body');
+  assert.equal(await text(page, 'leave-sheet-body-submit'), 'Take out 2 teams · ৳98 back');
+  await page.getByTestId('leave-sheet-body-team-1').click();
+  assert.equal(await text(page, 'leave-sheet-body-submit'), 'Take out Team 2 · ৳49 back');
+  await page.getByTestId('leave-sheet-body-submit').click();
+  await page.getByTestId('leave-sheet-body').waitFor({ state: 'detached', timeout: 5_000 });
+  assert.equal(await text(page, 'gallery-dialog-answer'), '2');
+});

@@ -18,6 +18,10 @@ import { BellIcon } from '@/widgets/band_icons';
 import { BrandBadge, BrandTile, WicketMark, Wordmark } from '@/widgets/brand_mark';
 import { CountdownBuilder, MatchCountdown } from '@/widgets/countdowns';
 import { showDialog } from '@/widgets/dialog_host';
+import { showLeaveSheet } from '@/widgets/leave_sheet';
+import { showSwitchSheet } from '@/widgets/switch_sheet';
+import { ContestInfo } from '@/models/contests';
+import { MatchTeams } from '@/state/teams';
 import { EmptyState } from '@/widgets/empty_state';
 import { FormCard, FormErrorBox, SubmitButton, initialsOf, parseHexColor } from '@/widgets/form_parts';
 import { GroupHead, GroupHeadLoading } from '@/widgets/group_head';
@@ -99,6 +103,14 @@ function sampleTeam(locked: boolean, teamNo = 1, benched: number[] = []): MyTeam
       };
     }),
   });
+}
+
+function sampleTeams(): MatchTeams {
+  return new MatchTeams([sampleTeam(false, 1), sampleTeam(false, 2, [3]), sampleTeam(false, 3)], 3, true);
+}
+
+function sampleContest(myTeamIds: number[]): ContestInfo {
+  return new ContestInfo({ id: 90, name: 'Mirpur Mega Night', kind: 'mega', isDefault: false, entryFee: 49, myTeamIds, joined: true });
 }
 
 // Everything the views would read is in the cache already: the gallery makes no request.
@@ -347,6 +359,29 @@ function Gallery() {
             style={styles.button}
           >
             <Text>Show dialog</Text>
+          </Pressable>
+          <Pressable
+            testID="gallery-show-switch"
+            onPress={() => {
+              void showSwitchSheet(sampleContest([41, 42]), soon, sampleTeams()).then((choice) =>
+                setAnswer(choice === null ? 'null' : `${choice.from.teamNo}→${choice.to.teamNo}`),
+              );
+            }}
+            style={styles.button}
+          >
+            <Text>Switch sheet</Text>
+          </Pressable>
+          <Pressable
+            testID="gallery-show-leave"
+            onPress={() => {
+              const teams = sampleTeams();
+              void showLeaveSheet(sampleContest([41, 42]), teams.teams.slice(0, 2), soon).then((chosen) =>
+                setAnswer(chosen === null ? 'null' : chosen.map((t) => t.teamNo).join(',')),
+              );
+            }}
+            style={styles.button}
+          >
+            <Text>Leave sheet</Text>
           </Pressable>
           <Text testID="gallery-dialog-answer">{answer}</Text>
         </View>

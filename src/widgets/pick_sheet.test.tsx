@@ -1,21 +1,28 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import type { MyTeam } from '@/models/live';
+import { FakeReduceMotion, setReduceMotionSource } from '@/platform/reduce_motion';
 import { aContest } from '@/test/builders';
+import { renderWithApp } from '@/test/render';
 import { fixtureTeams, holdPhotos, releasePhotos, type FixtureTeams } from '@/test/fixture_teams';
 import { LeaveSheet, showLeaveSheet } from '@/widgets/leave_sheet';
-import { SheetHost, dismissAllSheets } from '@/widgets/sheet_host';
+import { dismissAllSheets } from '@/widgets/sheet_host';
 import { showSwitchSheet } from '@/widgets/switch_sheet';
 
 import { TeamPickRow, showPickSheet } from './pick_sheet';
 
-beforeEach(holdPhotos);
+beforeEach(() => {
+  holdPhotos();
+  // The sheet shows at once, without its entrance running on after the test.
+  setReduceMotionSource(new FakeReduceMotion(true));
+});
 afterEach(() => {
+  // Closed inside act: the sheets' answers update the page.
   act(() => dismissAllSheets());
-  cleanup();
   releasePhotos();
+  setReduceMotionSource(null);
 });
 
 // Three teams of the open match: the seeded one and two more saved from the squad.
@@ -42,11 +49,7 @@ const enabled = (testID: string) => screen.getByTestId(testID).props.accessibili
 const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
 
 function openSheet<T>(show: () => Promise<T>): { answer: () => T | undefined } {
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <SheetHost />
-    </SafeAreaProvider>,
-  );
+  renderWithApp(<View />);
   let answer: T | undefined;
   act(() => {
     void show().then((value) => (answer = value));
