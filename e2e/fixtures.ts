@@ -44,6 +44,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** A fixture scenario to start from (`test.use({ scenario })`); the base seed when unset. */
   scenario: ScenarioName | null;
+  /** Console lines a test causes on purpose (a body the fixture cuts); every other one fails it. */
+  expectedConsoleErrors: RegExp[];
   fixture: FixtureService;
 }
 
@@ -83,16 +85,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   scenario: [null, { option: true }],
+  expectedConsoleErrors: [[], { option: true }],
   fixture: async ({ service, scenario }, use) => {
     await service.control('/__control/reset');
     if (scenario !== null) await service.control('/__control/scenario', { name: scenario });
     await use(service);
   },
   baseURL: async ({ service }, use) => use(service.url),
-  page: async ({ page, fixture: _reset }, use) => {
+  page: async ({ page, fixture: _reset, expectedConsoleErrors }, use) => {
     const errors = collectErrors(page);
     await use(page);
-    expect(errors, 'console errors').toEqual([]);
+    const unexpected = errors.filter((line) => !expectedConsoleErrors.some((expected) => expected.test(line)));
+    expect(unexpected, 'console errors').toEqual([]);
   },
 });
 

@@ -11,6 +11,7 @@ export const PACKAGE_PATH = '/downloads/VelmoraPro.apk';
 export const REFER_PAIR_ID = 0x564c4d4f;
 const CHUNK_BYTES = 16 * 1024;
 const DEFAULT_SIZE = 256 * 1024;
+const CUT_DELAY_MS = 300;
 
 /** One request for the package, as the service saw it. */
 export interface PackageRequest {
@@ -99,8 +100,22 @@ function bodyOf(state: FixtureState, bytes: Uint8Array, spoil: PackageArea['spoi
         return;
       }
       if (spoil.kind === 'cut') {
-        controller.error(new Error('connection cut'));
-        return;
+        // A moment later, as a dropped network would: a browser given the cut at once drops
+        // the bytes it has not handed over yet.
+        return new Promise<void>((resolve) => {
+          const cut = () => {
+            clearTimeout(timer);
+            state.holds.delete(cut);
+            try {
+              controller.error(new Error('connection cut'));
+            } catch {
+              // Already closed by the client.
+            }
+            resolve();
+          };
+          const timer = setTimeout(cut, CUT_DELAY_MS);
+          state.holds.add(cut);
+        });
       }
       // Stalled: nothing more until the client gives up or the fixture is reset.
       return new Promise<void>((resolve) => {

@@ -1,8 +1,11 @@
 // Hooks for the browser tests, built only into the test build (EXPO_PUBLIC_TEST_HOOKS=1):
 // `window.velmoraTest` delivers push messages, presses the Android back key and pulls a page
-// to refresh, each through the same path the device takes.
+// to refresh, each through the same path the device takes; it also shows the pending refer code
+// and the downloaded update package.
+import { ApkDownload } from '@/core/apk_download';
 import { pressBackKey } from '@/navigation/guard';
 import { MemoryPushMessaging, pushMessaging, type PushMessage } from '@/platform/push';
+import { inviteCodeProvider } from '@/state/invite';
 import { triggerRefresh } from '@/widgets/refresh_trigger';
 
 export interface VelmoraTestHooks {
@@ -14,6 +17,10 @@ export interface VelmoraTestHooks {
   pressBack(): boolean;
   /** A pull-to-refresh of the page with that testID, or of the newest page. */
   pullToRefresh(testID?: string): boolean;
+  /** The refer code pending for sign-up, or null. */
+  pendingInvite(): string | null;
+  /** The length of the update package on the page's files; 0 when there is none. */
+  packageOnDisk(): Promise<number>;
 }
 
 function memoryMessaging(): MemoryPushMessaging | null {
@@ -35,6 +42,8 @@ export function installTestHooks(): void {
     },
     pressBack: pressBackKey,
     pullToRefresh: triggerRefresh,
+    pendingInvite: () => inviteCodeProvider.getState().invite?.code ?? null,
+    packageOnDisk: () => ApkDownload.bytesOnDisk(),
   };
   (globalThis as { velmoraTest?: VelmoraTestHooks }).velmoraTest = hooks;
 }
