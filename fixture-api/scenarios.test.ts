@@ -50,6 +50,7 @@ test.each([
   ['unverified_phone', '/auth/me', { phone_verified: false }],
   ['no_notifications', '/me/notifications', { notifications: [], unread: 0 }],
   ['signup_closed', '/meta', { signup: expect.objectContaining({ open: false }) }],
+  ['no_matches', '/matches', { live: [], upcoming: [], recent: [] }],
 ] as const)('the %s scenario changes only what it names', async (scenario, path, expected) => {
   const { client, signIn } = fixtureClient({ scenario });
   await signIn();
@@ -65,4 +66,10 @@ test('a scenario of one fixture leaves another fixture on the base seed', async 
   const [a, b] = await Promise.all([empty.client.get('/wallet'), base.client.get('/wallet')]);
   expect((a as { available: number }).available).toBe(0);
   expect((b as { available: number }).available).toBeGreaterThan(0);
+});
+
+test('a match the scenario leaves out is not found at its own paths either', async () => {
+  const { client, signIn } = fixtureClient({ scenario: 'no_matches' });
+  await signIn();
+  await expect(client.get('/matches/502/contests')).rejects.toMatchObject({ code: 'not_found', status: 404 });
 });

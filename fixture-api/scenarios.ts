@@ -1,6 +1,7 @@
 // Named scenarios: each a few changes over the base seed (the JSON in data/), made to a copy before
 // an area seeds from it. Browser tests pick one with `POST /__control/scenario {name}`; Jest rigs
 // take the same names. A new scenario names the seeds it changes and changes only what it is about.
+import type matchesSeed from './data/matches.json';
 import type metaSeed from './data/meta.json';
 import type notificationsSeed from './data/notifications.json';
 import type usersSeed from './data/users.json';
@@ -9,6 +10,7 @@ import type { FixtureState } from './state';
 
 export interface SeedFiles {
   meta: typeof metaSeed;
+  matches: typeof matchesSeed;
   users: typeof usersSeed;
   wallet: typeof walletSeed;
   notifications: typeof notificationsSeed;
@@ -47,6 +49,12 @@ export const scenarios = {
   no_notifications: {
     notifications: (feed) => {
       feed.splice(0, feed.length, ...feed.filter((entry) => entry.user_id !== DEMO_USER_ID));
+    },
+  },
+  /** No match at all: the lists are empty. */
+  no_matches: {
+    matches: (seed) => {
+      seed.matches.splice(0);
     },
   },
   /** Sign-up is closed. */

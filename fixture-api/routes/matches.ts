@@ -13,6 +13,7 @@ import contestsSeed from '../data/contests.json';
 import matchesSeed from '../data/matches.json';
 import squadsSeed from '../data/squads.json';
 import { fail, ok } from '../envelope';
+import { seedOf } from '../scenarios';
 import { allowAnonymous, fixtureNow, own, type FixtureState, type Json, type JsonObject } from '../state';
 
 const MINUTE = 60_000;
@@ -71,7 +72,6 @@ interface SeedContest {
   waiting?: { display_name: string; avatar_color: string };
 }
 
-const seedMatches = (matchesSeed as unknown as { matches: SeedMatch[] }).matches;
 const seedMine = (matchesSeed as unknown as { mine: { user_id: number; matches: Record<string, SeedMine> } }).mine;
 const sides = (squadsSeed as unknown as { sides: Record<string, SeedSide> }).sides;
 const templates = (contestsSeed as unknown as { templates: SeedContest[] }).templates;
@@ -91,14 +91,17 @@ export interface FixtureContest {
 export interface MatchArea {
   /** The moment the seeded offsets count from. */
   anchor: number;
+  /** The matches of the fixture's scenario. */
+  matches: SeedMatch[];
   contests: FixtureContest[];
 }
 
 const areas = new WeakMap<FixtureState, MatchArea>();
 
-function seedArea(now: number): MatchArea {
+function seedArea(state: FixtureState, now: number): MatchArea {
+  const matches = (seedOf(state, 'matches', matchesSeed) as unknown as { matches: SeedMatch[] }).matches;
   const contests: FixtureContest[] = [];
-  for (const match of seedMatches) {
+  for (const match of matches) {
     for (const template of templates) {
       const teamsByUser = new Map<number, number[]>();
       const joined = own(seedJoined.joined, String(match.id));
@@ -114,14 +117,14 @@ function seedArea(now: number): MatchArea {
       });
     }
   }
-  return { anchor: now, contests };
+  return { anchor: now, matches, contests };
 }
 
 /** The match area's data of a fixture; the contest routes of other areas change it through here. */
 export function matchArea(state: FixtureState): MatchArea {
   let area = areas.get(state);
   if (area === undefined) {
-    area = seedArea(Date.now());
+    area = seedArea(state, Date.now());
     areas.set(state, area);
   } else if (Date.now() - area.anchor > REANCHOR_MS) {
     // Only the clock moves: joins and entrant counts belong to the run.
@@ -170,7 +173,7 @@ function paisa(taka: number): number {
 }
 
 function contestJson(area: MatchArea, record: FixtureContest, matchStatus: string, userId: number | null): JsonObject {
-  const match = seedMatches.find((m) => m.id === record.matchId)!;
+  const match = area.matches.find((m) => m.id === record.matchId)!;
   const base = record.template.contest;
   const start = at(area, match.start_in_minutes)!;
   const fee = typeof base.entry_fee === 'number' ? base.entry_fee : 0;
@@ -407,10 +410,10 @@ function playerById(id: number): { side: SeedSide; player: SeedPlayer } | null {
 
 // ---- routes
 
-function matchOf(idText: string): SeedMatch | null {
+function matchOf(area: MatchArea, idText: string): SeedMatch | null {
   if (!/^\d{1,9}$/.test(idText)) return null;
   const id = Number(idText);
-  return seedMatches.find((match) => match.id === id) ?? null;
+  return area.matches.find((match) => match.id === id) ?? null;
 }
 
 function notFound(c: Context): Response {
@@ -426,7 +429,7 @@ export function registerMatchRoutes(app: Hono, state: FixtureState): void {
     const now = fixtureNow(state);
     const area = matchArea(state);
     const userId = signedInUser(c, state).record.id as number;
-    const docs = seedMatches.map((match) => matchJson(c, area, match, userId, now));
+    const docs = area.matches.map((match) => matchJson(c, area, match, userId, now));
     const startOf = (doc: JsonObject) => Date.parse(doc.start_time as string);
     return ok(c, {
       server_time_utc: new Date(now).toISOString(),
@@ -439,20 +442,20 @@ export function registerMatchRoutes(app: Hono, state: FixtureState): void {
   });
 
   app.get('/matches/:id', (c) => {
-    const match = matchOf(c.req.param('id'));
+    const match = matchOf(matchArea(state), c.req.param('id'));
     if (match === null) return notFound(c);
     const userId = signedInUser(c, state).record.id as number;
     return ok(c, matchJson(c, matchArea(state), match, userId, fixtureNow(state)));
   });
 
   app.get('/matches/:id/squad', (c) => {
-    const match = matchOf(c.req.param('id'));
+    const match = matchOf(matchArea(state), c.req.param('id'));
     if (match === null) return notFound(c);
     return ok(c, squadJson(c, matchArea(state), match, fixtureNow(state)));
   });
 
   app.get('/matches/:id/contests', (c) => {
-    const match = matchOf(c.req.param('id'));
+    const match = matchOf(matchArea(state), c.req.param('id'));
     if (match === null) return notFound(c);
     const now = fixtureNow(state);
     const area = matchArea(state);
