@@ -92,6 +92,23 @@ describe('start-up', () => {
   });
 });
 
+test('a user record without the privacy flag shows the spinner until the privacy status has answered, then home', async () => {
+  const demoRecord = rig.fixture.state.users.find((u) => u.record.id === demo.id)!.record;
+  delete demoRecord.privacy_due;
+  await rig.fixture.fetch('http://fixture.test/__control/fault', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/auth/me/privacy', fault: 'hang', ms: 300 }),
+  });
+  await logInDemo();
+  expect(authProvider.getState().user?.privacyDue).toBeNull();
+  render(<App initialMetrics={testMetrics} />);
+  await waitFor(() => expect(rig.sent.some((r) => r.path === '/auth/me/privacy')).toBe(true));
+  expect(screen.getByTestId('root-spinner')).toBeTruthy();
+  expect(screen.queryByTestId('home-shell')).toBeNull();
+  expect(await screen.findByTestId('home-shell', {}, { timeout: 3_000 })).toBeTruthy();
+});
+
 describe('the root wiring', () => {
   test('push is wired once per session token, and again for a new session in the same run', async () => {
     await logInDemo();
