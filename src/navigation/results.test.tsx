@@ -94,6 +94,20 @@ describe('a page opened for its result', () => {
   });
 });
 
+test('a page opened over a page of the same route stands on top of it, and each answers its own opener', async () => {
+  render(<Harness />);
+  await openPage();
+  act(() => void openAuth().then((answer) => answers.push(`second: ${String(answer)}`)));
+  await act(async () => undefined);
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Welcome', 'Auth', 'Auth']);
+  fireEvent.press(screen.getAllByTestId('finish').at(-1)!);
+  await act(async () => undefined);
+  expect(answers).toEqual(['second: undefined']);
+  act(() => navigationRef.goBack());
+  await act(async () => undefined);
+  expect(answers).toEqual(['second: undefined', null]);
+});
+
 describe('a guarded page', () => {
   test('asks before the back key takes it, stays on no, and goes on yes', async () => {
     guarding = true;

@@ -1,7 +1,14 @@
 // Page routes that answer their opener. `pushForResult` pushes a route with a request id and
 // waits; the page answers through `useFinish()`, and every other way the page goes (back,
 // swipe, sign-out, a web reload) answers null.
-import { CommonActions, useNavigation, useRoute, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { navigationRef } from '@/navigation/navigation_ref';
@@ -72,7 +79,8 @@ export function pushForResult<R extends RouteName>(route: R, ...args: ParamsArgs
     waiting.set(requestId, { resolve: resolve as (value: unknown) => void, seen: false });
   });
   const params = { ...(args[0] ?? {}), requestId } as StackParamList[R];
-  navigationRef.dispatch(CommonActions.navigate(route, params));
+  // Always a new page, even over a page of the same route (one match page opening another).
+  navigationRef.dispatch(StackActions.push(route, params));
   // A route the current stack does not hold (another session's) is not pushed: nothing to wait for.
   const ids = new Set<string>();
   requestIdsIn(navigationRef.getRootState(), ids);
