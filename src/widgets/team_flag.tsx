@@ -12,7 +12,7 @@ const crestWell = AppPalette.page;
 
 /** A side's letters: the short name, else the name, else "?"; four or more are cut to three. */
 export function sideLetters(side: TeamSide): string {
-  const letters = Array.from(side.shortName ?? side.name ?? '?');
+  const letters = Array.from(side.label);
   return letters.length >= 4 ? letters.slice(0, 3).join('') : letters.join('');
 }
 
