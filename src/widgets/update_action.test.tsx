@@ -61,14 +61,17 @@ async function downloaded() {
   await screen.findByText('Download complete');
 }
 
-test('idle shows the versions and the size; a download ends complete with the size', async () => {
+test('idle shows the versions and the size; a download (one for a double tap) ends complete with the size', async () => {
   show();
   expect(await screen.findByText(`2.5.0 → 9.0.0 · ${mb(size())} MB`)).toBeOnTheScreen();
   expect(screen.getByText('Wi-Fi is better')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('Download Update'));
+  const download = screen.getByText('Download Update');
+  fireEvent.press(download);
+  fireEvent.press(download);
   expect(await screen.findByText('Download complete')).toBeOnTheScreen();
   expect(screen.getByText(`${mb(size())} MB`)).toBeOnTheScreen();
   expect(files.bytesOf(target)?.length).toBe(size());
+  expect(packageArea(fixture.state).requests.filter((request) => request.method === 'GET')).toHaveLength(1);
 });
 
 test('without a network the control stays idle without a size', async () => {
@@ -143,10 +146,11 @@ describe('install', () => {
     expect(await screen.findByText("The file isn't available right now. It will pick up where it stopped.")).toBeOnTheScreen();
   });
 
-  test('a settings page that cannot open leads to the browser', async () => {
+  test('a settings page that cannot open leads to the browser, once for a double tap', async () => {
     await downloaded();
     fireEvent.press(screen.getByText('Install'));
     fireEvent.press(await screen.findByText('Open Settings'));
+    fireEvent.press(screen.getByText('Open Settings'));
     await waitFor(() => expect(launcher.opened).toEqual([apkUrl]));
     expect(screen.getByText('One permission needed')).toBeOnTheScreen();
   });

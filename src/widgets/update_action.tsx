@@ -66,6 +66,7 @@ export function UpdateAction({ apkUrl, currentVersion, targetVersion, testID = '
   const shown = useRef(false);
   const cancel = useRef<ApkDownloadCancel | null>(null);
   const installing = useRef(false);
+  const granting = useRef(false);
 
   const update = useCallback((change: Partial<ControlState>) => {
     if (!shown.current) return;
@@ -111,13 +112,19 @@ export function UpdateAction({ apkUrl, currentVersion, targetVersion, testID = '
   }, [apkUrl]);
 
   const grant = useCallback(async () => {
-    if (await ApkInstall.canInstall()) {
-      if (!shown.current) return;
-      update({ stage: 'ready' });
-      await install();
-      return;
+    if (granting.current) return;
+    granting.current = true;
+    try {
+      if (await ApkInstall.canInstall()) {
+        if (!shown.current) return;
+        update({ stage: 'ready' });
+        await install();
+        return;
+      }
+      if (!(await ApkInstall.openSettings()) && shown.current) openBrowser();
+    } finally {
+      granting.current = false;
     }
-    if (!(await ApkInstall.openSettings()) && shown.current) openBrowser();
   }, [install, openBrowser, update]);
 
   useEffect(() => {
