@@ -3,8 +3,9 @@ import path from 'node:path';
 
 import { buildWebExport, projectRoot } from './web_build';
 
-// Texts that only the view gallery holds (its page's testIDs survive minifying).
-const GALLERY_TEXTS = ['kit-gallery', 'gallery-skeleton', 'gallery-contest-views'];
+// Texts that only the view gallery and the browser tests' hooks hold (testIDs and the hooks' global
+// survive minifying).
+const GALLERY_TEXTS = ['kit-gallery', 'gallery-skeleton', 'gallery-contest-views', 'velmoraTest'];
 
 function scripts(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -14,7 +15,7 @@ function scripts(dir: string): string[] {
   });
 }
 
-/** The gallery texts each script of an export holds; empty when the gallery is left out. */
+/** The gallery and test-hook texts each script of an export holds; empty when both are left out. */
 export function galleryTextsIn(outDir: string): { file: string; text: string }[] {
   return scripts(outDir).flatMap((file) => {
     const source = readFileSync(file, 'utf8');
@@ -22,7 +23,7 @@ export function galleryTextsIn(outDir: string): { file: string; text: string }[]
   });
 }
 
-// `npm run check:bundle`: a plain web export must not carry the view gallery, whatever the
+// `npm run check:bundle`: a plain web export must not carry the view gallery nor the test hooks, whatever the
 // bundler's cache held before (the browser tests build with the gallery just before this runs).
 async function main(): Promise<void> {
   const outDir = path.join(projectRoot, 'test-results', 'plain-web');
@@ -30,11 +31,11 @@ async function main(): Promise<void> {
   await buildWebExport({ apiBaseUrl: 'http://127.0.0.1:8787', outDir, quiet: true });
   const found = galleryTextsIn(outDir);
   if (found.length > 0) {
-    for (const { file, text } of found) console.error(`check: ${file} holds the gallery's "${text}"`);
-    throw new Error('the plain web export contains the view gallery');
+    for (const { file, text } of found) console.error(`check: ${file} holds the test build's "${text}"`);
+    throw new Error('the plain web export contains the view gallery or the test hooks');
   }
   if (scripts(outDir).length === 0) throw new Error('the plain web export has no scripts to check');
-  console.log('check: the plain web export holds no gallery');
+  console.log('check: the plain web export holds no gallery and no test hooks');
 }
 
 if (require.main === module) {

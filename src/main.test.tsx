@@ -116,6 +116,9 @@ describe('the root wiring', () => {
     await screen.findByTestId('home-shell');
     await waitFor(() => expect(registrations()).toHaveLength(1));
     expect(registrations()[0].body).toEqual({ token: 'device-token-1', platform: 'android' });
+    // Then the meta document's topics, from the document already read.
+    await waitFor(() => expect([...push.topics].sort()).toEqual(['velmora_all', 'velmora_lineups', 'velmora_news', 'velmora_reminders']));
+    expect(rig.sent.filter((r) => r.path === '/meta')).toHaveLength(1);
 
     await act(() => authProvider.getState().logout());
     await screen.findByTestId('auth-screen');

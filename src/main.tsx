@@ -136,7 +136,8 @@ function openFromPush(queryClient: QueryClient, tap: PushTap): void {
 
 async function joinTopics(queryClient: QueryClient): Promise<void> {
   try {
-    const meta = await queryClient.fetchQuery(metaProvider());
+    // The document already read serves; only a run that has none yet asks for it.
+    const meta = await queryClient.ensureQueryData(metaProvider());
     await PushTopics.sync(meta.pushTopics);
   } catch {
     // Joined at the next session.
