@@ -1,7 +1,7 @@
 // The privacy gate's page: a signed-in player who owes agreement to the policy in force reads its
 // summary here and agrees, or logs out.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { TermsPart } from '@/screens/more/about_screen';
 import { authProvider, useAuth } from '@/state/auth';
 import { agreeToPrivacy, privacyPolicyProvider } from '@/state/privacy';
 import { metaProvider } from '@/state/providers';
+import { useAction } from '@/state/use_action';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BrandBadge } from '@/widgets/brand_mark';
 import { FormErrorBox, SubmitButton } from '@/widgets/form_parts';
@@ -66,32 +67,9 @@ export function PrivacyAgreeScreen() {
   // The built-in policy until the one in force is known; while it reloads, the one it had.
   const policy: LegalText = policyQuery.data ?? builtInPrivacy();
 
-  const [agreeing, setAgreeing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const agree = useCallback(async (version: string) => {
-    // Set before any render, so a second tap in the same frame sends nothing.
-    if (running.current) return;
-    running.current = true;
-    setAgreeing(true);
-    setError(null);
-    try {
-      await agreeToPrivacy(queryClient, version);
-    } catch (failure) {
-      if (shown.current) setError(agreeRefusal(failure));
-    } finally {
-      running.current = false;
-      if (shown.current) setAgreeing(false);
-    }
-  }, [queryClient]);
+  const agreement = useAction((version: string) => agreeToPrivacy(queryClient, version));
+  const agreeing = agreement.isPending;
+  const error = agreement.error === null ? null : agreeRefusal(agreement.error);
 
   const summary = policy.section;
   const busy = agreeing || policyQuery.isFetching;
@@ -127,7 +105,7 @@ export function PrivacyAgreeScreen() {
             <View style={styles.gap12} />
           </>
         ) : null}
-        <SubmitButton label="I agree" busy={busy} onPressed={() => void agree(policy.version)} testID={`${testID}-agree`} />
+        <SubmitButton label="I agree" busy={busy} onPressed={() => agreement.mutate(policy.version)} testID={`${testID}-agree`} />
         <View style={styles.gap12} />
         <Text {...cappedTextProps} style={styles.support} testID={`${testID}-support`}>
           {"Don't agree? "}
