@@ -74,6 +74,7 @@ const MEMBERS = [
   'wonBy', 'wonInAll', 'wonInSome', 'wonMoney', 'xiOutWarning', 'youAnd', 'youFinished', 'youLeadBy',
   'youWonBy', 'yourNumber', 'yourRateOf', 'yourShareAt', 'yourTeamsIn',
   'supportAddressCopied', 'supportUnreachable', 'channelAddressCopied', 'channelUnreachable', 'linkNotCopied',
+  'appVersionLine', 'appVersionTag', 'appNameVersion', 'telegramName', 'packageLine',
 ];
 
 describe('AppStrings', () => {

@@ -92,7 +92,7 @@ export async function openSupport(context: LinkContext, meta: AppMeta | null): P
   const address = openableLink(meta?.supportUrl, telegramSchemes);
   await openOrCopy(context, address, () => {
     const handle = nonEmpty(meta?.supportTelegram);
-    if (handle !== null) return { copy: `@${handle}`, message: 'Telegram ID copied — search for it in Telegram' };
+    if (handle !== null) return { copy: AppStrings.telegramName(handle), message: 'Telegram ID copied — search for it in Telegram' };
     if (address !== null) return { copy: address.href, message: AppStrings.supportAddressCopied() };
     return { copy: null, message: AppStrings.supportUnreachable() };
   });

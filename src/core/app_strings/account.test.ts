@@ -80,6 +80,11 @@ describe('profile and the More place', () => {
     ['referAFriend', () => S.referAFriend('৳50'), '৳50 a friend'],
     ['bonusEnds', () => S.bonusEnds('3 Mar'), 'ends 3 Mar unless you play'],
     ['bonusSeats', () => S.bonusSeats(10), 'Contests of 10 or more'],
+    ['appVersionLine', () => S.appVersionLine('2.5.0'), 'Version 2.5.0'],
+    ['appVersionTag', () => S.appVersionTag('2.5.0'), 'v2.5.0'],
+    ['appNameVersion', () => S.appNameVersion('2.5.0'), 'Velmora Pro v2.5.0'],
+    ['telegramName of an empty handle is "@" alone', () => S.telegramName(''), '@'],
+    ['packageLine', () => S.packageLine('19.2.3', 'MIT'), '19.2.3 · MIT'],
     ['linkNotCopied', () => S.linkNotCopied('@velmora_bd'), "Couldn't copy it, so here it is: @velmora_bd"],
   ])('%s', check);
 

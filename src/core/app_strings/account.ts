@@ -84,6 +84,13 @@ export const accountStrings = {
   bonusEnds: (day: string): string => `ends ${day} unless you play`,
   bonusSeats: (n: number): string => `Contests of ${bn(n)} or more`,
 
+  // About and the licence page.
+  appVersionLine: (version: string): string => `Version ${version}`,
+  appVersionTag: (version: string): string => `v${version}`,
+  appNameVersion: (version: string): string => `Velmora Pro v${version}`,
+  telegramName: (handle: string): string => `@${handle}`,
+  packageLine: (version: string, licence: string): string => `${version} · ${licence}`,
+
   // Links that could not be opened, when there is no Telegram name to copy instead.
   supportAddressCopied: (): string => 'Support link copied — open it in your browser or in Telegram',
   supportUnreachable: (): string => "Support can't be reached from the app right now. Please try again later.",

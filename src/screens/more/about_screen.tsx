@@ -95,14 +95,14 @@ export function AboutScreen(_: ScreenProps<'About'>) {
   const meta = useQuery(metaProvider()).data;
   const support = meta?.supportTelegram;
   const rows: (readonly [string, string])[] = [
-    ['Version', `v${appVersion}`],
+    ['Version', AppStrings.appVersionTag(appVersion)],
     ['Made by Orvane', '2026'],
   ];
-  if (support != null) rows.push(['Support', `@${support}`]);
+  if (support != null) rows.push(['Support', AppStrings.telegramName(support)]);
 
   return (
     <View testID="about-screen" style={styles.page}>
-      <RoomBand title="About Velmora" line={<BandLine text={`Version ${appVersion}`} />} testID="about-screen-band" />
+      <RoomBand title="About Velmora" line={<BandLine text={AppStrings.appVersionLine(appVersion)} />} testID="about-screen-band" />
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.centred}>
           <BrandBadge size={66} testID="about-screen-badge" />

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppStrings } from '@/core/app_strings';
 import { appVersion, rightsNotice } from '@/core/build_info';
 import { openSourceLicences, type OpenSourceLicence } from '@/core/licences';
 import { AppPalette, buildAppTheme, cappedTextProps, typeface } from '@/core/theme';
@@ -38,7 +39,7 @@ function PackageRow({ item, open, onToggle }: { item: OpenSourceLicence; open: b
             {item.name}
           </Text>
           <Text {...cappedTextProps} style={styles.line}>
-            {`${item.version} · ${item.licence}`}
+            {AppStrings.packageLine(item.version, item.licence)}
           </Text>
         </View>
         <View style={open ? styles.chevronOpen : null}>
@@ -66,14 +67,14 @@ export function LicencesScreen(_: ScreenProps<'Licences'>) {
 
   return (
     <View testID={testID} style={styles.page}>
-      <RoomBand title="Open source licences" line={<BandLine text={`Velmora Pro v${appVersion}`} />} testID={`${testID}-band`} />
+      <RoomBand title="Open source licences" line={<BandLine text={AppStrings.appNameVersion(appVersion)} />} testID={`${testID}-band`} />
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.header} testID={`${testID}-header`}>
           <BrandBadge size={56} testID={`${testID}-badge`} />
           <Text {...cappedTextProps} style={styles.app}>
             Velmora Pro
           </Text>
-          <Text {...cappedTextProps} style={styles.line}>{`v${appVersion}`}</Text>
+          <Text {...cappedTextProps} style={styles.line}>{AppStrings.appVersionTag(appVersion)}</Text>
           <Text {...cappedTextProps} style={styles.line}>
             {rightsNotice}
           </Text>
