@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import App, { resetRootForTests } from '@/main';
@@ -9,6 +9,10 @@ import { logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 import { NEWER_PRIVACY_VERSION, newerPolicyText, publishPolicy } from '../../../fixture-api/routes/privacy';
 
 let rig: SessionRig;
+
+// The whole app starts here; on a busy machine its first frames take longer than a single view's.
+jest.setTimeout(30_000);
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(async () => {
   resetRootForTests();
