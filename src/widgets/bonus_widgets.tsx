@@ -2,8 +2,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { takaSign } from '@/core/formats';
-import { AppPalette, typeface, unscaledTextProps } from '@/core/theme';
+import { AppStrings } from '@/core/app_strings';
+import { formatMoney, takaSign } from '@/core/formats';
+import { AppPalette, cappedTextProps, typeface, unscaledTextProps } from '@/core/theme';
 
 export interface BonusCoinProps {
   readonly size: number;
@@ -25,4 +26,28 @@ export function BonusCoin({ size, glyphSize, testID = 'bonus-coin' }: BonusCoinP
 const styles = StyleSheet.create({
   coin: { backgroundColor: AppPalette.amber, alignItems: 'center', justifyContent: 'center' },
   glyph: { ...typeface(800), color: AppPalette.ink, textAlign: 'center' },
+});
+
+/** The sign-up bonus banner of the invite form. */
+export function SignupBonusBanner({ amount, testID = 'signup-bonus-banner' }: { amount: number; testID?: string }) {
+  return (
+    <View testID={testID} style={banner.box}>
+      <BonusCoin size={38} glyphSize={20} />
+      <View style={banner.column}>
+        <Text {...cappedTextProps} style={banner.title}>
+          {AppStrings.signupBonusBanner(formatMoney(amount))}
+        </Text>
+        <Text {...cappedTextProps} style={banner.line}>
+          Credited when you sign up — your first match is free
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const banner = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppPalette.paleGreen, borderRadius: 12, padding: 12 },
+  column: { flex: 1 },
+  title: { ...typeface(800), fontSize: 15, color: '#00563F' },
+  line: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, marginTop: 2 },
 });

@@ -3,6 +3,7 @@
 // Fields that check "as the user types" show their error after the first edit.
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -10,6 +11,7 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
@@ -171,7 +173,7 @@ export function AppTextField({
           spellCheck={false}
           autoComplete={autoComplete}
           textContentType={textContentType}
-          style={[styles.input, { fontSize }]}
+          style={[styles.input, noFocusRing, { fontSize }]}
         />
         {trailing}
       </View>
@@ -191,6 +193,9 @@ export function AppTextField({
     </View>
   );
 }
+
+// The browser's own focus ring would draw inside the field's border.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const styles = StyleSheet.create({
   label: { ...typeface(600), fontSize: 13, marginBottom: 6 },

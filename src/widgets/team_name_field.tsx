@@ -11,6 +11,7 @@ import { checkTeamName, type TeamNameVerdict } from '@/state/sign_up';
 import { CheckIcon } from '@/widgets/band_icons';
 import { InfoIcon } from '@/widgets/credential_icons';
 import { AppTextField } from '@/widgets/form_fields';
+import { showSheet } from '@/widgets/sheet_host';
 
 /** The pause after the last edit before the name is put to the service. */
 export const teamNameCheckDelayMs = 450;
@@ -42,7 +43,7 @@ export interface TeamNameFieldProps {
   readonly autoFocus?: boolean;
   readonly returnKeyType?: ReturnKeyTypeOptions;
   readonly onSubmit?: () => void;
-  /** Opens the rules sheet. */
+  /** Opens the rules sheet (the sheet of this file unless set). */
   readonly onRules?: () => void;
   readonly testID?: string;
 }
@@ -54,7 +55,7 @@ export function TeamNameField({
   autoFocus = false,
   returnKeyType = 'next',
   onSubmit,
-  onRules,
+  onRules = () => void showTeamNameRules(),
   testID = 'team-name-field',
 }: TeamNameFieldProps) {
   const [verdict, setVerdict] = useState<TeamNameVerdict | null>(handed);
@@ -197,6 +198,14 @@ export function TeamNameField({
 }
 
 // ---- the rules sheet -----------------------------------------------------------------
+
+/** Opens the Team Name rules as a bottom sheet; resolves when it closes. */
+export async function showTeamNameRules(): Promise<void> {
+  await showSheet<true>((close) => <TeamNameRulesSheet onClose={() => close(true)} />, {
+    testID: 'team-name-rules-sheet',
+    handle: false,
+  });
+}
 
 const rules: readonly (readonly [string, string])[] = [
   ['4 to 15 English letters or numbers,', ' starting with a letter. An underscore is fine.'],

@@ -1,0 +1,75 @@
+// Shown in a sign-up when the verified number already has an account: log in, or choose a new
+// password with the code just used.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppStrings } from '@/core/app_strings';
+import { AppPalette, cappedTextProps, cardShadow, typeface } from '@/core/theme';
+import { openNewPassword } from '@/navigation/open';
+import { useFinish } from '@/navigation/results';
+import type { ScreenProps } from '@/navigation/routes';
+import { PersonIcon } from '@/widgets/credential_icons';
+import { SubmitButton } from '@/widgets/form_parts';
+
+import { CodeOutcome } from './code_words';
+import { CredentialPage } from './credential_page';
+import { handedOn } from './handoff';
+import { OutlinedButton } from './step_parts';
+
+const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "5 March": the day and the month's full name, no year, in local time. */
+export function joinedDay(time: Date): string {
+  return `${time.getDate()} ${months[time.getMonth()]}`;
+}
+
+interface FoundAccount {
+  readonly teamName: string | null;
+  readonly joinedAt: Date | null;
+}
+
+export function AccountFoundScreen({ route }: ScreenProps<'AccountFound'>) {
+  const { phone, check, codeKey } = route.params;
+  const finish = useFinish<'AccountFound'>();
+  const found = handedOn<FoundAccount>(check);
+  const joined = found?.joinedAt ?? null;
+  return (
+    <CredentialPage testID="account-found-screen" title="Verify your number" line={AppStrings.registerStep(2)}>
+      <View style={styles.card} testID="account-found-screen-card">
+        <View style={styles.disc}>
+          <PersonIcon size={30} color={AppPalette.primary} />
+        </View>
+        <Text {...cappedTextProps} style={styles.title} accessibilityRole="header">
+          This number already has an account
+        </Text>
+        <Text {...cappedTextProps} style={styles.body} testID="account-found-screen-body">
+          {"It's "}
+          <Text style={styles.bold}>{found?.teamName ?? ''}</Text>
+          {AppStrings.numberHasAccountRest(joined === null ? null : joinedDay(joined))}
+        </Text>
+        <SubmitButton testID="account-found-screen-log-in" label="Log in" onPressed={() => finish(CodeOutcome.logIn)} />
+        <OutlinedButton
+          testID="account-found-screen-new-password"
+          label="Choose a new password"
+          onPress={() => void openNewPassword({ phone, check, teamName: found?.teamName ?? undefined, codeKey })}
+        />
+      </View>
+    </CredentialPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppPalette.surface, borderRadius: 16, padding: 18, gap: 14, alignItems: 'stretch', ...cardShadow },
+  disc: {
+    alignSelf: 'center',
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: AppPalette.paleGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...typeface(800), fontSize: 18, color: AppPalette.ink, textAlign: 'center' },
+  body: { ...typeface(500), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary, textAlign: 'center' },
+  bold: { ...typeface(800), color: AppPalette.ink },
+});

@@ -1,0 +1,145 @@
+// Pieces of the welcome and log-in screens: the brand block on the band, the door's arrival and
+// the refer-code field.
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppStrings } from '@/core/app_strings';
+import { formatMoney } from '@/core/formats';
+import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import type { ReferCheck } from '@/state/sign_up';
+import { CheckIcon } from '@/widgets/band_icons';
+import { BrandHero, BrandTile, Wordmark } from '@/widgets/brand_mark';
+import { AppTextField } from '@/widgets/form_fields';
+import { bandLightText } from '@/widgets/home_band';
+import { motionEnabled } from '@/core/motion';
+
+/** The standard easing of the door (cubic Bézier 0.2, 0, 0, 1). */
+export const standardEasing = Easing.bezier(0.2, 0, 0, 1);
+
+/** The brand on the band: tile, word mark and line, each a hero shared with the other screen. */
+export function BrandBlock({
+  tileSize,
+  markHeight,
+  gap,
+  tile,
+  arrive,
+  testID = 'brand-block',
+}: {
+  tileSize: number;
+  markHeight: number;
+  gap: number;
+  /** The tile itself, when the screen animates it. */
+  tile?: React.ReactNode;
+  /** The word mark's and the line's arrivals, when the screen stages them. */
+  arrive?: { name: Animated.AnimatedInterpolation<number>; line: Animated.AnimatedInterpolation<number> };
+  testID?: string;
+}) {
+  const lift = (value: Animated.AnimatedInterpolation<number> | undefined, child: React.ReactNode) =>
+    value === undefined ? (
+      child
+    ) : (
+      <Animated.View style={{ opacity: value, transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) }] }}>
+        {child}
+      </Animated.View>
+    );
+  return (
+    <View testID={testID} style={styles.brand}>
+      <BrandHero tag="brand-tile" shuttle={BrandTile.shuttle}>
+        {tile ?? <BrandTile size={tileSize} />}
+      </BrandHero>
+      <View style={{ height: gap }} />
+      {lift(
+        arrive?.name,
+        <BrandHero tag="brand-name" shuttle={Wordmark.shuttle}>
+          <View accessible accessibilityRole="header" accessibilityLabel="Velmora Pro">
+            <Wordmark height={markHeight} />
+          </View>
+        </BrandHero>,
+      )}
+      <View style={{ height: 8 }} />
+      {lift(
+        arrive?.line,
+        <BrandHero tag="brand-line">
+          <Text {...cappedTextProps} style={styles.line}>
+            Fantasy cricket with friends
+          </Text>
+        </BrandHero>,
+      )}
+    </View>
+  );
+}
+
+/**
+ * The content that comes in through the door: it fades in from 48 px lower over 350 ms. The
+ * native stack cannot fold the welcome band into this one, so only the arrival is drawn.
+ */
+export function DoorArrival({ door, children, style }: { door: boolean; children?: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+  const [value] = useState(() => new Animated.Value(door && motionEnabled() ? 0 : 1));
+  useEffect(() => {
+    if (!door || !motionEnabled()) return;
+    const run = Animated.timing(value, { toValue: 1, duration: 350, easing: standardEasing, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [door, value]);
+  const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
+  return <Animated.View style={[style, { opacity: value, transform: [{ translateY }] }]}>{children}</Animated.View>;
+}
+
+/** Keeps what the refer field takes: letters, digits, blanks and "-", 16 at most, in capitals. */
+export function referInput(typed: string): string {
+  return typed.replace(/[^A-Za-z0-9 -]/g, '').slice(0, 16).toUpperCase();
+}
+
+/** The refer-code field with its live verdict. */
+export function ReferField({
+  value,
+  onChangeText,
+  verdict,
+  checking,
+  testID = 'refer-field',
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  verdict: ReferCheck | null;
+  checking: boolean;
+  testID?: string;
+}) {
+  const valid = verdict !== null && verdict.valid;
+  const invalid = verdict !== null && !verdict.valid && value.trim() !== '';
+  const name = verdict?.from ?? verdict?.code ?? '';
+  const line = valid ? (
+    <Text {...cappedTextProps} style={styles.valid}>
+      {verdict.welcome > 0 ? AppStrings.referCodeFrom(name, formatMoney(verdict.welcome)) : AppStrings.referCodeOnly(name)}
+    </Text>
+  ) : checking ? (
+    'Checking the code…'
+  ) : verdict === null ? (
+    'If someone gave you one'
+  ) : undefined;
+  return (
+    <AppTextField
+      testID={testID}
+      label="Refer code (optional)"
+      value={value}
+      onChangeText={(text) => onChangeText(referInput(text))}
+      line={line}
+      error={invalid ? "That code isn't valid. Leave it empty if you don't have one." : null}
+      good={valid}
+      autoCapitalize="characters"
+      returnKeyType="done"
+      trailing={
+        valid ? (
+          <View accessible accessibilityLabel="Valid" testID={`${testID}-valid`}>
+            <CheckIcon size={20} color={AppPalette.primary} />
+          </View>
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { alignItems: 'center' },
+  line: { ...typeface(500), fontSize: 14, color: bandLightText },
+  valid: { ...typeface(800), fontSize: 12, color: AppPalette.primary, marginTop: 6 },
+});

@@ -1,0 +1,348 @@
+// The one screen on which the 6-digit SMS code is typed (or filled in from the SMS), for every
+// purpose; it checks the code and goes on by purpose.
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiException } from '@/core/api_client';
+import { AppStrings } from '@/core/app_strings';
+import { SmsCode } from '@/core/sms_code';
+import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { openAccountFound, openNewPassword, openTeamName } from '@/navigation/open';
+import { useFinish } from '@/navigation/results';
+import type { ScreenProps } from '@/navigation/routes';
+import { changeNumber, checkCode, CodePurpose, CodeSent, sendCode, verifyNumber, type CodeChecked } from '@/state/sign_up';
+import { CheckIcon } from '@/widgets/band_icons';
+import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
+import { PasswordField } from '@/widgets/password_field';
+import { CodeBoxes, LeadNote } from '@/widgets/sign_up_parts';
+
+import { CredentialPage } from './credential_page';
+import { codeError, CodeOutcome, failureText, minutesLeft, waitText } from './code_words';
+import { drop, handedOn, handOn } from './handoff';
+
+const bands: Record<CodePurpose['name'], { title: string; line: string }> = {
+  register: { title: 'Verify your number', line: AppStrings.registerStep(2) },
+  reset: { title: 'Reset Password', line: 'Enter the code' },
+  changePhone: { title: 'Change Number', line: 'Enter the code' },
+  verifyPhone: { title: 'Verify your number', line: 'One SMS code to the number you have' },
+};
+
+/** Where the code went, with the action that goes back to change it. */
+export function CodeSentTo({ phone, onChange, testID = 'code-sent-to' }: { phone: string; onChange: () => void; testID?: string }) {
+  return (
+    <View testID={testID}>
+      <Text {...cappedTextProps} style={styles.sentLead}>
+        Enter the 6-digit code sent to
+      </Text>
+      <View style={styles.sentRow}>
+        <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.sentPhone}>
+          {phone}
+        </Text>
+        <Pressable testID={`${testID}-change`} accessibilityRole="button" onPress={onChange} hitSlop={8}>
+          <Text {...cappedTextProps} style={styles.link}>
+            Change
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The resend countdown, then the "Send again" button. */
+export function ResendRow({
+  left,
+  waitMs,
+  busy,
+  onResend,
+  testID = 'resend-row',
+}: {
+  left: string;
+  waitMs: number;
+  busy: boolean;
+  onResend: () => void;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={styles.resendRow}>
+      <Text {...cappedTextProps} style={styles.resendLeft} testID={`${testID}-left`}>
+        {left}
+      </Text>
+      {waitMs >= 1000 ? (
+        <Text {...cappedTextProps} style={styles.wait} testID={`${testID}-wait`}>
+          {AppStrings.sendAgainIn(waitText(waitMs))}
+        </Text>
+      ) : (
+        <Pressable
+          testID={`${testID}-send`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={onResend}
+          hitSlop={8}
+        >
+          <Text {...cappedTextProps} style={[styles.link, busy && styles.dim]}>
+            Send again
+          </Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function CodeScreenView({ route, navigation }: ScreenProps<'Code'>) {
+  const params = route.params;
+  const purpose = CodePurpose.parse(params.purpose) ?? CodePurpose.register;
+  const phone = params.phone;
+  const referCode = params.referCode ?? null;
+  const finish = useFinish<'Code'>();
+  const queryClient = useQueryClient();
+
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [sent, setSent] = useState(() => new CodeSent(params.expiresIn, params.resendIn));
+  const [sentAt, setSentAt] = useState(() => CodeScreen.now());
+  const [fromSms, setFromSms] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [codeErrorText, setCodeErrorText] = useState<string | null>(null);
+  const [codeBad, setCodeBad] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const [, setTick] = useState(0);
+  const mounted = useRef(true);
+  const codeNow = useRef('');
+  const lastCheck = useRef<{ code: string; answer: CodeChecked } | null>(null);
+  const busyNow = useRef(false);
+  const resendingNow = useRef(false);
+
+  useEffect(() => {
+    codeNow.current = code;
+  }, [code]);
+
+  const listen = useCallback((pending: Promise<string | null> | undefined) => {
+    void pending?.then((smsCode) => {
+      if (!mounted.current || smsCode === null || smsCode === codeNow.current) return;
+      codeNow.current = smsCode;
+      setCode(smsCode);
+      setFromSms(true);
+      setCodeBad(false);
+      setCodeErrorText(null);
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    listen(handedOn<Promise<string | null>>(params.sms));
+    const timer = setInterval(() => setTick((n) => n + 1), 1000);
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+      drop(params.sms);
+      void SmsCode.cancel();
+    };
+    // The screen's start only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const elapsed = CodeScreen.now() - sentAt;
+  const resendLeft = Math.max(0, sent.resendIn - elapsed);
+  const minutes = minutesLeft(sent.expiresIn, elapsed);
+
+  const onward = async (answer: CodeChecked) => {
+    if (purpose === CodePurpose.verifyPhone) {
+      await verifyNumber(queryClient, answer.verificationToken);
+      if (mounted.current) finish(CodeOutcome.done);
+      return;
+    }
+    if (purpose === CodePurpose.changePhone) {
+      await changeNumber(queryClient, { currentPassword: password, verificationToken: answer.verificationToken });
+      if (mounted.current) finish(CodeOutcome.done);
+      return;
+    }
+    const check = handOn({ verificationToken: answer.verificationToken, teamName: answer.teamName, joinedAt: answer.joinedAt });
+    try {
+      if (purpose === CodePurpose.reset) {
+        await openNewPassword({ phone, check, teamName: answer.teamName ?? undefined, codeKey: route.key });
+        return;
+      }
+      if (answer.exists && answer.purpose === CodePurpose.reset) {
+        const outcome = await openAccountFound({ phone, check, codeKey: route.key });
+        if (outcome === CodeOutcome.logIn && mounted.current) finish(CodeOutcome.logIn);
+        return;
+      }
+      await openTeamName({ phone, check, referCode: referCode ?? undefined, codeKey: route.key });
+    } finally {
+      drop(check);
+    }
+  };
+
+  const submit = async () => {
+    if (busyNow.current) return;
+    const typed = code.trim();
+    if (typed.length !== 6) {
+      setCodeBad(true);
+      setCodeErrorText('Enter the 6 digits from the SMS');
+      return;
+    }
+    if (purpose === CodePurpose.changePhone && password === '') {
+      setPasswordError('Fill this in');
+      return;
+    }
+    busyNow.current = true;
+    setBusy(true);
+    setError(null);
+    setPasswordError(null);
+    try {
+      let answer: CodeChecked;
+      if (lastCheck.current !== null && lastCheck.current.code === typed) {
+        answer = lastCheck.current.answer;
+      } else {
+        answer = await checkCode({ code: typed, phone, purpose });
+        lastCheck.current = { code: typed, answer };
+      }
+      if (!mounted.current) return;
+      await onward(answer);
+    } catch (failure) {
+      if (!mounted.current) return;
+      if (failure instanceof ApiException) {
+        if (failure.code === 'code_wrong' || failure.code === 'code_invalid') {
+          setCodeBad(true);
+          setFromSms(false);
+          setCodeErrorText(codeError(failure));
+        } else if (failure.code === 'wrong_password') {
+          setPasswordError(AppStrings.forCode('wrong_password'));
+        } else {
+          if (failure.code === 'verification_invalid') lastCheck.current = null;
+          setError(codeError(failure));
+        }
+      } else {
+        setError('Something went wrong');
+      }
+    } finally {
+      busyNow.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const resend = async () => {
+    if (resendingNow.current || resendLeft > 0) return;
+    resendingNow.current = true;
+    setResending(true);
+    setError(null);
+    const pending = SmsCode.next();
+    try {
+      const next = await sendCode({ purpose, phone, referCode });
+      if (!mounted.current) return;
+      codeNow.current = '';
+      setCode('');
+      setSent(next);
+      setSentAt(CodeScreen.now());
+      setFromSms(false);
+      setCodeBad(false);
+      setCodeErrorText(null);
+      lastCheck.current = null;
+      listen(pending);
+    } catch (failure) {
+      void SmsCode.cancel();
+      if (mounted.current) setError(failureText(failure));
+    } finally {
+      resendingNow.current = false;
+      if (mounted.current) setResending(false);
+    }
+  };
+
+  const edited = (text: string) => {
+    setCode(text);
+    setFromSms(false);
+    setCodeBad(false);
+    setCodeErrorText(null);
+  };
+
+  const band = bands[purpose.name];
+  return (
+    <CredentialPage testID="code-screen" title={band.title} line={band.line}>
+      <FormCard testID="code-screen-card">
+        <View style={styles.stack}>
+          <CodeSentTo
+            testID="code-screen-sent-to"
+            phone={AppStrings.fullPhone(phone)}
+            onChange={() => {
+              if (navigation.canGoBack()) navigation.goBack();
+            }}
+          />
+          <CodeBoxes
+            testID="code-screen-boxes"
+            value={code}
+            onChange={edited}
+            error={codeBad}
+            fromSms={fromSms}
+            autoFocus
+            onSubmit={() => {
+              if (!busyNow.current && purpose !== CodePurpose.changePhone) void submit();
+            }}
+          />
+          {codeErrorText !== null ? (
+            <Text {...cappedTextProps} testID="code-screen-code-error" style={styles.codeError}>
+              {codeErrorText}
+            </Text>
+          ) : fromSms ? (
+            <View style={styles.smsRow} testID="code-screen-from-sms">
+              <CheckIcon size={16} color={AppPalette.primary} />
+              <Text {...cappedTextProps} style={styles.smsText}>
+                Filled in from the SMS
+              </Text>
+            </View>
+          ) : null}
+          <ResendRow
+            testID="code-screen-resend"
+            left={codeBad && minutes > 0 ? AppStrings.codeWorksFor(minutes) : "Didn't get it?"}
+            waitMs={resendLeft}
+            busy={resending}
+            onResend={() => void resend()}
+          />
+          {purpose === CodePurpose.changePhone ? (
+            <PasswordField
+              testID="code-screen-password"
+              value={password}
+              onChangeText={setPassword}
+              label="Your password"
+              line={passwordError === null ? 'The one you log in with' : undefined}
+              error={passwordError}
+              autofill="password"
+              onSubmit={() => {
+                if (!busyNow.current) void submit();
+              }}
+            />
+          ) : null}
+          {error !== null ? <FormErrorBox testID="code-screen-error" message={error} /> : null}
+          <SubmitButton
+            testID="code-screen-submit"
+            label={purpose === CodePurpose.changePhone ? 'Change number' : 'Verify'}
+            busy={busy}
+            onPressed={() => void submit()}
+          />
+        </View>
+      </FormCard>
+      <LeadNote lead="The code works once, for 5 minutes." />
+    </CredentialPage>
+  );
+}
+
+/** The code screen; `CodeScreen.now` is its clock, replaceable in tests. */
+export const CodeScreen = Object.assign(CodeScreenView, { now: (): number => Date.now() });
+
+const styles = StyleSheet.create({
+  stack: { gap: 14 },
+  sentLead: { ...typeface(500), fontSize: 13, color: AppPalette.textSecondary },
+  sentRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 2 },
+  sentPhone: { ...typeface(800), fontSize: 16, color: AppPalette.ink, flexShrink: 1 },
+  link: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+  dim: { opacity: 0.45 },
+  codeError: { ...typeface(500), fontSize: 12, color: AppPalette.error, marginTop: -6 },
+  smsRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: -6 },
+  smsText: { ...typeface(600), fontSize: 12, color: AppPalette.primary },
+  resendRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 32 },
+  resendLeft: { ...typeface(500), flex: 1, fontSize: 13, color: AppPalette.textSecondary },
+  wait: { ...typeface(600), fontSize: 13, color: AppPalette.textTertiary },
+});

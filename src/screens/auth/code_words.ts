@@ -1,0 +1,51 @@
+// How a code screen ends, and the words for a refused code request.
+import { ApiException } from '@/core/api_client';
+import { AppStrings } from '@/core/app_strings';
+import { formatCalendarDay } from '@/core/formats';
+
+/** What a code screen (or the account-found step) answers its opener; back gives null. */
+export const CodeOutcome = { done: 'done', logIn: 'logIn' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
+export type CodeOutcome = (typeof CodeOutcome)[keyof typeof CodeOutcome];
+
+/** The text for a paused or closed account, or null. */
+export function accountRefusal(error: ApiException): string | null {
+  if (error.code === 'account_paused') {
+    const day = formatCalendarDay(error.details.back_on);
+    return day === null ? 'Your account is paused. Need help? Ask Support.' : AppStrings.accountPaused(day);
+  }
+  if (error.code === 'account_closed') return 'This account is closed. Need help? Ask Support.';
+  return null;
+}
+
+/** The text for a refused code request. */
+export function codeError(error: ApiException): string {
+  if (error.isNetworkFailure) return "Can't reach the server";
+  if (error.code === 'rate_limited') {
+    const seconds = error.retryAfter ?? 60;
+    return AppStrings.tooManyCodes(Math.ceil(seconds / 60));
+  }
+  if (error.code === 'code_wrong') {
+    const tries = error.details.tries_left;
+    return AppStrings.codeWrong(typeof tries === 'number' && Number.isFinite(tries) ? Math.trunc(tries) : 1);
+  }
+  return accountRefusal(error) ?? AppStrings.forCode(error.code);
+}
+
+/** The words for any failure of a code step: `codeError` for the API's, else "Something went wrong". */
+export function failureText(error: unknown): string {
+  return error instanceof ApiException ? codeError(error) : 'Something went wrong';
+}
+
+/** The code's minutes left: whole seconds left, divided by 60 and rounded up; 0 once over. */
+export function minutesLeft(expiresInMs: number, elapsedMs: number): number {
+  const left = expiresInMs - elapsedMs;
+  if (left <= 0) return 0;
+  return Math.ceil(Math.trunc(left / 1000) / 60);
+}
+
+/** The wait before another code, as "m:ss" (minutes not padded). */
+export function waitText(ms: number): string {
+  const seconds = Math.floor(ms / 1000);
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}

@@ -1,0 +1,96 @@
+// The last step of a password reset: a new password, and the user is logged in.
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiException } from '@/core/api_client';
+import { AppStrings } from '@/core/app_strings';
+import type { ScreenProps } from '@/navigation/routes';
+import { resetPasswordByCode } from '@/state/sign_up';
+import { LockIcon } from '@/widgets/band_icons';
+import { FormScopeView, useFormScope } from '@/widgets/form_fields';
+import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
+import { newPasswordRule, PasswordField } from '@/widgets/password_field';
+import { AmberNote, VerifiedLine } from '@/widgets/sign_up_parts';
+import { hideSnack, showSnack } from '@/widgets/snack_host';
+
+import { accountRefusal } from './code_words';
+import { CredentialPage } from './credential_page';
+import { handedOn, type HandedCheck } from './handoff';
+import { backToFirst, backToForm, useShown } from './step_parts';
+
+export const passwordSavedText = 'New password saved. Withdrawals open again in 24 hours.';
+
+export function NewPasswordScreen({ route, navigation }: ScreenProps<'NewPassword'>) {
+  const { phone, email, check, teamName, codeKey } = route.params;
+  const scope = useFormScope();
+  const shown = useShown();
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [offerNewCode, setOfferNewCode] = useState(false);
+
+  const save = async () => {
+    if (busy || !scope.validate()) return;
+    setBusy(true);
+    setError(null);
+    setOfferNewCode(false);
+    try {
+      const verification = handedOn<HandedCheck>(check);
+      if (verification === undefined) throw new ApiException('verification_invalid', 'the step was left');
+      await resetPasswordByCode({ newPassword: password, verificationToken: verification.verificationToken });
+      if (shown.current) backToFirst(navigation);
+      hideSnack();
+      showSnack(passwordSavedText, { durationMs: 4000 });
+    } catch (failure) {
+      if (!shown.current) return;
+      if (failure instanceof ApiException) {
+        setError(
+          failure.isNetworkFailure ? "Can't reach the server" : (accountRefusal(failure) ?? AppStrings.forCode(failure.code)),
+        );
+        setOfferNewCode(failure.code === 'verification_invalid');
+      } else {
+        setError('Something went wrong');
+      }
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return (
+    <CredentialPage testID="new-password-screen" title="Reset Password" line="Choose a new password">
+      <FormCard testID="new-password-screen-card">
+        <FormScopeView scope={scope}>
+          <View style={styles.stack}>
+            <VerifiedLine phone={phone ?? null} email={email ?? null} teamName={teamName ?? null} />
+            <PasswordField
+              testID="new-password-screen-password"
+              value={password}
+              onChangeText={setPassword}
+              label="New password"
+              line="At least 8 characters"
+              autofill="newPassword"
+              validator={newPasswordRule}
+              autoFocus
+              onSubmit={() => void save()}
+            />
+            <AmberNote
+              icon={LockIcon}
+              text="Saving logs out every other phone on this account, and withdrawals wait 24 hours, to keep your money safe if this wasn't you."
+            />
+            {error !== null ? (
+              <FormErrorBox
+                testID="new-password-screen-error"
+                message={error}
+                actionLabel={offerNewCode ? 'Send code' : undefined}
+                action={offerNewCode ? () => backToForm(navigation, codeKey) : undefined}
+              />
+            ) : null}
+            <SubmitButton testID="new-password-screen-submit" label="Save and log in" busy={busy} onPressed={() => void save()} />
+          </View>
+        </FormScopeView>
+      </FormCard>
+    </CredentialPage>
+  );
+}
+
+const styles = StyleSheet.create({ stack: { gap: 16 } });

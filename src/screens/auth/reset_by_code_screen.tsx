@@ -1,0 +1,99 @@
+// The first step of a password reset by SMS: the number, then a code and the code screen.
+import { useQuery } from '@tanstack/react-query';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppStrings } from '@/core/app_strings';
+import { phoneFromField } from '@/core/phone';
+import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import type { ScreenProps } from '@/navigation/routes';
+import { metaProvider } from '@/state/providers';
+import { CodePurpose } from '@/state/sign_up';
+import { SendIcon } from '@/widgets/credential_icons';
+import { FormScopeView, useFormScope } from '@/widgets/form_fields';
+import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
+import { openSupport, useLinkContext } from '@/widgets/more_links';
+import { PhoneNumberField, StepsCard } from '@/widgets/sign_up_parts';
+
+import { sendCodeAndOpen } from './code_flow';
+import { failureText } from './code_words';
+import { CredentialPage } from './credential_page';
+import { OutlinedButton, useShown } from './step_parts';
+
+const steps: readonly (readonly [string, string])[] = [
+  ['Type the code from the SMS.', ' It works for 5 minutes.'],
+  ['Choose a new password,', " and you're logged in."],
+  ['Every other phone is logged out,', " and withdrawals wait 24 hours, in case it wasn't you."],
+];
+
+export function ResetByCodeScreen({ route }: ScreenProps<'ResetByCode'>) {
+  const phoneText = route.params?.phoneText;
+  const meta = useQuery(metaProvider());
+  const links = useLinkContext();
+  const scope = useFormScope();
+  const shown = useShown();
+  const [phone, setPhone] = useState(phoneText ?? '');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const send = async () => {
+    if (busy || !scope.validate()) return;
+    const number = phoneFromField(phone)!;
+    setBusy(true);
+    setError(null);
+    try {
+      await sendCodeAndOpen(CodePurpose.reset, number, null, () => shown.current);
+    } catch (failure) {
+      if (shown.current) setError(failureText(failure));
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const supportUrl = meta.data?.supportUrl ?? '';
+  return (
+    <CredentialPage testID="reset-by-code-screen" title="Reset Password" line="With a code to your number">
+      <FormCard testID="reset-by-code-screen-card">
+        <FormScopeView scope={scope}>
+          <View style={styles.stack}>
+            <Text {...cappedTextProps} style={styles.lead}>
+              {"Enter the mobile number on your account. If it has one, we'll text it a 6-digit code."}
+            </Text>
+            <PhoneNumberField
+              testID="reset-by-code-screen-phone"
+              value={phone}
+              onChangeText={setPhone}
+              label="Mobile number"
+              autoFocus={phoneText === undefined}
+              returnKeyType="done"
+              onSubmit={() => void send()}
+            />
+            {error !== null ? <FormErrorBox testID="reset-by-code-screen-error" message={error} /> : null}
+            <SubmitButton testID="reset-by-code-screen-submit" label="Send code" busy={busy} onPressed={() => void send()} />
+          </View>
+        </FormScopeView>
+      </FormCard>
+      <StepsCard steps={steps} />
+      {meta.data !== undefined && supportUrl.trim() !== '' ? (
+        <View style={styles.admin}>
+          <Text {...cappedTextProps} style={styles.adminLine}>
+            {"Don't have this number any more? Tell the admin"}
+          </Text>
+          <OutlinedButton
+            testID="reset-by-code-screen-telegram"
+            label={AppStrings.telegramHandle(meta.data.supportTelegram ?? '')}
+            icon={<SendIcon size={18} color={AppPalette.primary} />}
+            onPress={() => void openSupport(links, meta.data ?? null)}
+          />
+        </View>
+      ) : null}
+    </CredentialPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 16 },
+  lead: { ...typeface(500), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
+  admin: { gap: 8 },
+  adminLine: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, textAlign: 'center' },
+});

@@ -1,0 +1,127 @@
+// Pieces the steps around the code share: going back to the form that opened the code screen,
+// the screen's own "still shown" flag, and the leaderboard preview of a Team Name.
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppPalette, cappedTextProps, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
+
+/** A ref that is true while the screen is shown. */
+export function useShown(): React.RefObject<boolean> {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/**
+ * Back to the form on which the number was typed: every route from the code screen (`codeKey`)
+ * up is popped. Without it, back to the first route.
+ */
+export function backToForm(navigation: NavigationProp<ParamListBase>, codeKey: string | undefined): void {
+  const state = navigation.getState();
+  const at = codeKey === undefined ? -1 : state.routes.findIndex((route) => route.key === codeKey);
+  if (at > 0) navigation.dispatch(StackActions.pop(state.index - at + 1));
+  else if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+}
+
+/** Closes the flow after it signed in: back to the first route, which the root gate fills. */
+export function backToFirst(navigation: NavigationProp<ParamListBase>): void {
+  if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+}
+
+/** The full-width outlined button of the credential screens, with an optional leading icon. */
+export function OutlinedButton({
+  label,
+  onPress,
+  icon,
+  faint = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  icon?: React.ReactNode;
+  /** The welcome screen's lighter border. */
+  faint?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.outlined, faint && { borderColor: withAlpha(AppPalette.primary, 0.4) }]}
+    >
+      {icon}
+      <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.outlinedLabel}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const sample = { captain: 'Shakib', vice: 'Litton', points: '412.5', rank: '#3' };
+
+/** How a Team Name looks on a leaderboard row. */
+export function BoardPreviewRow({ name, testID = 'board-preview-row' }: { name: string; testID?: string }) {
+  const first = name.charAt(0).toUpperCase();
+  return (
+    <View testID={testID} style={styles.row}>
+      <View style={styles.badge}>
+        <Text {...unscaledTextProps} style={styles.badgeText}>
+          {first === '' ? '?' : first}
+        </Text>
+      </View>
+      <View style={styles.column}>
+        <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID={`${testID}-name`}>
+          {name}
+        </Text>
+        <Text {...cappedTextProps} numberOfLines={1} style={styles.sample}>
+          {`C ${sample.captain} · VC ${sample.vice}`}
+        </Text>
+      </View>
+      <Text {...cappedTextProps} style={styles.points}>
+        {sample.points}
+      </Text>
+      <Text {...cappedTextProps} style={styles.rank}>
+        {sample.rank}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outlined: {
+    flexDirection: 'row',
+    gap: 8,
+    minHeight: 50,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: AppPalette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  outlinedLabel: { ...typeface(700), fontSize: 16, color: AppPalette.primary, flexShrink: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    gap: 10,
+    backgroundColor: AppPalette.surface,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  badge: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#2B3A52', alignItems: 'center', justifyContent: 'center' },
+  badgeText: { ...typeface(800), fontSize: 15, color: AppPalette.white },
+  column: { flex: 1, minWidth: 0 },
+  name: { ...typeface(800), fontSize: 15, color: AppPalette.ink },
+  sample: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary },
+  points: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
+  rank: { ...typeface(800), fontSize: 14, color: AppPalette.primary, minWidth: 28, textAlign: 'right' },
+});

@@ -1,0 +1,121 @@
+// Step 3 of 3 of the sign-up: a Team Name and a password, and the account is made.
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ApiException } from '@/core/api_client';
+import { AppStrings } from '@/core/app_strings';
+import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import type { ScreenProps } from '@/navigation/routes';
+import { authProvider } from '@/state/auth';
+import { privacyVersionShown } from '@/state/privacy';
+import { TeamNameVerdict, textsOf } from '@/state/sign_up';
+import { FormScopeView, useFormScope } from '@/widgets/form_fields';
+import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
+import { newPasswordRule, PasswordField } from '@/widgets/password_field';
+import { VerifiedLine } from '@/widgets/sign_up_parts';
+import { showTeamNameRules, TeamNameField } from '@/widgets/team_name_field';
+
+import { CredentialPage } from './credential_page';
+import { handedOn, type HandedCheck } from './handoff';
+import { backToFirst, backToForm, BoardPreviewRow, useShown } from './step_parts';
+
+/** Refusals after which the code step must be done again. */
+const newCodeCodes = new Set(['verification_invalid', 'refer_code_invalid', 'phone_taken']);
+
+export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
+  const { phone, check, referCode, codeKey } = route.params;
+  const queryClient = useQueryClient();
+  const scope = useFormScope();
+  const shown = useShown();
+  const [teamName, setTeamName] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [offerNewCode, setOfferNewCode] = useState(false);
+  const [verdict, setVerdict] = useState<TeamNameVerdict | null>(null);
+
+  const submit = async () => {
+    if (busy || !scope.validate()) return;
+    setBusy(true);
+    setError(null);
+    setOfferNewCode(false);
+    setVerdict(null);
+    try {
+      const verification = handedOn<HandedCheck>(check);
+      if (verification === undefined) throw new ApiException('verification_invalid', 'the step was left');
+      const privacyVersion = await privacyVersionShown(queryClient);
+      await authProvider.getState().registerByCode({
+        password,
+        privacyVersion,
+        referCode: referCode ?? null,
+        teamName,
+        verificationToken: verification.verificationToken,
+      });
+      if (shown.current) backToFirst(navigation);
+    } catch (failure) {
+      if (!shown.current) return;
+      if (failure instanceof ApiException && failure.code.startsWith('team_name_')) {
+        setVerdict(
+          new TeamNameVerdict(teamName.trim(), false, failure.code, failure.message, textsOf(failure.details.suggestions)),
+        );
+      } else if (failure instanceof ApiException) {
+        setError(failure.isNetworkFailure ? "Can't reach the server" : AppStrings.forCode(failure.code));
+        setOfferNewCode(newCodeCodes.has(failure.code));
+      } else {
+        setError('Something went wrong');
+      }
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const preview = teamName.trim();
+  return (
+    <CredentialPage testID="team-name-screen" title="Your Team Name" line={AppStrings.registerStep(3)}>
+      <FormCard testID="team-name-screen-card">
+        <FormScopeView scope={scope}>
+          <View style={styles.stack}>
+            <VerifiedLine phone={phone} />
+            <TeamNameField
+              testID="team-name-screen-name"
+              value={teamName}
+              onChangeText={setTeamName}
+              verdict={verdict}
+              autoFocus
+              onRules={() => void showTeamNameRules()}
+            />
+            <PasswordField
+              testID="team-name-screen-password"
+              value={password}
+              onChangeText={setPassword}
+              label="Password"
+              line="At least 8 characters"
+              autofill="newPassword"
+              validator={newPasswordRule}
+              onSubmit={() => void submit()}
+            />
+            {error !== null ? (
+              <FormErrorBox
+                testID="team-name-screen-error"
+                message={error}
+                actionLabel={offerNewCode ? 'Send code' : undefined}
+                action={offerNewCode ? () => backToForm(navigation, codeKey) : undefined}
+              />
+            ) : null}
+            <SubmitButton testID="team-name-screen-submit" label="Create account" busy={busy} onPressed={() => void submit()} />
+          </View>
+        </FormScopeView>
+      </FormCard>
+      <Text {...cappedTextProps} style={styles.previewLead}>
+        How everyone will see you on a leaderboard
+      </Text>
+      <BoardPreviewRow testID="team-name-screen-preview" name={preview === '' ? 'Team Name' : preview} />
+    </CredentialPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 16 },
+  previewLead: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, marginBottom: -6 },
+});
