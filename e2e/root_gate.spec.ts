@@ -11,12 +11,12 @@ declare global {
 test('a log-in reaches the signed-in app, a reload keeps it, and the token stays in session storage', async ({ page, fixture }) => {
   await page.goto('/');
   await page.getByTestId('welcome-screen-login').click();
-  await page.getByTestId('auth-screen-identifier').fill(demo.phone);
-  await page.getByTestId('auth-screen-password').fill('not-it');
+  await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
+  await page.getByTestId('auth-screen-password-input').fill('not-it');
   await page.getByTestId('auth-screen-submit').click();
   await expect(page.getByTestId('auth-screen-error')).toHaveText('Wrong mobile number or password');
 
-  await page.getByTestId('auth-screen-password').fill(demo.password);
+  await page.getByTestId('auth-screen-password-input').fill(demo.password);
   await page.getByTestId('auth-screen-submit').click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
 
@@ -37,7 +37,7 @@ test('a log-in reaches the signed-in app, a reload keeps it, and the token stays
   // A log-out lands on the log-in screen, never the welcome screen.
   await page.getByTestId('home-shell-logout').click();
   await expect(page.getByTestId('auth-screen')).toBeVisible();
-  await expect(page.getByTestId('auth-screen-identifier')).toHaveValue(/1711000000$/);
+  await expect(page.getByTestId('auth-screen-login-phone-input')).toHaveValue('1711-000000');
   await page.reload();
   await expect(page.getByTestId('auth-screen')).toBeVisible();
 });

@@ -6,8 +6,8 @@ const demo = { phone: '01711000000', password: 'demo1234' };
 
 async function logIn(page: Page): Promise<void> {
   await page.goto('/login');
-  await page.getByTestId('auth-screen-identifier').fill(demo.phone);
-  await page.getByTestId('auth-screen-password').fill(demo.password);
+  await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
+  await page.getByTestId('auth-screen-password-input').fill(demo.password);
   await page.getByTestId('auth-screen-submit').click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
 }

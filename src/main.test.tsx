@@ -50,14 +50,14 @@ describe('the root gate', () => {
     await rig.kv.setString(sessionKeys.lastPhone, demo.phone);
     render(<App initialMetrics={testMetrics} />);
     expect(await screen.findByTestId('auth-screen')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('auth-screen-identifier').props.value).toBe(demo.phone));
+    await waitFor(() => expect(screen.getByTestId('auth-screen-login-phone-input').props.value).toBe('1711-000000'));
   });
 
   test('a log-in replaces the log-in screen by home, and a log-out lands on the log-in screen', async () => {
     await rig.kv.setString(sessionKeys.lastPhone, demo.phone);
     render(<App initialMetrics={testMetrics} />);
     await screen.findByTestId('auth-screen');
-    fireEvent.changeText(screen.getByTestId('auth-screen-password'), demo.password);
+    fireEvent.changeText(screen.getByTestId('auth-screen-password-input'), demo.password);
     fireEvent.press(screen.getByTestId('auth-screen-submit'));
     expect(await screen.findByTestId('home-shell')).toBeTruthy();
     await act(() => authProvider.getState().logout());

@@ -6,10 +6,16 @@ import React, { type ComponentType } from 'react';
 import { buildAppTheme } from '@/core/theme';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
-import { AuthScreen, WelcomeScreen } from '@/navigation/stand_ins';
-import { PrivacyAgreeScreen } from '@/screens/auth/privacy_screen';
 import { AboutScreen, TermsPrivacyScreen } from '@/screens/more/about_screen';
+import { AccountFoundScreen } from '@/screens/auth/account_found_screen';
+import { AuthScreen } from '@/screens/auth/auth_screen';
+import { CodeScreen } from '@/screens/auth/code_screen';
 import { LicencesScreen } from '@/screens/more/licences_screen';
+import { NewPasswordScreen } from '@/screens/auth/new_password_screen';
+import { PrivacyAgreeScreen } from '@/screens/auth/privacy_screen';
+import { ResetByCodeScreen } from '@/screens/auth/reset_by_code_screen';
+import { TeamNameScreen } from '@/screens/auth/team_name_screen';
+import { WelcomeScreen } from '@/screens/auth/welcome_screen';
 import { useMotionEnabled } from '@/widgets/motion';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -49,6 +55,11 @@ export function AppStack({ choice, home }: AppStackProps) {
           {choice === 'welcome' ? <Stack.Screen name="Welcome" component={WelcomeScreen} /> : null}
           <Stack.Screen name="Auth" component={AuthScreen} />
           <Stack.Screen name="TermsPrivacy" component={TermsPrivacyScreen} />
+          <Stack.Screen name="Code" component={CodeScreen} />
+          <Stack.Screen name="TeamName" component={TeamNameScreen} />
+          <Stack.Screen name="AccountFound" component={AccountFoundScreen} />
+          <Stack.Screen name="NewPassword" component={NewPasswordScreen} />
+          <Stack.Screen name="ResetByCode" component={ResetByCodeScreen} />
         </Stack.Group>
       ) : choice === 'privacy' ? (
         <Stack.Group navigationKey="privacy-due">
@@ -61,6 +72,8 @@ export function AppStack({ choice, home }: AppStackProps) {
           <Stack.Screen name="TermsPrivacy" component={TermsPrivacyScreen} />
           <Stack.Screen name="About" component={AboutScreen} />
           <Stack.Screen name="Licences" component={LicencesScreen} />
+          {/* The number change and the own-number check ask for a code too. */}
+          <Stack.Screen name="Code" component={CodeScreen} />
         </Stack.Group>
       )}
       {Gallery !== null ? (

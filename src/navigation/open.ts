@@ -11,6 +11,26 @@ export function openAuth(params?: RootParamList['Auth']): Promise<RouteResult<'A
   return pushForResult('Auth', params);
 }
 
+export function openCode(params: RootParamList['Code']): Promise<RouteResult<'Code'> | null> {
+  return pushForResult('Code', params);
+}
+
+export function openTeamName(params: RootParamList['TeamName']): Promise<RouteResult<'TeamName'> | null> {
+  return pushForResult('TeamName', params);
+}
+
+export function openNewPassword(params: RootParamList['NewPassword']): Promise<RouteResult<'NewPassword'> | null> {
+  return pushForResult('NewPassword', params);
+}
+
+export function openAccountFound(params: RootParamList['AccountFound']): Promise<RouteResult<'AccountFound'> | null> {
+  return pushForResult('AccountFound', params);
+}
+
+export function openResetByCode(params?: RootParamList['ResetByCode']): Promise<RouteResult<'ResetByCode'> | null> {
+  return pushForResult('ResetByCode', params);
+}
+
 export function openHome(): Promise<RouteResult<'Home'> | null> {
   return pushForResult('Home');
 }

@@ -3,13 +3,24 @@
 // from a provider, and the web build writes params into its address.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { CodeOutcome } from '@/screens/auth/code_words';
 import type { TermsPart } from '@/screens/more/about_screen';
 
 export type RootParamList = {
   /** The first screen of a signed-out newcomer. */
   Welcome: undefined;
-  /** Log-in and sign-up; log-in first unless `register`. */
-  Auth: { register?: boolean } | undefined;
+  /** Log-in and sign-up; log-in first unless `register`. `door`: where the welcome band ended, when it opened this. */
+  Auth: { register?: boolean; door?: number } | undefined;
+  /** The SMS code of `purpose` (a `CodePurpose` wire value) sent to `phone`; times in ms; `sms` the handed-on SMS wait. */
+  Code: { purpose: string; phone: string; expiresIn: number; resendIn: number; sms?: string; referCode?: string };
+  /** Sign-up step 3: `check` is the handed-on code check; `codeKey` the code screen's route. */
+  TeamName: { phone: string; check: string; referCode?: string; codeKey?: string };
+  /** A reset's new password, after an SMS code (`phone`) or an e-mail code (`email`). */
+  NewPassword: { phone?: string; email?: string; check: string; teamName?: string; codeKey?: string };
+  /** A sign-up whose verified number already has an account. */
+  AccountFound: { phone: string; check: string; codeKey?: string };
+  /** A password reset by SMS code; `phoneText` the log-in form's number in field form. */
+  ResetByCode: { phoneText?: string } | undefined;
   /** The signed-in home shell. */
   Home: undefined;
   /** Shown instead of home while the user owes agreement to the privacy policy. */
@@ -28,6 +39,11 @@ export type RootParamList = {
 export interface RouteResults {
   Welcome: void;
   Auth: void;
+  Code: CodeOutcome;
+  TeamName: void;
+  NewPassword: void;
+  AccountFound: CodeOutcome;
+  ResetByCode: void;
   Home: void;
   PrivacyAgree: void;
   TermsPrivacy: void;

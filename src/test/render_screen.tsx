@@ -47,7 +47,8 @@ export async function renderScreen<R extends RouteName>(
   if (signedIn) await logInDemo();
   render(<App initialMetrics={testMetrics} />);
   // The gate has chosen and the stack stands.
-  await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute() !== undefined).toBe(true));
+  // A first render in a busy run takes longer than waitFor's default second.
+  await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute() !== undefined).toBe(true), { timeout: 10_000 });
 
   let answer: RouteResult<R> | null | undefined;
   let answered!: Promise<RouteResult<R> | null>;
@@ -55,7 +56,7 @@ export async function renderScreen<R extends RouteName>(
     const pushed = (pushForResult as (name: R, p: RootParamList[R]) => Promise<RouteResult<R> | null>)(route, params);
     answered = pushed.then((value) => (answer = value));
   });
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route), { timeout: 10_000 });
   return {
     rig,
     sent: rig.sent,

@@ -1,0 +1,76 @@
+import { codeTimingsOf, lastCodeTo } from '../fixture-api/routes/credentials';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const newcomer = '01812345678';
+
+/** Register with a number and both ticks, up to the code screen. */
+async function sendCodeTo(page: Page, phone: string) {
+  await page.goto('/');
+  await page.getByTestId('welcome-screen-register').click();
+  await page.getByTestId('auth-screen-signup-phone-input').fill(phone);
+  await page.getByTestId('auth-screen-terms-row').click({ position: { x: 8, y: 12 } });
+  await page.getByTestId('auth-screen-privacy-row').click({ position: { x: 8, y: 12 } });
+  await page.getByTestId('auth-screen-send-code').click();
+  await expect(page.getByTestId('code-screen')).toBeVisible();
+}
+const demoPhone = '01711000000';
+
+test('a newcomer registers by SMS code: a wrong code is refused with its tries, then the account is made', async ({ page, fixture }) => {
+  const state = fixture.running.fixture.state;
+  await page.goto('/');
+  await page.getByTestId('welcome-screen-register').click();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await page.getByTestId('auth-screen-signup-phone-input').fill(newcomer);
+  await page.getByTestId('auth-screen-send-code').click();
+  await expect(page.getByText('Tick the box to go on')).toHaveCount(2);
+  await page.getByTestId('auth-screen-terms-row').click({ position: { x: 8, y: 12 } });
+  await page.getByTestId('auth-screen-privacy-row').click({ position: { x: 8, y: 12 } });
+  await page.getByTestId('auth-screen-send-code').click();
+
+  await expect(page.getByTestId('code-screen')).toBeVisible();
+  await expect(page.getByText('+880 1812-345678')).toBeVisible();
+  const code = lastCodeTo(state, newcomer)!;
+  const wrong = code === '000000' ? '111111' : '000000';
+  await page.getByTestId('code-screen-boxes-input').fill(wrong);
+  await page.getByTestId('code-screen-submit').click();
+  await expect(page.getByTestId('code-screen-code-error')).toHaveText("That code isn't right · 4 tries left");
+  await page.getByTestId('code-screen-boxes-input').fill(code);
+  await page.getByTestId('code-screen-submit').click();
+
+  await expect(page.getByTestId('team-name-screen')).toBeVisible();
+  await page.getByTestId('team-name-screen-name-input').fill('RoyalTigers7');
+  await expect(page.getByText('RoyalTigers7 is taken. One of these is free:')).toBeVisible();
+  await page.getByTestId('team-name-screen-name-input').fill('NewStar9');
+  await expect(page.getByText('NewStar9 is free')).toBeVisible();
+  await expect(page.getByTestId('team-name-screen-preview-name')).toHaveText('NewStar9');
+  await page.getByTestId('team-name-screen-password-input').fill('secret123');
+  await page.getByTestId('team-name-screen-submit').click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+
+  const registration = state.requests.find((r) => r.path === '/auth/register');
+  expect(registration?.body).toMatchObject({ team_name: 'NewStar9', password: 'secret123', terms_version: '2026-10-08', privacy_version: '2026-10-15' });
+  expect(registration?.body).not.toHaveProperty('refer_code');
+  const send = state.requests.find((r) => r.path === '/auth/otp/send');
+  expect(send?.body).toEqual({ purpose: 'register', phone: '+8801812345678', terms_version: '2026-10-08' });
+});
+
+test('a resend refused with "rate_limited" after 150 s says how long to wait', async ({ page, fixture }) => {
+  codeTimingsOf(fixture.running.fixture.state).resendS = 1;
+  await sendCodeTo(page, newcomer);
+  await fixture.control('/__control/fault', { path: '/auth/otp/send', fault: 'retry_after', retry_after: 150 });
+  await page.getByTestId('code-screen-resend-send').click();
+  await expect(page.getByTestId('code-screen-error')).toContainText('Too many codes for this number. Try again in 3 minutes.');
+});
+
+test('a number that has an account offers the log-in, which fills the number in', async ({ page, fixture }) => {
+  await sendCodeTo(page, demoPhone);
+  await page.getByTestId('code-screen-boxes-input').fill(lastCodeTo(fixture.running.fixture.state, demoPhone)!);
+  await page.getByTestId('code-screen-submit').click();
+  await expect(page.getByText('This number already has an account')).toBeVisible();
+  await expect(page.getByTestId('account-found-screen-body')).toContainText('RoyalTigers7, opened on 14 March.');
+  await page.getByTestId('account-found-screen-log-in').click();
+  await expect(page.getByTestId('auth-screen-password-input')).toBeVisible();
+  await expect(page.getByTestId('auth-screen-login-phone-input')).toHaveValue('1711-000000');
+});
