@@ -32,3 +32,26 @@ test('the contest tiles, filters and prize views render in the browser and answe
   assert.equal(await text(page, 'gallery-filter-sheet-show'), 'Show 1 contest');
 
 });
+
+test('the filter and tie sheets open on the sheet host, answer their opener and close', async ({ page }) => {
+  await page.goto('/gallery', { waitUntil: 'load' });
+  await visible(page, 'gallery-contest-views');
+
+  await page.getByTestId('gallery-filter-on').click();
+  await visible(page, 'contest-filter-sheet');
+  await page.getByTestId('contest-filter-sheet-clear').click();
+  await page.getByTestId('contest-filter-sheet-free').click();
+  assert.equal(await text(page, 'contest-filter-sheet-show'), 'Show 2 contests');
+  await page.getByTestId('contest-filter-sheet-show').click();
+  await page.getByTestId('contest-filter-sheet').waitFor({ state: 'detached', timeout: 5_000 });
+  assert.equal(await text(page, 'gallery-filter-on'), 'Filter 1');
+  await visible(page, 'gallery-chip-free');
+
+  await page.getByTestId('tie-line-4').click();
+  await visible(page, 'tie-sheet');
+  assert.equal(await text(page, 'tie-sheet-title'), '3 teams tied on 45.5');
+  assert.equal(await text(page, 'tie-sheet-total'), '৳50 shared by the 3 ৳16.66 or ৳16.67');
+  await page.getByTestId('tie-sheet-close').click();
+  await page.getByTestId('tie-sheet').waitFor({ state: 'detached', timeout: 5_000 });
+  assert.equal(await text(page, 'gallery-tie-closed'), '1');
+});

@@ -9,9 +9,15 @@ import { TieGroup } from '@/core/ties';
 import { ContestInfo } from '@/models/contests';
 import { PrizeBand } from '@/models/prize_band';
 import { TrophyIcon } from '@/widgets/icons';
-import { ContestFilterButton, ContestFilterSheet, FilterPill } from '@/widgets/contests/contest_filter_sheet';
+import {
+  ContestFilterButton,
+  ContestFilterSheet,
+  FilterPill,
+  showContestFilterSheet,
+} from '@/widgets/contests/contest_filter_sheet';
 import { ContestSectionHeader, ContestTile, FullContestsLine, ViewAllRow } from '@/widgets/contests/contest_tile';
 import { BreakupNote, BreakupSum, BreakupTable, SummaryFact, TieLine, TieRule } from '@/widgets/contests/prize_breakup';
+import { showTieSheet } from '@/widgets/contests/tie_sheet';
 
 const contest = (json: Record<string, unknown>) => ContestInfo.maybeFrom(json)!;
 
@@ -33,10 +39,12 @@ const cancelled = contest({ id: 903, name: 'Night Owls', entry_fee: 20, is_defau
 const sponsored = contest({ id: 904, name: 'Sponsor Cup', is_default: false, prize_amounts: [500, 300, 200, 100, 100], min_entrants: 1, entrants: 1250 });
 
 const bands = [new PrizeBand(1, 1, 1000), new PrizeBand(2, 3, 300), new PrizeBand(4, 10, 49), new PrizeBand(11, 50, 24.5)];
+const tieBands = [new PrizeBand(1, 3, 100), new PrizeBand(4, 4, 30), new PrizeBand(5, 10, 10)];
 const tie = new TieGroup(4, 3, 45.5, 50, [16.67, 16.67, 16.66]);
 
 export function ContestGallery() {
   const [filter, setFilter] = useState(ContestFilter.of(ContestFilterChoice.entryTo50, ContestFilterChoice.spots2));
+  const [tieClosed, setTieClosed] = useState(0);
   const all = [grand, free, h2h, cancelled, sponsored];
   return (
     <View testID="gallery-contest-views" style={styles.column}>
@@ -52,7 +60,11 @@ export function ContestGallery() {
 
       <View style={styles.row}>
         <ContestFilterButton count={0} onPress={() => undefined} testID="gallery-filter-off" />
-        <ContestFilterButton count={filter.count} onPress={() => undefined} testID="gallery-filter-on" />
+        <ContestFilterButton
+          count={filter.count}
+          onPress={() => void showContestFilterSheet(all, filter).then((next) => next !== null && setFilter(next))}
+          testID="gallery-filter-on"
+        />
         {filter.chips.map((choice) => (
           <FilterPill key={choice.name} label={choice.onTab} selected removable onPress={() => setFilter(filter.without(choice))} testID={`gallery-chip-${choice.name}`} />
         ))}
@@ -71,7 +83,8 @@ export function ContestGallery() {
           <SummaryFact icon={TrophyIcon} text="50 winners" />
         </View>
       </View>
-      <TieLine group={tie} onPress={() => undefined} />
+      <TieLine group={tie} onPress={() => void showTieSheet(tie, tieBands).then(() => setTieClosed((n) => n + 1))} />
+      <Text testID="gallery-tie-closed">{tieClosed}</Text>
       <Text style={styles.caption}>contest views</Text>
     </View>
   );

@@ -27,24 +27,32 @@ export function showPickSheet<T>(builder: PickSheetBuilder<T>, options: { testID
 
 export interface PickSheetFrameProps {
   readonly title: string;
-  readonly subtitle: string;
+  /** Left out when none (the filter sheet has none). */
+  readonly subtitle?: string | null;
+  /** A small action at the right of the title ("Clear"). */
+  readonly action?: ReactNode;
   readonly children?: ReactNode;
   readonly testID?: string;
 }
 
 /** The handle, the title and subtitle, then the children, scrolling as one column at most 88 % of the screen high. */
-export function PickSheetFrame({ title, subtitle, children, testID = 'pick-sheet-frame' }: PickSheetFrameProps) {
+export function PickSheetFrame({ title, subtitle = null, action, children, testID = 'pick-sheet-frame' }: PickSheetFrameProps) {
   const { height } = useWindowDimensions();
   return (
     <View testID={testID} style={{ maxHeight: height * 0.88 }}>
       <ScrollView contentContainerStyle={styles.frame} bounces={false} keyboardShouldPersistTaps="handled">
         <View style={styles.handle} />
-        <Text {...cappedTextProps} accessibilityRole="header" style={styles.title} testID={`${testID}-title`}>
-          {title}
-        </Text>
-        <Text {...cappedTextProps} style={styles.subtitle} testID={`${testID}-subtitle`}>
-          {subtitle}
-        </Text>
+        <View style={styles.titleRow}>
+          <Text {...cappedTextProps} accessibilityRole="header" style={styles.title} testID={`${testID}-title`}>
+            {title}
+          </Text>
+          {action}
+        </View>
+        {subtitle === null ? null : (
+          <Text {...cappedTextProps} style={styles.subtitle} testID={`${testID}-subtitle`}>
+            {subtitle}
+          </Text>
+        )}
         {children}
       </ScrollView>
     </View>
@@ -144,7 +152,8 @@ function CheckBox({ check, testID }: { check: Check; testID: string }) {
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 18 },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#CBD2DA', marginBottom: 14 },
-  title: { ...typeface(800), fontSize: 20, color: AppPalette.ink },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  title: { ...typeface(800), fontSize: 20, color: AppPalette.ink, flexShrink: 1 },
   subtitle: { ...typeface(400), fontSize: 14, color: AppPalette.textTertiary, marginTop: 2 },
   section: { ...typeface(700), fontSize: 12, color: AppPalette.textTertiary, marginTop: 14 },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, marginTop: 10, paddingHorizontal: 12, paddingVertical: 12 },

@@ -1,10 +1,16 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ContestFilter, ContestFilterChoice as C } from '@/core/contest_filter';
 import { ContestInfo } from '@/models/contests';
-import { ContestFilterButton, ContestFilterSheet, FilterPill } from '@/widgets/contests/contest_filter_sheet';
+import { renderWithApp } from '@/test/render';
+import {
+  ContestFilterButton,
+  ContestFilterSheet,
+  FilterPill,
+  showContestFilterSheet,
+} from '@/widgets/contests/contest_filter_sheet';
 
 afterEach(cleanup);
 
@@ -89,5 +95,26 @@ describe('ContestFilterSheet', () => {
     expect(screen.getByTestId('contest-filter-sheet-entry')).toHaveTextContent('EntryFree৳1–৳50৳51–৳100৳101–৳500৳501+');
     expect(screen.getByTestId('contest-filter-sheet-spots')).toHaveTextContent('Spots23–1011–100101+');
     expect(screen.getByTestId('contest-filter-sheet-winners')).toHaveTextContent('Winners1 winner2–1011+');
+  });
+});
+
+describe('showContestFilterSheet', () => {
+  test('answers the filter the sheet closes with, and null when it is dismissed', async () => {
+    renderWithApp(<></>);
+    let chosen!: Promise<ContestFilter | null>;
+    act(() => {
+      chosen = showContestFilterSheet(contests, ContestFilter.empty);
+    });
+    fireEvent.press(await screen.findByTestId('contest-filter-sheet-entryOver500'));
+    fireEvent.press(screen.getByTestId('contest-filter-sheet-show'));
+    expect((await chosen)?.chips).toEqual([C.entryOver500]);
+
+    let dismissed!: Promise<ContestFilter | null>;
+    act(() => {
+      dismissed = showContestFilterSheet(contests, ContestFilter.of(C.free));
+    });
+    // The barrier is hidden from screen readers; a tap on it still closes the sheet.
+    fireEvent.press(await screen.findByTestId('pick-sheet-barrier', { includeHiddenElements: true }));
+    expect(await dismissed).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The contests tab's filter: the button that opens it, the pills that draw its choices, and the
 // sheet that edits a copy of it and counts live how many contests it would show.
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { ContestFilter, ContestFilterChoice, contestFilterRows, type ContestFilterRow } from '@/core/contest_filter';
@@ -9,6 +9,7 @@ import { AppPalette, buildAppTheme, cappedTextProps, tabularFigures, typeface } 
 import type { ContestInfo } from '@/models/contests';
 import { CheckIcon } from '@/widgets/band_icons';
 import { CloseIcon, TuneIcon } from '@/widgets/contests/contest_icons';
+import { PickSheetFrame, showPickSheet } from '@/widgets/pick_sheet';
 import { TapTarget } from '@/widgets/tap_target';
 
 const p = AppPalette;
@@ -97,61 +98,62 @@ export interface ContestFilterSheetProps {
 
 export function ContestFilterSheet({ contests, filter, onDone, testID = 'contest-filter-sheet' }: ContestFilterSheetProps) {
   const [picked, setPicked] = useState(filter);
-  const { height } = useWindowDimensions();
   const shown = contests.filter((contest) => picked.takes(contest)).length;
   const canClear = !picked.isEmpty;
-  return (
-    <View testID={testID} style={{ maxHeight: height * 0.88 }}>
-      <ScrollView contentContainerStyle={styles.sheet} bounces={false}>
-        <View style={styles.handle} />
-        <View style={styles.titleRow}>
-          <Text {...cappedTextProps} accessibilityRole="header" style={styles.title}>
-            Filter contests
-          </Text>
-          <Pressable
-            testID={`${testID}-clear`}
-            accessibilityRole="button"
-            disabled={!canClear}
-            onPress={() => setPicked(ContestFilter.empty)}
-            style={styles.clear}
-          >
-            <Text {...cappedTextProps} style={[theme.textButton.label, canClear ? null : { color: p.textTertiary }]}>
-              Clear
-            </Text>
-          </Pressable>
-        </View>
-        {contestFilterRows.map((row) => (
-          <View key={row} testID={`${testID}-${row}`}>
-            <Text {...cappedTextProps} style={styles.rowTitle}>
-              {rowTitles[row]}
-            </Text>
-            <View style={styles.pills}>
-              {ContestFilterChoice.ofRow(row).map((choice) => (
-                <FilterPill
-                  key={choice.name}
-                  label={choice.label}
-                  selected={picked.has(choice)}
-                  onPress={() => setPicked(picked.toggled(choice))}
-                  testID={`${testID}-${choice.name}`}
-                />
-              ))}
-            </View>
-          </View>
-        ))}
-        <Pressable
-          testID={`${testID}-show`}
-          accessibilityRole="button"
-          disabled={shown === 0}
-          onPress={() => onDone(picked)}
-          style={[shown === 0 ? theme.filledButton.disabledContainer : theme.filledButton.container, styles.show]}
-        >
-          <Text {...cappedTextProps} style={shown === 0 ? theme.filledButton.disabledLabel : theme.filledButton.label}>
-            {AppStrings.showContests(shown)}
-          </Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+  const clear = (
+    <Pressable
+      testID={`${testID}-clear`}
+      accessibilityRole="button"
+      disabled={!canClear}
+      onPress={() => setPicked(ContestFilter.empty)}
+      style={styles.clear}
+    >
+      <Text {...cappedTextProps} style={[theme.textButton.label, canClear ? null : { color: p.textTertiary }]}>
+        Clear
+      </Text>
+    </Pressable>
   );
+  return (
+    <PickSheetFrame title="Filter contests" action={clear} testID={testID}>
+      {contestFilterRows.map((row) => (
+        <View key={row} testID={`${testID}-${row}`}>
+          <Text {...cappedTextProps} style={styles.rowTitle}>
+            {rowTitles[row]}
+          </Text>
+          <View style={styles.pills}>
+            {ContestFilterChoice.ofRow(row).map((choice) => (
+              <FilterPill
+                key={choice.name}
+                label={choice.label}
+                selected={picked.has(choice)}
+                onPress={() => setPicked(picked.toggled(choice))}
+                testID={`${testID}-${choice.name}`}
+              />
+            ))}
+          </View>
+        </View>
+      ))}
+      <Pressable
+        testID={`${testID}-show`}
+        accessibilityRole="button"
+        disabled={shown === 0}
+        onPress={() => onDone(picked)}
+        style={[shown === 0 ? theme.filledButton.disabledContainer : theme.filledButton.container, styles.show]}
+      >
+        <Text {...cappedTextProps} style={shown === 0 ? theme.filledButton.disabledLabel : theme.filledButton.label}>
+          {AppStrings.showContests(shown)}
+        </Text>
+      </Pressable>
+    </PickSheetFrame>
+  );
+}
+
+/**
+ * Opens the filter sheet over `contests` (all that the tab lists) and answers the filter it is
+ * closed with, or null when it is dismissed: the caller then keeps its filter.
+ */
+export function showContestFilterSheet(contests: readonly ContestInfo[], filter: ContestFilter): Promise<ContestFilter | null> {
+  return showPickSheet<ContestFilter>((close) => <ContestFilterSheet contests={contests} filter={filter} onDone={close} />);
 }
 
 const styles = StyleSheet.create({
@@ -187,10 +189,6 @@ const styles = StyleSheet.create({
   },
   pillOff: { backgroundColor: p.surface, borderColor: p.line },
   pillText: { ...typeface(600), fontSize: 13 },
-  sheet: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 18 },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#CBD2DA', marginBottom: 14 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...typeface(800), fontSize: 20, color: p.ink },
   clear: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
   rowTitle: { ...typeface(700), fontSize: 13, color: p.ink, marginTop: 12, marginBottom: 2 },
   // The pills' 48-high tap areas make the rows' 8 apart.
