@@ -78,3 +78,23 @@ test('About shows the version and opens the legal reader and the licences', asyn
   await page.getByTestId('licences-screen-zustand-toggle').click();
   await expect(page.getByTestId('licences-screen-zustand-text')).toContainText('Permission is hereby granted');
 });
+
+test('the support words open the support chat in a new tab, and a link that may not open is copied instead', async ({ page, context, fixture }) => {
+  await fixture.control('/__control/privacy/publish');
+  // The new tab must not go out to the network: its address is all the test needs.
+  await context.route('https://t.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'Telegram' }));
+  await logIn(page);
+  const link = page.getByTestId('privacy-agree-screen-support-link');
+  const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe('https://t.me/velmora_support');
+  await tab.close();
+
+  fixture.running.fixture.state.meta.support_url = 'javascript:alert(1)';
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.reload();
+  await link.click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Telegram ID copied — search for it in Telegram');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('@velmora_support');
+  expect(context.pages()).toHaveLength(1);
+});
