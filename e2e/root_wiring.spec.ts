@@ -63,4 +63,20 @@ test('the update offer shows once per run, and not again once closed for that ve
   await newRun();
   await page.waitForTimeout(500);
   await expect(sheet).toHaveCount(0);
+
+  // Dragging it away by its handle closes it as well.
+  fixture.state.meta.recommended_app_version = '2.8.0';
+  await newRun();
+  const handle = page.getByTestId('update-nudge-sheet-handle');
+  await expect(handle).toBeVisible();
+  await page.waitForTimeout(300);
+  const box = (await handle.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let dy = 20; dy <= 240; dy += 20) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy);
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  await newRun();
+  await page.waitForTimeout(500);
+  await expect(sheet).toHaveCount(0);
 });

@@ -11,7 +11,7 @@ export interface SheetOptions {
   readonly testID?: string;
   /** Whether the back key, a tap outside and a drag down close it (with null); true unless set. */
   readonly dismissible?: boolean;
-  /** The grab handle at the top; shown unless set false. */
+  /** The grab handle at the top, by which the sheet is dragged away; shown unless set false. */
   readonly handle?: boolean;
 }
 
@@ -102,6 +102,8 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
   const pan = useMemo(
     () =>
       PanResponder.create({
+        // The grip holds nothing to tap: it takes every touch that starts on it.
+        onStartShouldSetPanResponder: () => dismissible,
         onMoveShouldSetPanResponder: (_, g) => dismissible && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
@@ -131,9 +133,13 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
           aria-modal
           role="dialog"
           style={[styles.panel, { paddingBottom: insets.bottom, transform: [{ translateY }] }]}
-          {...pan.panHandlers}
         >
-          {handle ? <View style={styles.handle} testID={`${testID}-handle`} /> : null}
+          {/* Dragged by its top strip only, so a list inside the sheet keeps its own scrolling. */}
+          {handle ? (
+            <View style={styles.grip} testID={`${testID}-handle`} {...pan.panHandlers}>
+              <View style={styles.handle} />
+            </View>
+          ) : null}
           {content}
         </Animated.View>
       </View>
@@ -162,13 +168,6 @@ const styles = StyleSheet.create({
     maxHeight: '92%',
     overflow: 'hidden',
   },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    marginTop: 10,
-    marginBottom: 4,
-    backgroundColor: AppPalette.line,
-  },
+  grip: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 10, paddingBottom: 10 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppPalette.line },
 });
