@@ -90,6 +90,24 @@ describe('a fresh download', () => {
     expect(result.error).toBe('network');
     expect(requests()).toEqual([]);
   });
+
+  test('plain http to the machine itself is refused in a build for the real service', async () => {
+    const before = process.env.EXPO_PUBLIC_API_BASE_URL;
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'https://api.velmorapro.com';
+    try {
+      let production: typeof import('./apk_download') | undefined;
+      jest.isolateModules(() => {
+        production = require('./apk_download') as typeof import('./apk_download');
+        const http = require('@/platform/package_http') as typeof import('@/platform/package_http');
+        http.setPackageFetchForTests((u, init) => fixture.fetch(u, init));
+      });
+      const result = await production!.ApkDownload.fetch(url, new production!.ApkDownloadCancel(), () => undefined);
+      expect(result.error).toBe('network');
+      expect(requests()).toEqual([]);
+    } finally {
+      process.env.EXPO_PUBLIC_API_BASE_URL = before;
+    }
+  });
 });
 
 describe('resuming', () => {

@@ -1,6 +1,7 @@
 // The update package: fetched into one fixed file, resumed where it stopped, and proven whole
 // (its length and the ZIP magic) before anything hands it to the installer. Nothing here throws.
 
+import { apiBaseUrl } from '@/core/config';
 import { isLoopbackHost, parseUri } from '@/core/uri';
 import { appFiles, FileSystemError, joinPath, type FileWriter } from '@/platform/files';
 import { packageFetch, type PackageAnswer, type PackageFetch } from '@/platform/package_http';
@@ -70,15 +71,20 @@ class AddressRefused extends Error {
   }
 }
 
+/** A development build: its API is the machine's own (the fixture service). */
+function inDevelopment(): boolean {
+  return isLoopbackHost(parseUri(apiBaseUrl)?.host ?? '');
+}
+
 /**
- * Package addresses are https; plain http only to the machine itself, as in development.
+ * Package addresses are https; plain http only to the machine itself, and only in development.
  * Anything else is refused before a request is made.
  */
 function checkAddress(url: string): void {
   const parts = parseUri(url.trim());
   if (parts === null || parts.host === '') throw new AddressRefused(url);
   if (parts.scheme === 'https') return;
-  if (parts.scheme === 'http' && isLoopbackHost(parts.host)) return;
+  if (parts.scheme === 'http' && isLoopbackHost(parts.host) && inDevelopment()) return;
   throw new AddressRefused(url);
 }
 

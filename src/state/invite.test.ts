@@ -68,6 +68,18 @@ describe('links while the app runs', () => {
     expect(rig.kv.values.get(inviteKeys.code)).toBe('VLM1');
   });
 
+  test('a link taken while the start-up load runs is replaced by the launch code at its end', async () => {
+    let answerLaunch: (link: string) => void = () => undefined;
+    rig.channels.setAnswer(channelNames.invite, 'launchLink', () => new Promise<string>((resolve) => (answerLaunch = resolve)));
+    inviteCodeProvider.getState().build();
+    await Promise.resolve();
+    rig.channels.emit(channelNames.invite, 'link', link('LATE1'));
+    expect(inviteCodeProvider.getState().invite).toEqual({ code: 'LATE1', seq: 1 });
+    answerLaunch(link('FIRST1'));
+    await inviteCodeProvider.getState().ready;
+    expect(inviteCodeProvider.getState().invite).toEqual({ code: 'FIRST1', seq: 2 });
+  });
+
   test('signing in forgets the pending code; a link that arrives signed in is dropped', async () => {
     expect((await started())?.code).toBe('PKG123');
     await logInDemo();
