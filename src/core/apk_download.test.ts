@@ -97,8 +97,10 @@ describe('a fresh download', () => {
     try {
       let production: typeof import('./apk_download') | undefined;
       jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports -- a second copy of the module, built for that API */
         production = require('./apk_download') as typeof import('./apk_download');
         const http = require('@/platform/package_http') as typeof import('@/platform/package_http');
+        /* eslint-enable @typescript-eslint/no-require-imports */
         http.setPackageFetchForTests((u, init) => fixture.fetch(u, init));
       });
       const result = await production!.ApkDownload.fetch(url, new production!.ApkDownloadCancel(), () => undefined);
