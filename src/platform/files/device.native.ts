@@ -1,5 +1,5 @@
 // On the device: expo-file-system's files, by URI.
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
 import { FileSystemError, type AppFiles, type FileReader, type FileWriter } from './types';
 
@@ -51,7 +51,8 @@ class DeviceFiles implements AppFiles {
 
   openRead(path: string): Promise<FileReader> {
     return guard(`open ${path}`, () => {
-      const handle = fileOf(path).open();
+      // Read-only: the installed package is not the app's to write.
+      const handle = fileOf(path).open(FileMode.ReadOnly);
       const length = handle.size ?? 0;
       return {
         length,
@@ -69,7 +70,7 @@ class DeviceFiles implements AppFiles {
     return guard(`open ${path}`, () => {
       const file = fileOf(path);
       if (!append || !file.exists) file.create({ overwrite: true, intermediates: true });
-      const handle = file.open();
+      const handle = file.open(FileMode.ReadWrite);
       handle.offset = handle.size ?? 0;
       let open = true;
       return {
