@@ -6,6 +6,8 @@ import { BackHandler } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigation_ref';
 import { isFinishing } from '@/navigation/results';
+import { dismissDialogByBack } from '@/widgets/dialog_host';
+import { dismissSheetByBack } from '@/widgets/sheet_host';
 
 /**
  * While `guarding`, a pop of this page waits for `confirm()`: true lets it go, false keeps the
@@ -68,10 +70,12 @@ export function useBackKey(handler: () => boolean, enabled = true): void {
 }
 
 /**
- * What the Android back key does, for the web build's test hook: the views' handlers first,
- * then a pop of the stack. False when nothing took it (Android would leave the app).
+ * What the Android back key does, for the web build's test hook: a shown dialog or sheet takes it
+ * first (as its modal window does on the device), then the views' handlers, then a pop of the
+ * stack. False when nothing took it (Android would leave the app).
  */
 export function pressBackKey(): boolean {
+  if (dismissDialogByBack() || dismissSheetByBack()) return true;
   for (const handler of [...backHandlers]) if (handler()) return true;
   if (navigationRef.isReady() && navigationRef.canGoBack()) {
     navigationRef.goBack();

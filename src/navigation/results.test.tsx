@@ -9,6 +9,8 @@ import { navigationRef } from '@/navigation/navigation_ref';
 import { openAuth } from '@/navigation/open';
 import { trackResults, useFinish, waitingResults } from '@/navigation/results';
 import type { StackParamList } from '@/navigation/routes';
+import { renderWithApp } from '@/test/render';
+import { showSheet } from '@/widgets/sheet_host';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 let answers: unknown[] = [];
@@ -106,6 +108,21 @@ test('a page opened over a page of the same route stands on top of it, and each 
   act(() => navigationRef.goBack());
   await act(async () => undefined);
   expect(answers).toEqual(['second: undefined', null]);
+});
+
+test('the back key closes a dismissible sheet over the page before it pops the page', async () => {
+  renderWithApp(<Harness />);
+  await openPage();
+  let sheetAnswer: unknown = 'open';
+  act(() => void showSheet<string>(() => null, { testID: 'over' }).then((a) => (sheetAnswer = a)));
+  await screen.findByTestId('over');
+  act(() => void pressBackKey());
+  await act(async () => undefined);
+  expect(sheetAnswer).toBeNull();
+  expect(screen.getByTestId('page')).toBeTruthy();
+  act(() => void pressBackKey());
+  await act(async () => undefined);
+  expect(answers).toEqual([null]);
 });
 
 describe('a guarded page', () => {

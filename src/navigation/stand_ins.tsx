@@ -4,6 +4,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatMoney } from '@/core/formats';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import type { AppNotification, NotificationKind } from '@/models/app_notification';
 import { authProvider, useAuth } from '@/state/auth';
@@ -61,7 +62,7 @@ export function showBonusWelcome(name: string, extra: string | null, held: boole
     (close) => (
       <View style={styles.sheet} testID="bonus-welcome-sheet-body">
         <Text {...cappedTextProps} style={styles.title}>
-          {`Welcome${name !== '' ? `, ${name}` : ''}! ৳${amount}${held ? ' (held for review)' : ''}`}
+          {`Welcome${name !== '' ? `, ${name}` : ''}! ${formatMoney(amount)}${held ? ' (held for review)' : ''}`}
         </Text>
         {extra !== null ? <Text {...cappedTextProps}>{extra}</Text> : null}
         <Button testID="bonus-welcome-sheet-ok" label="OK" onPress={() => close(null)} />

@@ -60,6 +60,17 @@ export function dismissAllDialogs(): void {
   for (const p of all) p.resolve(null);
 }
 
+/**
+ * The Android back key while a dialog is shown: a dismissible one closes with null; any shown
+ * dialog takes the key. False when no dialog is shown.
+ */
+export function dismissDialogByBack(): boolean {
+  const shown = queue[0];
+  if (shown === undefined) return false;
+  if (shown.request.dismissible !== false) settle(shown, null);
+  return true;
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => {

@@ -62,6 +62,17 @@ export function dismissAllSheets(): void {
   for (const s of [...all].reverse()) s.resolve(null);
 }
 
+/**
+ * The Android back key while sheets are open: the top one closes with null when it is dismissible;
+ * any open sheet takes the key. False when none is open.
+ */
+export function dismissSheetByBack(): boolean {
+  const top = sheets[sheets.length - 1];
+  if (top === undefined) return false;
+  if (top.options.dismissible !== false) settle(top, null);
+  return true;
+}
+
 /** How many sheets are open. */
 export function openSheetCount(): number {
   return sheets.length;
