@@ -3,6 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { openAuth as openAuthRoute } from '@/navigation/open';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { inviteCodeProvider, PendingInvite } from '@/state/invite';
+import { metaKeys } from '@/state/keys';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 
 // The whole app stands behind each page: give it time on a busy machine.
@@ -96,4 +97,29 @@ test('a pending refer code switches to Register, fills the field and is checked 
   act(() => inviteCodeProvider.setState({ invite: new PendingInvite('RAFI42', 7) }));
   await sleep(50);
   expect(screen.getByTestId('auth-screen-refer-input').props.value).toBe('');
+});
+
+test('with SMS codes off, Register is the invite form, which signs up in one request', async () => {
+  page = await renderScreen('Auth', { register: false }, { signedIn: false });
+  const signup = page.rig.fixture.state.meta.signup as Record<string, unknown>;
+  signup.code = false;
+  await act(() => page!.rig.queryClient.invalidateQueries({ queryKey: metaKeys.all }));
+  fireEvent.press(await screen.findByText('Register'));
+  expect(await screen.findByTestId('auth-screen-invite-only')).toHaveTextContent('Invite only\nAsk a friend in the group for the code');
+  fireEvent.press(screen.getByTestId('auth-screen-register'));
+  expect(screen.getAllByText('Fill this in').length).toBeGreaterThanOrEqual(2);
+  fireEvent.changeText(screen.getByTestId('auth-screen-invite-code-input'), 'velmora25');
+  fireEvent.changeText(screen.getByTestId('auth-screen-invite-name-input'), 'Mina Akter');
+  fireEvent.changeText(screen.getByTestId('auth-screen-invite-phone-input'), '01512345678');
+  fireEvent.changeText(screen.getByTestId('auth-screen-invite-team-name-input'), 'MinaXI');
+  fireEvent.changeText(screen.getByTestId('auth-screen-invite-password-input'), 'secret123');
+  fireEvent.press(screen.getByTestId('auth-screen-register'));
+  expect(await screen.findByTestId('home-shell')).toBeTruthy();
+  expect(page.sent.find((r) => r.path === '/auth/register')?.body).toEqual({
+    invite_code: 'velmora25',
+    username: 'MinaXI',
+    display_name: 'Mina Akter',
+    password: 'secret123',
+    phone: '+8801512345678',
+  });
 });
