@@ -10,7 +10,7 @@ import { openAuth } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
 import { BrandTile, WicketRise } from '@/widgets/brand_mark';
 import { SubmitButton } from '@/widgets/form_parts';
-import { BandBackground } from '@/widgets/home_band';
+import { BandBackground, BandSystemBars } from '@/widgets/home_band';
 import { NeedHelp } from '@/widgets/sign_up_parts';
 
 import { BrandBlock } from './auth_parts';
@@ -95,6 +95,7 @@ export function WelcomeScreen(_: ScreenProps<'Welcome'>) {
 
   return (
     <View testID="welcome-screen" style={styles.page}>
+      <BandSystemBars />
       <ScrollView contentContainerStyle={styles.scroll} bounces>
         <View ref={band} collapsable={false} style={styles.upper}>
           <BandBackground testID="welcome-screen-band" style={[styles.band, { paddingTop: insets.top + 16 }]}>
