@@ -1,6 +1,7 @@
 // The one screen on which a signed-out user logs in or starts a registration: by SMS code (the
 // first of three steps) or, while codes are off, by invite code in one request.
 import { useQuery } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,7 +23,7 @@ import { SignupBonusBanner } from '@/widgets/bonus_widgets';
 import { MailIcon, PhoneIcon } from '@/widgets/credential_icons';
 import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
-import { BandBackground, BandSystemBars, bandBottomColor } from '@/widgets/home_band';
+import { BandBackground, bandBottomColor } from '@/widgets/home_band';
 import { newPasswordRule, PasswordField } from '@/widgets/password_field';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 import { BonusOffer, NeedHelp, PhoneNumberField, PrivacyCheck, StepPips, TermsCheck } from '@/widgets/sign_up_parts';
@@ -437,7 +438,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
 
   return (
     <View testID="auth-screen" style={styles.page}>
-      <BandSystemBars />
+      <StatusBar style="light" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1, paddingBottom: insets.bottom + 24 }}>
         <BandBackground testID="auth-screen-band" extra={84} style={{ paddingTop: insets.top + 24, paddingBottom: 8 }}>
           <BrandBlock tileSize={60} markHeight={24} gap={16} />

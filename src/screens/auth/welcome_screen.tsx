@@ -1,5 +1,6 @@
 // The newcomer's first screen: the brand on the green band with a short staged entrance, and
 // "Register" and "Log in", each opening the log-in screen in that mode through the door.
+import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +11,7 @@ import { openAuth } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
 import { BrandTile, WicketRise } from '@/widgets/brand_mark';
 import { SubmitButton } from '@/widgets/form_parts';
-import { BandBackground, BandSystemBars } from '@/widgets/home_band';
+import { BandBackground } from '@/widgets/home_band';
 import { NeedHelp } from '@/widgets/sign_up_parts';
 
 import { BrandBlock } from './auth_parts';
@@ -95,7 +96,7 @@ export function WelcomeScreen(_: ScreenProps<'Welcome'>) {
 
   return (
     <View testID="welcome-screen" style={styles.page}>
-      <BandSystemBars />
+      <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.scroll} bounces>
         <View ref={band} collapsable={false} style={styles.upper}>
           <BandBackground testID="welcome-screen-band" style={[styles.band, { paddingTop: insets.top + 16 }]}>
