@@ -10,6 +10,13 @@ import { startFixtureServer, type RunningFixture } from '../fixture-api/server';
 import { projectRoot } from '../scripts/web_build';
 import { startClientPage, type ClientPage } from './client_page';
 
+declare global {
+  interface Window {
+    /** The test build's hooks (src/dev/test_hooks.ts). */
+    velmoraTest: import('../src/dev/test_hooks').VelmoraTestHooks;
+  }
+}
+
 export const webExportDir = path.join(projectRoot, 'test-results', 'e2e-web');
 
 export interface FixtureService {

@@ -2,12 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-declare global {
-  interface Window {
-    velmoraTest: import('../src/dev/test_hooks').VelmoraTestHooks;
-  }
-}
-
 /**
  * Stands in for the installed package: at each page load the invite channel's "apkPath" answers
  * after the next delay of the list (the last one repeats), with the fixture's package.

@@ -169,3 +169,14 @@ test('the switch and leave sheets open on the sheet host and answer the teams ch
   await page.getByTestId('leave-sheet-body').waitFor({ state: 'detached', timeout: 5_000 });
   assert.equal(await text(page, 'gallery-dialog-answer'), '2');
 });
+
+test('the test hook pulls a page to refresh through its own handler', async ({ page }) => {
+  await page.goto('/gallery');
+  await visible(page, 'gallery-band-page');
+  assert.equal(await text(page, 'gallery-band-page-pulls'), 'Pulled 0');
+  const pulled = await page.evaluate(() => window.velmoraTest.pullToRefresh('gallery-band-page'));
+  assert.equal(pulled, true);
+  await page.getByText('Pulled 1').waitFor({ timeout: 5_000 });
+  const nothing = await page.evaluate(() => window.velmoraTest.pullToRefresh('no-such-page'));
+  assert.equal(nothing, false);
+});

@@ -2,12 +2,6 @@ import { expect, test } from './fixtures';
 
 const demo = { phone: '01711000000', password: 'demo1234' };
 
-declare global {
-  interface Window {
-    velmoraTest: import('../src/dev/test_hooks').VelmoraTestHooks;
-  }
-}
-
 test('a log-in reaches the signed-in app, a reload keeps it, and the token stays in session storage', async ({ page, fixture }) => {
   await page.goto('/');
   await page.getByTestId('welcome-screen-login').click();

@@ -1,11 +1,5 @@
 import { expect, test } from './fixtures';
 
-declare global {
-  interface Window {
-    velmoraTest: import('../src/dev/test_hooks').VelmoraTestHooks;
-  }
-}
-
 const packagePath = 'memory://app/update/VelmoraPro.apk';
 
 interface PackageState {

@@ -145,6 +145,7 @@ function Gallery() {
   const [segment, setSegment] = useState<'pitch' | 'list'>('pitch');
   const [tab, setTab] = useState(0);
   const [answer, setAnswer] = useState('none');
+  const [pulls, setPulls] = useState(0);
   const [taps, setTaps] = useState(0);
   const soon = sampleMatch(1, 30 * min);
   const later = sampleMatch(2, 3 * 60 * min);
@@ -261,7 +262,7 @@ function Gallery() {
           <StripHeading testID="gallery-strip" onPress={() => undefined} />
         </View>
         <View style={styles.box320}>
-          <BandPage testID="gallery-band-page" title="More" subtitle="Settings and help" header={<Text>Header</Text>} onRefresh={async () => undefined}>
+          <BandPage testID="gallery-band-page" title="More" subtitle="Settings and help" header={<Text testID="gallery-band-page-pulls">{`Pulled ${pulls}`}</Text>} onRefresh={async () => setPulls((n) => n + 1)}>
             <BandPageCard testID="gallery-band-card" title="Recent" linkLabel="See all" onPress={() => undefined}>
               <GroupHead testID="gallery-group-head" title={soon.versus} subtitle={soon.seriesLine} onPress={() => undefined} />
               <GroupHeadLoading testID="gallery-group-loading" />
