@@ -79,6 +79,17 @@ test('About shows the version and opens the legal reader and the licences', asyn
   await expect(page.getByTestId('licences-screen-zustand-text')).toContainText('Permission is hereby granted');
 });
 
+test('the legal reader opened from its web address, with or without a page, shows that page', async ({ page }) => {
+  for (const [address, shown] of [
+    ['/terms', 'terms'],
+    ['/terms?part=privacy', 'privacy'],
+    ['/terms?part=nonsense', 'terms'],
+  ]) {
+    await page.goto(address);
+    await expect(page.getByTestId(`terms-privacy-screen-${shown}`)).toBeVisible();
+  }
+});
+
 test('the support words open the support chat in a new tab, and a link that may not open is copied instead', async ({ page, context, fixture }) => {
   await fixture.control('/__control/privacy/publish');
   // The new tab must not go out to the network: its address is all the test needs.

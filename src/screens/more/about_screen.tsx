@@ -148,7 +148,9 @@ const parts: ReadonlyMap<TermsPart, string> = new Map([
 
 export function TermsPrivacyScreen({ route }: ScreenProps<'TermsPrivacy'>) {
   const insets = useSafeAreaInsets();
-  const [part, setPart] = useState<TermsPart>(route.params.part === TermsPart.privacy ? TermsPart.privacy : TermsPart.terms);
+  // A web address may carry no page, or one that is not a page: the terms, then.
+  const asked = (route.params as { part?: unknown } | undefined)?.part;
+  const [part, setPart] = useState<TermsPart>(asked === TermsPart.privacy ? TermsPart.privacy : TermsPart.terms);
   const policy = useQuery(privacyPolicyProvider()).data;
   // The built-in policy while the one in force loads, or when it cannot be had.
   const doc: LegalText = part === TermsPart.terms ? builtInTerms() : (policy ?? builtInPrivacy());
