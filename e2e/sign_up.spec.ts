@@ -74,3 +74,25 @@ test('a number that has an account offers the log-in, which fills the number in'
   await expect(page.getByTestId('auth-screen-password-input')).toBeVisible();
   await expect(page.getByTestId('auth-screen-login-phone-input')).toHaveValue('1711-000000');
 });
+
+test('"Send code" after an expired step goes back to the form that opened the code screen', async ({ page, fixture }) => {
+  await sendCodeTo(page, newcomer);
+  await page.getByTestId('code-screen-boxes-input').fill(lastCodeTo(fixture.running.fixture.state, newcomer)!);
+  await page.getByTestId('code-screen-submit').click();
+  await expect(page.getByTestId('team-name-screen')).toBeVisible();
+  await fixture.control('/__control/fault', {
+    path: '/auth/register',
+    fault: 'error',
+    status: 422,
+    error: { code: 'verification_invalid', message: 'the verification has expired' },
+  });
+  await page.getByTestId('team-name-screen-name-input').fill('NewStar9');
+  await page.getByTestId('team-name-screen-password-input').fill('secret123');
+  await page.getByTestId('team-name-screen-submit').click();
+  await expect(page.getByTestId('team-name-screen-error')).toContainText('This step has expired. Send a new code.');
+  await page.getByTestId('team-name-screen-error-action').click();
+  await expect(page.getByTestId('auth-screen-send-code')).toBeVisible();
+  await expect(page.getByTestId('auth-screen-signup-phone-input')).toHaveValue('1812-345678');
+  await expect(page.getByTestId('code-screen')).toHaveCount(0);
+  await expect(page.getByTestId('team-name-screen')).toHaveCount(0);
+});
