@@ -108,6 +108,8 @@ export interface AppTextFieldProps {
   readonly autoComplete?: TextInputProps['autoComplete'];
   readonly textContentType?: TextInputProps['textContentType'];
   readonly fontSize?: number;
+  /** The input itself, so a form can move the focus to it. */
+  readonly inputRef?: React.Ref<TextInput>;
   readonly testID: string;
 }
 
@@ -134,6 +136,7 @@ export function AppTextField({
   autoComplete,
   textContentType,
   fontSize = 16,
+  inputRef,
   testID,
 }: AppTextFieldProps) {
   const check = useFieldCheck(value, validator);
@@ -149,6 +152,7 @@ export function AppTextField({
       <View style={[styles.box, { borderColor, borderWidth: good || focused || error !== null ? 1.5 : 1 }]}>
         {leading}
         <TextInput
+          ref={inputRef}
           testID={`${testID}-input`}
           {...cappedTextProps}
           accessibilityLabel={label}

@@ -1,6 +1,6 @@
 // A password input with a show/hide switch and the 72-character cap. The value is never trimmed.
 import React, { useState } from 'react';
-import { Pressable, type ReturnKeyTypeOptions, type TextInputProps } from 'react-native';
+import { Pressable, type ReturnKeyTypeOptions, type TextInput, type TextInputProps } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
 import { EyeIcon, EyeOffIcon } from '@/widgets/credential_icons';
@@ -29,6 +29,7 @@ export interface PasswordFieldProps {
   readonly returnKeyType?: ReturnKeyTypeOptions;
   readonly onSubmit?: () => void;
   readonly autoFocus?: boolean;
+  readonly inputRef?: React.Ref<TextInput>;
   readonly testID?: string;
 }
 
@@ -43,6 +44,7 @@ export function PasswordField({
   returnKeyType = 'done',
   onSubmit,
   autoFocus,
+  inputRef,
   testID = 'password-field',
 }: PasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
@@ -63,6 +65,7 @@ export function PasswordField({
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmit}
       autoFocus={autoFocus}
+      inputRef={inputRef}
       trailing={
         <Pressable
           testID={`${testID}-eye`}

@@ -66,6 +66,7 @@ export interface PhoneNumberFieldProps {
   readonly autoFocus?: boolean;
   readonly returnKeyType?: ReturnKeyTypeOptions;
   readonly onSubmit?: () => void;
+  readonly inputRef?: React.Ref<TextInput>;
   readonly testID?: string;
 }
 
@@ -78,6 +79,7 @@ export function PhoneNumberField({
   autoFocus = false,
   returnKeyType = 'next',
   onSubmit,
+  inputRef,
   testID = 'phone-number-field',
 }: PhoneNumberFieldProps) {
   return (
@@ -96,6 +98,7 @@ export function PhoneNumberField({
       autoFocus={autoFocus}
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmit}
+      inputRef={inputRef}
     />
   );
 }

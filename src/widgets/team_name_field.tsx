@@ -1,7 +1,7 @@
 // The Team Name input: the local shape rule, then, 450 ms after the last edit, the service's
 // word on whether the name is free. An answer for an older text is never shown.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ReturnKeyTypeOptions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
@@ -45,6 +45,7 @@ export interface TeamNameFieldProps {
   readonly onSubmit?: () => void;
   /** Opens the rules sheet (the sheet of this file unless set). */
   readonly onRules?: () => void;
+  readonly inputRef?: React.Ref<TextInput>;
   readonly testID?: string;
 }
 
@@ -56,6 +57,7 @@ export function TeamNameField({
   returnKeyType = 'next',
   onSubmit,
   onRules = () => void showTeamNameRules(),
+  inputRef,
   testID = 'team-name-field',
 }: TeamNameFieldProps) {
   const [verdict, setVerdict] = useState<TeamNameVerdict | null>(handed);
@@ -157,6 +159,7 @@ export function TeamNameField({
         autoFocus={autoFocus}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmit}
+        inputRef={inputRef}
         trailing={
           <View style={styles.trailing}>
             {free ? (

@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api_client';
@@ -27,7 +27,7 @@ import { BandBackground, bandBottomColor } from '@/widgets/home_band';
 import { newPasswordRule, PasswordField } from '@/widgets/password_field';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 import { BonusOffer, NeedHelp, PhoneNumberField, PrivacyCheck, StepPips, TermsCheck } from '@/widgets/sign_up_parts';
-import { showTeamNameRules, TeamNameField } from '@/widgets/team_name_field';
+import { TeamNameField } from '@/widgets/team_name_field';
 
 import { BrandBlock, DoorArrival, ReferField } from './auth_parts';
 import { CodeOutcome, codeError } from './code_words';
@@ -100,6 +100,12 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
   const referTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastSeq = useRef<number | null>(null);
   const lastPhoneShown = useRef<string | null>(null);
+  // The keyboard's "next" moves along the form.
+  const loginPasswordInput = useRef<TextInput>(null);
+  const inviteNameInput = useRef<TextInput>(null);
+  const invitePhoneInput = useRef<TextInput>(null);
+  const inviteTeamNameInput = useRef<TextInput>(null);
+  const invitePasswordInput = useRef<TextInput>(null);
 
   const setBusy = (value: boolean) => {
     busyNow.current = value;
@@ -312,9 +318,16 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
           autoComplete="email"
           textContentType="emailAddress"
           returnKeyType="next"
+          onSubmitEditing={() => loginPasswordInput.current?.focus()}
         />
       ) : (
-        <PhoneNumberField testID="auth-screen-login-phone" label="Mobile number" value={fields.loginPhone} onChangeText={(text) => update({ loginPhone: text })} />
+        <PhoneNumberField
+          testID="auth-screen-login-phone"
+          label="Mobile number"
+          value={fields.loginPhone}
+          onChangeText={(text) => update({ loginPhone: text })}
+          onSubmit={() => loginPasswordInput.current?.focus()}
+        />
       )}
       <PasswordField
         testID="auth-screen-password"
@@ -323,6 +336,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
         onChangeText={(text) => update({ loginPassword: text })}
         validator={passwordRequired}
         autofill="password"
+        inputRef={loginPasswordInput}
         onSubmit={() => void logIn()}
       />
       <Pressable
@@ -407,7 +421,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
   const inviteForm = (
     <View style={styles.stack}>
       {bonus > 0 ? <SignupBonusBanner amount={bonus} /> : null}
-      <AppTextField testID="auth-screen-invite-code" label="Invite code" value={fields.inviteCode} onChangeText={(text) => update({ inviteCode: text })} validator={required} returnKeyType="next" />
+      <AppTextField testID="auth-screen-invite-code" label="Invite code" value={fields.inviteCode} onChangeText={(text) => update({ inviteCode: text })} validator={required} returnKeyType="next" onSubmitEditing={() => inviteNameInput.current?.focus()} />
       <AppTextField
         testID="auth-screen-invite-name"
         label="Your name"
@@ -418,9 +432,24 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
         autoCapitalize="words"
         maxLength={40}
         returnKeyType="next"
+        inputRef={inviteNameInput}
+        onSubmitEditing={() => invitePhoneInput.current?.focus()}
       />
-      <PhoneNumberField testID="auth-screen-invite-phone" label="Mobile number" value={fields.invitePhone} onChangeText={(text) => update({ invitePhone: text })} />
-      <TeamNameField testID="auth-screen-invite-team-name" value={fields.inviteTeamName} onChangeText={(text) => update({ inviteTeamName: text })} onRules={() => void showTeamNameRules()} />
+      <PhoneNumberField
+        testID="auth-screen-invite-phone"
+        label="Mobile number"
+        value={fields.invitePhone}
+        onChangeText={(text) => update({ invitePhone: text })}
+        inputRef={invitePhoneInput}
+        onSubmit={() => inviteTeamNameInput.current?.focus()}
+      />
+      <TeamNameField
+        testID="auth-screen-invite-team-name"
+        value={fields.inviteTeamName}
+        onChangeText={(text) => update({ inviteTeamName: text })}
+        inputRef={inviteTeamNameInput}
+        onSubmit={() => invitePasswordInput.current?.focus()}
+      />
       <PasswordField
         testID="auth-screen-invite-password"
         label="Password"
@@ -429,6 +458,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
         onChangeText={(text) => update({ invitePassword: text })}
         validator={newPasswordRule}
         autofill="newPassword"
+        inputRef={invitePasswordInput}
         onSubmit={() => void registerByInvite()}
       />
       {error !== null ? <FormErrorBox testID="auth-screen-error" message={error} /> : null}

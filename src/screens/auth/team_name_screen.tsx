@@ -1,7 +1,7 @@
 // Step 3 of 3 of the sign-up: a Team Name and a password, and the account is made.
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
@@ -14,7 +14,7 @@ import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { newPasswordRule, PasswordField } from '@/widgets/password_field';
 import { VerifiedLine } from '@/widgets/sign_up_parts';
-import { showTeamNameRules, TeamNameField } from '@/widgets/team_name_field';
+import { TeamNameField } from '@/widgets/team_name_field';
 
 import { CredentialPage } from './credential_page';
 import { handedOn, type HandedCheck } from './handoff';
@@ -34,6 +34,7 @@ export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
   const [error, setError] = useState<string | null>(null);
   const [offerNewCode, setOfferNewCode] = useState(false);
   const [verdict, setVerdict] = useState<TeamNameVerdict | null>(null);
+  const passwordInput = useRef<TextInput>(null);
 
   const submit = async () => {
     if (busy || !scope.validate()) return;
@@ -83,7 +84,7 @@ export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
               onChangeText={setTeamName}
               verdict={verdict}
               autoFocus
-              onRules={() => void showTeamNameRules()}
+              onSubmit={() => passwordInput.current?.focus()}
             />
             <PasswordField
               testID="team-name-screen-password"
@@ -93,6 +94,7 @@ export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
               line="At least 8 characters"
               autofill="newPassword"
               validator={newPasswordRule}
+              inputRef={passwordInput}
               onSubmit={() => void submit()}
             />
             {error !== null ? (
