@@ -22,11 +22,17 @@ async function installedPackage(page: Page, packageUrl: string, delaysMs: number
 
 const pending = (page: Page) => page.evaluate(() => window.velmoraTest.pendingInvite());
 
-test('opening /r/<code> on a first visit leads to the log-in screen with the code pending', async ({ page }) => {
+const referInput = (page: Page) => page.getByTestId('auth-screen-refer-input');
+
+test('opening /r/<code> on a first visit leads to registration with the code filled in', async ({ page }) => {
   await page.goto('/r/ab12cd');
   await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await expect(referInput(page)).toHaveValue('AB12CD');
+  // The registration by SMS code, at its first step.
+  await expect(page.getByText('Send code')).toBeVisible();
   expect(await pending(page)).toBe('AB12CD');
   await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('refer-link.png') });
 });
 
 test('a link to another path or a malformed code leaves a first visit on the welcome screen', async ({ page }) => {
@@ -46,7 +52,7 @@ test("the package is read once, after a first start that timed out, and a link's
 
   // The next start reads it: its code is pending and a first visit goes to the log-in screen.
   await page.reload();
-  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await expect(referInput(page)).toHaveValue('PKG123');
   expect(await pending(page)).toBe('PKG123');
 
   // Read once: with the package's code changed, the stored one is offered again.
@@ -57,7 +63,7 @@ test("the package is read once, after a first start that timed out, and a link's
 
   // A link's code wins over the stored one, and is kept in its place.
   await page.goto('/r/vlm777');
-  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await expect(referInput(page)).toHaveValue('VLM777');
   expect(await pending(page)).toBe('VLM777');
   await page.goto('/');
   await expect(page.getByTestId('auth-screen')).toBeVisible();
