@@ -3,6 +3,7 @@
 // Each goes as the real piece lands; nothing else imports this file but the root.
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatMoney } from '@/core/formats';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
@@ -12,8 +13,9 @@ import { showSheet } from '@/widgets/sheet_host';
 import { showSnack } from '@/widgets/snack_host';
 
 function Page({ testID, title, children }: { testID: string; title: string; children?: ReactNode }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={[styles.page, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]} testID={testID}>
       <Text {...cappedTextProps} style={styles.title} accessibilityRole="header">
         {title}
       </Text>
