@@ -47,11 +47,23 @@ test('a player who owes agreement reads the policy, meets one that changed just 
   await expect(page.getByTestId('home-shell')).toBeVisible();
 });
 
-test('a player who has not agreed can log out from the gate', async ({ page, fixture }) => {
-  await fixture.control('/__control/privacy/publish');
-  await logIn(page);
-  await page.getByTestId('privacy-agree-screen-logout').click();
-  await expect(page.getByTestId('auth-screen')).toBeVisible();
+test.describe('a player who never agreed to a policy', () => {
+  test.use({ scenario: 'privacy_never_agreed' });
+
+  test('is told of a first policy, agrees to the one in force, or logs out', async ({ page, fixture }) => {
+    await logIn(page);
+    await expect(page.getByTestId('privacy-agree-screen-heading')).toHaveText("We've written our Privacy Policy");
+    await expect(page.getByTestId('privacy-agree-screen-read-all-version')).toHaveText('Version 2026-10-15 · Orvane');
+    await page.getByTestId('privacy-agree-screen-logout').click();
+    await expect(page.getByTestId('auth-screen')).toBeVisible();
+
+    await page.getByTestId('auth-screen-password-input').fill(demo.password);
+    await page.getByTestId('auth-screen-submit').click();
+    await page.getByTestId('privacy-agree-screen-agree').click();
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+    const demoRecord = fixture.running.fixture.state.users.find((user) => user.record.id === 1042)!.record;
+    expect([demoRecord.privacy_version, demoRecord.privacy_due]).toEqual(['2026-10-15', false]);
+  });
 });
 
 test('About shows the version and opens the legal reader and the licences', async ({ page }) => {

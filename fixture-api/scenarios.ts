@@ -57,6 +57,18 @@ export const scenarios = {
       seed.matches.splice(0);
     },
   },
+  /** The demo account agreed to an older privacy policy and owes agreement to the one in force. */
+  privacy_due: {
+    users: (users) => {
+      Object.assign(demoUser(users), { privacy_version: '2026-06-01', privacy_due: true });
+    },
+  },
+  /** The demo account never agreed to a privacy policy and owes agreement to the one in force. */
+  privacy_never_agreed: {
+    users: (users) => {
+      Object.assign(demoUser(users), { privacy_version: null, privacy_due: true });
+    },
+  },
   /** Sign-up is closed. */
   signup_closed: {
     meta: (meta) => {
