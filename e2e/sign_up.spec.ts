@@ -25,6 +25,11 @@ test('a newcomer registers by SMS code: a wrong code is refused with its tries, 
   await page.getByTestId('auth-screen-signup-phone-input').fill(newcomer);
   await page.getByTestId('auth-screen-send-code').click();
   await expect(page.getByText('Tick the box to go on')).toHaveCount(2);
+  // The link opens the terms; it does not tick the box.
+  await page.getByTestId('auth-screen-terms-link').click();
+  await expect(page.getByTestId('terms-privacy-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('auth-screen-terms-row')).toHaveAttribute('aria-checked', 'false');
   await page.getByTestId('auth-screen-terms-row').click({ position: { x: 8, y: 12 } });
   await page.getByTestId('auth-screen-privacy-row').click({ position: { x: 8, y: 12 } });
   await page.getByTestId('auth-screen-send-code').click();

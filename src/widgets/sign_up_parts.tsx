@@ -216,6 +216,7 @@ function ConsentCheck({
         testID={`${testID}-row`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: value }}
+        aria-checked={value}
         accessibilityLabel={`${lead}${link}${tail}`}
         onPress={() => onChange(!value)}
         style={styles.consentRow}
