@@ -3,7 +3,9 @@
 import { NotificationFeed, AppNotification } from '@/models/app_notification';
 import { ContestInfo } from '@/models/contests';
 import type { JsonObject } from '@/models/json_read';
+import { LeaderboardRow } from '@/models/live';
 import { MatchLists, MatchSummary } from '@/models/matches';
+import { RoomSummary, type RoomTable } from '@/models/room';
 import { AppUser } from '@/models/user';
 import { WalletSummary } from '@/models/wallet';
 
@@ -88,4 +90,20 @@ export function aFeed(notifications: JsonObject[] = [], unread?: number): Notifi
     notifications,
     unread: unread ?? notifications.filter((entry) => entry.read !== true).length,
   });
+}
+
+/** One table of a room summary, read as the summary reads it: contest fields and the standing's JSON. */
+export function aRoomTable(contest: Fields = {}, standing: Fields | null = null): RoomTable {
+  const summary = RoomSummary.fromJson({ contests: [{ ...contestJson(contest), standing }] });
+  return summary.contests[0];
+}
+
+/** A room summary of tables given as contest fields with a `standing` key, and its totals. */
+export function aRoomSummary(contests: Fields[], totals: Fields = {}): RoomSummary {
+  return RoomSummary.fromJson({ contests: contests.map((c) => contestJson(c)), totals });
+}
+
+/** A leaderboard row of another player, or the user's with `is_me`. */
+export function aBoardRow(fields: Fields = {}): LeaderboardRow {
+  return LeaderboardRow.fromJson({ user: { display_name: 'Nadia Islam', avatar_color: '#1D4ED8' }, total_points: 0, ...fields });
 }

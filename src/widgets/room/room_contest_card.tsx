@@ -1,0 +1,271 @@
+// The room's card of one contest when the room summary is not there: name, prize word, pool, teams
+// and fee, and one row per team of the user's in the contest's leaderboard. `PlaceWithCaret` is
+// the place figure every room row shows.
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppStrings } from '@/core/app_strings';
+import { contestNameOfCopy } from '@/core/contest_names';
+import { formatMoney } from '@/core/formats';
+import { toPaisa } from '@/core/money';
+import { calledOff, placeOf, roomBands, roomPool, roomTag, roomWinners, standingLine, type StandingLine } from '@/core/room_rules';
+import { AppColors, AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface, unscaledTextProps } from '@/core/theme';
+import type { ContestInfo } from '@/models/contests';
+import type { LeaderboardRow } from '@/models/live';
+import type { AppUser } from '@/models/user';
+import { TeamTag } from '@/widgets/contests/contest_tile';
+import { initialsOf, parseHexColor } from '@/widgets/form_parts';
+import { TrophyIcon } from '@/widgets/icons';
+import { ScaleDown, type ScaleAlign } from '@/widgets/scale_down';
+
+const p = AppPalette;
+export const roomMuted = '#5E6975';
+export const roomGrey = '#8A94A0';
+const caretRed = '#D7192F';
+
+// ---- place with caret ----------------------------------------------------------------
+
+const Caret = memo(function Caret({ up }: { up: boolean }) {
+  return (
+    <Svg width={9} height={7} viewBox="0 0 9 7" accessible={false} testID={up ? 'caret-up' : 'caret-down'}>
+      <Path d={up ? 'M4.5 0 L9 7 L0 7 Z' : 'M0 0 L9 0 L4.5 7 Z'} fill={up ? p.primary : caretRed} />
+    </Svg>
+  );
+});
+
+export interface PlaceWithCaretProps {
+  readonly place: number | null;
+  readonly movement: number;
+  readonly size?: number;
+  readonly testID?: string;
+}
+
+/** "#12" (or "—" without a place) with a green up or red down caret when the place moved. */
+export function PlaceWithCaret({ place, movement, size = 16, testID = 'place' }: PlaceWithCaretProps) {
+  return (
+    <View testID={testID} style={styles.placeRow}>
+      <Text {...cappedTextProps} numberOfLines={1} style={[styles.place, tabularFigures, { fontSize: size }]}>
+        {place === null ? '—' : AppStrings.ordinal(place)}
+      </Text>
+      {movement === 0 ? null : (
+        <View style={styles.caret}>
+          <Caret up={movement > 0} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+// ---- the card ------------------------------------------------------------------------
+
+function Stat({ label, value, align, strong, testID }: { label: string; value: string; align: ScaleAlign; strong?: boolean; testID: string }) {
+  const alignItems = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
+  return (
+    <View style={[styles.stat, { alignItems }]}>
+      <Text {...cappedTextProps} style={styles.statLabel}>
+        {label}
+      </Text>
+      <ScaleDown align={align} testID={`${testID}-fit`}>
+        <Text {...cappedTextProps} testID={testID} numberOfLines={1} style={[styles.statValue, tabularFigures, strong ? typeface(800) : null]}>
+          {value}
+        </Text>
+      </ScaleDown>
+    </View>
+  );
+}
+
+function Tag({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View testID={testID} style={styles.tag}>
+      <Text {...cappedTextProps} numberOfLines={1} style={styles.tagText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+interface MyRowProps {
+  readonly contest: ContestInfo | null;
+  readonly row: LeaderboardRow | null;
+  readonly line: StandingLine | null;
+  readonly place: number | null;
+  readonly tag: boolean;
+  readonly user: AppUser | null;
+  readonly testID: string;
+}
+
+function MyRow({ contest, row, line, place, tag, user, testID }: MyRowProps) {
+  const name = row?.displayName ?? user?.displayName ?? '?';
+  const colour = parseHexColor(row?.avatarColor ?? user?.avatarColor ?? '#2B3A52');
+  const off = contest !== null && calledOff(contest);
+  const settled = contest?.isSettled ?? false;
+  const movement = off || settled || row === null ? 0 : row.movement;
+  const showPrize = contest !== null && settled && roomWinners(contest) >= 1 && row !== null;
+  const prize = row?.prize ?? 0;
+  return (
+    <View testID={testID} style={styles.myRow}>
+      <View style={[styles.avatar, { backgroundColor: colour }]}>
+        <Text {...unscaledTextProps} style={[styles.initials, { color: AppColors.inkOn(colour) }]}>
+          {initialsOf(name)}
+        </Text>
+      </View>
+      <View style={styles.who}>
+        <View style={styles.nameLine}>
+          <Text {...cappedTextProps} numberOfLines={1} style={styles.name}>
+            {name}
+          </Text>
+          {tag && row !== null ? <TeamTag teamNo={row.teamNo} testID={`${testID}-tag`} /> : null}
+        </View>
+        <Text
+          {...cappedTextProps}
+          testID={`${testID}-line`}
+          numberOfLines={1}
+          style={[styles.line, tabularFigures, { color: line?.good ? p.primary : roomMuted }, line?.good ? typeface(700) : null]}
+        >
+          {line?.text ?? '—'}
+        </Text>
+      </View>
+      <View style={styles.points}>
+        <Text {...cappedTextProps} style={styles.statLabel}>
+          Points
+        </Text>
+        <Text {...cappedTextProps} testID={`${testID}-points`} numberOfLines={1} style={[styles.pointsValue, tabularFigures]}>
+          {row === null ? '—' : AppStrings.pointsFigure(row.totalPoints)}
+        </Text>
+      </View>
+      <View style={styles.placeBlock}>
+        <ScaleDown align="right" testID={`${testID}-place-fit`}>
+          <PlaceWithCaret place={off ? null : place} movement={movement} size={16} testID={`${testID}-place`} />
+        </ScaleDown>
+        {showPrize ? (
+          <Text
+            {...cappedTextProps}
+            testID={`${testID}-prize`}
+            numberOfLines={1}
+            style={[styles.prize, tabularFigures, toPaisa(prize) > 0 ? styles.prizeWon : null]}
+          >
+            {toPaisa(prize) > 0 ? formatMoney(prize) : '—'}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export interface RoomContestCardProps {
+  readonly contest: ContestInfo;
+  readonly copyNo?: number | null;
+  /** The contest's leaderboard; none while it loads. */
+  readonly rows?: readonly LeaderboardRow[] | null;
+  readonly user?: AppUser | null;
+  /** Tag the user's rows with their team numbers (the user has two or more teams in the match). */
+  readonly tag?: boolean;
+  readonly onTap?: () => void;
+  readonly testID?: string;
+}
+
+export function RoomContestCard({ contest, copyNo = null, rows = null, user = null, tag = false, onTap, testID }: RoomContestCardProps) {
+  const id = testID ?? `room-contest-card-${contest.id ?? 0}`;
+  const winners = roomWinners(contest);
+  const bands = roomBands(contest);
+  const pool = roomPool(contest);
+  const off = calledOff(contest);
+  const prizeWord = roomTag(contest);
+  const mine = rows === null ? [] : rows.filter((row) => row.isMe);
+  return (
+    <Pressable testID={id} onPress={onTap} disabled={onTap === undefined} accessibilityRole={onTap === undefined ? undefined : 'button'} style={styles.card}>
+      <View style={styles.head}>
+        <Text {...cappedTextProps} testID={`${id}-name`} numberOfLines={1} style={styles.title}>
+          {contestNameOfCopy(contest, copyNo)}
+        </Text>
+        {off ? (
+          <Tag text={prizeWord} testID={`${id}-tag`} />
+        ) : (
+          <Text {...cappedTextProps} testID={`${id}-tag`} numberOfLines={1} style={styles.prizeWord}>
+            {prizeWord}
+          </Text>
+        )}
+        <View style={styles.grow} />
+        {winners > 1 && bands.length > 0 ? (
+          <View testID={`${id}-first`} style={styles.first}>
+            <TrophyIcon size={14} color={p.amberInk} />
+            <Text {...cappedTextProps} numberOfLines={1} style={[styles.firstText, tabularFigures]}>
+              {AppStrings.firstPrize(formatMoney(bands[0].amount))}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.stats}>
+        <Stat label="Prize pool" value={pool === null ? '—' : formatMoney(pool)} align="left" strong testID={`${id}-pool`} />
+        <Stat
+          label="Teams"
+          value={
+            contest.maxEntrants === null
+              ? AppStrings.grouped(contest.entrants)
+              : `${AppStrings.grouped(contest.entrants)}/${AppStrings.grouped(contest.maxEntrants)}`
+          }
+          align="center"
+          testID={`${id}-teams`}
+        />
+        <Stat label="Entry" value={contest.entryFee > 0 ? formatMoney(contest.entryFee) : 'Free'} align="right" testID={`${id}-entry`} />
+      </View>
+      {rows === null && user !== null ? (
+        <MyRow contest={null} row={null} line={null} place={null} tag={false} user={user} testID={`${id}-me`} />
+      ) : null}
+      {mine.map((row, i) => (
+        <MyRow
+          key={`${row.teamNo}-${i}`}
+          contest={contest}
+          row={row}
+          line={standingLine(contest, rows ?? [], row)}
+          place={placeOf(rows ?? [], row)}
+          tag={tag}
+          user={user}
+          testID={`${id}-row-${row.teamNo}`}
+        />
+      ))}
+      {mine.length === 0 && !(rows === null && user !== null) ? <View testID={`${id}-end`} style={styles.end} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeRow: { flexDirection: 'row', alignItems: 'center' },
+  place: { ...typeface(700), color: p.ink },
+  caret: { marginLeft: 3 },
+  card: { backgroundColor: p.surface, borderRadius: 16, paddingTop: 14, paddingHorizontal: 14, ...cardShadow },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...typeface(800), fontSize: 15, color: p.ink, flexShrink: 1 },
+  prizeWord: { ...typeface(500), fontSize: 12, color: roomMuted, flexShrink: 0 },
+  grow: { flexGrow: 1 },
+  tag: { backgroundColor: p.page, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  tagText: { ...typeface(700), fontSize: 11, color: p.textSecondary },
+  first: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  firstText: { ...typeface(700), fontSize: 12, color: p.amberInk },
+  stats: { flexDirection: 'row', marginTop: 12, gap: 8 },
+  stat: { flex: 1, minWidth: 0 },
+  statLabel: { ...typeface(500), fontSize: 11, color: roomMuted },
+  statValue: { ...typeface(700), fontSize: 16, color: p.ink },
+  myRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 12,
+    marginTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: p.line,
+  },
+  avatar: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  initials: { ...typeface(700), fontSize: 13 },
+  who: { flex: 1, minWidth: 0 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { ...typeface(700), fontSize: 14, color: p.ink, flexShrink: 1 },
+  line: { ...typeface(500), fontSize: 12, marginTop: 2 },
+  points: { alignItems: 'flex-end' },
+  pointsValue: { ...typeface(700), fontSize: 15, color: p.ink },
+  placeBlock: { minWidth: 54, maxWidth: 80, alignItems: 'flex-end' },
+  prize: { ...typeface(500), fontSize: 12, color: roomGrey, marginTop: 2 },
+  prizeWon: { ...typeface(800), color: p.primary },
+  end: { height: 14 },
+});

@@ -1,0 +1,72 @@
+// The banner over a finished match's contests: the outcome, a line, and paid, won and net.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatMoney } from '@/core/formats';
+import { outcomeNet, type RoomOutcome } from '@/core/room_outcome';
+import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { roomGrey } from '@/widgets/room/room_contest_card';
+
+const p = AppPalette;
+const darkGreen = '#00563F';
+
+type Align = 'left' | 'center' | 'right';
+
+function Money({ label, value, good, align, testID }: { label: string; value: string; good: boolean; align: Align; testID: string }) {
+  return (
+    <View style={styles.money}>
+      <Text {...cappedTextProps} numberOfLines={1} style={[styles.moneyLabel, { textAlign: align }]}>
+        {label}
+      </Text>
+      <Text
+        {...cappedTextProps}
+        testID={testID}
+        numberOfLines={1}
+        style={[styles.moneyValue, tabularFigures, { textAlign: align, color: good ? p.primary : p.ink }]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function RoomResultBanner({ outcome, testID = 'room-result-banner' }: { readonly outcome: RoomOutcome; readonly testID?: string }) {
+  const net = outcomeNet(outcome);
+  return (
+    <View testID={testID} style={[styles.card, outcome.good ? styles.good : styles.plain]}>
+      <Text {...cappedTextProps} testID={`${testID}-title`} style={[styles.title, tabularFigures, { color: outcome.good ? darkGreen : p.ink }]}>
+        {outcome.title}
+      </Text>
+      {outcome.line === null ? null : (
+        <Text {...cappedTextProps} testID={`${testID}-line`} style={[styles.line, tabularFigures]}>
+          {outcome.line}
+        </Text>
+      )}
+      {outcome.showMoney ? (
+        <View testID={`${testID}-money`} style={styles.row}>
+          <Money label="Entry paid" value={formatMoney(outcome.entryPaid ?? 0)} good={false} align="left" testID={`${testID}-paid`} />
+          <Money label="Won" value={outcome.won === null ? '—' : formatMoney(outcome.won)} good={false} align="center" testID={`${testID}-won`} />
+          <Money
+            label="Net"
+            value={net === null ? '—' : formatMoney(net, { signed: net > 0 })}
+            good={net !== null && net > 0}
+            align="right"
+            testID={`${testID}-net`}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, padding: 16 },
+  good: { backgroundColor: p.paleGreen, borderWidth: 1, borderColor: withAlpha(p.primary, 0.3) },
+  plain: { backgroundColor: p.surface, ...cardShadow },
+  title: { ...typeface(800), fontSize: 20 },
+  line: { ...typeface(500), fontSize: 12, color: roomGrey, marginTop: 2 },
+  row: { flexDirection: 'row', marginTop: 12, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: p.line },
+  money: { flex: 1, minWidth: 0 },
+  moneyLabel: { ...typeface(500), fontSize: 11, color: roomGrey },
+  moneyValue: { ...typeface(800), fontSize: 16, marginTop: 2 },
+});
