@@ -194,7 +194,7 @@ export function RoomTeamsStrip({ table, finished, testID = 'room-strip' }: { rea
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
     <View testID={testID} accessible accessibilityLabel={label} aria-label={label} style={styles.strip}>
-      <View onLayout={onLayout} style={styles.band} importantForAccessibility="no-hide-descendants">
+      <View onLayout={onLayout} style={styles.band}>
         {width > 0 ? (
           <Svg width={width} height={22} accessible={false}>
             <Rect x={0} y={9} width={width} height={6} rx={3} fill={p.line} />
@@ -218,7 +218,7 @@ export function RoomTeamsStrip({ table, finished, testID = 'room-strip' }: { rea
           </Svg>
         ) : null}
       </View>
-      <View style={styles.stripLabels} importantForAccessibility="no-hide-descendants">
+      <View style={styles.stripLabels}>
         {cut === null || cut > 0.22 ? (
           <Text {...cappedTextProps} testID={`${testID}-first`} style={[styles.stripEnd, styles.stripLeft]}>
             #1
