@@ -41,6 +41,7 @@ import { TeamPoster } from '@/widgets/team_preview/team_poster';
 import { XiState } from '@/core/playing_xi';
 
 import { ContestGallery } from './contest_gallery';
+import { RoomGallery } from './room_gallery';
 
 const min = 60 * 1000;
 const tigers = new TeamSide('Dhaka Tigers', 'DHA', null);
@@ -338,6 +339,10 @@ function Gallery() {
 
       <Section name="contests">
         <ContestGallery />
+      </Section>
+
+      <Section name="room">
+        <RoomGallery />
       </Section>
 
       <Section name="hosts">

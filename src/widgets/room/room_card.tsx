@@ -124,16 +124,14 @@ export function RoomOutcomeChip({ result, testID = 'room-chip' }: { readonly res
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: look.background }]}>
       {look.Icon === null ? null : <look.Icon size={14} color={look.ink} />}
-      <ScaleDown align="right" style={styles.chipFit} testID={`${testID}-fit`}>
-        <Text
-          {...cappedTextProps}
-          testID={`${testID}-text`}
-          numberOfLines={1}
-          style={[styles.chipText, tabularFigures, { color: look.ink }, typeface(result.kind === 'plain' ? 600 : 800)]}
-        >
-          {result.text}
-        </Text>
-      </ScaleDown>
+      <Text
+        {...cappedTextProps}
+        testID={`${testID}-text`}
+        numberOfLines={1}
+        style={[styles.chipText, tabularFigures, { color: look.ink }, typeface(result.kind === 'plain' ? 600 : 800)]}
+      >
+        {result.text}
+      </Text>
     </View>
   );
 }
@@ -539,8 +537,7 @@ const styles = StyleSheet.create({
   title: { ...typeface(800), fontSize: 15, lineHeight: 20, color: p.ink, flex: 1, minWidth: 0 },
   chipSlot: { maxWidth: '66%', flexShrink: 0 },
   chip: { minHeight: 28, borderRadius: 14, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  chipFit: { flexShrink: 1 },
-  chipText: { fontSize: 12 },
+  chipText: { fontSize: 12, flexShrink: 1 },
   facts: { ...typeface(500), fontSize: 12, color: roomMuted, marginTop: 4 },
   spans: { ...typeface(500), fontSize: 12, color: roomMuted },
   spanBold: { ...typeface(800), color: p.ink },
@@ -569,7 +566,7 @@ const styles = StyleSheet.create({
   moreWords: { flex: 1, minWidth: 0 },
   seeAll: { ...typeface(800), fontSize: 13, color: p.primary },
   versus: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingBottom: 10, gap: 8 },
-  versusMiddle: { maxWidth: '50%', flexShrink: 0 },
+  versusMiddle: { width: '50%' },
   scores: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   score: { ...typeface(800), fontSize: 24, letterSpacing: -0.5, color: p.ink },
   scoreDim: { ...typeface(700), color: roomGrey },
