@@ -264,7 +264,7 @@ function SignedInHome() {
   );
 }
 
-function RootGate() {
+function RootGate({ started }: { started: boolean }) {
   const queryClient = useQueryClient();
   // The pending refer code is read once per run, from the link that opened the app or the package.
   useEffect(() => inviteCodeProvider.getState().build(), []);
@@ -279,7 +279,8 @@ function RootGate() {
   const privacy = useQuery({ ...privacyStatusProvider(token), enabled: signedIn });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  planAfterFrame({ signedIn, restoring, token, bonus, queryClient, rebuild });
+  // Nothing is wired before start-up has set push and crash reports up.
+  if (started) planAfterFrame({ signedIn, restoring, token, bonus, queryClient, rebuild });
 
   useEffect(() => {
     marks.mounted += 1;
@@ -300,12 +301,9 @@ function RootGate() {
     wasSignedIn.current = signedIn;
   }, [signedIn]);
 
-  const choice = chooseRoot({
-    session,
-    firstVisit,
-    invitePending,
-    privacyLoading: privacy.isPending && privacy.fetchStatus !== 'idle',
-  });
+  const choice = started
+    ? chooseRoot({ session, firstVisit, invitePending, privacyLoading: privacy.isPending && privacy.fetchStatus !== 'idle' })
+    : 'spinner';
   if (choice === 'spinner') return <SpinnerPage />;
   return (
     <UpdateGate>
@@ -325,7 +323,8 @@ function Root() {
       live = false;
     };
   }, []);
-  return started ? <RootGate /> : <SpinnerPage />;
+  // The gate mounts at once, so its first-visit read runs beside start-up's waits.
+  return <RootGate started={started} />;
 }
 
 const documentTitle = { formatter: () => 'Velmora Pro' };
