@@ -35,7 +35,7 @@ function Arrive({ value, distance, children }: { value: Animated.AnimatedInterpo
   return <Animated.View style={{ opacity: value, transform: [{ translateY }] }}>{children}</Animated.View>;
 }
 
-export function WelcomeScreen(_: ScreenProps<'Welcome'>) {
+export function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(motionEnabled() ? 0 : 1));
@@ -76,6 +76,24 @@ export function WelcomeScreen(_: ScreenProps<'Welcome'>) {
   const tileIn = windowOf(progress, 0, 260);
   const tileScale = tileIn.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] });
 
+  // The buttons fade out quickly while a page comes over this one, and back in as it goes.
+  const [buttons] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const fade = (to: number, duration: number) => {
+      if (!motionEnabled()) {
+        buttons.setValue(to);
+        return;
+      }
+      Animated.timing(buttons, { toValue: to, duration, easing: Easing.linear, useNativeDriver: false }).start();
+    };
+    const away = navigation.addListener('blur', () => fade(0, 140));
+    const back = navigation.addListener('focus', () => fade(1, 180));
+    return () => {
+      away();
+      back();
+    };
+  }, [navigation, buttons]);
+
   const open = (register: boolean) => {
     if (opening.current) return;
     opening.current = true;
@@ -113,7 +131,7 @@ export function WelcomeScreen(_: ScreenProps<'Welcome'>) {
             />
           </BandBackground>
         </View>
-        <View style={[styles.lower, { paddingBottom: Math.max(44, insets.bottom + 16) }]}>
+        <Animated.View style={[styles.lower, { opacity: buttons, paddingBottom: Math.max(44, insets.bottom + 16) }]}>
           <Arrive value={windowOf(progress, 360, 620)} distance={12}>
             <SubmitButton testID="welcome-screen-register" label="Register" onPressed={() => open(true)} />
           </Arrive>
@@ -124,7 +142,7 @@ export function WelcomeScreen(_: ScreenProps<'Welcome'>) {
           <Arrive value={windowOf(progress, 440, 700)} distance={8}>
             <NeedHelp testID="welcome-screen-help" />
           </Arrive>
-        </View>
+        </Animated.View>
       </ScrollView>
     </View>
   );
