@@ -55,6 +55,7 @@ export function publishPolicy(state: FixtureState, version: string, text: string
   }
 }
 
+// The user's status (`GET /auth/me/privacy`) is answered with the session's routes.
 export function registerPrivacyRoutes(app: Hono, state: FixtureState): void {
   policyOf(state);
   allowAnonymous(state, '/legal/privacy');
@@ -62,15 +63,6 @@ export function registerPrivacyRoutes(app: Hono, state: FixtureState): void {
   app.get('/legal/privacy', (c) => {
     const { version, text } = policyOf(state);
     return ok(c, { version, text });
-  });
-
-  app.get('/auth/me/privacy', (c) => {
-    const { record } = signedInUser(c, state);
-    return ok(c, {
-      version: record.privacy_version ?? null,
-      due: record.privacy_due === true,
-      current: policyOf(state).version,
-    });
   });
 
   app.post('/auth/me/privacy', async (c) => {
