@@ -22,7 +22,7 @@ async function signedIn() {
 }
 
 describe('the match lists', () => {
-  test('read through the app’s reader, with a live, three upcoming and two recent matches', async () => {
+  test('read through the app’s reader, with a live, three upcoming and four recent matches', async () => {
     const { client } = await signedIn();
     ServerClock.deviceNow = () => new Date(Date.now() - 5000);
     const lists = MatchLists.fromJson(await client.get('/matches'));
@@ -31,7 +31,7 @@ describe('the match lists', () => {
 
     expect(lists.live.map((m) => m.format)).toEqual(['T20']);
     expect(lists.upcoming.map((m) => m.format).sort()).toEqual(['ODI', 'T10', 'T20']);
-    expect(lists.recent.map((m) => m.status)).toEqual(['abandoned', 'final']);
+    expect(lists.recent.map((m) => m.status)).toEqual(['abandoned', 'final', 'final', 'final']);
     expect(lists.upcoming.every((m) => m.isOpenNow)).toBe(true);
     expect(lists.live[0].timeUntilStart).toBeLessThan(0);
     expect(lists.live[0].liveState?.scoreA).toBe('*98/3 (11.4 ov)');
@@ -119,6 +119,27 @@ describe('a long run', () => {
     expect(Math.abs((await startOf502()) - before)).toBeLessThan(60_000);
     const again = ContestInfo.listFrom((await client.get('/matches/502/contests')).contests).find((c) => c.id === 50203)!;
     expect(again).toMatchObject({ joined: true, myTeamIds: [5021], entrants: contest.entrants });
+  });
+});
+
+describe('the clock and the unlisted match', () => {
+  test('an open match stays open for two minutes past its start, then is live', async () => {
+    const { client, fixture } = await signedIn();
+    const statusAt = async (offsetMs: number) => {
+      fixture.state.clockOffsetMs = offsetMs;
+      return MatchSummary.fromJson(await client.get('/matches/502')).status;
+    };
+    const start = MatchSummary.fromJson(await client.get('/matches/502')).startTime.getTime() - Date.now();
+    expect(await statusAt(start + 60_000)).toBe('pre');
+    expect(await statusAt(start + 125_000)).toBe('live');
+  });
+
+  test('an old match is in no list but is read by its id', async () => {
+    const { client } = await signedIn();
+    const lists = MatchLists.fromJson(await client.get('/matches'));
+    expect(lists.all.map((m) => m.id)).not.toContain(490);
+    const old = MatchSummary.fromJson(await client.get('/matches/490'));
+    expect(old).toMatchObject({ status: 'final', title: 'Pakistan vs India' });
   });
 });
 

@@ -38,6 +38,10 @@ interface SeedMatch {
   card_line?: string;
   live_state?: JsonObject;
   winner?: JsonObject;
+  /** How long after its start the service still lists an open match as open (its feed is late). */
+  live_after_minutes?: number;
+  /** An old match in none of the lists, still read by its id (an old notification names it). */
+  unlisted?: boolean;
 }
 
 interface SeedMine {
@@ -147,10 +151,11 @@ function iso(date: Date): string {
   return date.toISOString();
 }
 
-/** A match that is still open at its start goes live. */
+/** A match that is still open at its start goes live, some minutes late when its seed says so. */
 function statusOf(area: MatchArea, match: SeedMatch, now: number): string {
   const open = match.status === 'pre' || match.status === 'tracked';
-  return open && area.anchor + match.start_in_minutes * MINUTE <= now ? 'live' : match.status;
+  const flips = area.anchor + (match.start_in_minutes + (match.live_after_minutes ?? 0)) * MINUTE;
+  return open && flips <= now ? 'live' : match.status;
 }
 
 function isOpenStatus(status: string): boolean {
@@ -429,7 +434,7 @@ export function registerMatchRoutes(app: Hono, state: FixtureState): void {
     const now = fixtureNow(state);
     const area = matchArea(state);
     const userId = signedInUser(c, state).record.id as number;
-    const docs = area.matches.map((match) => matchJson(c, area, match, userId, now));
+    const docs = area.matches.filter((match) => match.unlisted !== true).map((match) => matchJson(c, area, match, userId, now));
     const startOf = (doc: JsonObject) => Date.parse(doc.start_time as string);
     return ok(c, {
       server_time_utc: new Date(now).toISOString(),
