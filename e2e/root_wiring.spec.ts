@@ -23,7 +23,8 @@ test('a push in the foreground shows its banner; after a log-out it is dropped',
   expect(await page.evaluate((m) => window.velmoraTest.pushMessage(m), message('Toss: BAN won'))).toBe(true);
   await expect(page.getByText('Toss: BAN won')).toBeVisible();
 
-  await page.getByTestId('home-shell-logout').click();
+  await page.getByTestId('home-shell-bar-more').click();
+  await page.getByTestId('more-screen-logout').click();
   await expect(page.getByTestId('auth-screen')).toBeVisible();
   await page.evaluate((m) => window.velmoraTest.pushMessage(m), message('Second toss'));
   await page.waitForTimeout(300);
@@ -40,7 +41,8 @@ test('the update offer shows once per run, and not again once closed for that ve
   await expect(sheet).toHaveCount(0);
 
   // Once per run: a log-out and a log-in do not offer it again.
-  await page.getByTestId('home-shell-logout').click();
+  await page.getByTestId('home-shell-bar-more').click();
+  await page.getByTestId('more-screen-logout').click();
   await logIn(page);
   await page.waitForTimeout(500);
   await expect(sheet).toHaveCount(0);

@@ -20,15 +20,11 @@ import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { trackResults } from '@/navigation/results';
 import { chooseRoot } from '@/navigation/root_gate';
-import {
-  HomeShell,
-  PushBanner,
-  ResumeKnock,
-  openNotification,
-  showBonusWelcome,
-} from '@/navigation/stand_ins';
+import { PushBanner, openNotification, showBonusWelcome } from '@/navigation/stand_ins';
 import { loadAppFonts } from '@/platform/fonts';
 import { systemBars } from '@/platform/system_bars';
+import { HomeShell } from '@/screens/home/home_shell';
+import { ResumeKnock } from '@/screens/home/resume_knock';
 import { UpdateGate } from '@/screens/update/update_gate_screen';
 import { UpdateNudge } from '@/screens/update/update_nudge';
 import { apiClientProvider } from '@/state/api';

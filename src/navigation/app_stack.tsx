@@ -6,10 +6,12 @@ import React, { type ComponentType } from 'react';
 import { buildAppTheme } from '@/core/theme';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
+import { NotificationsScreen, ResultsScreen } from '@/navigation/stand_ins';
 import { AboutScreen, TermsPrivacyScreen } from '@/screens/more/about_screen';
 import { AccountFoundScreen } from '@/screens/auth/account_found_screen';
 import { AuthScreen } from '@/screens/auth/auth_screen';
 import { CodeScreen } from '@/screens/auth/code_screen';
+import { MatchHubScreen } from '@/screens/match/match_hub_screen';
 import { LicencesScreen } from '@/screens/more/licences_screen';
 import { NewPasswordScreen } from '@/screens/auth/new_password_screen';
 import { PrivacyAgreeScreen } from '@/screens/auth/privacy_screen';
@@ -74,6 +76,9 @@ export function AppStack({ choice, home }: AppStackProps) {
           <Stack.Screen name="Licences" component={LicencesScreen} />
           {/* The number change and the own-number check ask for a code too. */}
           <Stack.Screen name="Code" component={CodeScreen} />
+          <Stack.Screen name="MatchHub" component={MatchHubScreen} />
+          <Stack.Screen name="Results" component={ResultsScreen} />
+          <Stack.Screen name="Notifications" component={NotificationsScreen} />
         </Stack.Group>
       )}
       {Gallery !== null ? (

@@ -19,6 +19,9 @@ export const routePaths: { readonly [R in keyof StackParamList]: string } = {
   TermsPrivacy: 'terms',
   About: 'about',
   Licences: 'licences',
+  MatchHub: 'match/:matchId/:tab?',
+  Results: 'results',
+  Notifications: 'notifications',
   Gallery: 'gallery',
 };
 
@@ -42,7 +45,11 @@ function withoutRequestIds(state: State): State {
 export const linking: LinkingOptions<StackParamList> = {
   prefixes: [siteUrl, 'velmorapro://'],
   config: {
-    screens: { ...routePaths },
+    screens: {
+      ...routePaths,
+      // The address gives the id as text; the hub takes a number.
+      MatchHub: { path: routePaths.MatchHub, parse: { matchId: Number } },
+    },
   },
   getPathFromState: (state, options) => getPathFromState(withoutRequestIds(state), options),
 };

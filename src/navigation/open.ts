@@ -1,7 +1,9 @@
 // One opener per page route: pushes it and resolves with its answer, or null (back, swipe,
 // sign-out, a web reload). Callers always handle null.
-import type { RootParamList, RouteResult } from '@/navigation/routes';
+import type { MatchSummary } from '@/models/matches';
 import { pushForResult } from '@/navigation/results';
+import { RoomTab, type RootParamList, type RouteResult } from '@/navigation/routes';
+import { currentToken } from '@/state/auth';
 
 export function openWelcome(): Promise<RouteResult<'Welcome'> | null> {
   return pushForResult('Welcome');
@@ -53,4 +55,28 @@ export function openLicences(): Promise<RouteResult<'Licences'> | null> {
 
 export function openGallery(): Promise<RouteResult<'Gallery'> | null> {
   return pushForResult('Gallery');
+}
+
+// The match each hub was opened with, until the lists or the detail give a fresher one. Params
+// carry only the id; the record stays here, for the session that handed it over.
+const handedMatches = new Map<number, { match: MatchSummary; token: string | null }>();
+
+/** The match the last opener of this match's hub handed over in this session, or null. */
+export function handedMatch(matchId: number): MatchSummary | null {
+  const handed = handedMatches.get(matchId);
+  return handed !== undefined && handed.token === currentToken() ? handed.match : null;
+}
+
+/** Opens the match hub: the match page while the match is open, its room once locked. */
+export function openMatchHub(match: MatchSummary, tab: RoomTab = RoomTab.contests): Promise<RouteResult<'MatchHub'> | null> {
+  handedMatches.set(match.id, { match, token: currentToken() });
+  return pushForResult('MatchHub', { matchId: match.id, tab });
+}
+
+export function openResults(): Promise<RouteResult<'Results'> | null> {
+  return pushForResult('Results');
+}
+
+export function openNotifications(): Promise<RouteResult<'Notifications'> | null> {
+  return pushForResult('Notifications');
 }

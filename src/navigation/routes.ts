@@ -6,6 +6,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { CodeOutcome } from '@/screens/auth/code_words';
 import type { TermsPart } from '@/screens/more/about_screen';
 
+/** The match room's tabs, in their order; the hub opens a match on one of them. */
+export const RoomTab = { contests: 'contests', teams: 'teams', stats: 'stats' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its members share one name, as an enum would
+export type RoomTab = (typeof RoomTab)[keyof typeof RoomTab];
+
 export type RootParamList = {
   /** The first screen of a signed-out newcomer. */
   Welcome: undefined;
@@ -31,6 +36,12 @@ export type RootParamList = {
   About: undefined;
   /** The open-source packages the app is built from, with their licences. */
   Licences: undefined;
+  /** The one entry to a match: its page while open for teams, its room once locked. */
+  MatchHub: { matchId: number; tab?: RoomTab };
+  /** Every finished match. */
+  Results: undefined;
+  /** The notification feed. */
+  Notifications: undefined;
   /** The shared views with sample data, in builds made with the gallery flag only. */
   Gallery: undefined;
 };
@@ -49,6 +60,9 @@ export interface RouteResults {
   TermsPrivacy: void;
   About: void;
   Licences: void;
+  MatchHub: void;
+  Results: void;
+  Notifications: void;
   Gallery: void;
 }
 

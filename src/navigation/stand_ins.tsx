@@ -1,28 +1,19 @@
-// Plain pages and no-op services standing where pieces of other areas will go (the home shell,
-// the banner and the bonus sheet).
+// Plain pages and no-op services standing where pieces of other areas will go (the places and
+// pages the home shell opens, the banner and the bonus sheet).
 // Each goes as the real piece lands; nothing else imports this file but the root.
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatMoney } from '@/core/formats';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import type { AppNotification, NotificationKind } from '@/models/app_notification';
-import { authProvider, useAuth } from '@/state/auth';
+import type { MatchSummary } from '@/models/matches';
+import type { RoomTab } from '@/navigation/routes';
+import { authProvider } from '@/state/auth';
+import { BandBackground, BandTitleRow, useTopInset } from '@/widgets/home_band';
+import { BandLine, RoomBand } from '@/widgets/room_band';
 import { showSheet } from '@/widgets/sheet_host';
 import { showSnack } from '@/widgets/snack_host';
-
-function Page({ testID, title, children }: { testID: string; title: string; children?: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.page, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]} testID={testID}>
-      <Text {...cappedTextProps} style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
 
 function Button({ label, onPress, testID, busy = false }: { label: string; onPress: () => void; testID: string; busy?: boolean }) {
   return (
@@ -34,27 +25,105 @@ function Button({ label, onPress, testID, busy = false }: { label: string; onPre
   );
 }
 
-export function HomeShell() {
-  const name = useAuth((auth) => auth.user?.displayName ?? '');
+// ---- places and pages still to come: each goes as its own area lands
+
+/** A plain page for a piece not built yet: its title, and nothing that leads nowhere. */
+export function ComingPage({ testID, title, line = null, children }: { testID: string; title: string; line?: string | null; children?: ReactNode }) {
   return (
-    <Page testID="home-shell" title="Home">
-      <Text {...cappedTextProps} testID="home-shell-name">
-        {name}
-      </Text>
-      <Button testID="home-shell-logout" label="Log out" onPress={() => void authProvider.getState().logout()} />
-    </Page>
+    <View style={styles.coming} testID={testID}>
+      <RoomBand title={title} line={line === null ? null : <BandLine text={line} />} testID={`${testID}-band`} />
+      <View style={styles.comingBody}>
+        <Text {...cappedTextProps} style={styles.comingText} testID={`${testID}-coming`}>
+          Coming soon
+        </Text>
+        {children}
+      </View>
+    </View>
   );
 }
 
-export function ResumeKnock({ children }: { onOpen: (notification: AppNotification) => void; children: ReactNode }) {
-  return <>{children}</>;
+/** A place of the home shell not built yet; it has no back button (the bar leads away). */
+function ComingPlace({ testID, title, children }: { testID: string; title: string; children?: ReactNode }) {
+  return (
+    <View style={styles.coming} testID={testID}>
+      <BandBackground style={{ paddingTop: useTopInset() }}>
+        <BandTitleRow title={title} testID={`${testID}-title`} />
+      </BandBackground>
+      <View style={styles.comingBody}>
+        <Text {...cappedTextProps} style={styles.comingText} testID={`${testID}-coming`}>
+          Coming soon
+        </Text>
+        {children}
+      </View>
+    </View>
+  );
 }
+
+export function MyContestScreen(_: { onOpenAccount: () => void; onOpenHome: () => void }) {
+  return <ComingPlace testID="my-contest-screen" title="My Contest" />;
+}
+
+export function AccountScreen() {
+  return <ComingPlace testID="account-screen" title="Account" />;
+}
+
+export function MoreScreen() {
+  return (
+    <ComingPlace testID="more-screen" title="More">
+      <Button testID="more-screen-logout" label="Log out" onPress={() => void authProvider.getState().logout()} />
+    </ComingPlace>
+  );
+}
+
+/** The match page of an open match; opened on its contests (0) or the user's teams (2). */
+export function MatchPage({ match }: { match: MatchSummary; tab: number }) {
+  return <ComingPage testID="match-page" title={match.versus} line={match.seriesLine} />;
+}
+
+/** The match room of a locked match, on the given tab. */
+export function MatchRoom({ match }: { match: MatchSummary; tab: RoomTab }) {
+  return <ComingPage testID="match-room" title={match.versus} line={match.seriesLine} />;
+}
+
+export function ResultsScreen() {
+  return <ComingPage testID="results-screen" title="Results" />;
+}
+
+export function NotificationsScreen() {
+  return <ComingPage testID="notifications-screen" title="Notifications" />;
+}
+
+// ---- the in-app banner
+
+// Ids shown as a banner in this run, so none shows twice.
+const shownIds = new Set<number>();
+const catchUpWindowMs = 900_000;
 
 export const PushBanner = {
   show(notification: AppNotification, _onTap: (notification: AppNotification) => void): void {
+    if (notification.id !== 0) shownIds.add(notification.id);
     showSnack(notification.title !== '' ? notification.title : notification.body);
   },
-  markShown(_id: number | null): void {},
+  markShown(id: number | null): void {
+    if (id !== null && id !== 0) shownIds.add(id);
+  },
+  /**
+   * The missed notification to show: unread, with an id, not shown before in this run, created
+   * at most 900 s before `nowUtc` (later counts too); the newest, the first of equally new ones.
+   */
+  catchUp(notifications: readonly AppNotification[], nowUtc: Date): AppNotification | null {
+    let best: AppNotification | null = null;
+    for (const n of notifications) {
+      if (n.read || n.id === 0 || shownIds.has(n.id)) continue;
+      if (nowUtc.getTime() - n.createdAt.getTime() > catchUpWindowMs) continue;
+      if (best === null || n.createdAt.getTime() > best.createdAt.getTime()) best = n;
+    }
+    return best;
+  },
+  /** Forgets what was shown; for tests only. */
+  resetForTests(): void {
+    shownIds.clear();
+  },
 };
 
 export async function openNotification(_kind: NotificationKind, _matchId: number | null, _txKind: string | null): Promise<void> {}
@@ -75,9 +144,11 @@ export function showBonusWelcome(name: string, extra: string | null, held: boole
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24, gap: 12, backgroundColor: AppPalette.page },
   sheet: { padding: 24, gap: 12 },
   title: { ...typeface(700), fontSize: 20, color: AppPalette.ink },
   button: { padding: 14, borderRadius: 12, backgroundColor: AppPalette.primary, alignItems: 'center' },
   buttonLabel: { ...typeface(700), color: AppPalette.onPrimary },
+  coming: { flex: 1, backgroundColor: AppPalette.page },
+  comingBody: { padding: 24, gap: 16, alignItems: 'stretch' },
+  comingText: { ...typeface(500), fontSize: 15, color: AppPalette.textSecondary, textAlign: 'center' },
 });

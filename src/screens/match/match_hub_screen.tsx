@@ -1,0 +1,52 @@
+// The one entry to a match: the match page while it is open for teams, the match room once it has
+// locked. It follows the match lists, so a match that locks while its page is shown turns into
+// its room in place.
+import { useQuery } from '@tanstack/react-query';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppPalette } from '@/core/theme';
+import type { MatchLists, MatchSummary } from '@/models/matches';
+import { handedMatch } from '@/navigation/open';
+import { RoomTab, type ScreenProps } from '@/navigation/routes';
+import { MatchPage, MatchRoom } from '@/navigation/stand_ins';
+import { useSessionToken } from '@/state/auth';
+import { matchDetailProvider } from '@/state/live';
+import { matchesProvider } from '@/state/providers';
+import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { RoomBand } from '@/widgets/room_band';
+
+/** The first match with this id in the live, then the upcoming, then the recent list. */
+export function findInLists(lists: MatchLists, matchId: number): MatchSummary | null {
+  return lists.all.find((match) => match.id === matchId) ?? null;
+}
+
+export function MatchHubScreen({ route }: ScreenProps<'MatchHub'>) {
+  const { matchId, tab = RoomTab.contests } = route.params;
+  const lists = useQuery(matchesProvider(useSessionToken())).data;
+  const listed = lists === undefined ? null : findInLists(lists, matchId);
+  // Read by its id only once the lists are at hand and the match is in none of them.
+  const detail = useQuery({ ...matchDetailProvider(matchId), enabled: lists !== undefined && listed === null });
+  const match = listed ?? detail.data ?? handedMatch(matchId);
+
+  if (match === null) {
+    // Opened from an address with nothing at hand: wait for the lists and the detail.
+    const failed = detail.isError;
+    return (
+      <View testID="match-hub-screen" style={styles.page}>
+        <RoomBand title="" line={null} testID="match-hub-screen-band" />
+        {failed ? (
+          <LiveError testID="match-hub-screen-error" error={detail.error} onRetry={() => void detail.refetch()} />
+        ) : (
+          <LiveLoading testID="match-hub-screen-loading" count={2} rowHeight={170} />
+        )}
+      </View>
+    );
+  }
+  if (match.isOpen) return <MatchPage match={match} tab={tab === RoomTab.teams ? 2 : 0} />;
+  return <MatchRoom match={match} tab={tab} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.page },
+});
