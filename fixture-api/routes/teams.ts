@@ -123,6 +123,8 @@ export async function teamJson(
     players,
     is_me: isMe,
     credits_used: credits / 100,
+    // A team of a live match stands somewhere on the match's table; a stable place per team.
+    ...(status === 'live' ? { rank: 1 + ((team.id * 37) % 400) } : {}),
   };
 }
 
