@@ -43,12 +43,10 @@ test('Home lists the live, upcoming and recent matches with their scores and cou
   // Four recent matches, two shown: the link to all of them.
   await page.getByTestId('home-tab-recent-header-all').click();
   await expect(page.getByTestId('results-screen')).toBeVisible();
-  await page.screenshot({ path: 'test-results/home-results.png' });
 });
 
 test('a card opens the hub for its match; back returns to Home', async ({ page }) => {
   await logIn(page);
-  await page.screenshot({ path: 'test-results/home.png', fullPage: true });
   await page.getByTestId('match-card-502').click();
   await expect(page.getByTestId('match-page-band')).toContainText('BAN vs IND');
   expect(await pressBack(page)).toBe(true);
@@ -116,7 +114,6 @@ test('a list that fails shows the error block; "Try Again" recovers', async ({ p
     await expect(error).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 30_000 });
   await expect(page.getByText('Try Again')).toBeVisible();
-  await page.screenshot({ path: 'test-results/home-error.png' });
   await page.getByText('Try Again').click();
   await expect(page.getByTestId('match-card-501')).toBeVisible();
   await expect(error).toHaveCount(0);
