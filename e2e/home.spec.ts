@@ -7,8 +7,8 @@ const demo = { phone: '01711000000', password: 'demo1234' };
 
 async function logIn(page: Page): Promise<void> {
   await page.goto('/login');
-  await page.getByTestId('auth-screen-identifier').fill(demo.phone);
-  await page.getByTestId('auth-screen-password').fill(demo.password);
+  await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
+  await page.getByTestId('auth-screen-password-input').fill(demo.password);
   await page.getByTestId('auth-screen-submit').click();
   await expect(page.getByTestId('home-tab-list')).toBeVisible();
 }
@@ -105,8 +105,8 @@ test('a list that fails shows the error block; "Try Again" recovers', async ({ p
     times: 11,
   });
   await page.goto('/login');
-  await page.getByTestId('auth-screen-identifier').fill(demo.phone);
-  await page.getByTestId('auth-screen-password').fill(demo.password);
+  await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
+  await page.getByTestId('auth-screen-password-input').fill(demo.password);
   await page.getByTestId('auth-screen-submit').click();
   const error = page.getByTestId('home-tab-error');
   await expect(async () => {

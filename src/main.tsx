@@ -20,7 +20,7 @@ import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { trackResults } from '@/navigation/results';
 import { chooseRoot } from '@/navigation/root_gate';
-import { PushBanner, openNotification, showBonusWelcome } from '@/navigation/stand_ins';
+import { PushBanner, PushBannerHost, dismissBanner, openNotification, showBonusWelcome } from '@/navigation/stand_ins';
 import { loadAppFonts } from '@/platform/fonts';
 import { systemBars } from '@/platform/system_bars';
 import { HomeShell } from '@/screens/home/home_shell';
@@ -227,6 +227,7 @@ function runPlannedSteps(): void {
 export function resetRootForTests(): void {
   marks = freshMarks();
   planned = [];
+  dismissBanner();
   startUp = null;
 }
 
@@ -293,6 +294,7 @@ function RootGate({ started }: { started: boolean }) {
     if (wasSignedIn.current && !signedIn) {
       dismissAllSheets();
       dismissAllDialogs();
+      dismissBanner();
     }
     wasSignedIn.current = signedIn;
   }, [signedIn]);
@@ -347,6 +349,7 @@ export default function App({ initialMetrics = initialWindowMetrics }: AppProps)
             <SheetHost />
             <DialogHost />
             <SnackHost />
+            <PushBannerHost />
           </NavigationContainer>
         </AppBuilder>
       </QueryClientProvider>

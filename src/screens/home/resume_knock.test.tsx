@@ -2,19 +2,19 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { PushBanner } from '@/navigation/stand_ins';
+import { PushBanner, shownBanner } from '@/navigation/stand_ins';
 import { FakeAppState, setAppStateSource } from '@/platform/app_state';
 import { ResumeKnock } from '@/screens/home/resume_knock';
 import { aNotification } from '@/test/builders';
 import { renderWithApp } from '@/test/render';
 import { logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 import { notificationsProvider } from '@/state/notifications';
-import { currentSnack, hideSnack } from '@/widgets/snack_host';
 
 const now = new Date('2026-03-01T12:00:00Z');
 const ago = (s: number) => new Date(now.getTime() - s * 1000).toISOString();
 
 beforeEach(() => PushBanner.resetForTests());
+afterEach(() => PushBanner.resetForTests());
 
 describe('the missed notification', () => {
   test.each([
@@ -61,11 +61,11 @@ describe('the knock', () => {
       { queryClient: rig.queryClient },
     );
     expect(screen.getByText('app')).toBeTruthy();
-    await waitFor(() => expect(currentSnack()?.text).toBe('📋 Line-ups are out'));
+    await waitFor(() => expect(shownBanner()?.title).toBe('📋 Line-ups are out'));
+    const first = shownBanner();
     const feedReads = () => rig.sent.filter((r) => r.path === '/me/notifications').length;
     expect(feedReads()).toBe(1);
 
-    act(() => hideSnack());
     await act(async () => {
       appState.resume();
       appState.resume();
@@ -73,6 +73,6 @@ describe('the knock', () => {
     await waitFor(() => expect(feedReads()).toBeGreaterThanOrEqual(2));
     await act(() => rig.queryClient.fetchQuery(notificationsProvider()));
     // Already shown, and the next one is older than 15 minutes: no banner again.
-    expect(currentSnack()).toBeNull();
+    expect(shownBanner()).toBe(first);
   });
 });
