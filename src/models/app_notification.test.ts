@@ -93,4 +93,23 @@ describe('grouping', () => {
       ['single', null, [6]],
     ]);
   });
+
+  test('the order the feed comes in does not change the groups or their order', () => {
+    const five = [
+      item(11, 50, NotificationKind.toss, 7),
+      item(12, 45, NotificationKind.walletApproved),
+      item(13, 40, NotificationKind.matchStarting, 7),
+      item(14, 30, NotificationKind.announcement),
+      item(15, 30, NotificationKind.bonusExpiring),
+    ];
+    const orders = [[0, 1, 2, 3, 4], [4, 3, 2, 1, 0], [2, 4, 0, 3, 1], [3, 0, 4, 1, 2]];
+    for (const order of orders) {
+      const groups = groupFeed(order.map((i) => five[i]));
+      expect(groups.map((g) => [g.subject, g.items.map((n) => n.id)])).toEqual([
+        ['match', [11, 13]],
+        ['wallet', [12, 15]],
+        ['single', [14]],
+      ]);
+    }
+  });
 });
