@@ -27,7 +27,13 @@ test('the room cards, the room contest cards and the outcome banner render in th
   // The strip's dots land inside its band once the band has its width.
   const strip = await page.getByTestId('room-card-920-strip').boundingBox();
   assert.ok(strip !== null && strip.width > 200);
-  for (const id of ['room-result-banner', 'room-card-920', 'room-card-924', 'room-card-921', 'room-card-922', 'room-contest-card-930', 'room-contest-card-931']) {
+  // In a narrow card the chip and the scores shrink to fit rather than spill out.
+  const card = (await page.getByTestId('gallery-room-card-narrow').boundingBox())!;
+  for (const part of ['gallery-room-card-narrow-chip', 'gallery-room-card-narrow-versus-fit']) {
+    const box = (await page.getByTestId(part).boundingBox())!;
+    assert.ok(box.width > 20 && box.x + box.width <= card.x + card.width, part);
+  }
+  for (const id of ['room-result-banner', 'room-card-920', 'room-card-924', 'room-card-921', 'gallery-room-card-narrow', 'room-card-922', 'room-contest-card-930', 'room-contest-card-931']) {
     await page.getByTestId(id).scrollIntoViewIfNeeded();
     await page.getByTestId(id).screenshot({ path: test.info().outputPath(`${id}.png`) });
   }

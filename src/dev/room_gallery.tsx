@@ -138,6 +138,9 @@ export function RoomGallery() {
       <RoomCard table={mega} finished={false} user={user} onTap={() => undefined} onMore={() => undefined} />
       <RoomCard table={settledMega} finished user={user} onTap={() => undefined} onMore={() => undefined} />
       <RoomCard table={h2h} finished={false} user={user} onTap={() => undefined} />
+      <View style={styles.narrow}>
+        <RoomCard table={h2h} finished={false} user={user} testID="gallery-room-card-narrow" />
+      </View>
       <RoomCard table={refunded} finished user={user} copyNo={2} />
       <RoomCard table={free} finished user={user} />
       <RoomContestCard contest={board} rows={rows} user={user} tag onTap={() => undefined} />
@@ -149,4 +152,5 @@ export function RoomGallery() {
 
 const styles = StyleSheet.create({
   column: { gap: 12, maxWidth: 420 },
+  narrow: { width: 250 },
 });

@@ -33,3 +33,13 @@ test.each([
   expect(transform).toEqual([{ translateX: shift }, { translateY: -5 }, { scale: 0.5 }]);
   expect(StyleSheet.flatten(screen.getByTestId('scale-down').props.style).height).toBe(10);
 });
+
+test('a hugging box takes the natural width of its child', () => {
+  render(
+    <ScaleDown hug>
+      <Text>pill</Text>
+    </ScaleDown>,
+  );
+  fireEvent(screen.getByTestId('scale-down-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 20 } } });
+  expect(StyleSheet.flatten(screen.getByTestId('scale-down').props.style)).toMatchObject({ width: 80, maxWidth: '100%' });
+});

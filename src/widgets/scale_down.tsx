@@ -19,6 +19,8 @@ export interface ScaleDownProps {
   readonly children?: React.ReactNode;
   readonly align?: ScaleAlign;
   readonly style?: StyleProp<ViewStyle>;
+  /** The box takes the child's natural width, shrinking only where its row is narrower (a pill). */
+  readonly hug?: boolean;
   readonly testID?: string;
 }
 
@@ -27,7 +29,7 @@ export interface ScaleDownProps {
  * keeps its length), measured, and scaled about its aligned edge. The box takes the scaled
  * height, so nothing is cut.
  */
-export function ScaleDown({ children, align = 'left', style, testID = 'scale-down' }: ScaleDownProps) {
+export function ScaleDown({ children, align = 'left', style, hug = false, testID = 'scale-down' }: ScaleDownProps) {
   const [available, setAvailable] = useState<number | null>(null);
   const [natural, setNatural] = useState<Size | null>(null);
 
@@ -46,6 +48,7 @@ export function ScaleDown({ children, align = 'left', style, testID = 'scale-dow
       style={[
         { flexDirection: 'row', alignSelf: 'stretch', justifyContent: align === 'center' ? 'center' : undefined, minWidth: 0 },
         natural === null ? null : { height: h * scale },
+        hug && natural !== null ? { width: natural.width, maxWidth: '100%', flexShrink: 1, alignSelf: 'auto' } : null,
         style,
       ]}
     >

@@ -124,14 +124,16 @@ export function RoomOutcomeChip({ result, testID = 'room-chip' }: { readonly res
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: look.background }]}>
       {look.Icon === null ? null : <look.Icon size={14} color={look.ink} />}
-      <Text
-        {...cappedTextProps}
-        testID={`${testID}-text`}
-        numberOfLines={1}
-        style={[styles.chipText, tabularFigures, { color: look.ink }, typeface(result.kind === 'plain' ? 600 : 800)]}
-      >
-        {result.text}
-      </Text>
+      <ScaleDown hug align="right" testID={`${testID}-fit`}>
+        <Text
+          {...cappedTextProps}
+          testID={`${testID}-text`}
+          numberOfLines={1}
+          style={[styles.chipText, tabularFigures, { color: look.ink }, typeface(result.kind === 'plain' ? 600 : 800)]}
+        >
+          {result.text}
+        </Text>
+      </ScaleDown>
     </View>
   );
 }
@@ -417,7 +419,7 @@ function Versus({ table, finished, user, testID }: { table: RoomTable; finished:
         testID={`${testID}-me`}
       />
       <View style={styles.versusMiddle}>
-        <ScaleDown align="center" testID={`${testID}-fit`}>
+        <ScaleDown hug align="center" testID={`${testID}-fit`}>
           <View style={styles.scores}>
             {winner === 1 ? <Trophy testID={`${testID}-trophy-me`} /> : null}
             <Score points={mine.points} dimmed={scored && gap < 0} testID={`${testID}-my-score`} />
@@ -537,7 +539,7 @@ const styles = StyleSheet.create({
   title: { ...typeface(800), fontSize: 15, lineHeight: 20, color: p.ink, flex: 1, minWidth: 0 },
   chipSlot: { maxWidth: '66%', flexShrink: 0 },
   chip: { minHeight: 28, borderRadius: 14, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  chipText: { fontSize: 12, flexShrink: 1 },
+  chipText: { fontSize: 12 },
   facts: { ...typeface(500), fontSize: 12, color: roomMuted, marginTop: 4 },
   spans: { ...typeface(500), fontSize: 12, color: roomMuted },
   spanBold: { ...typeface(800), color: p.ink },
@@ -566,7 +568,7 @@ const styles = StyleSheet.create({
   moreWords: { flex: 1, minWidth: 0 },
   seeAll: { ...typeface(800), fontSize: 13, color: p.primary },
   versus: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingBottom: 10, gap: 8 },
-  versusMiddle: { width: '50%' },
+  versusMiddle: { maxWidth: '50%', flexShrink: 1, alignItems: 'center' },
   scores: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   score: { ...typeface(800), fontSize: 24, letterSpacing: -0.5, color: p.ink },
   scoreDim: { ...typeface(700), color: roomGrey },
@@ -574,7 +576,7 @@ const styles = StyleSheet.create({
   side: { flex: 1, minWidth: 0, gap: 8, alignItems: 'center' },
   sideAvatar: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   sideInitials: { ...typeface(700), fontSize: 12 },
-  sideWords: { minWidth: 0, flexShrink: 1 },
+  sideWords: { minWidth: 0, flexShrink: 1, maxWidth: '100%' },
   sideName: { ...typeface(700), fontSize: 13, color: p.ink },
   sideTeam: { ...typeface(500), fontSize: 11, color: roomMuted },
   rivalLine: { ...typeface(700), fontSize: 12, textAlign: 'center', paddingHorizontal: 14, paddingBottom: 12 },
