@@ -4,9 +4,11 @@ import React from 'react';
 import App, { resetRootForTests } from '@/main';
 import { pressBackKey } from '@/navigation/guard';
 import { navigationRef } from '@/navigation/navigation_ref';
+import { openMatchHub } from '@/navigation/open';
 import { PushBanner } from '@/navigation/stand_ins';
 import { matchesKeys } from '@/state/keys';
 import { ShellPlace, shellPlaceProvider } from '@/state/shell';
+import { aMatch } from '@/test/builders';
 import { testMetrics } from '@/test/render';
 import { logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 
@@ -25,6 +27,13 @@ afterEach(async () => {
   cleanup();
   await rig.dispose();
 });
+
+const control = (body: Record<string, unknown>) =>
+  rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 async function home() {
   render(<App initialMetrics={testMetrics} />);
@@ -66,6 +75,15 @@ test('a match in no list is read by its id', async () => {
   act(() => void navigationRef.navigate('MatchHub', { matchId: 490 }));
   expect(await screen.findByTestId('match-room')).toHaveTextContent(/PAK vs IND/);
   expect(rig.sent.filter((r) => r.method === 'GET' && r.path === '/matches/490')).toHaveLength(1);
+});
+
+test('until the read by id answers, the hub shows the match it was handed', async () => {
+  await home();
+  await control({ path: '/matches/490', fault: 'hang', ms: 400, times: 1 });
+  const handed = aMatch({ id: 490, status: 'final', teama: { shortname: 'OLD' }, teamb: { shortname: 'ONE' } });
+  act(() => void openMatchHub(handed));
+  expect(await screen.findByTestId('match-room')).toHaveTextContent(/OLD vs ONE/);
+  expect(await screen.findByText('PAK vs IND', {}, { timeout: 3_000 })).toBeTruthy();
 });
 
 test('the back key on another place shows Home; on Home nothing takes it; the place starts afresh', async () => {
@@ -113,11 +131,7 @@ test('after a log-out and a new log-in the shell opens on Home', async () => {
 });
 
 test('a list that fails shows the error block until "Try Again" brings the lists', async () => {
-  await rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/matches', fault: 'error', status: 503, error: { code: 'maintenance', message: 'x' }, times: 11 }),
-  });
+  await control({ path: '/matches', fault: 'error', status: 503, error: { code: 'maintenance', message: 'x' }, times: 11 });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
     render(<App initialMetrics={testMetrics} />);
