@@ -514,7 +514,13 @@ export function RoomCard({ table, finished, user = null, copyNo = null, onTap, o
     );
   }
   return (
-    <Pressable testID={id} onPress={onTap} disabled={onTap === undefined} style={styles.card}>
+    <Pressable
+      testID={id}
+      onPress={onTap}
+      disabled={onTap === undefined}
+      accessibilityRole={onTap === undefined ? undefined : 'button'}
+      style={styles.card}
+    >
       <Head contest={contest} copyNo={copyNo} result={result} testID={id} />
       {body}
       {note === null ? null : (
