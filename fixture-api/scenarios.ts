@@ -1,6 +1,7 @@
 // Named scenarios: each a few changes over the base seed (the JSON in data/), made to a copy before
 // an area seeds from it. Browser tests pick one with `POST /__control/scenario {name}`; Jest rigs
 // take the same names. A new scenario names the seeds it changes and changes only what it is about.
+import type contestsSeed from './data/contests.json';
 import type matchesSeed from './data/matches.json';
 import type metaSeed from './data/meta.json';
 import type notificationsSeed from './data/notifications.json';
@@ -11,6 +12,7 @@ import type { FixtureState } from './state';
 export interface SeedFiles {
   meta: typeof metaSeed;
   matches: typeof matchesSeed;
+  contests: typeof contestsSeed;
   users: typeof usersSeed;
   wallet: typeof walletSeed;
   notifications: typeof notificationsSeed;
@@ -67,6 +69,28 @@ export const scenarios = {
   privacy_never_agreed: {
     users: (users) => {
       Object.assign(demoUser(users), { privacy_version: null, privacy_due: true });
+    },
+  },
+  /**
+   * Match 502's league copies: the first with seats left, the second one seat from full, so a
+   * second team sent to the second copy is moved into the first.
+   */
+  league_filling: {
+    contests: (seed) => {
+      const entrants = (key: number) => seed.templates.find((t) => t.key === key)!.entrants;
+      entrants(3)['502'] = 4;
+      entrants(4)['502'] = 9;
+    },
+  },
+  /** Match 502's head-to-head has just filled; a second copy of it waits empty. */
+  head_to_head_taken: {
+    contests: (seed) => {
+      const h2h = seed.templates.find((t) => t.key === 5)!;
+      const copy = JSON.parse(JSON.stringify(h2h)) as typeof h2h;
+      Object.assign(copy, { key: 9, entrants: { ...h2h.entrants, '502': 0 } });
+      Object.assign(copy.contest, { copy_no: 5 });
+      seed.templates.push(copy);
+      h2h.entrants['502'] = 2;
     },
   },
   /** Sign-up is closed. */

@@ -54,11 +54,19 @@ describe('joining and leaving', () => {
     await expect(refusal(join(headToHead))).resolves.toBe('insufficient_balance');
   });
 
-  test('a full contest names its open copy', async () => {
+  test('a full league passes the entry on to its open copy and says so', async () => {
     const { join } = await signedIn();
-    const failure = await join(fullLeague).catch((e: ApiException) => e);
+    const answer = await join(fullLeague);
+    expect(answer.moved_from).toBe(fullLeague);
+    expect(ContestInfo.maybeFrom(answer.contest)).toMatchObject({ id: openCopy, joined: true, myTeamIds: [team] });
+  });
+
+  test('a full head-to-head names its open copy instead of moving the entry', async () => {
+    const fixture = fixtureClient({ scenario: 'head_to_head_taken' });
+    await fixture.signIn();
+    const failure = await fixture.client.post(`/contests/${headToHead}/join`, { body: { team_id: team } }).catch((e: ApiException) => e);
     expect(failure).toMatchObject({ code: 'contest_full', status: 409 });
-    expect((failure as ApiException).details.similar_contest_id).toBe(openCopy);
+    expect((failure as ApiException).details.similar_contest_id).toBe(50209);
   });
 
   test.each([
@@ -90,4 +98,15 @@ test.each([
   [1e-7, 0],
 ])('%p taka are %p paisa', (taka, whole) => {
   expect(paisa(taka)).toBe(whole);
+});
+
+test('a second team sent to a copy one seat from full is moved into the copy still filling', async () => {
+  const fixture = fixtureClient({ scenario: 'league_filling' });
+  await fixture.signIn();
+  const copy = (await fixture.client.post('/teams/5021/clone')) as { team_id: number };
+  const join = (teamId: number) => fixture.client.post(`/contests/${openCopy}/join`, { body: { team_id: teamId } });
+  expect((await join(team)).moved_from).toBeUndefined();
+  const moved = await join(copy.team_id);
+  expect(moved.moved_from).toBe(openCopy);
+  expect(ContestInfo.maybeFrom(moved.contest)).toMatchObject({ id: fullLeague, myTeamIds: [copy.team_id] });
 });

@@ -203,10 +203,6 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
     if (mine.length === 0) return fail(c, 409, 'team_required', 'create a team first');
     const team = sent === null ? (mine.find((t) => t.isPrimary) ?? mine[0]) : mine.find((t) => t.id === sent);
     if (team === undefined) return fail(c, 404, 'team_not_found', "that team isn't there any more");
-    const entered = contest.teamsByUser.get(userId) ?? [];
-    if (entered.includes(team.id)) return fail(c, 409, 'already_joined', 'that team is already in this contest');
-    const maxPerUser = typeof doc.max_entries_per_user === 'number' ? doc.max_entries_per_user : 1;
-    if (entered.length >= maxPerUser) return fail(c, 409, 'entry_limit', 'this contest takes no more of your teams');
     const max = typeof doc.max_entrants === 'number' ? doc.max_entrants : null;
     const group = doc.group_id;
     const copies = matchArea(state).contests.filter(
@@ -216,18 +212,36 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
       const m = record.template.contest.max_entrants;
       return typeof m !== 'number' || record.entrants < m;
     };
+    // A full copy of a league passes the entry on to a copy that is still filling; a full
+    // head-to-head is refused with that copy, for the player to choose.
+    let target = contest;
+    let targetDoc = doc;
     if (max !== null && contest.entrants >= max) {
       const similar = copies.find(filling);
-      return fail(c, 409, 'contest_full', 'this contest is full', similar === undefined ? {} : { similar_contest_id: similar.id });
+      const similarDoc = similar === undefined || doc.kind === 'h2h' ? null : await contestDoc(app, c, similar.matchId, similar.id);
+      if (similar === undefined || similarDoc === null) {
+        return fail(c, 409, 'contest_full', 'this contest is full', similar === undefined ? {} : { similar_contest_id: similar.id });
+      }
+      target = similar;
+      targetDoc = similarDoc;
     }
-    if (entered.length === 0 && copies.some((other) => filling(other) && (other.teamsByUser.get(userId) ?? []).length > 0)) {
+    const entered = target.teamsByUser.get(userId) ?? [];
+    if (entered.includes(team.id)) return fail(c, 409, 'already_joined', 'that team is already in this contest');
+    const maxPerUser = typeof targetDoc.max_entries_per_user === 'number' ? targetDoc.max_entries_per_user : 1;
+    if (entered.length >= maxPerUser) return fail(c, 409, 'entry_limit', 'this contest takes no more of your teams');
+    if (
+      target === contest &&
+      entered.length === 0 &&
+      copies.some((other) => filling(other) && (other.teamsByUser.get(userId) ?? []).length > 0)
+    ) {
       return fail(c, 409, 'in_another_copy', "you're already in another copy of this contest");
     }
-    const fee = feePaisa(doc);
-    const charged = chargeEntryFee(state, userId, fee, moneyOf(loaded, team.teamNo), max);
+    const fee = feePaisa(targetDoc);
+    const targetMax = typeof targetDoc.max_entrants === 'number' ? targetDoc.max_entrants : null;
+    const charged = chargeEntryFee(state, userId, fee, moneyOf({ ...loaded, contest: target, doc: targetDoc }, team.teamNo), targetMax);
     if (charged === 'insufficient_balance') return fail(c, 409, 'insufficient_balance', 'not enough balance');
     if (charged === 'bonus_not_here') return fail(c, 409, 'bonus_not_here', "the bonus doesn't play in this contest");
-    const list = entriesOf(state, contest);
+    const list = entriesOf(state, target);
     const look = displayOf(state, userId);
     list.push({
       entryId: nextEntryId(state),
@@ -238,12 +252,13 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
       avatarColor: look.colour,
       bonusPaisa: charged,
     });
-    contest.teamsByUser.set(userId, [...entered, team.id]);
-    contest.entrants += 1;
+    target.teamsByUser.set(userId, [...entered, team.id]);
+    target.entrants += 1;
     return ok(c, {
-      contest: await contestDoc(app, c, contest.matchId, contest.id),
+      contest: await contestDoc(app, c, target.matchId, target.id),
       entry_fee_charged: fee > 0,
       already_joined: false,
+      ...(target === contest ? {} : { moved_from: contest.id }),
     });
   });
 

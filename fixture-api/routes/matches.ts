@@ -78,9 +78,7 @@ interface SeedContest {
 
 const seedMine = (matchesSeed as unknown as { mine: { user_id: number; matches: Record<string, SeedMine> } }).mine;
 const sides = (squadsSeed as unknown as { sides: Record<string, SeedSide> }).sides;
-const templates = (contestsSeed as unknown as { templates: SeedContest[] }).templates;
-const seedJoined = (contestsSeed as unknown as { mine: { user_id: number; joined: Record<string, Record<string, number[]>> } })
-  .mine;
+type ContestsSeed = { templates: SeedContest[]; mine: { user_id: number; joined: Record<string, Record<string, number[]>> } };
 
 /** One contest of one match, with the entries that change while the fixture runs. */
 export interface FixtureContest {
@@ -104,6 +102,7 @@ const areas = new WeakMap<FixtureState, MatchArea>();
 
 function seedArea(state: FixtureState, now: number): MatchArea {
   const matches = (seedOf(state, 'matches', matchesSeed) as unknown as { matches: SeedMatch[] }).matches;
+  const { templates, mine: seedJoined } = seedOf(state, 'contests', contestsSeed) as unknown as ContestsSeed;
   const contests: FixtureContest[] = [];
   for (const match of matches) {
     for (const template of templates) {

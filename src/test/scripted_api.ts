@@ -83,3 +83,8 @@ export function scriptedApi({ install = true }: { install?: boolean } = {}): Scr
   };
   return api;
 }
+
+/** Takes the installed scripted API away again (for tests that may not import the state layer). */
+export function uninstallScriptedApi(): void {
+  setApiClientForTests(null);
+}
