@@ -5,6 +5,7 @@ import type contestsSeed from './data/contests.json';
 import type matchesSeed from './data/matches.json';
 import type metaSeed from './data/meta.json';
 import type notificationsSeed from './data/notifications.json';
+import type referralsSeed from './data/referrals.json';
 import type usersSeed from './data/users.json';
 import type walletSeed from './data/wallet.json';
 import type { FixtureState } from './state';
@@ -16,6 +17,7 @@ export interface SeedFiles {
   users: typeof usersSeed;
   wallet: typeof walletSeed;
   notifications: typeof notificationsSeed;
+  referrals: typeof referralsSeed;
 }
 
 export type Scenario = { readonly [K in keyof SeedFiles]?: (seed: SeedFiles[K]) => void };
@@ -24,6 +26,13 @@ export type Scenario = { readonly [K in keyof SeedFiles]?: (seed: SeedFiles[K]) 
 export const DEMO_USER_ID = 1042;
 
 const demoUser = (users: SeedFiles['users']) => users.find((entry) => entry.user.id === DEMO_USER_ID)!.user;
+
+// The demo account made a partner: the seed's partner view becomes its own.
+function asPartner(seed: SeedFiles['referrals']): SeedFiles['referrals']['partner'] {
+  const book = seed.users['1042'] as { partner: unknown };
+  book.partner = seed.partner;
+  return seed.partner;
+}
 
 export const scenarios = {
   /** The seeds as they stand. */
@@ -91,6 +100,40 @@ export const scenarios = {
       Object.assign(copy.contest, { copy_no: 5 });
       seed.templates.push(copy);
       h2h.entrants['502'] = 2;
+    },
+  },
+  /** The demo account's refer code is still locked: 380 of 500 play to go. */
+  refer_locked: {
+    referrals: (seed) => {
+      const book = seed.users['1042'];
+      Object.assign(book.referrals, { code: null, summary: { ...book.referrals.summary, joined: 0, playing: 0, rewarded: 0, earned: 0 } });
+      book.friends.splice(0);
+    },
+  },
+  /** Refer codes are paused for new sign-ups. */
+  refer_paused: {
+    referrals: (seed) => {
+      seed.users['1042'].referrals.enabled = false;
+    },
+  },
+  /** The demo account is a partner on the tiers, with its refer code among its partner codes. */
+  partner: {
+    referrals: (seed) => {
+      asPartner(seed);
+    },
+  },
+  /** The demo account's partnership is paused. */
+  partner_paused: {
+    referrals: (seed) => {
+      asPartner(seed).state = 'paused';
+    },
+  },
+  /** The demo account is a partner on a rate of its own instead of the tiers. */
+  partner_own_rate: {
+    referrals: (seed) => {
+      const view = asPartner(seed);
+      Object.assign(view, { own_rate_bp: 1200 });
+      Object.assign(view.month, { rate_bp: 1200, estimate: 720, next_tier: null });
     },
   },
   /** Sign-up is closed. */

@@ -9,6 +9,7 @@ import { registerMatchRoutes } from './matches';
 import { registerMetaRoutes } from './meta';
 import { registerNotificationRoutes } from './notifications';
 import { registerPrivacyRoutes } from './privacy';
+import { registerReferralRoutes } from './referrals';
 import { registerSessionRoutes } from './session';
 import { registerTeamRoutes } from './teams';
 import { registerTeamSaveRoutes } from './team_save';
@@ -27,4 +28,5 @@ export function registerRoutes(app: Hono, state: FixtureState): void {
   registerTeamRoutes(app, state);
   registerTeamSaveRoutes(app, state);
   registerContestRoutes(app, state);
+  registerReferralRoutes(app, state);
 }

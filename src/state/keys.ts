@@ -165,6 +165,20 @@ export const openDepositKeys = {
   of: (token: Token) => [...openDeposit, sessionScope(token)] as const,
 };
 
+// ---- refer and earn, partners
+
+const referrals = ['referralsProvider'] as const;
+export const referralsKeys = {
+  all: referrals,
+  of: (token: Token) => [...referrals, sessionScope(token)] as const,
+};
+
+const partner = ['partnerProvider'] as const;
+export const partnerKeys = {
+  all: partner,
+  of: (token: Token) => [...partner, sessionScope(token)] as const,
+};
+
 // ---- the device's own answers
 
 export const oldAppKeys = {

@@ -1,0 +1,41 @@
+// Refer and earn and the partner dashboard: the user's referrals with their first page of friends,
+// the pages after it, and the partner view.
+import { queryOptions } from '@tanstack/react-query';
+
+import { ApiException } from '@/core/api_client';
+import { MyReferrals, PartnerView } from '@/models/referrals';
+import { apiClientProvider } from '@/state/api';
+import { currentToken, guarded } from '@/state/auth';
+import { partnerKeys, referralsKeys } from '@/state/keys';
+import { disposedWhenUnwatched } from '@/state/query_client';
+
+/** The user's referrals, once per session token; an authentication failure signs out. */
+export function referralsProvider(token: string | null = currentToken()) {
+  return queryOptions({
+    queryKey: referralsKeys.of(token),
+    queryFn: guarded(async () => MyReferrals.fromJson(await apiClientProvider().get('/me/referrals'))),
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
+/** The partner view, or null for a user who is not (or no longer) a partner. */
+export function partnerProvider(token: string | null = currentToken()) {
+  return queryOptions({
+    queryKey: partnerKeys.of(token),
+    // "not_a_partner" is an answer, tested before the guard sees any failure.
+    queryFn: guarded(async (): Promise<PartnerView | null> => {
+      try {
+        return PartnerView.fromJson(await apiClientProvider().get('/me/partner'));
+      } catch (error) {
+        if (error instanceof ApiException && error.code === 'not_a_partner') return null;
+        throw error;
+      }
+    }),
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
+/** The page of friends after the cursor; failures reach the caller as they are (no sign-out). */
+export async function readFriendsAfter(before: number): Promise<MyReferrals> {
+  return MyReferrals.fromJson(await apiClientProvider().get('/me/referrals', { query: { before: String(before) } }));
+}
