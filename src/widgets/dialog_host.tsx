@@ -21,6 +21,11 @@ export interface DialogRequest<T> {
   readonly actions: readonly DialogAction<T>[];
   /** Whether the back key and a tap outside close it (with null); true unless set. */
   readonly dismissible?: boolean;
+  /**
+   * `paired`: two buttons of equal width side by side, the first outlined grey, the second
+   * filled (red when destructive), each label on one line. Text buttons otherwise.
+   */
+  readonly buttons?: 'text' | 'paired';
   readonly testID?: string;
 }
 
@@ -84,7 +89,7 @@ export function DialogHost() {
   const pending = useSyncExternalStore(subscribe, front, front);
   const motionOn = useMotionEnabled();
   if (pending === null) return null;
-  const { title, body, actions, dismissible = true, testID = 'dialog' } = pending.request;
+  const { title, body, actions, dismissible = true, buttons = 'text', testID = 'dialog' } = pending.request;
   const dismiss = () => {
     if (dismissible) settle(pending, null);
   };
@@ -103,27 +108,59 @@ export function DialogHost() {
               {body}
             </Text>
           ) : null}
-          <View style={styles.actions}>
-            {actions.map((action, i) => (
-              <Pressable
-                key={i}
-                testID={`${testID}-action-${i}`}
-                accessibilityRole="button"
-                onPress={() => settle(pending, action.value)}
-                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-              >
-                <Text
-                  {...cappedTextProps}
-                  style={[
-                    styles.actionLabel,
-                    action.destructive ? styles.destructive : action.primary ? styles.primary : null,
-                  ]}
+          {buttons === 'paired' ? (
+            <View style={styles.pairedActions}>
+              {actions.map((action, i) => {
+                const filledLook = i === actions.length - 1;
+                return (
+                  <Pressable
+                    key={i}
+                    testID={`${testID}-action-${i}`}
+                    accessibilityRole="button"
+                    onPress={() => settle(pending, action.value)}
+                    style={({ pressed }) => [
+                      styles.paired,
+                      filledLook
+                        ? { backgroundColor: action.destructive ? AppPalette.error : AppPalette.primary }
+                        : styles.pairedOutlined,
+                      pressed && styles.pairedPressed,
+                    ]}
+                  >
+                    <Text
+                      {...cappedTextProps}
+                      numberOfLines={1}
+                      ellipsizeMode="tail"
+                      style={[styles.pairedLabel, { color: filledLook ? AppPalette.white : AppPalette.textSecondary }]}
+                    >
+                      {action.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : (
+            <View style={styles.actions}>
+              {actions.map((action, i) => (
+                <Pressable
+                  key={i}
+                  testID={`${testID}-action-${i}`}
+                  accessibilityRole="button"
+                  onPress={() => settle(pending, action.value)}
+                  style={({ pressed }) => [styles.action, pressed && styles.pressed]}
                 >
-                  {action.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+                  <Text
+                    {...cappedTextProps}
+                    style={[
+                      styles.actionLabel,
+                      action.destructive ? styles.destructive : action.primary ? styles.primary : null,
+                    ]}
+                  >
+                    {action.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
         </View>
       </View>
     </Modal>
@@ -155,4 +192,9 @@ const styles = StyleSheet.create({
   actionLabel: { ...typeface(600), fontSize: 14, color: AppPalette.primary },
   primary: { ...typeface(700) },
   destructive: { color: AppPalette.error },
+  pairedActions: { flexDirection: 'row', gap: 10, marginTop: 18, marginBottom: 12 },
+  paired: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  pairedOutlined: { borderWidth: 1, borderColor: AppPalette.line, backgroundColor: AppPalette.surface },
+  pairedPressed: { opacity: 0.85 },
+  pairedLabel: { ...typeface(700), fontSize: 15 },
 });

@@ -1,0 +1,5 @@
+/** A short vibration that answers the user's action. */
+export interface Haptics {
+  /** A light tap; never rejects, does nothing where the platform has none. */
+  light(): Promise<void>;
+}
