@@ -56,6 +56,24 @@ export const scenarios = {
       Object.assign(book, { available: 0, bonus_locked: 0, unplayed_deposit: 0, bonus_pending: 0, transactions: [] });
     },
   },
+  /** The service holds no receiving numbers: a deposit is paid to the meta document's fixed accounts. */
+  deposit_fixed_accounts: {
+    meta: (meta) => {
+      delete (meta.wallet as { deposit_methods?: unknown }).deposit_methods;
+    },
+  },
+  /** The held receiving numbers take at most ৳250 at a time. */
+  deposit_most_250: {
+    wallet: (wallet) => {
+      wallet.numbers_take_at_most = 250;
+    },
+  },
+  /** The demo account left a ৳200 Nagad deposit open, its number held for 9 more minutes. */
+  open_deposit: {
+    wallet: (wallet) => {
+      wallet.open_intents = [{ user_id: DEMO_USER_ID, method: 'nagad', amount: 200, minutes_left: 9, state: 'held' }];
+    },
+  },
   /** The demo account's notification feed is empty. */
   no_notifications: {
     notifications: (feed) => {

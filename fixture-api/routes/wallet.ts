@@ -4,7 +4,7 @@ import { signedInUser } from '../auth';
 import walletSeed from '../data/wallet.json';
 import { fail, ok, readObjectBody } from '../envelope';
 import { seedOf } from '../scenarios';
-import { own, type FixtureState, type Json, type JsonObject } from '../state';
+import { fixtureNow, own, type FixtureState, type Json, type JsonObject } from '../state';
 
 // Money is kept in whole paisa here and shown in taka on the wire.
 
@@ -32,9 +32,19 @@ interface Book {
   txs: JsonObject[];
 }
 
+interface HeldNumber {
+  number: string;
+  name: string | null;
+  type: string | null;
+}
+
 interface WalletData {
   books: Map<number, Book>;
   intents: Intent[];
+  /** The numbers the service holds for deposits, by method; a method without one has none free. */
+  heldNumbers: Record<string, HeldNumber>;
+  /** The largest deposit a held number takes, in paisa. */
+  mostPaisa: number;
   nextTxId: number;
   nextIntentId: number;
 }
@@ -56,7 +66,8 @@ const taka = (amount: number) => amount / 100;
 function seed(state: FixtureState): WalletData {
   const books = new Map<number, Book>();
   let highest = 0;
-  for (const [id, entry] of Object.entries(seedOf(state, 'wallet', walletSeed).users)) {
+  const wallet = seedOf(state, 'wallet', walletSeed);
+  for (const [id, entry] of Object.entries(wallet.users)) {
     const txs = entry.transactions as unknown as JsonObject[];
     for (const tx of txs) highest = Math.max(highest, tx.id as number);
     books.set(Number(id), {
@@ -69,7 +80,24 @@ function seed(state: FixtureState): WalletData {
       txs,
     });
   }
-  return { books, intents: [], nextTxId: highest + 1, nextIntentId: 100 };
+  const heldNumbers = wallet.held_numbers as Record<string, HeldNumber>;
+  let nextIntentId = 100;
+  const intents: Intent[] = [];
+  // Deposits left open before the run (the seed's placeholder has no user).
+  for (const open of wallet.open_intents.filter((entry) => entry.user_id !== 0)) {
+    const held = own(heldNumbers, open.method);
+    if (held === undefined) continue;
+    intents.push({
+      id: nextIntentId++,
+      userId: open.user_id,
+      method: open.method,
+      ...held,
+      amountPaisa: paisa(open.amount),
+      expiresAt: fixtureNow(state) + open.minutes_left * 60_000,
+      state: open.state,
+    });
+  }
+  return { books, intents, heldNumbers, mostPaisa: paisa(wallet.numbers_take_at_most), nextTxId: highest + 1, nextIntentId };
 }
 
 function walletData(state: FixtureState): WalletData {
@@ -285,13 +313,6 @@ function checkAmount(c: Context, body: Record<string, unknown>, minTaka: number,
   return amountPaisa;
 }
 
-function accountsOf(state: FixtureState): JsonObject[] {
-  const accounts = walletMeta(state).payment_accounts;
-  return Array.isArray(accounts)
-    ? accounts.filter((a): a is JsonObject => typeof a === 'object' && a !== null && !Array.isArray(a))
-    : [];
-}
-
 export function registerWalletRoutes(app: Hono, state: FixtureState): void {
   walletData(state);
 
@@ -335,29 +356,25 @@ export function registerWalletRoutes(app: Hono, state: FixtureState): void {
     const lim = limits(state);
     const amount = checkAmount(c, body, lim.min_deposit, lim.max_deposit);
     if (amount instanceof Response) return amount;
-    const most = walletSeed.numbers_take_at_most;
-    const accounts = accountsOf(state);
-    const account = accounts.find((a) => a.method === method);
-    if (account === undefined || !methods.includes(method) || amount > paisa(most)) {
+    const data = walletData(state);
+    const held = own(data.heldNumbers, method);
+    if (held === undefined || !methods.includes(method) || amount > data.mostPaisa) {
       return fail(c, 409, 'no_number', 'no number is taking deposits for this method now', {
-        most,
-        methods: accounts.map((a) => a.method as string).filter((m) => methods.includes(m)),
+        most: taka(data.mostPaisa),
+        methods: methodKeys.filter((m) => m !== method && methods.includes(m) && own(data.heldNumbers, m) !== undefined),
       });
     }
-    const data = walletData(state);
     const userId = user.record.id as number;
     for (const old of data.intents) {
       if (old.userId === userId && old.state === 'held') old.state = 'cancelled';
     }
     const holdMinutes = typeof walletMeta(state).deposit_hold_minutes === 'number' ? (walletMeta(state).deposit_hold_minutes as number) : 15;
-    const now = Date.now();
+    const now = fixtureNow(state);
     const intent: Intent = {
       id: data.nextIntentId,
       userId,
       method,
-      number: account.number as string,
-      name: (account.name as string | undefined) ?? null,
-      type: (account.type as string | undefined) ?? null,
+      ...held,
       amountPaisa: amount,
       expiresAt: now + holdMinutes * 60_000,
       state: 'held',
@@ -369,7 +386,7 @@ export function registerWalletRoutes(app: Hono, state: FixtureState): void {
 
   app.get('/wallet/deposit-intents/open', (c) => {
     const userId = signedInUser(c, state).record.id as number;
-    const now = Date.now();
+    const now = fixtureNow(state);
     const open = walletData(state).intents.find((i) => i.userId === userId && i.state === 'held' && i.expiresAt > now);
     if (open === undefined) return fail(c, 404, 'not_found', 'no deposit is open');
     return ok(c, { intent: intentJson(open, now) });
@@ -379,6 +396,7 @@ export function registerWalletRoutes(app: Hono, state: FixtureState): void {
     const userId = signedInUser(c, state).record.id as number;
     const intent = walletData(state).intents.find((i) => i.id === Number(c.req.param('id')) && i.userId === userId);
     if (intent === undefined) return fail(c, 404, 'intent_not_found', 'no such deposit intent');
+    if (intent.state === 'used') return fail(c, 409, 'intent_used', 'a deposit was already sent with this number');
     if (intent.state === 'held') intent.state = 'cancelled';
     return ok(c, { cancelled: true });
   });
@@ -411,6 +429,7 @@ export function registerWalletRoutes(app: Hono, state: FixtureState): void {
       if (intent === undefined) return fail(c, 404, 'intent_not_found', 'no such deposit intent');
       if (intent.method !== method) return fail(c, 409, 'intent_method', 'that number is for another method');
       if (intent.state === 'used') return fail(c, 409, 'intent_used', 'a deposit was already sent with this number');
+      if (intent.state === 'cancelled') return fail(c, 404, 'intent_not_found', 'that number was given back');
       intent.state = 'used';
       sentTo = { id: intent.id, method: intent.method, number: intent.number, name: intent.name, type: intent.type, usable: false };
     }
