@@ -18,6 +18,8 @@ import { PrivacyAgreeScreen } from '@/screens/auth/privacy_screen';
 import { ResetByCodeScreen } from '@/screens/auth/reset_by_code_screen';
 import { TeamNameScreen } from '@/screens/auth/team_name_screen';
 import { WelcomeScreen } from '@/screens/auth/welcome_screen';
+import { DepositPayScreen } from '@/screens/wallet/deposit_pay_screen';
+import { DepositScreen } from '@/screens/wallet/deposit_screen';
 import { useMotionEnabled } from '@/widgets/motion';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -79,6 +81,8 @@ export function AppStack({ choice, home }: AppStackProps) {
           <Stack.Screen name="MatchHub" component={MatchHubScreen} />
           <Stack.Screen name="Results" component={ResultsScreen} />
           <Stack.Screen name="Notifications" component={NotificationsScreen} />
+          <Stack.Screen name="Deposit" component={DepositScreen} />
+          <Stack.Screen name="DepositPay" component={DepositPayScreen} />
         </Stack.Group>
       )}
       {Gallery !== null ? (

@@ -23,6 +23,8 @@ export const routePaths: { readonly [R in keyof StackParamList]: string } = {
   Results: 'results',
   Notifications: 'notifications',
   Gallery: 'gallery',
+  Deposit: 'deposit',
+  DepositPay: 'deposit/pay',
 };
 
 type State = Parameters<typeof getPathFromState>[0];
@@ -49,6 +51,8 @@ export const linking: LinkingOptions<StackParamList> = {
       ...routePaths,
       // The address gives the id as text; the hub takes a number.
       MatchHub: { path: routePaths.MatchHub, parse: { matchId: Number } },
+      Deposit: { path: routePaths.Deposit, parse: { need: Number, amount: Number, resume: Number } },
+      DepositPay: { path: routePaths.DepositPay, parse: { amount: Number, intent: Number, again: Number } },
     },
   },
   getPathFromState: (state, options) => getPathFromState(withoutRequestIds(state), options),

@@ -80,3 +80,11 @@ export function openResults(): Promise<RouteResult<'Results'> | null> {
 export function openNotifications(): Promise<RouteResult<'Notifications'> | null> {
   return pushForResult('Notifications');
 }
+
+export function openDeposit(params?: RootParamList['Deposit']): Promise<RouteResult<'Deposit'> | null> {
+  return pushForResult('Deposit', params);
+}
+
+export function openDepositPay(params: RootParamList['DepositPay']): Promise<RouteResult<'DepositPay'> | null> {
+  return pushForResult('DepositPay', params);
+}

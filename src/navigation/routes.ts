@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CodeOutcome } from '@/screens/auth/code_words';
 import type { TermsPart } from '@/screens/more/about_screen';
+import type { DepositPayResult } from '@/screens/wallet/deposit_pay_screen';
 
 /** The match room's tabs, in their order; the hub opens a match on one of them. */
 export const RoomTab = { contests: 'contests', teams: 'teams', stats: 'stats' } as const;
@@ -44,6 +45,17 @@ export type RootParamList = {
   Notifications: undefined;
   /** The shared views with sample data, in builds made with the gallery flag only. */
   Gallery: undefined;
+  /**
+   * A deposit's amount and method. `need`: the money missing for what the user wanted to join,
+   * `purpose` what it is for; `amount` and `method` fill the form in; `resume` the id of the open
+   * deposit to continue at once.
+   */
+  Deposit: { need?: number; purpose?: string; amount?: number; method?: string; resume?: number } | undefined;
+  /**
+   * Paying a deposit: `intent` the id of the open deposit whose held number to use; `again` the
+   * id of a deposit whose TrxID is sent again to the number it went to; else a number is asked for.
+   */
+  DepositPay: { amount: number; method: string; intent?: number; again?: number };
 };
 
 /** What each page answers the `openX(...)` that pushed it; every opener also handles null. */
@@ -64,6 +76,9 @@ export interface RouteResults {
   Results: void;
   Notifications: void;
   Gallery: void;
+  /** True once a deposit was sent. */
+  Deposit: boolean;
+  DepositPay: DepositPayResult;
 }
 
 export type RouteName = keyof RootParamList;

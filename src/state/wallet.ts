@@ -14,10 +14,12 @@ import {
   WalletTx,
   type StatementItem,
 } from '@/models/wallet';
+import type { AppMeta } from '@/models/meta';
 import { apiClientProvider } from '@/state/api';
 import { currentToken, guarded } from '@/state/auth';
 import { openDepositKeys, statementKeys, walletKeys } from '@/state/keys';
 import { extendPage, isExtending, once, type InFlight } from '@/state/paging';
+import { metaProvider } from '@/state/providers';
 import { disposedWhenUnwatched } from '@/state/query_client';
 
 const api = () => apiClientProvider();
@@ -154,6 +156,33 @@ export function openDepositProvider(token: string | null = currentToken()) {
     queryFn: guarded(openDepositFetchProvider()),
     gcTime: disposedWhenUnwatched,
   });
+}
+
+/** The deposit screens read the open deposit again after the pay step and after a number is held. */
+export function refreshOpenDeposit(queryClient: QueryClient): void {
+  void queryClient.invalidateQueries({ queryKey: openDepositKeys.all });
+}
+
+/** A transaction the statement or the wallet summary already holds, for a screen opened by its id. */
+export function cachedTransaction(queryClient: QueryClient, id: number): WalletTx | null {
+  for (const [, page] of queryClient.getQueriesData<StatementPage>({ queryKey: statementKeys.all })) {
+    const found = page?.transactions.find((tx) => tx.id === id);
+    if (found !== undefined) return found;
+  }
+  for (const [, summary] of queryClient.getQueriesData<WalletSummary>({ queryKey: walletKeys.all })) {
+    const found = summary?.recent.find((tx) => tx.id === id);
+    if (found !== undefined) return found;
+  }
+  return null;
+}
+
+/** The meta document, waiting for its load; a failed load counts as none. */
+export async function depositMeta(queryClient: QueryClient): Promise<AppMeta | null> {
+  try {
+    return await queryClient.fetchQuery({ ...metaProvider(), staleTime: Infinity });
+  } catch {
+    return null;
+  }
 }
 
 function mostOf(value: unknown): number | null {

@@ -23,6 +23,8 @@ export interface ScreenOptions {
   scenario?: ScenarioName;
   /** The push service the app meets; an unavailable one by default. */
   push?: MemoryPushMessaging;
+  /** Runs once the app stands, before the page is pushed (to plan a fault of its first request). */
+  prepare?: (rig: SessionRig) => unknown;
 }
 
 export interface RenderedScreen<R extends RouteName> {
@@ -40,7 +42,7 @@ export interface RenderedScreen<R extends RouteName> {
 export async function renderScreen<R extends RouteName>(
   route: R,
   params: RootParamList[R],
-  { signedIn = true, scenario, push }: ScreenOptions = {},
+  { signedIn = true, scenario, push, prepare }: ScreenOptions = {},
 ): Promise<RenderedScreen<R>> {
   resetRootForTests();
   const rig = await sessionRig({ scenario, push });
@@ -50,6 +52,7 @@ export async function renderScreen<R extends RouteName>(
   // A first render in a busy run takes longer than waitFor's default second.
   await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute() !== undefined).toBe(true), { timeout: 10_000 });
 
+  await prepare?.(rig);
   let answer: RouteResult<R> | null | undefined;
   let answered!: Promise<RouteResult<R> | null>;
   await act(async () => {

@@ -1,0 +1,180 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { IntentAnswer } from '@/models/wallet';
+import { MemoryClipboard, setClipboardForTests } from '@/platform/clipboard';
+import { DepositPayResult, noNumberText } from '@/screens/wallet/deposit_pay_screen';
+import { walletProvider } from '@/state/wallet';
+import { renderScreen, type RenderedScreen } from '@/test/render_screen';
+import { currentSnack } from '@/widgets/snack_host';
+
+import { FIXTURE_BASE_URL } from '../../../fixture-api/testing';
+
+let page: RenderedScreen<'DepositPay'> | null = null;
+afterEach(async () => {
+  setClipboardForTests(null);
+  await page?.dispose();
+  page = null;
+});
+
+const deposits = () => page!.sent.filter((r) => r.method === 'POST' && r.path === '/wallet/deposits');
+
+async function planFault(plan: Record<string, unknown>) {
+  const res = await page!.rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(plan),
+  });
+  expect(res.status).toBe(200);
+}
+
+async function held(amount: number, method: string) {
+  page = await renderScreen('DepositPay', { amount, method });
+  return screen.findByTestId('deposit-pay-screen-phase-held');
+}
+
+function typeTrx(text: string) {
+  fireEvent.changeText(screen.getByTestId('deposit-pay-screen-trx-input'), text);
+}
+
+test.each([
+  ['no answer', null, 'No bKash number yet. Pay another way, or message the admin.'],
+  ['a most and other methods', IntentAnswer.noNumber(250, ['nagad', 'rocket']), 'No bKash number can take ৳500 right now. Send ৳250 or less, or pay with Nagad or Rocket.'],
+  ['a most only', IntentAnswer.noNumber(250, []), 'No bKash number can take ৳500 right now. Send ৳250 or less.'],
+  ['other methods only', IntentAnswer.noNumber(null, ['nagad']), 'No bKash number can take a deposit right now. Pay with Nagad.'],
+  ['neither', IntentAnswer.noNumber(null, []), 'No bKash number can take a deposit right now. Try again later.'],
+])('the no-number card with %s', (_case, answer, text) => {
+  expect(noNumberText('bKash', '৳500', answer)).toBe(text);
+});
+
+test('an answer that comes at once still shows the finding card for 500 ms', async () => {
+  page = await renderScreen('DepositPay', { amount: 500, method: 'bkash' });
+  const started = Date.now();
+  expect(screen.getByTestId('deposit-pay-screen-finding-title')).toHaveTextContent('Finding a bKash number for you');
+  expect(screen.getByTestId('deposit-pay-screen-finding-line')).toHaveTextContent('One that can take ৳500 right now');
+  await screen.findByTestId('deposit-pay-screen-phase-held', {}, { timeout: 3000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(480);
+  expect(screen.getByTestId('deposit-pay-screen-band')).toHaveTextContent(/Send Money ৳500/);
+  expect(screen.getByTestId('deposit-pay-screen-clock-clock')).toHaveTextContent(/^1[45]:\d\d$/);
+});
+
+test('a held number is paid once however often Submit is tapped; the sent view tells the TrxID', async () => {
+  await held(500, 'bkash');
+  typeTrx('ab12 cd34');
+  fireEvent.changeText(screen.getByTestId('deposit-pay-screen-sender-input'), '  ');
+  fireEvent.press(screen.getByTestId('deposit-pay-screen-submit'));
+  fireEvent.press(screen.getByTestId('deposit-pay-screen-submit'));
+  expect(await screen.findByTestId('deposit-pay-screen-sent-done-title')).toHaveTextContent('৳500 sent for checking');
+  expect(deposits()).toHaveLength(1);
+  // An empty "Sent from" sends no account number.
+  expect(deposits()[0].body).toEqual({ amount: 500, method: 'bkash', reference: 'AB12CD34', intent_id: expect.any(Number) });
+  expect(screen.getByTestId('deposit-pay-screen-band')).toHaveTextContent(/^Deposit/);
+  fireEvent.press(screen.getByTestId('deposit-pay-screen-sent-ok'));
+  expect(await page!.answered).toBe(DepositPayResult.sent);
+});
+
+test.each([
+  ['intent_used', 409, 'A deposit was already sent with this number. It waits to be checked.'],
+  ['duplicate_reference', 409, null],
+  ['too_many_pending', 409, null],
+])('a deposit refused with %s is worded above the button and keeps the form', async (code, status, wording) => {
+  await held(500, 'bkash');
+  await planFault({ path: '/wallet/deposits', fault: 'error', status, error: { code, message: 'refused' } });
+  typeTrx('AB12CD34');
+  fireEvent.press(screen.getByTestId('deposit-pay-screen-submit'));
+  const box = await screen.findByTestId('deposit-pay-screen-error-message');
+  if (wording !== null) expect(box).toHaveTextContent(wording);
+  else expect(box.props.children).not.toBe('refused');
+  expect(screen.getByTestId('deposit-pay-screen-trx-input').props.value).toBe('AB12CD34');
+  expect(screen.getByTestId('deposit-pay-screen-submit').props.accessibilityState).toMatchObject({ busy: false });
+});
+
+test('a question for a number that fails offers Try Again, which asks again', async () => {
+  page = await renderScreen('DepositPay', { amount: 500, method: 'bkash' }, {
+    prepare: (rig) =>
+      rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: '/wallet/deposit-intents', fault: 'error', status: 500, error: { code: 'server_error', message: 'x' } }),
+      }),
+  });
+  const notice = await screen.findByTestId('deposit-pay-screen-failed-text');
+  expect(notice).toHaveTextContent("Couldn't get a number. Check your connection.");
+  fireEvent.press(screen.getByTestId('deposit-pay-screen-failed-action'));
+  expect(screen.getByTestId('deposit-pay-screen-finding')).toBeTruthy();
+  await screen.findByTestId('deposit-pay-screen-phase-held');
+  expect(page.sent.filter((r) => r.path === '/wallet/deposit-intents')).toHaveLength(2);
+});
+
+test('"Keep it" gives nothing back; "Cancel deposit" does and answers cancelled', async () => {
+  await held(500, 'bkash');
+  fireEvent.press(screen.getByTestId('deposit-pay-screen-cancel'));
+  expect(await screen.findByTestId('two-ways-body')).toHaveTextContent(/the number is yours for 1[45]:\d\d more\.$/);
+  fireEvent.press(screen.getByTestId('two-ways-action-0'));
+  await waitFor(() => expect(screen.queryByTestId('two-ways')).toBeNull());
+  expect(page!.sent.some((r) => r.path.endsWith('/cancel'))).toBe(false);
+  fireEvent.press(screen.getByTestId('deposit-pay-screen-cancel'));
+  fireEvent.press(await screen.findByTestId('two-ways-action-1'));
+  expect(await page!.answered).toBe(DepositPayResult.cancelled);
+  expect(page!.sent.filter((r) => r.path.endsWith('/cancel'))).toHaveLength(1);
+});
+
+test('an agent number shows no reference and the agent wording', async () => {
+  await held(500, 'nagad');
+  expect(screen.getByTestId('deposit-pay-screen-band')).toHaveTextContent(/Cash Out ৳500/);
+  expect(screen.getByTestId('deposit-pay-screen-kind-note')).toHaveTextContent(
+    "Send Money can't reach an agent number. Nagad's Cash Out charge is yours, on top of ৳500.",
+  );
+  expect(screen.queryByTestId('deposit-pay-screen-facts-reference')).toBeNull();
+  expect(screen.getByTestId('deposit-pay-screen-how-2')).toHaveTextContent(/Paste the agent number and cash out ৳500\. Nagad adds its charge\.$/);
+});
+
+test('Paste takes the TrxID out of an SMS, and says so when there is none', async () => {
+  const clip = new MemoryClipboard();
+  setClipboardForTests(clip);
+  await held(500, 'bkash');
+  await clip.setText('Thanks, got it!');
+  fireEvent.press(screen.getByTestId('deposit-pay-screen-paste'));
+  await waitFor(() => expect(currentSnack()?.text).toBe('No TrxID in what you copied'));
+  await clip.setText('You have received Tk 500.00. TrxID 9CX7PQ2M at 12:01');
+  fireEvent.press(screen.getByTestId('deposit-pay-screen-paste'));
+  await waitFor(() => expect(screen.getByTestId('deposit-pay-screen-trx-input').props.value).toBe('9CX7PQ2M'));
+});
+
+test('the number copies whole, the amount plain', async () => {
+  const clip = new MemoryClipboard();
+  setClipboardForTests(clip);
+  await held(1500, 'bkash');
+  fireEvent.press(screen.getByTestId('deposit-pay-screen-number-copy'));
+  await waitFor(() => expect(currentSnack()?.text).toBe('Number copied. In bKash it should end in 678.'));
+  expect(await clip.getText()).toBe('01712345678');
+  fireEvent.press(screen.getByTestId('deposit-pay-screen-amount-copy'));
+  await waitFor(() => expect(currentSnack()?.text).toBe('Copied'));
+  expect(await clip.getText()).toBe('1500');
+});
+
+test('a TrxID that is not one is refused before anything is sent', async () => {
+  await held(500, 'bkash');
+  typeTrx('AB-1');
+  fireEvent.press(screen.getByTestId('deposit-pay-screen-submit'));
+  expect(await screen.findByTestId('deposit-pay-screen-trx-error')).toHaveTextContent("The TrxID isn't right — copy it exactly from the SMS");
+  // Only letters, digits and blanks are kept as typed.
+  expect(screen.getByTestId('deposit-pay-screen-trx-input').props.value).toBe('AB1');
+  expect(deposits()).toHaveLength(0);
+});
+
+test('sending a TrxID again starts on the earlier number, with its notice and its id', async () => {
+  page = await renderScreen('DepositPay', { amount: 500, method: 'bkash', again: 5000 }, {
+    prepare: (rig) => rig.queryClient.fetchQuery(walletProvider()),
+  });
+  expect(screen.getByTestId('deposit-pay-screen-phase-held')).toBeTruthy();
+  expect(screen.getByTestId('deposit-pay-screen-again-text')).toHaveTextContent(
+    'Your money went to this number. Check the TrxID and send it again.',
+  );
+  expect(screen.getByTestId('deposit-pay-screen-number-value')).toHaveTextContent('018•••••111');
+  expect(screen.queryByTestId('deposit-pay-screen-cancel')).toBeNull();
+  typeTrx('BK7Q2M9XA2');
+  fireEvent.press(screen.getByTestId('deposit-pay-screen-submit'));
+  await waitFor(() => expect(deposits()).toHaveLength(1));
+  expect(deposits()[0].body).toMatchObject({ intent_id: 31, reference: 'BK7Q2M9XA2' });
+  expect(page.sent.some((r) => r.path === '/wallet/deposit-intents')).toBe(false);
+});

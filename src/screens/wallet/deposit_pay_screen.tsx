@@ -1,0 +1,606 @@
+// The second step of a deposit: a receiving number (held for this deposit, or a fixed account),
+// how to pay it in the mobile-money app, the TrxID, and where the deposit stands once sent.
+import { useNavigation } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiException } from '@/core/api_client';
+import { AppStrings } from '@/core/app_strings';
+import { formatMoney, formatNoteTime } from '@/core/formats';
+import { ServerClock } from '@/core/server_clock';
+import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import {
+  holdClock,
+  isValidTrx,
+  lastThree,
+  localPhone,
+  maskedNumber,
+  methodLabel,
+  normalTrx,
+  plainAmount,
+  trxIdIn,
+} from '@/core/wallet_text';
+import { NumberKind, type AppMeta, type PaymentAccount } from '@/models/meta';
+import type { DepositIntent, DepositSentTo, IntentAnswer, WalletTx } from '@/models/wallet';
+import { useFinish } from '@/navigation/results';
+import type { RootParamList, ScreenProps } from '@/navigation/routes';
+import { useAuth, useSessionToken } from '@/state/auth';
+import { metaProvider } from '@/state/providers';
+import { useAction } from '@/state/use_action';
+import {
+  cachedTransaction,
+  cancelDepositIntent,
+  depositIntentFetchProvider,
+  depositMeta,
+  openDepositProvider,
+  refreshOpenDeposit,
+  requestDeposit,
+  walletProvider,
+  type DepositRequest,
+} from '@/state/wallet';
+import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
+import { FormErrorBox, SubmitButton } from '@/widgets/form_parts';
+import { liveErrorMessage } from '@/widgets/live_widgets';
+import { openSupport, useLinkContext } from '@/widgets/more_links';
+import { BandLine, RoomBand } from '@/widgets/room_band';
+import { showSnack } from '@/widgets/snack_host';
+import {
+  DepositNotice,
+  DoneCard,
+  FactList,
+  FindingCard,
+  HoldClockRow,
+  HowToBox,
+  WalletCardBox,
+  WarnCard,
+  type Fact,
+} from '@/widgets/wallet/wallet_cards';
+import { SendIcon } from '@/widgets/wallet/wallet_icons';
+import { WarningIcon } from '@/widgets/icons';
+import {
+  askTwoWays,
+  clipboardText,
+  copyWithNote,
+  CopyRow,
+  HoldTicker,
+  KindBlock,
+  lightHaptic,
+  MarkedText,
+  RequestTimeline,
+  WalletTone,
+} from '@/widgets/wallet/wallet_parts';
+
+/** What the pay step answers: a deposit was sent (and "Done" pressed), or the held number given back. */
+export enum DepositPayResult {
+  sent = 'sent',
+  cancelled = 'cancelled',
+}
+
+type Phase = 'finding' | 'held' | 'noNumber' | 'failed' | 'sent';
+
+const findingAtLeastMs = 500;
+
+/** The pay step's route for sending a rejected deposit's TrxID again, to the number it went to. */
+export function depositPayAgain(tx: WalletTx): RootParamList['DepositPay'] {
+  return { amount: Math.abs(tx.amount), method: tx.method ?? tx.sentTo?.account.method ?? '', again: tx.id };
+}
+
+/** The words of the no-number card. */
+export function noNumberText(method: string, money: string, answer: IntentAnswer | null): string {
+  if (answer === null) return AppStrings.noNumberFor(method);
+  return AppStrings.noNumberTakes(
+    method,
+    money,
+    answer.most !== null ? formatMoney(answer.most) : null,
+    answer.methods.map(methodLabel),
+  );
+}
+
+/** How a refused deposit or cancel is told. */
+function refusalText(error: unknown): string {
+  return error instanceof ApiException || error instanceof Error ? liveErrorMessage(error) : 'Something went wrong';
+}
+
+const trxKept = (text: string) => text.replace(/[^A-Za-z0-9 ]/g, '');
+
+interface Found {
+  readonly phase: Phase;
+  readonly intent: DepositIntent | null;
+  readonly account: PaymentAccount | null;
+  readonly noNumber: IntentAnswer | null;
+}
+
+const finding: Found = { phase: 'finding', intent: null, account: null, noNumber: null };
+
+export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
+  const { amount, method, intent: intentId = null, again = null } = route.params;
+  const token = useSessionToken();
+  const queryClient = useQueryClient();
+  const finish = useFinish<'DepositPay'>();
+  const navigation = useNavigation();
+  const user = useAuth((auth) => auth.user);
+  const meta = useQuery(metaProvider());
+  const wallet = useQuery(walletProvider(token));
+  const links = useLinkContext();
+  const scope = useFormScope();
+
+  const money = formatMoney(amount);
+  const methodName = methodLabel(method);
+
+  const [sentTo] = useState<DepositSentTo | null>(() => {
+    if (again === null) return null;
+    return cachedTransaction(queryClient, again)?.sentTo ?? null;
+  });
+  // The first number: the open deposit handed over, the number of an earlier deposit, or a new one.
+  const [found, setFound] = useState<Found>(() => {
+    if (sentTo !== null) return { phase: 'held', intent: null, account: sentTo.account, noNumber: null };
+    const handed = intentId !== null ? queryClient.getQueryData(openDepositProvider(token).queryKey) : null;
+    if (handed !== null && handed !== undefined && handed.id === intentId) return { phase: 'held', intent: handed, account: null, noNumber: null };
+    return finding;
+  });
+  const [trx, setTrx] = useState('');
+  const [sender, setSender] = useState(() => localPhone(user?.phone));
+  const [sent, setSent] = useState<WalletTx | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const generation = useRef(0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Only the newest run may change the screen: an older one drops its answer.
+  const find = useCallback(async () => {
+    generation.current += 1;
+    const mine = generation.current;
+    const least = new Promise<void>((resolve) => setTimeout(resolve, findingAtLeastMs));
+    const doc: AppMeta | null = await depositMeta(queryClient);
+    let answer: IntentAnswer | 'none' | 'notOffered';
+    if (doc === null || doc.depositMethods !== null) {
+      try {
+        answer = await depositIntentFetchProvider()(amount, method);
+      } catch {
+        answer = 'none';
+      }
+    } else answer = 'notOffered';
+    await least;
+    if (!shown.current || generation.current !== mine) return;
+    if (answer === 'none') return setFound({ ...finding, phase: 'failed' });
+    if (answer === 'notOffered' || answer.notOffered) {
+      const account = doc?.accountFor(method) ?? null;
+      return setFound({ phase: account !== null ? 'held' : 'noNumber', intent: null, account, noNumber: null });
+    }
+    if (answer.intent !== null) {
+      refreshOpenDeposit(queryClient);
+      return setFound({ phase: 'held', intent: answer.intent, account: null, noNumber: null });
+    }
+    setFound({ ...finding, phase: 'noNumber', noNumber: answer });
+  }, [amount, method, queryClient]);
+
+  const findAgain = () => {
+    setFound(finding);
+    setError(null);
+    void find();
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // The screen changes only once the service has answered, as with any subscription.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (found.phase === 'finding') void find();
+  }, [find, found.phase]);
+
+  const submit = useAction((request: DepositRequest) => requestDeposit(queryClient, request));
+  const cancel = useAction((id: number) => cancelDepositIntent(queryClient, id));
+  const busy = submit.isPending || cancel.isPending;
+
+  const heldIntent = found.intent;
+  const account = heldIntent?.account ?? found.account;
+
+  const onSubmit = () => {
+    if (cancel.isPending || submit.isPending) return;
+    if (!scope.validate()) return;
+    setError(null);
+    const from = sender.trim();
+    submit.mutate(
+      {
+        amount,
+        method,
+        reference: normalTrx(trx),
+        accountNumber: from === '' ? null : from,
+        intentId: heldIntent?.id ?? sentTo?.id ?? null,
+      },
+      {
+        onSuccess: (tx) => {
+          void lightHaptic();
+          setSent(tx);
+          setFound((now) => ({ ...now, phase: 'sent' }));
+        },
+        onError: (failure) => setError(refusalText(failure)),
+      },
+    );
+  };
+
+  const onCancel = async () => {
+    if (heldIntent === null || busy) return;
+    const now = ServerClock.now();
+    const clock = !heldIntent.isUnavailable && !heldIntent.overAt(now) ? holdClock(heldIntent.expiresAt.getTime() - now.getTime()) : null;
+    const answer = await askTwoWays('Cancel this deposit?', AppStrings.cancelDepositBody(clock), 'Cancel deposit', 'Keep it');
+    if (answer !== true || !shown.current) return;
+    setError(null);
+    cancel.mutate(heldIntent.id, {
+      onSuccess: () => finish(DepositPayResult.cancelled),
+      onError: (failure) => setError(refusalText(failure)),
+    });
+  };
+
+  const onPaste = async () => {
+    let text: string | null;
+    try {
+      text = await clipboardText();
+    } catch {
+      text = null;
+    }
+    const id = trxIdIn(text);
+    if (!shown.current) return;
+    if (id === null) showSnack('No TrxID in what you copied', { durationMs: 4000 });
+    else setTrx(id);
+  };
+
+  // ---- the band
+
+  let title = AppStrings.payAmount(money);
+  let line = methodName;
+  let bottom: React.ReactNode = null;
+  if (found.phase === 'sent') {
+    title = 'Deposit';
+    line = wallet.data !== undefined ? AppStrings.balanceLine(formatMoney(wallet.data.balance)) : '';
+  } else if (found.phase === 'held' && account !== null) {
+    title = AppStrings.actAmount(account.kind, money);
+    line = AppStrings.methodAndKind(methodName, account.kind);
+    if (heldIntent !== null && !heldIntent.isUnavailable) bottom = <HoldClockRow testID="deposit-pay-screen-clock" until={heldIntent.expiresAt} />;
+  }
+
+  const band = (
+    <RoomBand testID="deposit-pay-screen-band" title={title} line={<BandLine testID="deposit-pay-screen-band-line" text={line} />} bottom={bottom} />
+  );
+
+  let body: React.ReactNode;
+  switch (found.phase) {
+    case 'finding':
+      body = <FindingCard testID="deposit-pay-screen-finding" method={methodName} amount={money} />;
+      break;
+    case 'noNumber':
+      body = (
+        <WarnCard
+          testID="deposit-pay-screen-no-number"
+          icon={WarningIcon}
+          text={noNumberText(methodName, money, found.noNumber)}
+          actionLabel="Change Amount"
+          onAction={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+        />
+      );
+      break;
+    case 'failed':
+      body = (
+        <DepositNotice
+          testID="deposit-pay-screen-failed"
+          tone="red"
+          text="Couldn't get a number. Check your connection."
+          actionLabel="Try Again"
+          onAction={findAgain}
+        />
+      );
+      break;
+    case 'sent':
+      body = sent !== null ? <SentView tx={sent} account={account} meta={meta.data ?? null} onDone={() => finish(DepositPayResult.sent)} onSupport={() => void openSupport(links, meta.data ?? null)} /> : null;
+      break;
+    default:
+      body =
+        account !== null ? (
+          <FormScopeView scope={scope}>
+            <Order
+              account={account}
+              intent={heldIntent}
+              sentTo={sentTo}
+              method={method}
+              amount={amount}
+              reference={user?.playerRef ?? user?.username ?? ''}
+              trx={trx}
+              onTrx={(text) => setTrx(trxKept(text))}
+              sender={sender}
+              onSender={setSender}
+              onPaste={() => void onPaste()}
+              error={error}
+              submitting={submit.isPending}
+              cancelling={cancel.isPending}
+              onSubmit={onSubmit}
+              onCancel={() => void onCancel()}
+              onNewNumber={findAgain}
+            />
+          </FormScopeView>
+        ) : null;
+  }
+
+  return (
+    <KeyboardAvoidingView testID="deposit-pay-screen" style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {band}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+        <View testID={`deposit-pay-screen-phase-${found.phase}`} style={styles.body}>
+          {body}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+// ---- the order: the number, how to pay it, the TrxID
+
+interface OrderProps {
+  readonly account: PaymentAccount;
+  readonly intent: DepositIntent | null;
+  readonly sentTo: DepositSentTo | null;
+  readonly method: string;
+  readonly amount: number;
+  readonly reference: string;
+  readonly trx: string;
+  readonly onTrx: (text: string) => void;
+  readonly sender: string;
+  readonly onSender: (text: string) => void;
+  readonly onPaste: () => void;
+  readonly error: string | null;
+  readonly submitting: boolean;
+  readonly cancelling: boolean;
+  readonly onSubmit: () => void;
+  readonly onCancel: () => void;
+  readonly onNewNumber: () => void;
+}
+
+function Order(props: OrderProps) {
+  const { account, intent, sentTo, method, amount, reference, trx } = props;
+  const kind = account.kind;
+  const name = methodLabel(method);
+  const money = formatMoney(amount);
+  const last = lastThree(account.number);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const stillShown = () => shown.current;
+  const words = { personal: 'Personal', agent: 'Agent', merchant: 'Merchant' }[kind.name] ?? 'Personal';
+  const facts: Fact[] = [{ label: 'Account', value: [account.name?.trim() ?? '', words].filter((piece) => piece !== '').join(' · ') }];
+  if (kind !== NumberKind.agent) facts.push({ label: 'Reference', value: reference, copyText: reference });
+  const t = 'deposit-pay-screen';
+  return (
+    <View style={styles.order}>
+      {sentTo !== null ? (
+        <DepositNotice testID={`${t}-again`} tone="grey" text="Your money went to this number. Check the TrxID and send it again." />
+      ) : null}
+      {intent !== null ? (
+        <HoldTicker
+          until={intent.expiresAt}
+          builder={(left) => {
+            if (!intent.isUnavailable && intent.state !== 'expired' && left > 0) return null;
+            if (trx.trim() !== '') {
+              return (
+                <DepositNotice
+                  testID={`${t}-sent-already`}
+                  tone="grey"
+                  text="**Sent it already?** Enter the TrxID below. It still goes to the person who holds this number."
+                />
+              );
+            }
+            return (
+              <DepositNotice
+                testID={`${t}-over`}
+                tone="amber"
+                text={intent.isUnavailable ? "**This number can't take money now.** Don't send to it." : "**Time's up.** Don't send to this number now."}
+                actionLabel="New Number"
+                onAction={props.onNewNumber}
+              />
+            );
+          }}
+        />
+      ) : null}
+      <WalletCardBox testID={`${t}-number-card`}>
+        <View style={styles.cardColumn}>
+          <KindBlock testID={`${t}-kind`} method={method} kind={kind} />
+          <Text {...cappedTextProps} testID={`${t}-kind-note`} style={styles.note}>
+            {AppStrings.kindNote(kind, name, money)}
+          </Text>
+          <CopyRow
+            testID={`${t}-amount`}
+            label="Amount"
+            value={money}
+            onCopy={() => void copyWithNote(plainAmount(amount), { stillShown })}
+          />
+          <CopyRow
+            testID={`${t}-number`}
+            stacked
+            label={AppStrings.toThisNumber(kind, name)}
+            value={maskedNumber(account.number)}
+            onCopy={() =>
+              void copyWithNote(account.number, { sensitive: true, note: AppStrings.numberCopied(name, last), stillShown })
+            }
+          />
+          <MarkedText
+            testID={`${t}-whole`}
+            text={AppStrings.copyGivesWhole(name, last)}
+            style={styles.note}
+            markedColor={AppPalette.ink}
+          />
+          <FactList testID={`${t}-facts`} facts={facts} />
+        </View>
+      </WalletCardBox>
+      <WalletCardBox testID={`${t}-trx-card`}>
+        <View style={styles.cardColumn}>
+          <Text {...cappedTextProps} style={styles.heading}>
+            Then enter the TrxID
+          </Text>
+          <AppTextField
+            testID={`${t}-trx`}
+            label="TrxID"
+            value={trx}
+            onChangeText={props.onTrx}
+            line={AppStrings.trxIdHelp(name)}
+            validator={(text) => (isValidTrx(text) ? null : AppStrings.forCode('reference_invalid'))}
+            autoCapitalize="characters"
+            returnKeyType="next"
+            trailing={
+              <Pressable testID={`${t}-paste`} accessibilityRole="button" onPress={props.onPaste} hitSlop={8} style={styles.paste}>
+                <Text {...cappedTextProps} style={styles.pasteLabel}>
+                  Paste
+                </Text>
+              </Pressable>
+            }
+          />
+          <AppTextField
+            testID={`${t}-sender`}
+            label="Sent from"
+            value={props.sender}
+            onChangeText={props.onSender}
+            line={AppStrings.sentFromHelp(name)}
+            keyboardType="phone-pad"
+            returnKeyType="done"
+          />
+        </View>
+      </WalletCardBox>
+      {props.error !== null ? <FormErrorBox testID={`${t}-error`} message={props.error} /> : null}
+      <SubmitButton
+        testID={`${t}-submit`}
+        label={AppStrings.submitAmount(money)}
+        busy={props.submitting}
+        onPressed={props.cancelling ? undefined : props.onSubmit}
+      />
+      {intent !== null ? (
+        <Pressable
+          testID={`${t}-cancel`}
+          accessibilityRole="button"
+          disabled={props.submitting || props.cancelling}
+          onPress={props.onCancel}
+          style={[styles.outlined, (props.submitting || props.cancelling) && styles.disabled]}
+        >
+          {props.cancelling ? (
+            <SmallSpinner />
+          ) : (
+            <Text {...cappedTextProps} style={styles.outlinedLabel}>
+              {"I haven't sent it · Cancel"}
+            </Text>
+          )}
+        </Pressable>
+      ) : null}
+      <HowToBox
+        testID={`${t}-how`}
+        steps={[
+          AppStrings.howStepOpen(name, kind),
+          AppStrings.howStepSend(kind, name, money, reference),
+          AppStrings.howStepSms(name),
+          intent !== null
+            ? 'Come back here, tap **Paste**, then **Submit** before the clock runs out.'
+            : 'Come back here, tap **Paste**, then **Submit**.',
+        ]}
+      />
+    </View>
+  );
+}
+
+function SmallSpinner() {
+  return <ActivityIndicator size="small" color={AppPalette.textSecondary} />;
+}
+
+// ---- the sent view
+
+interface SentViewProps {
+  readonly tx: WalletTx;
+  readonly account: PaymentAccount | null;
+  readonly meta: AppMeta | null;
+  readonly onDone: () => void;
+  readonly onSupport: () => void;
+}
+
+function SentView({ tx, account, meta, onDone, onSupport }: SentViewProps) {
+  const name = tx.method !== null ? methodLabel(tx.method) : '';
+  const time = formatNoteTime(tx.requestedAt);
+  const t = 'deposit-pay-screen-sent';
+  const support = (meta?.supportUrl ?? '').trim() !== '';
+  return (
+    <View style={styles.order}>
+      <DoneCard
+        testID={`${t}-done`}
+        icon={SendIcon}
+        title={AppStrings.depositSentTitle(formatMoney(Math.abs(tx.amount)))}
+        body={AppStrings.depositSentBody(name, tx.reference ?? '')}
+      />
+      <WalletCardBox testID={`${t}-where`}>
+        <Text {...cappedTextProps} style={[styles.heading, styles.headingGap]}>
+          Where it is now
+        </Text>
+        <RequestTimeline
+          testID={`${t}-timeline`}
+          steps={[
+            {
+              state: 'done',
+              title: 'You sent it',
+              detail: account !== null ? AppStrings.sentAtToNumber(time, account.kind, methodLabel(account.method), maskedNumber(account.number)) : time,
+            },
+            { state: 'now', title: AppStrings.stepWeCheck(name), detail: 'The TrxID and the amount must match' },
+            { state: 'todo', title: 'Added to your balance', detail: "You'll get a notification" },
+          ]}
+        />
+      </WalletCardBox>
+      {support ? (
+        <>
+          <Text {...cappedTextProps} style={styles.centred}>
+            Taking long? Tell the admin, with the TrxID
+          </Text>
+          <Pressable testID={`${t}-support`} accessibilityRole="button" onPress={onSupport} style={styles.outlined}>
+            <SendIcon size={18} color={WalletTone.green} />
+            <Text {...cappedTextProps} style={[styles.outlinedLabel, { color: WalletTone.green }]}>
+              {AppStrings.telegramHandle(meta?.supportTelegram ?? '')}
+            </Text>
+          </Pressable>
+        </>
+      ) : null}
+      <SubmitButton testID={`${t}-ok`} label="Done" onPressed={onDone} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.page },
+  scroll: { flex: 1 },
+  scrollContent: { alignItems: 'center', paddingBottom: 32 },
+  body: { width: '100%', maxWidth: 480, alignSelf: 'center', padding: 16 },
+  order: { gap: 12 },
+  cardColumn: { gap: 12 },
+  note: { ...typeface(400), fontSize: 13, lineHeight: 19, color: AppPalette.textSecondary },
+  heading: { ...typeface(700), fontSize: 15, color: AppPalette.ink },
+  headingGap: { marginBottom: 14 },
+  paste: { paddingHorizontal: 10, minHeight: 36, justifyContent: 'center' },
+  pasteLabel: { ...typeface(800), fontSize: 14, color: WalletTone.green },
+  outlined: {
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppPalette.line,
+    backgroundColor: AppPalette.surface,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  outlinedLabel: { ...typeface(700), fontSize: 15, color: AppPalette.textSecondary },
+  disabled: { opacity: 0.5 },
+  centred: { ...typeface(400), fontSize: 13, color: AppPalette.textTertiary, textAlign: 'center', marginTop: 4 },
+});

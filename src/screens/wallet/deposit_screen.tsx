@@ -1,0 +1,301 @@
+// The first step of a deposit: how much, and with which mobile-money method. The pay step takes
+// it from there; a sent deposit closes this screen too, answering true.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppStrings } from '@/core/app_strings';
+import { formatMoney, latinDigits } from '@/core/formats';
+import { toPaisa } from '@/core/money';
+import { ServerClock } from '@/core/server_clock';
+import { AppPalette } from '@/core/theme';
+import { amountText, methodLabel } from '@/core/wallet_text';
+import type { AppMeta } from '@/models/meta';
+import type { DepositIntent, WalletLimits, WalletSummary } from '@/models/wallet';
+import { openDepositPay } from '@/navigation/open';
+import { useFinish } from '@/navigation/results';
+import type { RootParamList, ScreenProps } from '@/navigation/routes';
+import { useSessionToken } from '@/state/auth';
+import { metaProvider } from '@/state/providers';
+import { openDepositProvider, refreshOpenDeposit, walletProvider } from '@/state/wallet';
+import { FormScopeView, useFormScope } from '@/widgets/form_fields';
+import { FormErrorBox } from '@/widgets/form_parts';
+import { BandLine, RoomBand } from '@/widgets/room_band';
+import { showSnack } from '@/widgets/snack_host';
+import {
+  DepositNextStrip,
+  NeedStrip,
+  WalletCaption,
+  WalletCardBox,
+  WalletLabel,
+  WarnCard,
+} from '@/widgets/wallet/wallet_cards';
+import { PhoneIcon } from '@/widgets/wallet/wallet_icons';
+import {
+  AmountChips,
+  AmountField,
+  askTwoWays,
+  depositMethodKeys,
+  MethodPicker,
+  OpenDepositStrip,
+  PageFootButton,
+} from '@/widgets/wallet/wallet_parts';
+
+const builtInChips = [200, 500, 1000, 2000, 5000, 10000];
+const builtInHoldMinutes = 15;
+
+/** The number a user typed: Bengali digits read as Latin, commas dropped; none when it is no number. */
+export function parseAmount(text: string | null | undefined): number | null {
+  const plain = latinDigits(text ?? '').replace(/,/g, '').trim();
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(plain)) return null;
+  const value = Number(plain);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The methods that can take a deposit now; none means every method. */
+export function availableMethods(meta: AppMeta | null | undefined): ReadonlySet<string> | null {
+  if (meta === null || meta === undefined) return null;
+  const known = (key: string) => (depositMethodKeys as readonly string[]).includes(key);
+  if (meta.depositMethods !== null) return new Set(meta.depositMethods.filter(known));
+  const fromAccounts = new Set(meta.paymentAccounts.map((account) => account.method).filter(known));
+  return fromAccounts.size > 0 ? fromAccounts : null;
+}
+
+/** The chosen method when it is allowed, else the first allowed one, else bKash. */
+export function chosenMethod(chosen: string | null, available: ReadonlySet<string> | null): string {
+  const allowed = (key: string) => available === null || available.has(key);
+  if (chosen !== null && allowed(chosen)) return chosen;
+  return depositMethodKeys.find(allowed) ?? 'bkash';
+}
+
+export function checkAmount(text: string | null | undefined, limits: WalletLimits): string | null {
+  const amount = parseAmount(text);
+  if (amount === null || toPaisa(amount) <= 0) return 'Fill this in';
+  if (toPaisa(amount) < toPaisa(limits.minDeposit)) return AppStrings.forCode('amount_too_small');
+  if (toPaisa(amount) > toPaisa(limits.maxDeposit)) return AppStrings.forCode('amount_too_large');
+  return null;
+}
+
+/** What the form fills in for a need: the need up to a whole taka, or the minimum when larger. */
+export function needFill(need: number, limits: WalletLimits): number {
+  const whole = Math.ceil(toPaisa(need) / 100);
+  return toPaisa(whole) < toPaisa(limits.minDeposit) ? limits.minDeposit : whole;
+}
+
+/** Whether an open deposit is another one than the amount and method asked for now. */
+export function differsFrom(open: DepositIntent, amount: number, method: string, now: Date = ServerClock.now()): boolean {
+  return (
+    open.account.method !== method || toPaisa(open.amount) !== toPaisa(amount) || open.state !== 'held' || open.overAt(now)
+  );
+}
+
+const positive = (amount: number | null): amount is number => amount !== null && toPaisa(amount) > 0;
+
+export function DepositScreen({ route }: ScreenProps<'Deposit'>) {
+  const params: RootParamList['Deposit'] = route.params ?? {};
+  const token = useSessionToken();
+  const wallet = useQuery(walletProvider(token));
+  const open = useQuery(openDepositProvider(token));
+  const summary = wallet.data;
+
+  const band = (
+    <RoomBand
+      testID="deposit-screen-band"
+      title="Deposit"
+      line={<BandLine testID="deposit-screen-band-line" text={summary !== undefined ? AppStrings.balanceLine(formatMoney(summary.balance)) : ''} />}
+    />
+  );
+
+  // The form waits for the summary (its limits and the need's fill) and for a deposit to resume.
+  if (summary === undefined || (params.resume !== undefined && open.isPending)) {
+    return (
+      <View testID="deposit-screen" style={styles.page}>
+        {band}
+        <View style={styles.body}>
+          {wallet.isError ? (
+            <FormErrorBox
+              testID="deposit-screen-error"
+              message="Can't reach the server"
+              actionLabel="Try Again"
+              action={() => void wallet.refetch()}
+            />
+          ) : (
+            <ActivityIndicator testID="deposit-screen-loading" color={AppPalette.primary} size="large" style={styles.spinner} />
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  if (summary.phoneRequired) {
+    return (
+      <View testID="deposit-screen" style={styles.page}>
+        {band}
+        <View style={styles.body}>
+          <WarnCard testID="deposit-screen-phone" icon={PhoneIcon} text="Add your phone number first. The admin matches your money by it." />
+        </View>
+      </View>
+    );
+  }
+
+  return <DepositForm params={params} summary={summary} band={band} />;
+}
+
+interface DepositFormProps {
+  readonly params: NonNullable<RootParamList['Deposit']>;
+  readonly summary: WalletSummary;
+  readonly band: React.ReactNode;
+}
+
+function DepositForm({ params, summary, band }: DepositFormProps) {
+  const { need = null, purpose = null, resume = null } = params;
+  const token = useSessionToken();
+  const queryClient = useQueryClient();
+  const meta = useQuery(metaProvider());
+  const open = useQuery(openDepositProvider(token));
+  const finish = useFinish<'Deposit'>();
+  const scope = useFormScope();
+
+  // Filled once, for the user: the amount asked for, else the deposit to resume, else the need.
+  const [resumeIntent] = useState(() => (resume !== null && open.data?.id === resume ? open.data : null));
+  const [text, setText] = useState(() => {
+    if (params.amount !== undefined) return amountText(params.amount);
+    if (resumeIntent !== null) return amountText(resumeIntent.amount);
+    if (need !== null && need > 0) return amountText(needFill(need, summary.limits));
+    return '';
+  });
+  const [method, setMethod] = useState<string | null>(() => params.method ?? resumeIntent?.account.method ?? null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const pay = useCallback(
+    async (request: RootParamList['DepositPay']) => {
+      Keyboard.dismiss();
+      const result = await openDepositPay(request);
+      if (!shown.current) return;
+      refreshOpenDeposit(queryClient);
+      if (result === 'sent') finish(true);
+      else if (result === 'cancelled') showSnack('Deposit cancelled', { durationMs: 4000 });
+    },
+    [finish, queryClient],
+  );
+
+  // A deposit to resume opens its pay step right after the first frame, over this screen.
+  useEffect(() => {
+    if (resumeIntent === null) return undefined;
+    const frame = requestAnimationFrame(() => {
+      if (shown.current) void pay({ amount: resumeIntent.amount, method: resumeIntent.account.method, intent: resumeIntent.id });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [resumeIntent, pay]);
+
+  const limits = summary.limits;
+  const metaDoc = meta.data ?? null;
+  const available = availableMethods(metaDoc);
+  const chosen = chosenMethod(method, available);
+  const typed = parseAmount(text);
+  const money = positive(typed) ? formatMoney(typed) : null;
+  const openDeposit = open.data ?? null;
+  const missing = depositMethodKeys.filter((key) => available !== null && !available.has(key));
+  const chips = (metaDoc?.depositChips !== null && metaDoc?.depositChips !== undefined && metaDoc.depositChips.length > 0
+    ? metaDoc.depositChips
+    : builtInChips
+  ).filter((chip) => toPaisa(chip) >= toPaisa(limits.minDeposit) && toPaisa(chip) <= toPaisa(limits.maxDeposit));
+  const holdsNumbers = metaDoc === null || metaDoc.depositMethods !== null;
+  const label = methodLabel(chosen);
+
+  const payFor = (intent: DepositIntent) =>
+    void pay({ amount: intent.amount, method: intent.account.method, intent: intent.id });
+
+  const onContinue = async () => {
+    if (!scope.validate()) return;
+    const amount = parseAmount(text);
+    if (!positive(amount)) return;
+    if (openDeposit !== null && differsFrom(openDeposit, amount, chosen)) {
+      const answer = await askTwoWays(
+        AppStrings.stillOpenTitle(formatMoney(openDeposit.amount), methodLabel(openDeposit.account.method)),
+        "Start a new one only if you haven't sent that money. If you have, continue it and enter the TrxID.",
+        'Start new',
+        'Continue it',
+      );
+      if (answer === null || !shown.current) return;
+      if (answer === false) {
+        payFor(openDeposit);
+        return;
+      }
+    }
+    void pay({ amount, method: chosen });
+  };
+
+  return (
+    <KeyboardAvoidingView testID="deposit-screen" style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {band}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+        <FormScopeView scope={scope}>
+          <View style={styles.body}>
+            {openDeposit !== null ? (
+              <OpenDepositStrip testID="deposit-screen-open" intent={openDeposit} onContinue={() => payFor(openDeposit)} />
+            ) : null}
+            {need !== null && need > 0 ? (
+              <NeedStrip
+                testID="deposit-screen-need"
+                text={AppStrings.needMore(
+                  formatMoney(need),
+                  purpose ?? 'the contest',
+                  toPaisa(need) < toPaisa(limits.minDeposit) ? formatMoney(limits.minDeposit) : null,
+                )}
+              />
+            ) : null}
+            <WalletCardBox testID="deposit-screen-card">
+              <WalletLabel text="How much" first />
+              <AmountField testID="deposit-screen-amount" value={text} onChanged={setText} validator={(value) => checkAmount(value, limits)} />
+              {chips.length > 0 ? (
+                <View style={styles.chips}>
+                  <AmountChips
+                    testID="deposit-screen-chips"
+                    perRow={3}
+                    options={chips.map((chip) => ({ amount: chip, label: formatMoney(chip) }))}
+                    current={typed}
+                    onPick={(chip) => setText(amountText(chip))}
+                  />
+                </View>
+              ) : null}
+              <WalletCaption
+                testID="deposit-screen-range"
+                text={AppStrings.depositRange(formatMoney(limits.minDeposit), formatMoney(limits.maxDeposit))}
+              />
+              <WalletLabel text="Pay with" />
+              <MethodPicker testID="deposit-screen-method" chosen={chosen} unavailable={available === null ? null : new Set(missing)} onPick={setMethod} />
+              {missing.length > 0 ? (
+                <WalletCaption testID="deposit-screen-missing" text={AppStrings.noNumberFor(missing.map(methodLabel).join(' or '))} />
+              ) : null}
+            </WalletCardBox>
+            <DepositNextStrip
+              testID="deposit-screen-next"
+              text={
+                holdsNumbers
+                  ? AppStrings.nextNumberHeld(label, metaDoc?.depositHoldMinutes ?? builtInHoldMinutes, money)
+                  : AppStrings.nextNumberShown(label, money)
+              }
+            />
+          </View>
+        </FormScopeView>
+      </ScrollView>
+      <PageFootButton testID="deposit-screen-continue" label={AppStrings.continueAmount(money)} onPressed={() => void onContinue()} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.page },
+  scroll: { flex: 1 },
+  scrollContent: { alignItems: 'center', paddingBottom: 24 },
+  body: { width: '100%', maxWidth: 480, alignSelf: 'center', padding: 16, gap: 12 },
+  chips: { marginTop: 12 },
+  spinner: { marginTop: 48 },
+});
