@@ -4,6 +4,8 @@
 // and the downloaded update package.
 import { ApkDownload } from '@/core/apk_download';
 import { pressBackKey } from '@/navigation/guard';
+import { openDeposit } from '@/navigation/open';
+import type { RootParamList } from '@/navigation/routes';
 import { MemoryPushMessaging, pushMessaging, type PushMessage } from '@/platform/push';
 import { inviteCodeProvider } from '@/state/invite';
 import { triggerRefresh } from '@/widgets/refresh_trigger';
@@ -21,6 +23,10 @@ export interface VelmoraTestHooks {
   pendingInvite(): string | null;
   /** The length of the update package on the page's files; 0 when there is none. */
   packageOnDisk(): Promise<number>;
+  /** Opens the deposit screen as its openers do (Account, the join flow); its answer joins `answers`. */
+  openDeposit(params?: RootParamList['Deposit']): void;
+  /** What the pages opened through these hooks answered, in order. */
+  answers(): unknown[];
 }
 
 function memoryMessaging(): MemoryPushMessaging | null {
@@ -29,6 +35,7 @@ function memoryMessaging(): MemoryPushMessaging | null {
 }
 
 export function installTestHooks(): void {
+  const answers: unknown[] = [];
   const hooks: VelmoraTestHooks = {
     pushMessage(message) {
       const messaging = memoryMessaging();
@@ -44,6 +51,10 @@ export function installTestHooks(): void {
     pullToRefresh: triggerRefresh,
     pendingInvite: () => inviteCodeProvider.getState().invite?.code ?? null,
     packageOnDisk: () => ApkDownload.bytesOnDisk(),
+    openDeposit(params) {
+      void openDeposit(params).then((answer) => answers.push(answer));
+    },
+    answers: () => [...answers],
   };
   (globalThis as { velmoraTest?: VelmoraTestHooks }).velmoraTest = hooks;
 }

@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const demo = { phone: '01711000000', password: 'demo1234' };
+
+async function logIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('welcome-screen-login').click();
+  await page.getByTestId('auth-screen-identifier').fill(demo.phone);
+  await page.getByTestId('auth-screen-password').fill(demo.password);
+  await page.getByTestId('auth-screen-submit').click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+}
+
+type DepositParams = { need?: number; purpose?: string };
+
+interface Hooks {
+  velmoraTest: { openDeposit(params?: DepositParams): void; answers(): unknown[] };
+}
+
+/** Signed in, on the deposit screen as Account and the join flow open it. */
+async function openDeposit(page: Page, params?: DepositParams) {
+  await logIn(page);
+  await page.evaluate((p) => (window as unknown as Hooks).velmoraTest.openDeposit(p), params);
+  await expect(page.getByTestId('deposit-screen-card')).toBeVisible();
+}
+
+const answers = (page: Page) => page.evaluate(() => (window as unknown as Hooks).velmoraTest.answers());
+
+async function chooseAmount(page: Page, amount: string, method: 'bkash' | 'nagad' | 'rocket') {
+  await page.getByTestId('deposit-screen-amount-input').fill(amount);
+  await page.getByTestId(`deposit-screen-method-${method}`).click();
+}
+
+test('a player deposits ৳500 by bKash: a held number, the TrxID pasted, one deposit sent for checking', async ({ page, fixture, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: fixture.url });
+  await openDeposit(page);
+  await chooseAmount(page, '500', 'bkash');
+  const next = page.getByTestId('deposit-screen-continue-button');
+  await expect(next).toHaveText('Continue · ৳500');
+  await expect(page.getByTestId('deposit-screen-next-text')).toHaveText(
+    'Next you get a bKash number, held for you for 15 minutes. Send ৳500 to it, then enter the TrxID.',
+  );
+
+  const asked = Date.now();
+  await next.click();
+  await expect(page.getByTestId('deposit-pay-screen-finding-title')).toHaveText('Finding a bKash number for you');
+  const band = page.getByTestId('deposit-pay-screen-band');
+  await expect(band).toContainText('Send Money ৳500');
+  expect(Date.now() - asked).toBeGreaterThanOrEqual(500);
+  await expect(band).toContainText('bKash · personal number');
+  await expect(page.getByTestId('deposit-pay-screen-clock-clock')).toHaveText(/^1[45]:\d\d$/);
+  await expect(page.getByTestId('deposit-pay-screen-number-value')).toHaveText('017•••••678');
+  await expect(page.getByTestId('deposit-pay-screen-facts-reference')).toBeVisible();
+  await page.screenshot({ path: 'test-results/deposit-pay-held.png', fullPage: true });
+
+  await page.evaluate(() => navigator.clipboard.writeText('TrxID AB12CD34'));
+  await page.getByTestId('deposit-pay-screen-paste').click();
+  await expect(page.getByTestId('deposit-pay-screen-trx-input')).toHaveValue('AB12CD34');
+
+  const submit = page.getByTestId('deposit-pay-screen-submit');
+  await expect(submit).toHaveText('Submit ৳500');
+  await submit.dblclick();
+  await expect(page.getByTestId('deposit-pay-screen-sent-done-title')).toHaveText('৳500 sent for checking');
+  await expect(page.getByTestId('deposit-pay-screen-sent-done-body')).toHaveText(
+    'bKash · TrxID AB12CD34. It is not in your balance until the admin adds it.',
+  );
+  await page.screenshot({ path: 'test-results/deposit-pay-sent.png', fullPage: true });
+
+  const deposits = fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/wallet/deposits');
+  expect(deposits).toHaveLength(1);
+  const intents = fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/wallet/deposit-intents');
+  expect(intents).toHaveLength(1);
+  expect(deposits[0].body).toEqual({
+    amount: 500,
+    method: 'bkash',
+    reference: 'AB12CD34',
+    account_number: '01711000000',
+    intent_id: expect.any(Number),
+  });
+
+  // "Done" answers the deposit screen, which closes too.
+  await page.getByTestId('deposit-pay-screen-sent-ok').click();
+  await expect(page.getByTestId('deposit-screen')).toHaveCount(0);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  expect(await answers(page)).toEqual([true]);
+});
+
+test('giving the held number back records the cancel and says so on the deposit screen', async ({ page, fixture }) => {
+  await openDeposit(page);
+  await chooseAmount(page, '500', 'bkash');
+  await page.getByTestId('deposit-screen-continue-button').click();
+  await page.getByTestId('deposit-pay-screen-cancel').click();
+  await expect(page.getByTestId('two-ways-title')).toHaveText('Cancel this deposit?');
+  await expect(page.getByTestId('two-ways-body')).toContainText('the number is yours for 1');
+  await page.screenshot({ path: 'test-results/deposit-cancel-ask.png' });
+  await page.getByTestId('two-ways-action-1').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Deposit cancelled');
+  await expect(page.getByTestId('deposit-screen-card')).toBeVisible();
+  expect(fixture.state.requests.filter((r) => r.method === 'POST' && /^\/wallet\/deposit-intents\/\d+\/cancel$/.test(r.path))).toHaveLength(1);
+});
+
+test('a need below the minimum fills the minimum and says why', async ({ page }) => {
+  await openDeposit(page, { need: 37.2, purpose: 'Grand League' });
+  await expect(page.getByTestId('deposit-screen-amount-input')).toHaveValue('50');
+  await expect(page.getByTestId('deposit-screen-need-text')).toHaveText(
+    'You need ৳37.20 more to join Grand League. The least you can add is ৳50, so that is filled in.',
+  );
+  await expect(page.getByTestId('deposit-screen-continue-button')).toHaveText('Continue · ৳50');
+  await page.screenshot({ path: 'test-results/deposit-need.png', fullPage: true });
+});
+
+test.describe('when the held numbers take at most ৳250', () => {
+  test.use({ scenario: 'deposit_most_250' });
+
+  test('a larger deposit is told the most and the other methods', async ({ page }) => {
+    await openDeposit(page);
+    await chooseAmount(page, '500', 'bkash');
+    await page.getByTestId('deposit-screen-continue-button').click();
+    await expect(page.getByTestId('deposit-pay-screen-no-number-text')).toHaveText(
+      'No bKash number can take ৳500 right now. Send ৳250 or less, or pay with Nagad or Rocket.',
+    );
+    await page.getByTestId('deposit-pay-screen-no-number-action').click();
+    await expect(page.getByTestId('deposit-screen-amount-input')).toHaveValue('500');
+  });
+});
+
+test.describe('with a deposit left open', () => {
+  test.use({ scenario: 'open_deposit' });
+
+  test('a different new deposit asks first, and "Continue it" pays the open one', async ({ page, fixture }) => {
+    await openDeposit(page);
+    await expect(page.getByTestId('deposit-screen-open-title')).toHaveText('Your ৳200 Nagad deposit is open');
+    await chooseAmount(page, '500', 'bkash');
+    await page.getByTestId('deposit-screen-continue-button').click();
+    await expect(page.getByTestId('two-ways-title')).toHaveText('Your ৳200 Nagad deposit is still open');
+    await expect(page.getByTestId('two-ways-action-1')).toHaveText('Start new');
+    await page.screenshot({ path: 'test-results/deposit-still-open.png' });
+    await page.getByTestId('two-ways-action-0').click();
+    await expect(page.getByTestId('deposit-pay-screen-band')).toContainText('Cash Out ৳200');
+    expect(fixture.state.requests.filter((r) => r.path === '/wallet/deposit-intents' && r.method === 'POST')).toHaveLength(0);
+  });
+});
+
+test.describe('without deposit methods in the meta document', () => {
+  test.use({ scenario: 'deposit_fixed_accounts' });
+
+  test('the pay step shows the fixed account, with no clock, no give-back and no intent id sent', async ({ page, fixture }) => {
+    await openDeposit(page);
+    await expect(page.getByTestId('deposit-screen-next-text')).toHaveText(
+      'Next you see the bKash number to send the money to. Then enter the TrxID.',
+    );
+    await chooseAmount(page, '500', 'bkash');
+    await page.getByTestId('deposit-screen-continue-button').click();
+    await expect(page.getByTestId('deposit-pay-screen-band')).toContainText('Payment ৳500');
+    await expect(page.getByTestId('deposit-pay-screen-number-value')).toHaveText('018•••••111');
+    await expect(page.getByTestId('deposit-pay-screen-clock')).toHaveCount(0);
+    await expect(page.getByTestId('deposit-pay-screen-cancel')).toHaveCount(0);
+    await page.getByTestId('deposit-pay-screen-trx-input').fill('ZX98CV76');
+    await page.getByTestId('deposit-pay-screen-submit').click();
+    await expect(page.getByTestId('deposit-pay-screen-sent-done-title')).toHaveText('৳500 sent for checking');
+    const deposit = fixture.state.requests.find((r) => r.path === '/wallet/deposits')!;
+    expect(deposit.body).not.toHaveProperty('intent_id');
+    expect(fixture.state.requests.filter((r) => r.path === '/wallet/deposit-intents')).toHaveLength(0);
+  });
+});
