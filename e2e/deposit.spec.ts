@@ -7,8 +7,8 @@ const demo = { phone: '01711000000', password: 'demo1234' };
 async function logIn(page: Page) {
   await page.goto('/');
   await page.getByTestId('welcome-screen-login').click();
-  await page.getByTestId('auth-screen-identifier').fill(demo.phone);
-  await page.getByTestId('auth-screen-password').fill(demo.password);
+  await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
+  await page.getByTestId('auth-screen-password-input').fill(demo.password);
   await page.getByTestId('auth-screen-submit').click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
 }
