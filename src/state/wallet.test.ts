@@ -242,7 +242,7 @@ describe('deposits and withdrawals', () => {
 
   test('a held number, its open deposit and its cancel', async () => {
     const answer = await depositIntentFetchProvider()(500, 'bKash');
-    expect(answer.intent?.account.number).toBe('01819000111');
+    expect(answer.intent?.account.number).toBe('01712345678');
     const open = await app.queryClient.fetchQuery(openDepositProvider());
     expect(open?.id).toBe(answer.intent?.id);
     await cancelDepositIntent(app.queryClient, open!.id);
