@@ -59,7 +59,8 @@ export async function renderScreen<R extends RouteName>(
     const pushed = (pushForResult as (name: R, p: RootParamList[R]) => Promise<RouteResult<R> | null>)(route, params);
     answered = pushed.then((value) => (answer = value));
   });
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route), { timeout: 10_000 });
+  // On the stack, if not on top: a page may open the next one at once (a deposit to resume).
+  await waitFor(() => expect(navigationRef.getRootState()?.routes.some((r) => r.name === route)).toBe(true), { timeout: 10_000 });
   return {
     rig,
     sent: rig.sent,
