@@ -49,8 +49,6 @@ test.each([
 test('an answer that comes at once still shows the finding card for 500 ms', async () => {
   let started = 0;
   page = await renderScreen('DepositPay', { amount: 500, method: 'bkash' }, { prepare: () => (started = Date.now()) });
-  expect(screen.getByTestId('deposit-pay-screen-finding-title')).toHaveTextContent('Finding a bKash number for you');
-  expect(screen.getByTestId('deposit-pay-screen-finding-line')).toHaveTextContent('One that can take ৳500 right now');
   await screen.findByTestId('deposit-pay-screen-phase-held', {}, { timeout: 3000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(500);
   expect(screen.getByTestId('deposit-pay-screen-band')).toHaveTextContent(/Send Money ৳500/);

@@ -11,7 +11,7 @@ import { advance, installFakeTimers } from '@/test/timers';
 import { renderWithApp } from '@/test/render';
 import { dismissAllDialogs } from '@/widgets/dialog_host';
 import { currentSnack, hideSnack, showSnack } from '@/widgets/snack_host';
-import { DepositNotice, FactList, HoldClockRow, HowToBox } from '@/widgets/wallet/wallet_cards';
+import { DepositNotice, FactList, FindingCard, HoldClockRow, HowToBox } from '@/widgets/wallet/wallet_cards';
 import { askTwoWays, chipRows, copyWithNote, HoldTicker, openDepositLine } from '@/widgets/wallet/wallet_parts';
 
 const start = new Date('2026-12-26T10:00:00Z');
@@ -135,6 +135,7 @@ test('a notice shows its button only with both label and action; facts and steps
       <FactList testID="facts" facts={[{ label: 'Account', value: 'Karim · Personal' }]} />
       <FactList testID="none" facts={[]} />
       <HowToBox testID="how" steps={['one', 'two', 'three']} />
+      <FindingCard testID="finding" method="bKash" amount="৳500" />
     </>,
   );
   expect(screen.queryByTestId('half-action')).toBeNull();
@@ -142,4 +143,6 @@ test('a notice shows its button only with both label and action; facts and steps
   expect(screen.queryByTestId('facts-account-copy')).toBeNull();
   expect(screen.queryByTestId('none')).toBeNull();
   expect(screen.getByTestId('how-3')).toHaveTextContent('3.three');
+  expect(screen.getByTestId('finding-title')).toHaveTextContent('Finding a bKash number for you');
+  expect(screen.getByTestId('finding-line')).toHaveTextContent('One that can take ৳500 right now');
 });
