@@ -12,6 +12,7 @@ const platformPackages = [
   'expo-linking',
   'react-native-view-shot',
   '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
 ];
 
 const platformBan = { group: platformPackages, message: 'Platform packages are reached only through src/platform/.' };

@@ -5,6 +5,7 @@ import type contestsSeed from './data/contests.json';
 import type matchesSeed from './data/matches.json';
 import type metaSeed from './data/meta.json';
 import type notificationsSeed from './data/notifications.json';
+import type profilesSeed from './data/profiles.json';
 import type referralsSeed from './data/referrals.json';
 import type usersSeed from './data/users.json';
 import type walletSeed from './data/wallet.json';
@@ -18,6 +19,7 @@ export interface SeedFiles {
   wallet: typeof walletSeed;
   notifications: typeof notificationsSeed;
   referrals: typeof referralsSeed;
+  profiles: typeof profilesSeed;
 }
 
 export type Scenario = { readonly [K in keyof SeedFiles]?: (seed: SeedFiles[K]) => void };
@@ -152,6 +154,12 @@ export const scenarios = {
       const view = asPartner(seed);
       Object.assign(view, { own_rate_bp: 1200 });
       Object.assign(view.month, { rate_bp: 1200, estimate: 720, next_tier: null });
+    },
+  },
+  /** A withdrawal was paid in the demo account's name: name and birth date are locked. */
+  identity_locked: {
+    users: (users) => {
+      demoUser(users).identity_locked = true;
     },
   },
   /** Sign-up is closed. */

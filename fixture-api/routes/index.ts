@@ -9,6 +9,7 @@ import { registerMatchRoutes } from './matches';
 import { registerMetaRoutes } from './meta';
 import { registerNotificationRoutes } from './notifications';
 import { registerPrivacyRoutes } from './privacy';
+import { registerProfileRoutes } from './profile';
 import { registerReferralRoutes } from './referrals';
 import { registerSessionRoutes } from './session';
 import { registerTeamRoutes } from './teams';
@@ -21,6 +22,7 @@ export function registerRoutes(app: Hono, state: FixtureState): void {
   registerAuthRoutes(app, state);
   registerSessionRoutes(app, state);
   registerPrivacyRoutes(app, state);
+  registerProfileRoutes(app, state);
   registerCredentialRoutes(app, state);
   registerMatchRoutes(app, state);
   registerWalletRoutes(app, state);

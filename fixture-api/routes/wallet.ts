@@ -313,6 +313,11 @@ function checkAmount(c: Context, body: Record<string, unknown>, minTaka: number,
   return amountPaisa;
 }
 
+/** Whether a withdrawal of the user still waits to be paid. */
+export function hasPendingWithdrawal(state: FixtureState, userId: number): boolean {
+  return bookOf(state, userId).txs.some((tx) => tx.kind === 'withdrawal' && tx.status === 'pending');
+}
+
 export function registerWalletRoutes(app: Hono, state: FixtureState): void {
   walletData(state);
 

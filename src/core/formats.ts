@@ -91,3 +91,13 @@ export function formatCountdownShort(durationMs: number): string {
 export function latinDigits(text: string): string {
   return text.replace(/[\u09E6-\u09EF]/g, (digit) => String(digit.charCodeAt(0) - 0x09e6));
 }
+
+/** A birth date in full: 5 March 1990. */
+export function formatBirthDate(date: Date): string {
+  return format(date, 'd MMMM yyyy');
+}
+
+/** A birth date short: 5 Mar 1990. */
+export function formatBirthDateShort(date: Date): string {
+  return format(date, 'd MMM yyyy');
+}

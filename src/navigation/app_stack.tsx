@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 
 import { buildAppTheme } from '@/core/theme';
+import { ComingPage } from '@/navigation/coming';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
 import { NotificationsScreen, ResultsScreen } from '@/navigation/stand_ins';
@@ -15,6 +16,8 @@ import { MatchHubScreen } from '@/screens/match/match_hub_screen';
 import { LicencesScreen } from '@/screens/more/licences_screen';
 import { NewPasswordScreen } from '@/screens/auth/new_password_screen';
 import { PrivacyAgreeScreen } from '@/screens/auth/privacy_screen';
+import { ProfileAddressScreen, ProfileDetailsScreen } from '@/screens/profile/profile_edit_screens';
+import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { ResetByCodeScreen } from '@/screens/auth/reset_by_code_screen';
 import { TeamNameScreen } from '@/screens/auth/team_name_screen';
 import { WelcomeScreen } from '@/screens/auth/welcome_screen';
@@ -76,6 +79,14 @@ export function AppStack({ choice, home }: AppStackProps) {
           <Stack.Screen name="TermsPrivacy" component={TermsPrivacyScreen} />
           <Stack.Screen name="About" component={AboutScreen} />
           <Stack.Screen name="Licences" component={LicencesScreen} />
+          <Stack.Screen name="Profile" component={ProfileScreen} />
+          <Stack.Screen name="ProfileDetails" component={ProfileDetailsScreen} />
+          <Stack.Screen name="ProfileAddress" component={ProfileAddressScreen} />
+          <Stack.Screen name="Email" component={ComingPage} />
+          <Stack.Screen name="ChangeTeamName" component={ComingPage} />
+          <Stack.Screen name="ChangeNumber" component={ComingPage} />
+          <Stack.Screen name="VerifyNumber" component={ComingPage} />
+          <Stack.Screen name="ChangePassword" component={ComingPage} />
           {/* The number change and the own-number check ask for a code too. */}
           <Stack.Screen name="Code" component={CodeScreen} />
           <Stack.Screen name="MatchHub" component={MatchHubScreen} />

@@ -88,3 +88,15 @@ export function openDeposit(params?: RootParamList['Deposit']): Promise<RouteRes
 export function openDepositPay(params: RootParamList['DepositPay']): Promise<RouteResult<'DepositPay'> | null> {
   return pushForResult('DepositPay', params);
 }
+
+export function openEmail(): Promise<RouteResult<'Email'> | null> {
+  return pushForResult('Email');
+}
+
+export function openChangeTeamName(): Promise<RouteResult<'ChangeTeamName'> | null> {
+  return pushForResult('ChangeTeamName');
+}
+
+export function openChangePassword(): Promise<RouteResult<'ChangePassword'> | null> {
+  return pushForResult('ChangePassword');
+}

@@ -43,6 +43,22 @@ export type RootParamList = {
   Results: undefined;
   /** The notification feed. */
   Notifications: undefined;
+  /** My Profile: the sign-in facts, the personal details and the address. */
+  Profile: undefined;
+  /** The personal details form; answers true when saved, false when there was nothing to save. */
+  ProfileDetails: undefined;
+  /** The address form; answers as the details form does. */
+  ProfileAddress: undefined;
+  /** The e-mail address of the account. */
+  Email: undefined;
+  /** The one change of the Team Name; answers true after a change. */
+  ChangeTeamName: undefined;
+  /** A new mobile number with a code to it; answers true after a change. */
+  ChangeNumber: undefined;
+  /** The check with one code that the number on the account is the player's own. */
+  VerifyNumber: undefined;
+  /** The password change. */
+  ChangePassword: undefined;
   /** The shared views with sample data, in builds made with the gallery flag only. */
   Gallery: undefined;
   /**
@@ -75,6 +91,14 @@ export interface RouteResults {
   MatchHub: void;
   Results: void;
   Notifications: void;
+  Profile: void;
+  ProfileDetails: boolean;
+  ProfileAddress: boolean;
+  Email: void;
+  ChangeTeamName: boolean;
+  ChangeNumber: boolean;
+  VerifyNumber: void;
+  ChangePassword: void;
   Gallery: void;
   /** True once a deposit was sent. */
   Deposit: boolean;

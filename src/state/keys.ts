@@ -46,6 +46,16 @@ export const notificationsKeys = {
   all: ['notificationsProvider'] as const,
 };
 
+const profile = ['profileProvider'] as const;
+export const profileKeys = {
+  all: profile,
+  of: (token: Token) => [...profile, sessionScope(token)] as const,
+};
+
+export const districtsKeys = {
+  all: ['districtsProvider'] as const,
+};
+
 const privacyStatus = ['privacyStatusProvider'] as const;
 export const privacyStatusKeys = {
   all: privacyStatus,

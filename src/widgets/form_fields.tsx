@@ -4,6 +4,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -108,6 +109,11 @@ export interface AppTextFieldProps {
   readonly autoComplete?: TextInputProps['autoComplete'];
   readonly textContentType?: TextInputProps['textContentType'];
   readonly fontSize?: number;
+  /** Shown but not typed into; with `onPressField` a tap on the field runs it (a picker). */
+  readonly readOnly?: boolean;
+  readonly onPressField?: () => void;
+  /** Grows from one line up to this many lines. */
+  readonly maxLines?: number;
   /** The input itself, so a form can move the focus to it. */
   readonly inputRef?: React.Ref<TextInput>;
   readonly testID: string;
@@ -136,6 +142,9 @@ export function AppTextField({
   autoComplete,
   textContentType,
   fontSize = 16,
+  readOnly = false,
+  onPressField,
+  maxLines,
   inputRef,
   testID,
 }: AppTextFieldProps) {
@@ -177,8 +186,25 @@ export function AppTextField({
           spellCheck={false}
           autoComplete={autoComplete}
           textContentType={textContentType}
-          style={[styles.input, noFocusRing, { fontSize }]}
+          editable={!readOnly}
+          multiline={maxLines !== undefined && maxLines > 1}
+          numberOfLines={maxLines !== undefined && maxLines > 1 ? 1 : undefined}
+          style={[
+            styles.input,
+            noFocusRing,
+            { fontSize },
+            maxLines !== undefined && maxLines > 1 && { maxHeight: fontSize * 1.5 * maxLines + 24 },
+          ]}
         />
+        {onPressField !== undefined ? (
+          <Pressable
+            testID={`${testID}-tap`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={onPressField}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
         {trailing}
       </View>
       {error !== null ? (
@@ -199,7 +225,8 @@ export function AppTextField({
 }
 
 // The browser's own focus ring would draw inside the field's border.
-const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+/** A web input drawn without the browser's focus outline: the field's own border shows the focus. */
+export const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const styles = StyleSheet.create({
   label: { ...typeface(600), fontSize: 13, marginBottom: 6 },

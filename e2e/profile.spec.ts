@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type FixtureService } from './fixtures';
+
+const demo = { phone: '01711000000', password: 'demo1234' };
+
+async function openProfile(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('welcome-screen-login').click();
+  await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
+  await page.getByTestId('auth-screen-password-input').fill(demo.password);
+  await page.getByTestId('auth-screen-submit').click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-screen-personal-name-value')).toBeVisible();
+}
+
+const patches = (fixture: FixtureService) =>
+  fixture.state.requests.filter((r) => r.method === 'PATCH' && r.path === '/auth/me/profile').map((r) => r.body);
+
+test('My Profile shows the masked number; a changed name alone is sent and the profile says it saved', async ({ page, fixture }) => {
+  await openProfile(page);
+  await expect(page.getByTestId('profile-screen-sign-in-phone-value')).toHaveText('+88017\u2022\u2022\u2022\u20220000');
+  await expect(page.getByTestId('profile-screen-personal-name-value')).toHaveText('Rafiul Ahmed');
+  await expect(page.getByTestId('profile-screen-address-district-value')).toHaveText('Dhaka · Dhaka Division');
+  await page.screenshot({ path: 'test-results/screens/profile.png', fullPage: true });
+
+  await page.getByTestId('profile-screen-personal-head-edit').click();
+  await expect(page.getByTestId('profile-details-screen-name-input')).toHaveValue('Rafiul Ahmed');
+  await page.getByTestId('profile-details-screen-name-input').fill('Rafiul Ahmed Khan');
+  await page.screenshot({ path: 'test-results/screens/profile_details.png' });
+  await page.getByTestId('profile-details-screen-save').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile saved');
+  await expect(page.getByTestId('profile-screen-personal-name-value')).toHaveText('Rafiul Ahmed Khan');
+  expect(patches(fixture)).toEqual([{ full_name: 'Rafiul Ahmed Khan' }]);
+});
+
+test('saving the details with nothing changed sends nothing and says nothing', async ({ page, fixture }) => {
+  await openProfile(page);
+  await page.getByTestId('profile-screen-personal-head-edit').click();
+  await page.getByTestId('profile-details-screen-save').click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await expect(page.getByTestId('profile-details-screen')).toHaveCount(0);
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+  expect(patches(fixture)).toEqual([]);
+});
+
+test('a refusal of the service stands under the field it names; clearing the date sends null', async ({ page, fixture }) => {
+  await openProfile(page);
+  await fixture.control('/__control/fault', {
+    path: '/auth/me/profile',
+    method: 'PATCH',
+    fault: 'error',
+    status: 409,
+    error: { code: 'withdrawal_pending', message: 'a withdrawal waits', field: 'full_name' },
+  });
+  await page.getByTestId('profile-screen-personal-head-edit').click();
+  await page.getByTestId('profile-details-screen-name-input').fill('Rafi Ahmed');
+  await page.getByTestId('profile-details-screen-save').click();
+  await expect(page.getByTestId('profile-details-screen-name-error')).toHaveText(
+    "Your name can't change while a withdrawal waits. Cancel it, or wait until it is paid.",
+  );
+  await expect(page.getByTestId('profile-details-screen-error')).toHaveCount(0);
+
+  // Typing takes the refusal away; the name goes back and the date is cleared.
+  await page.getByTestId('profile-details-screen-name-input').fill('Rafiul Ahmed');
+  await expect(page.getByTestId('profile-details-screen-name-error')).toHaveCount(0);
+  await expect(page.getByTestId('profile-details-screen-birth-date-input')).toHaveValue('21 Aug 1996');
+  await page.getByTestId('profile-details-screen-birth-date-clear').click();
+  await expect(page.getByTestId('profile-details-screen-birth-date-input')).toHaveValue('');
+  await page.getByTestId('profile-details-screen-save').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile saved');
+  await expect(page.getByTestId('profile-screen-personal-birth-date-value')).toHaveText('Not added');
+  // The refused request may or may not be on the record; the one that saved holds the date alone.
+  expect(patches(fixture).at(-1)).toEqual({ birth_date: null });
+});
+
+test.describe('a locked identity', () => {
+  test.use({ scenario: 'identity_locked' });
+
+  test('shows name and date locked and sends only the gender', async ({ page, fixture }) => {
+    await openProfile(page);
+    await expect(page.getByTestId('profile-screen-personal-name-locked')).toBeVisible();
+    await expect(page.getByTestId('profile-screen-personal-locked-text')).toContainText('Locked since your first withdrawal was paid.');
+    await page.getByTestId('profile-screen-personal-head-edit').click();
+    await expect(page.getByTestId('profile-details-screen-name-locked')).toBeVisible();
+    await expect(page.getByTestId('profile-details-screen-birth-date-locked')).toBeVisible();
+    await page.getByTestId('profile-details-screen-gender-none').click();
+    await page.screenshot({ path: 'test-results/screens/profile_details_locked.png' });
+    await page.getByTestId('profile-details-screen-save').click();
+    await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile saved');
+    await expect(page.getByTestId('profile-screen-personal-gender-value')).toHaveText('Not said');
+    expect(patches(fixture)).toEqual([{ gender: null }]);
+  });
+});
+
+test('the district search "dhaka" keeps the Dhaka division whole; a picked district is saved by its code', async ({ page, fixture }) => {
+  await openProfile(page);
+  await page.getByTestId('profile-screen-address-head-edit').click();
+  await expect(page.getByTestId('profile-address-screen-district-input')).toHaveValue('Dhaka');
+  await page.getByTestId('profile-address-screen-district-tap').click();
+  const sheet = page.getByTestId('district-sheet');
+  await expect(sheet.getByTestId('district-sheet-district-dhaka')).toHaveAttribute('aria-selected', 'true');
+  await expect(sheet.getByTestId(/^district-sheet-district-/)).toHaveCount(64);
+  await sheet.getByTestId('district-sheet-search').fill('dhaka');
+  await expect(sheet.getByTestId(/^district-sheet-division-/)).toHaveCount(1);
+  await expect(sheet.getByTestId(/^district-sheet-district-/)).toHaveCount(13);
+  await expect(sheet.getByTestId('district-sheet-district-tangail')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/district_sheet.png' });
+
+  await sheet.getByTestId('district-sheet-search').fill('  zzz ');
+  await expect(sheet.getByTestId('district-sheet-none')).toHaveText('No district called "zzz"');
+  await sheet.getByTestId('district-sheet-search').fill('bazar');
+  await sheet.getByTestId('district-sheet-district-coxs-bazar').click();
+  await expect(page.getByTestId('profile-address-screen-district-input')).toHaveValue("Cox's Bazar");
+  await expect(page.getByTestId('profile-address-screen-district-line')).toHaveText('Chattogram Division');
+  await page.getByTestId('profile-address-screen-postcode-input').fill('4 700');
+  await page.screenshot({ path: 'test-results/screens/profile_address.png' });
+  await page.getByTestId('profile-address-screen-save').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile saved');
+  await expect(page.getByTestId('profile-screen-address-district-value')).toHaveText("Cox's Bazar · Chattogram Division");
+  expect(patches(fixture)).toEqual([{ district: 'coxs-bazar', postcode: '4700' }]);
+});
+
+test('the colour sheet saves a new colour; the number sheet is shown while SMS codes are off', async ({ page, fixture }) => {
+  await fixture.control('/__control/meta', { signup: { ...(fixture.state.meta.signup as object), code: false } });
+  await openProfile(page);
+  await page.getByTestId('profile-screen-head-colour').click();
+  await page.getByTestId('colour-sheet-8A3F5A').click();
+  await page.screenshot({ path: 'test-results/screens/colour_sheet.png' });
+  await page.getByTestId('colour-sheet-save').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile saved');
+  const me = fixture.state.requests.filter((r) => r.method === 'PATCH' && r.path === '/auth/me').map((r) => r.body);
+  expect(me).toEqual([{ avatar_color: '#8A3F5A' }]);
+
+  await page.getByTestId('profile-screen-sign-in-phone-action').click();
+  await expect(page.getByTestId('phone-sheet-phone-input')).toHaveValue('01711000000');
+  await page.getByTestId('phone-sheet-phone-input').fill('0171');
+  await page.getByTestId('phone-sheet-save').click();
+  await expect(page.getByTestId('phone-sheet-phone-error')).toHaveText('Enter a valid Bangladeshi mobile number (e.g. 01712345678)');
+  await page.getByTestId('phone-sheet-phone-input').fill(' 01819000111 ');
+  await page.getByTestId('phone-sheet-save').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile saved');
+  await expect(page.getByTestId('profile-screen-sign-in-phone-value')).toHaveText('+88018\u2022\u2022\u2022\u20220111');
+});

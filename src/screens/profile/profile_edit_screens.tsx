@@ -1,0 +1,581 @@
+// The two forms of the private profile: personal details and address. Each fills once from the
+// first profile it sees, sends only what changed, puts a refusal under the field it names, and
+// answers true when saved, false when there was nothing to save.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiException, type JsonMap } from '@/core/api_client';
+import { AppStrings } from '@/core/app_strings';
+import { formatBirthDateShort } from '@/core/formats';
+import {
+  checkAddressLine,
+  checkFullName,
+  checkUpazila,
+  kEarliestBirthDate,
+  latestBirthDate,
+  profileRefusal,
+  tidyPostcode,
+  tidyProfileText,
+  todayInDhaka,
+} from '@/core/profile_rules';
+import { AppColors, AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { birthDateText, sameDay, sameDistrict, type District, type MyProfile } from '@/models/profile';
+import { useFinish } from '@/navigation/results';
+import type { ScreenProps } from '@/navigation/routes';
+import { datePicker } from '@/platform/date_picker';
+import { showDistrictSheet } from '@/screens/profile/district_sheet';
+import { useSessionToken } from '@/state/auth';
+import { profileProvider, reloadProfile, saveProfile } from '@/state/profile';
+import { metaProvider } from '@/state/providers';
+import { useAction } from '@/state/use_action';
+import { LockIcon } from '@/widgets/band_icons';
+import { CloseIcon } from '@/widgets/contests/contest_icons';
+import { InfoIcon } from '@/widgets/credential_icons';
+import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
+import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
+import { openSupport, useLinkContext } from '@/widgets/more_links';
+import { ArrowDownIcon, CalendarIcon } from '@/widgets/profile_icons';
+import { ProfileNote } from '@/widgets/profile_rows';
+import { BandLine, RoomBand } from '@/widgets/room_band';
+
+// ---- the pure parts: what is sent, and how a refusal is placed
+
+export interface DetailsForm {
+  readonly name: string;
+  readonly birthDate: Date | null;
+  readonly gender: string | null;
+}
+
+/** The keys of the details that changed; name and birth date never while the identity is locked. */
+export function detailsChanges(profile: MyProfile, form: DetailsForm): JsonMap {
+  const changes: JsonMap = {};
+  if (!profile.identityLocked) {
+    const name = tidyProfileText(form.name);
+    // An unconfirmed name is sent again unchanged, which confirms it.
+    if (name !== '' && (name !== (profile.fullName ?? '') || !profile.fullNameConfirmed)) changes.full_name = name;
+    if (!sameDay(form.birthDate, profile.birthDate)) {
+      changes.birth_date = form.birthDate === null ? null : birthDateText(form.birthDate);
+    }
+  }
+  if (form.gender !== profile.gender) changes.gender = form.gender;
+  return changes;
+}
+
+export interface AddressForm {
+  readonly district: District | null;
+  readonly upazila: string;
+  readonly address: string;
+  readonly postcode: string;
+}
+
+/** The keys of the address that changed; an emptied text is sent as null. */
+export function addressChanges(profile: MyProfile, form: AddressForm): JsonMap {
+  const changes: JsonMap = {};
+  if (!sameDistrict(form.district, profile.district)) changes.district = form.district?.code ?? null;
+  const texts = [
+    ['upazila', form.upazila, profile.upazila],
+    ['address', form.address, profile.address],
+  ] as const;
+  for (const [key, typed, stored] of texts) {
+    const tidy = tidyProfileText(typed);
+    if (tidy !== tidyProfileText(stored ?? '')) changes[key] = tidy === '' ? null : tidy;
+  }
+  const postcode = form.postcode.trim() !== '' ? tidyPostcode(form.postcode) : null;
+  if (postcode !== profile.postcode) changes.postcode = postcode;
+  return changes;
+}
+
+/** Where a failed save's words go: under a field of `fields`, or (null) in the form's box. */
+export function saveRefusal(failure: unknown, fields: readonly string[]): { field: string | null; message: string } {
+  if (!(failure instanceof ApiException)) return { field: null, message: 'Something went wrong' };
+  if (failure.isNetworkFailure) return { field: null, message: "Can't reach the server" };
+  const named = failure.details.field;
+  const field = typeof named === 'string' ? named : null;
+  const message = profileRefusal(failure.code, field, failure.message);
+  return { field: field !== null && fields.includes(field) ? field : null, message };
+}
+
+/** Typed text cut at `most` characters as the player sees them (grapheme clusters). */
+export function limitTyped(text: string, most: number): string {
+  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+  if (Segmenter === undefined) return Array.from(text).slice(0, most).join('');
+  const pieces = Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (piece) => piece.segment);
+  return pieces.length <= most ? text : pieces.slice(0, most).join('');
+}
+
+// ---- the frame
+
+type FieldErrors = Readonly<Record<string, string>>;
+
+function without(errors: FieldErrors, key: string): FieldErrors {
+  if (!(key in errors)) return errors;
+  const { [key]: _gone, ...rest } = errors;
+  return rest;
+}
+
+interface EditFrameProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly profile: { data: MyProfile | undefined; isError: boolean };
+  readonly onRetry: () => void;
+  readonly busy: boolean;
+  readonly onSave: () => void;
+  readonly children?: React.ReactNode;
+  readonly testID: string;
+}
+
+function EditFrame({ title, subtitle, profile, onRetry, busy, onSave, children, testID }: EditFrameProps) {
+  const insets = useSafeAreaInsets();
+  const shown = profile.data !== undefined;
+  return (
+    <KeyboardAvoidingView testID={testID} style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <RoomBand testID={`${testID}-band`} title={title} line={<BandLine text={subtitle} />} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.body, { paddingBottom: 24 + (shown ? 0 : insets.bottom) }]}
+      >
+        <View style={styles.column}>
+          {shown ? (
+            children
+          ) : profile.isError ? (
+            <FormErrorBox testID={`${testID}-load-error`} message="Can't reach the server" actionLabel="Try Again" action={onRetry} />
+          ) : (
+            <ActivityIndicator testID={`${testID}-loading`} style={styles.spinner} color={AppPalette.primary} />
+          )}
+        </View>
+      </ScrollView>
+      {shown ? (
+        <View style={[styles.foot, { paddingBottom: 12 + insets.bottom }]}>
+          <View style={styles.column}>
+            <SubmitButton testID={`${testID}-save`} label="Save" busy={busy} onPressed={onSave} />
+          </View>
+        </View>
+      ) : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The round clear or picker button at the end of a read-only field. */
+function FieldButton({ label, onPress, children, testID }: { label: string; onPress: () => void; children: React.ReactNode; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.fieldButton}>
+      {children}
+    </Pressable>
+  );
+}
+
+function LockMark({ testID }: { testID: string }) {
+  return (
+    <View testID={testID} accessible accessibilityLabel="Locked" style={styles.fieldButton}>
+      <LockIcon size={18} color={AppPalette.textTertiary} />
+    </View>
+  );
+}
+
+/** The profile the form was filled from: the first one seen, kept whatever reloads follow. */
+function useTaken(profile: MyProfile | undefined, fill: (profile: MyProfile) => void): MyProfile | null {
+  const [taken, setTaken] = useState<MyProfile | null>(null);
+  // Filled while rendering, the way React adjusts state to a prop: no frame shows empty fields.
+  if (taken === null && profile !== undefined) {
+    setTaken(profile);
+    fill(profile);
+  }
+  return taken ?? (profile !== undefined ? profile : null);
+}
+
+// ---- gender
+
+const genderChoices: readonly (readonly [string, string | null])[] = [
+  ['Male', 'male'],
+  ['Female', 'female'],
+  ['Other', 'other'],
+  ['Prefer not to say', null],
+];
+
+/** Four chips in two rows; "Prefer not to say" stands for no gender. */
+export function GenderChips({ value, onChanged, testID = 'gender-chips' }: { value: string | null; onChanged: (value: string | null) => void; testID?: string }) {
+  return (
+    <View testID={testID} accessibilityRole="radiogroup" style={styles.chips}>
+      {genderChoices.map(([label, choice]) => {
+        const selected = choice === value;
+        return (
+          <Pressable
+            key={label}
+            testID={`${testID}-${choice ?? 'none'}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            onPress={() => onChanged(choice)}
+            style={[styles.chip, selected && styles.chipSelected]}
+          >
+            <Text {...cappedTextProps} style={[styles.chipLabel, selected && styles.chipLabelSelected]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+// ---- personal details
+
+const lockedLine = 'Locked since your first withdrawal was paid. Message Support to correct it.';
+const detailsFields = ['full_name', 'birth_date', 'gender'] as const;
+
+export function ProfileDetailsScreen(_: ScreenProps<'ProfileDetails'>) {
+  const testID = 'profile-details-screen';
+  const token = useSessionToken();
+  const profile = useQuery({ ...profileProvider(token), enabled: token !== null });
+  const meta = useQuery(metaProvider()).data ?? null;
+  const queryClient = useQueryClient();
+  const finish = useFinish<'ProfileDetails'>();
+  const context = useLinkContext();
+  const scope = useFormScope();
+  const [name, setName] = useState('');
+  const [birthDate, setBirthDate] = useState<Date | null>(null);
+  const [gender, setGender] = useState<string | null>(null);
+  const [formError, setFormError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const save = useAction((changes: JsonMap) => saveProfile(queryClient, changes));
+  const taken = useTaken(profile.data, (first) => {
+    setName(first.fullName ?? '');
+    setBirthDate(first.birthDate);
+    setGender(first.gender);
+  });
+  const locked = taken?.identityLocked === true;
+
+  const pickBirthDate = async () => {
+    const latest = latestBirthDate(todayInDhaka());
+    const inSpan = birthDate !== null && birthDate >= kEarliestBirthDate && birthDate <= latest;
+    const picked = await datePicker().pickDate({
+      title: 'Your date of birth',
+      initial: inSpan ? birthDate : latest,
+      first: kEarliestBirthDate,
+      last: latest,
+      startWithYears: birthDate === null,
+    });
+    if (picked === null || !context.isShown()) return;
+    setBirthDate(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
+    setFieldErrors((errors) => without(errors, 'birth_date'));
+  };
+  const clearBirthDate = () => {
+    setBirthDate(null);
+    setFieldErrors((errors) => without(errors, 'birth_date'));
+  };
+
+  const onSave = () => {
+    if (taken === null || save.isPending) return;
+    if (!scope.validate()) return;
+    const changes = detailsChanges(taken, { name, birthDate, gender });
+    if (Object.keys(changes).length === 0) {
+      finish(false);
+      return;
+    }
+    setFormError(null);
+    setFieldErrors({});
+    save.mutate(changes, {
+      onSuccess: () => finish(true),
+      onError: (failure) => {
+        const { field, message } = saveRefusal(failure, detailsFields);
+        if (field === null) setFormError(message);
+        else setFieldErrors({ [field]: message });
+      },
+    });
+  };
+
+  const nameRule = (text: string) => (locked ? null : checkFullName(text, taken?.hasFullName === true));
+  const support = meta !== null && (meta.supportUrl ?? '') !== '';
+
+  return (
+    <EditFrame
+      testID={testID}
+      title="Personal details"
+      subtitle="Only you and Velmora staff see these"
+      profile={profile}
+      onRetry={() => void reloadProfile(queryClient)}
+      busy={save.isPending}
+      onSave={onSave}
+    >
+      {taken === null ? null : (
+        <FormScopeView scope={scope}>
+          <FormCard testID={`${testID}-form`}>
+            <View style={styles.fields}>
+              <AppTextField
+                testID={`${testID}-name`}
+                label="Full name"
+                value={name}
+                onChangeText={(text) => {
+                  setName(limitTyped(text, 60));
+                  setFieldErrors((errors) => without(errors, 'full_name'));
+                }}
+                line={locked ? lockedLine : 'As on your bKash or Nagad account. Withdrawals are sent in this name.'}
+                error={fieldErrors.full_name ?? null}
+                validator={nameRule}
+                readOnly={locked}
+                trailing={locked ? <LockMark testID={`${testID}-name-locked`} /> : undefined}
+                autoFocus={!locked && !taken.hasFullName}
+                autoCapitalize="words"
+                autoComplete="name"
+                textContentType="name"
+                returnKeyType="done"
+              />
+              <AppTextField
+                testID={`${testID}-birth-date`}
+                label="Date of birth"
+                value={birthDate !== null ? formatBirthDateShort(birthDate) : ''}
+                onChangeText={() => undefined}
+                line={locked && birthDate !== null ? lockedLine : 'You must be 18 or older. Optional.'}
+                error={fieldErrors.birth_date ?? null}
+                readOnly
+                onPressField={locked ? undefined : () => void pickBirthDate()}
+                trailing={
+                  locked ? (
+                    birthDate !== null ? (
+                      <LockMark testID={`${testID}-birth-date-locked`} />
+                    ) : undefined
+                  ) : birthDate === null ? (
+                    <FieldButton testID={`${testID}-birth-date-pick`} label="Your date of birth" onPress={() => void pickBirthDate()}>
+                      <CalendarIcon size={20} color={AppPalette.textSecondary} />
+                    </FieldButton>
+                  ) : (
+                    <FieldButton testID={`${testID}-birth-date-clear`} label="Clear date of birth" onPress={clearBirthDate}>
+                      <CloseIcon size={18} color={AppPalette.textSecondary} />
+                    </FieldButton>
+                  )
+                }
+              />
+              <View style={styles.genderBlock}>
+                <Text {...cappedTextProps} style={styles.caption}>
+                  Gender · optional
+                </Text>
+                <GenderChips
+                  testID={`${testID}-gender`}
+                  value={gender}
+                  onChanged={(choice) => {
+                    setGender(choice);
+                    setFieldErrors((errors) => without(errors, 'gender'));
+                  }}
+                />
+                {fieldErrors.gender !== undefined ? (
+                  <Text {...cappedTextProps} testID={`${testID}-gender-error`} style={styles.fieldError}>
+                    {fieldErrors.gender}
+                  </Text>
+                ) : null}
+              </View>
+            </View>
+          </FormCard>
+          <ProfileNote
+            testID={`${testID}-note`}
+            icon={<LockIcon size={18} color={AppPalette.textSecondary} />}
+            text={
+              locked
+                ? 'Locked since your first withdrawal was paid. **To correct a mistake, message Support.**'
+                : 'Your name and date of birth lock once a withdrawal is paid in this name. After that, **Support** can correct a mistake.'
+            }
+            actionLabel={locked ? 'Message Support' : undefined}
+            action={locked && support ? () => void openSupport(context, meta) : undefined}
+          />
+          {formError !== null ? <FormErrorBox testID={`${testID}-error`} message={formError} /> : null}
+        </FormScopeView>
+      )}
+    </EditFrame>
+  );
+}
+
+// ---- address
+
+const addressFields = ['district', 'upazila', 'address', 'postcode'] as const;
+
+export function ProfileAddressScreen(_: ScreenProps<'ProfileAddress'>) {
+  const testID = 'profile-address-screen';
+  const token = useSessionToken();
+  const profile = useQuery({ ...profileProvider(token), enabled: token !== null });
+  const queryClient = useQueryClient();
+  const finish = useFinish<'ProfileAddress'>();
+  const context = useLinkContext();
+  const scope = useFormScope();
+  const [district, setDistrict] = useState<District | null>(null);
+  const [upazila, setUpazila] = useState('');
+  const [address, setAddress] = useState('');
+  const [postcode, setPostcode] = useState('');
+  const [formError, setFormError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const save = useAction((changes: JsonMap) => saveProfile(queryClient, changes));
+  const taken = useTaken(profile.data, (first) => {
+    setDistrict(first.district);
+    setUpazila(first.upazila ?? '');
+    setAddress(first.address ?? '');
+    setPostcode(first.postcode ?? '');
+  });
+  const typed = (key: string) => setFieldErrors((errors) => without(errors, key));
+
+  const pickDistrict = async () => {
+    const picked = await showDistrictSheet(district);
+    if (picked === null || !context.isShown()) return;
+    setDistrict(picked);
+    typed('district');
+  };
+  const clearDistrict = () => {
+    setDistrict(null);
+    typed('district');
+  };
+
+  const onSave = () => {
+    if (taken === null || save.isPending) return;
+    if (!scope.validate()) return;
+    const changes = addressChanges(taken, { district, upazila, address, postcode });
+    if (Object.keys(changes).length === 0) {
+      finish(false);
+      return;
+    }
+    setFormError(null);
+    setFieldErrors({});
+    save.mutate(changes, {
+      onSuccess: () => finish(true),
+      onError: (failure) => {
+        const { field, message } = saveRefusal(failure, addressFields);
+        if (field === null) setFormError(message);
+        else setFieldErrors({ [field]: message });
+      },
+    });
+  };
+
+  const postcodeRule = (text: string) => (text.trim() === '' || tidyPostcode(text) !== null ? null : 'A postcode is 4 digits');
+
+  return (
+    <EditFrame
+      testID={testID}
+      title="Address"
+      subtitle="Only you and Velmora staff see this"
+      profile={profile}
+      onRetry={() => void reloadProfile(queryClient)}
+      busy={save.isPending}
+      onSave={onSave}
+    >
+      {taken === null ? null : (
+        <FormScopeView scope={scope}>
+          <FormCard testID={`${testID}-form`}>
+            <View style={styles.fields}>
+              <AppTextField
+                testID={`${testID}-district`}
+                label="District"
+                value={district?.name ?? ''}
+                onChangeText={() => undefined}
+                line={district === null ? 'Pick from the 64 districts' : AppStrings.divisionName(district.division)}
+                error={fieldErrors.district ?? null}
+                readOnly
+                onPressField={() => void pickDistrict()}
+                trailing={
+                  district === null ? (
+                    <View style={styles.fieldButton} pointerEvents="none">
+                      <ArrowDownIcon size={20} color={AppPalette.textSecondary} />
+                    </View>
+                  ) : (
+                    <FieldButton testID={`${testID}-district-clear`} label="Clear district" onPress={clearDistrict}>
+                      <CloseIcon size={18} color={AppPalette.textSecondary} />
+                    </FieldButton>
+                  )
+                }
+              />
+              <AppTextField
+                testID={`${testID}-upazila`}
+                label="Upazila or thana"
+                value={upazila}
+                onChangeText={(text) => {
+                  setUpazila(limitTyped(text, 40));
+                  typed('upazila');
+                }}
+                error={fieldErrors.upazila ?? null}
+                validator={checkUpazila}
+                autoCapitalize="words"
+                returnKeyType="next"
+              />
+              <AppTextField
+                testID={`${testID}-line`}
+                label="Area, road, house"
+                value={address}
+                onChangeText={(text) => {
+                  setAddress(limitTyped(text.replace(/[\r\n]/g, ''), 120));
+                  typed('address');
+                }}
+                line={
+                  taken.addressUnreadable && taken.address === null
+                    ? "Your saved line can't be shown right now. Type it again to replace it."
+                    : undefined
+                }
+                error={fieldErrors.address ?? null}
+                validator={checkAddressLine}
+                autoCapitalize="words"
+                autoComplete="street-address"
+                textContentType="fullStreetAddress"
+                returnKeyType="next"
+                maxLines={3}
+              />
+              <AppTextField
+                testID={`${testID}-postcode`}
+                label="Postcode"
+                value={postcode}
+                onChangeText={(text) => {
+                  setPostcode(limitTyped(text, 6));
+                  typed('postcode');
+                }}
+                line="4 digits"
+                error={fieldErrors.postcode ?? null}
+                validator={postcodeRule}
+                keyboardType="number-pad"
+                returnKeyType="done"
+                onSubmitEditing={() => {
+                  if (!save.isPending) onSave();
+                }}
+              />
+            </View>
+          </FormCard>
+          <ProfileNote
+            testID={`${testID}-note`}
+            icon={<InfoIcon size={18} color={AppPalette.textSecondary} />}
+            text="All optional. The district tells us where our players are; the rest is only for sending you a prize or a letter."
+          />
+          {formError !== null ? <FormErrorBox testID={`${testID}-error`} message={formError} /> : null}
+        </FormScopeView>
+      )}
+    </EditFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.page },
+  body: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 14, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 480, gap: 14 },
+  spinner: { marginTop: 48 },
+  foot: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    alignItems: 'center',
+    backgroundColor: AppPalette.surface,
+    borderTopWidth: 1,
+    borderTopColor: AppPalette.line,
+  },
+  fields: { gap: 16 },
+  fieldButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  genderBlock: { gap: 8 },
+  caption: { ...typeface(600), fontSize: 13, color: AppPalette.textSecondary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    minHeight: 48,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppPalette.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  chipSelected: { borderColor: AppPalette.primary, backgroundColor: AppColors.washOf(AppPalette.primary) },
+  chipLabel: { ...typeface(500), fontSize: 15, color: AppPalette.ink },
+  chipLabelSelected: { ...typeface(700), color: AppPalette.primary },
+  fieldError: { ...typeface(500), fontSize: 12, color: AppPalette.error },
+});

@@ -1,0 +1,387 @@
+// My Profile: the sign-in facts with the way to change each, then the private personal details
+// and the address, each with an Edit that opens its form.
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppStrings } from '@/core/app_strings';
+import { formatBirthDate, formatBirthDateShort } from '@/core/formats';
+import { maskPhone } from '@/core/phone';
+import { AppColors, AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import type { AppMeta } from '@/models/meta';
+import type { MyProfile } from '@/models/profile';
+import type { AppUser } from '@/models/user';
+import { changeOrAddNumber, openChangeTeamName, openEmail, verifyOwnNumber } from '@/navigation/coming';
+import { openChangePassword } from '@/navigation/open';
+import { pushForResult } from '@/navigation/results';
+import type { ScreenProps } from '@/navigation/routes';
+import { clipboard } from '@/platform/clipboard';
+import { sayProfileSaved, showColourSheet } from '@/screens/profile/profile_sheets';
+import { useSessionToken } from '@/state/auth';
+import { profileProvider, refreshProfile, reloadProfile } from '@/state/profile';
+import { metaProvider, watchMe } from '@/state/providers';
+import { LockIcon } from '@/widgets/band_icons';
+import { GroupIcon } from '@/widgets/contests/contest_icons';
+import { MailIcon, PersonIcon, PhoneIcon } from '@/widgets/credential_icons';
+import { FormErrorBox, parseHexColor } from '@/widgets/form_parts';
+import { CopyIcon, EditIcon } from '@/widgets/icons';
+import { useLinkContext, openSupport, type LinkContext } from '@/widgets/more_links';
+import { BadgeIcon, CalendarIcon, KeyIcon, PlaceIcon } from '@/widgets/profile_icons';
+import { NotVerifiedTag, ProfileNote, ProfileRow, ProfileRowsCard, ProfileSectionHead, VerifiedTag } from '@/widgets/profile_rows';
+import { useRefreshTrigger } from '@/widgets/refresh_trigger';
+import { BandLine, RoomBand } from '@/widgets/room_band';
+import { hideSnack, showSnack } from '@/widgets/snack_host';
+
+// ---- the openers
+
+/** Opens My Profile. */
+export async function openMyProfile(): Promise<void> {
+  await pushForResult('Profile');
+}
+
+async function openEdit(context: LinkContext | null, route: 'ProfileDetails' | 'ProfileAddress'): Promise<boolean> {
+  const saved = (await pushForResult(route)) === true;
+  sayProfileSaved(context, saved);
+  return saved;
+}
+
+/** The personal details form; true when it saved ("Profile saved" is shown then). */
+export function openProfileDetails(context: LinkContext | null = null): Promise<boolean> {
+  return openEdit(context, 'ProfileDetails');
+}
+
+/** The address form; true when it saved. */
+export function openProfileAddress(context: LinkContext | null = null): Promise<boolean> {
+  return openEdit(context, 'ProfileAddress');
+}
+
+// ---- the screen
+
+const lockedNote = 'Locked since your first withdrawal was paid. **To correct a mistake, message Support.**';
+const iconColour = AppPalette.textSecondary;
+
+export function ProfileScreen(_: ScreenProps<'Profile'>) {
+  const testID = 'profile-screen';
+  const user = watchMe();
+  const token = useSessionToken();
+  const profile = useQuery({ ...profileProvider(token), enabled: token !== null });
+  const meta = useQuery(metaProvider()).data ?? null;
+  const queryClient = useQueryClient();
+  const context = useLinkContext();
+  const insets = useSafeAreaInsets();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void refreshProfile(queryClient)
+      .catch(() => undefined)
+      .finally(() => {
+        if (context.isShown()) setRefreshing(false);
+      });
+  };
+  useRefreshTrigger(testID, refresh);
+  const retry = () => void reloadProfile(queryClient);
+  const loaded = profile.data !== undefined;
+
+  return (
+    <View testID={testID} style={styles.page}>
+      <RoomBand testID={`${testID}-band`} title="My Profile" line={<BandLine text="Your sign-in, and what only you and staff see" />} />
+      {user === null ? null : (
+        <ScrollView
+          testID={`${testID}-list`}
+          contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppPalette.primary]} tintColor={AppPalette.primary} />}
+        >
+          <View style={styles.column}>
+            <ProfileHead user={user} context={context} testID={`${testID}-head`} />
+            <ProfileSectionHead testID={`${testID}-sign-in-head`} title="Sign-in" isPrivate={false} />
+            <SignInRows context={context} user={user} meta={meta} testID={`${testID}-sign-in`} />
+            <ProfileSectionHead
+              testID={`${testID}-personal-head`}
+              title="Personal details"
+              isPrivate
+              onEdit={loaded ? () => void openProfileDetails(context) : undefined}
+            />
+            <Loaded value={profile} retry={retry} testID={`${testID}-personal`}>
+              {(data) => <PersonalRows profile={data} meta={meta} context={context} testID={`${testID}-personal`} />}
+            </Loaded>
+            <ProfileSectionHead
+              testID={`${testID}-address-head`}
+              title="Address"
+              isPrivate
+              onEdit={loaded ? () => void openProfileAddress(context) : undefined}
+            />
+            <Loaded value={profile} retry={retry} testID={`${testID}-address`}>
+              {(data) => <AddressRows profile={data} testID={`${testID}-address`} />}
+            </Loaded>
+            <Text {...cappedTextProps} style={styles.footnote} testID={`${testID}-footnote`}>
+              Other players see only your Team Name and colour. Your number, name, birthday and address are never on a board; Velmora staff see them to pay you and to help you.
+            </Text>
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function Loaded({
+  value,
+  retry,
+  children,
+  testID,
+}: {
+  value: UseQueryResult<MyProfile>;
+  retry: () => void;
+  children: (profile: MyProfile) => React.ReactNode;
+  testID: string;
+}) {
+  if (value.data !== undefined) return <>{children(value.data)}</>;
+  if (value.isError) return <FormErrorBox testID={`${testID}-error`} message="Can't reach the server" actionLabel="Try Again" action={retry} />;
+  return (
+    <View testID={`${testID}-loading`} style={[styles.card, styles.loadingCard]}>
+      <ActivityIndicator size="small" color={AppPalette.primary} />
+    </View>
+  );
+}
+
+function ProfileHead({ user, context, testID }: { user: AppUser; context: LinkContext; testID: string }) {
+  const colour = parseHexColor(user.avatarColor);
+  const ink = AppColors.inkOn(colour);
+  return (
+    <View testID={testID} style={[styles.card, styles.head]}>
+      <Pressable
+        testID={`${testID}-colour`}
+        accessibilityRole="button"
+        accessibilityLabel="Change colour"
+        onPress={() => void showColourSheet(context, user)}
+        style={[styles.avatar, { backgroundColor: colour }]}
+      >
+        <Text {...cappedTextProps} style={[styles.initials, { color: ink }]}>
+          {user.initials}
+        </Text>
+        <View style={styles.pencil}>
+          <EditIcon size={12} color={AppPalette.ink} />
+        </View>
+      </Pressable>
+      <View style={styles.headText}>
+        <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.teamName} testID={`${testID}-name`}>
+          {user.username}
+        </Text>
+        {user.playerRef !== null ? <PlayerIdChip reference={user.playerRef} context={context} testID={`${testID}-player-id`} /> : null}
+        {user.joinedAt !== null ? (
+          <Text {...cappedTextProps} style={styles.since} testID={`${testID}-since`}>
+            {AppStrings.playingSince(formatBirthDateShort(user.joinedAt))}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function PlayerIdChip({ reference, context, testID }: { reference: string; context: LinkContext; testID: string }) {
+  const copy = async () => {
+    let said = 'Player ID copied';
+    try {
+      await clipboard().setText(reference);
+    } catch {
+      said = AppStrings.linkNotCopied(reference);
+    }
+    if (!context.isShown()) return;
+    hideSnack();
+    showSnack(said);
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`Copy Player ID ${reference}`}
+      onPress={() => void copy()}
+      hitSlop={{ top: 12, bottom: 12 }}
+      style={styles.chip}
+    >
+      <Text {...cappedTextProps} style={styles.chipText}>
+        {'Player ID '}
+        <Text style={styles.chipBold}>{reference}</Text>
+      </Text>
+      <CopyIcon size={14} color={AppPalette.textSecondary} />
+    </Pressable>
+  );
+}
+
+function SignInRows({ context, user, meta, testID }: { context: LinkContext; user: AppUser; meta: AppMeta | null; testID: string }) {
+  const codesOn = meta?.signupCode === true;
+  const phone = user.phone;
+  const verified = phone !== null && user.phoneVerified;
+  const unverified = phone !== null && !user.phoneVerified;
+  const canRename = user.teamNameCleared || user.teamNameChangesLeft > 0;
+  const email = user.verifiedEmail;
+  const showEmail = email !== null || meta?.signupEmail === true;
+  return (
+    <ProfileRowsCard testID={testID}>
+      <ProfileRow
+        testID={`${testID}-team-name`}
+        icon={<GroupIcon size={20} color={iconColour} />}
+        label="Team Name · everyone sees it"
+        value={user.username}
+        actionLabel={canRename ? 'Change' : undefined}
+        actionName="Change Team Name"
+        onAction={canRename ? () => void openChangeTeamName() : undefined}
+      />
+      <ProfileRow
+        testID={`${testID}-phone`}
+        icon={<PhoneIcon size={20} color={iconColour} />}
+        label="Mobile number · to log in"
+        value={phone !== null ? maskPhone(phone) : 'Not added'}
+        muted={phone === null}
+        numeric={phone !== null}
+        tag={verified ? <VerifiedTag /> : unverified && codesOn ? <NotVerifiedTag /> : undefined}
+        actionLabel={phone === null ? 'Add' : unverified && codesOn ? 'Verify' : 'Change'}
+        actionName="Mobile number"
+        onAction={() => void (unverified && codesOn ? verifyOwnNumber(user) : changeOrAddNumber(context, user, codesOn))}
+      />
+      {showEmail ? (
+        <ProfileRow
+          testID={`${testID}-email`}
+          icon={<MailIcon size={20} color={iconColour} />}
+          label={meta?.signupEmailLogin === true ? 'Email · to log in too' : 'Email'}
+          value={email ?? 'Not added'}
+          muted={email === null}
+          tag={email !== null ? <VerifiedTag /> : undefined}
+          actionLabel={email !== null ? 'Change' : 'Add'}
+          actionName="Email"
+          onAction={() => void openEmail()}
+        />
+      ) : null}
+      <ProfileRow
+        testID={`${testID}-password`}
+        icon={<KeyIcon size={20} color={iconColour} />}
+        label="Password"
+        value={'\u2022'.repeat(8)}
+        spokenValue="Password"
+        actionLabel="Change"
+        actionName="Change Password"
+        onAction={() => void openChangePassword()}
+      />
+    </ProfileRowsCard>
+  );
+}
+
+const genderWords = new Map([
+  ['male', 'Male'],
+  ['female', 'Female'],
+  ['other', 'Other'],
+]);
+
+function PersonalRows({ profile, meta, context, testID }: { profile: MyProfile; meta: AppMeta | null; context: LinkContext; testID: string }) {
+  const locked = profile.identityLocked;
+  const support = meta !== null && (meta.supportUrl ?? '') !== '';
+  return (
+    <View style={styles.section}>
+      <ProfileRowsCard testID={testID}>
+        <ProfileRow
+          testID={`${testID}-name`}
+          icon={<BadgeIcon size={20} color={iconColour} />}
+          label="Full name · as on bKash or Nagad"
+          value={profile.hasFullName ? profile.fullName! : 'Not added'}
+          muted={!profile.hasFullName}
+          note={profile.hasFullName ? undefined : 'Needed before your first withdrawal'}
+          locked={locked && profile.fullName !== null}
+        />
+        <ProfileRow
+          testID={`${testID}-birth-date`}
+          icon={<CalendarIcon size={20} color={iconColour} />}
+          label="Date of birth"
+          value={profile.birthDate !== null ? formatBirthDate(profile.birthDate) : 'Not added'}
+          numeric={profile.birthDate !== null}
+          muted={profile.birthDate === null}
+          locked={locked && profile.birthDate !== null}
+        />
+        <ProfileRow
+          testID={`${testID}-gender`}
+          icon={<PersonIcon size={20} color={iconColour} />}
+          label="Gender"
+          value={(profile.gender !== null ? genderWords.get(profile.gender) : undefined) ?? 'Not said'}
+          muted={profile.gender === null}
+        />
+      </ProfileRowsCard>
+      {locked ? (
+        <ProfileNote
+          testID={`${testID}-locked`}
+          icon={<LockIcon size={18} color={iconColour} />}
+          text={lockedNote}
+          actionLabel="Message Support"
+          action={support ? () => void openSupport(context, meta) : undefined}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const present = (text: string | null): string | null => (text === null || text.trim() === '' ? null : text);
+
+function AddressRows({ profile, testID }: { profile: MyProfile; testID: string }) {
+  const upazila = present(profile.upazila);
+  const address = present(profile.address);
+  const postcode = present(profile.postcode);
+  const district = profile.district;
+  return (
+    <ProfileRowsCard testID={testID}>
+      <ProfileRow
+        testID={`${testID}-district`}
+        icon={<PlaceIcon size={20} color={iconColour} />}
+        label="District"
+        value={district !== null ? AppStrings.districtWithDivision(district.name, district.division) : 'Not added'}
+        muted={district === null}
+      />
+      <ProfileRow testID={`${testID}-upazila`} label="Upazila or thana" value={upazila ?? 'Not added'} muted={upazila === null} />
+      <ProfileRow
+        testID={`${testID}-line`}
+        label="Area, road, house"
+        value={address ?? (profile.addressUnreadable ? "Saved, but can't be shown right now" : 'Not added')}
+        muted={address === null}
+      />
+      <ProfileRow testID={`${testID}-postcode`} label="Postcode" value={postcode ?? 'Not added'} numeric={postcode !== null} muted={postcode === null} />
+    </ProfileRowsCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.page },
+  body: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 14, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 560, gap: 10 },
+  section: { gap: 10 },
+  card: { backgroundColor: AppPalette.surface, borderRadius: 14, ...cardShadow },
+  loadingCard: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
+  avatar: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  initials: { ...typeface(700), fontSize: 22 },
+  pencil: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: AppPalette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...cardShadow,
+  },
+  headText: { flex: 1, gap: 4 },
+  teamName: { ...typeface(700), fontSize: 18, color: AppPalette.ink },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'flex-start',
+    minHeight: 26,
+    minWidth: 48,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    backgroundColor: AppPalette.inputFill,
+  },
+  chipText: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, ...tabularFigures },
+  chipBold: { ...typeface(700), color: AppPalette.ink },
+  since: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary },
+  footnote: { ...typeface(400), fontSize: 12, lineHeight: 18, color: AppPalette.textTertiary, marginTop: 8 },
+});
