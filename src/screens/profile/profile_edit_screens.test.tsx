@@ -117,7 +117,7 @@ describe('ProfileDetailsScreen', () => {
     expect(patches()).toEqual([{ birth_date: '2000-05-06' }]);
   });
 
-  test('a digit in the name is refused here; the service'"'"'s lock stands under the name, and typing clears it', async () => {
+  test("a digit in the name is refused here; the service's lock stands under the name, and typing clears it", async () => {
     page = await renderScreen('ProfileDetails', undefined);
     fireEvent.changeText(await screen.findByTestId('profile-details-screen-name-input'), 'Rafi 2nd');
     fireEvent.press(field('save'));

@@ -33,7 +33,7 @@ import { useAction } from '@/state/use_action';
 import { LockIcon } from '@/widgets/band_icons';
 import { CloseIcon } from '@/widgets/contests/contest_icons';
 import { InfoIcon } from '@/widgets/credential_icons';
-import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
+import { AppTextField, FormScopeView, useFormScope, type FormScope } from '@/widgets/form_fields';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { openSupport, useLinkContext } from '@/widgets/more_links';
 import { ArrowDownIcon, CalendarIcon } from '@/widgets/profile_icons';
@@ -185,6 +185,38 @@ function useTaken(profile: MyProfile | undefined, fill: (profile: MyProfile) => 
   return taken ?? (profile !== undefined ? profile : null);
 }
 
+/**
+ * The save of either form: nothing before a profile is taken, nothing when a field refuses,
+ * false without a request when nothing changed; a refusal goes under its field or in the box.
+ */
+function useProfileSave(fields: readonly string[], finish: (saved: boolean) => void) {
+  const queryClient = useQueryClient();
+  const [formError, setFormError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const save = useAction((changes: JsonMap) => saveProfile(queryClient, changes));
+  const clearField = (key: string) => setFieldErrors((errors) => without(errors, key));
+  const submit = (taken: MyProfile | null, scope: FormScope, changesOf: (taken: MyProfile) => JsonMap) => {
+    if (taken === null || save.isPending) return;
+    if (!scope.validate()) return;
+    const changes = changesOf(taken);
+    if (Object.keys(changes).length === 0) {
+      finish(false);
+      return;
+    }
+    setFormError(null);
+    setFieldErrors({});
+    save.mutate(changes, {
+      onSuccess: () => finish(true),
+      onError: (failure) => {
+        const { field, message } = saveRefusal(failure, fields);
+        if (field === null) setFormError(message);
+        else setFieldErrors({ [field]: message });
+      },
+    });
+  };
+  return { busy: save.isPending, formError, fieldErrors, clearField, submit };
+}
+
 // ---- gender
 
 const genderChoices: readonly (readonly [string, string | null])[] = [
@@ -231,15 +263,12 @@ export function ProfileDetailsScreen(_: ScreenProps<'ProfileDetails'>) {
   const profile = useQuery({ ...profileProvider(token), enabled: token !== null });
   const meta = useQuery(metaProvider()).data ?? null;
   const queryClient = useQueryClient();
-  const finish = useFinish<'ProfileDetails'>();
   const context = useLinkContext();
   const scope = useFormScope();
   const [name, setName] = useState('');
   const [birthDate, setBirthDate] = useState<Date | null>(null);
   const [gender, setGender] = useState<string | null>(null);
-  const [formError, setFormError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const save = useAction((changes: JsonMap) => saveProfile(queryClient, changes));
+  const { busy, formError, fieldErrors, clearField, submit } = useProfileSave(detailsFields, useFinish<'ProfileDetails'>());
   const taken = useTaken(profile.data, (first) => {
     setName(first.fullName ?? '');
     setBirthDate(first.birthDate);
@@ -259,32 +288,14 @@ export function ProfileDetailsScreen(_: ScreenProps<'ProfileDetails'>) {
     });
     if (picked === null || !context.isShown()) return;
     setBirthDate(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
-    setFieldErrors((errors) => without(errors, 'birth_date'));
+    clearField('birth_date');
   };
   const clearBirthDate = () => {
     setBirthDate(null);
-    setFieldErrors((errors) => without(errors, 'birth_date'));
+    clearField('birth_date');
   };
 
-  const onSave = () => {
-    if (taken === null || save.isPending) return;
-    if (!scope.validate()) return;
-    const changes = detailsChanges(taken, { name, birthDate, gender });
-    if (Object.keys(changes).length === 0) {
-      finish(false);
-      return;
-    }
-    setFormError(null);
-    setFieldErrors({});
-    save.mutate(changes, {
-      onSuccess: () => finish(true),
-      onError: (failure) => {
-        const { field, message } = saveRefusal(failure, detailsFields);
-        if (field === null) setFormError(message);
-        else setFieldErrors({ [field]: message });
-      },
-    });
-  };
+  const onSave = () => submit(taken, scope, (profile) => detailsChanges(profile, { name, birthDate, gender }));
 
   const nameRule = (text: string) => (locked ? null : checkFullName(text, taken?.hasFullName === true));
   const support = meta !== null && (meta.supportUrl ?? '') !== '';
@@ -296,7 +307,7 @@ export function ProfileDetailsScreen(_: ScreenProps<'ProfileDetails'>) {
       subtitle="Only you and Velmora staff see these"
       profile={profile}
       onRetry={() => void reloadProfile(queryClient)}
-      busy={save.isPending}
+      busy={busy}
       onSave={onSave}
     >
       {taken === null ? null : (
@@ -309,7 +320,7 @@ export function ProfileDetailsScreen(_: ScreenProps<'ProfileDetails'>) {
                 value={name}
                 onChangeText={(text) => {
                   setName(limitTyped(text, 60));
-                  setFieldErrors((errors) => without(errors, 'full_name'));
+                  clearField('full_name');
                 }}
                 line={locked ? lockedLine : 'As on your bKash or Nagad account. Withdrawals are sent in this name.'}
                 error={fieldErrors.full_name ?? null}
@@ -356,7 +367,7 @@ export function ProfileDetailsScreen(_: ScreenProps<'ProfileDetails'>) {
                   value={gender}
                   onChanged={(choice) => {
                     setGender(choice);
-                    setFieldErrors((errors) => without(errors, 'gender'));
+                    clearField('gender');
                   }}
                 />
                 {fieldErrors.gender !== undefined ? (
@@ -394,23 +405,19 @@ export function ProfileAddressScreen(_: ScreenProps<'ProfileAddress'>) {
   const token = useSessionToken();
   const profile = useQuery({ ...profileProvider(token), enabled: token !== null });
   const queryClient = useQueryClient();
-  const finish = useFinish<'ProfileAddress'>();
   const context = useLinkContext();
   const scope = useFormScope();
   const [district, setDistrict] = useState<District | null>(null);
   const [upazila, setUpazila] = useState('');
   const [address, setAddress] = useState('');
   const [postcode, setPostcode] = useState('');
-  const [formError, setFormError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const save = useAction((changes: JsonMap) => saveProfile(queryClient, changes));
+  const { busy, formError, fieldErrors, clearField: typed, submit } = useProfileSave(addressFields, useFinish<'ProfileAddress'>());
   const taken = useTaken(profile.data, (first) => {
     setDistrict(first.district);
     setUpazila(first.upazila ?? '');
     setAddress(first.address ?? '');
     setPostcode(first.postcode ?? '');
   });
-  const typed = (key: string) => setFieldErrors((errors) => without(errors, key));
 
   const pickDistrict = async () => {
     const picked = await showDistrictSheet(district);
@@ -423,25 +430,7 @@ export function ProfileAddressScreen(_: ScreenProps<'ProfileAddress'>) {
     typed('district');
   };
 
-  const onSave = () => {
-    if (taken === null || save.isPending) return;
-    if (!scope.validate()) return;
-    const changes = addressChanges(taken, { district, upazila, address, postcode });
-    if (Object.keys(changes).length === 0) {
-      finish(false);
-      return;
-    }
-    setFormError(null);
-    setFieldErrors({});
-    save.mutate(changes, {
-      onSuccess: () => finish(true),
-      onError: (failure) => {
-        const { field, message } = saveRefusal(failure, addressFields);
-        if (field === null) setFormError(message);
-        else setFieldErrors({ [field]: message });
-      },
-    });
-  };
+  const onSave = () => submit(taken, scope, (profile) => addressChanges(profile, { district, upazila, address, postcode }));
 
   const postcodeRule = (text: string) => (text.trim() === '' || tidyPostcode(text) !== null ? null : 'A postcode is 4 digits');
 
@@ -452,7 +441,7 @@ export function ProfileAddressScreen(_: ScreenProps<'ProfileAddress'>) {
       subtitle="Only you and Velmora staff see this"
       profile={profile}
       onRetry={() => void reloadProfile(queryClient)}
-      busy={save.isPending}
+      busy={busy}
       onSave={onSave}
     >
       {taken === null ? null : (
@@ -528,7 +517,7 @@ export function ProfileAddressScreen(_: ScreenProps<'ProfileAddress'>) {
                 keyboardType="number-pad"
                 returnKeyType="done"
                 onSubmitEditing={() => {
-                  if (!save.isPending) onSave();
+                  if (!busy) onSave();
                 }}
               />
             </View>
