@@ -20,11 +20,12 @@ import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { trackResults } from '@/navigation/results';
 import { chooseRoot } from '@/navigation/root_gate';
-import { PushBanner, PushBannerHost, dismissBanner, openNotification, showBonusWelcome } from '@/navigation/stand_ins';
+import { showBonusWelcome } from '@/navigation/stand_ins';
 import { loadAppFonts } from '@/platform/fonts';
 import { systemBars } from '@/platform/system_bars';
 import { HomeShell } from '@/screens/home/home_shell';
 import { ResumeKnock } from '@/screens/home/resume_knock';
+import { openNotification } from '@/screens/notifications/notification_open';
 import { UpdateGate } from '@/screens/update/update_gate_screen';
 import { UpdateNudge } from '@/screens/update/update_nudge';
 import { apiClientProvider } from '@/state/api';
@@ -36,6 +37,7 @@ import { metaProvider } from '@/state/providers';
 import { queryClientProvider } from '@/state/query_client';
 import { DeadlineWatch } from '@/widgets/deadline_watch';
 import { dismissAllDialogs, DialogHost } from '@/widgets/dialog_host';
+import { PushBanner, PushBannerHost, dismissBanner } from '@/widgets/push_banner';
 import { dismissAllSheets, SheetHost } from '@/widgets/sheet_host';
 import { SnackHost } from '@/widgets/snack_host';
 import { AppBuilder } from '@/widgets/text_scale';
@@ -110,7 +112,7 @@ const signedInNow = () => isSignedIn(authProvider.getState());
 /** Opens what a notification leads to, while the root is mounted. */
 async function routeNotification(kind: NotificationKind, matchId: number | null, txKind: string | null): Promise<void> {
   if (!rootMounted()) return;
-  await openNotification(kind, matchId, txKind);
+  await openNotification(kind, { matchId, txKind, isShown: () => rootMounted() && signedInNow() });
 }
 
 // Handlers stay attached for the run; a message that arrives while signed out is dropped.

@@ -14,6 +14,12 @@ export const deviceKeys = {
   ...sessionKeys,
   /** The topics the user follows, as a list. */
   followedTopics: 'push_topics_on',
+  /** How many times the system's notification prompt was shown. */
+  notifyAskCount: 'notify_ask_count',
+  /** When the question after a team save was last declined, in ms since the epoch. */
+  notifySoftNoAt: 'notify_soft_no_at',
+  /** When the home card inviting notifications was last dismissed, in ms since the epoch. */
+  notifyCardDismissedAt: 'notify_card_dismissed_at',
   /** The user ids that have closed the how-to card. */
   howToCardDone: 'howto_card_done',
   /** The last refer code kept from a link or the installed package; removed once signed in. */

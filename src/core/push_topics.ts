@@ -121,6 +121,18 @@ export const PushTopics = {
     });
   },
 
+  /**
+   * Stores the switch without syncing: for a switch made while the meta document cannot be read,
+   * so no topic is left for want of the map; the next sync applies it.
+   */
+  storeOnly(category: NoteCategory, on: boolean): Promise<void> {
+    return queued(async () => {
+      const store = await openStore();
+      if (store === null) return;
+      await store.setBool(offKey(category), !on);
+    });
+  },
+
   /** Stops waiting on runs queued earlier; for tests only, so one test's stuck run cannot hold up the next. */
   resetForTests(): void {
     tail = Promise.resolve();

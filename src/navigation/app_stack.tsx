@@ -7,12 +7,14 @@ import { buildAppTheme } from '@/core/theme';
 import { ComingPage } from '@/navigation/coming';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
-import { NotificationsScreen, ResultsScreen } from '@/navigation/stand_ins';
+import { PartnerDashScreen, ReferEarnScreen, ResultsScreen, TeamBuilderScreen } from '@/navigation/stand_ins';
 import { AboutScreen, TermsPrivacyScreen } from '@/screens/more/about_screen';
 import { AccountFoundScreen } from '@/screens/auth/account_found_screen';
 import { AuthScreen } from '@/screens/auth/auth_screen';
 import { CodeScreen } from '@/screens/auth/code_screen';
 import { MatchHubScreen } from '@/screens/match/match_hub_screen';
+import { NotificationSettingsScreen } from '@/screens/notifications/notification_settings_screen';
+import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
 import { LicencesScreen } from '@/screens/more/licences_screen';
 import { NewPasswordScreen } from '@/screens/auth/new_password_screen';
 import { PrivacyAgreeScreen } from '@/screens/auth/privacy_screen';
@@ -94,6 +96,10 @@ export function AppStack({ choice, home }: AppStackProps) {
           <Stack.Screen name="Notifications" component={NotificationsScreen} />
           <Stack.Screen name="Deposit" component={DepositScreen} />
           <Stack.Screen name="DepositPay" component={DepositPayScreen} />
+          <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
+          <Stack.Screen name="TeamBuilder" component={TeamBuilderScreen} />
+          <Stack.Screen name="ReferEarn" component={ReferEarnScreen} />
+          <Stack.Screen name="PartnerDash" component={PartnerDashScreen} />
         </Stack.Group>
       )}
       {Gallery !== null ? (

@@ -100,3 +100,19 @@ export function openChangeTeamName(): Promise<RouteResult<'ChangeTeamName'> | nu
 export function openChangePassword(): Promise<RouteResult<'ChangePassword'> | null> {
   return pushForResult('ChangePassword');
 }
+
+export function openNotificationSettings(): Promise<RouteResult<'NotificationSettings'> | null> {
+  return pushForResult('NotificationSettings');
+}
+
+export function openTeamBuilder(params: RootParamList['TeamBuilder']): Promise<RouteResult<'TeamBuilder'> | null> {
+  return pushForResult('TeamBuilder', params);
+}
+
+export function openReferEarn(): Promise<RouteResult<'ReferEarn'> | null> {
+  return pushForResult('ReferEarn');
+}
+
+export function openPartnerDash(): Promise<RouteResult<'PartnerDash'> | null> {
+  return pushForResult('PartnerDash');
+}

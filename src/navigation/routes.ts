@@ -59,6 +59,14 @@ export type RootParamList = {
   VerifyNumber: undefined;
   /** The password change. */
   ChangePassword: undefined;
+  /** The push topic switches. */
+  NotificationSettings: undefined;
+  /** Picks the eleven of one team; with `contestId` for a team to join that contest. */
+  TeamBuilder: { matchId: number; contestId?: number; teamNo?: number };
+  /** The user's refer code and the friends it brought. */
+  ReferEarn: undefined;
+  /** A partner's month, tiers and codes. */
+  PartnerDash: undefined;
   /** The shared views with sample data, in builds made with the gallery flag only. */
   Gallery: undefined;
   /**
@@ -99,6 +107,11 @@ export interface RouteResults {
   ChangeNumber: boolean;
   VerifyNumber: void;
   ChangePassword: void;
+  NotificationSettings: void;
+  /** True after a saved team. */
+  TeamBuilder: boolean;
+  ReferEarn: void;
+  PartnerDash: void;
   Gallery: void;
   /** True once a deposit was sent. */
   Deposit: boolean;

@@ -56,6 +56,10 @@ export const districtsKeys = {
   all: ['districtsProvider'] as const,
 };
 
+export const notificationAskKeys = {
+  all: ['notificationAskProvider'] as const,
+};
+
 const privacyStatus = ['privacyStatusProvider'] as const;
 export const privacyStatusKeys = {
   all: privacyStatus,

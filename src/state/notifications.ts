@@ -1,9 +1,10 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
+import { NotificationAsk } from '@/core/notification_ask';
 import { NotificationFeed } from '@/models/app_notification';
 import { apiClientProvider } from '@/state/api';
 import { guarded } from '@/state/auth';
-import { notificationsKeys } from '@/state/keys';
+import { notificationAskKeys, notificationsKeys } from '@/state/keys';
 import { disposedWhenUnwatched } from '@/state/query_client';
 
 /**
@@ -32,4 +33,19 @@ export function useUnreadCount(): number {
 export async function markNotificationsRead(queryClient: QueryClient): Promise<void> {
   await apiClientProvider().post('/me/notifications/read', { body: {} });
   void queryClient.invalidateQueries({ queryKey: notificationsKeys.all });
+}
+
+/** Whether notifications are allowed, or may still be asked for; read afresh once nobody watches it. */
+export function notificationAskProvider() {
+  return queryOptions({
+    queryKey: notificationAskKeys.all,
+    queryFn: () => NotificationAsk.state(),
+    gcTime: disposedWhenUnwatched,
+    staleTime: 0,
+  });
+}
+
+/** Has the permission state read again (after an ask, or back from the phone's settings). */
+export function refreshNotificationAsk(queryClient: QueryClient): void {
+  void queryClient.invalidateQueries({ queryKey: notificationAskKeys.all });
 }

@@ -4,9 +4,11 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
+import { AskState, NotificationAsk } from '@/core/notification_ask';
 import { AppPalette, tabularFigures, typeface, unscaledTextProps } from '@/core/theme';
 import { useUnreadCount } from '@/state/notifications';
 import { BellIcon } from '@/widgets/band_icons';
+import { showDialog } from '@/widgets/dialog_host';
 
 /** The route of the notification feed screen. */
 export const notificationsRouteName = 'Notifications';
@@ -69,3 +71,26 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...typeface(800), fontSize: 10, lineHeight: 12, color: AppPalette.white, ...tabularFigures },
 });
+
+/**
+ * The question after a team save: asked only while the system prompt may still show and no
+ * "No Thanks" of the last 3 days quiets it. True when notifications are allowed at the end.
+ */
+export async function askForNotifications(isShown: () => boolean): Promise<boolean> {
+  const state = await NotificationAsk.state();
+  if (state === AskState.granted) return true;
+  if (state === AskState.settingsOnly) return false;
+  if ((await NotificationAsk.inCooldown()) || !isShown()) return false;
+  const yes = await showDialog({
+    title: 'Team saved',
+    body: "Want a reminder before the match starts? We'll also tell you when the XI is announced, and your rank when the match ends.",
+    actions: [
+      { label: 'No Thanks', value: false },
+      { label: 'Yes, Tell Me', value: true, primary: true },
+    ],
+    testID: 'notification-ask',
+  });
+  if (yes === true) return NotificationAsk.request();
+  await NotificationAsk.noteSoftNo();
+  return false;
+}

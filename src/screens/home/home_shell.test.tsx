@@ -5,7 +5,7 @@ import App, { resetRootForTests } from '@/main';
 import { pressBackKey } from '@/navigation/guard';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { openMatchHub } from '@/navigation/open';
-import { PushBanner } from '@/navigation/stand_ins';
+import { PushBanner } from '@/widgets/push_banner';
 import { matchesKeys } from '@/state/keys';
 import { ShellPlace, shellPlaceProvider } from '@/state/shell';
 import { aMatch } from '@/test/builders';

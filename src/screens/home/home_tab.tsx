@@ -20,6 +20,7 @@ import { LiveError } from '@/widgets/live_widgets';
 import { MatchCard } from '@/widgets/matches/match_card';
 import { MatchMini } from '@/widgets/matches/match_mini';
 import { EntranceFade } from '@/widgets/motion';
+import { NotificationNudgeCard } from '@/widgets/notification_nudge';
 import { OldAppCard } from '@/widgets/old_app_card';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { showSnack } from '@/widgets/snack_host';
@@ -75,7 +76,7 @@ function NothingOpen() {
  * At most one of the home cards, by precedence. The old-app card hides every other; the how-to,
  * notification and channel cards join here with their own areas.
  */
-function BannerSlot(_: { upcoming: boolean }) {
+function BannerSlot({ upcoming }: { upcoming: boolean }) {
   const queryClient = useQueryClient();
   const oldApp = useQuery(oldAppProvider());
   const mounted = useRef(true);
@@ -109,7 +110,18 @@ function BannerSlot(_: { upcoming: boolean }) {
       </View>
     );
   }
+  // The nudge is offered only while there is an upcoming match to be told about.
+  if (upcoming) return <NudgeSlot />;
   return null;
+}
+
+function NudgeSlot() {
+  const [shown, setShown] = useState(false);
+  return (
+    <View style={shown ? styles.nudge : null}>
+      <NotificationNudgeCard onVisible={setShown} />
+    </View>
+  );
 }
 
 function MyMatchesBlock({ matches, onSeeAll }: { matches: readonly MatchSummary[]; onSeeAll: () => void }) {
@@ -274,6 +286,7 @@ const styles = StyleSheet.create({
   miniRow: { paddingHorizontal: 16, gap: 12 },
   lists: { paddingHorizontal: 16, paddingTop: 16 },
   slot: { marginBottom: 4 },
+  nudge: { marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   headerGap: { marginTop: 26 },
   headerTitle: { ...typeface(700), flex: 1, fontSize: 20, color: AppPalette.ink },

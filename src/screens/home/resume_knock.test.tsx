@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { PushBanner, shownBanner } from '@/navigation/stand_ins';
+import { PushBanner, shownBanner } from '@/widgets/push_banner';
 import { FakeAppState, setAppStateSource } from '@/platform/app_state';
 import { ResumeKnock } from '@/screens/home/resume_knock';
 import { aNotification } from '@/test/builders';

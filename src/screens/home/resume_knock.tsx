@@ -5,7 +5,7 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 
 import { ServerClock } from '@/core/server_clock';
 import type { AppNotification } from '@/models/app_notification';
-import { PushBanner } from '@/navigation/stand_ins';
+import { PushBanner } from '@/widgets/push_banner';
 import { onResume } from '@/platform/app_state';
 import { notificationsProvider } from '@/state/notifications';
 

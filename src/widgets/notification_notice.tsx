@@ -1,0 +1,107 @@
+// The notice at the top of the notifications and settings screens while notifications are off.
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AskState } from '@/core/notification_ask';
+import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
+import { refreshNotificationAsk } from '@/state/notifications';
+import { CheckIcon } from '@/widgets/band_icons';
+import { BellOffIcon } from '@/widgets/notification_icons';
+import { useIsShown } from '@/widgets/use_shown';
+import { actOnNotifications, floatingHint, readAsk, type NudgeRead } from '@/widgets/notification_nudge';
+
+export interface NotificationsOffCardProps {
+  /** Whether a line shows while notifications are allowed. */
+  readonly showOn: boolean;
+  readonly testID?: string;
+}
+
+export function NotificationsOffCard({ showOn, testID = 'notifications-off' }: NotificationsOffCardProps) {
+  const queryClient = useQueryClient();
+  const [read, setRead] = useState<NudgeRead | null>(null);
+  const isShown = useIsShown();
+  const busy = useRef(false);
+
+  const load = useCallback(async () => {
+    const next = await readAsk();
+    if (isShown()) setRead(next);
+  }, [isShown]);
+
+  useEffect(() => {
+    void Promise.resolve().then(load);
+  }, [load]);
+
+  if (read === null) return null;
+  if (read.state === AskState.granted) {
+    if (!showOn) return null;
+    return (
+      <View testID={`${testID}-on`} style={styles.onPanel}>
+        <CheckIcon size={20} color={AppPalette.primary} />
+        <View style={styles.words}>
+          <Text {...cappedTextProps} style={styles.onTitle}>
+            Notifications are on
+          </Text>
+          <Text {...cappedTextProps} style={styles.text}>
+            {"This phone shows Velmora Pro's notifications"}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+  const settingsOnly = read.state === AskState.settingsOnly;
+  const act = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const allowed = await actOnNotifications(isShown, read.state);
+      refreshNotificationAsk(queryClient);
+      if (!isShown()) return;
+      if (allowed) setRead({ state: AskState.granted, xiaomi: read.xiaomi });
+      else await load();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View testID={testID} style={styles.offPanel}>
+      <View style={styles.row}>
+        <BellOffIcon size={22} color={AppPalette.amberInk} />
+        <View style={styles.words}>
+          <Text {...cappedTextProps} style={styles.offTitle}>
+            Notifications are off
+          </Text>
+          <Text {...cappedTextProps} style={styles.text} testID={`${testID}-text`}>
+            {settingsOnly
+              ? "Android won't ask again. Turn them on in the phone's settings, under Velmora Pro."
+              : "The lineups, the start and your results won't reach this phone."}
+          </Text>
+          {settingsOnly && read.xiaomi ? (
+            <Text {...cappedTextProps} style={styles.hint} testID={`${testID}-floating`}>
+              {floatingHint}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <Pressable testID={`${testID}-act`} accessibilityRole="button" onPress={() => void act()} style={styles.button}>
+        <Text {...cappedTextProps} style={styles.buttonLabel}>
+          {settingsOnly ? 'Open Settings' : 'Turn On'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  onPanel: { flexDirection: 'row', gap: 12, alignItems: 'center', padding: 14, borderRadius: 14, backgroundColor: AppPalette.paleGreen },
+  offPanel: { gap: 10, padding: 14, borderRadius: 14, backgroundColor: withAlpha(AppPalette.amber, 0.14) },
+  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  words: { flex: 1, gap: 3 },
+  onTitle: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+  offTitle: { ...typeface(700), fontSize: 14, color: AppPalette.amberInk },
+  text: { ...typeface(400), fontSize: 13, lineHeight: 18, color: AppPalette.textSecondary },
+  hint: { ...typeface(600), fontSize: 12, lineHeight: 17, color: AppPalette.amberInk },
+  button: { alignSelf: 'flex-end', minHeight: 38, paddingHorizontal: 16, borderRadius: 10, backgroundColor: AppPalette.amberInk, justifyContent: 'center' },
+  buttonLabel: { ...typeface(700), fontSize: 14, color: AppPalette.white },
+});
