@@ -137,7 +137,7 @@ describe('the root wiring', () => {
     expect(pendingBonusProvider.getState().amount).toBe(0);
     expect(screen.queryByTestId('update-nudge-sheet')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('bonus-welcome-sheet-ok'));
+    fireEvent.press(screen.getByTestId('bonus-welcome-later'));
     expect(await screen.findByTestId('update-nudge-sheet')).toBeTruthy();
     expect(screen.getByTestId('update-nudge-sheet-title')).toHaveTextContent('New version available · 2.6.0');
     fireEvent.press(screen.getByTestId('update-nudge-sheet-later'));

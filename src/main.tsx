@@ -20,7 +20,7 @@ import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { trackResults } from '@/navigation/results';
 import { chooseRoot } from '@/navigation/root_gate';
-import { showBonusWelcome } from '@/navigation/stand_ins';
+import { showBonusWelcome } from '@/widgets/bonus_widgets';
 import { loadAppFonts } from '@/platform/fonts';
 import { systemBars } from '@/platform/system_bars';
 import { HomeShell } from '@/screens/home/home_shell';

@@ -1,17 +1,15 @@
 // Plain pages and no-op services standing where pieces of other areas will go (the places and
-// pages the home shell opens, the banner and the bonus sheet).
+// pages the home shell opens).
 // Each goes as the real piece lands; nothing else imports this file but the root.
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '@/core/formats';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import type { MatchSummary } from '@/models/matches';
 import type { RoomTab, ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
 import { BandBackground, BandTitleRow, useTopInset } from '@/widgets/home_band';
 import { BandLine, RoomBand } from '@/widgets/room_band';
-import { showSheet } from '@/widgets/sheet_host';
 
 function Button({ label, onPress, testID, busy = false }: { label: string; onPress: () => void; testID: string; busy?: boolean }) {
   return (
@@ -100,24 +98,7 @@ export function PartnerDashScreen() {
   return <ComingPage testID="partner-dash-screen" title="Partner" />;
 }
 
-export function showBonusWelcome(name: string, extra: string | null, held: boolean, amount: number): Promise<void> {
-  return showSheet<null>(
-    (close) => (
-      <View style={styles.sheet} testID="bonus-welcome-sheet-body">
-        <Text {...cappedTextProps} style={styles.title}>
-          {`Welcome${name !== '' ? `, ${name}` : ''}! ${formatMoney(amount)}${held ? ' (held for review)' : ''}`}
-        </Text>
-        {extra !== null ? <Text {...cappedTextProps}>{extra}</Text> : null}
-        <Button testID="bonus-welcome-sheet-ok" label="OK" onPress={() => close(null)} />
-      </View>
-    ),
-    { testID: 'bonus-welcome-sheet' },
-  ).then(() => undefined);
-}
-
 const styles = StyleSheet.create({
-  sheet: { padding: 24, gap: 12 },
-  title: { ...typeface(700), fontSize: 20, color: AppPalette.ink },
   button: { padding: 14, borderRadius: 12, backgroundColor: AppPalette.primary, alignItems: 'center' },
   buttonLabel: { ...typeface(700), color: AppPalette.onPrimary },
   coming: { flex: 1, backgroundColor: AppPalette.page },

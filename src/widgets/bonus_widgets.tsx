@@ -1,10 +1,15 @@
 // The sign-up bonus's views.
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney, takaSign } from '@/core/formats';
+import { easeOutCubic } from '@/core/motion';
 import { AppPalette, cappedTextProps, typeface, unscaledTextProps } from '@/core/theme';
+import { SubmitButton } from '@/widgets/form_parts';
+import { CountingNumber, useMotionEnabled } from '@/widgets/motion';
+import { showSheet } from '@/widgets/sheet_host';
 
 export interface BonusCoinProps {
   readonly size: number;
@@ -51,3 +56,162 @@ const banner = StyleSheet.create({
   title: { ...typeface(800), fontSize: 15, color: '#00563F' },
   line: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, marginTop: 2 },
 });
+
+/** The notice of the withdrawal screen: how much of the balance is bonus and can't be withdrawn. */
+export function BonusLockedNotice({ locked, balance, withdrawable, testID = 'bonus-locked-notice' }: { locked: number; balance: number; withdrawable: number; testID?: string }) {
+  // Compared in paisa, so a float's tail never turns the whole-bonus lead into the part lead.
+  const all = Math.round(locked * 100) >= Math.round(balance * 100);
+  const lead = all ? AppStrings.bonusAllLead(formatMoney(locked)) : AppStrings.bonusPartLead(formatMoney(locked), formatMoney(balance));
+  const rest = withdrawable > 0 ? AppStrings.bonusPartRest(formatMoney(withdrawable)) : " Join contests with it. It can't be withdrawn.";
+  return (
+    <View testID={testID} style={banner.box}>
+      <BonusCoin size={38} glyphSize={20} />
+      <Text {...cappedTextProps} style={[banner.column, notice.text]} testID={`${testID}-text`}>
+        <Text style={notice.lead}>{lead}</Text>
+        {rest}
+      </Text>
+    </View>
+  );
+}
+
+const notice = StyleSheet.create({
+  text: { ...typeface(400), fontSize: 13, color: AppPalette.ink, lineHeight: 19 },
+  lead: { ...typeface(700), color: '#00563F' },
+});
+
+// ---- the welcome sheet
+
+const sparkCount = 8;
+const sparkArea = { width: 220, height: 96 } as const;
+
+export interface Spark {
+  readonly x: number;
+  readonly y: number;
+  readonly r: number;
+  readonly color: string;
+  readonly opacity: number;
+}
+
+/** The sparks at a progress of 0 to 1: eight dots flying out of the centre and fading. */
+export function sparksAt(progress: number): Spark[] {
+  if (progress <= 0) return [];
+  const e = easeOutCubic(Math.min(1, Math.max(0, progress)));
+  const out: Spark[] = [];
+  for (let i = 0; i < sparkCount; i++) {
+    const even = i % 2 === 0;
+    const angle = (i / sparkCount) * 2 * Math.PI;
+    const distance = (even ? 62 : 48) * e;
+    out.push({
+      x: sparkArea.width / 2 + Math.cos(angle) * distance,
+      y: sparkArea.height / 2 + Math.sin(angle) * distance,
+      r: even ? 2.5 : 2,
+      color: even ? AppPalette.amber : AppPalette.primary,
+      opacity: (1 - e) * 0.9,
+    });
+  }
+  return out;
+}
+
+function Sparks({ progress }: { progress: Animated.Value }) {
+  const [value, setValue] = useState(0);
+  useEffect(() => {
+    const id = progress.addListener(({ value: now }) => setValue(now));
+    return () => progress.removeListener(id);
+  }, [progress]);
+  const dots = sparksAt(value);
+  return (
+    <Svg width={sparkArea.width} height={sparkArea.height} style={StyleSheet.absoluteFill} testID="bonus-sparks">
+      {dots.map((d, i) => (
+        <Circle key={i} cx={d.x} cy={d.y} r={d.r} fill={d.color} fillOpacity={d.opacity} />
+      ))}
+    </Svg>
+  );
+}
+
+const easeOutBack = Easing.back(1.70158);
+
+export interface BonusWelcomeSheetProps {
+  readonly amount: number;
+  readonly displayName: string;
+  readonly held: boolean;
+  readonly extra: string | null;
+  readonly onClose: () => void;
+}
+
+export function BonusWelcomeSheet({ amount, displayName, held, extra, onClose }: BonusWelcomeSheetProps) {
+  const motionOn = useMotionEnabled();
+  const [controller] = useState(() => new Animated.Value(motionOn ? 0 : 1));
+  useEffect(() => {
+    if (!motionOn) {
+      controller.stopAnimation();
+      controller.setValue(1);
+      return;
+    }
+    // Runs once after the first frame; the sheet's closing stops it.
+    const run = Animated.timing(controller, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: false, isInteraction: false });
+    const frame = requestAnimationFrame(() => run.start());
+    return () => {
+      cancelAnimationFrame(frame);
+      run.stop();
+    };
+  }, [motionOn, controller]);
+  const scale = controller.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.out(easeOutBack) });
+  return (
+    <ScrollView contentContainerStyle={welcome.panel} testID="bonus-welcome">
+      <View style={welcome.stage}>
+        {motionOn ? <Sparks progress={controller} /> : null}
+        <Animated.View style={{ opacity: controller, transform: [{ scale }] }} testID="bonus-welcome-coin">
+          <BonusCoin size={78} glyphSize={24} />
+        </Animated.View>
+      </View>
+      <CountingNumber
+        value={amount}
+        format={(v) => AppStrings.welcomeBonusAmount(formatMoney(v))}
+        durationMs={550}
+        style={welcome.amount}
+        testID="bonus-welcome-amount"
+      />
+      <Text {...cappedTextProps} style={welcome.greeting} testID="bonus-welcome-greeting">
+        {AppStrings.welcomeBonusGreeting(displayName)}
+      </Text>
+      <Text {...cappedTextProps} style={welcome.body} testID="bonus-welcome-body">
+        {held
+          ? 'Your sign-up bonus is waiting for a quick check. You will get a notification once it is in your wallet.'
+          : 'The money is already in your wallet. Use it to join matches — whatever you win, you can withdraw in full.'}
+      </Text>
+      {extra !== null ? (
+        <Text {...cappedTextProps} style={welcome.extra} testID="bonus-welcome-extra">
+          {extra}
+        </Text>
+      ) : null}
+      <View style={welcome.start}>
+        <SubmitButton label="Start Making a Team" onPressed={onClose} testID="bonus-welcome-start" />
+      </View>
+      <Pressable testID="bonus-welcome-later" accessibilityRole="button" onPress={onClose} style={welcome.later}>
+        <Text {...cappedTextProps} style={welcome.laterLabel}>
+          Maybe Later
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const welcome = StyleSheet.create({
+  panel: { paddingHorizontal: 16, paddingTop: 2, paddingBottom: 24, alignItems: 'center', borderTopWidth: 0 },
+  stage: { height: 96, width: sparkArea.width, alignItems: 'center', justifyContent: 'center' },
+  amount: { ...typeface(800), fontSize: 28, color: AppPalette.ink, marginTop: 16, textAlign: 'center' },
+  greeting: { ...typeface(600), fontSize: 16, color: AppPalette.ink, marginTop: 8, textAlign: 'center' },
+  body: { ...typeface(400), fontSize: 14, color: AppPalette.textSecondary, marginTop: 4, textAlign: 'center', lineHeight: 20 },
+  extra: { ...typeface(700), fontSize: 14, color: AppPalette.primary, marginTop: 4, textAlign: 'center' },
+  start: { alignSelf: 'stretch', marginTop: 16 },
+  later: { marginTop: 4, paddingVertical: 10, paddingHorizontal: 16 },
+  laterLabel: { ...typeface(600), fontSize: 14, color: AppPalette.primary },
+});
+
+/** The welcome sheet the root opens after a sign-up that granted or held a bonus; settles when it closes. */
+export function showBonusWelcome(displayName: string, extra: string | null, held: boolean, amount: number): Promise<void> {
+  return showSheet<null>(
+    (close) => <BonusWelcomeSheet amount={amount} displayName={displayName} held={held} extra={extra} onClose={() => close(null)} />,
+    { testID: 'bonus-welcome-sheet' },
+  ).then(() => undefined);
+}
