@@ -38,12 +38,14 @@ async function watchedRead<T, K extends QueryKey, R>(
   options: QueryObserverOptions<T, Error, T, T, K> & FetchQueryOptions<T, Error, T, K>,
   pick: (value: T) => R | null,
 ): Promise<R | null> {
-  const observer = new QueryObserver(queryClient, options);
+  // Only keeps the query alive; the read below fetches.
+  const observer = new QueryObserver(queryClient, { ...options, enabled: false });
   const stop = observer.subscribe(() => undefined);
   try {
     let value: T | undefined;
     try {
-      value = await queryClient.fetchQuery({ ...options, staleTime: 0 });
+      // One try: a user who tapped waits for the answer.
+      value = await queryClient.fetchQuery({ ...options, staleTime: 0, retry: false });
     } catch {
       value = queryClient.getQueryData<T>(options.queryKey);
     }
