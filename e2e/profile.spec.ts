@@ -29,7 +29,7 @@ test('My Profile shows the masked number; a changed name alone is sent and the p
   await expect(page.getByTestId('profile-details-screen-name-input')).toHaveValue('Rafiul Ahmed');
   await page.getByTestId('profile-details-screen-name-input').fill('Rafiul Ahmed Khan');
   await page.screenshot({ path: 'test-results/screens/profile_details.png' });
-  await page.getByTestId('profile-details-screen-save').click();
+  await page.getByTestId('profile-details-screen-save-button').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile saved');
   await expect(page.getByTestId('profile-screen-personal-name-value')).toHaveText('Rafiul Ahmed Khan');
   expect(patches(fixture)).toEqual([{ full_name: 'Rafiul Ahmed Khan' }]);
@@ -38,7 +38,7 @@ test('My Profile shows the masked number; a changed name alone is sent and the p
 test('saving the details with nothing changed sends nothing and says nothing', async ({ page, fixture }) => {
   await openProfile(page);
   await page.getByTestId('profile-screen-personal-head-edit').click();
-  await page.getByTestId('profile-details-screen-save').click();
+  await page.getByTestId('profile-details-screen-save-button').click();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
   await expect(page.getByTestId('profile-details-screen')).toHaveCount(0);
   await expect(page.getByTestId('snack-bar')).toHaveCount(0);
@@ -56,7 +56,7 @@ test('a refusal of the service stands under the field it names; clearing the dat
   });
   await page.getByTestId('profile-screen-personal-head-edit').click();
   await page.getByTestId('profile-details-screen-name-input').fill('Rafi Ahmed');
-  await page.getByTestId('profile-details-screen-save').click();
+  await page.getByTestId('profile-details-screen-save-button').click();
   await expect(page.getByTestId('profile-details-screen-name-error')).toHaveText(
     "Your name can't change while a withdrawal waits. Cancel it, or wait until it is paid.",
   );
@@ -68,7 +68,7 @@ test('a refusal of the service stands under the field it names; clearing the dat
   await expect(page.getByTestId('profile-details-screen-birth-date-input')).toHaveValue('21 Aug 1996');
   await page.getByTestId('profile-details-screen-birth-date-clear').click();
   await expect(page.getByTestId('profile-details-screen-birth-date-input')).toHaveValue('');
-  await page.getByTestId('profile-details-screen-save').click();
+  await page.getByTestId('profile-details-screen-save-button').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile saved');
   await expect(page.getByTestId('profile-screen-personal-birth-date-value')).toHaveText('Not added');
   // The refused request may or may not be on the record; the one that saved holds the date alone.
@@ -87,7 +87,7 @@ test.describe('a locked identity', () => {
     await expect(page.getByTestId('profile-details-screen-birth-date-locked')).toBeVisible();
     await page.getByTestId('profile-details-screen-gender-none').click();
     await page.screenshot({ path: 'test-results/screens/profile_details_locked.png' });
-    await page.getByTestId('profile-details-screen-save').click();
+    await page.getByTestId('profile-details-screen-save-button').click();
     await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile saved');
     await expect(page.getByTestId('profile-screen-personal-gender-value')).toHaveText('Not said');
     expect(patches(fixture)).toEqual([{ gender: null }]);
@@ -116,7 +116,7 @@ test('the district search "dhaka" keeps the Dhaka division whole; a picked distr
   await expect(page.getByTestId('profile-address-screen-district-line')).toHaveText('Chattogram Division');
   await page.getByTestId('profile-address-screen-postcode-input').fill('4 700');
   await page.screenshot({ path: 'test-results/screens/profile_address.png' });
-  await page.getByTestId('profile-address-screen-save').click();
+  await page.getByTestId('profile-address-screen-save-button').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile saved');
   await expect(page.getByTestId('profile-screen-address-district-value')).toHaveText("Cox's Bazar · Chattogram Division");
   expect(patches(fixture)).toEqual([{ district: 'coxs-bazar', postcode: '4700' }]);

@@ -4,8 +4,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
-import { markedSpans } from '@/core/wallet_text';
 import { CheckIcon, LockIcon } from '@/widgets/band_icons';
+import { MarkedText } from '@/widgets/wallet/wallet_parts';
 
 export interface ProfileSectionHeadProps {
   readonly title: string;
@@ -188,13 +188,7 @@ export function ProfileNote({ icon, text, actionLabel, action, testID }: Profile
     <View testID={testID} style={styles.note}>
       <View style={styles.noteIcon}>{icon}</View>
       <View style={styles.grow}>
-        <Text {...cappedTextProps} style={styles.noteText} testID={`${testID}-text`}>
-          {markedSpans(text, styles.noteBold).map((span, index) => (
-            <Text key={index} style={span.style ?? undefined}>
-              {span.text}
-            </Text>
-          ))}
-        </Text>
+        <MarkedText testID={`${testID}-text`} text={text} style={styles.noteText} markedColor={AppPalette.ink} />
         {actionLabel !== undefined && action !== undefined ? (
           <Pressable testID={`${testID}-action`} accessibilityRole="button" onPress={action} style={styles.noteAction}>
             <Text {...cappedTextProps} style={styles.rowActionLabel}>
@@ -240,6 +234,5 @@ const styles = StyleSheet.create({
   },
   noteIcon: { paddingTop: 1 },
   noteText: { ...typeface(400), fontSize: 13, lineHeight: 19, color: AppPalette.textSecondary },
-  noteBold: { ...typeface(700), color: AppPalette.ink },
   noteAction: { marginTop: 6, minHeight: 32, justifyContent: 'center', alignSelf: 'flex-start' },
 });

@@ -98,7 +98,7 @@ describe('ProfileDetailsScreen', () => {
   test('an emptied name is refused here, and nothing is sent', async () => {
     page = await renderScreen('ProfileDetails', undefined);
     fireEvent.changeText(await screen.findByTestId('profile-details-screen-name-input'), '');
-    fireEvent.press(field('save'));
+    fireEvent.press(field('save-button'));
     expect(await screen.findByTestId('profile-details-screen-name-error')).toHaveTextContent("A full name can't be removed. Change it instead.");
     expect(patches()).toEqual([]);
   });
@@ -112,7 +112,7 @@ describe('ProfileDetailsScreen', () => {
     expect(picker.requests).toEqual([
       { title: 'Your date of birth', initial: new Date(1996, 7, 21), first: kEarliestBirthDate, last: latest, startWithYears: false },
     ]);
-    fireEvent.press(field('save'));
+    fireEvent.press(field('save-button'));
     expect(await page.answered).toBe(true);
     expect(patches()).toEqual([{ birth_date: '2000-05-06' }]);
   });
@@ -120,12 +120,12 @@ describe('ProfileDetailsScreen', () => {
   test("a digit in the name is refused here; the service's lock stands under the name, and typing clears it", async () => {
     page = await renderScreen('ProfileDetails', undefined);
     fireEvent.changeText(await screen.findByTestId('profile-details-screen-name-input'), 'Rafi 2nd');
-    fireEvent.press(field('save'));
+    fireEvent.press(field('save-button'));
     expect(await screen.findByTestId('profile-details-screen-name-error')).toHaveTextContent("Use English or Bengali letters, spaces and . ' -");
     expect(patches()).toEqual([]);
     page.rig.fixture.state.users[0].record.identity_locked = true;
     fireEvent.changeText(field('name-input'), 'Rafi Khan');
-    fireEvent.press(field('save'));
+    fireEvent.press(field('save-button'));
     expect(await screen.findByTestId('profile-details-screen-name-error')).toHaveTextContent(
       'Locked since your first withdrawal was paid. Message Support to correct it.',
     );

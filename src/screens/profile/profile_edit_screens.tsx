@@ -34,11 +34,12 @@ import { LockIcon } from '@/widgets/band_icons';
 import { CloseIcon } from '@/widgets/contests/contest_icons';
 import { InfoIcon } from '@/widgets/credential_icons';
 import { AppTextField, FormScopeView, useFormScope, type FormScope } from '@/widgets/form_fields';
-import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
+import { FormCard, FormErrorBox } from '@/widgets/form_parts';
 import { openSupport, useLinkContext } from '@/widgets/more_links';
 import { ArrowDownIcon, CalendarIcon } from '@/widgets/profile_icons';
 import { ProfileNote } from '@/widgets/profile_rows';
 import { BandLine, RoomBand } from '@/widgets/room_band';
+import { PageFootButton } from '@/widgets/wallet/wallet_parts';
 
 // ---- the pure parts: what is sent, and how a refusal is placed
 
@@ -146,13 +147,7 @@ function EditFrame({ title, subtitle, profile, onRetry, busy, onSave, children, 
           )}
         </View>
       </ScrollView>
-      {shown ? (
-        <View style={[styles.foot, { paddingBottom: 12 + insets.bottom }]}>
-          <View style={styles.column}>
-            <SubmitButton testID={`${testID}-save`} label="Save" busy={busy} onPressed={onSave} />
-          </View>
-        </View>
-      ) : null}
+      {shown ? <PageFootButton testID={`${testID}-save`} label="Save" busy={busy} onPressed={onSave} /> : null}
     </KeyboardAvoidingView>
   );
 }
@@ -539,14 +534,6 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 14, alignItems: 'center' },
   column: { width: '100%', maxWidth: 480, gap: 14 },
   spinner: { marginTop: 48 },
-  foot: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    alignItems: 'center',
-    backgroundColor: AppPalette.surface,
-    borderTopWidth: 1,
-    borderTopColor: AppPalette.line,
-  },
   fields: { gap: 16 },
   fieldButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   genderBlock: { gap: 8 },

@@ -16,7 +16,6 @@ import { changeOrAddNumber, openChangeTeamName, openEmail, verifyOwnNumber } fro
 import { openChangePassword } from '@/navigation/open';
 import { pushForResult } from '@/navigation/results';
 import type { ScreenProps } from '@/navigation/routes';
-import { clipboard } from '@/platform/clipboard';
 import { sayProfileSaved, showColourSheet } from '@/screens/profile/profile_sheets';
 import { useSessionToken } from '@/state/auth';
 import { profileProvider, refreshProfile, reloadProfile } from '@/state/profile';
@@ -31,7 +30,7 @@ import { BadgeIcon, CalendarIcon, KeyIcon, PlaceIcon } from '@/widgets/profile_i
 import { NotVerifiedTag, ProfileNote, ProfileRow, ProfileRowsCard, ProfileSectionHead, VerifiedTag } from '@/widgets/profile_rows';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { BandLine, RoomBand } from '@/widgets/room_band';
-import { hideSnack, showSnack } from '@/widgets/snack_host';
+import { copyWithNote } from '@/widgets/wallet/wallet_parts';
 
 // ---- the openers
 
@@ -179,17 +178,7 @@ function ProfileHead({ user, context, testID }: { user: AppUser; context: LinkCo
 }
 
 function PlayerIdChip({ reference, context, testID }: { reference: string; context: LinkContext; testID: string }) {
-  const copy = async () => {
-    let said = 'Player ID copied';
-    try {
-      await clipboard().setText(reference);
-    } catch {
-      said = AppStrings.linkNotCopied(reference);
-    }
-    if (!context.isShown()) return;
-    hideSnack();
-    showSnack(said);
-  };
+  const copy = () => copyWithNote(reference, { note: 'Player ID copied', stillShown: context.isShown });
   return (
     <Pressable
       testID={testID}

@@ -1,0 +1,40 @@
+import { ApiException } from '@/core/api_client';
+import { authProvider } from '@/state/auth';
+import { profileKeys } from '@/state/keys';
+import { profileProvider, refreshMe, saveProfile } from '@/state/profile';
+import { signedInFixture, type SignedInFixture } from '@/test/signed_in';
+
+let fx: SignedInFixture;
+
+beforeEach(async () => {
+  fx = await signedInFixture();
+  fx.queryClient.setDefaultOptions({ queries: { retry: false } });
+});
+
+afterEach(() => fx.dispose());
+
+describe('saveProfile', () => {
+  it('sends the changes, answers the saved profile, re-reads the profile and hands the session the fresh user', async () => {
+    await fx.watch(profileProvider());
+    const saved = await saveProfile(fx.queryClient, { full_name: 'Rafi Khan' });
+    expect(saved.fullName).toBe('Rafi Khan');
+    expect(fx.invalidated).toContainEqual([...profileKeys.all]);
+    // The user record carries the full name too, and the session has it once the save completes.
+    expect(authProvider.getState().user?.fullName).toBe('Rafi Khan');
+  });
+
+  it('passes a refusal on and invalidates nothing', async () => {
+    fx.fixture.state.users[0].record.identity_locked = true;
+    const refused = saveProfile(fx.queryClient, { full_name: 'Rafi Khan' });
+    await expect(refused).rejects.toMatchObject({ code: 'profile_locked', details: { field: 'full_name' } });
+    await expect(refused).rejects.toBeInstanceOf(ApiException);
+    expect(fx.invalidated).toEqual([]);
+  });
+});
+
+it('refreshMe swallows a failed read and leaves the session user as it was', async () => {
+  const before = authProvider.getState().user;
+  await fx.planFault({ path: '/auth/me', fault: 'html_502' });
+  await expect(refreshMe(fx.queryClient)).resolves.toBeUndefined();
+  expect(authProvider.getState().user).toBe(before);
+});
