@@ -47,7 +47,7 @@ export function NotificationSettingsScreen(_: ScreenProps<'NotificationSettings'
     setSwitches(new Map(switches).set(category, on));
     let topics: ReadonlyMap<string, string> | null;
     try {
-      topics = (await queryClient.fetchQuery(metaProvider())).pushTopics;
+      topics = (await queryClient.ensureQueryData(metaProvider())).pushTopics;
     } catch {
       topics = null;
     }
