@@ -39,6 +39,7 @@ import { DeadlineWatch } from '@/widgets/deadline_watch';
 import { dismissAllDialogs, DialogHost } from '@/widgets/dialog_host';
 import { PushBanner, PushBannerHost, dismissBanner } from '@/widgets/push_banner';
 import { dismissAllSheets, SheetHost } from '@/widgets/sheet_host';
+import { PictureHost } from '@/widgets/share_picture';
 import { SnackHost } from '@/widgets/snack_host';
 import { AppBuilder } from '@/widgets/text_scale';
 
@@ -347,6 +348,7 @@ export default function App({ initialMetrics = initialWindowMetrics }: AppProps)
             documentTitle={documentTitle}
             onStateChange={trackResults}
           >
+            <PictureHost />
             <Root />
             <SheetHost />
             <DialogHost />

@@ -11,5 +11,12 @@ export function createPlatformHaptics(): Haptics {
         // No vibrator (the browser, an emulator): nothing to feel.
       }
     },
+    async selectionClick() {
+      try {
+        await ExpoHaptics.selectionAsync();
+      } catch {
+        // As above.
+      }
+    },
   };
 }

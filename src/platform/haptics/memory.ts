@@ -4,7 +4,13 @@ import type { Haptics } from './types';
 export class MemoryHaptics implements Haptics {
   lightTaps = 0;
 
+  selectionClicks = 0;
+
   async light(): Promise<void> {
     this.lightTaps += 1;
+  }
+
+  async selectionClick(): Promise<void> {
+    this.selectionClicks += 1;
   }
 }

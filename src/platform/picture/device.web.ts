@@ -1,0 +1,59 @@
+// In the browser: the view's DOM drawn to a canvas by html2canvas, shared through the Web Share
+// API where the browser can share files, else offered as a download.
+import html2canvas from 'html2canvas';
+
+import type { PictureLayer, ScreenRect } from './types';
+
+function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array | null> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => {
+      if (blob === null) {
+        resolve(null);
+        return;
+      }
+      blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
+    }, 'image/png');
+  });
+}
+
+class WebPictureLayer implements PictureLayer {
+  async capture(target: unknown, pixelRatio: number): Promise<Uint8Array | null> {
+    if (!(target instanceof HTMLElement)) return null;
+    const canvas = await html2canvas(target, { scale: pixelRatio, useCORS: true, backgroundColor: null, logging: false });
+    const bytes = await pngOf(canvas);
+    return bytes === null || bytes.length === 0 ? null : bytes;
+  }
+
+  async share(png: Uint8Array, fileName: string, _origin: ScreenRect | null): Promise<void> {
+    const blob = new Blob([png as BlobPart], { type: 'image/png' });
+    const file = new File([blob], fileName, { type: 'image/png' });
+    const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
+    if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] }) === true) {
+      try {
+        await nav.share({ files: [file] });
+        return;
+      } catch (error) {
+        // Closing the browser's share sheet is no failure.
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+        throw error;
+      }
+    }
+    const url = URL.createObjectURL(blob);
+    try {
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = fileName;
+      link.style.display = 'none';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+    } finally {
+      // The download has taken its copy once the click has run.
+      setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    }
+  }
+}
+
+export function createPlatformPictureLayer(): PictureLayer {
+  return new WebPictureLayer();
+}
