@@ -113,3 +113,87 @@ export function PolicyIcon({ size = 24, color, testID }: IconProps) {
     </Svg>
   );
 }
+
+/** A clock face with a turning arrow: something from before. */
+export function HistoryIcon({ size = 24, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d="M4.5 12 A7.5 7.5 0 1 0 7 6.4" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Path d="M3.5 4.5 V8.5 H7.5" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M12 8 V12 L14.8 13.8" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function PlusIcon({ size = 24, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Line x1={12} y1={5} x2={12} y2={19} stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+      <Line x1={5} y1={12} x2={19} y2={12} stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function CloseIcon({ size = 24, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Line x1={6} y1={6} x2={18} y2={18} stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+      <Line x1={18} y1={6} x2={6} y2={18} stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function EyeIcon({ size = 24, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d="M2 12 C5 6.5 19 6.5 22 12 C19 17.5 5 17.5 2 12 Z" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
+      <Circle cx={12} cy={12} r={3} fill="none" stroke={color} strokeWidth={2} />
+    </Svg>
+  );
+}
+
+export function ShareIcon({ size = 24, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx={18} cy={5.5} r={2.6} fill="none" stroke={color} strokeWidth={2} />
+      <Circle cx={6} cy={12} r={2.6} fill="none" stroke={color} strokeWidth={2} />
+      <Circle cx={18} cy={18.5} r={2.6} fill="none" stroke={color} strokeWidth={2} />
+      <Line x1={8.3} y1={10.8} x2={15.7} y2={6.8} stroke={color} strokeWidth={2} />
+      <Line x1={8.3} y1={13.2} x2={15.7} y2={17.2} stroke={color} strokeWidth={2} />
+    </Svg>
+  );
+}
+
+/** A question mark in a ring. */
+export function HelpIcon({ size = 24, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx={12} cy={12} r={9} fill="none" stroke={color} strokeWidth={2} />
+      <Path d="M9.5 9.5 A2.5 2.5 0 1 1 12 12 V13.5" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={12} cy={16.8} r={1.2} fill={color} />
+    </Svg>
+  );
+}
+
+/** A bat and ball. */
+export function CricketIcon({ size = 24, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d="M4 20 L6 22 L16 12 L14 10 Z" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
+      <Line x1={16} y1={10} x2={20} y2={6} stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={18} cy={17} r={2.2} fill={color} />
+    </Svg>
+  );
+}
+
+/** Three people. */
+export function GroupIcon({ size = 24, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx={12} cy={8} r={3} fill="none" stroke={color} strokeWidth={2} />
+      <Path d="M6 19 C6 14.5 18 14.5 18 19" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={5} cy={10} r={2} fill="none" stroke={color} strokeWidth={1.6} />
+      <Circle cx={19} cy={10} r={2} fill="none" stroke={color} strokeWidth={1.6} />
+    </Svg>
+  );
+}

@@ -1,0 +1,280 @@
+// The pieces the team builder and the captain screen share: the one-line strips about the team
+// being made, the bottom bar with its note and buttons, and the player photo with its side tag.
+// They hold no state; the screens give every input.
+import React, { type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppStrings } from '@/core/app_strings';
+import { contestName } from '@/core/contest_names';
+import { formatMoney } from '@/core/formats';
+import { AppColors, AppPalette, cappedTextProps, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
+import type { ContestInfo } from '@/models/contests';
+import type { SquadPlayer } from '@/models/squad';
+import { EyeIcon, HistoryIcon, TrophyIcon, WarningIcon, type IconProps } from '@/widgets/icons';
+import { PlayerAvatar } from '@/widgets/player_avatar';
+import { ScaleDown } from '@/widgets/scale_down';
+
+/** The colours of the builder's rows and strips. */
+export const BuilderColors = {
+  darkGreen: '#00563F',
+  pickedRow: '#F6FBF8',
+  blockedRow: '#F6F7F9',
+  captainRow: '#FEF7E8',
+} as const;
+
+// ---- BuilderStrip ----------------------------------------------------------------------
+
+export interface BuilderStripProps {
+  readonly icon: ComponentType<IconProps>;
+  readonly text: string;
+  readonly textColor: string;
+  readonly iconColor: string;
+  readonly background: string;
+  readonly actionLabel?: string;
+  readonly onAction?: () => void;
+  readonly testID?: string;
+}
+
+function BuilderStripView({ icon: Icon, text, textColor, iconColor, background, actionLabel, onAction, testID = 'builder-strip' }: BuilderStripProps) {
+  return (
+    <View testID={testID} style={[styles.strip, { backgroundColor: background }]}>
+      <Icon size={18} color={iconColor} />
+      <Text {...cappedTextProps} testID={`${testID}-text`} style={[styles.stripText, { color: textColor }]}>
+        {text}
+      </Text>
+      {actionLabel !== undefined && onAction !== undefined ? (
+        <Pressable testID={`${testID}-action`} accessibilityRole="button" onPress={onAction} style={styles.stripAction}>
+          <Text {...cappedTextProps} style={styles.stripActionText}>
+            {actionLabel}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function joining(contest: ContestInfo, testID = 'builder-strip-joining') {
+  const name = contestName(contest);
+  const text = contest.entryFee > 0 ? AppStrings.joiningFor(name, formatMoney(contest.entryFee)) : AppStrings.joiningForFree(name);
+  return (
+    <BuilderStripView
+      testID={testID}
+      icon={TrophyIcon}
+      text={text}
+      textColor={BuilderColors.darkGreen}
+      iconColor={AppPalette.primary}
+      background={AppPalette.paleGreen}
+    />
+  );
+}
+
+function draft(count: number, discard: () => void, testID = 'builder-strip-draft') {
+  return (
+    <BuilderStripView
+      testID={testID}
+      icon={HistoryIcon}
+      text={`Your earlier picks are back · ${AppStrings.selectedOf(count)}`}
+      textColor={AppPalette.ink}
+      iconColor={AppPalette.primary}
+      background={AppPalette.white}
+      actionLabel="Discard"
+      onAction={discard}
+    />
+  );
+}
+
+function outOfXi(n: number, testID = 'builder-strip-xi') {
+  return (
+    <BuilderStripView
+      testID={testID}
+      icon={WarningIcon}
+      text={AppStrings.xiOutWarning(n)}
+      textColor={AppPalette.error}
+      iconColor={AppPalette.error}
+      background={AppPalette.errorWash}
+    />
+  );
+}
+
+export const BuilderStrip = Object.assign(BuilderStripView, { joining, draft, outOfXi });
+
+// ---- BuilderBottomBar ------------------------------------------------------------------
+
+export enum BarNote {
+  hint = 'hint',
+  error = 'error',
+  warning = 'warning',
+}
+
+export interface BuilderBottomBarProps {
+  readonly label: string;
+  readonly onNext?: () => void;
+  readonly onPreview?: () => void;
+  readonly note?: string | null;
+  readonly noteKind: BarNote;
+  readonly busy?: boolean;
+  readonly testID?: string;
+}
+
+export function BuilderBottomBar({ label, onNext, onPreview, note, noteKind, busy = false, testID = 'builder-bar' }: BuilderBottomBarProps) {
+  const bottom = useSafeAreaInsets().bottom;
+  const nextOn = onNext !== undefined && !busy;
+  const previewOn = onPreview !== undefined;
+  return (
+    <View testID={testID} style={[styles.bar, { paddingBottom: 12 + bottom }]}>
+      {note !== undefined && note !== null && note !== '' ? <BarNoteView text={note} kind={noteKind} testID={`${testID}-note`} /> : null}
+      <View style={styles.buttons}>
+        <Pressable
+          testID={`${testID}-preview`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !previewOn }}
+          disabled={!previewOn}
+          onPress={onPreview}
+          style={[styles.preview, !previewOn ? styles.off : null]}
+        >
+          <EyeIcon size={18} color={AppPalette.primary} />
+          <Text {...cappedTextProps} style={styles.previewText}>
+            Preview
+          </Text>
+        </Pressable>
+        <Pressable
+          testID={`${testID}-next`}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: !nextOn, busy }}
+          disabled={!nextOn}
+          onPress={onNext}
+          style={[styles.next, !nextOn && !busy ? styles.nextOff : null]}
+        >
+          {busy ? (
+            <ActivityIndicator testID={`${testID}-spinner`} size={20} color={AppPalette.textTertiary} style={styles.spinner} />
+          ) : (
+            <ScaleDown align="center">
+              <Text {...cappedTextProps} numberOfLines={1} style={[styles.nextText, !nextOn ? styles.nextTextOff : null]}>
+                {label}
+              </Text>
+            </ScaleDown>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const warningWash = AppColors.washOf(AppPalette.amber);
+
+function BarNoteView({ text, kind, testID }: { text: string; kind: BarNote; testID: string }) {
+  if (kind === BarNote.hint) {
+    return (
+      <Text {...cappedTextProps} testID={testID} style={styles.hint}>
+        {text}
+      </Text>
+    );
+  }
+  const error = kind === BarNote.error;
+  return (
+    <View testID={testID} style={[styles.noteBox, { backgroundColor: error ? AppPalette.errorWash : warningWash }]}>
+      <Text {...cappedTextProps} testID={`${testID}-text`} style={[styles.noteText, { color: error ? AppPalette.error : AppPalette.amberInk }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+// ---- PlayerCodePhoto -------------------------------------------------------------------
+
+export interface PlayerCodePhotoProps {
+  readonly player: SquadPlayer;
+  readonly sideLabel: string;
+  readonly dim?: boolean;
+  readonly testID?: string;
+}
+
+export function PlayerCodePhoto({ player, sideLabel, dim = false, testID = 'player-code-photo' }: PlayerCodePhotoProps) {
+  const sideA = player.teamSide === 'a';
+  return (
+    <View testID={testID} style={[styles.photoBox, dim ? styles.dim : null]}>
+      <PlayerAvatar name={player.name} imageUrl={player.imageUrl} radius={22} testID={`${testID}-avatar`} />
+      <View testID={`${testID}-tag`} style={[styles.tag, sideA ? styles.tagA : styles.tagB]}>
+        <Text {...unscaledTextProps} numberOfLines={1} style={[styles.tagText, { color: sideA ? AppPalette.white : AppPalette.ink }]}>
+          {sideLabel}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppPalette.line,
+  },
+  stripText: { flex: 1, ...typeface(600), fontSize: 12, lineHeight: 12 * 1.4 },
+  stripAction: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 8 },
+  stripActionText: { ...typeface(800), fontSize: 13, color: AppPalette.textSecondary },
+  bar: {
+    backgroundColor: AppPalette.white,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    gap: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppPalette.line,
+    shadowColor: AppPalette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  hint: { textAlign: 'center', ...typeface(600), fontSize: 12, color: AppPalette.textSecondary },
+  noteBox: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  noteText: { textAlign: 'center', ...typeface(600), fontSize: 12 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  preview: {
+    flex: 10,
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: withAlpha(AppPalette.primary, 0.4),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  previewText: { ...typeface(700), fontSize: 16, color: AppPalette.primary },
+  off: { opacity: 0.45 },
+  next: {
+    flex: 16,
+    minHeight: 48,
+    borderRadius: 12,
+    backgroundColor: AppPalette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  nextOff: { backgroundColor: AppPalette.line },
+  nextText: { ...typeface(700), fontSize: 16, color: AppPalette.white },
+  nextTextOff: { color: AppPalette.textTertiary },
+  spinner: { width: 20, height: 20 },
+  photoBox: { width: 44, height: 50, alignItems: 'center' },
+  dim: { opacity: 0.5 },
+  tag: {
+    position: 'absolute',
+    bottom: 0,
+    height: 16,
+    minWidth: 32,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tagA: { backgroundColor: AppPalette.ink },
+  tagB: { backgroundColor: AppPalette.white, borderWidth: 1, borderColor: withAlpha(AppPalette.ink, 0.18) },
+  tagText: { ...typeface(800), fontSize: 11 },
+});
