@@ -32,4 +32,5 @@ export const deviceKeys = {
   updateNudgeDismissed: 'update_nudge_dismissed',
   /** Unsaved picks: `draft.<match>` for team 1, `draft.<match>.<team>` for later teams. */
   teamDraftPrefix: 'draft.',
+  teamSheetView: 'team_sheet_view',
 } as const;

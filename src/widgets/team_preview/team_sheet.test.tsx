@@ -1,0 +1,71 @@
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { TeamSheetView, TeamSheetViews } from '@/core/team_sheet_views';
+import { MyTeam } from '@/models/live';
+import type { MatchSummary } from '@/models/matches';
+import { fixtureTeams, holdPhotos, releasePhotos } from '@/test/fixture_teams';
+import { renderWithApp } from '@/test/render';
+
+import { TeamSheet } from './team_sheet';
+
+beforeEach(() => {
+  holdPhotos();
+  TeamSheetViews.resetForTests();
+});
+afterEach(() => {
+  cleanup();
+  releasePhotos();
+});
+
+let open: { match: MatchSummary; team: MyTeam };
+let final: { match: MatchSummary; team: MyTeam };
+let abandoned: { match: MatchSummary; team: MyTeam };
+beforeAll(async () => {
+  const [a, b, c] = await Promise.all([fixtureTeams(502), fixtureTeams(505), fixtureTeams(506)]);
+  open = { match: a.match, team: a.teams.teams[0] };
+  final = { match: b.match, team: b.teams.teams[0] };
+  abandoned = { match: c.match, team: c.teams.teams[0] };
+});
+
+/** The same team as another player's, under another number. */
+function othersTeam(team: MyTeam, teamNo: number): MyTeam {
+  return Object.assign(Object.create(MyTeam.prototype) as MyTeam, team, { isMe: false, teamNo });
+}
+
+test.each([
+  ['own team 1 shows T1', () => open.team, 'T1'],
+  ["another player's team 1 shows no tag", () => othersTeam(open.team, 1), null],
+  ["another player's team 2 shows T2", () => othersTeam(open.team, 2), 'T2'],
+])('the team-number tag: %s', async (_name, team, tag) => {
+  renderWithApp(<TeamSheet match={open.match} team={team()} title="Rafi" close />);
+  await screen.findByTestId('team-sheet-view');
+  if (tag === null) expect(screen.queryByTestId('team-sheet-tag')).toBeNull();
+  else expect(screen.getByText(tag)).toBeTruthy();
+});
+
+test.each([
+  ['an own open team can share and edit', () => open, ['Share', 'Edit Team'], false],
+  ['an own final team shares its result, no edit', () => final, ['Share result'], false],
+  ['an own abandoned team has no buttons and says why', () => abandoned, [], true],
+  ["another player's open team has no buttons", () => ({ ...open, team: othersTeam(open.team, 1) }), [], false],
+])('the buttons: %s', async (_name, pick, labels, notice) => {
+  const { match, team } = pick();
+  renderWithApp(<TeamSheet match={match} team={team} title="Rafi" close onEdit={() => undefined} />);
+  await screen.findByTestId('team-sheet-view');
+  for (const label of ['Share', 'Share result', 'Edit Team']) {
+    expect(screen.queryByText(label) !== null).toBe(labels.includes(label));
+  }
+  expect(screen.queryByText('Match abandoned — everyone scores 0') !== null).toBe(notice);
+});
+
+test('choosing "List" is remembered for the next sheet', async () => {
+  renderWithApp(<TeamSheet match={open.match} team={open.team} title="Rafi" close />);
+  fireEvent.press(await screen.findByText('List'));
+  expect(await screen.findByTestId('team-sheet-list')).toBeTruthy();
+  cleanup();
+  TeamSheetViews.resetForTests();
+  expect(await TeamSheetViews.read()).toBe(TeamSheetView.list);
+  renderWithApp(<TeamSheet match={open.match} team={open.team} title="Rafi" close />);
+  await waitFor(() => expect(screen.getByTestId('team-sheet-list')).toBeTruthy());
+});
