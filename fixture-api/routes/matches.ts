@@ -96,6 +96,8 @@ export interface MatchArea {
   /** The matches of the fixture's scenario. */
   matches: SeedMatch[];
   contests: FixtureContest[];
+  /** "user:match" of the teams saved in this run, so `has_my_team` follows a save. */
+  madeTeams: Set<string>;
 }
 
 const areas = new WeakMap<FixtureState, MatchArea>();
@@ -120,7 +122,7 @@ function seedArea(state: FixtureState, now: number): MatchArea {
       });
     }
   }
-  return { anchor: now, matches, contests };
+  return { anchor: now, matches, contests, madeTeams: new Set() };
 }
 
 /** The match area's data of a fixture; the contest routes of other areas change it through here. */
@@ -248,7 +250,7 @@ function matchJson(c: Context, area: MatchArea, match: SeedMatch, userId: number
     title: match.title,
     status,
     start_time: iso(at(area, match.start_in_minutes)!),
-    has_my_team: mine?.has_my_team === true,
+    has_my_team: mine?.has_my_team === true || (userId !== null && area.madeTeams.has(`${userId}:${match.id}`)),
     teama: sideJson(c, match.teama),
     teamb: sideJson(c, match.teamb),
     contest: contests[0],

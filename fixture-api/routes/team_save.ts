@@ -168,6 +168,7 @@ export function registerTeamSaveRoutes(app: Hono, state: FixtureState): void {
       teamArea(state).teams.push(team);
       if (team.isPrimary) joinFreeContests(state, matchId, userId, team.id);
     }
+    matchArea(state).madeTeams.add(`${userId}:${matchId}`);
     team.playerIds = [...playerIds];
     team.captainId = captainId!;
     team.viceCaptainId = viceCaptainId!;

@@ -5,7 +5,8 @@
 import { ApkDownload } from '@/core/apk_download';
 import { pressBackKey } from '@/navigation/guard';
 import { openDeposit } from '@/navigation/open';
-import type { RootParamList } from '@/navigation/routes';
+import type { RootParamList, RouteName } from '@/navigation/routes';
+import { pushForResult } from '@/navigation/results';
 import { MemoryPushMessaging, pushMessaging, type PushMessage } from '@/platform/push';
 import { inviteCodeProvider } from '@/state/invite';
 import { triggerRefresh } from '@/widgets/refresh_trigger';
@@ -27,7 +28,13 @@ export interface VelmoraTestHooks {
   openDeposit(params?: RootParamList['Deposit']): void;
   /** What the pages opened through these hooks answered, in order. */
   answers(): unknown[];
+  /** Pushes a page for its answer, as an opener in the app would (for pages whose opener is not built yet). */
+  openPage(route: RouteName, params?: Record<string, unknown>): void;
+  /** What the last page opened by `openPage` for the route answered: undefined while open, null when it went without. */
+  pageAnswer(route: RouteName): unknown;
 }
+
+const pageAnswers = new Map<string, unknown>();
 
 function memoryMessaging(): MemoryPushMessaging | null {
   const messaging = pushMessaging();
@@ -55,6 +62,12 @@ export function installTestHooks(): void {
       void openDeposit(params).then((answer) => answers.push(answer));
     },
     answers: () => [...answers],
+    openPage(route, params) {
+      pageAnswers.delete(route);
+      const push = pushForResult as (name: RouteName, p?: Record<string, unknown>) => Promise<unknown>;
+      void push(route, params).then((value) => pageAnswers.set(route, value));
+    },
+    pageAnswer: (route) => pageAnswers.get(route),
   };
   (globalThis as { velmoraTest?: VelmoraTestHooks }).velmoraTest = hooks;
 }

@@ -7,7 +7,7 @@ import { buildAppTheme } from '@/core/theme';
 import { ComingPage } from '@/navigation/coming';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
-import { PartnerDashScreen, ReferEarnScreen, ResultsScreen, TeamBuilderScreen } from '@/navigation/stand_ins';
+import { HowToPlayScreen, PartnerDashScreen, ReferEarnScreen, ResultsScreen } from '@/navigation/stand_ins';
 import { AboutScreen, TermsPrivacyScreen } from '@/screens/more/about_screen';
 import { AccountFoundScreen } from '@/screens/auth/account_found_screen';
 import { AuthScreen } from '@/screens/auth/auth_screen';
@@ -16,6 +16,9 @@ import { MatchHubScreen } from '@/screens/match/match_hub_screen';
 import { NotificationSettingsScreen } from '@/screens/notifications/notification_settings_screen';
 import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
 import { LicencesScreen } from '@/screens/more/licences_screen';
+import { CaptainScreen } from '@/screens/team/captain_screen';
+import { TeamBuilderScreen } from '@/screens/team/team_builder_screen';
+import { TeamPreviewPage, TeamSheetScreen } from '@/screens/team/team_sheet_screen';
 import { NewPasswordScreen } from '@/screens/auth/new_password_screen';
 import { PrivacyAgreeScreen } from '@/screens/auth/privacy_screen';
 import { ProfileAddressScreen, ProfileDetailsScreen } from '@/screens/profile/profile_edit_screens';
@@ -44,6 +47,8 @@ const firstRoute: { readonly [C in Exclude<RootChoice, 'spinner'>]: RouteName } 
 };
 
 const pageTransition = buildAppTheme().pageTransition;
+// The team views stand over the page that opened them, as a full-screen dialog.
+const fullScreenDialog = { presentation: 'fullScreenModal' } as const;
 
 export interface AppStackProps {
   readonly choice: Exclude<RootChoice, 'spinner'>;
@@ -89,6 +94,11 @@ export function AppStack({ choice, home }: AppStackProps) {
           <Stack.Screen name="ChangeNumber" component={ComingPage} />
           <Stack.Screen name="VerifyNumber" component={ComingPage} />
           <Stack.Screen name="ChangePassword" component={ComingPage} />
+          <Stack.Screen name="HowToPlay" component={HowToPlayScreen} />
+          <Stack.Screen name="TeamBuilder" component={TeamBuilderScreen} />
+          <Stack.Screen name="Captain" component={CaptainScreen} />
+          <Stack.Screen name="TeamPreview" component={TeamPreviewPage} options={fullScreenDialog} />
+          <Stack.Screen name="TeamSheet" component={TeamSheetScreen} options={fullScreenDialog} />
           {/* The number change and the own-number check ask for a code too. */}
           <Stack.Screen name="Code" component={CodeScreen} />
           <Stack.Screen name="MatchHub" component={MatchHubScreen} />
@@ -97,7 +107,6 @@ export function AppStack({ choice, home }: AppStackProps) {
           <Stack.Screen name="Deposit" component={DepositScreen} />
           <Stack.Screen name="DepositPay" component={DepositPayScreen} />
           <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
-          <Stack.Screen name="TeamBuilder" component={TeamBuilderScreen} />
           <Stack.Screen name="ReferEarn" component={ReferEarnScreen} />
           <Stack.Screen name="PartnerDash" component={PartnerDashScreen} />
         </Stack.Group>

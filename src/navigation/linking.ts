@@ -37,7 +37,16 @@ export const routePaths: { readonly [R in keyof StackParamList]: string } = {
   Gallery: 'gallery',
   Deposit: 'deposit',
   DepositPay: 'deposit/pay',
+  HowToPlay: 'how-to-play',
+  Captain: 'build/:matchId/captain',
+  TeamPreview: 'build/:matchId/preview',
+  TeamSheet: 'match/:matchId/teams/:teamNo',
 };
+
+// Numbers in an address come as text.
+const whole = (text: string): number | undefined => (/^\d{1,9}$/.test(text) ? Number(text) : undefined);
+const flag = (text: string): boolean => text === 'true';
+const numberParams = { matchId: whole, contestId: whole, teamNo: whole, draftNo: whole, captain: whole, vice: whole };
 
 type State = Parameters<typeof getPathFromState>[0];
 
@@ -65,7 +74,10 @@ export const linking: LinkingOptions<StackParamList> = {
       MatchHub: { path: routePaths.MatchHub, parse: { matchId: Number } },
       Deposit: { path: routePaths.Deposit, parse: { need: Number, amount: Number, resume: Number } },
       DepositPay: { path: routePaths.DepositPay, parse: { amount: Number, intent: Number, again: Number } },
-      TeamBuilder: { path: routePaths.TeamBuilder, parse: { matchId: Number } },
+      TeamBuilder: { path: routePaths.TeamBuilder, parse: numberParams },
+      Captain: { path: routePaths.Captain, parse: numberParams },
+      TeamPreview: { path: routePaths.TeamPreview, parse: numberParams },
+      TeamSheet: { path: routePaths.TeamSheet, parse: { ...numberParams, editable: flag } },
     },
   },
   getPathFromState: (state, options) => getPathFromState(withoutRequestIds(state), options),

@@ -81,6 +81,22 @@ export function openNotifications(): Promise<RouteResult<'Notifications'> | null
   return pushForResult('Notifications');
 }
 
+export function openTeamBuilder(params: RootParamList['TeamBuilder']): Promise<RouteResult<'TeamBuilder'> | null> {
+  return pushForResult('TeamBuilder', params);
+}
+
+export function openCaptain(params: RootParamList['Captain']): Promise<RouteResult<'Captain'> | null> {
+  return pushForResult('Captain', params);
+}
+
+export function openTeamPreview(params: RootParamList['TeamPreview']): Promise<RouteResult<'TeamPreview'> | null> {
+  return pushForResult('TeamPreview', params);
+}
+
+export function openTeamSheet(params: RootParamList['TeamSheet']): Promise<RouteResult<'TeamSheet'> | null> {
+  return pushForResult('TeamSheet', params);
+}
+
 export function openDeposit(params?: RootParamList['Deposit']): Promise<RouteResult<'Deposit'> | null> {
   return pushForResult('Deposit', params);
 }
@@ -105,14 +121,14 @@ export function openNotificationSettings(): Promise<RouteResult<'NotificationSet
   return pushForResult('NotificationSettings');
 }
 
-export function openTeamBuilder(params: RootParamList['TeamBuilder']): Promise<RouteResult<'TeamBuilder'> | null> {
-  return pushForResult('TeamBuilder', params);
-}
-
 export function openReferEarn(): Promise<RouteResult<'ReferEarn'> | null> {
   return pushForResult('ReferEarn');
 }
 
 export function openPartnerDash(): Promise<RouteResult<'PartnerDash'> | null> {
   return pushForResult('PartnerDash');
+}
+
+export function openHowToPlay(): Promise<RouteResult<'HowToPlay'> | null> {
+  return pushForResult('HowToPlay');
 }

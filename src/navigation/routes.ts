@@ -80,6 +80,14 @@ export type RootParamList = {
    * id of a deposit whose TrxID is sent again to the number it went to; else a number is asked for.
    */
   DepositPay: { amount: number; method: string; intent?: number; again?: number };
+  /** How the game is played. */
+  HowToPlay: undefined;
+  /** Names the captain and vice-captain and saves the team; `picks` are the player ids, comma-separated. */
+  Captain: { matchId: number; picks: string; captain?: number; vice?: number; draftNo: number; teamNo?: number; contestId?: number };
+  /** The eleven being picked, on the pitch. */
+  TeamPreview: { matchId: number; picks: string; captain?: number; vice?: number; teamNo: number };
+  /** One of the user's saved teams, on the pitch or as a list; `editable` offers "Edit Team". */
+  TeamSheet: { matchId: number; teamNo: number; editable?: boolean };
 };
 
 /** What each page answers the `openX(...)` that pushed it; every opener also handles null. */
@@ -116,6 +124,12 @@ export interface RouteResults {
   /** True once a deposit was sent. */
   Deposit: boolean;
   DepositPay: DepositPayResult;
+  HowToPlay: void;
+  /** True after a saved team. */
+  Captain: boolean;
+  TeamPreview: void;
+  /** 'edit' when the user chose "Edit Team". */
+  TeamSheet: 'edit' | void;
 }
 
 export type RouteName = keyof RootParamList;

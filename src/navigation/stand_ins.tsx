@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import type { MatchSummary } from '@/models/matches';
-import type { RoomTab, ScreenProps } from '@/navigation/routes';
+import type { RoomTab } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
 import { BandBackground, BandTitleRow, useTopInset } from '@/widgets/home_band';
 import { BandLine, RoomBand } from '@/widgets/room_band';
@@ -86,10 +86,6 @@ export function ResultsScreen() {
 }
 
 /** The team builder for a match; it answers whether a team was saved. */
-export function TeamBuilderScreen({ route }: ScreenProps<'TeamBuilder'>) {
-  return <ComingPage testID="team-builder-screen" title="Create Team" line={`Match ${route.params.matchId}`} />;
-}
-
 export function ReferEarnScreen() {
   return <ComingPage testID="refer-earn-screen" title="Refer & Earn" />;
 }
@@ -105,3 +101,8 @@ const styles = StyleSheet.create({
   comingBody: { padding: 24, gap: 16, alignItems: 'stretch' },
   comingText: { ...typeface(500), fontSize: 15, color: AppPalette.textSecondary, textAlign: 'center' },
 });
+
+/** How the game is played; the More area's page takes this place. */
+export function HowToPlayScreen() {
+  return <ComingPage testID="how-to-play-screen" title="How to play" />;
+}

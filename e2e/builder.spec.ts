@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const demo = { phone: '01711000000', password: 'demo1234' };
+// Match 503 (PAK vs AFG) is upcoming, its squad is out and the demo account has no team in it;
+// its main contest, the Grand League, costs ৳49.
+const match = 503;
+const tenWithoutKeeper: Record<string, number[]> = {
+  BAT: [1302, 1305, 1404, 1304],
+  AR: [1308, 1407, 1307],
+  BOWL: [1411, 1311, 1410],
+};
+const keeper = 1401;
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
+  await page.getByTestId('auth-screen-password-input').fill(demo.password);
+  await page.getByTestId('auth-screen-submit').click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+}
+
+const builder = (page: Page) => page.getByTestId('team-builder-screen');
+const row = (page: Page, id: number) => page.getByTestId(`team-builder-screen-player-${id}`);
+const note = (page: Page) => page.getByTestId('team-builder-screen-bar-note');
+
+type Hooks = { openPage(route: string, params?: Record<string, unknown>): void; pageAnswer(route: string): unknown };
+
+// The match page will open the builder; until then the test build's hook pushes it over home, as an opener would.
+async function openBuilder(page: Page, params: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate((p) => (globalThis as unknown as { velmoraTest: Hooks }).velmoraTest.openPage('TeamBuilder', p), { matchId: match, ...params });
+  await expect(builder(page)).toBeVisible();
+}
+
+const builderAnswer = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { velmoraTest: Hooks }).velmoraTest.pageAnswer('TeamBuilder') ?? 'open');
+
+async function pickTen(page: Page): Promise<void> {
+  for (const [role, ids] of Object.entries(tenWithoutKeeper)) {
+    await page.getByTestId(`team-builder-screen-tab-${role}`).click();
+    for (const id of ids) await row(page, id).click();
+  }
+}
+
+async function pickEleven(page: Page): Promise<void> {
+  await pickTen(page);
+  await page.getByTestId('team-builder-screen-tab-WK').click();
+  await row(page, keeper).click();
+}
+
+async function toCaptain(page: Page): Promise<void> {
+  await page.getByTestId('team-builder-screen-bar-next').click();
+  await expect(page.getByTestId('captain-screen')).toBeVisible();
+  await page.getByTestId('captain-screen-player-1302-c').click();
+  await page.getByTestId('captain-screen-player-1406-vc').or(page.getByTestId('captain-screen-player-1407-vc')).first().click();
+}
+
+function teamPosts(page: Page, fixture: { state: { requests: { method: string; path: string; body: unknown }[] } }) {
+  void page;
+  return fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/teams');
+}
+
+test('a new team: picks checked, captain and vice-captain chosen, the fee paid and one save sent', async ({ page, fixture }) => {
+  await logIn(page);
+  await openBuilder(page);
+  await expect(page.getByTestId('team-builder-screen-band')).toContainText('Create Team 1');
+
+  await pickTen(page);
+  await expect(note(page)).toHaveText('Pick 1 more · at least 1 wicketkeeper');
+  await expect(page.getByTestId('team-builder-screen-bar-next')).toBeDisabled();
+  await page.getByTestId('team-builder-screen-tab-WK').click();
+  await row(page, keeper).click();
+  await expect(note(page)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/builder.png' });
+
+  await page.getByTestId('team-builder-screen-bar-next').click();
+  const captain = page.getByTestId('captain-screen');
+  await expect(captain).toBeVisible();
+  await expect(page.getByTestId('captain-screen-band')).toContainText('Choose Captain');
+  await expect(page.getByTestId('captain-screen-bar-note')).toHaveText('Tap C to make a captain');
+  await page.getByTestId('captain-screen-player-1302-c').click();
+  await expect(page.getByTestId('captain-screen-bar-note')).toHaveText('Now pick a vice-captain');
+  await page.getByTestId('captain-screen-player-1407-vc').click();
+  await expect(page.getByTestId('captain-screen-bar-note')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/captain.png' });
+
+  const save = page.getByTestId('captain-screen-bar-next');
+  await expect(save).toHaveText('Save team · ৳49 entry');
+  // Cancel keeps the team unsaved and says why.
+  await save.click();
+  await expect(page.getByText('Pay the entry fee?')).toBeVisible();
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect(page.getByTestId('captain-screen-bar-note')).toHaveText('Team not saved — joining costs ৳49');
+  expect(teamPosts(page, fixture)).toHaveLength(0);
+
+  await save.dblclick();
+  await page.getByText('Pay and Save', { exact: true }).click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Team saved');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await expect.poll(() => builderAnswer(page)).toBe(true);
+  const posts = teamPosts(page, fixture);
+  expect(posts).toHaveLength(1);
+  expect(posts[0].body).toEqual({
+    match_id: match,
+    player_ids: [...tenWithoutKeeper.BAT, ...tenWithoutKeeper.AR, ...tenWithoutKeeper.BOWL, keeper],
+    captain_id: 1302,
+    vice_captain_id: 1407,
+  });
+
+  // The saved team on its sheet: "List" is remembered across a reload.
+  await page.goto(`/match/${match}/teams/1`);
+  await expect(page.getByTestId('team-sheet-screen')).toBeVisible();
+  await page.getByText('List', { exact: true }).click();
+  await expect(page.getByTestId('team-sheet-screen-list')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/team_sheet_list.png' });
+  await page.reload();
+  await expect(page.getByTestId('team-sheet-screen-list')).toBeVisible();
+  await page.getByText('Pitch', { exact: true }).click();
+  await expect(page.getByTestId('team-sheet-screen-pitch')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/team_sheet.png' });
+
+  // Sharing before the lock warns, and the file handed over is a PNG.
+  await page.getByTestId('team-sheet-screen-buttons-share').click();
+  await expect(page.getByTestId('share-preview-note')).toHaveText('Whoever you send this to sees your team before the match starts');
+  await page.screenshot({ path: 'test-results/screens/share_preview.png' });
+  const download = page.waitForEvent('download');
+  await page.getByTestId('share-preview-share').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('VelmoraPro.png');
+  const stream = await file.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  expect([...Buffer.concat(chunks).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+});
+
+test('picks left behind come back, also after a reload', async ({ page }) => {
+  await logIn(page);
+  await openBuilder(page);
+  await page.getByTestId('team-builder-screen-tab-BAT').click();
+  await row(page, 1302).click();
+  await row(page, 1305).click();
+  await page.getByTestId('team-builder-screen-band-back').click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Picks kept — carry on later');
+  await expect.poll(() => builderAnswer(page)).toBeNull();
+
+  await openBuilder(page);
+  await expect(page.getByTestId('team-builder-screen-draft')).toContainText('Your earlier picks are back · 2 / 11');
+  // The web address of the page holds the match: a reload opens it again with the draft.
+  await page.reload();
+  await expect(page.getByTestId('team-builder-screen-draft')).toContainText('Your earlier picks are back · 2 / 11');
+  await expect(page.getByTestId('team-builder-screen-count')).toHaveText('2/11');
+
+  await page.getByTestId('team-builder-screen-draft-action').click();
+  await expect(page.getByTestId('team-builder-screen-draft')).toHaveCount(0);
+  await expect(page.getByTestId('team-builder-screen-count')).toHaveText('0/11');
+});
+
+test('refusals of the save: too little money opens the deposit step, broken rules show as a note', async ({ page, fixture }) => {
+  await logIn(page);
+  await openBuilder(page);
+  await pickEleven(page);
+  await toCaptain(page);
+  await fixture.control('/__control/fault', {
+    path: '/teams',
+    method: 'POST',
+    fault: 'error',
+    status: 402,
+    error: { code: 'insufficient_balance', message: 'Not enough money' },
+  });
+  await page.getByTestId('captain-screen-bar-next').click();
+  await page.getByText('Pay and Save', { exact: true }).click();
+  await expect(page.getByTestId('deposit-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('captain-screen')).toBeVisible();
+
+  await fixture.control('/__control/fault', {
+    path: '/teams',
+    method: 'POST',
+    fault: 'error',
+    status: 422,
+    error: { code: 'too_many_from_one_team', message: 'At most 10 players from one team', violations: [{ code: 'too_many_from_one_team' }, { code: 'credit_cap_exceeded' }] },
+  });
+  await page.getByTestId('captain-screen-bar-next').click();
+  await page.getByText('Pay and Save', { exact: true }).click();
+  await expect(page.getByTestId('captain-screen-bar-note')).toContainText('At most 10 players from one team');
+  await expect(page.getByTestId('captain-screen')).toBeVisible();
+});
+
+test('opened without a team number where Team 2 is the saved team, the builder edits Team 2', async ({ page, fixture }) => {
+  await logIn(page);
+  // The first team saved as Team 2 is the user's team of the match.
+  await openBuilder(page, { teamNo: 2 });
+  await expect(page.getByTestId('team-builder-screen-band')).toContainText('Create Team 2');
+  await pickEleven(page);
+  await toCaptain(page);
+  await page.getByTestId('captain-screen-bar-next').click();
+  await page.getByText('Pay and Save', { exact: true }).click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+
+  await openBuilder(page);
+  await expect(page.getByTestId('team-builder-screen-band')).toContainText('Edit Team 2');
+  await expect(page.getByTestId('team-builder-screen-count')).toHaveText('11/11');
+  // A change is kept as the draft of Team 2, and the edit names its team.
+  await page.getByTestId('team-builder-screen-tab-BAT').click();
+  await row(page, 1302).click();
+  await row(page, 1303).click();
+  await page.getByTestId('team-builder-screen-bar-next').click();
+  await page.getByTestId('captain-screen-player-1303-c').click();
+  await page.getByTestId('captain-screen-bar-next').click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  const posts = teamPosts(page, fixture);
+  expect(posts.at(-1)!.body).toMatchObject({ team_no: 2, captain_id: 1303 });
+});

@@ -1,0 +1,665 @@
+// Where the user picks the eleven of one team: one role at a time, each pick checked against the
+// team rules and kept on the device as a draft, then on to the captain screen, which saves.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppStrings } from '@/core/app_strings';
+import { LineupsNotice } from '@/core/lineups_notice';
+import { xiAnnounced, xiStateOf, XiState } from '@/core/playing_xi';
+import { TeamDraft } from '@/core/team_draft';
+import { roleLimits, TeamRules, TeamSelection, TEAM_SIZE, type BlockedReason } from '@/core/team_rules';
+import { AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import type { ContestInfo } from '@/models/contests';
+import type { MatchSummary } from '@/models/matches';
+import type { SquadPlayer } from '@/models/squad';
+import { openCaptain, openHowToPlay, openTeamPreview } from '@/navigation/open';
+import { useFinish } from '@/navigation/results';
+import type { ScreenProps } from '@/navigation/routes';
+import { haptics } from '@/platform/haptics';
+import { useSessionToken } from '@/state/auth';
+import { matchContestsProvider } from '@/state/contests';
+import { askForNotifications } from '@/widgets/notification_bell';
+import { myTeamProvider, SavedTeam, squadProvider } from '@/state/team_builder';
+import { matchTeamsProvider } from '@/state/teams';
+import { CheckIcon } from '@/widgets/band_icons';
+import { BarNote, BuilderBottomBar, BuilderColors, BuilderStrip, PlayerCodePhoto } from '@/widgets/builder_parts';
+import { CloudOffIcon, CricketIcon, GroupIcon, HelpIcon, PlusIcon, RefreshIcon } from '@/widgets/icons';
+import { LineupsTicker } from '@/widgets/lineups_ticker';
+import { liveErrorMessage } from '@/widgets/live_widgets';
+import { BandIconButton, RoomBand, RoomLockLine, ShortUnderline } from '@/widgets/room_band';
+import { ScaleDown } from '@/widgets/scale_down';
+import { hideSnack, showSnack } from '@/widgets/snack_host';
+import { TeamFlag } from '@/widgets/team_flag';
+
+import { hasMatch, MatchPending, picksParam, useMatchOf } from './team_route_parts';
+
+const roles = ['WK', 'BAT', 'AR', 'BOWL'] as const;
+const roleWords: Readonly<Record<string, string>> = { WK: 'Wicketkeeper', BAT: 'Batter', AR: 'All-rounder', BOWL: 'Bowler' };
+const roleWord = (role: string) => (Object.prototype.hasOwnProperty.call(roleWords, role) ? roleWords[role] : role);
+
+export function TeamBuilderScreen({ route }: ScreenProps<'TeamBuilder'>) {
+  const { matchId, contestId, teamNo } = route.params;
+  const state = useMatchOf(matchId);
+  const contests = useQuery({ ...matchContestsProvider(matchId, useSessionToken()), enabled: contestId !== undefined });
+  if (!hasMatch(state.match)) return <MatchPending state={state} testID="team-builder-screen" />;
+  const intent = contestId === undefined ? null : (contests.data?.contests.find((c) => c.id === contestId) ?? (state.match.contest?.id === contestId ? state.match.contest : null));
+  return <TeamBuilder match={state.match} intent={intent} teamNo={teamNo ?? null} />;
+}
+
+/** `_owed`: what the picks still lack, or the first rule they break. */
+export function owedNote(rules: TeamRules, picks: TeamSelection): string | null {
+  const k = TEAM_SIZE - picks.count;
+  if (k > 0) {
+    const short = roleLimits.find(({ role, min }) => rules.roleCount(picks, role) < min);
+    const more = AppStrings.pickMore(k);
+    return short === undefined ? more : `${more} · ${AppStrings.atLeastRole(short.min - rules.roleCount(picks, short.role), short.role)}`;
+  }
+  const code = rules.violations(new TeamSelection(picks.players))[0];
+  return code === undefined ? null : AppStrings.forCode(code);
+}
+
+/** Keeps the ids the squad holds, and the captain and vice-captain only when they are kept. */
+export function keptBySquad(selection: TeamSelection, rules: TeamRules): TeamSelection {
+  const players = [...selection.players].filter((id) => rules.player(id) !== null);
+  const keep = (id: number | null) => (id !== null && players.includes(id) ? id : null);
+  return new TeamSelection(players, keep(selection.captainId), keep(selection.viceCaptainId));
+}
+
+/** The list's order: played-last first, then the XI, then picked, higher average, then name. */
+export function playerOrder(playedLastView: boolean, xiOut: boolean, picks: TeamSelection) {
+  return (a: SquadPlayer, b: SquadPlayer): number => {
+    if (playedLastView) {
+      const d = Number(b.playedLast === true) - Number(a.playedLast === true);
+      if (d !== 0) return d;
+    }
+    if (xiOut) {
+      const d = Number(b.playing11) - Number(a.playing11);
+      if (d !== 0) return d;
+    }
+    const p = Number(picks.contains(b.playerId)) - Number(picks.contains(a.playerId));
+    if (p !== 0) return p;
+    const avg = (b.avgPoints ?? -1) - (a.avgPoints ?? -1);
+    if (avg !== 0) return avg;
+    return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+  };
+}
+
+interface TeamBuilderProps {
+  readonly match: MatchSummary;
+  readonly intent: ContestInfo | null;
+  readonly teamNo: number | null;
+}
+
+function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
+  const token = useSessionToken();
+  const queryClient = useQueryClient();
+  const finish = useFinish<'TeamBuilder'>();
+  const matchId = match.id;
+
+  const [role, setRole] = useState<string>('WK');
+  const [picks, setPicks] = useState<TeamSelection>(TeamSelection.empty);
+  const [draftNo, setDraftNo] = useState<number>(teamNo ?? 1);
+  const [seeded, setSeeded] = useState(false);
+  const [draftStrip, setDraftStrip] = useState(false);
+  const [noticeHidden, setNoticeHidden] = useState<boolean | null>(null);
+  const scheduled = useRef(false);
+  const shown = useRef(true);
+  const saved = useRef(false);
+  const picksRef = useRef(picks);
+  useEffect(() => {
+    picksRef.current = picks;
+  }, [picks]);
+
+  const squad = useQuery(squadProvider(matchId, token));
+  const myTeam = useQuery({ ...myTeamProvider(matchId, token), enabled: teamNo === null });
+  const teams = useQuery({ ...matchTeamsProvider(matchId, token), enabled: teamNo !== null });
+
+  // The saved team: undefined while it has no value (loading, or failed without one).
+  let savedTeam: SavedTeam | null | undefined;
+  if (teamNo === null) savedTeam = myTeam.data;
+  else if (teams.data !== undefined) {
+    const team = teams.data.byNo(teamNo);
+    savedTeam = team === null ? null : SavedTeam.of(team);
+  }
+  const savedFailed = savedTeam === undefined && (teamNo === null ? myTeam.isError : teams.isError);
+
+  useEffect(() => {
+    shown.current = true;
+    void LineupsNotice.isHidden(matchId).then((hidden) => {
+      if (shown.current) setNoticeHidden(hidden);
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, [matchId]);
+
+  const rules = squad.data !== undefined && squad.data.players.length > 0 ? new TeamRules(squad.data.players) : null;
+  const squadIn = squad.data !== undefined;
+
+  // Seeding: once, when the squad and the saved team (or its failed read) are in.
+  useEffect(() => {
+    if (scheduled.current || !squadIn || (savedTeam === undefined && !savedFailed)) return;
+    scheduled.current = true;
+    const team = savedTeam ?? null;
+    const squadRules = new TeamRules(squad.data!.players);
+    const no = teamNo ?? team?.teamNo ?? 1;
+    setDraftNo(no);
+    void (async () => {
+      const draft = await TeamDraft.load(matchId, no);
+      if (!shown.current) return;
+      const fromSaved = team === null ? null : keptBySquad(team.toSelection(), squadRules);
+      if (draft !== null) {
+        const kept = keptBySquad(draft, squadRules);
+        setPicks(kept);
+        setDraftStrip(kept.count > 0 && (fromSaved === null || !kept.equals(fromSaved)));
+      } else if (fromSaved !== null) {
+        setPicks(fromSaved);
+      }
+      setSeeded(true);
+    })();
+  }, [squadIn, savedTeam, savedFailed, teamNo, matchId, squad.data]);
+
+  // Leaving with picks: they are kept as a draft; say so.
+  useEffect(
+    () => () => {
+      if (!saved.current && picksRef.current.count > 0) {
+        hideSnack();
+        showSnack('Picks kept — carry on later', { durationMs: 4000 });
+      }
+    },
+    [],
+  );
+
+  const select = useCallback(
+    (next: TeamSelection) => {
+      setPicks(next);
+      void TeamDraft.save(matchId, next, draftNo);
+    },
+    [matchId, draftNo],
+  );
+
+  const toggle = (rulesNow: TeamRules, player: SquadPlayer) => {
+    if (!seeded) return;
+    let next: TeamSelection;
+    if (picks.contains(player.playerId)) {
+      const ids = [...picks.players].filter((id) => id !== player.playerId);
+      next = new TeamSelection(
+        ids,
+        picks.captainId === player.playerId ? null : picks.captainId,
+        picks.viceCaptainId === player.playerId ? null : picks.viceCaptainId,
+      );
+    } else {
+      const reason = rulesNow.whyCannotAdd(picks, player);
+      if (reason !== null) {
+        hideSnack();
+        showSnack(reason.text);
+        return;
+      }
+      next = picks.copyWith([...picks.players, player.playerId]);
+    }
+    select(next);
+    void haptics().selectionClick();
+  };
+
+  const discardDraft = () => {
+    setPicks(TeamSelection.empty);
+    setDraftStrip(false);
+    void TeamDraft.clear(matchId, draftNo);
+  };
+
+  const hideNotice = () => {
+    setNoticeHidden(true);
+    void LineupsNotice.hide(matchId);
+  };
+
+  let title: string;
+  if (savedTeam === undefined) title = AppStrings.teamName(teamNo ?? draftNo);
+  else {
+    const n = teamNo ?? savedTeam?.teamNo ?? 1;
+    title = savedTeam === null ? AppStrings.createTeamN(n) : AppStrings.editTeamLabel(n);
+  }
+
+  const next = async () => {
+    if (rules === null) return;
+    // An edit of a team found without a number names it, so it is not taken for team 1.
+    const editNo = teamNo ?? (savedTeam !== null && savedTeam !== undefined ? savedTeam.teamNo : undefined);
+    const done = await openCaptain({
+      matchId,
+      picks: picksParam(picks),
+      ...(picks.captainId !== null ? { captain: picks.captainId } : {}),
+      ...(picks.viceCaptainId !== null ? { vice: picks.viceCaptainId } : {}),
+      draftNo,
+      ...(editNo !== undefined ? { teamNo: editNo } : {}),
+      ...(intent?.id !== null && intent?.id !== undefined ? { contestId: intent.id } : {}),
+    });
+    if (done !== true || !shown.current) return;
+    saved.current = true;
+    await askForNotifications(() => shown.current);
+    if (shown.current) finish(true);
+  };
+
+  const preview = () =>
+    void openTeamPreview({
+      matchId,
+      picks: picksParam(picks),
+      ...(picks.captainId !== null ? { captain: picks.captainId } : {}),
+      ...(picks.viceCaptainId !== null ? { vice: picks.viceCaptainId } : {}),
+      teamNo: teamNo ?? draftNo,
+    });
+
+  const players = squad.data?.players ?? [];
+  const xiOut = xiAnnounced(players.map((p) => p.playing11));
+  const outside = rules === null || !xiOut ? 0 : rules.selected(picks).filter((p) => !p.playing11).length;
+
+  let body: React.ReactNode;
+  if (squad.data === undefined) {
+    body = squad.isError ? (
+      <SquadError error={squad.error} onRetry={() => void queryClient.invalidateQueries({ queryKey: squadProvider(matchId, token).queryKey })} />
+    ) : (
+      <View style={styles.centre} testID="team-builder-screen-loading">
+        <ActivityIndicator color={AppPalette.primary} />
+      </View>
+    );
+  } else if (rules === null) {
+    body = <NoSquad />;
+  } else {
+    const complete = rules.isSquadComplete(picks);
+    body = (
+      <View style={styles.fill}>
+        <RoleTabBar picks={picks} rules={rules} role={role} onRole={setRole} />
+        {intent !== null ? BuilderStrip.joining(intent, 'team-builder-screen-joining') : null}
+        {draftStrip ? BuilderStrip.draft(picks.count, discardDraft, 'team-builder-screen-draft') : null}
+        {xiOut && outside > 0 ? BuilderStrip.outOfXi(outside, 'team-builder-screen-xi') : null}
+        {xiOut && noticeHidden === false ? <LineupsTicker onHide={hideNotice} testID="team-builder-screen-lineups" /> : null}
+        <ColumnHead role={role} />
+        <PlayerList match={match} rules={rules} picks={picks} role={role} xiOut={xiOut} onTap={(p) => toggle(rules, p)} />
+        <BuilderBottomBar
+          testID="team-builder-screen-bar"
+          label="Next"
+          noteKind={BarNote.hint}
+          onNext={complete ? () => void next() : undefined}
+          onPreview={picks.count > 0 ? preview : undefined}
+          note={complete ? null : owedNote(rules, picks)}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="team-builder-screen">
+      <RoomBand
+        testID="team-builder-screen-band"
+        title={title}
+        line={<RoomLockLine match={match} lead={match.versus} testID="team-builder-screen-lock" />}
+        iconButton={<BandIconButton icon={HelpIcon} label="How to play" onPress={() => void openHowToPlay()} testID="team-builder-screen-help" />}
+        bottom={rules !== null ? <TeamSoFar rules={rules} picks={picks} match={match} /> : null}
+      />
+      {body}
+    </View>
+  );
+}
+
+// ---- the role tabs ----------------------------------------------------------------------
+
+function RoleTabBar({ picks, rules, role, onRole }: { picks: TeamSelection; rules: TeamRules; role: string; onRole: (role: string) => void }) {
+  return (
+    <View style={styles.tabs} testID="team-builder-screen-tabs" accessibilityRole="tablist">
+      {roles.map((code) => {
+        const n = rules.roleCount(picks, code);
+        const on = code === role;
+        return (
+          <Pressable
+            key={code}
+            testID={`team-builder-screen-tab-${code}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            onPress={() => onRole(code)}
+            style={styles.tab}
+          >
+            <Text {...cappedTextProps} style={[styles.tabText, on ? styles.tabOn : null]}>
+              {n > 0 ? `${code} (${n})` : code}
+            </Text>
+            {on ? <ShortUnderline color={AppPalette.primary} insetFraction={0.14} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function ColumnHead({ role }: { role: string }) {
+  const limit = roleLimits.find((l) => l.role === role);
+  return (
+    <View style={styles.columnHead} testID="team-builder-screen-head">
+      <Text {...cappedTextProps} style={[styles.headText, styles.fill]}>
+        {limit !== undefined ? AppStrings.pickRoleRange(role, limit.min, limit.max) : role}
+      </Text>
+      <Text {...cappedTextProps} style={[styles.headText, styles.numberColumn]}>
+        Avg pts
+      </Text>
+      <Text {...cappedTextProps} style={[styles.headText, styles.creditColumn]}>
+        Credits
+      </Text>
+      <View style={styles.discColumn} />
+    </View>
+  );
+}
+
+// ---- the player list --------------------------------------------------------------------
+
+interface PlayerListProps {
+  readonly match: MatchSummary;
+  readonly rules: TeamRules;
+  readonly picks: TeamSelection;
+  readonly role: string;
+  readonly xiOut: boolean;
+  readonly onTap: (player: SquadPlayer) => void;
+}
+
+function PlayerList({ match, rules, picks, role, xiOut, onTap }: PlayerListProps) {
+  const playedLastView = !xiOut && rules.players.some((p) => p.playedLast !== null);
+  const list = rules.players.filter((p) => p.role === role).sort(playerOrder(playedLastView, xiOut, picks));
+  if (list.length === 0) {
+    return (
+      <View style={[styles.centre, styles.white]} testID="team-builder-screen-list-empty">
+        <Text {...cappedTextProps} style={styles.emptyRole}>
+          {roleWord(role)}
+        </Text>
+      </View>
+    );
+  }
+  const xiCount = list.filter((p) => p.playing11).length;
+  const rows: React.ReactNode[] = [];
+  list.forEach((player, i) => {
+    const prev = list[i - 1];
+    if (playedLastView && (prev === undefined || (prev.playedLast === true) !== (player.playedLast === true))) {
+      rows.push(<Section key={`s-${i}`} text={player.playedLast === true ? 'Played the last match' : 'Others'} check={player.playedLast === true} />);
+    } else if (xiOut && (prev === undefined || prev.playing11 !== player.playing11)) {
+      rows.push(
+        <Section
+          key={`s-${i}`}
+          text={player.playing11 ? `Playing XI ${AppStrings.partCount(xiCount)}` : `Not in the XI ${AppStrings.partCount(list.length - xiCount)}`}
+          check={player.playing11}
+        />,
+      );
+    }
+    const picked = picks.contains(player.playerId);
+    rows.push(
+      <PlayerRow
+        key={player.playerId}
+        player={player}
+        sideLabel={match.teamLabel(player.teamSide)}
+        picked={picked}
+        blocked={picked ? null : rules.whyCannotAdd(picks, player)}
+        xi={xiStateOf(xiOut, player.playing11)}
+        playedLastChip={playedLastView && player.playedLast === true}
+        onPress={() => onTap(player)}
+      />,
+    );
+  });
+  return (
+    <ScrollView style={[styles.fill, styles.white]} testID="team-builder-screen-list">
+      {rows}
+    </ScrollView>
+  );
+}
+
+function Section({ text, check }: { text: string; check: boolean }) {
+  return (
+    <View style={styles.section}>
+      {check ? <CheckIcon size={14} color={AppPalette.primary} /> : null}
+      <Text {...cappedTextProps} style={styles.sectionText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+interface PlayerRowProps {
+  readonly player: SquadPlayer;
+  readonly sideLabel: string;
+  readonly picked: boolean;
+  readonly blocked: BlockedReason | null;
+  readonly xi: XiState;
+  readonly playedLastChip: boolean;
+  readonly onPress: () => void;
+}
+
+function PlayerRow({ player, sideLabel, picked, blocked, xi, playedLastChip, onPress }: PlayerRowProps) {
+  const dim = blocked !== null;
+  const testID = `team-builder-screen-player-${player.playerId}`;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: picked }}
+      accessibilityLabel={player.name}
+      onPress={onPress}
+      style={[styles.row, { backgroundColor: picked ? BuilderColors.pickedRow : dim ? BuilderColors.blockedRow : AppPalette.white }]}
+    >
+      <PlayerCodePhoto player={player} sideLabel={sideLabel} dim={dim} testID={`${testID}-photo`} />
+      <View style={styles.rowMain}>
+        <Text {...cappedTextProps} numberOfLines={1} style={[styles.name, dim ? styles.greyText : null]}>
+          {player.name}
+        </Text>
+        {playedLastChip || xi !== XiState.notAnnounced || blocked !== null ? (
+          <View style={styles.chips}>
+            {playedLastChip ? <RowChip text={AppStrings.playedLast(player.lastPoints)} warn={false} /> : null}
+            {xi === XiState.inXi ? <RowChip text="XI" warn={false} /> : xi === XiState.out ? <RowChip text="Not in the XI" warn /> : null}
+            {blocked !== null ? (
+              <Text {...cappedTextProps} numberOfLines={2} style={styles.reason} testID={`${testID}-reason`}>
+                {blocked.text}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+      <Text {...cappedTextProps} style={[styles.avg, styles.numberColumn]}>
+        {player.avgPoints !== null ? player.avgPoints.toFixed(1) : '—'}
+      </Text>
+      <Text {...cappedTextProps} style={[styles.credit, styles.creditColumn, dim ? styles.greyText : null]}>
+        {player.credit.toFixed(1)}
+      </Text>
+      <View style={styles.discColumn}>
+        <AddDisc picked={picked} blocked={dim} />
+      </View>
+    </Pressable>
+  );
+}
+
+function RowChip({ text, warn }: { text: string; warn: boolean }) {
+  return (
+    <View style={[styles.chip, { backgroundColor: warn ? AppPalette.errorWash : AppPalette.paleGreen }]}>
+      <Text {...cappedTextProps} style={[styles.chipText, { color: warn ? AppPalette.error : AppPalette.primary }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function AddDisc({ picked, blocked }: { picked: boolean; blocked: boolean }) {
+  if (picked) {
+    return (
+      <View style={[styles.disc, styles.discPicked]}>
+        <CheckIcon size={16} color={AppPalette.white} />
+      </View>
+    );
+  }
+  const color = blocked ? AppPalette.textTertiary : AppPalette.primary;
+  return (
+    <View style={[styles.disc, { borderColor: color, borderWidth: 1.5 }]}>
+      <PlusIcon size={16} color={color} />
+    </View>
+  );
+}
+
+// ---- the band's lower part --------------------------------------------------------------
+
+function TeamSoFar({ rules, picks, match }: { rules: TeamRules; picks: TeamSelection; match: MatchSummary }) {
+  const toss = match.tossLine;
+  return (
+    <View style={styles.soFar} testID="team-builder-screen-so-far">
+      <ScaleDown>
+        <View style={styles.soFarRow}>
+          <View>
+            <Text {...cappedTextProps} style={styles.bandCaption}>
+              Players
+            </Text>
+            <Text {...cappedTextProps} style={styles.bandFigure} testID="team-builder-screen-count">
+              {picks.count}
+              <Text style={styles.bandFaint}>/{TEAM_SIZE}</Text>
+            </Text>
+          </View>
+          {(['a', 'b'] as const).map((side) => {
+            const team = side === 'a' ? match.teamA : match.teamB;
+            return (
+              <View key={side} style={styles.sideChip} testID={`team-builder-screen-side-${side}`}>
+                {team !== null ? <TeamFlag side={team} size={20} /> : null}
+                <Text {...cappedTextProps} style={styles.sideLabel}>
+                  {match.teamLabel(side)}
+                </Text>
+                <Text {...cappedTextProps} style={styles.sideCount}>
+                  {rules.sideCount(picks, side)}
+                </Text>
+              </View>
+            );
+          })}
+          <View style={styles.creditsLeft}>
+            <Text {...cappedTextProps} style={[styles.bandCaption, styles.right]}>
+              Credits left
+            </Text>
+            <Text {...cappedTextProps} style={[styles.bandFigure, styles.right]} testID="team-builder-screen-credits">
+              {rules.creditsLeft(picks).toFixed(1)}
+            </Text>
+          </View>
+        </View>
+      </ScaleDown>
+      {toss !== null ? (
+        <View style={styles.toss}>
+          <CricketIcon size={14} color={AppPalette.paleGreen} />
+          <Text {...cappedTextProps} numberOfLines={1} style={styles.tossText}>
+            {toss}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.pips} accessible accessibilityLabel={AppStrings.pickedOfEleven(picks.count)}>
+        {Array.from({ length: TEAM_SIZE }, (_, i) => (
+          <View key={i} style={[styles.pip, { backgroundColor: i < picks.count ? AppPalette.white : withAlpha(AppPalette.white, 0.22) }]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+// ---- body states ------------------------------------------------------------------------
+
+function SquadError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <View style={styles.centre} testID="team-builder-screen-squad-error">
+      <CloudOffIcon size={44} color={AppPalette.textTertiary} />
+      <Text {...cappedTextProps} style={styles.stateText}>
+        {liveErrorMessage(error)}
+      </Text>
+      <Pressable testID="team-builder-screen-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <RefreshIcon size={18} color={AppPalette.primary} />
+        <Text {...cappedTextProps} style={styles.retryText}>
+          Try Again
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function NoSquad() {
+  return (
+    <ScrollView contentContainerStyle={styles.centreScroll} testID="team-builder-screen-no-squad">
+      <View style={styles.groupDisc}>
+        <GroupIcon size={32} color={AppPalette.primary} />
+      </View>
+      <Text {...cappedTextProps} style={styles.stateTitle}>
+        This match&apos;s squad isn&apos;t out yet
+      </Text>
+      <Text {...cappedTextProps} style={styles.stateText}>
+        Check again after the toss or the squad announcement
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.page },
+  fill: { flex: 1 },
+  white: { backgroundColor: AppPalette.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centreScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  tabs: { height: 48, flexDirection: 'row', backgroundColor: AppPalette.white },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { ...typeface(600), fontSize: 14, color: AppPalette.textTertiary },
+  tabOn: { ...typeface(800), color: AppPalette.primary },
+  columnHead: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppPalette.page, paddingHorizontal: 16, paddingVertical: 8 },
+  headText: { ...typeface(600), fontSize: 12, color: AppPalette.textSecondary },
+  numberColumn: { width: 56, textAlign: 'right' },
+  creditColumn: { width: 56, textAlign: 'right' },
+  discColumn: { width: 44, alignItems: 'flex-end' },
+  emptyRole: { fontSize: 15, color: AppPalette.textTertiary },
+  section: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6, backgroundColor: AppPalette.page },
+  sectionText: { ...typeface(700), fontSize: 12, color: AppPalette.textSecondary },
+  row: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 7,
+    gap: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppPalette.line,
+  },
+  rowMain: { flex: 1, minWidth: 0, gap: 3 },
+  name: { ...typeface(700), fontSize: 15, color: AppPalette.ink },
+  greyText: { color: AppPalette.textTertiary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  chip: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  chipText: { ...typeface(700), fontSize: 11 },
+  reason: { flexShrink: 1, fontSize: 11, color: AppPalette.error, ...typeface(600) },
+  avg: { fontSize: 13, color: AppPalette.textSecondary, ...tabularFigures },
+  credit: { ...typeface(800), fontSize: 17, color: AppPalette.ink, ...tabularFigures },
+  disc: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  discPicked: { backgroundColor: AppPalette.primary },
+  soFar: { paddingHorizontal: 16, paddingBottom: 10, gap: 8 },
+  soFarRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bandCaption: { fontSize: 11, color: AppPalette.paleGreen, ...typeface(500) },
+  bandFigure: { ...typeface(800), fontSize: 20, color: AppPalette.white, ...tabularFigures },
+  bandFaint: { color: AppPalette.paleGreen, fontSize: 14 },
+  sideChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: withAlpha(AppPalette.black, 0.18),
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  sideLabel: { ...typeface(700), fontSize: 12, color: AppPalette.white },
+  sideCount: { ...typeface(800), fontSize: 18, color: AppPalette.white, ...tabularFigures },
+  creditsLeft: { marginLeft: 'auto' },
+  right: { textAlign: 'right' },
+  toss: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tossText: { flex: 1, fontSize: 12, color: AppPalette.paleGreen },
+  pips: { flexDirection: 'row', gap: 3 },
+  pip: { flex: 1, height: 4, borderRadius: 2 },
+  stateTitle: { ...typeface(700), fontSize: 17, color: AppPalette.ink, textAlign: 'center' },
+  stateText: { fontSize: 14, color: AppPalette.textSecondary, textAlign: 'center' },
+  groupDisc: { width: 72, height: 72, borderRadius: 36, backgroundColor: AppPalette.paleGreen, alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1.5,
+    borderColor: AppPalette.primary,
+    borderRadius: 12,
+    paddingHorizontal: 18,
+    minHeight: 44,
+  },
+  retryText: { ...typeface(700), fontSize: 15, color: AppPalette.primary },
+});

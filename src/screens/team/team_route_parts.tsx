@@ -1,0 +1,65 @@
+// What the team pages share: the match read by its id, the picks carried in a route's params,
+// and the page states while the match loads.
+import { useQuery } from '@tanstack/react-query';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TeamSelection } from '@/core/team_rules';
+import { AppPalette, cappedTextProps } from '@/core/theme';
+import type { MatchSummary } from '@/models/matches';
+import { useSessionToken } from '@/state/auth';
+import { matchesProvider } from '@/state/providers';
+import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+
+/** The match of the lists with this id: undefined while the lists load, null when it is not there. */
+export function useMatchOf(matchId: number) {
+  const lists = useQuery(matchesProvider(useSessionToken()));
+  const match = lists.data === undefined ? undefined : (lists.data.all.find((m) => m.id === matchId) ?? null);
+  return { match, lists };
+}
+
+/** The page while the match is not in hand: loading, failed or not found. */
+export function MatchPending({ state, testID }: { state: ReturnType<typeof useMatchOf>; testID: string }) {
+  const { lists } = state;
+  if (lists.data === undefined) {
+    return lists.isError ? (
+      <LiveError testID={`${testID}-error`} error={lists.error} onRetry={() => void lists.refetch()} />
+    ) : (
+      <LiveLoading testID={`${testID}-loading`} count={4} rowHeight={64} />
+    );
+  }
+  return (
+    <View testID={`${testID}-missing`} style={styles.missing}>
+      <Text {...cappedTextProps} style={styles.missingText}>
+        This match isn&apos;t open for teams
+      </Text>
+    </View>
+  );
+}
+
+export function hasMatch(match: MatchSummary | null | undefined): match is MatchSummary {
+  return match !== undefined && match !== null;
+}
+
+/** The player ids as a route carries them. */
+export function picksParam(selection: TeamSelection): string {
+  return [...selection.players].join(',');
+}
+
+/** The selection a route's params carry; ids that do not read are left out. */
+export function selectionOfParams(params: { picks?: string; captain?: number; vice?: number }): TeamSelection {
+  const ids = String(params.picks ?? '')
+    .split(',')
+    .filter((part) => /^\d{1,12}$/.test(part))
+    .map(Number);
+  const id = (value: unknown): number | null => {
+    const n = typeof value === 'string' ? Number(value) : value;
+    return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
+  };
+  return new TeamSelection(new Set(ids), id(params.captain), id(params.vice));
+}
+
+const styles = StyleSheet.create({
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppPalette.page },
+  missingText: { fontSize: 16, color: AppPalette.textSecondary, textAlign: 'center' },
+});
