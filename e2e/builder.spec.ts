@@ -34,7 +34,10 @@ async function openBuilder(page: Page, params: Record<string, unknown> = {}): Pr
 }
 
 const builderAnswer = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { velmoraTest: Hooks }).velmoraTest.pageAnswer('TeamBuilder') ?? 'open');
+  page.evaluate(() => {
+    const answer = (globalThis as unknown as { velmoraTest: Hooks }).velmoraTest.pageAnswer('TeamBuilder');
+    return answer === undefined ? 'open' : answer;
+  });
 
 async function pickTen(page: Page): Promise<void> {
   for (const [role, ids] of Object.entries(tenWithoutKeeper)) {
