@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SaveResult } from '@/state/team_builder';
 import { navigationRef } from '@/navigation/navigation_ref';
-import { aContest, aMatch, aWallet } from '@/test/builders';
+import { aContest, aMatch } from '@/test/builders';
 import { renderScreen } from '@/test/render_screen';
 
 import { FIXTURE_BASE_URL } from '../../../fixture-api/testing';
-import { depositNeed, feeDue, saveErrorText, savedMessage } from './captain_screen';
+import { feeDue, saveErrorText, savedMessage } from './captain_screen';
 import { ApiException } from '@/core/api_client';
 
 describe('the message after a save', () => {
@@ -33,19 +33,6 @@ describe('money', () => {
     expect(feeDue(aMatch(fields))).toBe(fee);
   });
 
-  test.each([
-    // 13.3 − 6.3 in floating point is 7.000000000000001; in paisa it is 7.
-    ['the shortfall is exact', 13.3, { available: 6.3, bonus_locked: 0 }, { max_entrants: 2 }, 7],
-    ['a locked bonus the contest cannot take is not counted', 49, { available: 40, bonus_locked: 25, bonus_min_seats: 100 }, { max_entrants: 2 }, 34],
-    ['a locked bonus a large contest takes is counted', 49, { available: 40, bonus_locked: 25, bonus_min_seats: 100 }, { max_entrants: 1000 }, 9],
-    ['enough money is no need', 10, { available: 12 }, { max_entrants: 2 }, undefined],
-  ])('deposit need: %s', (_name, fee, wallet, contest, need) => {
-    expect(depositNeed(fee, aWallet(wallet), aContest(contest))).toBe(need);
-  });
-
-  test('no wallet read gives no need', () => {
-    expect(depositNeed(49, null, null)).toBeUndefined();
-  });
 });
 
 test('refusals are worded: violations one per line, anything not from the service as a plain failure', () => {

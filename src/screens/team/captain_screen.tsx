@@ -10,6 +10,7 @@ import { AppStrings } from '@/core/app_strings';
 import { contestName } from '@/core/contest_names';
 import { formatMoney } from '@/core/formats';
 import { toPaisa } from '@/core/money';
+import { depositNeed } from '@/screens/match/join_flow';
 import { TeamDraft } from '@/core/team_draft';
 import { TeamRules, TeamSelection } from '@/core/team_rules';
 import { AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from '@/core/theme';
@@ -75,18 +76,6 @@ export function feeDue(match: MatchSummary): number {
   const main = match.contest;
   if (main !== null && main.entryFee > 0 && match.hasMyTeam !== true && main.joined !== true) return main.entryFee;
   return 0;
-}
-
-/**
- * The shortfall in taka, worked out in paisa: the fee less what the contest can spend. The locked
- * bonus is part of `available` but only pays for contests with enough seats.
- */
-export function depositNeed(fee: number, wallet: WalletSummary | null, contest: ContestInfo | null): number | undefined {
-  if (wallet === null) return undefined;
-  const bonusHere = contest !== null && contest.maxEntrants !== null && contest.maxEntrants >= wallet.bonusMinSeats;
-  const spendable = toPaisa(wallet.available) - (bonusHere ? 0 : toPaisa(wallet.bonusLocked));
-  const need = toPaisa(fee) - Math.max(0, spendable);
-  return need > 0 ? need / 100 : undefined;
 }
 
 /** The message after a save, by what the service answered. */
@@ -190,9 +179,11 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
   const insufficient = async (amount: number) => {
     const summary = await wallet();
     if (!shown.current) return;
-    const need = depositNeed(amount, summary, match.contest);
+    // The fee due is the main contest's own, so the join's rule gives the need (in paisa, the
+    // locked bonus only where the contest takes it).
+    const need = amount > 0 && match.contest !== null ? depositNeed(summary, match.contest) : null;
     await openDeposit({
-      ...(need !== undefined ? { need } : {}),
+      ...(need !== null ? { need } : {}),
       ...(match.contest !== null ? { purpose: contestName(match.contest) } : {}),
     });
   };
