@@ -100,6 +100,8 @@ test('a new team: picks checked, captain and vice-captain chosen, the fee paid a
   await save.dblclick();
   await page.getByText('Pay and Save', { exact: true }).click();
   await expect(page.getByTestId('snack-bar')).toContainText('Team saved');
+  // After a saved team the app asks about reminders; the builder closes once that is answered.
+  await page.getByText('No Thanks', { exact: true }).click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await expect.poll(() => builderAnswer(page)).toBe(true);
   const posts = teamPosts(page, fixture);
@@ -199,6 +201,7 @@ test('opened without a team number where Team 2 is the saved team, the builder e
   await toCaptain(page);
   await page.getByTestId('captain-screen-bar-next').click();
   await page.getByText('Pay and Save', { exact: true }).click();
+  await page.getByText('No Thanks', { exact: true }).click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
 
   await openBuilder(page);
