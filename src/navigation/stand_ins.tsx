@@ -10,6 +10,8 @@ import type { RoomTab } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
 import { BandBackground, BandTitleRow, useTopInset } from '@/widgets/home_band';
 import { BandLine, RoomBand } from '@/widgets/room_band';
+import { formatMoney } from '@/core/formats';
+import { showDialog } from '@/widgets/dialog_host';
 
 function Button({ label, onPress, testID, busy = false }: { label: string; onPress: () => void; testID: string; busy?: boolean }) {
   return (
@@ -71,14 +73,28 @@ export function MoreScreen() {
   );
 }
 
-/** The match page of an open match; opened on its contests (0) or the user's teams (2). */
-export function MatchPage({ match }: { match: MatchSummary; tab: number }) {
-  return <ComingPage testID="match-page" title={match.versus} line={match.seriesLine} />;
-}
-
 /** The match room of a locked match, on the given tab. */
 export function MatchRoom({ match }: { match: MatchSummary; tab: RoomTab }) {
   return <ComingPage testID="match-room" title={match.versus} line={match.seriesLine} />;
+}
+
+/** The team builder, until it lands: says so; answers false (no team saved). */
+export async function openTeamBuilder(_params: { matchId: number; contestId?: number; teamNo?: number }): Promise<boolean | null> {
+  await showDialog({ title: 'Team builder', body: 'Coming soon', actions: [{ label: 'OK', value: true }] });
+  return false;
+}
+
+/** A saved team's sheet, until it lands: says so; answers null. */
+export async function openTeamSheet(_params: { matchId: number; teamNo: number; editable?: boolean }): Promise<'edit' | null> {
+  await showDialog({ title: 'Your team', body: 'Coming soon', actions: [{ label: 'OK', value: true }] });
+  return null;
+}
+
+/** The deposit step, until it lands: says what is missing and for what. */
+export async function openDeposit(params: { need?: number; purpose?: string } = {}): Promise<boolean | null> {
+  const need = params.need === undefined ? '' : `${formatMoney(params.need)} more is needed${params.purpose ? ` for ${params.purpose}` : ''}. `;
+  await showDialog({ title: 'Add money', body: `${need}Deposits are coming soon.`, actions: [{ label: 'OK', value: true }], testID: 'deposit-stand-in' });
+  return false;
 }
 
 export function ResultsScreen() {

@@ -1,0 +1,75 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { RoomTab } from '@/navigation/routes';
+import { MatchTeams } from '@/state/teams';
+import { aContest, aMatch, minutesFromNow } from '@/test/builders';
+import { renderScreen, type RenderedScreen } from '@/test/render_screen';
+
+import { canJoinContest, matchOpenNow } from './match_page';
+
+function teams(nos: number[], max: number, open = true): MatchTeams {
+  return MatchTeams.fromJson({
+    max_teams: max,
+    team_building_open: open,
+    teams: nos.map((no) => ({ match_id: 50, team_id: 7000 + no, team_no: no, is_primary: no === 1, players: [] })),
+  });
+}
+
+describe('the shared rules', () => {
+  const open = aMatch({ start_time: minutesFromNow(60) });
+  test('contests not loaded yet do not close the match; contests or teams that say closed do', () => {
+    expect(matchOpenNow(open, null, teams([], 1))).toBe(true);
+    expect(matchOpenNow(open, { teamBuildingOpen: false } as never, teams([], 1))).toBe(false);
+    expect(matchOpenNow(open, null, teams([], 1, false))).toBe(false);
+  });
+
+  test.each([
+    ['a closed match', aContest(), teams([], 1), false, false],
+    ['the default contest', aContest({ is_default: true }), teams([], 1), true, false],
+    ['a seat limit without seats_left', aContest({ is_default: false, max_entrants: 10, seats_left: null }), teams([], 1), true, false],
+    ['no seat limit', aContest({ is_default: false, max_entrants: null, seats_left: null }), teams([], 1), true, true],
+    [
+      'both teams in, three per user, two teams allowed',
+      aContest({ is_default: false, max_entries_per_user: 3, joined: true, my_team_ids: [7001, 7002] }),
+      teams([1, 2], 2),
+      true,
+      false,
+    ],
+    [
+      'both teams in, three per user, three teams allowed',
+      aContest({ is_default: false, max_entries_per_user: 3, joined: true, my_team_ids: [7001, 7002] }),
+      teams([1, 2], 3),
+      true,
+      true,
+    ],
+  ])('canJoinContest: %s', (_, contest, t, isOpen, expected) => {
+    expect(canJoinContest(contest, t, isOpen)).toBe(expected);
+  });
+});
+
+describe('the match page', () => {
+  let page: RenderedScreen<'MatchHub'>;
+  afterEach(() => page.dispose());
+
+  test('joins a paid contest: the sheet, one request, "You\'re in"', async () => {
+    page = await renderScreen('MatchHub', { matchId: 502 });
+    await screen.findByTestId('match-page-contest-50202-join', {}, { timeout: 10_000 });
+    expect(screen.getByText('My Contests (1)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('match-page-contest-50202-join'));
+    const join = await screen.findByTestId('join-sheet-body-join');
+    fireEvent.press(join);
+    fireEvent.press(join);
+    await screen.findByText("You're in", {}, { timeout: 10_000 });
+    expect(page.sent.filter((r) => r.method === 'POST' && r.path === '/contests/50202/join')).toHaveLength(1);
+    await waitFor(() => expect(screen.getByText('My Contests (2)')).toBeTruthy());
+  });
+
+  test('opened on the teams tab: the next team number and the limit note', async () => {
+    page = await renderScreen('MatchHub', { matchId: 502, tab: RoomTab.teams });
+    await screen.findByTestId('match-page-create', {}, { timeout: 10_000 });
+    expect(screen.getByTestId('match-page-create')).toHaveTextContent('+Create Team 2');
+    expect(screen.getByTestId('match-page-limit')).toHaveTextContent(/^1 of \d+ teams$/);
+    fireEvent.press(screen.getByTestId('match-page-tabs-1'));
+    expect(screen.queryByTestId('match-page-create')).toBeNull();
+  });
+});
