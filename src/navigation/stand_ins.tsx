@@ -90,13 +90,6 @@ export async function openTeamSheet(_params: { matchId: number; teamNo: number; 
   return null;
 }
 
-/** The deposit step, until it lands: says what is missing and for what. */
-export async function openDeposit(params: { need?: number; purpose?: string } = {}): Promise<boolean | null> {
-  const need = params.need === undefined ? '' : `${formatMoney(params.need)} more is needed${params.purpose ? ` for ${params.purpose}` : ''}. `;
-  await showDialog({ title: 'Add money', body: `${need}Deposits are coming soon.`, actions: [{ label: 'OK', value: true }], testID: 'deposit-stand-in' });
-  return false;
-}
-
 export function ResultsScreen() {
   return <ComingPage testID="results-screen" title="Results" />;
 }

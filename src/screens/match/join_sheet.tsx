@@ -11,6 +11,7 @@ import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import type { ContestInfo } from '@/models/contests';
 import type { MyTeam } from '@/models/live';
 import type { WalletSummary } from '@/models/wallet';
+import { haptics } from '@/platform/haptics';
 import { useSessionToken } from '@/state/auth';
 import { walletProvider } from '@/state/wallet';
 import { SubmitButton } from '@/widgets/form_parts';
@@ -19,14 +20,12 @@ import { PickSheetFrame, TeamPickRow, showPickSheet } from '@/widgets/pick_sheet
 import { joinMoney, joinTeams, newTeamOutcome, type JoinOutcome, type JoinSheetRequest } from './join_flow';
 
 /** Opens the join sheet; the outcome it closes with, or null when the user dismisses it. */
-export function showJoinSheet(request: JoinSheetRequest & { onJoined?: () => void }): Promise<JoinOutcome | null> {
+export function showJoinSheet(request: JoinSheetRequest): Promise<JoinOutcome | null> {
   return showPickSheet<JoinOutcome>((close) => <JoinSheet {...request} onClose={close} />, { testID: 'join-sheet' });
 }
 
 export interface JoinSheetProps extends JoinSheetRequest {
   readonly onClose: (outcome: JoinOutcome) => void;
-  /** A run that ended without a refusal (the light haptic). */
-  readonly onJoined?: () => void;
   readonly testID?: string;
 }
 
@@ -36,7 +35,7 @@ function subtitleOf(contest: ContestInfo): string {
   return fee > 0 ? `Entry ${formatMoney(fee)}` : 'Free entry';
 }
 
-export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, onJoined, testID = 'join-sheet-body' }: JoinSheetProps) {
+export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, testID = 'join-sheet-body' }: JoinSheetProps) {
   const queryClient = useQueryClient();
   const wallet = useQuery(walletProvider(useSessionToken()));
   // Taken once from the teams given at opening.
@@ -79,7 +78,7 @@ export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, onJ
       match.id,
       chosen.map((team) => team.teamId),
     );
-    if (outcome.error === null) onJoined?.();
+    if (outcome.error === null) void haptics().light();
     if (shown.current) onClose(outcome);
   };
 

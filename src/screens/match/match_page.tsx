@@ -14,7 +14,9 @@ import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import type { ContestInfo } from '@/models/contests';
 import type { MyTeam } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
-import { openDeposit, openTeamBuilder, openTeamSheet } from '@/navigation/stand_ins';
+import { openDeposit } from '@/navigation/open';
+import { openTeamBuilder, openTeamSheet } from '@/navigation/stand_ins';
+import { haptics } from '@/platform/haptics';
 import { useSessionToken } from '@/state/auth';
 import { leaveContest, matchContestsProvider, switchTeam, type MatchContests } from '@/state/contests';
 import { warmPoolPhotos } from '@/state/photos';
@@ -168,7 +170,7 @@ export function MatchPage({ match, tab: initialTab }: { match: MatchSummary; tab
             : 'The one you tapped filled a moment ago, so they are in an identical one.';
         showSnack(`✓ ${AppStrings.joinedMovedLead(contestName(contest), count)} ${rest}`, { durationMs: movedMs });
       },
-      haptic: () => undefined,
+      haptic: () => void haptics().light(),
     };
     const actionsPage: ContestActionsPage = {
       match,
