@@ -101,14 +101,15 @@ export const scenarios = {
     },
   },
   /**
-   * Match 502's league copies: the first with seats left, the second one seat from full, so a
-   * second team sent to the second copy is moved into the first.
+   * Match 502's league copies: the first one seat from full, the second with seats left, so a
+   * second team sent to the first copy is moved into the second; each takes two teams a user.
    */
   league_filling: {
     contests: (seed) => {
       const entrants = (key: number) => seed.templates.find((t) => t.key === key)!.entrants;
-      entrants(3)['502'] = 4;
-      entrants(4)['502'] = 9;
+      entrants(3)['502'] = 9;
+      entrants(4)['502'] = 4;
+      for (const key of [3, 4]) Object.assign(seed.templates.find((t) => t.key === key)!.contest, { max_entries_per_user: 2 });
     },
   },
   /** Match 502's head-to-head has just filled; a second copy of it waits empty. */

@@ -104,9 +104,9 @@ test('a second team sent to a copy one seat from full is moved into the copy sti
   const fixture = fixtureClient({ scenario: 'league_filling' });
   await fixture.signIn();
   const copy = (await fixture.client.post('/teams/5021/clone')) as { team_id: number };
-  const join = (teamId: number) => fixture.client.post(`/contests/${openCopy}/join`, { body: { team_id: teamId } });
+  const join = (teamId: number) => fixture.client.post(`/contests/${fullLeague}/join`, { body: { team_id: teamId } });
   expect((await join(team)).moved_from).toBeUndefined();
   const moved = await join(copy.team_id);
-  expect(moved.moved_from).toBe(openCopy);
-  expect(ContestInfo.maybeFrom(moved.contest)).toMatchObject({ id: fullLeague, myTeamIds: [copy.team_id] });
+  expect(moved.moved_from).toBe(fullLeague);
+  expect(ContestInfo.maybeFrom(moved.contest)).toMatchObject({ id: openCopy, myTeamIds: [copy.team_id] });
 });

@@ -18,27 +18,29 @@ import type { MatchTeams } from '@/state/teams';
 import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { MatchTeamCard } from '@/widgets/team_cards';
+import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { ContestFilterButton, FilterPill, showContestFilterSheet } from '@/widgets/contests/contest_filter_sheet';
 import { ContestSectionHeader, ContestTile, FullContestsLine, ViewAllRow } from '@/widgets/contests/contest_tile';
 
 export const closedNotice = 'The match has started — contests are closed';
 
-function useRefresh(refresh: () => Promise<unknown>) {
+function useRefresh(refresh: () => Promise<unknown>, testID: string) {
   const [refreshing, setRefreshing] = useState(false);
-  const control = (
+  const pull = () => {
+    setRefreshing(true);
+    void refresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+  useRefreshTrigger(testID, pull);
+  return (
     <RefreshControl
       refreshing={refreshing}
       colors={[AppPalette.primary]}
       tintColor={AppPalette.primary}
-      onRefresh={() => {
-        setRefreshing(true);
-        void refresh()
-          .catch(() => undefined)
-          .finally(() => setRefreshing(false));
-      }}
+      onRefresh={pull}
     />
   );
-  return control;
 }
 
 function Frame({ children, refreshControl, bottom, testID }: { children: ReactNode; refreshControl: React.ReactElement<RefreshControlProps>; bottom: number; testID: string }) {
@@ -84,8 +86,8 @@ export interface ContestsTabProps {
 
 export function ContestsTab({ contests, teams, open, canJoin, onJoin, onOpenContest, onOpenSection, onShowMine, onRetry, onRefresh }: ContestsTabProps) {
   const [filter, setFilter] = useState<ContestFilter>(ContestFilter.empty);
-  const refreshControl = useRefresh(onRefresh);
   const testID = 'match-page-contests';
+  const refreshControl = useRefresh(onRefresh, testID);
   if (contests.data === undefined) {
     return contests.isError ? (
       <LiveError testID={`${testID}-error`} error={contests.error} onRetry={onRetry} refreshControl={refreshControl} />
@@ -198,8 +200,8 @@ export interface MyContestsTabProps {
 }
 
 export function MyContestsTab({ contests, teams, canJoin, canSwitch, onJoin, onSwitch, onOpenContest, onCreate, onRetry, onRefresh }: MyContestsTabProps) {
-  const refreshControl = useRefresh(onRefresh);
   const testID = 'match-page-mine';
+  const refreshControl = useRefresh(onRefresh, testID);
   if (contests.data === undefined) {
     return contests.isError ? (
       <LiveError testID={`${testID}-error`} error={contests.error} onRetry={onRetry} refreshControl={refreshControl} />
@@ -261,8 +263,8 @@ export interface MyTeamsTabProps {
 }
 
 export function MyTeamsTab({ match, teams, contests, onPreview, onEdit, onClone, onRetry, onRefresh }: MyTeamsTabProps) {
-  const refreshControl = useRefresh(onRefresh);
   const testID = 'match-page-teams';
+  const refreshControl = useRefresh(onRefresh, testID);
   if (teams.data === undefined) {
     return teams.isError ? (
       <LiveError testID={`${testID}-error`} error={teams.error} onRetry={onRetry} refreshControl={refreshControl} />

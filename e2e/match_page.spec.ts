@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+
+import { matchArea } from '../fixture-api/routes/matches';
+import { expect, test } from './fixtures';
+
+const demo = { phone: '01711000000', password: 'demo1234' };
+
+async function openMatch(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
+  await page.getByTestId('auth-screen-password-input').fill(demo.password);
+  await page.getByTestId('auth-screen-submit').click();
+  await expect(page.getByTestId('home-tab-list')).toBeVisible();
+  await page.getByTestId('match-card-502').click();
+  await expect(page.getByTestId('match-page-band')).toContainText('BAN vs IND');
+}
+
+test('joining a paid contest: the sum block, one request for a double tap, "You\'re in" and the wallet debited', async ({ page }) => {
+  await openMatch(page);
+  await expect(page.getByTestId('match-page-wallet')).toContainText('1,860.50');
+  await page.getByTestId('match-page-contest-50202-join').click();
+  const sheet = page.getByTestId('join-sheet-body');
+  await expect(sheet.getByText('Join Mirpur Mega Night')).toBeVisible();
+  await expect(sheet.getByTestId('join-sheet-body-sum-bonus-amount')).toHaveText('৳50');
+  await expect(sheet.getByTestId('join-sheet-body-sum-balance-amount')).toHaveText('৳49');
+  await expect(sheet.getByTestId('join-sheet-body-sum-after-amount')).toHaveText('৳1,860.50 → ৳1,761.50');
+  await page.screenshot({ path: 'test-results/match-page-join-sheet.png' });
+  await sheet.getByTestId('join-sheet-body-join').dblclick();
+  await expect(page.getByText("You're in")).toBeVisible();
+  await expect(page.getByTestId('match-page-wallet')).toContainText('1,761.50');
+  await expect(page.getByTestId('match-page-tabs-1')).toHaveText('My Contests (2)');
+});
+
+test.describe('a league copy one seat from full', () => {
+  test.use({ scenario: 'league_filling' });
+  test('a second team is moved into the copy still filling, and the notice says so', async ({ page }) => {
+    await openMatch(page);
+    await page.getByTestId('match-page-tabs-2').click();
+    await page.getByTestId('match-page-teams-team-1-clone').click();
+    await expect(page.getByText('Team 2 is a copy of Team 1')).toBeVisible();
+    await expect(page.getByTestId('match-page-tabs-2')).toHaveText('My Teams (2)');
+    await page.getByTestId('match-page-tabs-0').click();
+    await page.getByTestId('match-page-contest-50203-join').click();
+    const sheet = page.getByTestId('join-sheet-body');
+    await sheet.getByTestId('join-sheet-body-team-2').click();
+    await sheet.getByTestId('join-sheet-body-join').click();
+    await expect(page.getByText(/Your 2 teams joined League\. The one you tapped filled a moment ago, so they are in an identical one\./)).toBeVisible();
+  });
+});
+
+test('"contest_full" with an open copy offers "Join the next" and joins it', async ({ page, fixture }) => {
+  await openMatch(page);
+  await fixture.control('/__control/fault', {
+    path: '/contests/50202/join',
+    fault: 'error',
+    status: 409,
+    error: { code: 'contest_full', message: 'full', similar_contest_id: 50205 },
+  });
+  await page.getByTestId('match-page-contest-50202-join').click();
+  await page.getByTestId('join-sheet-body-join').click();
+  const dialog = page.getByTestId('taken-dialog');
+  await expect(dialog).toContainText('This Mirpur Mega Night filled a moment ago. In the next one,');
+  await dialog.getByText('Join the next · ৳50').click();
+  await expect(page.getByText("You're in")).toBeVisible();
+});
+
+test.describe('an empty wallet', () => {
+  test.use({ scenario: 'empty_wallet' });
+  test('"insufficient_balance" opens the deposit step with the need', async ({ page }) => {
+    await openMatch(page);
+    await page.getByTestId('match-page-contest-50202-join').click();
+    await expect(page.getByTestId('join-sheet-body-sum-after-amount')).toHaveText('৳99 short');
+    await page.getByTestId('join-sheet-body-join').click();
+    await expect(page.getByTestId('deposit-screen')).toBeVisible();
+    await expect(page.getByTestId('deposit-screen')).toContainText('৳99');
+  });
+});
+
+test('a refusal without a team is worded, and after the start no join is offered', async ({ page, fixture }) => {
+  await openMatch(page);
+  await fixture.control('/__control/fault', {
+    path: '/contests/50202/join',
+    fault: 'error',
+    status: 409,
+    error: { code: 'in_another_copy', message: 'x' },
+  });
+  await page.getByTestId('match-page-contest-50202-join').click();
+  await page.getByTestId('join-sheet-body-join').click();
+  await expect(page.getByText("You're already in another Mirpur Mega Night that is still filling. Once it fills, you can join the next.")).toBeVisible();
+
+  const area = matchArea(fixture.state);
+  const startsIn = area.anchor + 95 * 60_000 - (Date.now() + fixture.state.clockOffsetMs);
+  await fixture.advanceClock(startsIn + 5_000);
+  await page.evaluate(() => window.velmoraTest.pullToRefresh('match-page-contests'));
+  await expect(page.getByText('The match has started — contests are closed')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('match-page-contest-50202-join').click();
+  await expect(page.getByTestId('join-sheet-body')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/match-page-closed.png' });
+});
