@@ -8,10 +8,9 @@ import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import type { MatchSummary } from '@/models/matches';
 import type { RoomTab } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
+import { showDialog } from '@/widgets/dialog_host';
 import { BandBackground, BandTitleRow, useTopInset } from '@/widgets/home_band';
 import { BandLine, RoomBand } from '@/widgets/room_band';
-import { formatMoney } from '@/core/formats';
-import { showDialog } from '@/widgets/dialog_host';
 
 function Button({ label, onPress, testID, busy = false }: { label: string; onPress: () => void; testID: string; busy?: boolean }) {
   return (
