@@ -7,7 +7,7 @@ import { buildAppTheme } from '@/core/theme';
 import { ComingPage } from '@/navigation/coming';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
-import { HowToPlayScreen, PartnerDashScreen, ReferEarnScreen, ResultsScreen } from '@/navigation/stand_ins';
+import { HowToPlayScreen, ResultsScreen } from '@/navigation/stand_ins';
 import { AboutScreen, TermsPrivacyScreen } from '@/screens/more/about_screen';
 import { AccountFoundScreen } from '@/screens/auth/account_found_screen';
 import { AuthScreen } from '@/screens/auth/auth_screen';
@@ -24,6 +24,7 @@ import { PrivacyAgreeScreen } from '@/screens/auth/privacy_screen';
 import { ProfileAddressScreen, ProfileDetailsScreen } from '@/screens/profile/profile_edit_screens';
 import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { ResetByCodeScreen } from '@/screens/auth/reset_by_code_screen';
+import { PartnerDashScreen, ReferEarnScreen, ReferFriendsScreen } from '@/screens/refer/refer_screens';
 import { TeamNameScreen } from '@/screens/auth/team_name_screen';
 import { WelcomeScreen } from '@/screens/auth/welcome_screen';
 import { DepositPayScreen } from '@/screens/wallet/deposit_pay_screen';
@@ -108,6 +109,7 @@ export function AppStack({ choice, home }: AppStackProps) {
           <Stack.Screen name="DepositPay" component={DepositPayScreen} />
           <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
           <Stack.Screen name="ReferEarn" component={ReferEarnScreen} />
+          <Stack.Screen name="ReferFriends" component={ReferFriendsScreen} />
           <Stack.Screen name="PartnerDash" component={PartnerDashScreen} />
         </Stack.Group>
       )}

@@ -33,6 +33,7 @@ export const routePaths: { readonly [R in keyof StackParamList]: string } = {
   NotificationSettings: 'notifications/settings',
   TeamBuilder: 'match/:matchId/team',
   ReferEarn: 'refer',
+  ReferFriends: 'refer/friends',
   PartnerDash: 'partner',
   Gallery: 'gallery',
   Deposit: 'deposit',

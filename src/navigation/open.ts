@@ -53,6 +53,10 @@ export function openLicences(): Promise<RouteResult<'Licences'> | null> {
   return pushForResult('Licences');
 }
 
+export function openReferFriends(): Promise<RouteResult<'ReferFriends'> | null> {
+  return pushForResult('ReferFriends');
+}
+
 export function openGallery(): Promise<RouteResult<'Gallery'> | null> {
   return pushForResult('Gallery');
 }
@@ -132,3 +136,6 @@ export function openPartnerDash(): Promise<RouteResult<'PartnerDash'> | null> {
 export function openHowToPlay(): Promise<RouteResult<'HowToPlay'> | null> {
   return pushForResult('HowToPlay');
 }
+
+/** The partner dashboard, by the name the refer screens and the More place use. */
+export const openPartnerDashboard = openPartnerDash;

@@ -65,6 +65,8 @@ export type RootParamList = {
   TeamBuilder: { matchId: number; contestId?: number; teamNo?: number };
   /** The user's refer code and the friends it brought. */
   ReferEarn: undefined;
+  /** Every friend who joined with the user's code, paged. */
+  ReferFriends: undefined;
   /** A partner's month, tiers and codes. */
   PartnerDash: undefined;
   /** The shared views with sample data, in builds made with the gallery flag only. */
@@ -119,6 +121,7 @@ export interface RouteResults {
   /** True after a saved team. */
   TeamBuilder: boolean;
   ReferEarn: void;
+  ReferFriends: void;
   PartnerDash: void;
   Gallery: void;
   /** True once a deposit was sent. */

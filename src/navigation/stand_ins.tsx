@@ -93,15 +93,6 @@ export function ResultsScreen() {
   return <ComingPage testID="results-screen" title="Results" />;
 }
 
-/** The team builder for a match; it answers whether a team was saved. */
-export function ReferEarnScreen() {
-  return <ComingPage testID="refer-earn-screen" title="Refer & Earn" />;
-}
-
-export function PartnerDashScreen() {
-  return <ComingPage testID="partner-dash-screen" title="Partner" />;
-}
-
 const styles = StyleSheet.create({
   button: { padding: 14, borderRadius: 12, backgroundColor: AppPalette.primary, alignItems: 'center' },
   buttonLabel: { ...typeface(700), color: AppPalette.onPrimary },

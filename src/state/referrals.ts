@@ -1,6 +1,6 @@
 // Refer and earn and the partner dashboard: the user's referrals with their first page of friends,
 // the pages after it, and the partner view.
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/api_client';
 import { MyReferrals, PartnerView } from '@/models/referrals';
@@ -38,4 +38,20 @@ export function partnerProvider(token: string | null = currentToken()) {
 /** The page of friends after the cursor; failures reach the caller as they are (no sign-out). */
 export async function readFriendsAfter(before: number): Promise<MyReferrals> {
   return MyReferrals.fromJson(await apiClientProvider().get('/me/referrals', { query: { before: String(before) } }));
+}
+
+/**
+ * Refer & Earn's pull: the referrals read again, and the partner view too for a partner; resolves
+ * with the new referrals (a failure stays on the provider, which the page shows).
+ */
+export async function refreshReferrals(queryClient: QueryClient, partner: boolean): Promise<void> {
+  const referrals = referralsProvider();
+  const reading = queryClient.invalidateQueries({ queryKey: referrals.queryKey });
+  if (partner) void queryClient.invalidateQueries({ queryKey: partnerProvider().queryKey });
+  await reading;
+}
+
+/** The partner dashboard's pull: the partner view read again. */
+export async function refreshPartner(queryClient: QueryClient): Promise<void> {
+  await queryClient.invalidateQueries({ queryKey: partnerProvider().queryKey });
 }

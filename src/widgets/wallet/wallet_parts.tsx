@@ -417,12 +417,13 @@ export function KindBlock({ method, kind, testID = 'kind-block' }: { method: str
 
 // ---- CopyRow and CopyButton -----------------------------------------------------------
 
-export function CopyButton({ onPressed, testID = 'copy-button' }: { onPressed: () => void; testID?: string }) {
+/** The outlined "Copy" button; `label` is what accessibility announces (a refer code names its code). */
+export function CopyButton({ onPressed, label = 'Copy', testID = 'copy-button' }: { onPressed: () => void; label?: string; testID?: string }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Copy"
+      accessibilityLabel={label}
       onPress={onPressed}
       hitSlop={6}
       style={({ pressed }) => [styles.copyButton, pressed && styles.pressed]}
