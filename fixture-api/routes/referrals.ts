@@ -76,9 +76,12 @@ export function registerReferralRoutes(app: Hono, state: FixtureState): void {
     const friends = page.map((friend) => friendRecord(now, friend));
     if (beforeText !== undefined) return ok(c, { friends: friends as Json[], next });
     const referrals = book.referrals as JsonObject;
+    const summary = referrals.summary as JsonObject;
+    const thisMonth = { ...(summary.this_month as JsonObject), month: monthText(now, 0) };
     const locked = referrals.code === null;
     return ok(c, {
       ...referrals,
+      summary: { ...summary, this_month: thisMonth },
       partner: book.partner !== null,
       ...(locked ? { unlock: book.unlock as JsonObject } : {}),
       friends: friends as Json[],

@@ -194,7 +194,7 @@ export function ReferFigures({ figures, testID = 'refer-figures' }: { figures: r
           <Text {...cappedTextProps} numberOfLines={1} style={styles.smallGrey}>
             {figure.label}
           </Text>
-          <ScaleDown>
+          <ScaleDown align="center">
             <Text {...cappedTextProps} numberOfLines={1} style={[styles.figureValue, figure.emphasized === true && styles.greenText]}>
               {figure.value}
             </Text>
