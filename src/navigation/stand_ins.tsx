@@ -8,7 +8,6 @@ import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import type { MatchSummary } from '@/models/matches';
 import type { RoomTab } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
-import { showDialog } from '@/widgets/dialog_host';
 import { BandBackground, BandTitleRow, useTopInset } from '@/widgets/home_band';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 
@@ -75,18 +74,6 @@ export function MoreScreen() {
 /** The match room of a locked match, on the given tab. */
 export function MatchRoom({ match }: { match: MatchSummary; tab: RoomTab }) {
   return <ComingPage testID="match-room" title={match.versus} line={match.seriesLine} />;
-}
-
-/** The team builder, until it lands: says so; answers false (no team saved). */
-export async function openTeamBuilder(_params: { matchId: number; contestId?: number; teamNo?: number }): Promise<boolean | null> {
-  await showDialog({ title: 'Team builder', body: 'Coming soon', actions: [{ label: 'OK', value: true }] });
-  return false;
-}
-
-/** A saved team's sheet, until it lands: says so; answers null. */
-export async function openTeamSheet(_params: { matchId: number; teamNo: number; editable?: boolean }): Promise<'edit' | null> {
-  await showDialog({ title: 'Your team', body: 'Coming soon', actions: [{ label: 'OK', value: true }] });
-  return null;
 }
 
 export function ResultsScreen() {
