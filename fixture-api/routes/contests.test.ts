@@ -110,3 +110,29 @@ test('a second team sent to a copy one seat from full is moved into the copy sti
   expect(moved.moved_from).toBe(fullLeague);
   expect(ContestInfo.maybeFrom(moved.contest)).toMatchObject({ id: openCopy, myTeamIds: [copy.team_id] });
 });
+
+describe('the boards of 120 teams', () => {
+  type Row = { position: number; tied: number; is_me: boolean; prize?: number; tie_prize?: number };
+  const board = async (id: number) => {
+    const { client } = await signedIn();
+    return (await client.get(`/contests/${id}/leaderboard`)) as { contest: { paid_teams?: number }; entries: Row[] };
+  };
+
+  test('the live one holds every team, a forced tie at 4 and none across the 10th place', async () => {
+    const { entries } = await board(50109);
+    expect(entries).toHaveLength(120);
+    expect(entries.slice(3, 6).map((r) => [r.position, r.tied])).toEqual([[4, 3], [4, 3], [4, 3]]);
+    expect(entries[9].position).toBeLessThanOrEqual(10);
+    expect(entries[10].position).toBe(11);
+    expect(entries.filter((r) => r.is_me)).toHaveLength(1);
+  });
+
+  test('the settled one shares the prizes of the places a tie covers, and pays the tie across the line', async () => {
+    const { contest, entries } = await board(50509);
+    expect(entries.slice(3, 6).map((r) => r.prize)).toEqual([173.33, 173.33, 173.33]);
+    expect(entries[3].tie_prize).toBe(520);
+    expect(entries.slice(9, 12).map((r) => [r.position, r.prize, r.tie_prize])).toEqual([[10, 40, 120], [10, 40, 120], [10, 40, 120]]);
+    expect(contest.paid_teams).toBe(12);
+    expect(entries[12].prize).toBe(0);
+  });
+});

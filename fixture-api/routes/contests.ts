@@ -165,30 +165,73 @@ async function contestDoc(app: Hono, c: Context, matchId: number, contestId: num
   return ((list?.contests ?? []) as JsonObject[]).find((d) => d.id === contestId) ?? null;
 }
 
-/** Standings of entries; points come from a stable noise once the match has started. */
-function standings(entries: Entry[], userId: number, scored: boolean, matchId: number): JsonObject[] {
+/** Runs of places that the fixture makes tie on purpose: [first place, number of teams]. */
+type ForcedTies = readonly (readonly [number, number])[];
+
+/**
+ * Standings of entries; points come from a stable noise once the match has started. Teams on equal
+ * points share a place; `ties` forces some (a contest template names them per match).
+ */
+function standings(entries: Entry[], userId: number, scored: boolean, matchId: number, ties: ForcedTies = []): JsonObject[] {
   const rows = entries.map((entry) => ({
     entry,
     points: scored ? Math.round(noise(matchId, entry.entryId) * 900) / 2 : 0,
   }));
   rows.sort((a, b) => b.points - a.points || a.entry.entryId - b.entry.entryId);
-  let rank = 0;
+  if (scored) {
+    for (const [place, count] of ties) {
+      for (let i = place; i < place - 1 + count && i < rows.length; i += 1) rows[i].points = rows[place - 1].points;
+    }
+  }
+  const tiedCount = new Map<number, number>();
+  for (const row of rows) tiedCount.set(row.points, (tiedCount.get(row.points) ?? 0) + 1);
+  let place = 0;
   let last: number | null = null;
   return rows.map((row, i) => {
-    if (row.points !== last) rank = i + 1;
+    if (row.points !== last) place = i + 1;
     last = row.points;
     return {
-      rank: scored ? rank : null,
-      position: i + 1,
+      rank: scored ? place : null,
+      position: scored ? place : i + 1,
       total_points: row.points,
       movement: 0,
       is_me: row.entry.userId === userId,
       team_no: row.entry.teamNo,
       team_id: row.entry.userId === userId ? row.entry.teamId : null,
-      tied: 1,
+      tied: scored ? (tiedCount.get(row.points) ?? 1) : 1,
       user: { id: row.entry.userId, display_name: row.entry.displayName, avatar_color: row.entry.avatarColor },
     };
   });
+}
+
+/** The prize of each place of a contest document, in taka; places past the table get 0. */
+function placePrizes(doc: JsonObject): number[] {
+  const out: number[] = [];
+  if (Array.isArray(doc.prize_ranges)) {
+    for (const band of doc.prize_ranges as JsonObject[]) {
+      for (let p = Number(band.from); p <= Number(band.to); p += 1) out[p - 1] = Number(band.amount);
+    }
+  } else if (Array.isArray(doc.prize_amounts)) {
+    (doc.prize_amounts as number[]).forEach((amount, i) => (out[i] = amount));
+  }
+  return out;
+}
+
+/** A settled contest's prizes: tied teams share the prizes of the places they cover, to the paisa. */
+function withPrizes(rows: JsonObject[], doc: JsonObject): JsonObject[] {
+  const prizes = placePrizes(doc);
+  return rows.map((row) => {
+    const place = row.position as number;
+    const tied = row.tied as number;
+    let shared = 0;
+    for (let p = place; p < place + tied; p += 1) shared += paisa(prizes[p - 1] ?? 0);
+    const each = Math.floor(shared / tied) / 100;
+    return tied > 1 ? { ...row, prize: each, tie_prize: shared / 100 } : { ...row, prize: (prizes[place - 1] ?? 0) };
+  });
+}
+
+function forcedTies(contest: FixtureContest): ForcedTies {
+  return contest.template.ties?.[String(contest.matchId)] ?? [];
 }
 
 export function registerContestRoutes(app: Hono, state: FixtureState): void {
@@ -337,8 +380,9 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
     const userId = signedInUser(c, state).record.id as number;
     const status = String(loaded.match.status);
     const scored = status === 'live' || status === 'final';
-    const rows = standings(entriesOf(state, loaded.contest), userId, scored, loaded.contest.matchId);
-    const shown = rows.filter((row, i) => i < 100 || row.is_me === true);
+    const ranked = standings(entriesOf(state, loaded.contest), userId, scored, loaded.contest.matchId, forcedTies(loaded.contest));
+    const rows = loaded.doc.status === 'settled' ? withPrizes(ranked, loaded.doc) : ranked;
+    const shown = rows.filter((row, i) => i < 120 || row.is_me === true);
     return ok(c, {
       match_id: loaded.contest.matchId,
       status,

@@ -74,6 +74,8 @@ interface SeedContest {
   contest: JsonObject;
   entrants: Record<string, number>;
   waiting?: { display_name: string; avatar_color: string };
+  /** Places made to tie on purpose, per match id: [first place, number of teams]. */
+  ties?: Record<string, [number, number][]>;
 }
 
 const seedMine = (matchesSeed as unknown as { mine: { user_id: number; matches: Record<string, SeedMine> } }).mine;
@@ -220,7 +222,9 @@ function contestJson(area: MatchArea, record: FixtureContest, matchStatus: strin
     doc.status = 'settled';
     doc.settled_at = iso(new Date(start.getTime() + 8 * 60 * MINUTE));
     const winners = typeof base.winners === 'number' ? base.winners : Array.isArray(base.prize_split) ? base.prize_split.length : 1;
-    doc.paid_teams = Math.min(entrants, winners);
+    // A tie across the last paid place pays every team of it.
+    const across = (record.template.ties?.[String(record.matchId)] ?? []).find(([place, count]) => place <= winners && place + count - 1 > winners);
+    doc.paid_teams = Math.min(entrants, across === undefined ? winners : across[0] + across[1] - 1);
   } else {
     doc.status = 'locked';
   }

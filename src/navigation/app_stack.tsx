@@ -7,7 +7,7 @@ import { buildAppTheme } from '@/core/theme';
 import { ComingPage } from '@/navigation/coming';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
-import { HowToPlayScreen, ResultsScreen } from '@/navigation/stand_ins';
+import { HowToPlayScreen } from '@/navigation/stand_ins';
 import { AboutScreen, TermsPrivacyScreen } from '@/screens/more/about_screen';
 import { AccountFoundScreen } from '@/screens/auth/account_found_screen';
 import { AuthScreen } from '@/screens/auth/auth_screen';
@@ -15,6 +15,10 @@ import { CodeScreen } from '@/screens/auth/code_screen';
 import { MatchHubScreen } from '@/screens/match/match_hub_screen';
 import { NotificationSettingsScreen } from '@/screens/notifications/notification_settings_screen';
 import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
+import { ResultsScreen } from '@/screens/match/results_screen';
+import { PointsRulesScreen } from '@/screens/points_rules_screen';
+import { ContestBoardScreen } from '@/screens/room/contest_board_screen';
+import { UserTeamScreen } from '@/screens/room/user_team_screen';
 import { LicencesScreen } from '@/screens/more/licences_screen';
 import { CaptainScreen } from '@/screens/team/captain_screen';
 import { TeamBuilderScreen } from '@/screens/team/team_builder_screen';
@@ -104,6 +108,9 @@ export function AppStack({ choice, home }: AppStackProps) {
           <Stack.Screen name="Code" component={CodeScreen} />
           <Stack.Screen name="MatchHub" component={MatchHubScreen} />
           <Stack.Screen name="Results" component={ResultsScreen} />
+          <Stack.Screen name="ContestBoard" component={ContestBoardScreen} />
+          <Stack.Screen name="UserTeam" component={UserTeamScreen} />
+          <Stack.Screen name="PointsRules" component={PointsRulesScreen} />
           <Stack.Screen name="Notifications" component={NotificationsScreen} />
           <Stack.Screen name="Deposit" component={DepositScreen} />
           <Stack.Screen name="DepositPay" component={DepositPayScreen} />

@@ -1,5 +1,6 @@
 // One opener per page route: pushes it and resolves with its answer, or null (back, swipe,
 // sign-out, a web reload). Callers always handle null.
+import type { ContestInfo } from '@/models/contests';
 import type { MatchSummary } from '@/models/matches';
 import { pushForResult } from '@/navigation/results';
 import { RoomTab, type RootParamList, type RouteResult } from '@/navigation/routes';
@@ -139,3 +140,31 @@ export function openHowToPlay(): Promise<RouteResult<'HowToPlay'> | null> {
 
 /** The partner dashboard, by the name the refer screens and the More place use. */
 export const openPartnerDashboard = openPartnerDash;
+
+// The contest each board was opened with, until its leaderboard brings a fresher one.
+const handedContests = new Map<number, { contest: ContestInfo; token: string | null }>();
+
+/** The contest the last opener of this board handed over in this session, or null. */
+export function handedContest(contestId: number): ContestInfo | null {
+  const handed = handedContests.get(contestId);
+  return handed !== undefined && handed.token === currentToken() ? handed.contest : null;
+}
+
+/** Opens a contest's board; a contest without an id has no board to read, and nothing opens. */
+export function openContestBoard(match: MatchSummary, contest: ContestInfo): Promise<RouteResult<'ContestBoard'> | null> {
+  if (contest.id === null) return Promise.resolve(null);
+  handedMatches.set(match.id, { match, token: currentToken() });
+  handedContests.set(contest.id, { contest, token: currentToken() });
+  return pushForResult('ContestBoard', { matchId: match.id, contestId: contest.id });
+}
+
+/** Opens a player's team of a locked match, as a board row names it. */
+export function openUserTeam(match: MatchSummary, userId: number, name: string, teamNo: number): Promise<RouteResult<'UserTeam'> | null> {
+  handedMatches.set(match.id, { match, token: currentToken() });
+  return pushForResult('UserTeam', { matchId: match.id, userId, name, teamNo });
+}
+
+/** Opens the points rules on a match format (T20 when none is given). */
+export function openPointsRules(label?: string | null): Promise<RouteResult<'PointsRules'> | null> {
+  return pushForResult('PointsRules', label == null ? undefined : { label });
+}

@@ -41,6 +41,12 @@ export type RootParamList = {
   MatchHub: { matchId: number; tab?: RoomTab };
   /** Every finished match. */
   Results: undefined;
+  /** One contest's board after the lock: its prize break-up and its leaderboard. */
+  ContestBoard: { matchId: number; contestId: number };
+  /** Another player's team of a match (or one of the user's own, from a board row). */
+  UserTeam: { matchId: number; userId: number; name: string; teamNo: number };
+  /** How points are scored; `label` the match format to open on (T20 when absent). */
+  PointsRules: { label?: string } | undefined;
   /** The notification feed. */
   Notifications: undefined;
   /** My Profile: the sign-in facts, the personal details and the address. */
@@ -108,6 +114,9 @@ export interface RouteResults {
   Licences: void;
   MatchHub: void;
   Results: void;
+  ContestBoard: void;
+  UserTeam: void;
+  PointsRules: void;
   Notifications: void;
   Profile: void;
   ProfileDetails: boolean;

@@ -4,10 +4,15 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useQuery } from '@tanstack/react-query';
+
+import { contestName } from '@/core/contest_names';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import type { MatchSummary } from '@/models/matches';
+import { openContestBoard } from '@/navigation/open';
 import type { RoomTab } from '@/navigation/routes';
-import { authProvider } from '@/state/auth';
+import { authProvider, useSessionToken } from '@/state/auth';
+import { matchContestsProvider } from '@/state/contests';
 import { BandBackground, BandTitleRow, useTopInset } from '@/widgets/home_band';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 
@@ -71,13 +76,23 @@ export function MoreScreen() {
   );
 }
 
-/** The match room of a locked match, on the given tab. */
+/** The match room of a locked match, on the given tab; until it lands, its contests open their boards. */
 export function MatchRoom({ match }: { match: MatchSummary; tab: RoomTab }) {
-  return <ComingPage testID="match-room" title={match.versus} line={match.seriesLine} />;
-}
-
-export function ResultsScreen() {
-  return <ComingPage testID="results-screen" title="Results" />;
+  const contests = useQuery(matchContestsProvider(match.id, useSessionToken())).data?.contests ?? [];
+  return (
+    <ComingPage testID="match-room" title={match.versus} line={match.seriesLine}>
+      {contests.map((contest) =>
+        contest.id === null ? null : (
+          <Button
+            key={contest.id}
+            testID={`match-room-contest-${contest.id}`}
+            label={contestName(contest)}
+            onPress={() => void openContestBoard(match, contest)}
+          />
+        ),
+      )}
+    </ComingPage>
+  );
 }
 
 const styles = StyleSheet.create({

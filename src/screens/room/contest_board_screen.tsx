@@ -1,0 +1,451 @@
+// One contest after its match has locked: the prize break-up and the standings, with the user's
+// rows highlighted (the first pinned on top while out of view), the paid line and the tie groups.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  type RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { AppStrings } from '@/core/app_strings';
+import { contestName } from '@/core/contest_names';
+import { formatMoney } from '@/core/formats';
+import { placeOf, roomBands, roomPool, roomWinners, standingLine } from '@/core/room_rules';
+import { AppColors, AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { type TieGroup, lineAfter, tieGroups, tieOnTheLine } from '@/core/ties';
+import type { ContestInfo } from '@/models/contests';
+import type { Leaderboard, LeaderboardRow } from '@/models/live';
+import type { MatchSummary } from '@/models/matches';
+import { handedContest, handedMatch, openUserTeam } from '@/navigation/open';
+import type { ScreenProps } from '@/navigation/routes';
+import { findInLists } from '@/screens/match/match_hub_screen';
+import { useSessionToken } from '@/state/auth';
+import { contestLeaderboardProvider } from '@/state/contests';
+import { matchDetailProvider, useLiveRefresh } from '@/state/live';
+import { matchesProvider } from '@/state/providers';
+import { BoardBreakup } from '@/widgets/board/board_breakup';
+import { TeamTag } from '@/widgets/contests/contest_tile';
+import { TieLine } from '@/widgets/contests/prize_breakup';
+import { showTieSheet } from '@/widgets/contests/tie_sheet';
+import { EmptyState } from '@/widgets/empty_state';
+import { initialsOf, parseHexColor } from '@/widgets/form_parts';
+import { shortName } from '@/widgets/grass';
+import { TrophyIcon } from '@/widgets/icons';
+import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { PlaceWithCaret } from '@/widgets/room/room_contest_card';
+import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
+
+const tabCaptions = ['Winning Breakup', 'Leaderboard'];
+const pinnedGreen = '#E4F2EC';
+const zoneGreen = '#F6FBF8';
+const tieGrey = '#C3CCD6';
+
+/** "{versus} · {state} · {fee}" under the board's title. */
+export function boardLine(match: MatchSummary, contest: ContestInfo): string {
+  const state = match.status === 'live' ? 'Live' : match.status === 'abandoned' ? 'Abandoned' : 'Completed';
+  const fee = contest.entryFee > 0 ? AppStrings.entryOf(formatMoney(contest.entryFee)) : 'Free';
+  return `${match.versus} · ${state} · ${fee}`;
+}
+
+/** The part of a row of height h at `top` that shows in a list window of height H. */
+export function visiblePart(top: number, h: number, H: number): number {
+  const clamp = (x: number) => Math.min(Math.max(x, 0), H);
+  return clamp(top + h) - clamp(top);
+}
+
+interface BoardRowProps {
+  readonly contest: ContestInfo;
+  readonly rows: readonly LeaderboardRow[];
+  readonly row: LeaderboardRow;
+  readonly tag: boolean;
+  readonly tieShare: boolean;
+  readonly pinned: boolean;
+  readonly onTap: () => void;
+  readonly onLayout?: (e: LayoutChangeEvent) => void;
+  readonly testID?: string;
+}
+
+export function BoardRow({ contest, rows, row, tag, tieShare, pinned, onTap, onLayout, testID = 'board-row' }: BoardRowProps) {
+  const colour = parseHexColor(row.avatarColor);
+  let second: { text: string; good: boolean } | null = null;
+  if (row.isMe) {
+    const standing = standingLine(contest, rows, row);
+    const text = tieShare ? AppStrings.tiedWith(standing.text, row.tied - 1) : standing.text;
+    second = { text: AppStrings.youAnd(text), good: standing.good };
+  } else if (row.captainName !== null) {
+    const c = shortName(row.captainName);
+    second = {
+      text: row.viceCaptainName !== null ? AppStrings.captainPair(c, shortName(row.viceCaptainName)) : `C ${c}`,
+      good: false,
+    };
+  }
+  const bar = pinned || tieShare;
+  const barColour = pinned || row.isMe ? AppPalette.primary : tieGrey;
+  const prize = contest.isSettled && (row.prize ?? 0) > 0 ? row.prize : null;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      onLayout={onLayout}
+      style={[
+        styles.row,
+        { backgroundColor: row.isMe ? pinnedGreen : AppPalette.surface, paddingLeft: bar && !pinned ? 11 : 14 },
+        pinned ? null : styles.rowDivider,
+        bar ? { borderLeftWidth: 3, borderLeftColor: barColour } : null,
+      ]}
+    >
+      <View style={[styles.avatar, { backgroundColor: colour }]}>
+        <Text {...cappedTextProps} style={[styles.initials, { color: AppColors.inkOn(colour) }]}>
+          {initialsOf(row.displayName)}
+        </Text>
+      </View>
+      <View style={styles.rowMiddle}>
+        <View style={styles.nameLine}>
+          <Text {...cappedTextProps} numberOfLines={1} style={styles.name}>
+            {row.displayName}
+          </Text>
+          {tag ? <TeamTag teamNo={row.teamNo} testID={`${testID}-tag`} /> : null}
+        </View>
+        {second !== null ? (
+          <Text
+            {...cappedTextProps}
+            numberOfLines={row.isMe && tieShare ? 2 : 1}
+            style={[styles.second, { color: second.good ? AppPalette.primary : AppPalette.textTertiary }]}
+            testID={`${testID}-line`}
+          >
+            {second.text}
+          </Text>
+        ) : null}
+      </View>
+      <Text
+        {...cappedTextProps}
+        style={[styles.points, { color: row.isMe ? AppPalette.ink : AppPalette.textTertiary }]}
+        testID={`${testID}-points`}
+      >
+        {AppStrings.pointsFigure(row.totalPoints)}
+      </Text>
+      <View style={styles.rank}>
+        <PlaceWithCaret place={placeOf(rows, row)} movement={row.movement} testID={`${testID}-place`} />
+        {prize !== null ? (
+          <Text {...cappedTextProps} style={styles.prize} testID={`${testID}-prize`}>
+            {formatMoney(prize)}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function Head({ count }: { count: number }) {
+  return (
+    <View style={styles.head}>
+      <Text {...cappedTextProps} style={[styles.headText, styles.fill]} testID="board-head-count">
+        {AppStrings.allTeamsCount(count)}
+      </Text>
+      <Text {...cappedTextProps} style={[styles.headText, styles.pointsCell]}>
+        Points
+      </Text>
+      <Text {...cappedTextProps} style={[styles.headText, styles.rankCell]}>
+        Rank
+      </Text>
+    </View>
+  );
+}
+
+function Zone({ winners, paid, tie }: { winners: number; paid: number | null; tie: TieGroup | null }) {
+  let text = paid === null ? AppStrings.prizesGoToTop(winners) : AppStrings.prizesWentTo(paid);
+  if (paid !== null && tie !== null) text += ` · ${AppStrings.lastTieShared(tie.tied, winners - tie.place + 1)}`;
+  return (
+    <View style={styles.zone} testID="board-paid-line">
+      <TrophyIcon size={14} color={AppPalette.primary} />
+      <Text {...cappedTextProps} style={styles.zoneText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+interface BodyProps {
+  readonly match: MatchSummary;
+  readonly contest: ContestInfo;
+  readonly leaderboard: Leaderboard;
+  readonly refreshControl: React.ReactElement<RefreshControlProps>;
+}
+
+export function ContestBoardBody({ match, contest, leaderboard, refreshControl }: BodyProps) {
+  const rows = leaderboard.entries;
+  const winners = roomWinners(contest);
+  const pool = roomPool(contest);
+  const settled = contest.isSettled;
+  const groups = settled ? tieGroups(rows) : new Map<number, TieGroup>();
+  const lineAt = winners >= 1 ? lineAfter(rows, winners) : -1;
+  const showLine = lineAt >= 0 && lineAt < rows.length - 1;
+  const paid = contest.paidTeams !== null && contest.paidTeams >= 1 ? contest.paidTeams : null;
+  const perUser = new Map<number, number>();
+  for (const row of rows) if (row.userId !== null) perUser.set(row.userId, (perUser.get(row.userId) ?? 0) + 1);
+  const mine = rows.find((row) => row.isMe) ?? null;
+
+  // Pinning: the user's first row is pinned when less than half of it shows in the list.
+  const [pinned, setPinned] = useState(false);
+  const geometry = useRef({ top: -1, h: 0, H: 0, offset: 0, tableTop: 0 });
+  const check = useCallback(() => {
+    const g = geometry.current;
+    if (mine === null) {
+      setPinned(false);
+      return;
+    }
+    if (g.H === 0 || g.top < 0) return;
+    const shown = visiblePart(g.tableTop + g.top - g.offset, g.h, g.H);
+    setPinned(shown < g.h / 2);
+  }, [mine]);
+
+  const tagOf = (row: LeaderboardRow) => row.teamNo >= 2 || (row.userId !== null && (perUser.get(row.userId) ?? 0) >= 2);
+  const tieShareOf = (row: LeaderboardRow) => settled && row.tied > 1 && (row.tiePrize ?? 0) > 0;
+  const open = (row: LeaderboardRow) => {
+    if (row.userId === null) return;
+    void openUserTeam(match, row.userId, row.displayName, row.teamNo);
+  };
+  const openTie = (group: TieGroup) => void showTieSheet(group, roomBands(contest));
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        testID="board-list"
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.list}
+        onLayout={(e) => {
+          geometry.current.H = e.nativeEvent.layout.height;
+          check();
+        }}
+        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          geometry.current.offset = e.nativeEvent.contentOffset.y;
+          check();
+        }}
+      >
+        <View style={styles.facts} testID="board-facts">
+          <Text {...cappedTextProps} style={styles.fact} testID="board-fact-pool">
+            {pool === null ? 'No prizes' : 'Prize pool '}
+            {pool === null ? null : <Text style={styles.factBold}>{formatMoney(pool)}</Text>}
+          </Text>
+          <Text {...cappedTextProps} style={styles.fact} testID="board-fact-teams">
+            <Text style={styles.factBold}>{AppStrings.grouped(rows.length)}</Text>
+            {rows.length === 1 ? ' team' : ' teams'}
+          </Text>
+          {paid !== null ? (
+            <Text {...cappedTextProps} style={styles.fact} testID="board-fact-paid">
+              <Text style={styles.factBold}>{AppStrings.grouped(paid)}</Text> won
+            </Text>
+          ) : winners > 0 ? (
+            <Text {...cappedTextProps} style={styles.fact} testID="board-fact-paid">
+              Top <Text style={styles.factBold}>{AppStrings.grouped(winners)}</Text> paid
+            </Text>
+          ) : null}
+        </View>
+        {leaderboard.isManuallyScored ? (
+          <View style={styles.manual} testID="board-manual">
+            <Text {...cappedTextProps} style={styles.manualText}>
+              The admin entered this match&apos;s points by hand — they didn&apos;t come from the provider
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.table} onLayout={(e) => (geometry.current.tableTop = e.nativeEvent.layout.y)}>
+          <Head count={rows.length} />
+          {rows.map((row, i) => {
+            const group = groups.get(i);
+            return (
+              <React.Fragment key={i}>
+                {group !== undefined ? <TieLine group={group} onPress={() => openTie(group)} testID={`board-tie-${group.place}`} /> : null}
+                <BoardRow
+                  contest={contest}
+                  rows={rows}
+                  row={row}
+                  tag={tagOf(row)}
+                  tieShare={tieShareOf(row)}
+                  pinned={false}
+                  onTap={() => open(row)}
+                  onLayout={
+                    row === mine
+                      ? (e) => {
+                          geometry.current.top = e.nativeEvent.layout.y;
+                          geometry.current.h = e.nativeEvent.layout.height;
+                          check();
+                        }
+                      : undefined
+                  }
+                  testID={`board-row-${i}`}
+                />
+                {showLine && i === lineAt ? (
+                  <Zone winners={winners} paid={paid} tie={paid !== null ? tieOnTheLine(rows, winners) : null} />
+                ) : null}
+              </React.Fragment>
+            );
+          })}
+        </View>
+      </ScrollView>
+      {pinned && mine !== null ? (
+        <View style={styles.pinned} testID="board-pinned">
+          <BoardRow
+            contest={contest}
+            rows={rows}
+            row={mine}
+            tag={tagOf(mine)}
+            tieShare={tieShareOf(mine)}
+            pinned
+            onTap={() => open(mine)}
+            testID="board-pinned-row"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface ContestBoardViewProps {
+  readonly match: MatchSummary;
+  readonly contest: ContestInfo;
+}
+
+export function ContestBoardView({ match, contest }: ContestBoardViewProps) {
+  const queryClient = useQueryClient();
+  const token = useSessionToken();
+  const id = contest.id;
+  const [tab, setTab] = useState(1);
+  const [refreshing, setRefreshing] = useState(false);
+  const board = useQuery({ ...contestLeaderboardProvider(id ?? 0, token), enabled: id !== null });
+  const invalidate = () => {
+    if (id !== null) void queryClient.invalidateQueries({ queryKey: contestLeaderboardProvider(id, token).queryKey });
+  };
+  useLiveRefresh({ live: match.status === 'live', onLiveRefresh: invalidate });
+  const shown = board.data?.contest ?? contest;
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => {
+        if (id === null) return;
+        setRefreshing(true);
+        void queryClient.refetchQueries({ queryKey: contestLeaderboardProvider(id, token).queryKey }).finally(() => setRefreshing(false));
+      }}
+    />
+  );
+  const empty = (
+    <EmptyState title="Nobody joined this contest" body="Ranks show here once teams are made" refreshControl={id === null ? undefined : refreshControl} testID="board-empty" />
+  );
+
+  let leaderboardTab: React.ReactNode;
+  if (id === null) leaderboardTab = empty;
+  else if (board.data !== undefined) {
+    leaderboardTab = board.data.isEmpty ? empty : <ContestBoardBody match={match} contest={shown} leaderboard={board.data} refreshControl={refreshControl} />;
+  } else if (board.isError) leaderboardTab = <LiveError error={board.error} onRetry={invalidate} refreshControl={refreshControl} testID="board-error" />;
+  else leaderboardTab = <LiveLoading count={6} rowHeight={56} refreshControl={refreshControl} testID="board-loading" />;
+
+  return (
+    <View style={styles.page} testID="contest-board-screen">
+      <RoomBand title={contestName(shown)} line={<BandLine text={boardLine(match, shown)} />} testID="board-band" />
+      <RoomTabBar captions={tabCaptions} selectedIndex={tab} onSelect={setTab} testID="board-tabs" />
+      <View style={styles.fill}>{tab === 0 ? <BoardBreakup contest={shown} rows={board.data?.entries ?? []} /> : leaderboardTab}</View>
+    </View>
+  );
+}
+
+export function ContestBoardScreen({ route }: ScreenProps<'ContestBoard'>) {
+  const { matchId, contestId } = route.params;
+  const token = useSessionToken();
+  const lists = useQuery(matchesProvider(token)).data;
+  const listed = lists === undefined ? null : findInLists(lists, matchId);
+  const detail = useQuery({ ...matchDetailProvider(matchId), enabled: lists !== undefined && listed === null });
+  // The screen keeps the match it was opened with: a live board goes on refreshing until closed.
+  const [opened] = useState(() => handedMatch(matchId));
+  const match = opened ?? listed ?? detail.data ?? null;
+  const board = useQuery(contestLeaderboardProvider(contestId, token));
+  const contest = handedContest(contestId) ?? board.data?.contest ?? null;
+  if (match === null || contest === null) {
+    const error = detail.isError ? detail.error : board.isError ? board.error : null;
+    return (
+      <View style={styles.page} testID="contest-board-screen">
+        <RoomBand title="" line={null} testID="board-band" />
+        {error !== null ? (
+          <LiveError
+            error={error}
+            onRetry={() => {
+              void detail.refetch();
+              void board.refetch();
+            }}
+            testID="board-error"
+          />
+        ) : (
+          <LiveLoading count={6} rowHeight={56} testID="board-loading" />
+        )}
+      </View>
+    );
+  }
+  return <ContestBoardView match={match} contest={contest} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.page },
+  fill: { flex: 1 },
+  list: { padding: 16, paddingBottom: 32, flexGrow: 1 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4, marginBottom: 10 },
+  fact: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary },
+  factBold: { ...typeface(700), color: AppPalette.ink },
+  manual: {
+    backgroundColor: '#FEF7E8',
+    borderColor: AppPalette.amber,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 10,
+  },
+  manualText: { ...typeface(500), fontSize: 12, color: AppPalette.amberInk },
+  table: { backgroundColor: AppPalette.surface, borderRadius: 14, overflow: 'hidden' },
+  head: { minHeight: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: '#F6F7F9' },
+  headText: { ...typeface(700), fontSize: 11, color: AppPalette.textTertiary },
+  pointsCell: { width: 70, textAlign: 'right' },
+  rankCell: { width: 58, textAlign: 'right' },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 14, paddingVertical: 8, gap: 10 },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
+  avatar: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  initials: { ...typeface(700), fontSize: 13 },
+  rowMiddle: { flex: 1, minWidth: 0 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { ...typeface(600), fontSize: 14, color: AppPalette.ink, flexShrink: 1 },
+  second: { ...typeface(700), fontSize: 11 },
+  points: { ...typeface(600), ...tabularFigures, fontSize: 14, width: 70, textAlign: 'right' },
+  rank: { width: 58, alignItems: 'flex-end' },
+  prize: { ...typeface(700), fontSize: 11, color: AppPalette.primary },
+  zone: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: zoneGreen,
+    borderTopWidth: 1,
+    borderStyle: 'dashed',
+    borderTopColor: withAlpha(AppPalette.primary, 0.5),
+  },
+  zoneText: { ...typeface(700), fontSize: 11, color: AppPalette.primary },
+  pinned: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    elevation: 3,
+    backgroundColor: pinnedGreen,
+    shadowColor: AppPalette.ink,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});
