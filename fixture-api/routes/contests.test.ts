@@ -129,9 +129,9 @@ describe('the boards of 120 teams', () => {
 
   test('the settled one shares the prizes of the places a tie covers, and pays the tie across the line', async () => {
     const { contest, entries } = await board(50509);
-    expect(entries.slice(3, 6).map((r) => r.prize)).toEqual([173.33, 173.33, 173.33]);
-    expect(entries[3].tie_prize).toBe(520);
-    expect(entries.slice(9, 12).map((r) => [r.position, r.prize, r.tie_prize])).toEqual([[10, 40, 120], [10, 40, 120], [10, 40, 120]]);
+    expect(entries.slice(3, 6).map((r) => r.prize)).toEqual([180, 180, 180]);
+    expect(entries[3].tie_prize).toBe(540);
+    expect(entries.slice(9, 12).map((r) => [r.position, r.prize, r.tie_prize])).toEqual([[10, 46.66, 140], [10, 46.66, 140], [10, 46.66, 140]]);
     expect(contest.paid_teams).toBe(12);
     expect(entries[12].prize).toBe(0);
   });

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const demo = { phone: '01711000000', password: 'demo1234' };
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
+  await page.getByTestId('auth-screen-password-input').fill(demo.password);
+  await page.getByTestId('auth-screen-submit').click();
+  await expect(page.getByTestId('home-tab-list')).toBeVisible();
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+test('a live board of 120 teams: its facts, the paid line, the pinned row, the refresh, a team and its points', async ({ page, fixture }) => {
+  await page.clock.install();
+  await logIn(page);
+  await page.getByTestId('match-mini-501').click();
+  await page.getByTestId('match-room-contest-50109').click();
+  await expect(page.getByTestId('board-band')).toContainText('Top Ten Challenge');
+  await expect(page.getByTestId('board-fact-teams')).toHaveText('120 teams');
+  await expect(page.getByTestId('board-fact-paid')).toHaveText('Top 10 paid');
+  await expect(page.getByTestId('board-paid-line')).toHaveText('Prizes go to the top 10');
+  // The line follows the 10th row: no tie crosses place 10 on this board.
+  const order = await page
+    .getByTestId('board-list')
+    .locator('[data-testid^="board-row-"][role="button"], [data-testid="board-paid-line"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  expect(order.indexOf('board-paid-line')).toBe(order.indexOf('board-row-9') + 1);
+
+  // The user's row is far down the table: its copy is pinned on top, and goes once it is in view.
+  await expect(page.getByTestId('board-pinned-row')).toBeVisible();
+  await expect(page.getByTestId('board-pinned-row-line')).toContainText('You · ');
+  await shot(page, 'board-live');
+
+  // The board is read again on the live refresh period.
+  const reads = () => fixture.state.requests.filter((r) => r.path === '/contests/50109/leaderboard').length;
+  const before = reads();
+  await page.clock.fastForward(60_000);
+  await expect.poll(reads).toBeGreaterThan(before);
+
+  // A row opens that player's team; the fixture records the read.
+  const first = page.getByTestId('board-row-0');
+  const name = (await first.locator('div[dir="auto"]').nth(1).innerText()).trim();
+  await first.click();
+  await expect(page.getByTestId('user-team-band')).toContainText(name);
+  expect(fixture.state.requests.some((r) => /^\/matches\/501\/teams\/\d+$/.test(r.path))).toBe(true);
+  await page.getByTestId('user-team-players').locator('[data-testid^="user-team-player-"]').first().click();
+  await expect(page.getByTestId('player-points-sheet')).toBeVisible();
+  await expect(page.getByTestId('player-points-sheet')).toContainText('Points System');
+  await shot(page, 'player-points');
+  await page.getByTestId('player-points-rules').click();
+  await expect(page.getByTestId('points-rules-screen')).toBeVisible();
+  await expect(page.getByTestId('points-rules-band')).toContainText('Points System');
+});
+
+test('the results list opens a finished match, whose settled board shows its ties and who the prizes went to', async ({ page }) => {
+  await logIn(page);
+  await page.getByTestId('home-tab-recent-header-all').click();
+  await expect(page.getByTestId('results-screen-band')).toContainText('Finished matches, newest first');
+  await page.getByTestId('results-list').getByTestId('match-card-505').click();
+  await page.getByTestId('match-room-contest-50509').click();
+  await expect(page.getByTestId('board-fact-paid')).toHaveText('12 won');
+  await expect(page.getByTestId('board-tie-4')).toBeVisible();
+  await expect(page.getByTestId('board-tie-10')).toBeVisible();
+  await expect(page.getByTestId('board-paid-line')).toHaveText('Prizes went to 12 teams · the last 3 shared 1 place');
+  await expect(page.getByTestId('board-row-0-prize')).toHaveText('৳800');
+  await shot(page, 'board-settled');
+  await page.getByTestId('board-tie-10').click();
+  await expect(page.getByTestId('tie-sheet')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('board-tabs-0').click();
+  await expect(page.getByTestId('board-breakup-winners')).toHaveText('12');
+  await expect(page.getByTestId('tie-rule')).toContainText('3 teams tied at #10 held places 10–12');
+  await shot(page, 'board-breakup');
+});
