@@ -31,6 +31,7 @@ test('a log-in reaches the signed-in app, a reload keeps it, and the token stays
   // A log-out lands on the log-in screen, never the welcome screen.
   await page.getByTestId('home-shell-bar-more').click();
   await page.getByTestId('more-screen-logout').click();
+  await page.getByTestId('more-logout-dialog-action-1').click();
   await expect(page.getByTestId('auth-screen')).toBeVisible();
   await expect(page.getByTestId('auth-screen-login-phone-input')).toHaveValue('1711-000000');
   await page.reload();

@@ -25,6 +25,7 @@ test('a push in the foreground shows its banner; after a log-out it is dropped',
 
   await page.getByTestId('home-shell-bar-more').click();
   await page.getByTestId('more-screen-logout').click();
+  await page.getByTestId('more-logout-dialog-action-1').click();
   await expect(page.getByTestId('auth-screen')).toBeVisible();
   await page.evaluate((m) => window.velmoraTest.pushMessage(m), message('Second toss'));
   await page.waitForTimeout(300);
@@ -43,6 +44,7 @@ test('the update offer shows once per run, and not again once closed for that ve
   // Once per run: a log-out and a log-in do not offer it again.
   await page.getByTestId('home-shell-bar-more').click();
   await page.getByTestId('more-screen-logout').click();
+  await page.getByTestId('more-logout-dialog-action-1').click();
   await logIn(page);
   await page.waitForTimeout(500);
   await expect(sheet).toHaveCount(0);

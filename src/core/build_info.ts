@@ -34,3 +34,7 @@ export const siteUrl: string = siteUrlFrom(typeof process === 'undefined' ? unde
 
 /** The maker's rights notice: the About page's footer and the licence page's legal line. */
 export const rightsNotice = '© 2026 Orvane. All rights reserved.';
+
+/** The service's admin web site, opened by "Admin Tools"; a build setting. */
+export const adminSiteUrl: string =
+  (typeof process === 'undefined' ? undefined : process.env.EXPO_PUBLIC_ADMIN_SITE_URL) ?? 'https://admin.velmorapro.com';

@@ -22,6 +22,14 @@ export const deviceKeys = {
   notifyCardDismissedAt: 'notify_card_dismissed_at',
   /** The user ids that have closed the how-to card. */
   howToCardDone: 'howto_card_done',
+  /** The Telegram card's channel handle (trimmed, lower case) the three keys below belong to. */
+  tgCardHandle: 'tg_card_handle',
+  /** True once the user tapped "Join" on the Telegram card. */
+  tgCardJoined: 'tg_card_joined',
+  /** How often the user closed the Telegram card. */
+  tgCardCloses: 'tg_card_closes',
+  /** When the Telegram card was last closed, ms since the epoch. */
+  tgCardClosedAt: 'tg_card_closed_at',
   /** The last refer code kept from a link or the installed package; removed once signed in. */
   inviteCode: 'invite_code',
   /** True once the installed package has been read for a refer code; never cleared. */

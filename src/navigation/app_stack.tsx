@@ -7,7 +7,8 @@ import { buildAppTheme } from '@/core/theme';
 import { ComingPage } from '@/navigation/coming';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
-import { HowToPlayScreen } from '@/navigation/stand_ins';
+import { SeasonTableScreen } from '@/navigation/stand_ins';
+import { HowToPlayScreen } from '@/screens/more/how_to_play_screen';
 import { AboutScreen, TermsPrivacyScreen } from '@/screens/more/about_screen';
 import { AccountFoundScreen } from '@/screens/auth/account_found_screen';
 import { AuthScreen } from '@/screens/auth/auth_screen';
@@ -118,6 +119,7 @@ export function AppStack({ choice, home }: AppStackProps) {
           <Stack.Screen name="ReferEarn" component={ReferEarnScreen} />
           <Stack.Screen name="ReferFriends" component={ReferFriendsScreen} />
           <Stack.Screen name="PartnerDash" component={PartnerDashScreen} />
+          <Stack.Screen name="SeasonTable" component={SeasonTableScreen} />
         </Stack.Group>
       )}
       {Gallery !== null ? (

@@ -134,6 +134,10 @@ export function openPartnerDash(): Promise<RouteResult<'PartnerDash'> | null> {
   return pushForResult('PartnerDash');
 }
 
+export function openSeasonTable(): Promise<RouteResult<'SeasonTable'> | null> {
+  return pushForResult('SeasonTable');
+}
+
 export function openHowToPlay(): Promise<RouteResult<'HowToPlay'> | null> {
   return pushForResult('HowToPlay');
 }

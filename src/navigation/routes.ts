@@ -75,6 +75,8 @@ export type RootParamList = {
   ReferFriends: undefined;
   /** A partner's month, tiers and codes. */
   PartnerDash: undefined;
+  /** The season table: this month or all time. */
+  SeasonTable: undefined;
   /** The shared views with sample data, in builds made with the gallery flag only. */
   Gallery: undefined;
   /**
@@ -132,11 +134,12 @@ export interface RouteResults {
   ReferEarn: void;
   ReferFriends: void;
   PartnerDash: void;
+  SeasonTable: void;
+  HowToPlay: void;
   Gallery: void;
   /** True once a deposit was sent. */
   Deposit: boolean;
   DepositPay: DepositPayResult;
-  HowToPlay: void;
   /** True after a saved team. */
   Captain: boolean;
   TeamPreview: void;

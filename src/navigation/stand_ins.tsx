@@ -11,7 +11,7 @@ import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import type { MatchSummary } from '@/models/matches';
 import { openContestBoard } from '@/navigation/open';
 import type { RoomTab } from '@/navigation/routes';
-import { authProvider, useSessionToken } from '@/state/auth';
+import { useSessionToken } from '@/state/auth';
 import { matchContestsProvider } from '@/state/contests';
 import { BandBackground, BandTitleRow, useTopInset } from '@/widgets/home_band';
 import { BandLine, RoomBand } from '@/widgets/room_band';
@@ -68,12 +68,8 @@ export function AccountScreen() {
   return <ComingPlace testID="account-screen" title="Account" />;
 }
 
-export function MoreScreen() {
-  return (
-    <ComingPlace testID="more-screen" title="More">
-      <Button testID="more-screen-logout" label="Log out" onPress={() => void authProvider.getState().logout()} />
-    </ComingPlace>
-  );
+export function SeasonTableScreen() {
+  return <ComingPage testID="season-table-screen" title="Season Table" />;
 }
 
 /** The match room of a locked match, on the given tab; until it lands, its contests open their boards. */

@@ -80,6 +80,7 @@ export const accountStrings = {
     ref == null ? textOf(rest) : `Player ID ${ref} · ${rest}`,
   channelHandle: (handle: string): string => `@${handle}`,
   tierNumber: (n: number): string => `Tier ${bn(n)}`,
+  seasonPlaceOf: (rank: number, of: number): string => `#${grouped(rank)} of ${grouped(of)}`,
   referAFriend: (money: string): string => `${money} a friend`,
   bonusEnds: (day: string): string => `ends ${day} unless you play`,
   bonusSeats: (n: number): string => `Contests of ${bn(n)} or more`,

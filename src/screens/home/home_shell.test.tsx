@@ -124,7 +124,8 @@ test('after a log-out and a new log-in the shell opens on Home', async () => {
   await home();
   fireEvent.press(screen.getByTestId('home-shell-bar-account'));
   fireEvent.press(screen.getByTestId('home-shell-bar-more'));
-  fireEvent.press(screen.getByTestId('more-screen-logout'));
+  fireEvent.press(await screen.findByTestId('more-screen-logout'));
+  fireEvent.press(await screen.findByTestId('more-logout-dialog-action-1'));
   await screen.findByTestId('auth-screen');
   await act(() => logInDemo());
   expect(await screen.findByTestId('home-tab')).toBeTruthy();

@@ -7,19 +7,24 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import { LiveStanding } from '@/models/live';
 import type { MatchLists, MatchSummary } from '@/models/matches';
-import { openMatchHub, openNotifications, openResults } from '@/navigation/open';
+import { openHowToPlay, openMatchHub, openNotifications, openResults } from '@/navigation/open';
 import { onResume } from '@/platform/app_state';
-import { useSessionToken } from '@/state/auth';
+import { ChannelCard } from '@/core/channel_card';
+import { HowToCard } from '@/core/how_to_card';
+import { useAuth, useSessionToken } from '@/state/auth';
 import { matchesKeys, myTeamLiveKeys, oldAppKeys, walletKeys } from '@/state/keys';
 import { homeResults, myMatches, myTeamLiveProvider } from '@/state/live';
 import { oldAppProvider, removeOldApp } from '@/state/old_app';
-import { matchesProvider } from '@/state/providers';
+import { matchesProvider, meProvider, metaProvider } from '@/state/providers';
+import { disposedWhenUnwatched } from '@/state/query_client';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BandBackground, BandBar, bandRowHeight, PinnedBandBar, StripHeading, useTopInset } from '@/widgets/home_band';
 import { LiveError } from '@/widgets/live_widgets';
 import { MatchCard } from '@/widgets/matches/match_card';
 import { MatchMini } from '@/widgets/matches/match_mini';
 import { EntranceFade } from '@/widgets/motion';
+import { HowToPlayCard, TelegramCard } from '@/widgets/home_cards';
+import { openChannel, useLinkContext } from '@/widgets/more_links';
 import { NotificationNudgeCard } from '@/widgets/notification_nudge';
 import { OldAppCard } from '@/widgets/old_app_card';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
@@ -73,12 +78,61 @@ function NothingOpen() {
 }
 
 /**
- * At most one of the home cards, by precedence. The old-app card hides every other; the how-to,
- * notification and channel cards join here with their own areas.
+ * Whether the how-to-play card is due: undefined while that is still being decided. A player who
+ * has a team in the lists or has played is finished with it for good.
+ */
+function useHowToCardDue(): boolean | undefined {
+  const token = useSessionToken();
+  const userId = useAuth((notifier) => notifier.user?.id ?? null);
+  const signedIn = userId !== null && token !== null;
+  const done = useQuery({
+    queryKey: ['howToCardProvider', userId],
+    queryFn: () => HowToCard.done(userId ?? 0),
+    enabled: signedIn,
+    gcTime: disposedWhenUnwatched,
+  });
+  const lists = useQuery({ ...matchesProvider(token), enabled: signedIn && done.data === false }).data;
+  const hasTeam = lists === undefined ? undefined : [...lists.live, ...lists.upcoming, ...lists.recent].some((m) => m.hasMyTeam);
+  const me = useQuery({ ...meProvider(token), enabled: signedIn && hasTeam === false }).data;
+  let due: boolean | undefined;
+  let ends = false;
+  if (!signedIn) due = false;
+  else if (done.data === undefined) due = done.isError ? false : undefined;
+  else if (done.data) due = false;
+  else if (hasTeam === undefined) due = undefined;
+  else if (hasTeam) [due, ends] = [false, true];
+  else if (me === undefined) due = undefined;
+  else if (me.stats === null) due = false;
+  else if (me.stats.matchesPlayed === 0) due = true;
+  else [due, ends] = [false, true];
+  useEffect(() => {
+    if (ends && userId !== null) void HowToCard.end(userId);
+  }, [ends, userId]);
+  return due;
+}
+
+/**
+ * At most one of the home cards, by precedence: the old-app card hides every other; then the
+ * how-to card, whose decision the others wait for; then the channel card.
  */
 function BannerSlot({ upcoming }: { upcoming: boolean }) {
   const queryClient = useQueryClient();
   const oldApp = useQuery(oldAppProvider());
+  const howToDue = useHowToCardDue();
+  const meta = useQuery(metaProvider()).data;
+  const userId = useAuth((notifier) => notifier.user?.id ?? null);
+  const context = useLinkContext();
+  const [closedHowTo, setClosedHowTo] = useState(false);
+  // What the nudge card last said of itself; null before its first report.
+  const [nudgeShown, setNudgeShown] = useState<boolean | null>(null);
+  const [closedHandles, setClosedHandles] = useState<ReadonlySet<string>>(new Set());
+  const handle = meta !== undefined && meta.hasChannel ? (meta.telegramChannel ?? '') : null;
+  const channelDue = useQuery({
+    queryKey: ['channelCardProvider', handle === null ? null : ChannelCard._key(handle)],
+    queryFn: () => ChannelCard.shows(handle ?? ''),
+    enabled: handle !== null,
+    gcTime: disposedWhenUnwatched,
+  }).data;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -110,17 +164,52 @@ function BannerSlot({ upcoming }: { upcoming: boolean }) {
       </View>
     );
   }
-  // The nudge is offered only while there is an upcoming match to be told about.
-  if (upcoming) return <NudgeSlot />;
-  return null;
-}
-
-function NudgeSlot() {
-  const [shown, setShown] = useState(false);
+  if (!closedHowTo) {
+    if (howToDue === undefined) return null;
+    if (howToDue) {
+      const dismiss = () => {
+        setClosedHowTo(true);
+        if (userId !== null) void HowToCard.end(userId);
+      };
+      return (
+        <View style={styles.slot}>
+          <HowToPlayCard onOpen={() => void openHowToPlay()} onDismiss={dismiss} />
+        </View>
+      );
+    }
+  }
+  // The nudge card shows first while there is an upcoming match; the channel card waits below
+  // until the nudge has said it is not showing itself.
+  const channelWanted = handle !== null && !closedHandles.has(handle) && channelDue === true;
+  const showChannel = channelWanted && (!upcoming || nudgeShown === false);
+  if (!upcoming && !showChannel) return null;
+  let channel: React.ReactNode = null;
+  if (showChannel) {
+    const closeHandle = () => setClosedHandles((closed) => new Set([...closed, handle]));
+    const join = async () => {
+      closeHandle();
+      await ChannelCard.joined(handle);
+      if (mounted.current) await openChannel(context, meta ?? null);
+    };
+    const close = () => {
+      closeHandle();
+      void ChannelCard.closed(handle);
+    };
+    channel = (
+      <View style={styles.slot}>
+        <TelegramCard onJoin={() => void join()} onClose={close} />
+      </View>
+    );
+  }
   return (
-    <View style={shown ? styles.nudge : null}>
-      <NotificationNudgeCard onVisible={setShown} />
-    </View>
+    <>
+      {upcoming ? (
+        <View style={nudgeShown === true ? styles.nudge : null}>
+          <NotificationNudgeCard onVisible={(shown) => setNudgeShown((last) => (last === shown ? last : shown))} />
+        </View>
+      ) : null}
+      {channel}
+    </>
   );
 }
 

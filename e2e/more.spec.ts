@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const demo = { phone: '01711000000', password: 'demo1234', id: 1042 };
+const day = 86_400_000;
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
+  await page.getByTestId('auth-screen-password-input').fill(demo.password);
+  await page.getByTestId('auth-screen-submit').click();
+  await expect(page.getByTestId('home-tab-list')).toBeVisible();
+}
+
+async function openMore(page: Page): Promise<void> {
+  await page.getByTestId('home-shell-bar-more').click();
+  await expect(page.getByTestId('more-screen')).toBeVisible();
+}
+
+const pressBack = (page: Page) => page.evaluate(() => window.velmoraTest.pressBack());
+
+test('an admin partner sees the tag, the admin tools and the partner row; every entry opens its page', async ({ page, fixture }) => {
+  const record = fixture.state.users.find((u) => u.record.id === demo.id)!.record as Record<string, unknown>;
+  Object.assign(record, { is_admin: true, partner: true });
+  await logIn(page);
+  await openMore(page);
+  await expect(page.getByTestId('more-admin-tag')).toHaveText('ADMIN');
+  await expect(page.getByTestId('more-row-admin')).toContainText('Admin Tools');
+  await expect(page.getByTestId('more-row-partner')).toContainText('Partner dashboard');
+
+  const pages: [string, string][] = [
+    ['more-profile-card', 'my-profile-screen'],
+    ['more-row-partner', 'partner-dashboard-screen'],
+    ['more-row-season', 'season-table-screen'],
+    ['more-row-how-to-play', 'how-to-play-screen'],
+    ['more-row-points', 'points-rules-screen'],
+    ['more-row-notifications', 'notification-settings-screen'],
+    ['more-row-password', 'change-password-screen'],
+    ['more-row-terms', 'terms-privacy-screen'],
+    ['more-row-about', 'about-screen'],
+  ];
+  for (const [row, screen] of pages) {
+    await page.getByTestId(row).click();
+    await expect(page.getByTestId(screen)).toBeVisible();
+    expect(await pressBack(page)).toBe(true);
+    await expect(page.getByTestId('more-screen')).toBeVisible();
+  }
+});
+
+test('each account notice shows under its condition only', async ({ page, fixture }) => {
+  const record = fixture.state.users.find((u) => u.record.id === demo.id)!.record as Record<string, unknown>;
+  Object.assign(record, { phone_verified: false, must_change_password: true });
+  (fixture.state.meta as { signup: Record<string, unknown> }).signup.code = false;
+  await logIn(page);
+  await openMore(page);
+  await expect(page.getByText('The admin gave you a temporary password — set your own now')).toBeVisible();
+  // SMS codes are off: no verify notice for the unverified number.
+  await expect(page.getByText('Verify your number')).toHaveCount(0);
+  await expect(page.getByText('Add a phone number for support and payments')).toHaveCount(0);
+  await expect(page.getByText('Choose a new Team Name')).toHaveCount(0);
+
+  (fixture.state.meta as { signup: Record<string, unknown> }).signup.code = true;
+  Object.assign(record, { team_name_cleared: true, must_change_password: false });
+  await page.reload();
+  await openMore(page);
+  await expect(page.getByText('Verify your number')).toBeVisible();
+  await expect(page.getByText('Choose a new Team Name')).toBeVisible();
+  await expect(page.getByText('The admin gave you a temporary password — set your own now')).toHaveCount(0);
+  await page.getByTestId('more-notice-verify-action').click();
+  await expect(page.getByTestId('verify-number-screen')).toBeVisible();
+});
+
+test('the log-out dialog: "Cancel" keeps the session, "Log out" lands on the log-in screen', async ({ page }) => {
+  await logIn(page);
+  await openMore(page);
+  await page.getByTestId('more-screen-logout').click();
+  await expect(page.getByTestId('more-logout-dialog-title')).toHaveText('Log out?');
+  await page.getByTestId('more-logout-dialog-action-0').click();
+  await expect(page.getByTestId('more-logout-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('more-screen')).toBeVisible();
+
+  await page.getByTestId('more-screen-logout').click();
+  await page.getByTestId('more-logout-dialog-action-1').click();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+});
+
+test('How to play states the team rules and shows a negative point in red', async ({ page }) => {
+  await logIn(page);
+  await openMore(page);
+  await page.getByTestId('more-row-how-to-play').click();
+  await expect(page.getByText('11 players within 100 credits, at most 10 from one side, and 1 to 8 of each role.')).toBeVisible();
+  const duck = page.getByTestId('how-to-points-Out for a duck-value');
+  await expect(duck).toHaveText('\u22122');
+  await expect(duck).toHaveCSS('color', 'rgb(215, 25, 47)');
+});
+
+test('the channel card closed once comes back after three days, and never after the fourth close', async ({ page }) => {
+  let now = Date.now();
+  await page.clock.install({ time: now });
+  await logIn(page);
+  const card = page.getByTestId('telegram-card');
+  for (const pause of [3, 5, 5]) {
+    await expect(card).toBeVisible();
+    await card.getByTestId('telegram-card-close').click();
+    await expect(card).toHaveCount(0);
+    now += pause * day - 60_000;
+    await page.clock.setSystemTime(now);
+    await page.reload();
+    await expect(page.getByTestId('home-tab-list')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(card).toHaveCount(0);
+    now += 120_000;
+    await page.clock.setSystemTime(now);
+    await page.reload();
+  }
+  await expect(card).toBeVisible();
+  await card.getByTestId('telegram-card-close').click();
+  now += 365 * day;
+  await page.clock.setSystemTime(now);
+  await page.reload();
+  await expect(page.getByTestId('home-tab-list')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(card).toHaveCount(0);
+});

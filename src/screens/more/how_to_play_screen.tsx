@@ -1,0 +1,374 @@
+// Fantasy cricket in five illustrated steps and the points in short. Every number comes from the
+// team rules and the points table the rest of the app enforces, so the page cannot drift from them.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppStrings } from '@/core/app_strings';
+import { siteUrl } from '@/core/build_info';
+import { MatchFormat, pointsTable, type PointsRule } from '@/core/points_table';
+import { CREDIT_CAP, roleLimits, type RoleLimit } from '@/core/team_rules';
+import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { LineupsTag } from '@/models/matches';
+import { openPointsRules } from '@/navigation/open';
+import type { ScreenProps } from '@/navigation/routes';
+import { Glyph } from '@/screens/more/more_screen';
+import { LineupsChip } from '@/widgets/matches/match_card';
+import { openSitePage, useLinkContext } from '@/widgets/more_links';
+import { BandLine, RoomBand } from '@/widgets/room_band';
+import { ScaleDown } from '@/widgets/scale_down';
+
+const indigo = '#3F51B5';
+const orange = '#F57C00';
+const amber = AppPalette.amber;
+const minusSign = '\u2212';
+
+/** Without decimals when whole ("100"), else with one ("7.5"). */
+function number(x: number): string {
+  return Number.isInteger(x) ? String(x) : x.toFixed(1);
+}
+
+/** The smallest minimum and the largest maximum of the per-role limits. */
+function roleRange(limits: readonly RoleLimit[] = roleLimits): readonly [number, number] {
+  return [Math.min(...limits.map((l) => l.min)), Math.max(...limits.map((l) => l.max))];
+}
+
+/** The first rule of the table, section by section, with this label. */
+function rule(label: string): PointsRule | null {
+  for (const section of pointsTable) {
+    const found = section.rules.find((r) => r.label === label);
+    if (found !== undefined) return found;
+  }
+  return null;
+}
+
+/** A multiplier's factor: 2 for "Captain", 1.5 for "Vice-captain"; null when the table lacks it. */
+function times(label: string): number | null {
+  const value = rule(label)?.valueFor(MatchFormat.t20);
+  if (value == null) return null;
+  const factor = Number(value.replace('×', ''));
+  return value.includes('×') && Number.isFinite(factor) && value.trim() !== '×' ? factor : null;
+}
+
+const shortLabels = ['In the playing XI', 'Per run', 'Per four', 'Per six', 'Per wicket', 'Catch', 'Dot ball', 'Out for a duck'] as const;
+
+/** The points in short, T20 values; a label whose rule or value is missing is left out. */
+function shortPoints(): (readonly [string, string])[] {
+  const pairs: (readonly [string, string])[] = [];
+  for (const label of shortLabels) {
+    const value = rule(label)?.valueFor(MatchFormat.t20);
+    if (value != null) pairs.push([label, value]);
+  }
+  return pairs;
+}
+
+// ---- parts
+
+function Step({ n, title, body, drawing = null }: { n: number; title: string; body: string; drawing?: React.ReactNode }) {
+  return (
+    <View testID={`how-to-step-${n}`} style={styles.card}>
+      <View style={styles.stepHead}>
+        <View style={styles.badge}>
+          <Text {...cappedTextProps} style={styles.badgeText}>
+            {n}
+          </Text>
+        </View>
+        <Text {...cappedTextProps} accessibilityRole="header" style={styles.stepTitle}>
+          {title}
+        </Text>
+      </View>
+      <Text {...cappedTextProps} style={styles.stepBody} testID={`how-to-step-${n}-body`}>
+        {body}
+      </Text>
+      {drawing !== null ? (
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+          {drawing}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Panel({ children }: { children: React.ReactNode }) {
+  return <View style={styles.panel}>{children}</View>;
+}
+
+function SideCode({ code, colour }: { code: string; colour: string }) {
+  return (
+    <View style={[styles.sideCode, { backgroundColor: colour }]}>
+      <Text {...cappedTextProps} style={styles.sideCodeText}>
+        {code}
+      </Text>
+    </View>
+  );
+}
+
+function RoleCount({ count, role }: { count: number; role: string }) {
+  return (
+    <View style={styles.roleCount}>
+      <ScaleDown align="center" hug>
+        <Text {...cappedTextProps} numberOfLines={1}>
+          <Text style={styles.roleCountN}>{count}</Text>
+          <Text style={styles.roleCountRole}>{` ${role}`}</Text>
+        </Text>
+      </ScaleDown>
+    </View>
+  );
+}
+
+function SideCount({ colour, text }: { colour: string; text: string }) {
+  return (
+    <View style={styles.sideCount}>
+      <View style={[styles.square, { backgroundColor: colour }]} />
+      <Text {...cappedTextProps} style={styles.small}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function Multiplied({ captain, label, points, factor }: { captain: boolean; label: string; points: number; factor: number }) {
+  return (
+    <View style={[styles.multiplied, captain && styles.captainRow]} testID={captain ? 'how-to-captain' : 'how-to-vice'}>
+      <View style={[styles.roleBadge, captain ? styles.captainBadge : styles.viceBadge]}>
+        <Text {...cappedTextProps} style={[styles.roleBadgeText, !captain && { color: AppPalette.ink }]}>
+          {captain ? 'C' : 'VC'}
+        </Text>
+      </View>
+      <Text {...cappedTextProps} style={styles.multipliedLabel}>
+        {AppStrings.howToTimes(label, `×${number(factor)}`)}
+      </Text>
+      <Text {...cappedTextProps} style={styles.small}>
+        {points}
+      </Text>
+      <Text {...cappedTextProps} style={styles.small}>
+        →
+      </Text>
+      <Text {...cappedTextProps} style={styles.bold}>
+        {number(points * factor)}
+      </Text>
+    </View>
+  );
+}
+
+function MatchDrawing() {
+  return (
+    <Panel>
+      <View style={styles.line}>
+        <SideCode code="BAN" colour={indigo} />
+        <Text {...cappedTextProps} style={styles.small}>
+          vs
+        </Text>
+        <SideCode code="IND" colour={orange} />
+        <Text {...cappedTextProps} style={[styles.small, styles.end]}>
+          Today 19:00
+        </Text>
+      </View>
+      <View style={styles.chipRow}>
+        <LineupsChip tag={LineupsTag.out} testID="how-to-lineups" />
+      </View>
+    </Panel>
+  );
+}
+
+function CreditsDrawing() {
+  return (
+    <Panel>
+      <View style={styles.line}>
+        <Text {...cappedTextProps} style={styles.small}>
+          Credits left
+        </Text>
+        <Text {...cappedTextProps} style={[styles.bold, styles.end]}>
+          {AppStrings.howToCreditsOf(number(7.5), number(CREDIT_CAP))}
+        </Text>
+      </View>
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: '92.5%' }]} />
+      </View>
+      <View style={styles.roles}>
+        <RoleCount count={1} role="WK" />
+        <RoleCount count={4} role="BAT" />
+        <RoleCount count={2} role="AR" />
+        <RoleCount count={4} role="BOWL" />
+      </View>
+      <View style={styles.line}>
+        <SideCount colour={indigo} text={AppStrings.howToSideCount('BAN', 6)} />
+        <SideCount colour={orange} text={AppStrings.howToSideCount('IND', 5)} />
+        <Text {...cappedTextProps} style={[styles.tiny, styles.end]}>
+          {AppStrings.howToMaxSide()}
+        </Text>
+      </View>
+    </Panel>
+  );
+}
+
+function CaptainDrawing() {
+  const captain = times('Captain');
+  const vice = times('Vice-captain');
+  // Without a usable factor the row would state a wrong sum, so it is left out.
+  return (
+    <View style={styles.captainDrawing}>
+      {captain !== null ? <Multiplied captain label="Captain" points={54} factor={captain} /> : null}
+      {vice !== null ? <Multiplied captain={false} label="Vice-captain" points={40} factor={vice} /> : null}
+    </View>
+  );
+}
+
+function PointsRow({ label, value }: { label: string; value: string }) {
+  const negative = value.startsWith('-');
+  return (
+    <View style={styles.pointsRow} testID={`how-to-points-${label}`}>
+      <Text {...cappedTextProps} style={styles.pointsLabel}>
+        {label}
+      </Text>
+      <Text
+        {...cappedTextProps}
+        testID={`how-to-points-${label}-value`}
+        style={[styles.pointsValue, negative && { color: AppPalette.error }]}
+      >
+        {negative ? minusSign + value.slice(1) : value}
+      </Text>
+    </View>
+  );
+}
+
+function PointsInShort() {
+  const rows = shortPoints();
+  return (
+    <View style={styles.card} testID="how-to-points">
+      <Text {...cappedTextProps} accessibilityRole="header" style={styles.stepTitle}>
+        {AppStrings.howToPointsShort('T20')}
+      </Text>
+      <View>
+        {rows.map(([label, value], index) => (
+          <View key={label} style={index > 0 ? styles.divided : null}>
+            <PointsRow label={label} value={value} />
+          </View>
+        ))}
+      </View>
+      <Pressable
+        testID="how-to-full-points"
+        accessibilityRole="button"
+        onPress={() => void openPointsRules('T20')}
+        style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+      >
+        <Glyph name="checklist" size={18} color={AppPalette.primary} />
+        <Text {...cappedTextProps} style={styles.outlinedLabel}>
+          See the full Points System
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// ---- the page
+
+export function HowToPlayScreen(_: Partial<ScreenProps<'HowToPlay'>>) {
+  const insets = useSafeAreaInsets();
+  const context = useLinkContext();
+  const [min, max] = roleRange();
+  return (
+    <View testID="how-to-play-screen" style={styles.page}>
+      <RoomBand title="How to play" line={<BandLine text="Fantasy cricket in five steps" />} testID="how-to-play-band" />
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}>
+        <Step
+          n={1}
+          title="Pick a match"
+          body="Every match has a free contest. The toss and the XI show up as soon as they are announced."
+          drawing={<MatchDrawing />}
+        />
+        <Step n={2} title="Build your XI" body={AppStrings.howToXiBody(number(CREDIT_CAP), min, max)} drawing={<CreditsDrawing />} />
+        <Step
+          n={3}
+          title="Choose a captain and a vice-captain"
+          body="The captain's points count twice, the vice-captain's one and a half times."
+          drawing={<CaptainDrawing />}
+        />
+        <Step n={4} title="Join before the start" body="Teams lock when the match starts. Until then you can change your team, or make another one." />
+        <Step n={5} title="Follow it live" body="Points move while the match is played, and so does your rank." />
+        <PointsInShort />
+        <Pressable
+          testID="how-to-bengali"
+          accessibilityRole="link"
+          onPress={() => void openSitePage(context, HowToPlayScreen.bengaliPage)}
+          style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+        >
+          <Text {...cappedTextProps} style={styles.outlinedLabel}>
+            Read this in Bengali
+          </Text>
+          <Glyph name="openInNew" size={16} color={AppPalette.primary} />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+HowToPlayScreen.bengaliPage = `${siteUrl}/bn/how-to-play`;
+HowToPlayScreen.roleRange = roleRange;
+HowToPlayScreen.rule = rule;
+HowToPlayScreen.times = times;
+HowToPlayScreen.shortPoints = shortPoints;
+HowToPlayScreen.number = number;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.page },
+  list: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+  card: { backgroundColor: AppPalette.surface, borderRadius: 16, padding: 16, gap: 10, ...cardShadow },
+  stepHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  badge: { width: 24, height: 24, borderRadius: 12, backgroundColor: AppPalette.ink, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { ...typeface(700), fontSize: 13, color: AppPalette.white },
+  stepTitle: { ...typeface(700), flex: 1, fontSize: 16, color: AppPalette.ink },
+  stepBody: { ...typeface(400), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
+  panel: { borderWidth: 1, borderColor: AppPalette.line, backgroundColor: AppPalette.inputFill, borderRadius: 12, padding: 12, gap: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  end: { marginLeft: 'auto' },
+  chipRow: { flexDirection: 'row' },
+  sideCode: { height: 24, paddingHorizontal: 8, borderRadius: 6, justifyContent: 'center' },
+  sideCodeText: { ...typeface(800), fontSize: 12, letterSpacing: -0.3, color: AppPalette.white },
+  small: { ...typeface(500), fontSize: 13, color: AppPalette.textSecondary },
+  tiny: { ...typeface(400), fontSize: 11, color: AppPalette.textTertiary },
+  bold: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
+  track: { height: 6, borderRadius: 3, backgroundColor: AppPalette.line, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3, backgroundColor: AppPalette.primary },
+  roles: { flexDirection: 'row', gap: 8 },
+  roleCount: {
+    flex: 1,
+    height: 32,
+    borderWidth: 1,
+    borderColor: AppPalette.line,
+    borderRadius: 8,
+    backgroundColor: AppPalette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  roleCountN: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
+  roleCountRole: { ...typeface(400), fontSize: 11, color: AppPalette.textTertiary },
+  sideCount: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  square: { width: 8, height: 8 },
+  captainDrawing: { gap: 8 },
+  multiplied: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 12, borderWidth: 1, borderColor: AppPalette.line },
+  captainRow: { backgroundColor: withAlpha(amber, 0.12), borderColor: amber },
+  roleBadge: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  captainBadge: { backgroundColor: amber },
+  viceBadge: { backgroundColor: AppPalette.white, borderWidth: 1.5, borderColor: AppPalette.ink },
+  roleBadgeText: { ...typeface(700), fontSize: 10, color: AppPalette.white },
+  multipliedLabel: { ...typeface(600), flex: 1, fontSize: 13, color: AppPalette.ink },
+  pointsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
+  pointsLabel: { ...typeface(400), flex: 1, fontSize: 14, color: AppPalette.ink },
+  pointsValue: { ...typeface(700), ...tabularFigures, fontSize: 14, color: AppPalette.ink },
+  outlined: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: AppPalette.primary,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  outlinedLabel: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+  textButton: { alignSelf: 'center', minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, borderRadius: 10 },
+  pressed: { backgroundColor: withAlpha(AppPalette.primary, 0.08) },
+});
