@@ -41,10 +41,10 @@ import { parseHexColor } from '@/widgets/form_parts';
 import { moreLinks, openChannel, openSupport, useLinkContext, webSchemes, openableLink, type LinkContext } from '@/widgets/more_links';
 import { defaultSnackMs, hideSnack, showSnack } from '@/widgets/snack_host';
 
-const slate = '#4F5B67';
-const brown = '#8A5A00';
-const urgentRed = '#D7192F';
-const noticeAmber = '#F2A516';
+const slate = AppPalette.textSecondary;
+const brown = AppPalette.amberInk;
+const urgentRed = AppPalette.error;
+const noticeAmber = AppPalette.amber;
 
 // ---- icons: Material-style glyphs on a 24-unit grid
 

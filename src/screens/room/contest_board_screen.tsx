@@ -44,7 +44,7 @@ import { PlaceWithCaret } from '@/widgets/room/room_contest_card';
 import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
 
 const tabCaptions = ['Winning Breakup', 'Leaderboard'];
-const pinnedGreen = '#E4F2EC';
+const pinnedGreen = AppPalette.paleGreen;
 const zoneGreen = '#F6FBF8';
 const tieGrey = '#C3CCD6';
 
@@ -409,7 +409,7 @@ const styles = StyleSheet.create({
   },
   manualText: { ...typeface(500), fontSize: 12, color: AppPalette.amberInk },
   table: { backgroundColor: AppPalette.surface, borderRadius: 14, overflow: 'hidden' },
-  head: { minHeight: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: '#F6F7F9' },
+  head: { minHeight: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: AppPalette.inputFill },
   headText: { ...typeface(700), fontSize: 11, color: AppPalette.textTertiary },
   pointsCell: { width: 70, textAlign: 'right' },
   rankCell: { width: 58, textAlign: 'right' },
