@@ -13,6 +13,9 @@ export function Icon({ size = 24, testID, children }: { size?: number; testID?: 
   );
 }
 
+/** The round-ended outline the line icons share. */
+export const lineStroke = (color: string) => ({ fill: 'none', stroke: color, strokeWidth: 1.9, strokeLinecap: 'round', strokeLinejoin: 'round' }) as const;
+
 export function ChevronLeftIcon({ size, color, testID }: IconProps) {
   return (
     <Icon size={size} testID={testID}>
