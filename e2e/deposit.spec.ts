@@ -2,12 +2,18 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-const demo = { phone: '01711000000', password: 'demo1234' };
+const demo = { phone: '01711000000', email: 'demo@velmora.test', password: 'demo1234' };
 
-async function logIn(page: Page) {
+/** Signed in by the number, or by the e-mail where the scenario leaves the account no number. */
+async function logIn(page: Page, by: 'phone' | 'email' = 'phone') {
   await page.goto('/');
   await page.getByTestId('welcome-screen-login').click();
-  await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
+  if (by === 'email') {
+    await page.getByTestId('auth-screen-way').click();
+    await page.getByTestId('auth-screen-email-input').fill(demo.email);
+  } else {
+    await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
+  }
   await page.getByTestId('auth-screen-password-input').fill(demo.password);
   await page.getByTestId('auth-screen-submit').click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
@@ -163,5 +169,25 @@ test.describe('without deposit methods in the meta document', () => {
     const deposit = fixture.state.requests.find((r) => r.path === '/wallet/deposits')!;
     expect(deposit.body).not.toHaveProperty('intent_id');
     expect(fixture.state.requests.filter((r) => r.path === '/wallet/deposit-intents')).toHaveLength(0);
+  });
+});
+
+test.describe('for an account without a phone number', () => {
+  test.use({ scenario: 'no_phone' });
+
+  test('"Add Now" saves a number in the phone sheet and the deposit form follows', async ({ page, fixture }) => {
+    await logIn(page, 'email');
+    await page.evaluate(() => (window as unknown as Hooks).velmoraTest.openDeposit());
+    await expect(page.getByTestId('deposit-screen-phone-text')).toHaveText('Add your phone number first. The admin matches your money by it.');
+    await expect(page.getByTestId('deposit-screen-continue-button')).toHaveCount(0);
+    await page.getByTestId('deposit-screen-phone-action').click();
+    await page.getByTestId('phone-sheet-phone-input').fill('01812345678');
+    await page.screenshot({ path: 'test-results/deposit-phone-sheet.png' });
+    await page.getByTestId('phone-sheet-save').click();
+    await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile saved');
+    await expect(page.getByTestId('deposit-screen-card')).toBeVisible();
+    await expect(page.getByTestId('deposit-screen-phone')).toHaveCount(0);
+    const saved = fixture.state.requests.filter((r) => r.method === 'PATCH' && r.path === '/auth/me');
+    expect(saved.map((r) => r.body)).toEqual([{ phone: '01812345678' }]);
   });
 });

@@ -51,6 +51,12 @@ export const scenarios = {
       demoUser(users).phone_verified = false;
     },
   },
+  /** The demo account has no phone number yet; it logs in by its verified e-mail. */
+  no_phone: {
+    users: (users) => {
+      (demoUser(users) as { phone: string | null }).phone = null;
+    },
+  },
   /** Nothing in the demo wallet: no money, no bonus, no transactions. */
   empty_wallet: {
     wallet: (wallet) => {

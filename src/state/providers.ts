@@ -8,7 +8,7 @@ import { AppMeta } from '@/models/meta';
 import { AppUser } from '@/models/user';
 import { apiClientProvider } from '@/state/api';
 import { authProvider, currentToken, guarded, persistSession, useAuth, userOf } from '@/state/auth';
-import { matchesKeys, meKeys, metaKeys } from '@/state/keys';
+import { matchesKeys, meKeys, metaKeys, walletKeys } from '@/state/keys';
 import { disposedWhenUnwatched, keptAlive } from '@/state/query_client';
 
 /** The match lists; they follow the session token only. A view passes the token it watches. */
@@ -112,6 +112,8 @@ export async function updateProfile(
   if (currentToken() !== asked) return user;
   await authProvider.getState().updateUser(user);
   void queryClient.invalidateQueries({ queryKey: meKeys.all });
+  // The wallet asks for a number until one is saved.
+  if (body.phone !== undefined) void queryClient.invalidateQueries({ queryKey: walletKeys.all });
   return user;
 }
 

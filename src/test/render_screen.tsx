@@ -17,8 +17,8 @@ import { dismissAllSheets } from '@/widgets/sheet_host';
 import type { ScenarioName } from '../../fixture-api/scenarios';
 
 export interface ScreenOptions {
-  /** Signed in as the demo account; true unless set. */
-  signedIn?: boolean;
+  /** Signed in as the demo account (by its e-mail with 'email'); true unless set. */
+  signedIn?: boolean | 'email';
   /** A named fixture scenario to start from; the base seed by default. */
   scenario?: ScenarioName;
   /** The push service the app meets; an unavailable one by default. */
@@ -46,7 +46,7 @@ export async function renderScreen<R extends RouteName>(
 ): Promise<RenderedScreen<R>> {
   resetRootForTests();
   const rig = await sessionRig({ scenario, push });
-  if (signedIn) await logInDemo();
+  if (signedIn !== false) await logInDemo(signedIn === 'email' ? 'email' : 'phone');
   render(<App initialMetrics={testMetrics} />);
   // The gate has chosen and the stack stands.
   // A first render in a busy run takes longer than waitFor's default second.

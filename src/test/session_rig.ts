@@ -18,7 +18,13 @@ import { createFixtureApp, type FixtureApp } from '../../fixture-api/app';
 import type { ScenarioName } from '../../fixture-api/scenarios';
 import { DEMO_ACCOUNT, FIXTURE_BASE_URL } from '../../fixture-api/testing';
 
-export const demo = { phone: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password, id: 1042, username: 'RoyalTigers7' };
+export const demo = {
+  phone: DEMO_ACCOUNT.phone,
+  email: DEMO_ACCOUNT.email,
+  password: DEMO_ACCOUNT.password,
+  id: 1042,
+  username: 'RoyalTigers7',
+};
 
 export interface SessionRig {
   fixture: FixtureApp;
@@ -93,7 +99,7 @@ export async function sessionRig(options: SessionRigOptions = {}): Promise<Sessi
   };
 }
 
-/** Logs the demo account in through the session. */
-export async function logInDemo(): Promise<void> {
-  await authProvider.getState().login(demo.phone, demo.password);
+/** Logs the demo account in through the session: by its number, or by its e-mail (no number in the scenario). */
+export async function logInDemo(by: 'phone' | 'email' = 'phone'): Promise<void> {
+  await authProvider.getState().login(by === 'email' ? demo.email : demo.phone, demo.password);
 }

@@ -194,4 +194,22 @@ describe('DepositScreen', () => {
     expect(screen.getByTestId('deposit-screen-method-nagad').props.accessibilityState).toMatchObject({ selected: true });
     expect(page.answer()).toBeUndefined();
   });
+
+  it('asks for a number first; "Add Now" saves one in the phone sheet and the form takes the card\'s place', async () => {
+    page = await renderScreen('Deposit', undefined, { scenario: 'no_phone', signedIn: 'email' });
+    expect(await screen.findByTestId('deposit-screen-phone-text')).toHaveTextContent(
+      'Add your phone number first. The admin matches your money by it.',
+    );
+    expect(screen.queryByTestId('deposit-screen-continue-button')).toBeNull();
+    // A double tap opens one sheet.
+    fireEvent.press(screen.getByTestId('deposit-screen-phone-action'));
+    fireEvent.press(screen.getByTestId('deposit-screen-phone-action'));
+    fireEvent.changeText(await screen.findByTestId('phone-sheet-phone-input'), '01812345678');
+    expect(screen.getAllByTestId('phone-sheet')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('phone-sheet-save'));
+    await waitFor(() => expect(currentSnack()?.text).toBe('Profile saved'));
+    expect(page.sent.filter((r) => r.method === 'PATCH' && r.path === '/auth/me').map((r) => r.body)).toEqual([{ phone: '01812345678' }]);
+    expect(await screen.findByTestId('deposit-screen-card')).toBeTruthy();
+    expect(screen.queryByTestId('deposit-screen-phone')).toBeNull();
+  });
 });

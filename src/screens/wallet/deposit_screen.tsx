@@ -15,11 +15,13 @@ import type { DepositIntent, WalletLimits, WalletSummary } from '@/models/wallet
 import { openDepositPay } from '@/navigation/open';
 import { useFinish } from '@/navigation/results';
 import type { RootParamList, ScreenProps } from '@/navigation/routes';
-import { useSessionToken } from '@/state/auth';
+import { showPhoneSheet } from '@/screens/profile/profile_sheets';
+import { useAuth, useSessionToken } from '@/state/auth';
 import { metaProvider } from '@/state/providers';
 import { openDepositProvider, refreshOpenDeposit, walletProvider } from '@/state/wallet';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormErrorBox } from '@/widgets/form_parts';
+import { useLinkContext } from '@/widgets/more_links';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { showSnack } from '@/widgets/snack_host';
 import {
@@ -132,13 +134,37 @@ export function DepositScreen({ route }: ScreenProps<'Deposit'>) {
       <View testID="deposit-screen" style={styles.page}>
         {band}
         <View style={styles.body}>
-          <WarnCard testID="deposit-screen-phone" icon={PhoneIcon} text="Add your phone number first. The admin matches your money by it." />
+          <PhoneRequiredCard />
         </View>
       </View>
     );
   }
 
   return <DepositForm params={params} summary={summary} band={band} />;
+}
+
+// Saving a number re-reads the wallet (the save does), so the form takes the card's place.
+function PhoneRequiredCard() {
+  const user = useAuth((auth) => auth.user);
+  const context = useLinkContext();
+  const sheetOpen = useRef(false);
+  const addNow = async () => {
+    if (user === null || sheetOpen.current) return;
+    sheetOpen.current = true;
+    try {
+      await showPhoneSheet(context, user);
+    } finally {
+      sheetOpen.current = false;
+    }
+  };
+  return (
+    <WarnCard
+      testID="deposit-screen-phone"
+      icon={PhoneIcon}
+      text="Add your phone number first. The admin matches your money by it."
+      {...(user !== null ? { actionLabel: 'Add Now', onAction: () => void addNow() } : {})}
+    />
+  );
 }
 
 interface DepositFormProps {
