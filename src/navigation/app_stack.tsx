@@ -34,6 +34,8 @@ import { TeamNameScreen } from '@/screens/auth/team_name_screen';
 import { WelcomeScreen } from '@/screens/auth/welcome_screen';
 import { DepositPayScreen } from '@/screens/wallet/deposit_pay_screen';
 import { DepositScreen } from '@/screens/wallet/deposit_screen';
+import { TransactionsScreen } from '@/screens/wallet/transactions_screen';
+import { WithdrawScreen } from '@/screens/wallet/withdraw_screen';
 import { useMotionEnabled } from '@/widgets/motion';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -115,6 +117,8 @@ export function AppStack({ choice, home }: AppStackProps) {
           <Stack.Screen name="Notifications" component={NotificationsScreen} />
           <Stack.Screen name="Deposit" component={DepositScreen} />
           <Stack.Screen name="DepositPay" component={DepositPayScreen} />
+          <Stack.Screen name="Transactions" component={TransactionsScreen} />
+          <Stack.Screen name="Withdraw" component={WithdrawScreen} />
           <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
           <Stack.Screen name="ReferEarn" component={ReferEarnScreen} />
           <Stack.Screen name="ReferFriends" component={ReferFriendsScreen} />

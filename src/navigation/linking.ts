@@ -43,6 +43,8 @@ export const routePaths: { readonly [R in keyof StackParamList]: string } = {
   Gallery: 'gallery',
   Deposit: 'deposit',
   DepositPay: 'deposit/pay',
+  Transactions: 'transactions/:tab?',
+  Withdraw: 'withdraw',
   Captain: 'build/:matchId/captain',
   TeamPreview: 'build/:matchId/preview',
   TeamSheet: 'match/:matchId/teams/:teamNo',

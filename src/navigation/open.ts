@@ -2,6 +2,7 @@
 // sign-out, a web reload). Callers always handle null.
 import type { ContestInfo } from '@/models/contests';
 import type { MatchSummary } from '@/models/matches';
+import { StatementTab } from '@/models/wallet';
 import { pushForResult } from '@/navigation/results';
 import { RoomTab, type RootParamList, type RouteResult } from '@/navigation/routes';
 import { currentToken } from '@/state/auth';
@@ -108,6 +109,19 @@ export function openDeposit(params?: RootParamList['Deposit']): Promise<RouteRes
 
 export function openDepositPay(params: RootParamList['DepositPay']): Promise<RouteResult<'DepositPay'> | null> {
   return pushForResult('DepositPay', params);
+}
+
+/** Opens the statement on a tab (All unless given). */
+export function openTransactions(tab: StatementTab = StatementTab.all): Promise<RouteResult<'Transactions'> | null> {
+  return pushForResult('Transactions', { tab: tab.name });
+}
+
+/** The statement, by the name the Account place's link uses. */
+export const openStatement = openTransactions;
+
+/** Opens the withdrawal screen; true when the user left it by "Done" after a request. */
+export function openWithdraw(): Promise<RouteResult<'Withdraw'> | null> {
+  return pushForResult('Withdraw');
 }
 
 export function openEmail(): Promise<RouteResult<'Email'> | null> {

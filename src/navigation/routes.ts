@@ -90,6 +90,10 @@ export type RootParamList = {
    * id of a deposit whose TrxID is sent again to the number it went to; else a number is asked for.
    */
   DepositPay: { amount: number; method: string; intent?: number; again?: number };
+  /** The statement, on a tab (`StatementTab` name: all, deposits, withdrawals, contests; all when absent). */
+  Transactions: { tab?: string } | undefined;
+  /** A withdrawal request, behind its gates; answers true when left by "Done" after a request. */
+  Withdraw: undefined;
   /** How the game is played. */
   HowToPlay: undefined;
   /** Names the captain and vice-captain and saves the team; `picks` are the player ids, comma-separated. */
@@ -140,6 +144,9 @@ export interface RouteResults {
   /** True once a deposit was sent. */
   Deposit: boolean;
   DepositPay: DepositPayResult;
+  Transactions: void;
+  /** True when left by "Done" after a request. */
+  Withdraw: boolean;
   /** True after a saved team. */
   Captain: boolean;
   TeamPreview: void;

@@ -1,0 +1,387 @@
+// One wallet transaction in full: what it was, where a request stands, the admin's words, its
+// facts, and the actions that fit it (cancel, send the TrxID again, message the admin, open the
+// match). It opens from the statement, the withdrawal screen's waiting view and recent activity.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AppStrings } from '@/core/app_strings';
+import { ledgerContestName } from '@/core/contest_names';
+import { formatCountdownShort, formatMoney, formatNoteTime } from '@/core/formats';
+import { ServerClock } from '@/core/server_clock';
+import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { groupedNumber } from '@/core/wallet_text';
+import type { MatchSummary } from '@/models/matches';
+import type { WalletTx } from '@/models/wallet';
+import { openDeposit, openDepositPay, openMatchHub } from '@/navigation/open';
+import { RoomTab } from '@/navigation/routes';
+import { findInLists } from '@/screens/match/match_hub_screen';
+import { depositPayAgain } from '@/screens/wallet/deposit_pay_screen';
+import { useSessionToken } from '@/state/auth';
+import { matchDetailProvider } from '@/state/live';
+import { matchesProvider, metaProvider } from '@/state/providers';
+import { useAction } from '@/state/use_action';
+import { cancelTransaction } from '@/state/wallet';
+import { ChevronRightIcon } from '@/widgets/band_icons';
+import { SubmitButton } from '@/widgets/form_parts';
+import { liveErrorMessage } from '@/widgets/live_widgets';
+import { openSupport, useLinkContext } from '@/widgets/more_links';
+import { showPickSheet } from '@/widgets/pick_sheet';
+import { showSnack } from '@/widgets/snack_host';
+import { FactList, type Fact } from '@/widgets/wallet/wallet_cards';
+import { SendIcon } from '@/widgets/wallet/wallet_icons';
+import { LedgerDisc, ledgerMethodLabel } from '@/widgets/wallet/ledger_row';
+import { askTwoWays, RequestTimeline, WalletTone, type TimelineStep } from '@/widgets/wallet/wallet_parts';
+
+/** Opens the detail sheet of one transaction; completes when it closes. */
+export async function showTxDetail(tx: WalletTx): Promise<void> {
+  await showPickSheet<true>((close) => <TxDetailSheet tx={tx} onClose={() => close(true)} />, { testID: 'tx-detail-sheet' });
+}
+
+// ---- the wording
+
+const statusTitles: Record<string, Record<string, string>> = {
+  deposit: { pending: 'Deposit waiting', approved: 'Deposit added', rejected: 'Deposit not added', cancelled: 'Deposit cancelled' },
+  withdrawal: {
+    pending: 'Withdrawal waiting',
+    approved: 'Withdrawal sent',
+    rejected: 'Withdrawal not sent',
+    cancelled: 'Withdrawal cancelled',
+  },
+};
+
+const own = <T,>(table: Record<string, T>, key: string): T | undefined =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+
+export function txDetailTitle(tx: WalletTx): string {
+  const byStatus = own(statusTitles, tx.kind);
+  return (byStatus !== undefined ? own(byStatus, tx.status) : undefined) ?? AppStrings.kindLabel(tx.kind);
+}
+
+const joined = (parts: readonly (string | null | undefined)[]) =>
+  parts.filter((part): part is string => part !== null && part !== undefined && part.trim() !== '').join(' · ');
+
+export function txDetailSubtitle(tx: WalletTx): string {
+  const time = formatNoteTime(tx.requestedAt);
+  if (tx.kind === 'deposit' || tx.kind === 'withdrawal') return joined([ledgerMethodLabel(tx.method), time]);
+  if (tx.isContestMoney) {
+    const about = joined([tx.matchLabel, ledgerContestName(tx.contestName, tx.contestKind)]);
+    return about === '' ? time : about;
+  }
+  if (tx.kind === 'adjustment') return `From the admin · ${time}`;
+  return time;
+}
+
+/** How long a request has waited, in the short form; it is worked out once and does not tick. */
+function waited(tx: WalletTx, now: Date): string {
+  return AppStrings.waitingSince(formatCountdownShort(Math.max(0, now.getTime() - tx.requestedAt.getTime())));
+}
+
+/** Where a deposit or withdrawal request stands; none for anything else. */
+export function txSteps(tx: WalletTx, now: Date = ServerClock.now()): TimelineStep[] | null {
+  const sent = formatNoteTime(tx.requestedAt);
+  const decided = tx.decidedAt === null ? null : formatNoteTime(tx.decidedAt);
+  const method = ledgerMethodLabel(tx.method);
+  const amount = formatMoney(Math.abs(tx.amount));
+  const after = (tail: string) => (decided === null ? tail : `${decided} · ${tail}`);
+  if (tx.kind === 'deposit') {
+    switch (tx.status) {
+      case 'pending':
+        return [
+          { state: 'done', title: 'You sent it', detail: sent },
+          { state: 'now', title: AppStrings.stepAdminChecks(method), detail: waited(tx, now) },
+          { state: 'todo', title: 'Added to your balance', detail: "You'll get a notification" },
+        ];
+      case 'rejected':
+        return [
+          { state: 'done', title: 'You sent the request', detail: sent },
+          { state: 'bad', title: AppStrings.stepAdminCouldntFind(method), detail: after('nothing was added') },
+        ];
+      case 'cancelled':
+        return [
+          { state: 'done', title: 'You sent it', detail: sent },
+          { state: 'bad', title: 'You cancelled it', detail: decided ?? undefined },
+        ];
+      default:
+        return null;
+    }
+  }
+  if (tx.kind === 'withdrawal') {
+    switch (tx.status) {
+      case 'pending':
+        return [
+          { state: 'done', title: AppStrings.stepAskedFor(amount), detail: sent },
+          { state: 'now', title: 'The admin sends it', detail: waited(tx, now) },
+          { state: 'todo', title: AppStrings.stepInYour(method), detail: "You'll get a notification" },
+        ];
+      case 'rejected':
+        return [
+          { state: 'done', title: AppStrings.stepAskedFor(amount), detail: sent },
+          { state: 'bad', title: "The admin couldn't send it", detail: after('the money is back in your balance') },
+        ];
+      case 'cancelled':
+        return [
+          { state: 'done', title: AppStrings.stepAskedFor(amount), detail: sent },
+          { state: 'bad', title: 'You cancelled it', detail: decided ?? undefined },
+        ];
+      default:
+        return null;
+    }
+  }
+  return null;
+}
+
+const creditedLabels: Record<string, string> = { entry_fee: 'Charged', prize: 'Paid', refund: 'Refunded', bonus: 'Credited' };
+
+export function txFacts(tx: WalletTx): Fact[] {
+  const facts: Fact[] = [];
+  const account = (tx.accountNumber ?? '').trim();
+  const settledAt = formatNoteTime(tx.decidedAt ?? tx.requestedAt);
+  if (tx.kind === 'deposit') {
+    const reference = tx.reference ?? '';
+    if (reference.trim() !== '') facts.push({ label: 'TrxID', value: reference, copyText: reference });
+    if (account !== '') facts.push({ label: 'Sent from', value: groupedNumber(account) });
+    if (tx.isApproved) facts.push({ label: 'Added', value: settledAt });
+  } else if (tx.kind === 'withdrawal') {
+    if (account !== '') facts.push({ label: 'Sent to', value: groupedNumber(account) });
+    const payout = tx.payoutReference;
+    if (tx.isApproved && payout !== null) facts.push({ label: 'Payout TrxID', value: payout, copyText: payout });
+    if (tx.isApproved) facts.push({ label: 'Sent', value: settledAt });
+  } else {
+    if (tx.teamNo !== null) facts.push({ label: 'Team', value: AppStrings.teamName(tx.teamNo) });
+    facts.push({ label: own(creditedLabels, tx.kind) ?? 'Added', value: formatNoteTime(tx.requestedAt) });
+  }
+  if (tx.isApproved && tx.balanceAfter !== null) facts.push({ label: 'Balance after', value: formatMoney(tx.balanceAfter) });
+  facts.push({ label: 'Transaction no.', value: String(tx.id) });
+  return facts;
+}
+
+// ---- the match of contest money
+
+/**
+ * The match of a statement line: from the loaded match lists, else by its id once the lists have
+ * loaded or failed without it; none while neither knows it.
+ */
+export function useLedgerMatch(matchId: number | null): MatchSummary | null {
+  const lists = useQuery({ ...matchesProvider(useSessionToken()), enabled: matchId !== null });
+  const listed = lists.data === undefined || matchId === null ? null : findInLists(lists.data, matchId);
+  const settled = lists.data !== undefined || lists.isError;
+  const detail = useQuery({ ...matchDetailProvider(matchId ?? 0), enabled: matchId !== null && settled && listed === null });
+  return listed ?? detail.data ?? null;
+}
+
+// ---- the sheet
+
+export interface TxDetailSheetProps {
+  readonly tx: WalletTx;
+  readonly onClose: () => void;
+}
+
+const t = 'tx-detail-sheet';
+
+export function TxDetailSheet({ tx, onClose }: TxDetailSheetProps) {
+  const { height } = useWindowDimensions();
+  const queryClient = useQueryClient();
+  const meta = useQuery(metaProvider()).data ?? null;
+  const links = useLinkContext();
+  const cancel = useAction((id: number) => cancelTransaction(queryClient, id));
+  const quiet = tx.isPending || tx.isDead;
+  const amountColor = tx.isDead ? AppPalette.textTertiary : tx.isApproved && tx.amount > 0 ? AppPalette.primary : AppPalette.ink;
+  const steps = txSteps(tx);
+  const reason = tx.reason;
+  const note = (tx.note ?? '').trim();
+  const supportShown = tx.isRejected && (meta?.supportUrl ?? '').trim() !== '';
+
+  const onCancel = async () => {
+    if (cancel.isPending) return;
+    const answer = await askTwoWays(
+      'Cancel this request?',
+      `${AppStrings.kindLabel(tx.kind)} · ${formatMoney(Math.abs(tx.amount))}`,
+      'Cancel Request',
+      'Back',
+    );
+    if (answer !== true) return;
+    // A sheet that closed meanwhile has unmounted: the action then drops its answer.
+    cancel.mutate(tx.id, {
+      onSuccess: () => {
+        onClose();
+        showSnack('Request cancelled', { durationMs: 4000 });
+      },
+      onError: (failure) => showSnack(liveErrorMessage(failure), { durationMs: 4000 }),
+    });
+  };
+
+  const onAgain = () => {
+    onClose();
+    const amount = Math.abs(tx.amount);
+    if (tx.sentTo === null || !tx.sentTo.usable) void openDeposit({ amount, method: tx.method ?? undefined });
+    else void openDepositPay(depositPayAgain(tx));
+  };
+
+  return (
+    <View testID={`${t}-body`} style={{ maxHeight: height * 0.9 }}>
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        <View style={styles.handle} />
+        <View style={styles.head}>
+          <LedgerDisc tx={tx} size={40} testID={`${t}-disc`} />
+          <View style={styles.headTexts}>
+            <Text {...cappedTextProps} accessibilityRole="header" style={styles.title} testID={`${t}-title`}>
+              {txDetailTitle(tx)}
+            </Text>
+            <Text {...cappedTextProps} numberOfLines={2} style={styles.subtitle} testID={`${t}-subtitle`}>
+              {txDetailSubtitle(tx)}
+            </Text>
+          </View>
+        </View>
+        <Text
+          {...cappedTextProps}
+          testID={`${t}-amount`}
+          style={[styles.amount, { color: amountColor }, tx.isDead && styles.struck]}
+        >
+          {quiet ? formatMoney(Math.abs(tx.amount)) : formatMoney(tx.amount, { signed: true })}
+        </Text>
+        {reason !== null ? (
+          <NoteBox testID={`${t}-reason`} label="From the admin" text={reason} alert />
+        ) : tx.kind === 'adjustment' && note !== '' ? (
+          <NoteBox testID={`${t}-note`} label="The admin's note" text={note} />
+        ) : null}
+        {steps !== null ? (
+          <View style={styles.block}>
+            <RequestTimeline testID={`${t}-timeline`} steps={steps} />
+          </View>
+        ) : null}
+        <View style={styles.block}>
+          <FactList testID={`${t}-facts`} facts={txFacts(tx)} boxed />
+        </View>
+        {tx.kind === 'deposit' && tx.isRejected ? (
+          <View style={styles.block}>
+            <SubmitButton testID={`${t}-again`} label="Enter the TrxID Again" onPressed={onAgain} />
+          </View>
+        ) : null}
+        {supportShown ? (
+          <OutlineAction
+            testID={`${t}-support`}
+            label="Message the Admin"
+            icon={<SendIcon size={18} color={WalletTone.green} />}
+            onPress={() => void openSupport(links, meta)}
+          />
+        ) : null}
+        {tx.isContestMoney && tx.matchId !== null ? <OpenMatch matchId={tx.matchId} onClose={onClose} /> : null}
+        {tx.isPending ? (
+          <Pressable
+            testID={`${t}-cancel`}
+            accessibilityRole="button"
+            accessibilityLabel="Cancel Request"
+            accessibilityState={{ disabled: cancel.isPending, busy: cancel.isPending }}
+            disabled={cancel.isPending}
+            onPress={() => void onCancel()}
+            style={styles.cancel}
+          >
+            {cancel.isPending ? (
+              <ActivityIndicator testID={`${t}-cancel-spinner`} size="small" color={AppPalette.error} />
+            ) : (
+              <Text {...cappedTextProps} style={styles.cancelLabel}>
+                Cancel Request
+              </Text>
+            )}
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function NoteBox({ label, text, alert = false, testID }: { label: string; text: string; alert?: boolean; testID: string }) {
+  return (
+    <View testID={testID} style={[styles.noteBox, { backgroundColor: alert ? AppPalette.errorWash : AppPalette.inputFill }]}>
+      <Text {...cappedTextProps} style={[styles.noteLabel, { color: alert ? AppPalette.error : AppPalette.textTertiary }]}>
+        {label}
+      </Text>
+      <Text {...cappedTextProps} testID={`${testID}-text`} style={styles.noteText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+interface OutlineActionProps {
+  readonly label: string;
+  readonly icon: React.ReactNode;
+  /** The icon after the label ("Open the Match"); before it otherwise. */
+  readonly iconAfter?: boolean;
+  /** Without it the action is disabled. */
+  readonly onPress?: () => void;
+  readonly testID: string;
+}
+
+function OutlineAction({ label, icon, iconAfter = false, onPress, testID }: OutlineActionProps) {
+  const disabled = onPress === undefined;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.outline, disabled && styles.disabled, pressed && styles.pressed]}
+    >
+      {iconAfter ? null : icon}
+      <Text {...cappedTextProps} numberOfLines={1} style={styles.outlineLabel}>
+        {label}
+      </Text>
+      {iconAfter ? icon : null}
+    </Pressable>
+  );
+}
+
+function OpenMatch({ matchId, onClose }: { matchId: number; onClose: () => void }) {
+  const match = useLedgerMatch(matchId);
+  return (
+    <OutlineAction
+      testID={`${t}-open-match`}
+      label="Open the Match"
+      iconAfter
+      icon={<ChevronRightIcon size={18} color={WalletTone.green} />}
+      onPress={
+        match === null
+          ? undefined
+          : () => {
+              onClose();
+              void openMatchHub(match, RoomTab.contests);
+            }
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 24 },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: AppPalette.line, marginBottom: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headTexts: { flex: 1, minWidth: 0 },
+  title: { ...typeface(800), fontSize: 19, color: AppPalette.ink },
+  subtitle: { ...typeface(400), fontSize: 13, color: AppPalette.textTertiary, marginTop: 2 },
+  amount: { ...typeface(800), fontSize: 30, marginTop: 16, fontVariant: ['tabular-nums'] },
+  struck: { textDecorationLine: 'line-through' },
+  block: { marginTop: 16 },
+  noteBox: { borderRadius: 12, padding: 12, marginTop: 14, gap: 4 },
+  noteLabel: { ...typeface(800), fontSize: 11, letterSpacing: 0.8, textTransform: 'uppercase' },
+  noteText: { ...typeface(500), fontSize: 14, lineHeight: 20, color: AppPalette.ink },
+  outline: {
+    marginTop: 12,
+    height: 50,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: WalletTone.green,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
+  outlineLabel: { ...typeface(700), fontSize: 15, color: WalletTone.green, flexShrink: 1 },
+  disabled: { opacity: 0.45 },
+  pressed: { opacity: 0.8 },
+  cancel: { marginTop: 12, minHeight: 48, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  cancelLabel: { ...typeface(700), fontSize: 15, color: AppPalette.error },
+});
