@@ -45,10 +45,17 @@ test('a live board of 120 teams: its facts, the paid line, the pinned row, the r
   const first = page.getByTestId('board-row-0');
   const name = (await first.locator('div[dir="auto"]').nth(1).innerText()).trim();
   await first.click();
-  await expect(page.getByTestId('user-team-band')).toContainText(name);
+  // That player's team opens on the team sheet, with a back button and no share or edit.
+  await expect(page.getByTestId('user-team-screen-title')).toHaveText(name);
+  await expect(page.getByTestId('user-team-screen-subtitle')).toContainText(' vs ');
+  await expect(page.getByTestId('user-team-screen-back')).toBeVisible();
+  await expect(page.getByTestId('user-team-screen-buttons')).toHaveCount(0);
   expect(fixture.state.requests.some((r) => /^\/matches\/501\/teams\/\d+$/.test(r.path))).toBe(true);
-  await page.getByTestId('user-team-players').locator('[data-testid^="user-team-player-"]').first().click();
+  await shot(page, 'user-team-pitch');
+  await page.getByTestId('user-team-screen-view-list').click();
+  await page.getByTestId('user-team-screen-list').locator('[data-testid^="user-team-screen-list-player-"][role="button"]').first().click();
   await expect(page.getByTestId('player-points-sheet')).toBeVisible();
+  await expect(page.getByTestId('player-points-side-crest')).toBeVisible();
   await expect(page.getByTestId('player-points-sheet')).toContainText('Points System');
   await shot(page, 'player-points');
   await page.getByTestId('player-points-rules').click();

@@ -32,6 +32,9 @@ describe('PlayerPointsSheet', () => {
     const { rerender } = renderWithApp(<PlayerPointsSheet match={aMatch({ status: 'pre' })} team={t} player={t.players[0]} onClose={() => {}} />);
     expect(screen.getByTestId('player-points-figure')).toHaveTextContent('9.0');
     expect(screen.getByTestId('player-points-xi')).toHaveTextContent('XI');
+    // The side tag: the role, the side's crest and its short label.
+    expect(screen.getByTestId('player-points-side')).toHaveTextContent(/^WK · .+/);
+    expect(screen.getByTestId('player-points-side-crest')).toBeTruthy();
     rerender(<PlayerPointsSheet match={aMatch({ status: 'live' })} team={t} player={t.players[0]} onClose={() => {}} />);
     expect(screen.queryByTestId('player-points-xi')).toBeNull();
     expect(screen.getByTestId('player-points-not-yet')).toHaveTextContent('No points yetThey update every few minutes during the match');

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { AppStrings } from '@/core/app_strings';
 import { type PointsLine, pointsLines, signedPoints } from '@/core/points_lines';
+import { XiState } from '@/core/playing_xi';
 import { MatchFormat } from '@/core/points_table';
 import { AppPalette, cappedTextProps, tabularFigures, typeface } from '@/core/theme';
 import type { MyTeam, MyTeamPlayer } from '@/models/live';
@@ -13,6 +14,8 @@ import { openPointsRules } from '@/navigation/open';
 import { CheckIcon, ChevronRightIcon } from '@/widgets/band_icons';
 import { PlayerAvatar } from '@/widgets/player_avatar';
 import { showSheet } from '@/widgets/sheet_host';
+import { XiChip } from '@/widgets/team_cards';
+import { CrestTeamTag } from '@/widgets/team_flag';
 
 const noMap: ReadonlyMap<string, number> = new Map();
 
@@ -58,7 +61,8 @@ export function PlayerPointsSheet({ match, team, player, onClose }: PlayerPoints
   const { height } = useWindowDimensions();
   const open = match.isOpen;
   const xi = xiState(team, player);
-  const chip = xi === 'out' ? 'Not in the XI' : xi === 'in' && open ? 'XI' : null;
+  // After the lock an in-the-XI player needs no chip; one left out keeps it.
+  const chipDue = xi === 'out' || (xi === 'in' && open);
   const figure = open
     ? player.credit === null
       ? '—'
@@ -69,7 +73,6 @@ export function PlayerPointsSheet({ match, team, player, onClose }: PlayerPoints
   const side = match.teamLabel(player.teamSide);
   return (
     <View style={[styles.sheet, { maxHeight: height * 0.88 }]} testID="player-points-sheet">
-      <View style={styles.handle} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.head}>
           <PlayerAvatar name={player.name} imageUrl={player.imageUrl} radius={14} />
@@ -86,19 +89,20 @@ export function PlayerPointsSheet({ match, team, player, onClose }: PlayerPoints
                 </View>
               ) : null}
             </View>
-            <Text {...cappedTextProps} style={styles.muted}>
-              {side === '' ? player.role : `${player.role} · ${side}`}
-            </Text>
+            <CrestTeamTag
+              testID="player-points-side"
+              label={side}
+              side={player.teamSide === null ? null : match.teamFor(player.teamSide)}
+              role={player.role}
+            />
             {!open && player.statLine !== null ? (
               <Text {...cappedTextProps} style={styles.muted} testID="player-points-stat">
                 {player.statLine}
               </Text>
             ) : null}
-            {chip !== null ? (
-              <View style={[styles.chip, xi === 'out' ? styles.chipOut : null]} testID="player-points-xi">
-                <Text {...cappedTextProps} style={[styles.chipText, xi === 'out' ? styles.chipOutText : null]}>
-                  {chip}
-                </Text>
+            {chipDue ? (
+              <View style={styles.chip}>
+                <XiChip testID="player-points-xi" state={xi === 'out' ? XiState.out : XiState.inXi} />
               </View>
             ) : null}
           </View>
@@ -181,14 +185,13 @@ export function PlayerPointsSheet({ match, team, player, onClose }: PlayerPoints
   );
 }
 
-/** Opens the sheet; completes when it closes. */
+/** Opens the sheet (the host draws its grab handle); completes when it closes. */
 export async function showPlayerPointsSheet(match: MatchSummary, player: MyTeamPlayer, team: MyTeam): Promise<void> {
   await showSheet<true>((close) => <PlayerPointsSheet match={match} team={team} player={player} onClose={() => close(true)} />);
 }
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: AppPalette.surface, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: AppPalette.line, marginTop: 8 },
   body: { padding: 16, paddingBottom: 24, gap: 12 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headMiddle: { flex: 1, gap: 2 },
@@ -197,10 +200,7 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
   badgeText: { ...typeface(800), fontSize: 11, color: AppPalette.white },
   muted: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary },
-  chip: { alignSelf: 'flex-start', backgroundColor: AppPalette.paleGreen, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, marginTop: 4 },
-  chipText: { ...typeface(700), fontSize: 11, color: AppPalette.primary },
-  chipOut: { backgroundColor: AppPalette.errorWash },
-  chipOutText: { color: AppPalette.error },
+  chip: { alignSelf: 'flex-start', marginTop: 4 },
   figure: { alignItems: 'flex-end' },
   figureText: { ...typeface(800), ...tabularFigures, fontSize: 24, color: AppPalette.ink },
   common: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', backgroundColor: AppPalette.paleGreen, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },

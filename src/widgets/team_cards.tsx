@@ -1,7 +1,7 @@
 // One of the user's saved teams shown compactly: the team card of the match page and the room,
 // the list of a team's eleven, and the playing-XI chip and warning they share.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { XiState, xiAnnounced, xiStateOf } from '@/core/playing_xi';
@@ -240,17 +240,18 @@ export interface TeamViewProps {
   readonly team: MyTeam;
   readonly onPlayer: (player: MyTeamPlayer) => void;
   readonly padding?: StyleProp<ViewStyle>;
+  readonly refreshControl?: React.ReactElement<RefreshControlProps>;
   readonly testID?: string;
 }
 
 /** The team's eleven as a list in one card. */
-export function TeamView({ match, team, onPlayer, padding, testID = 'team-view' }: TeamViewProps) {
+export function TeamView({ match, team, onPlayer, padding, refreshControl, testID = 'team-view' }: TeamViewProps) {
   const announced = TeamView.xiIsAnnounced({ team });
   const markCommon = !team.isMe && team.commonCount !== null;
   const open = match.isOpen;
   const players = teamViewOrder(match, team.players);
   return (
-    <ScrollView testID={testID} contentContainerStyle={padding}>
+    <ScrollView testID={testID} contentContainerStyle={padding} alwaysBounceVertical refreshControl={refreshControl}>
       <View style={styles.listCard}>
         {players.map((player, i) => (
           <View key={`${player.playerId}-${i}`}>

@@ -47,6 +47,7 @@ export function TeamSheetScreen({ route, navigation }: ScreenProps<'TeamSheet'>)
       team={team}
       title={title}
       name={displayName}
+      own
       close
       onClose={close}
       onEdit={editable === true ? () => finish('edit') : null}

@@ -38,7 +38,7 @@ test.each([
   ["another player's team 1 shows no tag", () => othersTeam(open.team, 1), null],
   ["another player's team 2 shows T2", () => othersTeam(open.team, 2), 'T2'],
 ])('the team-number tag: %s', async (_name, team, tag) => {
-  renderWithApp(<TeamSheet match={open.match} team={team()} title="Rafi" close />);
+  renderWithApp(<TeamSheet match={open.match} team={team()} title="Rafi" own close />);
   await screen.findByTestId('team-sheet-view');
   if (tag === null) expect(screen.queryByTestId('team-sheet-tag')).toBeNull();
   else expect(screen.getByText(tag)).toBeTruthy();
@@ -49,9 +49,10 @@ test.each([
   ['an own final team shares its result, no edit', () => final, ['Share result'], false],
   ['an own abandoned team has no buttons and says why', () => abandoned, [], true],
   ["another player's open team has no buttons", () => ({ ...open, team: othersTeam(open.team, 1) }), [], false],
+  ['a team the caller says is not the user\'s has no buttons, whatever its is_me', () => ({ ...open, own: false }), [], false],
 ])('the buttons: %s', async (_name, pick, labels, notice) => {
-  const { match, team } = pick();
-  renderWithApp(<TeamSheet match={match} team={team} title="Rafi" close onEdit={() => undefined} />);
+  const { match, team, own = true } = pick() as { match: MatchSummary; team: MyTeam; own?: boolean };
+  renderWithApp(<TeamSheet match={match} team={team} title="Rafi" own={own} close onEdit={() => undefined} />);
   await screen.findByTestId('team-sheet-view');
   for (const label of ['Share', 'Share result', 'Edit Team']) {
     expect(screen.queryByText(label) !== null).toBe(labels.includes(label));
@@ -60,12 +61,29 @@ test.each([
 });
 
 test('choosing "List" is remembered for the next sheet', async () => {
-  renderWithApp(<TeamSheet match={open.match} team={open.team} title="Rafi" close />);
+  renderWithApp(<TeamSheet match={open.match} team={open.team} title="Rafi" own close />);
   fireEvent.press(await screen.findByText('List'));
   expect(await screen.findByTestId('team-sheet-list')).toBeTruthy();
   cleanup();
   TeamSheetViews.resetForTests();
   expect(await TeamSheetViews.read()).toBe(TeamSheetView.list);
-  renderWithApp(<TeamSheet match={open.match} team={open.team} title="Rafi" close />);
+  renderWithApp(<TeamSheet match={open.match} team={open.team} title="Rafi" own close />);
   await waitFor(() => expect(screen.getByTestId('team-sheet-list')).toBeTruthy());
+});
+
+test.each([
+  ['the pitch', 'Pitch', 'team-sheet-pitch'],
+  ['the list', 'List', 'team-sheet-list'],
+])('pulling %s runs the refresh action and ends the spinner with it', async (_name, label, view) => {
+  let done!: () => void;
+  const onRefresh = jest.fn(() => new Promise<void>((resolve) => (done = resolve)));
+  renderWithApp(<TeamSheet match={final.match} team={final.team} title="Rafi" own={false} close={false} onRefresh={onRefresh} />);
+  fireEvent.press(await screen.findByText(label));
+  const control = () => (screen.getByTestId(view).props as { refreshControl: React.ReactElement<{ refreshing: boolean; onRefresh: () => void }> }).refreshControl;
+  await waitFor(() => expect(control()).toBeTruthy());
+  control().props.onRefresh();
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(control().props.refreshing).toBe(true));
+  done();
+  await waitFor(() => expect(control().props.refreshing).toBe(false));
 });

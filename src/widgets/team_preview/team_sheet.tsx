@@ -1,7 +1,17 @@
 // One team on green grass: the saved team's sheet (pitch or list, the buttons to share and edit)
 // and the preview of the eleven being picked, both in one frame with a title bar.
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ImageURISource } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageURISource,
+  type RefreshControlProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
@@ -23,7 +33,7 @@ import { SegmentSwitch } from '@/widgets/segment_switch';
 import { sharePicture, type ShareContext } from '@/widgets/share_picture';
 import { TeamView } from '@/widgets/team_cards';
 import { PitchPlayer, TeamGround } from '@/widgets/team_preview/pitch_layout';
-import { showPlayerPointsSheet } from '@/widgets/team_preview/player_points';
+import { showPlayerPointsSheet } from '@/widgets/player_points_sheet';
 import { TeamPoster } from '@/widgets/team_preview/team_poster';
 
 const noticeGreen = '#347E46';
@@ -151,7 +161,7 @@ function Summary({ match, countA, countB, caption, figure, testID }: { match: Ma
   );
 }
 
-function InfoLine({ team, field, testID }: { team: MyTeam; field: number; testID: string }) {
+function InfoLine({ team, mine, field, testID }: { team: MyTeam; mine: boolean; field: number; testID: string }) {
   const rank = team.rank;
   return (
     <View style={styles.infoLine} testID={testID}>
@@ -162,7 +172,7 @@ function InfoLine({ team, field, testID }: { team: MyTeam; field: number; testID
         {' · Played '}
         <Text style={styles.infoStrong}>{`${team.playersPlayed}/${team.playersTotal}`}</Text>
       </Text>
-      {!team.isMe && team.commonCount !== null ? (
+      {!mine && team.commonCount !== null ? (
         <View style={styles.common} testID={`${testID}-common`}>
           <View style={styles.commonDisc}>
             <CheckIcon size={11} color={AppPalette.white} />
@@ -205,29 +215,53 @@ function Wordmark({ testID }: { testID: string }) {
   );
 }
 
-/** The ground in a scroll view that can always be pulled, at least as high as the room it is given. */
-function GroundScroll({ players, onTap, onRefresh, testID }: { players: readonly PitchPlayer[]; onTap?: (player: PitchPlayer) => void; onRefresh?: () => Promise<unknown>; testID: string }) {
-  const [height, setHeight] = useState(0);
+/** Pull-to-refresh for a sheet with a refresh action: brand green on white, pulled 40 down. */
+function useSheetRefresh(onRefresh?: () => Promise<unknown>): React.ReactElement<RefreshControlProps> | undefined {
   const [refreshing, setRefreshing] = useState(false);
-  const refresh =
-    onRefresh === undefined
-      ? undefined
-      : () => {
-          setRefreshing(true);
-          void onRefresh().finally(() => setRefreshing(false));
-        };
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  if (onRefresh === undefined) return undefined;
+  const refresh = () => {
+    setRefreshing(true);
+    void onRefresh()
+      .catch(() => undefined)
+      .finally(() => {
+        if (shown.current) setRefreshing(false);
+      });
+  };
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[AppPalette.primary]}
+      progressBackgroundColor={AppPalette.white}
+      tintColor={AppPalette.white}
+      progressViewOffset={40}
+    />
+  );
+}
+
+/** The ground in a scroll view that can always be pulled, at least as high as the room it is given. */
+function GroundScroll({
+  players,
+  onTap,
+  refreshControl,
+  testID,
+}: {
+  players: readonly PitchPlayer[];
+  onTap?: (player: PitchPlayer) => void;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+  testID: string;
+}) {
+  const [height, setHeight] = useState(0);
   return (
     <View style={styles.fill} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-      <ScrollView
-        testID={testID}
-        alwaysBounceVertical
-        contentContainerStyle={styles.groundPad}
-        refreshControl={
-          refresh !== undefined ? (
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppPalette.primary]} tintColor={AppPalette.white} progressViewOffset={40} />
-          ) : undefined
-        }
-      >
+      <ScrollView testID={testID} alwaysBounceVertical contentContainerStyle={styles.groundPad} refreshControl={refreshControl}>
         <View style={{ minHeight: Math.max(0, height - 12), height: Math.max(0, height - 12) }}>
           <TeamGround players={players} fill onTap={onTap} testID={`${testID}-ground`} />
         </View>
@@ -282,6 +316,8 @@ export interface TeamSheetProps {
   readonly title: string;
   /** The owner's name on the picture; the title stands in without it. */
   readonly name?: string | null;
+  /** Whether the caller shows one of the user's own teams; another player's team is never editable or shared. */
+  readonly own: boolean;
   readonly close: boolean;
   readonly onClose?: () => void;
   readonly onEdit?: (() => void) | null;
@@ -289,11 +325,12 @@ export interface TeamSheetProps {
   readonly testID?: string;
 }
 
-export function TeamSheet({ match, team, title, name = null, close, onClose, onEdit = null, onRefresh, testID = 'team-sheet' }: TeamSheetProps) {
+export function TeamSheet({ match, team, title, name = null, own, close, onClose, onEdit = null, onRefresh, testID = 'team-sheet' }: TeamSheetProps) {
   const [view, setView] = useState<TeamSheetView | null>(TeamSheetViews.current);
   const [sharing, setSharing] = useState(false);
   const context = useShareContext();
   const bottom = useSafeAreaInsets().bottom;
+  const refreshControl = useSheetRefresh(onRefresh);
 
   useEffect(() => {
     let live = true;
@@ -312,7 +349,8 @@ export function TeamSheet({ match, team, title, name = null, close, onClose, onE
   };
 
   const open = match.isOpen;
-  const mine = team.isMe;
+  // A missing `is_me` never makes another player's team the user's own.
+  const mine = own && team.isMe;
   const buttons = mine && (open || (match.status === 'final' && team.matchStatus !== 'abandoned'));
   const xiCount = mine && open && xiAnnounced(team.players.map((p) => p.playing11)) ? team.players.filter((p) => p.playing11 !== true).length : 0;
   const showTag = mine || team.teamNo > 1;
@@ -349,7 +387,7 @@ export function TeamSheet({ match, team, title, name = null, close, onClose, onE
         caption={open ? 'Credits left' : 'Points'}
         figure={open ? AppStrings.bn((100 - team.creditsTotal).toFixed(1)) : AppStrings.pointsFigure(team.totalPoints)}
       />
-      {!open ? <InfoLine team={team} field={match.contest?.entrants ?? 0} testID={`${testID}-info`} /> : null}
+      {!open ? <InfoLine team={team} mine={mine} field={match.contest?.entrants ?? 0} testID={`${testID}-info`} /> : null}
       {xiCount > 0 ? <XiNote count={xiCount} testID={`${testID}-xi-note`} /> : null}
       {notice !== null ? <GrassNotice text={notice} testID={`${testID}-notice`} /> : null}
       <View style={styles.switchRow}>
@@ -368,13 +406,14 @@ export function TeamSheet({ match, team, title, name = null, close, onClose, onE
       </View>
       <View style={styles.fill}>
         {view === TeamSheetView.pitch ? (
-          <GroundScroll testID={`${testID}-pitch`} players={PitchPlayer.fromTeam(match, team)} onTap={openOnPitch} onRefresh={onRefresh} />
+          <GroundScroll testID={`${testID}-pitch`} players={PitchPlayer.fromTeam(match, team)} onTap={openOnPitch} refreshControl={refreshControl} />
         ) : view === TeamSheetView.list ? (
           <TeamView
             testID={`${testID}-list`}
             match={match}
             team={team}
             onPlayer={openPlayer}
+            refreshControl={refreshControl}
             padding={{ paddingHorizontal: 10, paddingTop: 12, paddingBottom: buttons ? 12 : bottom + 24 }}
           />
         ) : null}
