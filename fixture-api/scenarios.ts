@@ -2,6 +2,7 @@
 // an area seeds from it. Browser tests pick one with `POST /__control/scenario {name}`; Jest rigs
 // take the same names. A new scenario names the seeds it changes and changes only what it is about.
 import type contestsSeed from './data/contests.json';
+import type historySeed from './data/history.json';
 import type matchesSeed from './data/matches.json';
 import type metaSeed from './data/meta.json';
 import type notificationsSeed from './data/notifications.json';
@@ -20,6 +21,7 @@ export interface SeedFiles {
   notifications: typeof notificationsSeed;
   referrals: typeof referralsSeed;
   profiles: typeof profilesSeed;
+  history: typeof historySeed;
 }
 
 export type Scenario = { readonly [K in keyof SeedFiles]?: (seed: SeedFiles[K]) => void };
@@ -62,6 +64,30 @@ export const scenarios = {
     wallet: (wallet) => {
       const book = wallet.users[String(DEMO_USER_ID) as keyof typeof wallet.users];
       Object.assign(book, { available: 0, bonus_locked: 0, unplayed_deposit: 0, bonus_pending: 0, transactions: [] });
+    },
+  },
+  /** The demo wallet holds ৳100 and a locked bonus of ৳150, and the service sends no withdrawable figure. */
+  bonus_over_available: {
+    wallet: (wallet) => {
+      Object.assign(wallet.users[String(DEMO_USER_ID) as keyof typeof wallet.users], { available: 100, bonus_locked: 150, unplayed_deposit: 0 });
+    },
+  },
+  /** The demo account has played no match yet. */
+  no_history: {
+    history: (seed) => {
+      Object.assign(seed.users['1042'], { summary: {}, head: [], older: 0 });
+    },
+  },
+  /** A match of the demo account finishes after each first read of its history, so the next page repeats one. */
+  history_grows: {
+    history: (seed) => {
+      seed.users['1042'].grows = true;
+    },
+  },
+  /** Nobody played this month. */
+  season_empty: {
+    history: (seed) => {
+      seed.season.month.people = 0;
     },
   },
   /** The service holds no receiving numbers: a deposit is paid to the meta document's fixed accounts. */

@@ -5,6 +5,7 @@ import { registerAuthRoutes } from './auth';
 import { registerContestRoutes } from './contests';
 import { registerCredentialRoutes } from './credentials';
 import { registerDownloadRoutes } from './downloads';
+import { registerHistoryRoutes } from './history';
 import { registerMatchRoutes } from './matches';
 import { registerMetaRoutes } from './meta';
 import { registerNotificationRoutes } from './notifications';
@@ -31,4 +32,5 @@ export function registerRoutes(app: Hono, state: FixtureState): void {
   registerTeamSaveRoutes(app, state);
   registerContestRoutes(app, state);
   registerReferralRoutes(app, state);
+  registerHistoryRoutes(app, state);
 }

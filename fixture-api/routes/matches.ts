@@ -279,6 +279,18 @@ function matchJson(c: Context, area: MatchArea, match: SeedMatch, userId: number
   return doc;
 }
 
+/** A match of the area as the lists give it to this user, or null when there is none of that id. */
+export function matchDocument(c: Context, state: FixtureState, matchId: number, userId: number | null): JsonObject | null {
+  const area = matchArea(state);
+  const match = area.matches.find((m) => m.id === matchId);
+  return match === undefined ? null : matchJson(c, area, match, userId, fixtureNow(state));
+}
+
+/** A side's name, short name and flag address. */
+export function sideDocument(c: Context, code: string): JsonObject {
+  return sideJson(c, code);
+}
+
 /** A stable number from 0 to 1 for a match and a player. */
 function noise(a: number, b: number): number {
   const x = Math.sin(a * 12.9898 + b * 78.233) * 43758.5453;

@@ -155,7 +155,8 @@ function summary(state: FixtureState, userId: number, phone: Json | undefined): 
   return {
     balance: taka(book.availablePaisa),
     available: taka(book.availablePaisa),
-    bonus_locked: taka(Math.min(book.bonusLockedPaisa, book.availablePaisa)),
+    // As it stands, also above what is available: the app works out what may be withdrawn.
+    bonus_locked: taka(book.bonusLockedPaisa),
     unplayed_deposit: taka(book.unplayedDepositPaisa),
     bonus_expires_at: book.bonusExpiresAt,
     bonus_min_seats: book.bonusMinSeats,

@@ -179,6 +179,28 @@ export const openDepositKeys = {
   of: (token: Token) => [...openDeposit, sessionScope(token)] as const,
 };
 
+// ---- playing history and the season table
+
+const myHistory = ['myHistoryProvider'] as const;
+export const myHistoryKeys = {
+  all: myHistory,
+  of: (token: Token) => [...myHistory, sessionScope(token)] as const,
+};
+
+// Another player's record and the season table follow no session token.
+const friendRecord = ['friendRecordProvider'] as const;
+export const friendRecordKeys = {
+  all: friendRecord,
+  of: (userId: number) => [...friendRecord, userId] as const,
+};
+
+const seasonTable = ['seasonTableProvider'] as const;
+export const seasonTableKeys = {
+  all: seasonTable,
+  /** The span as calendar-day texts, null where no day is given. */
+  of: (from: string | null, to: string | null) => [...seasonTable, from, to] as const,
+};
+
 // ---- refer and earn, partners
 
 const referrals = ['referralsProvider'] as const;
