@@ -18,7 +18,7 @@ test('a live board of 120 teams: its facts, the paid line, the pinned row, the r
   await page.clock.install();
   await logIn(page);
   await page.getByTestId('match-mini-501').click();
-  await page.getByTestId('match-room-contest-50109').click();
+  await page.getByTestId('room-card-50109').click();
   await expect(page.getByTestId('board-band')).toContainText('Top Ten Challenge');
   await expect(page.getByTestId('board-fact-teams')).toHaveText('120 teams');
   await expect(page.getByTestId('board-fact-paid')).toHaveText('Top 10 paid');
@@ -68,7 +68,7 @@ test('the results list opens a finished match, whose settled board shows its tie
   await page.getByTestId('home-tab-recent-header-all').click();
   await expect(page.getByTestId('results-screen-band')).toContainText('Finished matches, newest first');
   await page.getByTestId('results-list').getByTestId('match-card-505').click();
-  await page.getByTestId('match-room-contest-50509').click();
+  await page.getByTestId('room-card-50509').click();
   await expect(page.getByTestId('board-fact-paid')).toHaveText('12 won');
   await expect(page.getByTestId('board-tie-4')).toBeVisible();
   await expect(page.getByTestId('board-tie-10')).toBeVisible();

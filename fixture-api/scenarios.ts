@@ -155,6 +155,20 @@ export const scenarios = {
       h2h.entrants['502'] = 2;
     },
   },
+  /** Match 501 live with the demo account's two teams in two contests (the Grand League and the free one). */
+  room_two_contests: {
+    contests: (seed) => {
+      const joined: Record<string, Record<string, number[]>> = seed.mine.joined;
+      joined['501'] = { '1': [5011, 5012], '6': [5011] };
+    },
+  },
+  /** Finished match 505 with the demo account in six contests, some paying it and some not. */
+  room_finished_chips: {
+    contests: (seed) => {
+      const joined: Record<string, Record<string, number[]>> = seed.mine.joined;
+      joined['505'] = { '1': [5051], '2': [5051], '5': [5051], '6': [5051], '8': [5051], '9': [5051] };
+    },
+  },
   /** The demo account's refer code is still locked: 380 of 500 play to go. */
   refer_locked: {
     referrals: (seed) => {

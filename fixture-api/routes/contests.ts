@@ -405,26 +405,42 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
     const tables: Json[] = [];
     let paid = 0;
     let entries = 0;
+    let won = 0;
+    let refunded = 0;
     for (const doc of list.contests as JsonObject[]) {
       const contest = contestById(state, doc.id as number);
       if (contest === undefined || (contest.teamsByUser.get(userId) ?? []).length === 0) continue;
-      const rows = standings(entriesOf(state, contest), userId, scored, matchId);
+      const ranked = standings(entriesOf(state, contest), userId, scored, matchId, forcedTies(contest));
+      const settled = doc.status === 'settled';
+      const calledOff = doc.status === 'refunded' || doc.status === 'cancelled';
+      const rows = settled ? withPrizes(ranked, doc) : ranked;
+      const winners = placePrizes(doc).filter((amount) => amount > 0).length;
       const mine = rows.filter((row) => row.is_me === true);
+      const fee = feePaisa(doc);
       entries += mine.length;
-      paid += feePaisa(doc) * mine.length;
+      paid += fee * mine.length;
+      if (calledOff) refunded += fee * mine.length;
+      const line = scored && winners > 0 && !calledOff ? { place: winners, points: (rows[winners - 1]?.total_points as number | undefined) ?? null } : null;
       tables.push({
         ...doc,
         standing: {
           scored,
           leader_points: rows[0]?.total_points ?? null,
-          mine: mine.map((row) => ({
-            team_id: row.team_id,
-            team_no: row.team_no,
-            points: row.total_points,
-            position: row.position,
-            movement: 0,
-            in_money: false,
-          })),
+          prizes_end: line,
+          mine: mine.map((row) => {
+            const prize = settled ? ((row.prize as number | undefined) ?? 0) : null;
+            if (prize !== null) won += paisa(prize);
+            return {
+              team_id: row.team_id,
+              team_no: row.team_no,
+              points: row.total_points,
+              position: row.position,
+              movement: 0,
+              in_money: settled ? (prize ?? 0) > 0 : line !== null && (row.position as number) <= line.place,
+              prize,
+              refunded: calledOff ? fee / 100 : null,
+            };
+          }),
         },
       });
     }
@@ -433,7 +449,7 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
       match_id: matchId,
       status,
       last_synced_at: match.last_synced_at ?? null,
-      totals: { contests: tables.length, entries, entry_paid: paid / 100, won: 0, refunded: 0 },
+      totals: { contests: tables.length, entries, entry_paid: paid / 100, won: won / 100, refunded: refunded / 100 },
       contests: tables,
     });
   });

@@ -42,6 +42,10 @@ interface SeedMatch {
   live_after_minutes?: number;
   /** An old match in none of the lists, still read by its id (an old notification names it). */
   unlisted?: boolean;
+  /** When a live match ends (minutes from the anchor): it is final from then on. */
+  ends_in_minutes?: number;
+  /** The live state once the match has ended that way. */
+  final_state?: JsonObject;
 }
 
 interface SeedMine {
@@ -158,7 +162,10 @@ function iso(date: Date): string {
 function statusOf(area: MatchArea, match: SeedMatch, now: number): string {
   const open = match.status === 'pre' || match.status === 'tracked';
   const flips = area.anchor + (match.start_in_minutes + (match.live_after_minutes ?? 0)) * MINUTE;
-  return open && flips <= now ? 'live' : match.status;
+  const status = open && flips <= now ? 'live' : match.status;
+  // A live match with an end in its seed turns final as the clock passes it.
+  const ends = match.ends_in_minutes === undefined ? null : area.anchor + match.ends_in_minutes * MINUTE;
+  return status === 'live' && ends !== null && ends <= now ? 'final' : status;
 }
 
 function isOpenStatus(status: string): boolean {
@@ -267,7 +274,8 @@ function matchJson(c: Context, area: MatchArea, match: SeedMatch, userId: number
     const value = match[key];
     if (value !== undefined) doc[key] = value;
   }
-  if (match.live_state !== undefined) doc.live_state = match.live_state;
+  const liveState = status === 'final' && match.final_state !== undefined ? match.final_state : match.live_state;
+  if (liveState !== undefined) doc.live_state = liveState;
   if (match.winner !== undefined) doc.winner = match.winner;
   if (mine?.my_teams !== undefined) doc.my_teams = mine.my_teams;
   if (mine?.my_result !== undefined) doc.my_result = mine.my_result;

@@ -1,5 +1,6 @@
 // One opener per page route: pushes it and resolves with its answer, or null (back, swipe,
 // sign-out, a web reload). Callers always handle null.
+import type { PlayedEntry } from '@/core/room_entry';
 import type { ContestInfo } from '@/models/contests';
 import type { MatchSummary } from '@/models/matches';
 import { StatementTab } from '@/models/wallet';
@@ -73,9 +74,24 @@ export function handedMatch(matchId: number): MatchSummary | null {
   return handed !== undefined && handed.token === currentToken() ? handed.match : null;
 }
 
-/** Opens the match hub: the match page while the match is open, its room once locked. */
-export function openMatchHub(match: MatchSummary, tab: RoomTab = RoomTab.contests): Promise<RouteResult<'MatchHub'> | null> {
+// The played-match record handed with a match (My Contest, the playing history), for its room.
+const handedEntries = new Map<number, { entry: PlayedEntry; token: string | null }>();
+
+/** The record the last opener of this match's hub handed over in this session, or null. */
+export function handedEntry(matchId: number): PlayedEntry | null {
+  const handed = handedEntries.get(matchId);
+  return handed !== undefined && handed.token === currentToken() ? handed.entry : null;
+}
+
+/** Opens the match hub: the match page while the match is open, its room once locked (with the record it was opened from, if any). */
+export function openMatchHub(
+  match: MatchSummary,
+  tab: RoomTab = RoomTab.contests,
+  entry: PlayedEntry | null = null,
+): Promise<RouteResult<'MatchHub'> | null> {
   handedMatches.set(match.id, { match, token: currentToken() });
+  if (entry === null) handedEntries.delete(match.id);
+  else handedEntries.set(match.id, { entry, token: currentToken() });
   return pushForResult('MatchHub', { matchId: match.id, tab });
 }
 

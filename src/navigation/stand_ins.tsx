@@ -2,29 +2,11 @@
 // pages the home shell opens).
 // Each goes as the real piece lands; nothing else imports this file but the root.
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useQuery } from '@tanstack/react-query';
-
-import { contestName } from '@/core/contest_names';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
-import type { MatchSummary } from '@/models/matches';
-import { openContestBoard } from '@/navigation/open';
-import type { RoomTab } from '@/navigation/routes';
-import { useSessionToken } from '@/state/auth';
-import { matchContestsProvider } from '@/state/contests';
 import { BandBackground, BandTitleRow, useTopInset } from '@/widgets/home_band';
 import { BandLine, RoomBand } from '@/widgets/room_band';
-
-function Button({ label, onPress, testID, busy = false }: { label: string; onPress: () => void; testID: string; busy?: boolean }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" disabled={busy} onPress={onPress} style={styles.button}>
-      <Text {...cappedTextProps} style={styles.buttonLabel}>
-        {busy ? '…' : label}
-      </Text>
-    </Pressable>
-  );
-}
 
 // ---- places and pages still to come: each goes as its own area lands
 
@@ -72,28 +54,7 @@ export function SeasonTableScreen() {
   return <ComingPage testID="season-table-screen" title="Season Table" />;
 }
 
-/** The match room of a locked match, on the given tab; until it lands, its contests open their boards. */
-export function MatchRoom({ match }: { match: MatchSummary; tab: RoomTab }) {
-  const contests = useQuery(matchContestsProvider(match.id, useSessionToken())).data?.contests ?? [];
-  return (
-    <ComingPage testID="match-room" title={match.versus} line={match.seriesLine}>
-      {contests.map((contest) =>
-        contest.id === null ? null : (
-          <Button
-            key={contest.id}
-            testID={`match-room-contest-${contest.id}`}
-            label={contestName(contest)}
-            onPress={() => void openContestBoard(match, contest)}
-          />
-        ),
-      )}
-    </ComingPage>
-  );
-}
-
 const styles = StyleSheet.create({
-  button: { padding: 14, borderRadius: 12, backgroundColor: AppPalette.primary, alignItems: 'center' },
-  buttonLabel: { ...typeface(700), color: AppPalette.onPrimary },
   coming: { flex: 1, backgroundColor: AppPalette.page },
   comingBody: { padding: 24, gap: 16, alignItems: 'stretch' },
   comingText: { ...typeface(500), fontSize: 15, color: AppPalette.textSecondary, textAlign: 'center' },

@@ -22,6 +22,8 @@ const roleOne = (role: string): string => ROLE_ONE.get(role) ?? textOf(role);
 const roleMany = (role: string): string => ROLE_MANY.get(role) ?? textOf(role);
 
 export const teamBuilderStrings = {
+  /** A role's name: "Wicketkeeper", "Batter", ...; a code not held stands for itself. */
+  roleName: (role: string): string => roleOne(role),
   // Builder screen and team rules.
   editTeamLabel: (n: number): string => `Edit Team ${bn(n)}`,
   selectedOf: (n: number): string => `${bn(n)} / ${bn(TEAM_SIZE)}`,

@@ -7,10 +7,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
 import type { MatchLists, MatchSummary } from '@/models/matches';
-import { handedMatch } from '@/navigation/open';
+import { handedEntry, handedMatch } from '@/navigation/open';
 import { RoomTab, type ScreenProps } from '@/navigation/routes';
-import { MatchRoom } from '@/navigation/stand_ins';
 import { MatchPage } from '@/screens/match/match_page';
+import { MatchRoom } from '@/screens/room/match_room';
 import { useSessionToken } from '@/state/auth';
 import { matchDetailProvider } from '@/state/live';
 import { matchesProvider } from '@/state/providers';
@@ -45,7 +45,7 @@ export function MatchHubScreen({ route }: ScreenProps<'MatchHub'>) {
     );
   }
   if (match.isOpen) return <MatchPage match={match} tab={tab === RoomTab.teams ? 2 : 0} />;
-  return <MatchRoom match={match} tab={tab} />;
+  return <MatchRoom match={match} entry={handedEntry(matchId)} tab={tab} />;
 }
 
 const styles = StyleSheet.create({

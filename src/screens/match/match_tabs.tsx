@@ -24,7 +24,8 @@ import { ContestSectionHeader, ContestTile, FullContestsLine, ViewAllRow } from 
 
 export const closedNotice = 'The match has started — contests are closed';
 
-function useRefresh(refresh: () => Promise<unknown>, testID: string) {
+/** A list's pull-to-refresh: spins until `refresh` settles; the test build can pull it by `testID`. */
+export function useRefresh(refresh: () => Promise<unknown>, testID: string) {
   const [refreshing, setRefreshing] = useState(false);
   const pull = () => {
     setRefreshing(true);

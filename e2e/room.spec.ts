@@ -1,0 +1,141 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Page } from '@playwright/test';
+
+import { matchArea } from '../fixture-api/routes/matches';
+import { expect, test } from './fixtures';
+
+const demo = { phone: '01711000000', password: 'demo1234' };
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
+  await page.getByTestId('auth-screen-password-input').fill(demo.password);
+  await page.getByTestId('auth-screen-submit').click();
+  await expect(page.getByTestId('home-tab-list')).toBeVisible();
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+test.describe('a live room holding two of the user\'s teams', () => {
+  test.use({ scenario: 'room_two_contests' });
+
+  test('re-reads the shown tab on its ticks and on a tab change, falls back to the boards without a summary, and shares the result once final', async ({ page, fixture }) => {
+    const reads = (path: string) => () => fixture.state.requests.filter((r) => r.path === path).length;
+    await page.clock.install();
+    await logIn(page);
+    await page.getByTestId('match-mini-501').click();
+    await expect(page.getByTestId('match-room-tabs-0')).toHaveText('My Contests (2)');
+    await expect(page.getByTestId('match-room-tabs-1')).toHaveText('My Teams (2)');
+    await expect(page.getByTestId('match-room-tabs-2')).toHaveText('Stats');
+    await expect(page.getByTestId('room-card-50101')).toBeVisible();
+    await expect(page.getByTestId('room-fresh')).toContainText('refreshes every 45 s');
+    await expect(page.getByTestId('match-room-share')).toHaveCount(0);
+    await shot(page, 'room-live-contests');
+
+    // A tick reads the lists and the room summary again.
+    const lists = reads('/matches');
+    const summary = reads('/matches/501/my-contests');
+    const [listsBefore, summaryBefore] = [lists(), summary()];
+    await page.clock.fastForward(60_000);
+    await expect.poll(lists).toBeGreaterThan(listsBefore);
+    await expect.poll(summary).toBeGreaterThan(summaryBefore);
+
+    // Settling on Stats reads the points and the user's team at once.
+    const points = reads('/matches/501/points');
+    const myTeam = reads('/teams/my/501');
+    const [pointsBefore, teamBefore] = [points(), myTeam()];
+    await page.getByTestId('match-room-tabs-2').click();
+    await expect.poll(points).toBeGreaterThan(pointsBefore);
+    await expect.poll(myTeam).toBeGreaterThan(teamBefore);
+    await expect(page.getByTestId('room-stats-table')).toBeVisible();
+    await expect(page.getByTestId('room-stats-teams')).toBeVisible();
+    await page.getByTestId('room-stats-switch-true').click();
+    await expect(page.getByTestId('room-stats-table').locator('[data-testid$="-mine"]')).toHaveCount(11);
+    await shot(page, 'room-live-stats');
+
+    await page.getByTestId('match-room-tabs-1').click();
+    await expect(page.getByTestId('room-team-card-1')).toBeVisible();
+    await expect(page.getByTestId('room-team-card-2')).toBeVisible();
+    await shot(page, 'room-live-teams');
+
+    // Without a room summary a tick reads the match's contests and the user's boards instead.
+    await fixture.control('/__control/fault', {
+      path: '/matches/501/my-contests',
+      fault: 'error',
+      status: 404,
+      error: { code: 'not_found', message: 'no contests of yours' },
+      times: 100,
+    });
+    await page.getByTestId('match-room-tabs-0').click();
+    await expect(page.getByTestId('room-contest-card-50101')).toBeVisible();
+    const contests = reads('/matches/501/contests');
+    const board = reads('/contests/50101/leaderboard');
+    const [contestsBefore, boardBefore] = [contests(), board()];
+    await page.clock.fastForward(60_000);
+    await expect.poll(contests).toBeGreaterThan(contestsBefore);
+    await expect.poll(board).toBeGreaterThan(boardBefore);
+    await shot(page, 'room-live-boards');
+
+    // The fixture's clock passes the match's end: the next tick finds it final and the share button comes.
+    const area = matchArea(fixture.state);
+    await fixture.advanceClock(area.anchor + 120 * 60_000 - (Date.now() + fixture.state.clockOffsetMs) + 5_000);
+    await page.clock.fastForward(60_000);
+    await expect(page.getByTestId('match-room-share')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('match-room-band-status')).toContainText('Bangladesh won by 4 wickets');
+    await shot(page, 'room-final');
+
+    await page.getByTestId('match-room-share').click();
+    await expect(page.getByTestId('share-preview-picture')).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'room-share-preview');
+    const download = page.waitForEvent('download');
+    await page.getByTestId('share-preview-share').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('VelmoraPro.png');
+    const bytes = await readFile(await file.path());
+    expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+});
+
+test.describe('a finished room of six contests', () => {
+  test.use({ scenario: 'room_finished_chips' });
+
+  test('filters its cards by the chips, and a pull without a room summary reads every board again', async ({ page, fixture }) => {
+    await logIn(page);
+    await page.getByTestId('home-tab-recent-header-all').click();
+    await page.getByTestId('results-list').getByTestId('match-card-505').click();
+    await expect(page.getByTestId('match-room-tabs-0')).toHaveText('My Contests (6)');
+    const chips = page.getByTestId('room-chips');
+    await expect(chips.getByTestId('room-chips-all')).toHaveText('All6');
+    await expect(page.getByTestId('match-room-share')).toBeVisible();
+    await shot(page, 'room-finished');
+
+    const cards = page.getByTestId('room-contests-list').locator('[data-testid^="room-card-"][role="button"]');
+    await expect(cards).toHaveCount(6);
+    const won = chips.getByTestId('room-chips-won');
+    const count = Number((await won.innerText()).replace(/\D/g, ''));
+    await won.click();
+    await expect(cards).toHaveCount(count);
+    await shot(page, 'room-finished-won');
+    await won.click();
+    await expect(cards).toHaveCount(6);
+
+    // The service keeps no summary now: the first pull finds none, the next reads the contests and every board.
+    await fixture.control('/__control/fault', {
+      path: '/matches/505/my-contests',
+      fault: 'error',
+      status: 404,
+      error: { code: 'not_found', message: 'no contests of yours' },
+      times: 100,
+    });
+    await page.evaluate(() => window.velmoraTest.pullToRefresh('room-contests'));
+    await expect(page.getByTestId('room-contest-card-50501')).toBeVisible();
+    const boards = () => new Set(fixture.state.requests.filter((r) => /^\/contests\/505\d\d\/leaderboard$/.test(r.path)).map((r) => r.path));
+    fixture.state.requests = [];
+    await page.evaluate(() => window.velmoraTest.pullToRefresh('room-contests'));
+    await expect.poll(() => fixture.state.requests.filter((r) => r.path === '/matches/505/contests').length).toBeGreaterThan(0);
+    // Every board the tab shows: the user's six contests.
+    await expect.poll(() => [...boards()].sort()).toEqual([1, 2, 5, 6, 8, 9].map((key) => `/contests/5050${key}/leaderboard`));
+    await shot(page, 'room-finished-boards');
+  });
+});

@@ -1,0 +1,184 @@
+// The match room: what a match becomes once it has locked. A score band (with the share action
+// once the match is final), three tabs (the user's contests, teams and the players' points) and,
+// while the match is live, a re-read of the shown tab on every tick of the live refresh and as
+// soon as the user settles on another tab.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppStrings } from '@/core/app_strings';
+import { entryFor, type PlayedEntry } from '@/core/room_entry';
+import type { RoomGroup } from '@/core/room_wording';
+import { AppPalette, withAlpha } from '@/core/theme';
+import type { MyTeam } from '@/models/live';
+import type { MatchSummary } from '@/models/matches';
+import { RoomTab } from '@/navigation/routes';
+import { ContestsTab } from '@/screens/room/room_contests_tab';
+import { StatsTab, TeamsTab, type StatsChoice } from '@/screens/room/room_stats_tabs';
+import { currentToken, useAuth, useSessionToken } from '@/state/auth';
+import { contestLeaderboardProvider, matchContestsProvider, roomSummaryProvider, type MatchContests } from '@/state/contests';
+import { leaderboardProvider, matchPointsProvider, myTeamLiveProvider, useLiveRefresh } from '@/state/live';
+import { matchesProvider } from '@/state/providers';
+import { matchTeamsProvider } from '@/state/teams';
+import { ShareIcon } from '@/widgets/icons';
+import { RoomScoreBand, RoomTabBar } from '@/widgets/room_band';
+import { sharePicture } from '@/widgets/share_picture';
+import { TeamPoster } from '@/widgets/team_preview/team_poster';
+
+const tabOrder: readonly RoomTab[] = [RoomTab.contests, RoomTab.teams, RoomTab.stats];
+
+export interface MatchRoomProps {
+  readonly match: MatchSummary;
+  /** The played-match record the room was opened from (My Contest, the playing history). */
+  readonly entry?: PlayedEntry | null;
+  readonly tab: RoomTab;
+}
+
+/** The second caption's count: the loaded teams, else the match's count, else 1 for a match with a team. */
+export function roomTeamCount(match: MatchSummary, loaded: number | null): number {
+  if (loaded !== null) return loaded;
+  if ((match.myTeams ?? 0) >= 1) return match.myTeams!;
+  return match.hasMyTeam ? 1 : 0;
+}
+
+function ShareButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      testID="match-room-share"
+      accessibilityRole="button"
+      accessibilityLabel="Share result"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.share, pressed ? styles.sharePressed : null]}
+    >
+      {busy ? <ActivityIndicator size={18} color={AppPalette.white} testID="match-room-share-busy" /> : <ShareIcon size={22} color={AppPalette.white} />}
+    </Pressable>
+  );
+}
+
+export function MatchRoom({ match, entry = null, tab }: MatchRoomProps) {
+  const queryClient = useQueryClient();
+  const token = useSessionToken();
+  const id = match.id;
+  const [index, setIndex] = useState(() => Math.max(0, tabOrder.indexOf(tab)));
+  const [sharing, setSharing] = useState(false);
+  // The tabs' own choices live here, so they last while another tab shows.
+  const [group, setGroup] = useState<RoomGroup | null>(null);
+  const [stats, setStats] = useState<StatsChoice>({ myTeamOnly: false, teamNo: null });
+  const shown = useRef(true);
+  const view = useRef<View>(null);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const live = match.status === 'live';
+  const contests = useQuery(matchContestsProvider(id, token));
+  const teams = useQuery(matchTeamsProvider(id, token));
+  // The user's team as it scores: the stats and teams ticks re-read it, and the poster draws it.
+  const myTeam = useQuery({ ...myTeamLiveProvider(id), enabled: match.hasMyTeam });
+  const shareable = match.status === 'final' && match.hasMyTeam;
+  const board = useQuery({ ...leaderboardProvider(id), enabled: shareable && entry === null });
+  const team = shareable ? (myTeam.data ?? null) : null;
+  const shareEntry = !shareable ? null : (entry ?? entryFor(match, board.data ?? null, team));
+
+  const refresh = useCallback(
+    (which: RoomTab) => {
+      const invalidate = (queryKey: readonly unknown[]) => void queryClient.invalidateQueries({ queryKey });
+      if (which === RoomTab.stats) {
+        invalidate(matchPointsProvider(id).queryKey);
+        invalidate(myTeamLiveProvider(id).queryKey);
+      } else if (which === RoomTab.teams) {
+        invalidate(matchTeamsProvider(id, currentToken()).queryKey);
+        invalidate(myTeamLiveProvider(id).queryKey);
+      } else {
+        const t = currentToken();
+        const summary = queryClient.getQueryData(roomSummaryProvider(id, t).queryKey);
+        if (summary === null) {
+          // The service keeps no summary for this user: the contests and the user's boards (every board when none is the user's).
+          invalidate(matchContestsProvider(id, t).queryKey);
+          const value = queryClient.getQueryData<MatchContests>(matchContestsProvider(id, t).queryKey);
+          const mine = value?.mine ?? [];
+          for (const contest of mine.length > 0 ? mine : (value?.contests ?? [])) {
+            if (contest.id !== null) invalidate(contestLeaderboardProvider(contest.id, t).queryKey);
+          }
+        } else {
+          invalidate(roomSummaryProvider(id, t).queryKey);
+          if (summary !== undefined && summary.isEmpty) invalidate(matchContestsProvider(id, t).queryKey);
+        }
+      }
+    },
+    [queryClient, id],
+  );
+
+  // The hook keeps the newest tick, so the tab read is the one shown at the tick.
+  useLiveRefresh({
+    live,
+    onLiveRefresh: () => {
+      void queryClient.invalidateQueries({ queryKey: matchesProvider(currentToken()).queryKey });
+      refresh(tabOrder[index]);
+    },
+  });
+
+  const select = (next: number) => {
+    if (next === index) return;
+    setIndex(next);
+    // Settling on another tab of a live match reads it again at once; a finished match reads nothing.
+    if (live) refresh(tabOrder[next]);
+  };
+
+  const user = useAuth((notifier) => notifier.user);
+  const share = (played: PlayedEntry, mine: MyTeam) => {
+    const name = user?.displayName ?? AppStrings.teamName(mine.teamNo);
+    const field = match.contest !== null && match.contest.entrants >= 1 ? match.contest.entrants : played.entrants;
+    void sharePicture(
+      {
+        isShown: () => shown.current,
+        origin: () =>
+          new Promise((resolve) => {
+            const node = view.current;
+            if (node === null) resolve(null);
+            else node.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
+          }),
+      },
+      (busy) => {
+        if (shown.current) setSharing(busy);
+      },
+      mine.players.map((player) => player.imageUrl),
+      (photos) => TeamPoster.ofTeam({ match, photos, team: mine, name, rank: mine.rank ?? played.rank, field }),
+      'Share result',
+    );
+  };
+
+  const teamCount = roomTeamCount(match, teams.data?.teams.length ?? null);
+  const captions = [AppStrings.myContestsCount(contests.data?.mine.length ?? match.myContests), AppStrings.tabMyTeams(teamCount), 'Stats'];
+  const action =
+    team !== null && shareEntry !== null ? <ShareButton busy={sharing} onPress={() => share(shareEntry, team)} /> : null;
+
+  const current = tabOrder[index];
+  return (
+    <View ref={view} style={styles.page} testID="match-room">
+      <RoomScoreBand match={match} action={action} testID="match-room-band" />
+      <RoomTabBar captions={captions} selectedIndex={index} onSelect={select} testID="match-room-tabs" />
+      <View style={styles.fill}>
+        {current === RoomTab.contests ? (
+          <ContestsTab match={match} entry={entry} contests={contests} teams={teams.data ?? null} selected={group} onSelect={setGroup} />
+        ) : current === RoomTab.teams ? (
+          <TeamsTab match={match} teams={teams} contests={contests.data?.contests ?? []} />
+        ) : (
+          <StatsTab match={match} teams={teams.data ?? null} choice={stats} onChoice={setStats} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.page },
+  fill: { flex: 1 },
+  share: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(AppPalette.white, 0.16) },
+  sharePressed: { backgroundColor: withAlpha(AppPalette.white, 0.28) },
+});

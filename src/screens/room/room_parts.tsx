@@ -1,0 +1,54 @@
+// Pieces the match room's tabs share: the freshness line over live data and the pull-to-refresh
+// of a tab's list.
+import React, { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, type RefreshControlProps } from 'react-native';
+
+import { AppStrings } from '@/core/app_strings';
+import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { useRefresh } from '@/screens/match/match_tabs';
+import { Freshness } from '@/state/live';
+
+const every = 'refreshes every 45 s';
+
+/** The freshness line's words and whether the data is old; it always names 45 s, whatever the timer uses. */
+export function freshLine(lastSync: Date | null, now: Date = new Date()): { text: string; stale: boolean } {
+  const age = Freshness.since(lastSync, now);
+  if (age.age === null) return { text: every, stale: false };
+  if (age.isStale) return { text: 'Showing old data', stale: true };
+  const ago = age.isJustNow ? 'just now' : age.inHours ? AppStrings.hoursAgo(age.hours) : AppStrings.minutesAgo(age.minutes);
+  return { text: `Updated ${ago} · ${every}`, stale: false };
+}
+
+export function FreshRow({ lastSync, testID = 'room-fresh' }: { lastSync: Date | null; testID?: string }) {
+  const { text, stale } = freshLine(lastSync);
+  return (
+    <Text
+      {...cappedTextProps}
+      testID={testID}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[styles.fresh, { color: stale ? AppPalette.amberInk : AppPalette.textTertiary }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** A tab's pull-to-refresh, as the match page's lists have it. */
+export function useRoomRefresh(testID: string, refresh: () => Promise<unknown>): React.ReactElement<RefreshControlProps> {
+  return useRefresh(refresh, testID);
+}
+
+/** A tab's list: it scrolls even when short, so it can always be pulled. */
+export function RoomList({ children, refreshControl, testID }: { children: ReactNode; refreshControl: React.ReactElement<RefreshControlProps>; testID: string }) {
+  return (
+    <ScrollView testID={testID} refreshControl={refreshControl} alwaysBounceVertical overScrollMode="always" contentContainerStyle={styles.list}>
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fresh: { ...typeface(500), fontSize: 11, textAlign: 'right', marginBottom: 8 },
+  list: { padding: 16, paddingBottom: 32, flexGrow: 1 },
+});
