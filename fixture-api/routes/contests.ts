@@ -28,13 +28,14 @@ const COLOURS = ['#2B3A52', '#1E7A5A', '#8C3494', '#D7192F', '#EC5B24', '#0E6BA8
 
 // Keyed by the match area's contest record, so a re-seeded area starts with fresh entries.
 const entryLists = new WeakMap<FixtureContest, Entry[]>();
-const nextEntryIds = new WeakMap<FixtureState, { value: number }>();
+// Counted per contest, so a contest's standings do not hang on which contests were read first.
+const nextEntryIds = new WeakMap<FixtureContest, { value: number }>();
 
-function nextEntryId(state: FixtureState): number {
-  let counter = nextEntryIds.get(state);
+function nextEntryId(contest: FixtureContest): number {
+  let counter = nextEntryIds.get(contest);
   if (counter === undefined) {
     counter = { value: 9_000_000 };
-    nextEntryIds.set(state, counter);
+    nextEntryIds.set(contest, counter);
   }
   counter.value += 1;
   return counter.value;
@@ -70,7 +71,7 @@ function entriesOf(state: FixtureState, contest: FixtureContest): Entry[] {
   for (const [userId, teamIds] of contest.teamsByUser) {
     const look = displayOf(state, userId);
     for (const teamId of teamIds) {
-      list.push({ entryId: nextEntryId(state), userId, teamId, teamNo: teamId % 10, displayName: look.name, avatarColor: look.colour });
+      list.push({ entryId: nextEntryId(contest), userId, teamId, teamNo: teamId % 10, displayName: look.name, avatarColor: look.colour });
     }
   }
   entryLists.set(contest, list);
@@ -87,7 +88,7 @@ function synced(state: FixtureState, contest: FixtureContest, list: Entry[]): En
     for (const teamId of teamIds) {
       if (list.some((e) => e.userId === userId && e.teamId === teamId)) continue;
       const look = displayOf(state, userId);
-      list.push({ entryId: nextEntryId(state), userId, teamId, teamNo: teamId % 10, displayName: look.name, avatarColor: look.colour });
+      list.push({ entryId: nextEntryId(contest), userId, teamId, teamNo: teamId % 10, displayName: look.name, avatarColor: look.colour });
     }
   }
   return list;
@@ -287,7 +288,7 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
     const list = entriesOf(state, target);
     const look = displayOf(state, userId);
     list.push({
-      entryId: nextEntryId(state),
+      entryId: nextEntryId(target),
       userId,
       teamId: team.id,
       teamNo: team.teamNo,
