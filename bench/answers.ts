@@ -1,44 +1,89 @@
-// Answer texts shaped as the service sends them, made from a fixed seed so every run reads the same.
+// Answer texts as the service sends them: taken from the fixture service in-process and grown to
+// the sizes the figures name (copies get their own ids, so nothing is shared between records).
 
-/** A small seeded generator (mulberry32), so the texts do not change between runs. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+import { createFixtureApp } from '../fixture-api/app';
+import { DEMO_ACCOUNT, FIXTURE_BASE_URL } from '../fixture-api/testing';
+
+type Json = Record<string, unknown>;
+
+export interface Answers {
+  /** The standings of one contest, 2,000 entries. */
+  readonly leaderboard: string;
+  /** One match's squad of 22 players. */
+  readonly squad: string;
+  /** One statement page of 50 transactions. */
+  readonly statement: string;
+  /** The match lists: 24 matches, each with 9 contests. */
+  readonly matchLists: string;
+}
+
+async function fixtureGetter(): Promise<(path: string) => Promise<Json>> {
+  const { fetch } = createFixtureApp();
+  const call = async (path: string, init?: RequestInit): Promise<Json> => {
+    const response = await fetch(`${FIXTURE_BASE_URL}${path}`, init);
+    const body = (await response.json()) as { ok: boolean; data: Json };
+    if (!body.ok) throw new Error(`${path}: ${JSON.stringify(body)}`);
+    return body.data;
   };
+  const login = await call('/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password }),
+  });
+  const headers = { Authorization: `Bearer ${String(login.token)}` };
+  return (path) => call(path, { headers });
 }
 
-const firstNames = ['Arman', 'Nayeem', 'Sajid', 'Tanvir', 'Rafiq', 'Imran', 'Mehedi', 'Shoriful', 'Towhid', 'Litan', 'Mushfiq'];
-const lastNames = ['Talukder', 'Bhuiyan', 'Rahman', 'Hossain', 'Islam', 'Hasan', 'Chowdhury', 'Sarkar', 'Ahmed', 'Das'];
-
-function pick<T>(random: () => number, list: readonly T[]): T {
-  return list[Math.floor(random() * list.length)];
+/** `count` elements made by cycling through `from`, each passed to `vary` with its index. */
+function grown<T>(from: readonly T[], count: number, vary: (copy: T, i: number) => T): T[] {
+  if (from.length === 0) throw new Error('nothing to grow the answer from');
+  return Array.from({ length: count }, (_, i) => vary(structuredClone(from[i % from.length]), i));
 }
 
-/** A 22-player squad: eleven a side, each role present, credits in halves. */
-export function squadAnswer(matchId = 501): object {
-  const random = seeded(22);
-  const roles = ['WK', 'BAT', 'BAT', 'BAT', 'BAT', 'AR', 'AR', 'BOWL', 'BOWL', 'BOWL', 'BOWL'];
-  const players = [];
-  for (let i = 0; i < 22; i++) {
-    const side = i < 11 ? 'a' : 'b';
-    players.push({
-      player_id: 1001 + i,
-      name: `${pick(random, firstNames)} ${pick(random, lastNames)}`,
-      role: roles[i % 11],
-      team_side: side,
-      credit: 7 + Math.floor(random() * 8) / 2,
-      playing11: random() < 0.8,
-      image_url: `https://cdn.velmora.example/players/${1001 + i}.png`,
-      avg_points: Math.round(random() * 600) / 10,
-      points: null,
-      played_last: random() < 0.7,
-      last_points: Math.floor(random() * 120),
-    });
+const asList = (value: unknown) => (Array.isArray(value) ? (value as Json[]) : []);
+
+export async function answerTexts(): Promise<Answers> {
+  const get = await fixtureGetter();
+  const lists = await get('/matches');
+  const matches = [...asList(lists.live), ...asList(lists.upcoming), ...asList(lists.recent)];
+
+  // The largest leaderboard the fixture has, grown to 2,000 entries.
+  let board: Json | null = null;
+  for (const match of matches) {
+    for (const contest of asList(match.contests)) {
+      const standing = await get(`/contests/${String(contest.id)}/leaderboard`).catch(() => null);
+      if (standing !== null && asList(standing.entries).length > asList(board?.entries).length) board = standing;
+    }
   }
-  return { match_id: matchId, players };
+  if (board === null) throw new Error('the fixture has no leaderboard');
+  const entries = grown(asList(board.entries), 2000, (entry, i) => {
+    const user = entry.user as Json;
+    return { ...entry, rank: i + 1, position: i + 1, user: { ...user, id: 100_000 + i } };
+  });
+
+  const squad = await get(`/matches/${String(matches[0].id)}/squad`);
+  if (asList(squad.players).length !== 22) throw new Error('the fixture squad is not 22 players');
+
+  const statement = await get('/wallet/transactions?limit=50');
+  if (asList(statement.transactions).length !== 50) throw new Error('the fixture statement page is not 50 long');
+
+  const allContests = matches.flatMap((match) => asList(match.contests));
+  const grownMatches = grown(matches, 24, (match, i) => ({
+    ...match,
+    id: 9000 + i,
+    contests: grown(allContests, 9, (contest, j) => ({ ...contest, id: (9000 + i) * 100 + j })),
+  }));
+  const matchLists = {
+    server_time_utc: lists.server_time_utc,
+    live: grownMatches.slice(0, 4),
+    upcoming: grownMatches.slice(4, 16),
+    recent: grownMatches.slice(16),
+  };
+
+  return {
+    leaderboard: JSON.stringify({ ...board, entries }),
+    squad: JSON.stringify(squad),
+    statement: JSON.stringify(statement),
+    matchLists: JSON.stringify(matchLists),
+  };
 }

@@ -86,7 +86,7 @@ export function formatFigure(f: Figure): string {
   const floorLabel = f.floorName === undefined ? 'floor' : `floor (${f.floorName})`;
   const ratio = Number.isFinite(f.ratio) ? `${f.ratio.toFixed(2)}×` : '∞×';
   const parts = [
-    f.name.padEnd(38),
+    f.name.padEnd(48),
     statText(f.subject, f.unit).padEnd(30),
     `${floorLabel} ${statText(f.floor, f.unit)}`.padEnd(52),
     ratio.padStart(7),

@@ -1,8 +1,11 @@
 // The readers: the service's answer text read into records, beside JSON.parse of the same text.
 
+import { Leaderboard } from '@/models/live';
+import { MatchLists } from '@/models/matches';
 import { Squad } from '@/models/squad';
+import { StatementPage } from '@/models/wallet';
 
-import { squadAnswer } from '../answers';
+import { answerTexts } from '../answers';
 import type { Figure } from '../figures';
 import { compare } from '../runner';
 
@@ -18,6 +21,12 @@ function reading(name: string, text: string, read: (json: never) => unknown): Fi
   });
 }
 
-export default function readers(): Figure[] {
-  return [reading('squad of 22 players', JSON.stringify(squadAnswer()), Squad.fromJson)];
+export default async function readers(): Promise<Figure[]> {
+  const answers = await answerTexts();
+  return [
+    reading('leaderboard, 2,000 entries', answers.leaderboard, Leaderboard.fromJson),
+    reading('squad, 22 players', answers.squad, Squad.fromJson),
+    reading('statement page, 50 transactions', answers.statement, StatementPage.fromJson),
+    reading('match lists, 24 matches × 9 contests', answers.matchLists, MatchLists.fromJson),
+  ];
 }
