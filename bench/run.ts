@@ -6,7 +6,7 @@
 // the bundle, and drive Chromium. Names given on the command line pick the sections to run.
 
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -30,6 +30,14 @@ function sectionFiles(folder: string, wanted: readonly string[]): string[] {
 
 const sectionName = (file: string) => path.basename(file).replace(/\.tsx?$/, '');
 
+/** The import aliases of tsconfig.json (`@/` for src/). */
+function appPaths(): Record<string, string[]> {
+  const config = JSON.parse(readFileSync(path.join(root, 'tsconfig.json'), 'utf8')) as {
+    compilerOptions: { paths: Record<string, string[]> };
+  };
+  return config.compilerOptions.paths;
+}
+
 async function bundleCpu(files: readonly string[], outFile: string): Promise<void> {
   const lines = [`import { runCpuSections } from ${JSON.stringify(path.join(benchDir, 'cpu_child.ts'))};`];
   files.forEach((file, i) => lines.push(`import s${i} from ${JSON.stringify(file)};`));
@@ -42,7 +50,9 @@ async function bundleCpu(files: readonly string[], outFile: string): Promise<voi
     format: 'esm',
     target: 'node20',
     outfile: outFile,
-    tsconfig: path.join(root, 'tsconfig.json'),
+    absWorkingDir: root,
+    // The app's Babel drops class fields that only declare a type; esbuild does so when told.
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false, baseUrl: '.', paths: appPaths() } },
     // As the web export resolves platform files and strips development code.
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },

@@ -6,17 +6,20 @@ import type { PrizeTerms } from '@/core/prizes';
 
 import {
   RecordReadError,
+  boolValue,
+  checkKind,
+  integerListValue,
+  integerValue,
+  ownFields,
+  realListValue,
+  realValue,
+  recordList,
+  strictDateValue,
+  textValue,
   bool,
   integer,
   integerOrNull,
   isJsonObject,
-  integerList,
-  listOf,
-  real,
-  realList,
-  realListOrNull,
-  realOrNull,
-  strictDateOrNull,
   text,
   textOrNull,
   validateOnly,
@@ -50,8 +53,13 @@ export class ContestEntrant {
   ) {}
 
   static fromJson(json: JsonObject): ContestEntrant {
-    validateOnly(json, 'id', 'number');
-    return new ContestEntrant(text(json, 'display_name'), text(json, 'avatar_color', '#2B3A52'), bool(json, 'is_me'));
+    const f = ownFields(json);
+    checkKind(f.id, 'id', 'number');
+    return new ContestEntrant(
+      textValue(f.display_name, 'display_name') ?? '',
+      textValue(f.avatar_color, 'avatar_color') ?? '#2B3A52',
+      boolValue(f.is_me, 'is_me') ?? false,
+    );
   }
 }
 
@@ -193,55 +201,57 @@ export class ContestInfo implements PrizeTerms {
     if (value === null || value === undefined) return [];
     if (!Array.isArray(value)) throw new RecordReadError('contests: expected list');
     const contests: ContestInfo[] = [];
-    value.forEach((element, i) => {
-      if (element === null) return;
+    for (let i = 0; i < value.length; i++) {
+      const element: unknown = value[i];
+      if (element === null) continue;
       if (!isJsonObject(element)) throw new RecordReadError(`contests[${i}]: expected object`);
       contests.push(ContestInfo.read(element));
-    });
+    }
     return contests;
   }
 
   private static read(json: JsonObject): ContestInfo {
-    const prizeSplit = valueOf(json, 'prize_split') === undefined ? undefined : integerList(json, 'prize_split');
+    const f = ownFields(json);
+    const prizeSplit = f.prize_split === undefined || f.prize_split === null ? undefined : integerListValue(f.prize_split, 'prize_split');
     return new ContestInfo({
-      entryFee: real(json, 'entry_fee'),
-      status: text(json, 'status', 'open'),
-      entrants: integer(json, 'entrants'),
-      pool: real(json, 'pool'),
-      prizes: realList(json, 'prizes'),
-      joined: bool(json, 'joined'),
+      entryFee: realValue(f.entry_fee, 'entry_fee') ?? 0,
+      status: textValue(f.status, 'status') ?? 'open',
+      entrants: integerValue(f.entrants, 'entrants') ?? 0,
+      pool: realValue(f.pool, 'pool') ?? 0,
+      prizes: realListValue(f.prizes, 'prizes'),
+      joined: boolValue(f.joined, 'joined') ?? false,
       prizeSplit,
-      minEntrantsForSplit: integer(json, 'min_entrants_for_split', 4),
-      settledAt: strictDateOrNull(json, 'settled_at'),
-      id: integerOrNull(json, 'id'),
-      name: textOrNull(json, 'name'),
-      kind: textOrNull(json, 'kind'),
-      isDefault: bool(json, 'is_default', true),
-      maxEntrants: integerOrNull(json, 'max_entrants'),
-      seatsLeft: integerOrNull(json, 'seats_left'),
-      minEntrants: integer(json, 'min_entrants'),
-      fillRule: text(json, 'fill_rule', 'run'),
-      prizeAmounts: realList(json, 'prize_amounts'),
-      sponsored: real(json, 'sponsored'),
-      prizesIfFull: realListOrNull(json, 'prizes_if_full'),
-      poolIfFull: realOrNull(json, 'pool_if_full'),
-      cancelledAt: strictDateOrNull(json, 'cancelled_at'),
-      settleNote: textOrNull(json, 'settle_note'),
-      entrantsNamed: listOf(json, 'entrants_named', ContestEntrant.fromJson),
-      namesRevealed: bool(json, 'names_revealed'),
-      maxEntriesPerUser: integer(json, 'max_entries_per_user', 1),
-      myTeamIds: integerList(json, 'my_team_ids'),
-      platformFeeBp: integer(json, 'platform_fee_bp'),
-      prizeRanges: PrizeBand.listFrom(valueOf(json, 'prize_ranges')),
-      prizeRangesNow: PrizeBand.listFrom(valueOf(json, 'prize_ranges_now')),
-      winners: integerOrNull(json, 'winners'),
-      firstPrize: realOrNull(json, 'first_prize'),
-      poolFull: realOrNull(json, 'pool_full'),
-      poolNow: realOrNull(json, 'pool_now'),
-      section: ContestSection.fromJson(valueOf(json, 'section')),
-      groupId: integerOrNull(json, 'group_id'),
-      copyNo: integerOrNull(json, 'copy_no'),
-      paidTeams: integerOrNull(json, 'paid_teams'),
+      minEntrantsForSplit: integerValue(f.min_entrants_for_split, 'min_entrants_for_split') ?? 4,
+      settledAt: strictDateValue(f.settled_at, 'settled_at'),
+      id: integerValue(f.id, 'id'),
+      name: textValue(f.name, 'name'),
+      kind: textValue(f.kind, 'kind'),
+      isDefault: boolValue(f.is_default, 'is_default') ?? true,
+      maxEntrants: integerValue(f.max_entrants, 'max_entrants'),
+      seatsLeft: integerValue(f.seats_left, 'seats_left'),
+      minEntrants: integerValue(f.min_entrants, 'min_entrants') ?? 0,
+      fillRule: textValue(f.fill_rule, 'fill_rule') ?? 'run',
+      prizeAmounts: realListValue(f.prize_amounts, 'prize_amounts'),
+      sponsored: realValue(f.sponsored, 'sponsored') ?? 0,
+      prizesIfFull: f.prizes_if_full === undefined || f.prizes_if_full === null ? null : realListValue(f.prizes_if_full, 'prizes_if_full'),
+      poolIfFull: realValue(f.pool_if_full, 'pool_if_full'),
+      cancelledAt: strictDateValue(f.cancelled_at, 'cancelled_at'),
+      settleNote: textValue(f.settle_note, 'settle_note'),
+      entrantsNamed: recordList(f.entrants_named, 'entrants_named', ContestEntrant.fromJson),
+      namesRevealed: boolValue(f.names_revealed, 'names_revealed') ?? false,
+      maxEntriesPerUser: integerValue(f.max_entries_per_user, 'max_entries_per_user') ?? 1,
+      myTeamIds: integerListValue(f.my_team_ids, 'my_team_ids'),
+      platformFeeBp: integerValue(f.platform_fee_bp, 'platform_fee_bp') ?? 0,
+      prizeRanges: PrizeBand.listFrom(f.prize_ranges),
+      prizeRangesNow: PrizeBand.listFrom(f.prize_ranges_now),
+      winners: integerValue(f.winners, 'winners'),
+      firstPrize: realValue(f.first_prize, 'first_prize'),
+      poolFull: realValue(f.pool_full, 'pool_full'),
+      poolNow: realValue(f.pool_now, 'pool_now'),
+      section: ContestSection.fromJson(f.section),
+      groupId: integerValue(f.group_id, 'group_id'),
+      copyNo: integerValue(f.copy_no, 'copy_no'),
+      paidTeams: integerValue(f.paid_teams, 'paid_teams'),
     });
   }
 

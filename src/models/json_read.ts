@@ -3,6 +3,11 @@
 // Absent (missing or null) keys give the record's default; a present value of the wrong JSON kind
 // fails the whole read with a RecordReadError. Keys are looked up as own properties only, so a key
 // such as "constructor" never reaches Object.prototype.
+//
+// Two ways to read: by key (`text(json, 'name')`), for any key; and by value, in the hot readers:
+// `ownFields(json)` once per record, then a plain property read per field handed to the value's
+// check (`textValue(fields.name, 'name')`). A plain read at each field is what keeps those readers
+// near the cost of JSON.parse: one shared keyed lookup sees every record shape and every key.
 
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -55,13 +60,162 @@ export function asJsonObject(value: unknown, what = 'record'): JsonObject {
   return value;
 }
 
-// ---- text and booleans
+// ---- own fields
 
-export function textOrNull(json: JsonObject, key: string): string | null {
-  const value = valueOf(json, key);
-  if (value === undefined) return null;
+const objectPrototype = Object.prototype;
+const emptyProbe: object = Object.freeze({});
+
+function onlyOwnKeysReachable(json: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(json);
+  if (proto === null) return true;
+  if (proto !== objectPrototype) return false;
+  // Anything enumerable planted on Object.prototype would read as a key of every record.
+  for (const planted in emptyProbe) return planted === undefined;
+  return true;
+}
+
+/**
+ * The record as an object whose plain property reads find its own keys only: the record itself
+ * when nothing but its own keys can be reached, else a copy of its own keys without a prototype.
+ * Read only fixed field names through it, none of them a name Object.prototype has.
+ * A record that is not an object fails.
+ */
+export function ownFields(json: unknown, what = 'record'): JsonObject {
+  if (!isJsonObject(json)) throw wrongKind(what, 'object', json);
+  if (onlyOwnKeysReachable(json)) return json;
+  const copy = Object.create(null) as Record<string, unknown>;
+  for (const key of Object.getOwnPropertyNames(json)) copy[key] = (json as JsonObject)[key];
+  return copy;
+}
+
+/** The fields of an absent object: nothing is found in it. */
+export const noFields: JsonObject = Object.freeze(Object.create(null) as JsonObject);
+
+/** The value itself, or a read failure naming `key` when it is absent. */
+export function need<T>(value: T | null, key: string): T {
+  if (value === null) throw missing(key);
+  return value;
+}
+
+// ---- values: undefined and null are absent
+
+export function textValue(value: unknown, key: string): string | null {
+  if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw wrongKind(key, 'text', value);
   return value;
+}
+
+export function boolValue(value: unknown, key: string): boolean | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw wrongKind(key, 'boolean', value);
+  return value;
+}
+
+/** Any finite number. */
+export function realValue(value: unknown, key: string): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(key, 'number', value);
+  return value;
+}
+
+/** A whole number: the value must already be integral (JSON cannot tell 7.0 from 7). */
+export function wholeValue(value: unknown, key: string): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(key, 'whole number', value);
+  return value === 0 ? 0 : value;
+}
+
+/** Any number, truncated toward zero. */
+export function integerValue(value: unknown, key: string): number | null {
+  const real = realValue(value, key);
+  if (real === null) return null;
+  const truncated = Math.trunc(real);
+  return truncated === 0 ? 0 : truncated;
+}
+
+export function objectValue(value: unknown, key: string): JsonObject | null {
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw wrongKind(key, 'object', value);
+  return value;
+}
+
+/** A list of any JSON values; absent gives an empty list. */
+export function rawListValue(value: unknown, key: string): readonly unknown[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw wrongKind(key, 'list', value);
+  return value;
+}
+
+/** A list of records: every element must be an object and is read by `read`. */
+export function recordList<T>(value: unknown, key: string, read: (element: JsonObject) => T): T[] {
+  const list = rawListValue(value, key);
+  const records: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    if (!isJsonObject(element)) throw wrongKind(`${key}[${i}]`, 'object', element);
+    records.push(read(element));
+  }
+  return records;
+}
+
+/** A list of numbers read as reals: a null or non-number element fails. */
+export function realListValue(value: unknown, key: string): number[] {
+  const list = rawListValue(value, key);
+  const numbers: number[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    if (typeof element !== 'number' || !Number.isFinite(element)) throw wrongKind(`${key}[${i}]`, 'number', element);
+    numbers.push(element);
+  }
+  return numbers;
+}
+
+/** A list of numbers truncated toward zero: a null or non-number element fails. */
+export function integerListValue(value: unknown, key: string): number[] {
+  const numbers = realListValue(value, key);
+  for (let i = 0; i < numbers.length; i++) numbers[i] = Math.trunc(numbers[i]) || 0;
+  return numbers;
+}
+
+/** A strict date value: absent gives none; text that does not parse, or another kind, fails. */
+export function strictDateValue(value: unknown, key: string): Date | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw wrongKind(key, 'date text', value);
+  const parsed = parseIsoDateTime(value);
+  if (parsed === null) throw new RecordReadError(`"${key}": not a date: ${JSON.stringify(value)}`);
+  return parsed;
+}
+
+export type JsonKind = 'text' | 'boolean' | 'number' | 'whole number' | 'object' | 'list';
+
+/** Checks a value's kind without keeping it: a mistyped value still fails the read. */
+export function checkKind(value: unknown, key: string, kind: JsonKind): void {
+  switch (kind) {
+    case 'text':
+      textValue(value, key);
+      return;
+    case 'boolean':
+      boolValue(value, key);
+      return;
+    case 'number':
+      realValue(value, key);
+      return;
+    case 'whole number':
+      wholeValue(value, key);
+      return;
+    case 'object':
+      objectValue(value, key);
+      return;
+    case 'list':
+      rawListValue(value, key);
+      return;
+  }
+}
+
+// ---- text and booleans by key
+
+export function textOrNull(json: JsonObject, key: string): string | null {
+  return textValue(valueOf(json, key), key);
 }
 
 export function text(json: JsonObject, key: string, fallback = ''): string {
@@ -69,37 +223,22 @@ export function text(json: JsonObject, key: string, fallback = ''): string {
 }
 
 export function requiredText(json: JsonObject, key: string): string {
-  const value = textOrNull(json, key);
-  if (value === null) throw missing(key);
-  return value;
+  return need(textOrNull(json, key), key);
 }
 
 export function boolOrNull(json: JsonObject, key: string): boolean | null {
-  const value = valueOf(json, key);
-  if (value === undefined) return null;
-  if (typeof value !== 'boolean') throw wrongKind(key, 'boolean', value);
-  return value;
+  return boolValue(valueOf(json, key), key);
 }
 
 export function bool(json: JsonObject, key: string, fallback = false): boolean {
   return boolOrNull(json, key) ?? fallback;
 }
 
-// ---- numbers
-
-function numberOrNull(json: JsonObject, key: string): number | null {
-  const value = valueOf(json, key);
-  if (value === undefined) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(key, 'number', value);
-  return value;
-}
+// ---- numbers by key
 
 /** A whole number: the value must already be integral (JSON cannot tell 7.0 from 7). */
 export function wholeOrNull(json: JsonObject, key: string): number | null {
-  const value = valueOf(json, key);
-  if (value === undefined) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(key, 'whole number', value);
-  return value === 0 ? 0 : value;
+  return wholeValue(valueOf(json, key), key);
 }
 
 export function whole(json: JsonObject, key: string, fallback = 0): number {
@@ -107,17 +246,12 @@ export function whole(json: JsonObject, key: string, fallback = 0): number {
 }
 
 export function requiredWhole(json: JsonObject, key: string): number {
-  const value = wholeOrNull(json, key);
-  if (value === null) throw missing(key);
-  return value;
+  return need(wholeOrNull(json, key), key);
 }
 
 /** Any number, truncated toward zero. */
 export function integerOrNull(json: JsonObject, key: string): number | null {
-  const value = numberOrNull(json, key);
-  if (value === null) return null;
-  const truncated = Math.trunc(value);
-  return truncated === 0 ? 0 : truncated;
+  return integerValue(valueOf(json, key), key);
 }
 
 export function integer(json: JsonObject, key: string, fallback = 0): number {
@@ -125,46 +259,34 @@ export function integer(json: JsonObject, key: string, fallback = 0): number {
 }
 
 export function requiredInteger(json: JsonObject, key: string): number {
-  const value = integerOrNull(json, key);
-  if (value === null) throw missing(key);
-  return value;
+  return need(integerOrNull(json, key), key);
 }
 
 export function realOrNull(json: JsonObject, key: string): number | null {
-  return numberOrNull(json, key);
+  return realValue(valueOf(json, key), key);
 }
 
 export function real(json: JsonObject, key: string, fallback = 0): number {
-  return numberOrNull(json, key) ?? fallback;
+  return realOrNull(json, key) ?? fallback;
 }
 
 export function requiredReal(json: JsonObject, key: string): number {
-  const value = numberOrNull(json, key);
-  if (value === null) throw missing(key);
-  return value;
+  return need(realOrNull(json, key), key);
 }
 
-// ---- objects and lists
+// ---- objects and lists by key
 
 export function objectOrNull(json: JsonObject, key: string): JsonObject | null {
-  const value = valueOf(json, key);
-  if (value === undefined) return null;
-  if (!isJsonObject(value)) throw wrongKind(key, 'object', value);
-  return value;
+  return objectValue(valueOf(json, key), key);
 }
 
 export function requiredObject(json: JsonObject, key: string): JsonObject {
-  const value = objectOrNull(json, key);
-  if (value === null) throw missing(key);
-  return value;
+  return need(objectOrNull(json, key), key);
 }
 
 /** A list of any JSON values; absent gives an empty list. */
 export function rawList(json: JsonObject, key: string): readonly unknown[] {
-  const value = valueOf(json, key);
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) throw wrongKind(key, 'list', value);
-  return value;
+  return rawListValue(valueOf(json, key), key);
 }
 
 export function rawListOrNull(json: JsonObject, key: string): readonly unknown[] | null {
@@ -173,18 +295,12 @@ export function rawListOrNull(json: JsonObject, key: string): readonly unknown[]
 
 /** A list of records: every element must be an object and is read by `read`. */
 export function listOf<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] {
-  return rawList(json, key).map((element, i) => {
-    if (!isJsonObject(element)) throw wrongKind(`${key}[${i}]`, 'object', element);
-    return read(element);
-  });
+  return recordList(valueOf(json, key), key, read);
 }
 
 /** A list of numbers read as reals: a null or non-number element fails. */
 export function realList(json: JsonObject, key: string): number[] {
-  return rawList(json, key).map((element, i) => {
-    if (typeof element !== 'number' || !Number.isFinite(element)) throw wrongKind(`${key}[${i}]`, 'number', element);
-    return element;
-  });
+  return realListValue(valueOf(json, key), key);
 }
 
 export function realListOrNull(json: JsonObject, key: string): number[] | null {
@@ -193,16 +309,60 @@ export function realListOrNull(json: JsonObject, key: string): number[] | null {
 
 /** A list of numbers truncated toward zero: a null or non-number element fails. */
 export function integerList(json: JsonObject, key: string): number[] {
-  return realList(json, key).map((element) => Math.trunc(element) || 0);
+  return integerListValue(valueOf(json, key), key);
 }
 
 // ---- dates
+//
+// Read by hand rather than by a regex, as this runs for every date of every answer:
+//   YYYY-MM-DD, then optionally (T or a blank)hh:mm[:ss[(. or ,)fraction]],
+//   then optionally Z, z, or (+ or -)hh with an optional [:]mm.
 
-const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:(Z|z)|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+/** The two ASCII digits at `i` as a number, or -1. */
+function twoDigits(value: string, i: number): number {
+  const a = value.charCodeAt(i) - 48;
+  const b = value.charCodeAt(i + 1) - 48;
+  // Past the end charCodeAt is NaN, which fails both tests.
+  if (!(a >= 0 && a <= 9 && b >= 0 && b <= 9)) return -1;
+  return a * 10 + b;
+}
+
+function isDigitAt(value: string, i: number): boolean {
+  const c = value.charCodeAt(i);
+  return c >= 48 && c <= 57;
+}
+
+/** A fraction of a second in whole milliseconds, cut down. */
+function fractionMillis(value: string, start: number, end: number): number {
+  const digit = (i: number) => value.charCodeAt(i) - 48;
+  switch (end - start) {
+    case 1:
+      return digit(start) * 100;
+    case 2:
+      return digit(start) * 100 + digit(start + 1) * 10;
+    case 3:
+      return digit(start) * 100 + digit(start + 1) * 10 + digit(start + 2);
+    default:
+      // Longer fractions go through a number, as they always have: a run of nines may round up.
+      return Math.floor(Number(`0.${value.slice(start, end)}`) * 1000);
+  }
+}
 
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month !== 2) return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  // As Date.UTC counts them: the years 0–99 are taken as 1900–1999.
+  const y = year < 100 ? year + 1900 : year;
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28;
+}
+
+/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar. */
+function daysFromEpoch(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
 }
 
 /**
@@ -210,51 +370,80 @@ function daysInMonth(year: number, month: number): number {
  * offset. Text without a zone is local time, unless `zonelessAsUtc` is set.
  */
 export function parseIsoDateTime(value: string, zonelessAsUtc = false): Date | null {
-  const m = isoPattern.exec(value);
-  if (!m) return null;
-  const [, ys, mos, ds, hs, mis, ss, fs, z, sign, ohs, oms] = m;
-  const year = Number(ys);
-  const month = Number(mos);
-  const day = Number(ds);
-  const hour = hs === undefined ? 0 : Number(hs);
-  const minute = mis === undefined ? 0 : Number(mis);
-  const second = ss === undefined ? 0 : Number(ss);
-  const millis = fs === undefined ? 0 : Math.floor(Number(`0.${fs}`) * 1000);
+  const length = value.length;
+  const century = twoDigits(value, 0);
+  const yy = twoDigits(value, 2);
+  if (century < 0 || yy < 0 || value.charCodeAt(4) !== 45) return null;
+  const month = twoDigits(value, 5);
+  if (month < 0 || value.charCodeAt(7) !== 45) return null;
+  const day = twoDigits(value, 8);
+  if (day < 0) return null;
+  const year = century * 100 + yy;
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let millis = 0;
+  let i = 10;
+  let c = value.charCodeAt(i);
+  if (c === 84 || c === 32) {
+    hour = twoDigits(value, i + 1);
+    if (hour < 0 || value.charCodeAt(i + 3) !== 58) return null;
+    minute = twoDigits(value, i + 4);
+    if (minute < 0) return null;
+    i += 6;
+    if (value.charCodeAt(i) === 58) {
+      second = twoDigits(value, i + 1);
+      if (second < 0) return null;
+      i += 3;
+      c = value.charCodeAt(i);
+      if (c === 46 || c === 44) {
+        const start = ++i;
+        while (isDigitAt(value, i)) i++;
+        if (i === start) return null;
+        millis = fractionMillis(value, start, i);
+      }
+    }
+  }
+  let zoned = false;
+  let offsetMinutes = 0;
+  c = value.charCodeAt(i);
+  if (c === 90 || c === 122) {
+    zoned = true;
+    i += 1;
+  } else if (c === 43 || c === 45) {
+    zoned = true;
+    const oh = twoDigits(value, i + 1);
+    if (oh < 0) return null;
+    i += 3;
+    let om = 0;
+    if (i < length) {
+      if (value.charCodeAt(i) === 58) i += 1;
+      om = twoDigits(value, i);
+      if (om < 0) return null;
+      i += 2;
+    }
+    if (oh > 23 || om > 59) return null;
+    offsetMinutes = (c === 45 ? -1 : 1) * (oh * 60 + om);
+  }
+  if (i !== length) return null;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
-  if (z === undefined && sign === undefined && !zonelessAsUtc) {
+  if (!zoned && !zonelessAsUtc) {
     const local = new Date(year, month - 1, day, hour, minute, second, millis);
     local.setFullYear(year);
     return Number.isNaN(local.getTime()) ? null : local;
   }
-  let offsetMinutes = 0;
-  if (sign !== undefined) {
-    const oh = Number(ohs);
-    const om = oms === undefined ? 0 : Number(oms);
-    if (oh > 23 || om > 59) return null;
-    offsetMinutes = (sign === '-' ? -1 : 1) * (oh * 60 + om);
-  }
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute, second, millis);
-  const time = utc.getTime() - offsetMinutes * 60_000;
-  return Number.isNaN(time) ? null : new Date(time);
+  const days = daysFromEpoch(year, month, day);
+  return new Date(days * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + millis - offsetMinutes * 60_000);
 }
 
 /** A strict date: absent gives none; text that does not parse, or another kind, fails. */
 export function strictDateOrNull(json: JsonObject, key: string): Date | null {
-  const value = valueOf(json, key);
-  if (value === undefined) return null;
-  if (typeof value !== 'string') throw wrongKind(key, 'date text', value);
-  const parsed = parseIsoDateTime(value);
-  if (parsed === null) throw new RecordReadError(`"${key}": not a date: ${JSON.stringify(value)}`);
-  return parsed;
+  return strictDateValue(valueOf(json, key), key);
 }
 
 export function requiredStrictDate(json: JsonObject, key: string): Date {
-  const value = strictDateOrNull(json, key);
-  if (value === null) throw missing(key);
-  return value;
+  return need(strictDateOrNull(json, key), key);
 }
 
 /** A lenient date: any value; text that parses gives the moment, anything else none. */
@@ -276,28 +465,7 @@ export function blankToNull(value: string | null | undefined): string | null {
 
 // ---- validated only
 
-export type JsonKind = 'text' | 'boolean' | 'number' | 'whole number' | 'object' | 'list';
-
 /** Checks a key's kind without keeping the value: a mistyped value still fails the read. */
 export function validateOnly(json: JsonObject, key: string, kind: JsonKind): void {
-  switch (kind) {
-    case 'text':
-      textOrNull(json, key);
-      return;
-    case 'boolean':
-      boolOrNull(json, key);
-      return;
-    case 'number':
-      numberOrNull(json, key);
-      return;
-    case 'whole number':
-      wholeOrNull(json, key);
-      return;
-    case 'object':
-      objectOrNull(json, key);
-      return;
-    case 'list':
-      rawList(json, key);
-      return;
-  }
+  checkKind(valueOf(json, key), key, kind);
 }

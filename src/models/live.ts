@@ -6,6 +6,18 @@ import { ContestInfo } from './contests';
 import {
   RecordReadError,
   bool,
+  boolValue,
+  checkKind,
+  integerValue,
+  need,
+  noFields,
+  objectValue,
+  ownFields,
+  realValue,
+  recordList,
+  strictDateValue,
+  textValue,
+  wholeValue,
   boolOrNull,
   integer,
   integerOrNull,
@@ -195,23 +207,25 @@ export class LeaderboardRow {
   ) {}
 
   static fromJson(json: JsonObject): LeaderboardRow {
-    const user = objectOrNull(json, 'user') ?? {};
-    validateOnly(json, 'team_id', 'number');
+    const f = ownFields(json);
+    const userObject = objectValue(f.user, 'user');
+    const user = userObject === null ? noFields : ownFields(userObject);
+    checkKind(f.team_id, 'team_id', 'number');
     return new LeaderboardRow(
-      wholeOrNull(json, 'rank'),
-      wholeOrNull(json, 'position'),
-      wholeOrNull(user, 'id'),
-      realOrNull(json, 'prize'),
-      text(user, 'display_name', '?'),
-      text(user, 'avatar_color', '#2B3A52'),
-      real(json, 'total_points'),
-      whole(json, 'movement'),
-      bool(json, 'is_me'),
-      textOrNull(json, 'captain_name'),
-      textOrNull(json, 'vice_captain_name'),
-      integer(json, 'team_no', 1),
-      integer(json, 'tied', 1),
-      realOrNull(json, 'tie_prize'),
+      wholeValue(f.rank, 'rank'),
+      wholeValue(f.position, 'position'),
+      wholeValue(user.id, 'id'),
+      realValue(f.prize, 'prize'),
+      textValue(user.display_name, 'display_name') ?? '?',
+      textValue(user.avatar_color, 'avatar_color') ?? '#2B3A52',
+      realValue(f.total_points, 'total_points') ?? 0,
+      wholeValue(f.movement, 'movement') ?? 0,
+      boolValue(f.is_me, 'is_me') ?? false,
+      textValue(f.captain_name, 'captain_name'),
+      textValue(f.vice_captain_name, 'vice_captain_name'),
+      integerValue(f.team_no, 'team_no') ?? 1,
+      integerValue(f.tied, 'tied') ?? 1,
+      realValue(f.tie_prize, 'tie_prize'),
     );
   }
 }
@@ -225,14 +239,15 @@ export class Leaderboard {
   ) {}
 
   static fromJson(json: JsonObject): Leaderboard {
-    requiredWhole(json, 'match_id');
-    validateOnly(json, 'status', 'text');
-    strictDateOrNull(json, 'last_synced_at');
-    validateOnly(json, 'teams_revealed', 'boolean');
+    const f = ownFields(json);
+    need(wholeValue(f.match_id, 'match_id'), 'match_id');
+    checkKind(f.status, 'status', 'text');
+    strictDateValue(f.last_synced_at, 'last_synced_at');
+    checkKind(f.teams_revealed, 'teams_revealed', 'boolean');
     return new Leaderboard(
-      text(json, 'points_source', 'provider'),
-      ContestInfo.maybeFrom(objectOrNull(json, 'contest')),
-      listOf(json, 'entries', LeaderboardRow.fromJson),
+      textValue(f.points_source, 'points_source') ?? 'provider',
+      ContestInfo.maybeFrom(objectValue(f.contest, 'contest')),
+      recordList(f.entries, 'entries', LeaderboardRow.fromJson),
     );
   }
 

@@ -5,24 +5,20 @@ import { ServerClock } from '@/core/server_clock';
 import { ContestInfo } from './contests';
 import {
   RecordReadError,
+  boolValue,
+  checkKind,
+  integerValue,
+  moment,
+  need,
+  objectValue,
+  ownFields,
+  realValue,
+  recordList,
+  strictDateValue,
+  textValue,
+  wholeValue,
   blankToNull,
-  bool,
-  integer,
-  integerOrNull,
   isJsonObject,
-  listOf,
-  momentOf,
-  objectOrNull,
-  realOrNull,
-  real,
-  requiredStrictDate,
-  requiredWhole,
-  strictDateOrNull,
-  text,
-  textOrNull,
-  validateOnly,
-  valueOf,
-  wholeOrNull,
   type JsonObject,
 } from './json_read';
 
@@ -45,9 +41,10 @@ export class TeamSide {
   static maybeFrom(value: unknown): TeamSide | null {
     const json = asOptionalObject(value, 'team side');
     if (json === null) return null;
-    const name = textOrNull(json, 'name');
-    const shortName = textOrNull(json, 'shortname');
-    const image = textOrNull(json, 'img');
+    const f = ownFields(json);
+    const name = textValue(f.name, 'name');
+    const shortName = textValue(f.shortname, 'shortname');
+    const image = textValue(f.img, 'img');
     if (name === null && shortName === null) return null;
     return new TeamSide(name, shortName, image);
   }
@@ -81,20 +78,21 @@ export class LiveState {
   static maybeFrom(value: unknown): LiveState | null {
     const json = asOptionalObject(value, 'live state');
     if (json === null) return null;
-    const scoreOf = (key: string): string | null => {
-      const side = objectOrNull(json, key);
-      return side === null ? null : textOrNull(side, 'scores_full');
+    const f = ownFields(json);
+    const scoreOf = (side: unknown, key: string): string | null => {
+      const sideObject = objectValue(side, key);
+      return sideObject === null ? null : textValue(ownFields(sideObject).scores_full, 'scores_full');
     };
-    const scoreA = scoreOf('teama');
-    const scoreB = scoreOf('teamb');
-    const statusNote = textOrNull(json, 'status_note');
-    const live = textOrNull(json, 'live');
-    const result = textOrNull(json, 'result');
-    const equation = textOrNull(json, 'equation');
-    const tossObject = objectOrNull(json, 'toss');
-    const toss = tossObject === null ? null : blankToNull(textOrNull(tossObject, 'text'));
-    validateOnly(json, 'inning', 'number');
-    validateOnly(json, 'game_state_str', 'text');
+    const scoreA = scoreOf(f.teama, 'teama');
+    const scoreB = scoreOf(f.teamb, 'teamb');
+    const statusNote = textValue(f.status_note, 'status_note');
+    const live = textValue(f.live, 'live');
+    const result = textValue(f.result, 'result');
+    const equation = textValue(f.equation, 'equation');
+    const tossObject = objectValue(f.toss, 'toss');
+    const toss = tossObject === null ? null : blankToNull(textValue(ownFields(tossObject).text, 'text'));
+    checkKind(f.inning, 'inning', 'number');
+    checkKind(f.game_state_str, 'game_state_str', 'text');
     const note = statusNote ?? live ?? result;
     if (scoreA === null && scoreB === null && note === null && toss === null) return null;
     return new LiveState(scoreA, scoreB, note, equation, result, toss);
@@ -123,9 +121,14 @@ export class MatchWinner {
   static maybeFrom(value: unknown): MatchWinner | null {
     const json = asOptionalObject(value, 'winner');
     if (json === null) return null;
-    validateOnly(json, 'avatar_color', 'text');
-    validateOnly(json, 'points', 'number');
-    return new MatchWinner(text(json, 'display_name', '?'), realOrNull(json, 'prize'), bool(json, 'is_me'));
+    const f = ownFields(json);
+    checkKind(f.avatar_color, 'avatar_color', 'text');
+    checkKind(f.points, 'points', 'number');
+    return new MatchWinner(
+      textValue(f.display_name, 'display_name') ?? '?',
+      realValue(f.prize, 'prize'),
+      boolValue(f.is_me, 'is_me') ?? false,
+    );
   }
 }
 
@@ -140,7 +143,8 @@ export class MyResult {
   static maybeFrom(value: unknown): MyResult | null {
     const json = asOptionalObject(value, 'my result');
     if (json === null) return null;
-    return new MyResult(wholeOrNull(json, 'rank'), real(json, 'points'), realOrNull(json, 'prize'));
+    const f = ownFields(json);
+    return new MyResult(wholeValue(f.rank, 'rank'), realValue(f.points, 'points') ?? 0, realValue(f.prize, 'prize'));
   }
 }
 
@@ -231,30 +235,31 @@ export class MatchSummary {
   }
 
   static fromJson(json: JsonObject): MatchSummary {
-    validateOnly(json, 'venue', 'text');
+    const f = ownFields(json);
+    checkKind(f.venue, 'venue', 'text');
     return new MatchSummary({
-      id: requiredWhole(json, 'id'),
-      title: text(json, 'title'),
-      status: text(json, 'status', 'pre'),
-      startTime: requiredStrictDate(json, 'start_time'),
-      scheduledStart: strictDateOrNull(json, 'scheduled_start'),
-      hasMyTeam: bool(json, 'has_my_team'),
-      series: textOrNull(json, 'series'),
-      subtitle: textOrNull(json, 'subtitle'),
-      format: textOrNull(json, 'format'),
-      teamA: TeamSide.maybeFrom(objectOrNull(json, 'teama')),
-      teamB: TeamSide.maybeFrom(objectOrNull(json, 'teamb')),
-      lastSyncedAt: strictDateOrNull(json, 'last_synced_at'),
-      liveState: LiveState.maybeFrom(objectOrNull(json, 'live_state')),
-      contest: ContestInfo.maybeFrom(objectOrNull(json, 'contest')),
-      myResult: MyResult.maybeFrom(objectOrNull(json, 'my_result')),
-      winner: MatchWinner.maybeFrom(objectOrNull(json, 'winner')),
-      contests: ContestInfo.listFrom(valueOf(json, 'contests')),
-      myContests: integer(json, 'my_contests'),
-      myTeams: integerOrNull(json, 'my_teams'),
-      lineupsOutAt: momentOf(json, 'lineups_out_at'),
-      lineupsChangedAt: momentOf(json, 'lineups_changed_at'),
-      cardLine: blankToNull(textOrNull(json, 'card_line')),
+      id: need(wholeValue(f.id, 'id'), 'id'),
+      title: textValue(f.title, 'title') ?? '',
+      status: textValue(f.status, 'status') ?? 'pre',
+      startTime: need(strictDateValue(f.start_time, 'start_time'), 'start_time'),
+      scheduledStart: strictDateValue(f.scheduled_start, 'scheduled_start'),
+      hasMyTeam: boolValue(f.has_my_team, 'has_my_team') ?? false,
+      series: textValue(f.series, 'series'),
+      subtitle: textValue(f.subtitle, 'subtitle'),
+      format: textValue(f.format, 'format'),
+      teamA: TeamSide.maybeFrom(objectValue(f.teama, 'teama')),
+      teamB: TeamSide.maybeFrom(objectValue(f.teamb, 'teamb')),
+      lastSyncedAt: strictDateValue(f.last_synced_at, 'last_synced_at'),
+      liveState: LiveState.maybeFrom(objectValue(f.live_state, 'live_state')),
+      contest: ContestInfo.maybeFrom(objectValue(f.contest, 'contest')),
+      myResult: MyResult.maybeFrom(objectValue(f.my_result, 'my_result')),
+      winner: MatchWinner.maybeFrom(objectValue(f.winner, 'winner')),
+      contests: ContestInfo.listFrom(f.contests),
+      myContests: integerValue(f.my_contests, 'my_contests') ?? 0,
+      myTeams: integerValue(f.my_teams, 'my_teams'),
+      lineupsOutAt: moment(f.lineups_out_at),
+      lineupsChangedAt: moment(f.lineups_changed_at),
+      cardLine: blankToNull(textValue(f.card_line, 'card_line')),
     });
   }
 
@@ -359,11 +364,12 @@ export class MatchLists {
 
   /** Every read moves the server clock by the lists' server time. */
   static fromJson(json: JsonObject): MatchLists {
-    ServerClock.sync(textOrNull(json, 'server_time_utc'));
+    const f = ownFields(json);
+    ServerClock.sync(textValue(f.server_time_utc, 'server_time_utc'));
     return new MatchLists(
-      listOf(json, 'live', MatchSummary.fromJson),
-      listOf(json, 'upcoming', MatchSummary.fromJson),
-      listOf(json, 'recent', MatchSummary.fromJson),
+      recordList(f.live, 'live', MatchSummary.fromJson),
+      recordList(f.upcoming, 'upcoming', MatchSummary.fromJson),
+      recordList(f.recent, 'recent', MatchSummary.fromJson),
     );
   }
 

@@ -1,6 +1,6 @@
 import { toPaisa } from '@/core/money';
 
-import { RecordReadError, isJsonObject, requiredInteger, requiredReal } from './json_read';
+import { RecordReadError, integerValue, isJsonObject, need, ownFields, realValue } from './json_read';
 
 /** A run of places paid the same amount each; `amount` is taka. */
 export class PrizeBand {
@@ -17,14 +17,20 @@ export class PrizeBand {
   /** None when the value is not a list; every element must be a band object. */
   static listFrom(value: unknown): PrizeBand[] | null {
     if (!Array.isArray(value)) return null;
-    return value.map((element, i) => {
+    const bands: PrizeBand[] = [];
+    for (let i = 0; i < value.length; i++) {
+      const element: unknown = value[i];
       if (!isJsonObject(element)) throw new RecordReadError(`prize band ${i}: expected object`);
-      return new PrizeBand(
-        requiredInteger(element, 'from'),
-        requiredInteger(element, 'to'),
-        requiredReal(element, 'amount'),
+      const f = ownFields(element);
+      bands.push(
+        new PrizeBand(
+          need(integerValue(f.from, 'from'), 'from'),
+          need(integerValue(f.to, 'to'), 'to'),
+          need(realValue(f.amount, 'amount'), 'amount'),
+        ),
       );
-    });
+    }
+    return bands;
   }
 
   /** The number of places the band covers. */

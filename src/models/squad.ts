@@ -1,16 +1,6 @@
 // A match's squad for team building.
 
-import {
-  bool,
-  boolOrNull,
-  listOf,
-  realOrNull,
-  requiredReal,
-  requiredText,
-  requiredWhole,
-  textOrNull,
-  type JsonObject,
-} from './json_read';
+import { boolValue, need, ownFields, realValue, recordList, textValue, wholeValue, type JsonObject } from './json_read';
 
 /** One cricketer of a squad. */
 export class SquadPlayer {
@@ -31,18 +21,19 @@ export class SquadPlayer {
   ) {}
 
   static fromJson(json: JsonObject): SquadPlayer {
+    const f = ownFields(json);
     return new SquadPlayer(
-      requiredWhole(json, 'player_id'),
-      requiredText(json, 'name'),
-      requiredText(json, 'role'),
-      requiredText(json, 'team_side'),
-      requiredReal(json, 'credit'),
-      bool(json, 'playing11'),
-      textOrNull(json, 'image_url'),
-      realOrNull(json, 'avg_points'),
-      realOrNull(json, 'points'),
-      boolOrNull(json, 'played_last'),
-      realOrNull(json, 'last_points'),
+      need(wholeValue(f.player_id, 'player_id'), 'player_id'),
+      need(textValue(f.name, 'name'), 'name'),
+      need(textValue(f.role, 'role'), 'role'),
+      need(textValue(f.team_side, 'team_side'), 'team_side'),
+      need(realValue(f.credit, 'credit'), 'credit'),
+      boolValue(f.playing11, 'playing11') ?? false,
+      textValue(f.image_url, 'image_url'),
+      realValue(f.avg_points, 'avg_points'),
+      realValue(f.points, 'points'),
+      boolValue(f.played_last, 'played_last'),
+      realValue(f.last_points, 'last_points'),
     );
   }
 }
@@ -55,7 +46,8 @@ export class Squad {
   ) {}
 
   static fromJson(json: JsonObject): Squad {
-    return new Squad(requiredWhole(json, 'match_id'), listOf(json, 'players', SquadPlayer.fromJson));
+    const f = ownFields(json);
+    return new Squad(need(wholeValue(f.match_id, 'match_id'), 'match_id'), recordList(f.players, 'players', SquadPlayer.fromJson));
   }
 
   /** The service has not published the squad yet. */

@@ -151,3 +151,20 @@ describe('statement records', () => {
     expect(new StatementMatch(7, [WalletTx.fromJson(tx({ status: 'pending' }))]).net).toBe(0);
   });
 });
+
+test('the ledger note reader cuts notes as splitting on the separator did', () => {
+  const bySplit = (note: string) => {
+    const pieces = note.split(' \u00B7 ').map((piece) => piece.trim());
+    if (pieces[0] === '') return null;
+    const contest = pieces.length >= 3 && pieces[1] !== '' ? pieces[1] : null;
+    const tag = pieces.length >= 4 ? /^T(\d+)$/.exec(pieces[2]) : null;
+    return { match: pieces[0], contest, teamNo: tag === null ? null : Number(tag[1]) };
+  };
+  const parts = ['', ' ', 'A vs B', ' Grand League ', 'T2', 'T', 'T02', 'T2x', 'x T2', '\u00A0T3\u00A0', 'entry', '·', ' · '];
+  let seed = 7;
+  const pick = () => parts[(seed = (seed * 48271) % 2147483647) % parts.length];
+  for (let i = 0; i < 5000; i++) {
+    const note = Array.from({ length: 1 + (i % 6) }, pick).join(i % 7 === 0 ? ' ·  ' : ' \u00B7 ');
+    expect([note, parseLedgerNote(note)]).toEqual([note, bySplit(note)]);
+  }
+});

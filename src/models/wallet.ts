@@ -4,24 +4,28 @@
 import { toPaisa } from '@/core/money';
 import {
   blankToNull,
+  checkKind,
+  integerValue,
+  need,
+  objectValue,
+  ownFields,
+  realValue,
+  recordList,
+  strictDateValue,
+  textValue,
+  wholeValue,
   bool,
   integer,
-  integerOrNull,
   listOf,
   objectOrNull,
   real,
   realOrNull,
   requiredInteger,
-  requiredReal,
   requiredStrictDate,
-  requiredText,
-  requiredWhole,
   strictDateOrNull,
   text,
-  textOrNull,
   validateOnly,
   valueOf,
-  wholeOrNull,
   type JsonObject,
 } from '@/models/json_read';
 import { PaymentAccount } from '@/models/meta';
@@ -54,8 +58,12 @@ export class WalletTxUser {
 
   static maybeFrom(json: JsonObject | null | undefined): WalletTxUser | null {
     if (json === null || json === undefined) return null;
-    requiredWhole(json, 'id');
-    for (const key of ['username', 'display_name', 'avatar_color', 'phone']) validateOnly(json, key, 'text');
+    const f = ownFields(json);
+    need(wholeValue(f.id, 'id'), 'id');
+    checkKind(f.username, 'username', 'text');
+    checkKind(f.display_name, 'display_name', 'text');
+    checkKind(f.avatar_color, 'avatar_color', 'text');
+    checkKind(f.phone, 'phone', 'text');
     return new WalletTxUser();
   }
 }
@@ -87,13 +95,35 @@ export interface LedgerNote {
   readonly teamNo: number | null;
 }
 
+const notePieceSeparator = ' \u00B7 ';
+
+/** The number of a team tag such as "T2", or none. */
+function teamTag(piece: string): number | null {
+  if (piece.length < 2 || piece.charCodeAt(0) !== 84) return null;
+  for (let i = 1; i < piece.length; i++) {
+    const c = piece.charCodeAt(i);
+    if (c < 48 || c > 57) return null;
+  }
+  return Number(piece.slice(1));
+}
+
 export function parseLedgerNote(note: string | null | undefined): LedgerNote | null {
   if (note === null || note === undefined) return null;
-  const pieces = note.split(' \u00B7 ').map((piece) => piece.trim());
-  if (pieces[0] === '') return null;
-  const contest = pieces.length >= 3 && pieces[1] !== '' ? pieces[1] : null;
-  const tag = pieces.length >= 4 ? /^T(\d+)$/.exec(pieces[2]) : null;
-  return { match: pieces[0], contest, teamNo: tag === null ? null : Number(tag[1]) };
+  // Only the first three pieces are read, so the note is cut no further than the third separator.
+  const step = notePieceSeparator.length;
+  const first = note.indexOf(notePieceSeparator);
+  const match = (first < 0 ? note : note.slice(0, first)).trim();
+  if (match === '') return null;
+  let contest: string | null = null;
+  let teamNo: number | null = null;
+  const second = first < 0 ? -1 : note.indexOf(notePieceSeparator, first + step);
+  if (second >= 0) {
+    const name = note.slice(first + step, second).trim();
+    if (name !== '') contest = name;
+    const third = note.indexOf(notePieceSeparator, second + step);
+    if (third >= 0) teamNo = teamTag(note.slice(second + step, third).trim());
+  }
+  return { match, contest, teamNo };
 }
 
 const contestKinds = new Set(['entry_fee', 'prize', 'refund']);
@@ -165,33 +195,34 @@ export class WalletTx {
   }
 
   static fromJson(json: JsonObject): WalletTx {
-    validateOnly(json, 'self_approved', 'boolean');
-    WalletTxUser.maybeFrom(objectOrNull(json, 'user'));
-    validateOnly(json, 'bonus_amount', 'number');
-    const matchId = wholeOrNull(json, 'match_id');
-    const note = textOrNull(json, 'note');
+    const f = ownFields(json);
+    checkKind(f.self_approved, 'self_approved', 'boolean');
+    WalletTxUser.maybeFrom(objectValue(f.user, 'user'));
+    checkKind(f.bonus_amount, 'bonus_amount', 'number');
+    const matchId = wholeValue(f.match_id, 'match_id');
+    const note = textValue(f.note, 'note');
     // Only a contest transaction's note is written in pieces; a key that is sent wins over the note.
     const pieces = matchId === null ? null : parseLedgerNote(note);
     return new WalletTx({
-      returnsDepositId: integerOrNull(json, 'returns_deposit_id'),
-      sentTo: DepositSentTo.maybeFrom(objectOrNull(json, 'intent')),
-      id: requiredWhole(json, 'id'),
-      kind: requiredText(json, 'kind'),
-      amount: requiredReal(json, 'amount'),
-      status: requiredText(json, 'status'),
-      method: textOrNull(json, 'method'),
-      accountNumber: textOrNull(json, 'account_number'),
-      reference: textOrNull(json, 'reference'),
+      returnsDepositId: integerValue(f.returns_deposit_id, 'returns_deposit_id'),
+      sentTo: DepositSentTo.maybeFrom(objectValue(f.intent, 'intent')),
+      id: need(wholeValue(f.id, 'id'), 'id'),
+      kind: need(textValue(f.kind, 'kind'), 'kind'),
+      amount: need(realValue(f.amount, 'amount'), 'amount'),
+      status: need(textValue(f.status, 'status'), 'status'),
+      method: textValue(f.method, 'method'),
+      accountNumber: textValue(f.account_number, 'account_number'),
+      reference: textValue(f.reference, 'reference'),
       note,
-      adminNote: textOrNull(json, 'admin_note'),
+      adminNote: textValue(f.admin_note, 'admin_note'),
       matchId,
-      requestedAt: strictDateOrNull(json, 'requested_at') ?? new Date(),
-      decidedAt: strictDateOrNull(json, 'decided_at'),
-      balanceAfter: realOrNull(json, 'balance_after'),
-      matchLabel: textOrNull(json, 'match_label') ?? pieces?.match ?? null,
-      contestName: textOrNull(json, 'contest_name') ?? pieces?.contest ?? null,
-      contestKind: textOrNull(json, 'contest_kind'),
-      teamNo: integerOrNull(json, 'team_no') ?? pieces?.teamNo ?? null,
+      requestedAt: strictDateValue(f.requested_at, 'requested_at') ?? new Date(),
+      decidedAt: strictDateValue(f.decided_at, 'decided_at'),
+      balanceAfter: realValue(f.balance_after, 'balance_after'),
+      matchLabel: textValue(f.match_label, 'match_label') ?? pieces?.match ?? null,
+      contestName: textValue(f.contest_name, 'contest_name') ?? pieces?.contest ?? null,
+      contestKind: textValue(f.contest_kind, 'contest_kind'),
+      teamNo: integerValue(f.team_no, 'team_no') ?? pieces?.teamNo ?? null,
     });
   }
 
@@ -386,7 +417,11 @@ export class StatementPage {
 
   /** One answer of `GET /wallet/transactions`. */
   static fromJson(json: JsonObject): StatementPage {
-    return new StatementPage(listOf(json, 'transactions', WalletTx.fromJson), integerOrNull(json, 'next_before'));
+    const f = ownFields(json);
+    return new StatementPage(
+      recordList(f.transactions, 'transactions', WalletTx.fromJson),
+      integerValue(f.next_before, 'next_before'),
+    );
   }
 }
 
