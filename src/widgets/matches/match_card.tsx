@@ -405,6 +405,29 @@ function Panel({ match, testID }: { match: MatchSummary; testID: string }) {
   );
 }
 
+// ---- the live note and result lines ------------------------------------------------
+
+/** A live match's note (or its equation) after a red dot. */
+export function LiveNoteLine({ text, testID = 'live-note' }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.lineRow} testID={testID}>
+      <View style={styles.redDot} />
+      <Text {...cappedTextProps} numberOfLines={2} style={[styles.lineText, styles.inkText]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** A finished match's result line. */
+export function ResultLine({ text, testID = 'result-line' }: { text: string; testID?: string }) {
+  return (
+    <Text {...cappedTextProps} numberOfLines={2} style={styles.resultLine} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
 // ---- MatchCard ---------------------------------------------------------------------
 
 export interface MatchCardProps {
@@ -437,19 +460,8 @@ export function MatchCard({ match, standing = null, onPress, testID = `match-car
           </Text>
         </View>
       ) : null}
-      {note !== null && note !== '' ? (
-        <View style={styles.lineRow} testID={`${testID}-note`}>
-          <View style={styles.redDot} />
-          <Text {...cappedTextProps} numberOfLines={2} style={[styles.lineText, styles.inkText]}>
-            {note}
-          </Text>
-        </View>
-      ) : null}
-      {result !== null && result !== '' ? (
-        <Text {...cappedTextProps} numberOfLines={2} style={styles.resultLine} testID={`${testID}-result`}>
-          {result}
-        </Text>
-      ) : null}
+      {note !== null && note !== '' ? <LiveNoteLine text={note} testID={`${testID}-note`} /> : null}
+      {result !== null && result !== '' ? <ResultLine text={result} testID={`${testID}-result`} /> : null}
       {match.isAbandoned ? (
         <View style={styles.abandoned} testID={`${testID}-abandoned`}>
           <UmbrellaIcon size={16} color={AppPalette.error} />
