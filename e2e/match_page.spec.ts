@@ -1,19 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { matchArea } from '../fixture-api/routes/matches';
 import { expect, test } from './fixtures';
-
-const demo = { phone: '01711000000', password: 'demo1234' };
-
-async function openMatch(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
-  await page.getByTestId('auth-screen-password-input').fill(demo.password);
-  await page.getByTestId('auth-screen-submit').click();
-  await expect(page.getByTestId('home-tab-list')).toBeVisible();
-  await page.getByTestId('match-card-502').click();
-  await expect(page.getByTestId('match-page-band')).toContainText('BAN vs IND');
-}
+import { openMatch } from './open_match';
 
 test('joining a paid contest: the sum block, one request for a double tap, "You\'re in" and the wallet debited', async ({ page }) => {
   await openMatch(page);

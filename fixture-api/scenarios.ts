@@ -209,6 +209,29 @@ export const scenarios = {
       demoUser(users).identity_locked = true;
     },
   },
+  /**
+   * Match 502's Leagues grow to five listed: 3 spots left at ৳10, 10 left at ৳50 with the demo
+   * account's team in it, and an open ৳30 league without a seat limit that nobody has joined.
+   */
+  contest_screens: {
+    contests: (seed) => {
+      const league = (key: number, name: string, fee: number, seats: number | null, entrants: number) => {
+        const contest: Record<string, unknown> = { name, kind: 'league', entry_fee: fee };
+        if (seats !== null) contest.max_entrants = seats;
+        seed.templates.push({ key, contest, entrants: { '502': entrants } } as unknown as (typeof seed.templates)[number]);
+      };
+      league(10, 'Quick League', 10, 10, 7);
+      league(11, 'Sunday League', 50, 20, 10);
+      league(12, 'Open League', 30, null, 0);
+      (seed.mine.joined['502'] as Record<string, number[]>)['11'] = [5021];
+    },
+  },
+  /** The live refresh runs every 20 s, the shortest period the app takes. */
+  live_refresh_20: {
+    meta: (meta) => {
+      meta.live_refresh_seconds = 20;
+    },
+  },
   /** Sign-up is closed. */
   signup_closed: {
     meta: (meta) => {

@@ -365,13 +365,18 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
     const after = afterText === undefined ? null : Number(afterText);
     if (after !== null && !Number.isInteger(after)) return fail(c, 400, 'bad_request', 'after must be a number');
     const all = [...entriesOf(state, contest)].sort((a, b) => a.entryId - b.entryId);
-    const rest = after === null ? all : all.filter((e) => e.entryId > after);
-    const page = rest.slice(0, limit);
+    // `entries` are the other players' rows; the user's own come once, in `mine`.
+    const others = all.filter((e) => e.userId !== userId);
+    const rest = after === null ? others : others.filter((e) => e.entryId > after);
+    // A later page starts again with the row at its cursor, as the service may when entries move.
+    const repeat = after === null ? undefined : others.find((e) => e.entryId === after);
+    const fresh = rest.slice(0, repeat === undefined ? limit : limit - 1);
+    const page = repeat === undefined ? fresh : [repeat, ...fresh];
     return ok(c, {
       total: all.length,
       mine: all.filter((e) => e.userId === userId).map((e) => entryJson(e, userId)),
       entries: page.map((e) => entryJson(e, userId)),
-      next: rest.length > limit ? page[page.length - 1].entryId : null,
+      next: rest.length > fresh.length && fresh.length > 0 ? fresh[fresh.length - 1].entryId : null,
     });
   });
 

@@ -19,6 +19,8 @@ import { NotificationsScreen } from '@/screens/notifications/notifications_scree
 import { ResultsScreen } from '@/screens/match/results_screen';
 import { PointsRulesScreen } from '@/screens/points_rules_screen';
 import { ContestBoardScreen } from '@/screens/room/contest_board_screen';
+import { ContestScreen } from '@/screens/match/contest_screen';
+import { ContestSectionPage } from '@/screens/match/contest_section_page';
 import { UserTeamScreen } from '@/screens/room/user_team_screen';
 import { LicencesScreen } from '@/screens/more/licences_screen';
 import { CaptainScreen } from '@/screens/team/captain_screen';
@@ -112,6 +114,8 @@ export function AppStack({ choice, home }: AppStackProps) {
           <Stack.Screen name="MatchHub" component={MatchHubScreen} />
           <Stack.Screen name="Results" component={ResultsScreen} />
           <Stack.Screen name="ContestBoard" component={ContestBoardScreen} />
+          <Stack.Screen name="Contest" component={ContestScreen} />
+          <Stack.Screen name="Section" component={ContestSectionPage} />
           <Stack.Screen name="UserTeam" component={UserTeamScreen} />
           <Stack.Screen name="PointsRules" component={PointsRulesScreen} />
           <Stack.Screen name="Notifications" component={NotificationsScreen} />

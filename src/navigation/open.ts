@@ -1,5 +1,6 @@
 // One opener per page route: pushes it and resolves with its answer, or null (back, swipe,
 // sign-out, a web reload). Callers always handle null.
+import type { ContestSection } from '@/core/contest_sections';
 import type { PlayedEntry } from '@/core/room_entry';
 import type { ContestInfo } from '@/models/contests';
 import type { MatchSummary } from '@/models/matches';
@@ -201,4 +202,27 @@ export function openUserTeam(match: MatchSummary, userId: number, name: string, 
 /** Opens the points rules on a match format (T20 when none is given). */
 export function openPointsRules(label?: string | null): Promise<RouteResult<'PointsRules'> | null> {
   return pushForResult('PointsRules', label == null ? undefined : { label });
+}
+
+/** Opens the contest screen of an open match's contest; a contest without an id has nothing to open. */
+export function openContest(match: MatchSummary, contest: ContestInfo): Promise<RouteResult<'Contest'> | null> {
+  if (contest.id === null) return Promise.resolve(null);
+  handedMatches.set(match.id, { match, token: currentToken() });
+  handedContests.set(contest.id, { contest, token: currentToken() });
+  return pushForResult('Contest', { matchId: match.id, contestId: contest.id });
+}
+
+// The section each section page was opened with, until the contests name it again.
+const handedSections = new Map<string, ContestSection>();
+
+/** The section the last opener of this key handed over, or null. */
+export function handedSection(key: string): ContestSection | null {
+  return handedSections.get(key) ?? null;
+}
+
+/** Opens the page of every contest of one section of the match. */
+export function openContestSection(match: MatchSummary, section: ContestSection): Promise<RouteResult<'Section'> | null> {
+  handedMatches.set(match.id, { match, token: currentToken() });
+  handedSections.set(section.key, section);
+  return pushForResult('Section', { matchId: match.id, section: section.key });
 }

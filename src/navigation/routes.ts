@@ -43,6 +43,10 @@ export type RootParamList = {
   Results: undefined;
   /** One contest's board after the lock: its prize break-up and its leaderboard. */
   ContestBoard: { matchId: number; contestId: number };
+  /** One contest of a match before its lock: its summary, its action, its break-up and who is in. */
+  Contest: { matchId: number; contestId: number };
+  /** Every listed contest of one section of a match (`section` its key), with the sort bar. */
+  Section: { matchId: number; section: string };
   /** Another player's team of a match (or one of the user's own, from a board row). */
   UserTeam: { matchId: number; userId: number; name: string; teamNo: number };
   /** How points are scored; `label` the match format to open on (T20 when absent). */
@@ -121,6 +125,8 @@ export interface RouteResults {
   MatchHub: void;
   Results: void;
   ContestBoard: void;
+  Contest: void;
+  Section: void;
   UserTeam: void;
   PointsRules: void;
   Notifications: void;

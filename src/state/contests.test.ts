@@ -234,7 +234,8 @@ describe('entrants', () => {
   test('an invalidation starts from the first page and drops a late page', async () => {
     await app.watch<EntrantsPage>(contestEntrantsProvider(grandLeague));
     await ContestEntrants.more(app.queryClient, grandLeague);
-    expect(app.queryClient.getQueryData(key())!.entries).toHaveLength(100);
+    // The second page repeats the first page's last row, which is listed once.
+    expect(app.queryClient.getQueryData(key())!.entries).toHaveLength(99);
     const late = ContestEntrants.more(app.queryClient, grandLeague);
     await joinContest(app.queryClient, { contestId: grandLeague, matchId: match, teamId: team });
     await late;

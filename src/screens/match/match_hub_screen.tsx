@@ -22,22 +22,31 @@ export function findInLists(lists: MatchLists, matchId: number): MatchSummary | 
   return lists.all.find((match) => match.id === matchId) ?? null;
 }
 
-export function MatchHubScreen({ route }: ScreenProps<'MatchHub'>) {
-  const { matchId, tab = RoomTab.contests } = route.params;
+/** A match by its id: from the lists, else its detail, else the one its opener handed over. */
+export function useMatchOf(matchId: number): { match: MatchSummary | null; failed: boolean; error: unknown; retry: () => void } {
   const lists = useQuery(matchesProvider(useSessionToken())).data;
   const listed = lists === undefined ? null : findInLists(lists, matchId);
   // Read by its id only once the lists are at hand and the match is in none of them.
   const detail = useQuery({ ...matchDetailProvider(matchId), enabled: lists !== undefined && listed === null });
-  const match = listed ?? detail.data ?? handedMatch(matchId);
+  return {
+    match: listed ?? detail.data ?? handedMatch(matchId),
+    failed: detail.isError,
+    error: detail.error,
+    retry: () => void detail.refetch(),
+  };
+}
+
+export function MatchHubScreen({ route }: ScreenProps<'MatchHub'>) {
+  const { matchId, tab = RoomTab.contests } = route.params;
+  const { match, failed, error, retry } = useMatchOf(matchId);
 
   if (match === null) {
     // Opened from an address with nothing at hand: wait for the lists and the detail.
-    const failed = detail.isError;
     return (
       <View testID="match-hub-screen" style={styles.page}>
         <RoomBand title="" line={null} testID="match-hub-screen-band" />
         {failed ? (
-          <LiveError testID="match-hub-screen-error" error={detail.error} onRetry={() => void detail.refetch()} />
+          <LiveError testID="match-hub-screen-error" error={error} onRetry={retry} />
         ) : (
           <LiveLoading testID="match-hub-screen-loading" count={2} rowHeight={170} />
         )}

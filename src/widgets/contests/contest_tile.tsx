@@ -125,7 +125,7 @@ export interface ContestTileProps {
   readonly testID?: string;
 }
 
-interface Fact {
+export interface ContestFact {
   readonly key: string;
   readonly Icon: React.ComponentType<IconProps>;
   readonly text: string;
@@ -139,8 +139,9 @@ const ruleIcons: Record<RuleIcon, React.ComponentType<IconProps>> = {
   shield: ShieldCheckIcon,
 };
 
-function factsOf(contest: ContestInfo): Fact[] {
-  const facts: Fact[] = [];
+/** The facts a contest is described by, in their order: first prize, winners, teams per person, its rule. */
+export function contestFactsOf(contest: ContestInfo): ContestFact[] {
+  const facts: ContestFact[] = [];
   const first = contestFirstPrize(contest);
   if (first !== null && first > 0) {
     facts.push({ key: 'first', Icon: TrophyIcon, text: AppStrings.firstPrize(formatMoney(first)), isRule: false, good: false });
@@ -204,10 +205,13 @@ function Top({ contest, onJoin, mine, testID }: { contest: ContestInfo; onJoin?:
   );
 }
 
-function Fill({ contest, testID }: { contest: ContestInfo; testID: string }) {
+/** The entrants line of a contest without a seat limit (with its note unless `plain`), else its fill bar and spots. */
+export function ContestFill({ contest, plain = false, testID }: { contest: ContestInfo; plain?: boolean; testID: string }) {
   const seats = contest.maxEntrants;
   if (seats === null) {
-    const note = contest.isDefault
+    const note = plain
+      ? null
+      : contest.isDefault
       ? 'every saved team plays'
       : contest.entryFee > 0
         ? 'the pool grows with every entry'
@@ -244,7 +248,7 @@ function Fill({ contest, testID }: { contest: ContestInfo; testID: string }) {
   );
 }
 
-function FactChip({ fact, testID }: { fact: Fact; testID: string }) {
+function FactChip({ fact, testID }: { fact: ContestFact; testID: string }) {
   const color = fact.good ? p.primary : p.textSecondary;
   return (
     <View testID={testID} style={[styles.factChip, fact.isRule ? styles.ruleChip : null]}>
@@ -260,7 +264,7 @@ function FactChip({ fact, testID }: { fact: Fact; testID: string }) {
   );
 }
 
-function Foot({ facts, testID }: { facts: Fact[]; testID: string }) {
+function Foot({ facts, testID }: { facts: ContestFact[]; testID: string }) {
   const rule = facts.find((f) => f.isRule);
   return (
     <View testID={`${testID}-foot`} style={styles.foot}>
@@ -331,7 +335,7 @@ export function ContestTile({
   onAddTeam,
   testID = `contest-tile-${contest.id ?? 0}`,
 }: ContestTileProps) {
-  const facts = factsOf(contest);
+  const facts = contestFactsOf(contest);
   const hasStrip = enteredNos.length > 0;
   const name = contestNameOfCopy(contest, copyNo);
   return (
@@ -348,7 +352,7 @@ export function ContestTile({
         </Text>
       ) : null}
       <Top contest={contest} onJoin={onJoin} mine={feeIsMine(contest, onJoin !== undefined, enteredNos)} testID={testID} />
-      <Fill contest={contest} testID={testID} />
+      <ContestFill contest={contest} testID={testID} />
       {facts.length > 0 ? <Foot facts={facts} testID={testID} /> : null}
       {hasStrip ? (
         <Strip

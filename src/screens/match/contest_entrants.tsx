@@ -1,0 +1,290 @@
+// The contest screen's second tab: who is in. While the match is open, the entries page by page as
+// the list scrolls towards its end (the user's own first, the others' teams hidden until the lock);
+// after it, the names the contest record carries, or a count, and the way to the leaderboard.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStrings } from '@/core/app_strings';
+import { AppColors, AppPalette, cappedTextProps, cardShadow, typeface } from '@/core/theme';
+import type { ContestInfo, EntrantRow, EntrantsPage } from '@/models/contests';
+import type { MatchSummary } from '@/models/matches';
+import { openContestBoard } from '@/navigation/open';
+import { useSessionToken } from '@/state/auth';
+import { ContestEntrants, contestEntrantsProvider } from '@/state/contests';
+import { initialsOf, parseHexColor } from '@/widgets/form_parts';
+import { hideSnack, showSnack } from '@/widgets/snack_host';
+
+export const teamsHidden = 'Teams show once the match starts';
+
+/** Tells the entrants list that the screen's list scrolled to within this much of its end. */
+export const nearEndPx = 400;
+
+/** Where the contest screen's list calls the entrants list when it nears its end. */
+export type NearEndRef = React.RefObject<(() => void) | null>;
+
+function Avatar({ name, color, testID }: { name: string; color: string; testID?: string }) {
+  const fill = parseHexColor(color);
+  return (
+    <View style={[styles.avatar, { backgroundColor: fill }]} testID={testID}>
+      <Text {...cappedTextProps} style={[styles.initials, { color: AppColors.inkOn(fill) }]}>
+        {initialsOf(name)}
+      </Text>
+    </View>
+  );
+}
+
+function GreyLine({ text, testID }: { text: string; testID: string }) {
+  return (
+    <Text {...cappedTextProps} style={styles.grey} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+function Spinner({ testID }: { testID: string }) {
+  return (
+    <View style={styles.spinner} testID={testID}>
+      <ActivityIndicator size={22} color={AppPalette.primary} />
+    </View>
+  );
+}
+
+function TextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton} testID={testID}>
+      <Text {...cappedTextProps} style={styles.textButtonLabel}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function EntrantTile({ row, first, onTap, testID }: { row: EntrantRow; first: boolean; onTap: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      testID={testID}
+      style={[styles.tile, first ? null : styles.divider, row.isMe ? styles.mineTile : null]}
+    >
+      <Avatar name={row.displayName} color={row.avatarColor} />
+      <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
+        <Text style={row.isMe ? styles.mineName : styles.name}>{row.displayName}</Text>
+        <Text style={styles.label}>{` (${row.teamLabel})`}</Text>
+      </Text>
+      {row.isMe ? (
+        <Text {...cappedTextProps} style={styles.you}>
+          You
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+interface EntrantsProps {
+  readonly contest: ContestInfo & { readonly id: number };
+  readonly onPreview: (teamId: number) => void;
+  readonly nearEndRef: NearEndRef;
+  readonly testID: string;
+}
+
+function Entrants({ contest, onPreview, nearEndRef, testID }: EntrantsProps) {
+  const token = useSessionToken();
+  const queryClient = useQueryClient();
+  const provider = contestEntrantsProvider(contest.id, token);
+  const page = useQuery(provider);
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const busy = useRef(false);
+  const failedRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const more = useCallback(async () => {
+    if (busy.current || failedRef.current) return;
+    const value = queryClient.getQueryData<EntrantsPage>(provider.queryKey);
+    if (value === undefined || value.next === null) return;
+    busy.current = true;
+    setLoading(true);
+    let lost = false;
+    try {
+      await ContestEntrants.more(queryClient, contest.id, token);
+    } catch {
+      lost = true;
+    }
+    busy.current = false;
+    failedRef.current = lost;
+    if (mounted.current) {
+      setLoading(false);
+      setFailed(lost);
+    }
+  }, [queryClient, provider.queryKey, contest.id, token]);
+
+  useEffect(() => {
+    nearEndRef.current = () => void more();
+    return () => {
+      nearEndRef.current = null;
+    };
+  }, [nearEndRef, more]);
+
+  const tap = (row: EntrantRow) => {
+    if (row.isMe) {
+      if (row.teamId !== null) onPreview(row.teamId);
+      return;
+    }
+    hideSnack();
+    showSnack(teamsHidden);
+  };
+
+  if (page.data === undefined) {
+    if (page.isError) {
+      return (
+        <View style={styles.failedRow} testID={`${testID}-failed`}>
+          <Text {...cappedTextProps} style={[styles.grey, styles.fill]}>
+            {AppStrings.entered(contest.entrants)}
+          </Text>
+          <TextButton label="Try Again" onPress={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })} testID={`${testID}-retry`} />
+        </View>
+      );
+    }
+    return <Spinner testID={`${testID}-loading`} />;
+  }
+  const value = page.data;
+  const rows = [...value.mine, ...value.entries];
+  if (rows.length === 0) {
+    return <GreyLine text={value.total > 0 ? AppStrings.entered(value.total) : 'Be the first to join'} testID={`${testID}-none`} />;
+  }
+  return (
+    <View testID={testID}>
+      <Text {...cappedTextProps} style={styles.heading} testID={`${testID}-heading`}>
+        {AppStrings.allTeams(value.total)}
+      </Text>
+      <View style={styles.card}>
+        {rows.map((row, i) => (
+          <EntrantTile
+            key={`${i < value.mine.length ? 'm' : 'e'}-${row.entryId}`}
+            row={row}
+            first={i === 0}
+            onTap={() => tap(row)}
+            testID={`${testID}-row-${row.entryId}`}
+          />
+        ))}
+      </View>
+      {value.next !== null ? (
+        failed ? (
+          <View style={styles.center}>
+            <TextButton
+              label="Try Again"
+              onPress={() => {
+                failedRef.current = false;
+                setFailed(false);
+              }}
+              testID={`${testID}-more-retry`}
+            />
+          </View>
+        ) : loading ? (
+          <Spinner testID={`${testID}-more`} />
+        ) : null
+      ) : null}
+    </View>
+  );
+}
+
+export interface WhoIsInProps {
+  readonly match: MatchSummary;
+  readonly contest: ContestInfo;
+  readonly openNow: boolean;
+  readonly onPreview: (teamId: number) => void;
+  readonly nearEndRef: NearEndRef;
+  readonly testID?: string;
+}
+
+/** Who is in the contest: the entries while the match is open, the named entrants after. */
+export function WhoIsIn({ match, contest, openNow, onPreview, nearEndRef, testID = 'contest-entrants' }: WhoIsInProps) {
+  const id = contest.id;
+  if (openNow && id !== null) return <Entrants contest={contest as ContestInfo & { id: number }} onPreview={onPreview} nearEndRef={nearEndRef} testID={testID} />;
+  const named = contest.entrantsNamed;
+  return (
+    <View testID={`${testID}-after`}>
+      {named.length === 0 ? (
+        <GreyLine
+          testID={`${testID}-count`}
+          text={
+            contest.entrants > 0
+              ? `${AppStrings.entered(contest.entrants)}. ${contest.namesRevealed ? '' : "Everyone's teams show once the match starts"}`
+              : 'Be the first to join'
+          }
+        />
+      ) : (
+        <View style={styles.card}>
+          {named.map((entrant, i) => (
+            <View key={i} style={[styles.namedRow, i === 0 ? null : styles.divider]} testID={`${testID}-named-${i}`}>
+              <Avatar name={entrant.displayName} color={entrant.avatarColor} />
+              <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
+                <Text style={styles.name}>{entrant.displayName}</Text>
+                {entrant.isMe ? (
+                  <>
+                    {' ('}
+                    <Text style={styles.mineName}>You</Text>
+                    {')'}
+                  </>
+                ) : null}
+              </Text>
+            </View>
+          ))}
+        </View>
+      )}
+      {id !== null ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void openContestBoard(match, contest)}
+          style={styles.outlined}
+          testID={`${testID}-board`}
+        >
+          <Text {...cappedTextProps} style={styles.outlinedLabel}>
+            View Leaderboard
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grey: { ...typeface(500), fontSize: 13, color: AppPalette.textTertiary },
+  spinner: { paddingVertical: 16, alignItems: 'center' },
+  center: { alignItems: 'center', paddingVertical: 6 },
+  failedRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  textButton: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
+  textButtonLabel: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+  heading: { ...typeface(700), fontSize: 14, color: AppPalette.ink, marginBottom: 8 },
+  card: { backgroundColor: AppPalette.surface, borderRadius: 14, overflow: 'hidden', ...cardShadow },
+  tile: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
+  namedRow: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
+  mineTile: { backgroundColor: AppPalette.paleGreen },
+  avatar: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  initials: { ...typeface(700), fontSize: 11 },
+  tileName: { flex: 1, fontSize: 14 },
+  name: { ...typeface(600), color: AppPalette.ink },
+  mineName: { ...typeface(800), color: AppPalette.primary },
+  label: { ...typeface(500), color: AppPalette.textTertiary },
+  you: { ...typeface(800), fontSize: 13, color: AppPalette.primary },
+  outlined: {
+    marginTop: 12,
+    minHeight: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppPalette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedLabel: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+});

@@ -1,0 +1,192 @@
+// Every listed contest of one section of a match, with a sort bar the contests tab lacks: entry
+// fee both ways, prize pool, spots left. It joins and opens nothing but through the match's actions.
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppStrings } from '@/core/app_strings';
+import { contestPool, contestSections } from '@/core/contest_facts';
+import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import type { ContestInfo } from '@/models/contests';
+import type { MatchSummary } from '@/models/matches';
+import { handedSection, openContest } from '@/navigation/open';
+import type { ScreenProps } from '@/navigation/routes';
+import { ContestTile } from '@/widgets/contests/contest_tile';
+import { SwapIcon } from '@/widgets/matches/match_icons';
+import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { RoomBand, RoomLockLine } from '@/widgets/room_band';
+import { TapTarget } from '@/widgets/tap_target';
+
+import { useMatchActions } from './match_actions';
+import { useMatchOf } from './match_hub_screen';
+import { CreateTeamButton } from './match_page';
+
+/** The section page's orders, in the order of its sort bar. */
+export const ContestSort = { entry: 'entry', prizePool: 'prizePool', spotsLeft: 'spotsLeft' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its members share one name, as an enum would
+export type ContestSort = (typeof ContestSort)[keyof typeof ContestSort];
+
+const unlimitedSeats = 1_073_741_824;
+
+/** A new list: open contests first, then by the order, then by id (a missing id counts as 0). */
+export function sortSectionContests(contests: readonly ContestInfo[], sort: ContestSort, lowToHigh: boolean): ContestInfo[] {
+  const byId = (a: ContestInfo, b: ContestInfo) => (a.id ?? 0) - (b.id ?? 0);
+  const seats = (c: ContestInfo) => (c.maxEntrants === null || c.seatsLeft === null ? unlimitedSeats : c.seatsLeft);
+  const compare = (a: ContestInfo, b: ContestInfo): number => {
+    const open = (a.status === 'open' ? 0 : 1) - (b.status === 'open' ? 0 : 1);
+    if (open !== 0) return open;
+    let order = 0;
+    if (sort === ContestSort.entry) order = lowToHigh ? a.entryFee - b.entryFee : b.entryFee - a.entryFee;
+    else if (sort === ContestSort.prizePool) order = (contestPool(b) ?? -1) - (contestPool(a) ?? -1);
+    else order = seats(a) - seats(b);
+    return order !== 0 ? order : byId(a, b);
+  };
+  return [...contests].sort(compare);
+}
+
+/** The next order and direction after a tap on a chip. */
+export function chooseSort(current: { sort: ContestSort; lowToHigh: boolean }, picked: ContestSort): { sort: ContestSort; lowToHigh: boolean } {
+  if (picked !== ContestSort.entry) return { sort: picked, lowToHigh: current.lowToHigh };
+  if (current.sort === ContestSort.entry) return { sort: picked, lowToHigh: !current.lowToHigh };
+  return { sort: picked, lowToHigh: true };
+}
+
+const chips: readonly { sort: ContestSort; label: string }[] = [
+  { sort: ContestSort.entry, label: 'Entry' },
+  { sort: ContestSort.prizePool, label: 'Prize Pool' },
+  { sort: ContestSort.spotsLeft, label: 'Spots Left' },
+];
+
+function SortBar({ sort, lowToHigh, onPick, testID }: { sort: ContestSort; lowToHigh: boolean; onPick: (sort: ContestSort) => void; testID: string }) {
+  return (
+    <View style={styles.bar} testID={testID}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
+        <SwapIcon size={16} color={AppPalette.textSecondary} />
+        <Text {...cappedTextProps} style={styles.sortWord}>
+          Sort
+        </Text>
+        {chips.map((chip) => {
+          const chosen = chip.sort === sort;
+          const arrow = chosen && chip.sort === ContestSort.entry ? (lowToHigh ? ' ↑' : ' ↓') : '';
+          const label = arrow === '' ? chip.label : `${chip.label}, ${lowToHigh ? 'low to high' : 'high to low'}`;
+          return (
+            <TapTarget key={chip.sort} testID={`${testID}-${chip.sort}-area`}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                aria-selected={chosen}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => onPick(chip.sort)}
+                style={[styles.chip, chosen ? styles.chipChosen : null]}
+                testID={`${testID}-${chip.sort}`}
+              >
+                <Text {...cappedTextProps} style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>
+                  {chip.label}
+                  {arrow}
+                </Text>
+              </Pressable>
+            </TapTarget>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+function SectionBody({ match, sectionKey }: { match: MatchSummary; sectionKey: string }) {
+  const insets = useSafeAreaInsets();
+  const { contests, teams, open, canJoin, actions } = useMatchActions(match);
+  const [order, setOrder] = useState<{ sort: ContestSort; lowToHigh: boolean }>({ sort: ContestSort.entry, lowToHigh: true });
+  const testID = 'section-page';
+  const onTab = contests.data?.onTab ?? [];
+  const section = contestSections(onTab).find((group) => group.section.key === sectionKey)?.section ?? handedSection(sectionKey);
+  const listed = sortSectionContests(
+    onTab.filter((contest) => contest.section.key === sectionKey),
+    order.sort,
+    order.lowToHigh,
+  );
+  const showCreate = open && teams.teams.length < teams.maxTeams;
+
+  let body: React.ReactNode;
+  if (contests.data === undefined) {
+    body = contests.isError ? (
+      <LiveError testID={`${testID}-error`} error={contests.error} onRetry={() => void contests.refetch()} />
+    ) : (
+      <LiveLoading testID={`${testID}-loading`} count={3} rowHeight={170} />
+    );
+  } else {
+    body = (
+      <ScrollView testID={`${testID}-list`} contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}>
+        <Text {...cappedTextProps} style={styles.line} testID={`${testID}-line`}>
+          {AppStrings.sectionPageLine(listed.length, section?.line)}
+        </Text>
+        {listed.map((contest) => (
+          <ContestTile
+            key={contest.id ?? 0}
+            testID={`${testID}-contest-${contest.id ?? 0}`}
+            contest={contest}
+            enteredNos={teams.enteredNos(contest)}
+            showName={contest.showsOwnName}
+            onTap={() => void openContest(match, contest)}
+            onJoin={canJoin(contest) ? () => actions.join(contest) : undefined}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.page} testID={testID}>
+      <RoomBand title={section?.title ?? ''} line={<RoomLockLine match={match} />} testID={`${testID}-band`} />
+      <SortBar sort={order.sort} lowToHigh={order.lowToHigh} onPick={(picked) => setOrder((now) => chooseSort(now, picked))} testID={`${testID}-sort`} />
+      <View style={styles.fill}>
+        {body}
+        {showCreate ? (
+          <View pointerEvents="box-none" style={[styles.floating, { bottom: insets.bottom + 24 }]}>
+            <CreateTeamButton
+              label={teams.isEmpty ? 'Create Team' : AppStrings.createTeamN(teams.nextNo)}
+              onPress={actions.newTeam}
+              testID={`${testID}-create`}
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export function ContestSectionPage({ route }: ScreenProps<'Section'>) {
+  const { matchId, section } = route.params;
+  const { match, failed, error, retry } = useMatchOf(matchId);
+  if (match === null) {
+    return (
+      <View style={styles.page} testID="section-page">
+        <RoomBand title="" line={null} testID="section-page-band" />
+        {failed ? <LiveError testID="section-page-error" error={error} onRetry={retry} /> : <LiveLoading testID="section-page-loading" count={3} rowHeight={170} />}
+      </View>
+    );
+  }
+  return <SectionBody match={match} sectionKey={section} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.page },
+  fill: { flex: 1 },
+  bar: { backgroundColor: AppPalette.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppPalette.line },
+  barRow: { alignItems: 'center', paddingHorizontal: 12, gap: 4 },
+  sortWord: { ...typeface(600), fontSize: 13, color: AppPalette.textSecondary, marginRight: 4 },
+  chip: {
+    height: 34,
+    borderRadius: 17,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    backgroundColor: AppPalette.surface,
+    borderWidth: 1,
+    borderColor: AppPalette.line,
+  },
+  chipChosen: { backgroundColor: AppPalette.primary, borderColor: AppPalette.primary },
+  chipText: { ...typeface(600), fontSize: 13, color: AppPalette.textSecondary },
+  chipTextChosen: { color: AppPalette.onPrimary },
+  list: { padding: 16, gap: 12 },
+  line: { ...typeface(500), fontSize: 13, color: AppPalette.textTertiary },
+  floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});
