@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TeamDraft } from '@/core/team_draft';
 import { TeamRules, TeamSelection } from '@/core/team_rules';
 import { openTeamBuilder } from '@/navigation/open';
+import { authProvider } from '@/state/auth';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
+import { currentSnack } from '@/widgets/snack_host';
 import { FIXTURE_BASE_URL } from '../../../fixture-api/testing';
 
 import { keptBySquad, owedNote } from './team_builder_screen';
@@ -90,6 +92,21 @@ test('going back with picks keeps them and says so; the opener gets no result', 
     expect(await answered).toBeNull();
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Picks kept — carry on later');
     expect((await TeamDraft.load(match, 1))?.players).toEqual(new Set([1302]));
+  } finally {
+    await page.dispose();
+  }
+});
+
+test('a sign-out that takes the builder away says nothing of kept picks', async () => {
+  const { page } = await openOver(null);
+  try {
+    await waitFor(() => expect(count()).toHaveTextContent('0/11'));
+    fireEvent.press(screen.getByTestId('team-builder-screen-tab-BAT'));
+    fireEvent.press(await screen.findByTestId('team-builder-screen-player-1302'));
+    await waitFor(() => expect(count()).toHaveTextContent('1/11'));
+    await act(() => authProvider.getState().logout());
+    await waitFor(() => expect(screen.queryByTestId('team-builder-screen')).toBeNull());
+    expect(currentSnack()?.text).not.toBe('Picks kept — carry on later');
   } finally {
     await page.dispose();
   }

@@ -17,7 +17,7 @@ import { openCaptain, openHowToPlay, openTeamPreview } from '@/navigation/open';
 import { useFinish } from '@/navigation/results';
 import type { ScreenProps } from '@/navigation/routes';
 import { haptics } from '@/platform/haptics';
-import { useSessionToken } from '@/state/auth';
+import { currentToken, useSessionToken } from '@/state/auth';
 import { matchContestsProvider } from '@/state/contests';
 import { askForNotifications } from '@/widgets/notification_bell';
 import { myTeamProvider, SavedTeam, squadProvider } from '@/state/team_builder';
@@ -160,10 +160,11 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
     })();
   }, [squadIn, savedTeam, savedFailed, teamNo, matchId, squad.data]);
 
-  // Leaving with picks: they are kept as a draft; say so.
+  // Leaving with picks: they are kept as a draft; say so. A sign-out that takes the page away
+  // is no leaving of the builder: nothing to say on the log-in screen.
   useEffect(
     () => () => {
-      if (!saved.current && picksRef.current.count > 0) {
+      if (!saved.current && picksRef.current.count > 0 && currentToken() !== null) {
         hideSnack();
         showSnack('Picks kept — carry on later', { durationMs: 4000 });
       }

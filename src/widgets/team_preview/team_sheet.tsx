@@ -30,6 +30,7 @@ import { CheckIcon } from '@/widgets/band_icons';
 import { CloseIcon, CloudOffIcon, EditIcon, RefreshIcon, ShareIcon } from '@/widgets/icons';
 import { ScaleDown } from '@/widgets/scale_down';
 import { SegmentSwitch } from '@/widgets/segment_switch';
+import type { ScreenRect } from '@/platform/picture';
 import { sharePicture, type ShareContext } from '@/widgets/share_picture';
 import { TeamView } from '@/widgets/team_cards';
 import { PitchPlayer, TeamGround } from '@/widgets/team_preview/pitch_layout';
@@ -52,8 +53,28 @@ export function sheetLine(match: MatchSummary): string {
   return result !== '' ? `${match.versus} · ${result}` : match.versus;
 }
 
-/** A context for the picture share that follows whether the view is still mounted. */
-function useShareContext(): ShareContext {
+// A measure that never answers (a view gone mid-way) must not hold the share up.
+const measureWaitMs = 250;
+
+/** Where `view` stands on screen, or null when it cannot be told. */
+function screenRectOf(view: View | null): Promise<ScreenRect | null> {
+  if (view === null) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), measureWaitMs);
+    try {
+      view.measureInWindow((x, y, width, height) => {
+        clearTimeout(timer);
+        resolve(width > 0 && height > 0 ? { x, y, width, height } : null);
+      });
+    } catch {
+      clearTimeout(timer);
+      resolve(null);
+    }
+  });
+}
+
+/** A context for the picture share: whether the view is still mounted, and its rectangle to anchor the share sheet. */
+function useShareContext(frame: React.RefObject<View | null>): ShareContext {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -61,7 +82,7 @@ function useShareContext(): ShareContext {
       shown.current = false;
     };
   }, []);
-  return useMemo<ShareContext>(() => ({ isShown: () => shown.current }), []);
+  return useMemo<ShareContext>(() => ({ isShown: () => shown.current, origin: () => screenRectOf(frame.current) }), [frame]);
 }
 
 // ---- the frame --------------------------------------------------------------------------
@@ -74,13 +95,15 @@ export interface TeamSheetShellProps {
   /** The close disc; otherwise the band's back button. */
   readonly close: boolean;
   readonly onClose?: () => void;
+  /** The frame's view, for the share sheet's anchor. */
+  readonly frameRef?: React.Ref<View>;
   readonly testID?: string;
 }
 
-export function TeamSheetShell({ title, subtitle, children, teamNo = null, close, onClose, testID = 'team-sheet-shell' }: TeamSheetShellProps) {
+export function TeamSheetShell({ title, subtitle, children, teamNo = null, close, onClose, frameRef, testID = 'team-sheet-shell' }: TeamSheetShellProps) {
   const top = useSafeAreaInsets().top;
   return (
-    <View testID={testID} style={styles.shell}>
+    <View testID={testID} style={styles.shell} ref={frameRef}>
       <GrassPainter />
       <View style={[styles.topBar, { marginTop: top }]} testID={`${testID}-bar`}>
         {close ? <CloseDisc onPress={onClose} testID={`${testID}-close`} /> : <BandBackButton testID={`${testID}-back`} />}
@@ -328,7 +351,8 @@ export interface TeamSheetProps {
 export function TeamSheet({ match, team, title, name = null, own, close, onClose, onEdit = null, onRefresh, testID = 'team-sheet' }: TeamSheetProps) {
   const [view, setView] = useState<TeamSheetView | null>(TeamSheetViews.current);
   const [sharing, setSharing] = useState(false);
-  const context = useShareContext();
+  const frame = useRef<View>(null);
+  const context = useShareContext(frame);
   const bottom = useSafeAreaInsets().bottom;
   const refreshControl = useSheetRefresh(onRefresh);
 
@@ -378,7 +402,15 @@ export function TeamSheet({ match, team, title, name = null, own, close, onClose
   else if (!open && team.isManuallyScored) notice = "The admin entered this match's points by hand — they didn't come from the provider";
 
   return (
-    <TeamSheetShell testID={testID} title={title} subtitle={sheetLine(match)} teamNo={showTag ? team.teamNo : null} close={close} onClose={onClose}>
+    <TeamSheetShell
+      testID={testID}
+      title={title}
+      subtitle={sheetLine(match)}
+      teamNo={showTag ? team.teamNo : null}
+      close={close}
+      onClose={onClose}
+      frameRef={frame}
+    >
       <Summary
         testID={`${testID}-summary`}
         match={match}
@@ -445,7 +477,8 @@ export interface TeamPreviewProps {
 
 export function TeamPreviewScreen({ match, rules, selection, displayName = null, teamNo, onClose, testID = 'team-preview' }: TeamPreviewProps) {
   const [sharing, setSharing] = useState(false);
-  const context = useShareContext();
+  const frame = useRef<View>(null);
+  const context = useShareContext(frame);
   const bottom = useSafeAreaInsets().bottom;
   const picked = rules.selected(selection);
   const scored = picked.length > 0 && picked.every((player) => player.points !== null);
@@ -467,6 +500,7 @@ export function TeamPreviewScreen({ match, rules, selection, displayName = null,
       subtitle={`${match.versus} · ${formatWhen(match.startTime)}`}
       close
       onClose={onClose}
+      frameRef={frame}
     >
       <Summary
         testID={`${testID}-summary`}
