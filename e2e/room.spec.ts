@@ -105,12 +105,13 @@ test.describe('a finished room of six contests', () => {
     await page.getByTestId('home-tab-recent-header-all').click();
     await page.getByTestId('results-list').getByTestId('match-card-505').click();
     await expect(page.getByTestId('match-room-tabs-0')).toHaveText('My Contests (6)');
+    await expect(page.getByTestId('match-room-tabs-1')).toHaveText('My Teams (4)');
     const chips = page.getByTestId('room-chips');
     await expect(chips.getByTestId('room-chips-all')).toHaveText('All6');
     await expect(page.getByTestId('match-room-share')).toBeVisible();
     await shot(page, 'room-finished');
 
-    const cards = page.getByTestId('room-contests-list').locator('[data-testid^="room-card-"][role="button"]');
+    const cards = page.getByTestId('room-contests-list').locator('[data-testid^="room-card-"][role="button"]:not([data-testid$="-more"])');
     await expect(cards).toHaveCount(6);
     const won = chips.getByTestId('room-chips-won');
     const count = Number((await won.innerText()).replace(/\D/g, ''));
@@ -119,6 +120,21 @@ test.describe('a finished room of six contests', () => {
     await shot(page, 'room-finished-won');
     await won.click();
     await expect(cards).toHaveCount(6);
+
+    // Four teams in the Grand League: the card shows three, its more row opens them all.
+    await page.getByTestId('room-card-50501-more').click();
+    const sheet = page.getByTestId('room-teams-sheet');
+    await expect(sheet.getByTestId('room-teams-sheet-title')).toHaveText('Your 4 teams in Grand League');
+    await expect(sheet.getByTestId('room-teams-sheet-facts')).toContainText('1,000 teams · prizes to the top 350');
+    await expect(sheet.locator('[data-testid^="room-teams-sheet-team-"][data-testid$="-points"]')).toHaveCount(4);
+    await shot(page, 'room-teams-sheet');
+    // The sheet closes before the board opens, so back returns to the room.
+    await sheet.getByTestId('room-teams-sheet-open').click();
+    await expect(page.getByTestId('board-band')).toContainText('Grand League');
+    await expect(page.getByTestId('room-teams-sheet')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('room-chips')).toBeVisible();
+    await expect(page.getByTestId('room-teams-sheet')).toHaveCount(0);
 
     // The service keeps no summary now: the first pull finds none, the next reads the contests and every board.
     await fixture.control('/__control/fault', {

@@ -162,11 +162,14 @@ export const scenarios = {
       joined['501'] = { '1': [5011, 5012], '6': [5011] };
     },
   },
-  /** Finished match 505 with the demo account in six contests, some paying it and some not. */
+  /** Finished match 505 with the demo account's four teams in six contests, some paying it and some not; all four in the Grand League. */
   room_finished_chips: {
+    matches: (seed) => {
+      Object.assign(seed.mine.matches['505'], { my_teams: 4 });
+    },
     contests: (seed) => {
       const joined: Record<string, Record<string, number[]>> = seed.mine.joined;
-      joined['505'] = { '1': [5051], '2': [5051], '5': [5051], '6': [5051], '8': [5051], '9': [5051] };
+      joined['505'] = { '1': [5051, 5052, 5053, 5054], '2': [5051], '5': [5051], '6': [5051], '8': [5051], '9': [5051] };
     },
   },
   /** The demo account's refer code is still locked: 380 of 500 play to go. */

@@ -82,7 +82,7 @@ interface SeedContest {
   ties?: Record<string, [number, number][]>;
 }
 
-const seedMine = (matchesSeed as unknown as { mine: { user_id: number; matches: Record<string, SeedMine> } }).mine;
+type SeedMines = { user_id: number; matches: Record<string, SeedMine> };
 const sides = (squadsSeed as unknown as { sides: Record<string, SeedSide> }).sides;
 type ContestsSeed = { templates: SeedContest[]; mine: { user_id: number; joined: Record<string, Record<string, number[]>> } };
 
@@ -101,6 +101,8 @@ export interface MatchArea {
   anchor: number;
   /** The matches of the fixture's scenario. */
   matches: SeedMatch[];
+  /** The demo account's teams and results per match, as the scenario has them. */
+  mine: SeedMines;
   contests: FixtureContest[];
   /** "user:match" of the teams saved in this run, so `has_my_team` follows a save. */
   madeTeams: Set<string>;
@@ -109,7 +111,7 @@ export interface MatchArea {
 const areas = new WeakMap<FixtureState, MatchArea>();
 
 function seedArea(state: FixtureState, now: number): MatchArea {
-  const matches = (seedOf(state, 'matches', matchesSeed) as unknown as { matches: SeedMatch[] }).matches;
+  const { matches, mine: seedMine } = seedOf(state, 'matches', matchesSeed) as unknown as { matches: SeedMatch[]; mine: SeedMines };
   const { templates, mine: seedJoined } = seedOf(state, 'contests', contestsSeed) as unknown as ContestsSeed;
   const contests: FixtureContest[] = [];
   for (const match of matches) {
@@ -128,7 +130,7 @@ function seedArea(state: FixtureState, now: number): MatchArea {
       });
     }
   }
-  return { anchor: now, matches, contests, madeTeams: new Set() };
+  return { anchor: now, matches, mine: seedMine, contests, madeTeams: new Set() };
 }
 
 /** The match area's data of a fixture; the contest routes of other areas change it through here. */
@@ -255,7 +257,7 @@ function contestsOf(area: MatchArea, matchId: number, status: string, userId: nu
 function matchJson(c: Context, area: MatchArea, match: SeedMatch, userId: number | null, now: number): JsonObject {
   const status = statusOf(area, match, now);
   const contests = contestsOf(area, match.id, status, userId);
-  const mine = userId === seedMine.user_id ? own(seedMine.matches, String(match.id)) : undefined;
+  const mine = userId === area.mine.user_id ? own(area.mine.matches, String(match.id)) : undefined;
   const doc: JsonObject = {
     id: match.id,
     title: match.title,

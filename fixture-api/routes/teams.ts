@@ -7,6 +7,7 @@ import { signedInUser } from '../auth';
 import matchesSeed from '../data/matches.json';
 import squadsSeed from '../data/squads.json';
 import { fail, idOf, innerGet, ok } from '../envelope';
+import { seedOf } from '../scenarios';
 import type { FixtureState, Json, JsonObject } from '../state';
 import { MAX_TEAMS, teamArea, teamsOf, type FixtureTeam, type TeamArea } from './team_save';
 
@@ -18,7 +19,7 @@ interface SeedPlayer {
 }
 
 const seedMatches = (matchesSeed as unknown as { matches: { id: number; teama: string; teamb: string }[] }).matches;
-const seedMine = (matchesSeed as unknown as { mine: { user_id: number; matches: Record<string, { my_teams?: number }> } }).mine;
+type SeedMines = { user_id: number; matches: Record<string, { my_teams?: number }> };
 const sides = (squadsSeed as unknown as { sides: Record<string, { players: SeedPlayer[] }> }).sides;
 
 const ROLE_PLAN: readonly [string, number][] = [
@@ -49,6 +50,7 @@ export function ensureSeededTeams(state: FixtureState): TeamArea {
   const area = teamArea(state);
   if (seeded.has(area)) return area;
   seeded.add(area);
+  const seedMine = (seedOf(state, 'matches', matchesSeed) as unknown as { mine: SeedMines }).mine;
   for (const [matchText, mine] of Object.entries(seedMine.matches)) {
     const matchId = Number(matchText);
     for (let teamNo = 1; teamNo <= (mine.my_teams ?? 0); teamNo += 1) {
