@@ -31,6 +31,26 @@ export const DEMO_USER_ID = 1042;
 
 const demoUser = (users: SeedFiles['users']) => users.find((entry) => entry.user.id === DEMO_USER_ID)!.user;
 
+type SeedTx = Record<string, unknown>;
+
+// New transactions on top of the demo account's statement, newest first, with ids above the seed's.
+function demoTransactions(wallet: SeedFiles['wallet'], txs: SeedTx[]): void {
+  const book = wallet.users[String(DEMO_USER_ID) as keyof typeof wallet.users] as unknown as { transactions: SeedTx[] };
+  book.transactions.unshift(...txs);
+}
+
+const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
+
+const pendingWithdrawal: SeedTx = {
+  id: 5110,
+  requested_at: hoursAgo(2),
+  kind: 'withdrawal',
+  amount: -500,
+  status: 'pending',
+  method: 'bkash',
+  account_number: '01711000000',
+};
+
 // The demo account made a partner: the seed's partner view becomes its own.
 function asPartner(seed: SeedFiles['referrals']): SeedFiles['referrals']['partner'] {
   const book = seed.users['1042'] as { partner: unknown };
@@ -106,6 +126,53 @@ export const scenarios = {
   open_deposit: {
     wallet: (wallet) => {
       wallet.open_intents = [{ user_id: DEMO_USER_ID, method: 'nagad', amount: 200, minutes_left: 9, state: 'held' }];
+    },
+  },
+  /**
+   * The statement's cases on top of the demo account's: a bKash deposit waiting, a pending
+   * withdrawal, a refused deposit whose held number still takes money, and a finished match's
+   * fee and prize; its pages overlap by one transaction, as the service's may.
+   */
+  wallet_statement: {
+    wallet: (wallet) => {
+      wallet.pages_overlap = true;
+      demoTransactions(wallet, [
+        { id: 5104, requested_at: hoursAgo(1), kind: 'deposit', amount: 300, status: 'pending', method: 'bkash', account_number: '01712345678', reference: 'BK5678QZ' },
+        pendingWithdrawal,
+        {
+          id: 5103,
+          requested_at: hoursAgo(5),
+          decided_at: hoursAgo(4),
+          kind: 'deposit',
+          amount: 500,
+          status: 'rejected',
+          method: 'bkash',
+          account_number: '01711000000',
+          reference: 'BK9WRONG1',
+          admin_note: 'No payment with this TrxID',
+          intent: { id: 41, method: 'bkash', number: '01712345678', name: 'Karim Telecom', type: 'personal', usable: true },
+        },
+        { id: 5102, requested_at: hoursAgo(20), kind: 'prize', amount: 200, status: 'approved', match_id: 505, note: 'Sri Lanka vs Pakistan · Grand League · T1 · rank 2' },
+        { id: 5101, requested_at: hoursAgo(30), kind: 'entry_fee', amount: -50, status: 'approved', match_id: 505, note: 'Sri Lanka vs Pakistan · Grand League · T1 · entry' },
+      ]);
+    },
+  },
+  /** A ৳500 bKash withdrawal of the demo account waits for the admin. */
+  pending_withdrawal: {
+    wallet: (wallet) => {
+      demoTransactions(wallet, [pendingWithdrawal]);
+    },
+  },
+  /** The demo account changed its password an hour ago: withdrawals wait 23 more hours. */
+  withdraw_hold: {
+    users: (users) => {
+      (demoUser(users) as { withdraw_hold_until: string | null }).withdraw_hold_until = new Date(Date.now() + 23 * 3_600_000).toISOString();
+    },
+  },
+  /** The demo account gave its full name at sign-up and has not confirmed it for payouts. */
+  name_unconfirmed: {
+    users: (users) => {
+      demoUser(users).full_name_confirmed = false;
     },
   },
   /** The demo account's notification feed is empty. */

@@ -1,11 +1,12 @@
 import type { ApiException } from '@/core/api_client';
 import { StatementPage, WalletSummary } from '@/models/wallet';
 
+import type { ScenarioName } from '../scenarios';
 import { fixtureClient } from '../testing';
 
 // The demo account: ৳1,860.50 available, ৳50 of it the sign-up bonus, so ৳1,810.50 withdrawable.
-async function signedIn() {
-  const fixture = fixtureClient();
+async function signedIn(scenario?: ScenarioName) {
+  const fixture = fixtureClient({ scenario });
   await fixture.signIn();
   const { client } = fixture;
   return {
@@ -36,6 +37,16 @@ describe('the statement', () => {
     expect(contests.transactions.every((tx) => tx.isContestMoney)).toBe(true);
   });
 
+  test('overlapping pages send the last transaction of a page again at the top of the next', async () => {
+    const { client } = await signedIn('wallet_statement');
+    const first = StatementPage.fromJson(await client.get('/wallet/transactions', { query: { limit: '5' } }));
+    const second = StatementPage.fromJson(
+      await client.get('/wallet/transactions', { query: { limit: '5', before: String(first.nextBefore) } }),
+    );
+    expect(second.transactions[0].id).toBe(first.transactions[4].id);
+    expect(first.transactions[0]).toMatchObject({ kind: 'deposit', status: 'pending', accountNumber: '01712345678' });
+  });
+
   test.each(['constructor', 'entry_fee'])('the kind %p is refused', async (kind) => {
     const { client, refusal } = await signedIn();
     await expect(refusal(client.get('/wallet/transactions', { query: { kind } }))).resolves.toBe('kind_invalid');
@@ -43,6 +54,21 @@ describe('the statement', () => {
 });
 
 describe('withdrawals and cancels', () => {
+  test.each([
+    ['a waiting withdrawal', 'pending_withdrawal', 'withdrawal_pending'],
+    ['a hold after a credential change', 'withdraw_hold', 'withdrawal_hold'],
+    ['an unverified number', 'unverified_phone', 'phone_unverified'],
+    ['a full name not confirmed', 'name_unconfirmed', 'full_name_required'],
+  ] as const)('%s refuses a withdrawal', async (_, scenario, code) => {
+    const { client } = await signedIn(scenario);
+    const failure = await client.post('/wallet/withdrawals', { body: { amount: 500, method: 'bkash', account_number: '01711000000' } }).then(
+      () => null,
+      (e: ApiException) => e,
+    );
+    expect(failure?.code).toBe(code);
+    if (code === 'withdrawal_hold') expect(Date.parse(String(failure?.details.until))).toBeGreaterThan(Date.now());
+  });
+
   test('all that is withdrawable can be asked for, a paisa more cannot; a cancel gives it back once', async () => {
     const { client, wallet, refusal } = await signedIn();
     const body = (amount: number) => ({ body: { amount, method: 'bkash', account_number: ' 01712345678 ' } });

@@ -47,6 +47,8 @@ interface WalletData {
   mostPaisa: number;
   nextTxId: number;
   nextIntentId: number;
+  /** A later page starts again with the last transaction of the one before, as the service's may. */
+  pagesOverlap: boolean;
 }
 
 const wallets = new WeakMap<FixtureState, WalletData>();
@@ -97,7 +99,15 @@ function seed(state: FixtureState): WalletData {
       state: open.state,
     });
   }
-  return { books, intents, heldNumbers, mostPaisa: paisa(wallet.numbers_take_at_most), nextTxId: highest + 1, nextIntentId };
+  return {
+    books,
+    intents,
+    heldNumbers,
+    mostPaisa: paisa(wallet.numbers_take_at_most),
+    nextTxId: highest + 1,
+    nextIntentId,
+    pagesOverlap: wallet.pages_overlap === true,
+  };
 }
 
 function walletData(state: FixtureState): WalletData {
@@ -344,8 +354,10 @@ export function registerWalletRoutes(app: Hono, state: FixtureState): void {
     };
     const ofKind = kind === undefined ? undefined : own(kinds, kind);
     if (kind !== undefined && ofKind === undefined) return fail(c, 400, 'kind_invalid', "the type isn't right");
+    const overlap = walletData(state).pagesOverlap;
     const rows = book.txs.filter(
-      (tx) => (before === null || (tx.id as number) < before) && (ofKind === undefined || ofKind(tx)),
+      (tx) =>
+        (before === null || (tx.id as number) < before || (overlap && tx.id === before)) && (ofKind === undefined || ofKind(tx)),
     );
     const page = rows.slice(0, limit);
     const more = rows.length > limit;
@@ -463,9 +475,25 @@ export function registerWalletRoutes(app: Hono, state: FixtureState): void {
     if (!methodKeys.includes(method)) return fail(c, 400, 'method_invalid', "the payment method isn't right");
     const accountNumber = typeof body.account_number === 'string' ? body.account_number.trim() : '';
     if (accountNumber === '') return fail(c, 400, 'account_required', 'enter the number');
+    const record = user.record;
+    if (typeof record.phone !== 'string' || record.phone === '') return fail(c, 400, 'phone_required', 'add a phone number first');
     const book = bookOf(state, userId);
     if (book.txs.some((tx) => tx.kind === 'withdrawal' && tx.status === 'pending')) {
       return fail(c, 409, 'withdrawal_pending', 'a withdrawal request is already waiting');
+    }
+    const holdUntil = typeof record.withdraw_hold_until === 'string' ? Date.parse(record.withdraw_hold_until) : Number.NaN;
+    if (Number.isFinite(holdUntil) && holdUntil > fixtureNow(state)) {
+      return fail(c, 409, 'withdrawal_hold', 'withdrawals wait 24 hours after a credential change', {
+        until: new Date(holdUntil).toISOString(),
+      });
+    }
+    const signup = state.meta.signup as JsonObject | undefined;
+    if (walletMeta(state).verified_number_required === true && signup?.code === true && record.phone_verified !== true) {
+      return fail(c, 409, 'phone_unverified', 'verify the number first');
+    }
+    const fullName = typeof record.full_name === 'string' ? record.full_name.trim() : '';
+    if ('full_name_confirmed' in record && (fullName === '' || (record.full_name_confirmed !== true && record.identity_locked !== true))) {
+      return fail(c, 409, 'full_name_required', 'withdrawals are sent in the full name');
     }
     const withdrawable = book.availablePaisa - Math.min(book.bonusLockedPaisa, book.availablePaisa);
     if (amount > withdrawable) return fail(c, 409, 'insufficient_balance', 'not enough balance');

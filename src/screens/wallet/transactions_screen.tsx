@@ -1,9 +1,322 @@
-// The statement: every money movement of the wallet under four tabs.
-import React from 'react';
+// The statement: every money movement of the wallet under four tabs, a page at a time, a match's
+// entry fees, prizes and refunds gathered into one card with the match's net.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { format } from 'date-fns/format';
+import React, { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/navigation/routes';
-import { ComingPage } from '@/navigation/stand_ins';
+import { AppStrings } from '@/core/app_strings';
+import { formatMoney } from '@/core/formats';
+import { toPaisa } from '@/core/money';
+import { ServerClock } from '@/core/server_clock';
+import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { StatementMatch, StatementTab, type StatementItem, type StatementPage, type WalletTx } from '@/models/wallet';
+import { openMatchHub } from '@/navigation/open';
+import { RoomTab, type ScreenProps } from '@/navigation/routes';
+import { showTxDetail, useLedgerMatch } from '@/screens/wallet/tx_detail_sheet';
+import { useSessionToken } from '@/state/auth';
+import { groupStatement, Statement, statementProvider, walletProvider } from '@/state/wallet';
+import { EmptyState } from '@/widgets/empty_state';
+import { CrestPair, GroupHead } from '@/widgets/group_head';
+import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { useRefreshTrigger } from '@/widgets/refresh_trigger';
+import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
+import { useIsShown } from '@/widgets/use_shown';
+import { LedgerTile, statementDetail, statementTitle } from '@/widgets/wallet/ledger_row';
 
-export function TransactionsScreen(_: ScreenProps<'Transactions'>) {
-  return <ComingPage testID="transactions-screen" title="Transactions" />;
+const captions = ['All', 'Deposits', 'Withdrawals', 'Contests'];
+
+const empties: Record<StatementTab['name'], { title: string; body: string }> = {
+  all: { title: 'No transactions yet', body: 'Deposits, withdrawals and contest money show here.' },
+  deposits: { title: 'No deposits yet', body: 'Money you add shows here, from the request to the moment it is added.' },
+  withdrawals: { title: 'No withdrawals yet', body: 'Money you take out shows here, from the request to the moment it is sent.' },
+  contests: { title: 'No contest money yet', body: 'Entry fees, prizes and refunds show here, a card per match.' },
+};
+
+/** The end line's day: "d MMM" in the server clock's year, else with the year. */
+export function statementSince(time: Date, now: Date = ServerClock.now()): string {
+  return format(time, time.getFullYear() === now.getFullYear() ? 'd MMM' : 'd MMM yyyy');
 }
+
+function tabIndexOf(name: string | undefined): number {
+  const index = StatementTab.values.findIndex((tab) => tab.name === name);
+  return index < 0 ? 0 : index;
+}
+
+const t = 'transactions-screen';
+
+export function TransactionsScreen({ route }: ScreenProps<'Transactions'>) {
+  const token = useSessionToken();
+  const queryClient = useQueryClient();
+  const wallet = useQuery(walletProvider(token));
+  const [tab, setTab] = useState(() => tabIndexOf(route.params?.tab));
+  // A tab's list is built when it is first shown and then kept, with its scroll and its pages.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  const symbol = AppStrings.unitSymbol(wallet.data?.limits.unit ?? 'BDT');
+
+  const select = (index: number) => {
+    setTab(index);
+    setOpened((now) => (now.has(index) ? now : new Set([...now, index])));
+  };
+
+  const refreshTab = useCallback(
+    async (statementTab: StatementTab) => {
+      void queryClient.invalidateQueries({ queryKey: walletProvider(token).queryKey });
+      await queryClient.invalidateQueries({ queryKey: statementProvider(statementTab, token).queryKey });
+    },
+    [queryClient, token],
+  );
+
+  return (
+    <View testID={t} style={styles.page}>
+      <RoomBand
+        testID={`${t}-band`}
+        title="Transactions"
+        line={
+          <BandLine
+            testID={`${t}-balance`}
+            text={wallet.data === undefined ? '' : AppStrings.balanceLine(formatMoney(wallet.data.balance, { symbol }))}
+          />
+        }
+      />
+      <RoomTabBar testID={`${t}-tabs`} captions={captions} selectedIndex={tab} onSelect={select} />
+      <View style={styles.fill}>
+        {StatementTab.values.map((statementTab, i) =>
+          opened.has(i) ? (
+            <View key={statementTab.name} style={i === tab ? styles.fill : styles.hidden}>
+              <StatementList
+                tab={statementTab}
+                symbol={symbol}
+                onRefresh={refreshTab}
+              />
+            </View>
+          ) : null,
+        )}
+      </View>
+    </View>
+  );
+}
+
+// ---- one tab's list
+
+interface StatementListProps {
+  readonly tab: StatementTab;
+  readonly symbol: string;
+  readonly onRefresh: (tab: StatementTab) => Promise<void>;
+}
+
+function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
+  const token = useSessionToken();
+  const queryClient = useQueryClient();
+  const statement = useQuery(statementProvider(tab, token));
+  const isShown = useIsShown();
+  const [refreshing, setRefreshing] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // Set at once: two calls in one frame start one load.
+  const busy = useRef(false);
+  const id = `${t}-${tab.name}`;
+
+  const pull = useCallback(() => {
+    setRefreshing(true);
+    void onRefresh(tab).finally(() => {
+      if (isShown()) setRefreshing(false);
+    });
+  }, [isShown, onRefresh, tab]);
+  useRefreshTrigger(id, pull);
+
+  // The next page, after the current frame; "Try Again" starts it anew after a failure.
+  const more = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    requestAnimationFrame(() => {
+      Statement.more(queryClient, tab, token).then(
+        () => {
+          busy.current = false;
+          if (!isShown()) return;
+          setLoading(false);
+          setFailed(false);
+        },
+        () => {
+          busy.current = false;
+          if (!isShown()) return;
+          setLoading(false);
+          setFailed(true);
+        },
+      );
+    });
+  }, [isShown, queryClient, tab, token]);
+
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={pull} />;
+  const page: StatementPage | undefined = statement.data;
+
+  if (page === undefined) {
+    if (statement.isError) {
+      return (
+        <LiveError
+          testID={`${id}-error`}
+          error={statement.error}
+          refreshControl={refreshControl}
+          onRetry={() => void queryClient.invalidateQueries({ queryKey: statementProvider(tab, token).queryKey })}
+        />
+      );
+    }
+    return <LiveLoading testID={`${id}-loading`} count={4} rowHeight={64} refreshControl={refreshControl} />;
+  }
+
+  const items = groupStatement(page.transactions);
+  const hasMore = page.nextBefore !== null;
+  const last = page.transactions[page.transactions.length - 1];
+
+  // The last cell: the empty block, the end line, "Try Again" after a failed page, or the spinner.
+  const footer = () => {
+    if (items.length === 0) {
+      const empty = empties[tab.name];
+      return <EmptyState.card testID={`${id}-empty`} title={empty.title} body={empty.body} />;
+    }
+    if (!hasMore) {
+      return (
+        <Text {...cappedTextProps} testID={`${id}-end`} style={styles.end}>
+          {AppStrings.statementEnd(last === undefined ? '' : statementSince(last.requestedAt))}
+        </Text>
+      );
+    }
+    if (failed) {
+      return (
+        <Pressable
+          testID={`${id}-again`}
+          accessibilityRole="button"
+          onPress={() => {
+            setFailed(false);
+            more();
+          }}
+          style={styles.again}
+        >
+          <Text {...cappedTextProps} style={styles.againLabel}>
+            Try Again
+          </Text>
+        </Pressable>
+      );
+    }
+    return (
+      <View testID={`${id}-more`} style={styles.moreCell}>
+        <ActivityIndicator size="small" color={AppPalette.primary} />
+      </View>
+    );
+  };
+
+  return (
+    <FlatList
+      testID={id}
+      data={items}
+      keyExtractor={keyOf}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      overScrollMode="always"
+      contentContainerStyle={styles.listContent}
+      onEndReachedThreshold={0.5}
+      onEndReached={() => {
+        if (hasMore && !loading && !failed) more();
+      }}
+      ListFooterComponent={footer()}
+      renderItem={({ item }) =>
+        item instanceof StatementMatch ? (
+          <MatchMoney item={item} symbol={symbol} testID={`${id}-match-${item.matchId}`} />
+        ) : (
+          <Card testID={`${id}-tx-${item.tx.id}`}>
+            <TxRow tx={item.tx} symbol={symbol} inMatch={false} testID={`${id}-tx-${item.tx.id}-row`} />
+          </Card>
+        )
+      }
+    />
+  );
+}
+
+function keyOf(item: StatementItem): string {
+  return item instanceof StatementMatch ? `match-${item.matchId}` : `tx-${item.tx.id}`;
+}
+
+function TxRow({ tx, symbol, inMatch, testID }: { tx: WalletTx; symbol: string; inMatch: boolean; testID: string }) {
+  return (
+    <LedgerTile
+      testID={testID}
+      tx={tx}
+      title={statementTitle(tx, inMatch)}
+      detail={statementDetail(tx, inMatch)}
+      symbol={symbol}
+      onTap={() => void showTxDetail(tx)}
+    />
+  );
+}
+
+function Card({ head, children, testID }: { head?: React.ReactNode; children: React.ReactNode; testID: string }) {
+  const rows = React.Children.toArray(children);
+  return (
+    <View testID={testID} style={styles.card}>
+      {head}
+      {rows.map((row, i) => (
+        <View key={i} style={[styles.cardRow, i > 0 && styles.divider]}>
+          {row}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function MatchMoney({ item, symbol, testID }: { item: StatementMatch; symbol: string; testID: string }) {
+  const match = useLedgerMatch(item.matchId);
+  const title = match?.versus ?? item.label ?? 'Contests';
+  return (
+    <Card
+      testID={testID}
+      head={
+        <GroupHead
+          testID={`${testID}-head`}
+          onPress={() => {
+            if (match !== null) void openMatchHub(match, RoomTab.contests);
+          }}
+          leading={<CrestPair testID={`${testID}-crests`} sideA={match?.teamA ?? null} sideB={match?.teamB ?? null} />}
+          title={title}
+          subtitle={match?.seriesLine ?? null}
+          trailing={<Net amount={item.net} symbol={symbol} testID={`${testID}-net`} />}
+        />
+      }
+    >
+      {item.transactions.map((tx) => (
+        <TxRow key={tx.id} tx={tx} symbol={symbol} inMatch testID={`${testID}-tx-${tx.id}`} />
+      ))}
+    </Card>
+  );
+}
+
+function Net({ amount, symbol, testID }: { amount: number; symbol: string; testID: string }) {
+  const up = toPaisa(amount) > 0;
+  return (
+    <View style={styles.net}>
+      <Text {...cappedTextProps} testID={testID} style={[styles.netAmount, { color: up ? AppPalette.primary : AppPalette.ink }]}>
+        {formatMoney(amount, { signed: up || toPaisa(amount) < 0, symbol })}
+      </Text>
+      <Text {...cappedTextProps} style={styles.netWord}>
+        net
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.page },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  listContent: { padding: 16, paddingBottom: 32, gap: 12, flexGrow: 1 },
+  card: { backgroundColor: AppPalette.surface, borderRadius: 14, overflow: 'hidden', ...cardShadow },
+  cardRow: { paddingHorizontal: 14 },
+  divider: { borderTopWidth: 1, borderTopColor: AppPalette.line },
+  net: { alignItems: 'flex-end' },
+  netAmount: { ...typeface(800), fontSize: 15, ...tabularFigures },
+  netWord: { ...typeface(400), fontSize: 11, color: AppPalette.textTertiary },
+  end: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary, textAlign: 'center', paddingVertical: 8 },
+  moreCell: { paddingVertical: 12, alignItems: 'center' },
+  again: { alignSelf: 'center', paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
+  againLabel: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+});

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+
+import { logIn } from './demo_session';
+import { expect, test } from './fixtures';
+
+/** Signed in, on the statement as the Account place opens it. */
+async function openStatement(page: Page) {
+  await logIn(page);
+  await page.evaluate(() => window.velmoraTest.openPage('Transactions', { tab: 'all' }));
+  await expect(page.getByTestId('transactions-screen-all')).toBeVisible();
+}
+
+test.use({ scenario: 'wallet_statement' });
+
+test('the statement: a waiting bKash deposit with its detail, and a match card netting its prize and fee', async ({ page }) => {
+  await openStatement(page);
+  await expect(page.getByTestId('transactions-screen-balance')).toHaveText('Balance ৳1,860.50');
+  const row = page.getByTestId('transactions-screen-all-tx-5104-row');
+  await expect(row.getByTestId('transactions-screen-all-tx-5104-row-title')).toHaveText('Deposit · bKash ••5678');
+  await expect(row.getByTestId('transactions-screen-all-tx-5104-row-detail')).toHaveText(/^Waiting for the admin · \d{1,2}:\d\d [AP]M$/);
+  await expect(row.getByTestId('transactions-screen-all-tx-5104-row-tag')).toHaveText('Pending');
+
+  const net = page.getByTestId('transactions-screen-all-match-505-net');
+  await expect(net).toHaveText('+৳150');
+  await expect(net).toHaveCSS('color', 'rgb(0, 106, 78)');
+  await expect(page.getByTestId('transactions-screen-all-match-505-head')).toContainText('SL vs PAK');
+  await page.screenshot({ path: 'test-results/statement.png', fullPage: true });
+
+  await row.click();
+  await expect(page.getByTestId('tx-detail-sheet-title')).toHaveText('Deposit waiting');
+  await expect(page.getByTestId('tx-detail-sheet-amount')).toHaveText('৳300');
+  await expect(page.getByTestId('tx-detail-sheet-timeline-1-title')).toHaveText('The admin checks it in bKash');
+  await expect(page.getByTestId('tx-detail-sheet-timeline-1-detail')).toHaveText(/^Waiting (0h|1h) \d+m$|^Waiting \d+m$/);
+  await expect(page.getByTestId('tx-detail-sheet-facts-trxid')).toContainText('BK5678QZ');
+  await page.screenshot({ path: 'test-results/statement-deposit-sheet.png' });
+});
+
+test('a pending withdrawal is cancelled from its sheet after the dialog, and the statement shows it cancelled', async ({ page, fixture }) => {
+  await openStatement(page);
+  await page.getByTestId('transactions-screen-all-tx-5110-row').click();
+  await expect(page.getByTestId('tx-detail-sheet-title')).toHaveText('Withdrawal waiting');
+  await expect(page.getByTestId('tx-detail-sheet-timeline-2-title')).toHaveText('In your bKash');
+  await page.getByTestId('tx-detail-sheet-cancel').click();
+  await expect(page.getByTestId('two-ways-title')).toHaveText('Cancel this request?');
+  await expect(page.getByTestId('two-ways-body')).toHaveText('Withdrawal · ৳500');
+  await page.screenshot({ path: 'test-results/statement-cancel-ask.png' });
+  await page.getByTestId('two-ways-action-1').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Request cancelled');
+  await expect(page.getByTestId('tx-detail-sheet-title')).toHaveCount(0);
+  const cancels = fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/wallet/transactions/5110/cancel');
+  expect(cancels).toHaveLength(1);
+  await expect(page.getByTestId('transactions-screen-all-tx-5110-row-tag')).toHaveText('Cancelled');
+});
+
+test('"Enter the TrxID Again" on a refused deposit opens the pay step on the number it went to', async ({ page, fixture }) => {
+  await openStatement(page);
+  await page.getByTestId('transactions-screen-all-tx-5103-row').click();
+  await expect(page.getByTestId('tx-detail-sheet-title')).toHaveText('Deposit not added');
+  await expect(page.getByTestId('tx-detail-sheet-reason-text')).toHaveText('No payment with this TrxID');
+  await expect(page.getByTestId('tx-detail-sheet-support')).toHaveText('Message the Admin');
+  await page.screenshot({ path: 'test-results/statement-rejected-sheet.png' });
+  await page.getByTestId('tx-detail-sheet-again').click();
+  await expect(page.getByTestId('deposit-pay-screen-again')).toBeVisible();
+  await expect(page.getByTestId('deposit-pay-screen-number-value')).toHaveText('017•••••678');
+  await expect(page.getByTestId('deposit-pay-screen-band')).toContainText('৳500');
+  // The same number: no new one was asked for.
+  expect(fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/wallet/deposit-intents')).toHaveLength(0);
+});

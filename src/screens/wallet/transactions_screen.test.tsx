@@ -1,0 +1,90 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppPalette } from '@/core/theme';
+import { statementSince } from '@/screens/wallet/transactions_screen';
+import { renderScreen, type RenderedScreen } from '@/test/render_screen';
+
+import { FIXTURE_BASE_URL } from '../../../fixture-api/testing';
+
+let page: RenderedScreen<'Transactions'> | null = null;
+afterEach(async () => {
+  await page?.dispose();
+  page = null;
+});
+
+const reads = () => page!.sent.filter((r) => r.method === 'GET' && r.path === '/wallet/transactions');
+const kindOf = (url: string) => new URL(url).searchParams.get('kind');
+
+async function planFault(plan: Record<string, unknown>) {
+  const res = await page!.rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(plan),
+  });
+  expect(res.status).toBe(200);
+}
+
+/** Scrolls the tab's list to its end, as far as it goes. */
+function reachEnd(list: string) {
+  fireEvent(screen.getByTestId(list), 'endReached', { distanceFromEnd: 0 });
+}
+
+test('the statement shows the waiting deposit, a single row per transaction and a card per match with its net', async () => {
+  page = await renderScreen('Transactions', { tab: 'all' }, { scenario: 'wallet_statement' });
+  const row = await screen.findByTestId('transactions-screen-all-tx-5104-row');
+  expect(within(row).getByTestId('transactions-screen-all-tx-5104-row-title')).toHaveTextContent('Deposit · bKash ••5678');
+  expect(within(row).getByTestId('transactions-screen-all-tx-5104-row-detail')).toHaveTextContent(/^Waiting for the admin · /);
+  expect(within(row).getByTestId('transactions-screen-all-tx-5104-row-tag')).toHaveTextContent('Pending');
+  await waitFor(() => expect(screen.getByTestId('transactions-screen-balance')).toHaveTextContent('Balance ৳1,860.50'));
+
+  const net = screen.getByTestId('transactions-screen-all-match-505-net');
+  expect(net).toHaveTextContent('+৳150');
+  expect(StyleSheet.flatten(net.props.style)).toMatchObject({ color: AppPalette.primary });
+  expect(screen.getByTestId('transactions-screen-all-match-505-tx-5102-title')).toHaveTextContent('Prize · Grand League');
+  expect(screen.getByTestId('transactions-screen-all-match-505-tx-5101-detail')).toHaveTextContent(/^Team 1 · /);
+  // The match is found in the lists: its card is titled by it.
+  await waitFor(() => expect(screen.getByTestId('transactions-screen-all-match-505-head')).toHaveTextContent(/Sri Lanka vs Pakistan|SL vs PAK/));
+
+  fireEvent.press(row);
+  expect(await screen.findByTestId('tx-detail-sheet-title')).toHaveTextContent('Deposit waiting');
+});
+
+test('paging to the end keeps each transaction once across overlapping pages and ends with the first day', async () => {
+  page = await renderScreen('Transactions', { tab: 'all' }, { scenario: 'wallet_statement' });
+  await screen.findByTestId('transactions-screen-all-tx-5104');
+  expect(screen.queryByTestId('transactions-screen-all-end')).toBeNull();
+  for (let i = 0; i < 5 && screen.queryByTestId('transactions-screen-all-end') === null; i += 1) {
+    reachEnd('transactions-screen-all');
+    await waitFor(() => expect(screen.queryByTestId('transactions-screen-all-more')).toBeNull());
+  }
+  expect(screen.getByTestId('transactions-screen-all-end')).toHaveTextContent("That's everything · since 15 Apr");
+  expect(reads().length).toBeGreaterThan(1);
+  // The seeded transaction 4996 stands once, though the pages overlap.
+  expect(screen.getAllByTestId('transactions-screen-all-tx-4996')).toHaveLength(1);
+});
+
+test('a failed further page keeps the rows and offers "Try Again", which loads it', async () => {
+  page = await renderScreen('Transactions', { tab: 'all' }, { scenario: 'wallet_statement' });
+  await screen.findByTestId('transactions-screen-all-tx-5104');
+  await planFault({ path: '/wallet/transactions', fault: 'error', status: 500, error: { code: 'server_error', message: 'down' } });
+  reachEnd('transactions-screen-all');
+  fireEvent.press(await screen.findByTestId('transactions-screen-all-again'));
+  await waitFor(() => expect(screen.queryByTestId('transactions-screen-all-again')).toBeNull());
+  expect(screen.getByTestId('transactions-screen-all-tx-5104')).toBeTruthy();
+});
+
+test('each tab reads its own kind; a tab without transactions says what shows there', async () => {
+  page = await renderScreen('Transactions', undefined, { scenario: 'empty_wallet' });
+  expect(await screen.findByTestId('transactions-screen-all-empty-title')).toHaveTextContent('No transactions yet');
+  fireEvent.press(screen.getByTestId('transactions-screen-tabs-2'));
+  expect(await screen.findByTestId('transactions-screen-withdrawals-empty-title')).toHaveTextContent('No withdrawals yet');
+  expect(reads().map((r) => kindOf(r.url))).toEqual([null, 'withdrawal']);
+});
+
+test.each([
+  ['this year', new Date(2026, 2, 5), new Date(2026, 11, 1), '5 Mar'],
+  ['last year', new Date(2025, 11, 31), new Date(2026, 0, 2), '31 Dec 2025'],
+])('the end line of a list whose oldest transaction is from %s', (_, time, now, text) => {
+  expect(statementSince(time, now)).toBe(text);
+});
