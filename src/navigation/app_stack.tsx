@@ -7,7 +7,6 @@ import { buildAppTheme } from '@/core/theme';
 import { ComingPage } from '@/navigation/coming';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
-import { SeasonTableScreen } from '@/navigation/stand_ins';
 import { HowToPlayScreen } from '@/screens/more/how_to_play_screen';
 import { AboutScreen, TermsPrivacyScreen } from '@/screens/more/about_screen';
 import { AccountFoundScreen } from '@/screens/auth/account_found_screen';
@@ -38,6 +37,8 @@ import { DepositPayScreen } from '@/screens/wallet/deposit_pay_screen';
 import { DepositScreen } from '@/screens/wallet/deposit_screen';
 import { TransactionsScreen } from '@/screens/wallet/transactions_screen';
 import { WithdrawScreen } from '@/screens/wallet/withdraw_screen';
+import { RecordScreen } from '@/screens/profile/record_screen';
+import { SeasonTableScreen } from '@/screens/profile/season_table_screen';
 import { useMotionEnabled } from '@/widgets/motion';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -128,6 +129,7 @@ export function AppStack({ choice, home }: AppStackProps) {
           <Stack.Screen name="ReferFriends" component={ReferFriendsScreen} />
           <Stack.Screen name="PartnerDash" component={PartnerDashScreen} />
           <Stack.Screen name="SeasonTable" component={SeasonTableScreen} />
+          <Stack.Screen name="Record" component={RecordScreen} />
         </Stack.Group>
       )}
       {Gallery !== null ? (

@@ -169,6 +169,11 @@ export function openSeasonTable(): Promise<RouteResult<'SeasonTable'> | null> {
   return pushForResult('SeasonTable');
 }
 
+/** Opens a playing history: the user's own, or another player's by user id. */
+export function openRecord(userId: number | null = null): Promise<RouteResult<'Record'> | null> {
+  return pushForResult('Record', userId === null ? undefined : { userId });
+}
+
 export function openHowToPlay(): Promise<RouteResult<'HowToPlay'> | null> {
   return pushForResult('HowToPlay');
 }

@@ -81,6 +81,8 @@ export type RootParamList = {
   PartnerDash: undefined;
   /** The season table: this month or all time. */
   SeasonTable: undefined;
+  /** A playing history: the user's own without `userId`, else that player's last 20 matches. */
+  Record: { userId?: number } | undefined;
   /** The shared views with sample data, in builds made with the gallery flag only. */
   Gallery: undefined;
   /**
@@ -145,6 +147,7 @@ export interface RouteResults {
   ReferFriends: void;
   PartnerDash: void;
   SeasonTable: void;
+  Record: void;
   HowToPlay: void;
   Gallery: void;
   /** True once a deposit was sent. */

@@ -46,14 +46,6 @@ export function MyContestScreen(_: { onOpenAccount: () => void; onOpenHome: () =
   return <ComingPlace testID="my-contest-screen" title="My Contest" />;
 }
 
-export function AccountScreen() {
-  return <ComingPlace testID="account-screen" title="Account" />;
-}
-
-export function SeasonTableScreen() {
-  return <ComingPage testID="season-table-screen" title="Season Table" />;
-}
-
 const styles = StyleSheet.create({
   coming: { flex: 1, backgroundColor: AppPalette.page },
   comingBody: { padding: 24, gap: 16, alignItems: 'stretch' },

@@ -1,5 +1,5 @@
 // The playing history (the user's own, paged; another player's last 20) and the season table.
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, type QueryClient, type QueryFunction, type QueryKey } from '@tanstack/react-query';
 
 import { RecordPage, SeasonTable } from '@/models/history';
 import { apiClientProvider } from '@/state/api';
@@ -62,6 +62,16 @@ export function friendRecordProvider(userId: number) {
   });
 }
 
+/** The history a record screen shows: the user's own without a user id, else that player's. */
+export function recordProvider(userId: number | null, token: string | null = currentToken()) {
+  const options = userId === null ? myHistoryProvider(token) : friendRecordProvider(userId);
+  return queryOptions<RecordPage, Error, RecordPage, QueryKey>({
+    queryKey: options.queryKey,
+    queryFn: options.queryFn as QueryFunction<RecordPage, QueryKey>,
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
 // ---- the season table
 
 /** The span of a season table: both days for a month, neither for all time. */
@@ -110,7 +120,7 @@ export function seasonTableProvider(range: SeasonRange) {
 
 // ---- reloads
 
-const historyKeyOf = (userId: number | null) => (userId === null ? myHistoryKeys.of(currentToken()) : friendRecordKeys.of(userId));
+const historyKeyOf = (userId: number | null) => recordProvider(userId).queryKey;
 
 /**
  * A pull on a history: the match lists read again, then the history from its first page; resolves

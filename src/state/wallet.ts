@@ -17,7 +17,7 @@ import {
 import type { AppMeta } from '@/models/meta';
 import { apiClientProvider } from '@/state/api';
 import { currentToken, guarded } from '@/state/auth';
-import { openDepositKeys, statementKeys, walletKeys } from '@/state/keys';
+import { meKeys, openDepositKeys, statementKeys, walletKeys } from '@/state/keys';
 import { extendPage, isExtending, once, type InFlight } from '@/state/paging';
 import { metaProvider } from '@/state/providers';
 import { disposedWhenUnwatched } from '@/state/query_client';
@@ -346,4 +346,18 @@ export function cancelDepositIntent(queryClient: QueryClient, id: number): Promi
       },
     ),
   );
+}
+
+// ---- the Account place
+
+/** The Account place's pull: the user and the open deposit read again, then the wallet, waited for. */
+export async function refreshAccount(queryClient: QueryClient): Promise<void> {
+  void queryClient.invalidateQueries({ queryKey: meKeys.all });
+  void queryClient.invalidateQueries({ queryKey: openDepositKeys.all });
+  await queryClient.invalidateQueries({ queryKey: walletKeys.all });
+}
+
+/** Reads the wallet again after it failed to load. */
+export function retryWallet(queryClient: QueryClient): void {
+  void queryClient.invalidateQueries({ queryKey: walletKeys.all });
 }

@@ -32,6 +32,7 @@ import { authProvider } from '@/state/auth';
 import { notificationAskKeys, partnerKeys } from '@/state/keys';
 import { notificationAskProvider } from '@/state/notifications';
 import { meProvider, metaProvider, watchMe } from '@/state/providers';
+import { seasonTableProvider, thisMonth } from '@/state/history';
 import { partnerProvider } from '@/state/referrals';
 import { openMyProfile, openProfileDetails } from '@/screens/profile/profile_screen';
 import { ChevronRightIcon } from '@/widgets/band_icons';
@@ -349,10 +350,13 @@ export function MoreScreen() {
   const context = useLinkContext();
   const partner = useQuery({ ...partnerProvider(), enabled: user?.partner === true }).data ?? null;
   const notificationsOn = useQuery(notificationAskProvider()).data === AskState.granted;
+  // This month's table, for the user's place in it; the key follows the device's month.
+  const season = useQuery({ ...seasonTableProvider(thisMonth()), enabled: user !== null }).data ?? null;
   if (user === null) return null;
 
   const refresh = async () => {
     void queryClient.invalidateQueries({ queryKey: notificationAskKeys.all });
+    void queryClient.invalidateQueries({ queryKey: seasonTableProvider(thisMonth()).queryKey });
     if (user.partner) void queryClient.invalidateQueries({ queryKey: partnerKeys.all });
     await queryClient.fetchQuery({ ...meProvider(), staleTime: 0 });
   };
@@ -389,7 +393,13 @@ export function MoreScreen() {
   menus.push({
     id: 'play',
     rows: [
-      { id: 'season', icon: 'leaderboard', label: 'Season Table', onTap: () => void openSeasonTable() },
+      {
+        id: 'season',
+        icon: 'leaderboard',
+        label: 'Season Table',
+        trailing: season?.mine != null ? <Detail text={AppStrings.seasonPlaceOf(season.mine.rank, season.entries.length)} /> : null,
+        onTap: () => void openSeasonTable(),
+      },
       { id: 'how-to-play', icon: 'book', label: 'How to play', onTap: () => void openHowToPlay() },
       { id: 'points', icon: 'checklist', label: 'Points System', onTap: () => void openPointsRules() },
     ],

@@ -1,0 +1,382 @@
+// A playing history: the career card, then the finished matches by month. The own history pages
+// with "Show More"; another player's shows their last 20 matches.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { format } from 'date-fns/format';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiException } from '@/core/api_client';
+import { AppStrings } from '@/core/app_strings';
+import { CrashReports } from '@/core/crash_reports';
+import { formatMoney } from '@/core/formats';
+import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import type { CareerSummary, RecordEntry, RecordPage } from '@/models/history';
+import type { MatchSummary } from '@/models/matches';
+import { navigationRef } from '@/navigation/navigation_ref';
+import { openMatchHub } from '@/navigation/open';
+import { RoomTab, type ScreenProps } from '@/navigation/routes';
+import { useSessionToken } from '@/state/auth';
+import { MyHistory, recordProvider, reloadHistory, retryHistory } from '@/state/history';
+import { matchesProvider } from '@/state/providers';
+import { ShellPlace, shellPlaceProvider } from '@/state/shell';
+import { BandPage } from '@/widgets/band_page';
+import { EmptyState } from '@/widgets/empty_state';
+import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_card';
+import { EntranceFade } from '@/widgets/motion';
+import { SegmentSwitch } from '@/widgets/segment_switch';
+import { hideSnack, showSnack } from '@/widgets/snack_host';
+
+/** Which records the list shows. */
+export const RecordFilter = { all: 'all', prize: 'prize', wins: 'wins' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its members share one name, as an enum would
+export type RecordFilter = (typeof RecordFilter)[keyof typeof RecordFilter];
+
+const filterLabels: ReadonlyMap<RecordFilter, string> = new Map([
+  [RecordFilter.all, 'All'],
+  [RecordFilter.prize, 'In the Money'],
+  [RecordFilter.wins, '1st Places'],
+]);
+
+function passes(filter: RecordFilter, entry: RecordEntry): boolean {
+  switch (filter) {
+    case RecordFilter.all:
+      return true;
+    case RecordFilter.prize:
+      return entry.prize > 0;
+    case RecordFilter.wins:
+      return entry.isWin;
+  }
+}
+
+export interface RecordGroup {
+  readonly month: string;
+  readonly entries: readonly RecordEntry[];
+}
+
+/** The finished records that pass the filter, by the month of their match, in the page's order. */
+export function recordGroups(page: RecordPage, filter: RecordFilter): RecordGroup[] {
+  const groups = new Map<string, RecordEntry[]>();
+  for (const entry of page.items) {
+    if (entry.match.isLive || entry.match.isOpen || !passes(filter, entry)) continue;
+    const month = format(entry.match.startTime, 'MMMM yyyy');
+    const group = groups.get(month);
+    if (group === undefined) groups.set(month, [entry]);
+    else group.push(entry);
+  }
+  return [...groups].map(([month, entries]) => ({ month, entries }));
+}
+
+const testID = 'record-screen';
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+export function RecordScreen({ route }: ScreenProps<'Record'>) {
+  const userId = route.params?.userId ?? null;
+  const own = userId === null;
+  const token = useSessionToken();
+  const queryClient = useQueryClient();
+  const history = useQuery(recordProvider(userId, token));
+  const lists = useQuery(matchesProvider(token));
+  const [filter, setFilter] = useState<RecordFilter>(RecordFilter.all);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const mounted = useMounted();
+  const page = history.data;
+
+  const seeMatches = () => {
+    shellPlaceProvider.getState().set(ShellPlace.home);
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch({ type: 'POP_TO_TOP' });
+  };
+
+  const showMore = async () => {
+    setLoadingMore(true);
+    try {
+      await MyHistory.more(queryClient, token);
+    } catch (error) {
+      if (mounted.current) {
+        hideSnack();
+        if (error instanceof ApiException) showSnack(error.isNetworkFailure ? "Can't reach the server" : AppStrings.forCode(error.code));
+        else {
+          showSnack('Something went wrong');
+          CrashReports.reportToolkitError({ error, context: 'record screen: show more' });
+        }
+      }
+    } finally {
+      if (mounted.current) setLoadingMore(false);
+    }
+  };
+
+  let header: React.ReactNode;
+  if (page !== undefined && page.summary.matchesPlayed !== 0) {
+    header = <CareerCard summary={page.summary} testID={`${testID}-career`} />;
+  } else if (page !== undefined) {
+    header = (
+      <EmptyState.card
+        title="No matches yet"
+        body="Your record starts with your first match."
+        actionLabel={own ? 'See Matches' : undefined}
+        action={own ? seeMatches : undefined}
+        testID={`${testID}-empty`}
+      />
+    );
+  } else if (history.isError) {
+    header = (
+      <EmptyState.card
+        title="Can't reach the server"
+        body="Pull down, or try again"
+        actionLabel="Try Again"
+        action={() => retryHistory(queryClient, userId)}
+        testID={`${testID}-error`}
+      />
+    );
+  } else {
+    header = <CareerLoading />;
+  }
+
+  return (
+    <BandPage
+      testID={testID}
+      title="Playing History"
+      subtitle={own ? "Every match you've played" : (page?.displayName ?? '')}
+      header={header}
+      onRefresh={() => reloadHistory(queryClient, userId)}
+    >
+      {page !== undefined && page.summary.matchesPlayed !== 0 ? (
+        <MatchList
+          page={page}
+          recent={lists.data?.recent ?? []}
+          filter={filter}
+          onFilter={setFilter}
+          more={own && page.hasMore ? { loading: loadingMore, onPress: () => void showMore() } : null}
+        />
+      ) : null}
+    </BandPage>
+  );
+}
+
+function MatchList({
+  page,
+  recent,
+  filter,
+  onFilter,
+  more,
+}: {
+  page: RecordPage;
+  recent: readonly MatchSummary[];
+  filter: RecordFilter;
+  onFilter: (filter: RecordFilter) => void;
+  more: { loading: boolean; onPress: () => void } | null;
+}) {
+  const fresh = new Map(recent.map((match) => [match.id, match]));
+  const groups = recordGroups(page, filter);
+  // The entrance index counts on across the month headers.
+  const starts = groups.map((_, g) => groups.slice(0, g).reduce((sum, group) => sum + group.entries.length, 0));
+  return (
+    <View style={styles.list} testID={`${testID}-matches`}>
+      <SegmentSwitch options={filterLabels} value={filter} onChanged={onFilter} testID={`${testID}-filter`} />
+      {groups.length === 0 ? (
+        <Text {...cappedTextProps} style={styles.nothing} testID={`${testID}-nothing`}>
+          Nothing for this filter
+        </Text>
+      ) : null}
+      {groups.map((group, g) => (
+        <View key={group.month} testID={`${testID}-month-${group.month.replace(' ', '-')}`}>
+          <Text {...cappedTextProps} accessibilityRole="header" style={styles.month}>
+            {group.month}
+          </Text>
+          {group.entries.map((entry, i) => {
+            const copy = fresh.get(entry.match.id) ?? null;
+            const match = copy ?? entry.match;
+            return (
+              <EntranceFade key={entry.match.id} index={starts[g] + i} style={styles.card}>
+                <MyContestCard
+                  match={match}
+                  result={completedResult(entry, copy)}
+                  dateLine={format(entry.match.startTime, 'd MMM yyyy')}
+                  onTap={() => void openMatchHub(match, RoomTab.teams)}
+                  testID={`${testID}-match-${entry.match.id}`}
+                />
+              </EntranceFade>
+            );
+          })}
+        </View>
+      ))}
+      {more !== null ? (
+        <View style={styles.moreSlot}>
+          {more.loading ? (
+            <ActivityIndicator size="small" color={AppPalette.primary} testID={`${testID}-more-loading`} />
+          ) : (
+            <Pressable accessibilityRole="button" onPress={more.onPress} hitSlop={8} style={styles.moreButton} testID={`${testID}-more`}>
+              <Text {...cappedTextProps} style={styles.moreLabel}>
+                Show More
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+// ---- the career card
+
+const grouped0 = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+export function CareerCard({ summary, testID: id = 'career-card' }: { summary: CareerSummary; testID?: string }) {
+  const showMoney = summary.hasNet && (summary.feesPaid !== 0 || summary.prizesWon !== 0);
+  return (
+    <View style={styles.careerCard} testID={id}>
+      <Grid
+        rows={[
+          [
+            { value: AppStrings.grouped(summary.matchesPlayed), label: 'Matches', key: 'matches' },
+            { value: summary.contestsPlayed === null ? '—' : AppStrings.grouped(summary.contestsPlayed), label: 'Contests', key: 'contests' },
+            { value: grouped0.format(summary.totalPoints), label: 'Points', key: 'points' },
+          ],
+          [
+            { value: AppStrings.grouped(summary.wins), label: '1st places', highlighted: summary.wins >= 1, key: 'wins' },
+            { value: AppStrings.grouped(summary.prizeFinishes), label: 'In the money', key: 'prize' },
+            { value: summary.bestRank === null ? '—' : AppStrings.ordinal(summary.bestRank), label: 'Best rank', key: 'best' },
+          ],
+        ]}
+        testID={id}
+      />
+      {showMoney ? (
+        <View style={styles.moneyStrip} testID={`${id}-money`}>
+          <Money label="Won" value={formatMoney(summary.prizesWon)} align="start" testID={`${id}-won`} />
+          <Money label="Spent" value={formatMoney(summary.feesPaid)} align="center" testID={`${id}-spent`} />
+          <Money
+            label="Net"
+            value={formatMoney(summary.net, { signed: summary.net > 0 })}
+            align="end"
+            highlighted={summary.net > 0}
+            testID={`${id}-net`}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface Cell {
+  readonly value: string;
+  readonly label: string;
+  readonly highlighted?: boolean;
+  readonly key: string;
+}
+
+function Grid({ rows, testID: id }: { rows: readonly (readonly Cell[])[]; testID: string }) {
+  return (
+    <View>
+      {rows.map((row, r) => (
+        <View key={r} style={[styles.gridRow, r > 0 ? styles.gridRule : null]}>
+          {row.map((cell, c) => (
+            <View key={cell.key} style={[styles.cell, c > 0 ? styles.cellRule : null]}>
+              <Stat value={cell.value} label={cell.label} highlighted={cell.highlighted ?? false} testID={`${id}-${cell.key}`} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Stat({ value, label, highlighted, testID: id }: { value: string; label: string; highlighted: boolean; testID: string }) {
+  return (
+    <View style={styles.stat} testID={id}>
+      <Text
+        {...cappedTextProps}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.statValue, { color: highlighted ? AppPalette.primary : AppPalette.ink }]}
+        testID={`${id}-value`}
+      >
+        {value}
+      </Text>
+      <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.statLabel}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function Money({
+  label,
+  value,
+  align,
+  highlighted = false,
+  testID: id,
+}: {
+  label: string;
+  value: string;
+  align: 'start' | 'center' | 'end';
+  highlighted?: boolean;
+  testID: string;
+}) {
+  const alignItems = align === 'start' ? 'flex-start' : align === 'end' ? 'flex-end' : 'center';
+  return (
+    <View style={[styles.money, { alignItems }]} testID={id}>
+      <Text {...cappedTextProps} style={styles.moneyLabel}>
+        {label}
+      </Text>
+      <Text
+        {...cappedTextProps}
+        numberOfLines={1}
+        style={[styles.moneyValue, { color: highlighted ? AppPalette.primary : AppPalette.ink }]}
+        testID={`${id}-value`}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function CareerLoading() {
+  return (
+    <View style={[styles.careerCard, styles.loading]} testID={`${testID}-loading`}>
+      <ActivityIndicator size="small" color={AppPalette.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  careerCard: {
+    ...cardShadow,
+    backgroundColor: AppPalette.surface,
+    borderRadius: 14,
+    paddingVertical: 6,
+  },
+  loading: { height: 220, alignItems: 'center', justifyContent: 'center' },
+  gridRow: { flexDirection: 'row' },
+  gridRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
+  cell: { flex: 1, minWidth: 0 },
+  cellRule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: AppPalette.line },
+  stat: { paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center' },
+  statValue: { ...typeface(800), ...tabularFigures, fontSize: 22 },
+  statLabel: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, marginTop: 2 },
+  moneyStrip: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppPalette.line,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  money: { flex: 1, minWidth: 0 },
+  moneyLabel: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary },
+  moneyValue: { ...typeface(800), ...tabularFigures, fontSize: 17 },
+  list: { paddingHorizontal: 16, paddingTop: 16 },
+  nothing: { ...typeface(500), fontSize: 14, color: AppPalette.textSecondary, textAlign: 'center', marginTop: 28 },
+  month: { ...typeface(700), fontSize: 13, color: AppPalette.textSecondary, marginTop: 18, marginBottom: 8 },
+  card: { marginBottom: 10 },
+  moreSlot: { alignItems: 'center', justifyContent: 'center', minHeight: 48, marginTop: 8 },
+  moreButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  moreLabel: { ...typeface(700), fontSize: 15, color: AppPalette.primary },
+});

@@ -1,0 +1,201 @@
+// The season table: the players ranked over this calendar month or over all time. A row opens that
+// player's record.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { format } from 'date-fns/format';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+
+import { AppStrings } from '@/core/app_strings';
+import { formatMoney } from '@/core/formats';
+import { roundHalfAwayFromZero } from '@/core/money';
+import { AppColors, AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import type { SeasonRow, SeasonTable } from '@/models/history';
+import { openRecord } from '@/navigation/open';
+import type { ScreenProps } from '@/navigation/routes';
+import { allTime, reloadSeasonTable, seasonTableProvider, thisMonth, type SeasonRange } from '@/state/history';
+import { EmptyState } from '@/widgets/empty_state';
+import { initialsOf, parseHexColor } from '@/widgets/form_parts';
+import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { useRefreshTrigger } from '@/widgets/refresh_trigger';
+import { BandLine, RoomBand } from '@/widgets/room_band';
+import { SegmentSwitch } from '@/widgets/segment_switch';
+
+type Window = 'month' | 'all';
+
+const windowLabels: ReadonlyMap<Window, string> = new Map([
+  ['month', 'This Month'],
+  ['all', 'All Time'],
+]);
+
+/** The days asked for: worked out at every use, so the month follows the device's calendar. */
+const rangeOf = (window: Window): SeasonRange => (window === 'month' ? thisMonth() : allTime);
+
+const testID = 'season-table-screen';
+
+export function SeasonTableScreen(_: ScreenProps<'SeasonTable'>) {
+  const queryClient = useQueryClient();
+  const [window, setWindow] = useState<Window>('month');
+  const table = useQuery(seasonTableProvider(rangeOf(window)));
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void reloadSeasonTable(queryClient, rangeOf(window)).finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  };
+  useRefreshTrigger(testID, refresh);
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppPalette.primary]} tintColor={AppPalette.primary} />;
+
+  let body: React.ReactNode;
+  if (table.isError) {
+    body = (
+      <LiveError
+        error={table.error}
+        onRetry={() => void reloadSeasonTable(queryClient, rangeOf(window))}
+        refreshControl={refreshControl}
+        testID={`${testID}-error`}
+      />
+    );
+  } else if (table.data === undefined) {
+    body = <LiveLoading count={3} rowHeight={96} refreshControl={refreshControl} testID={`${testID}-loading`} />;
+  } else if (table.data.isEmpty) {
+    body = <EmptyState title="Nobody played in this period" body="Try another period" refreshControl={refreshControl} testID={`${testID}-empty`} />;
+  } else {
+    body = <Table table={table.data} refreshControl={refreshControl} />;
+  }
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <RoomBand
+        title="Season Table"
+        line={<BandLine text={window === 'month' ? format(new Date(), 'MMMM y') : 'All Time'} testID={`${testID}-line`} />}
+        testID={`${testID}-band`}
+      />
+      <View style={styles.switchSlot}>
+        <SegmentSwitch options={windowLabels} value={window} onChanged={setWindow} testID={`${testID}-window`} />
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function Table({ table, refreshControl }: { table: SeasonTable; refreshControl: React.ReactElement<RefreshControlProps> }) {
+  return (
+    <ScrollView
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.tableContent}
+      testID={`${testID}-table`}
+    >
+      <Text {...cappedTextProps} style={styles.coverage} testID={`${testID}-coverage`}>
+        {AppStrings.seasonCoverage(table.matchesCovered, table.entries.length)}
+      </Text>
+      <View style={styles.card}>
+        <View style={styles.head}>
+          <Text {...cappedTextProps} style={[styles.headText, styles.playerColumn]}>
+            Player
+          </Text>
+          <Text {...cappedTextProps} style={[styles.headText, styles.pointsColumn]}>
+            Points
+          </Text>
+          <Text {...cappedTextProps} style={[styles.headText, styles.rankColumn]}>
+            Rank
+          </Text>
+        </View>
+        {table.entries.map((row, i) => (
+          <Row key={`${row.rank}-${row.userId}-${i}`} row={row} first={i === 0} />
+        ))}
+      </View>
+      <Text {...cappedTextProps} style={styles.note}>
+        Fewer matches means a lower total — compare the averages
+      </Text>
+    </ScrollView>
+  );
+}
+
+/** The facts under a player's name: matches, then first places and the average where there are any. */
+export function seasonFacts(row: SeasonRow): string {
+  const parts = [AppStrings.matchesPlayedCount(row.matches)];
+  if (row.wins > 0) parts.push(AppStrings.firstIn(row.wins));
+  if (row.avgPoints !== null) parts.push(AppStrings.seasonAverage(row.avgPoints));
+  return parts.join(' · ');
+}
+
+function Row({ row, first }: { row: SeasonRow; first: boolean }) {
+  const fill = parseHexColor(row.avatarColor);
+  const id = `${testID}-row-${row.userId}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void openRecord(row.userId)}
+      style={({ pressed }) => [styles.row, first ? null : styles.rowRule, row.isMe ? styles.mine : null, pressed ? styles.pressed : null]}
+      testID={id}
+    >
+      <View style={[styles.avatar, { backgroundColor: fill }]} testID={`${id}-avatar`}>
+        <Text {...cappedTextProps} style={[styles.initials, { color: AppColors.inkOn(fill) }]}>
+          {initialsOf(row.displayName)}
+        </Text>
+      </View>
+      <View style={styles.playerColumn}>
+        <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID={`${id}-name`}>
+          {row.displayName}
+        </Text>
+        <Text {...cappedTextProps} numberOfLines={2} style={[styles.facts, row.isMe ? styles.factsMine : null]} testID={`${id}-facts`}>
+          {seasonFacts(row)}
+        </Text>
+      </View>
+      <View style={styles.pointsColumn}>
+        <Text {...cappedTextProps} numberOfLines={1} style={styles.figure} testID={`${id}-points`}>
+          {AppStrings.grouped(roundHalfAwayFromZero(row.totalPoints))}
+        </Text>
+        {row.net !== null ? (
+          <Text
+            {...cappedTextProps}
+            numberOfLines={1}
+            style={[styles.net, { color: row.net >= 0 ? AppPalette.primary : AppPalette.error }]}
+            testID={`${id}-net`}
+          >
+            {formatMoney(row.net, { signed: true })}
+          </Text>
+        ) : null}
+      </View>
+      <Text {...cappedTextProps} numberOfLines={1} style={[styles.figure, styles.rankColumn]} testID={`${id}-rank`}>
+        {AppStrings.ordinal(row.rank)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.page },
+  switchSlot: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  tableContent: { padding: 16, paddingBottom: 32 },
+  coverage: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, marginBottom: 8 },
+  card: { ...cardShadow, backgroundColor: AppPalette.surface, borderRadius: 14, overflow: 'hidden' },
+  head: { minHeight: 36, flexDirection: 'row', alignItems: 'center', backgroundColor: AppPalette.page, paddingHorizontal: 12, gap: 8 },
+  headText: { ...typeface(600), fontSize: 12, color: AppPalette.textSecondary },
+  playerColumn: { flex: 1, minWidth: 0 },
+  pointsColumn: { width: 64, alignItems: 'flex-end', textAlign: 'right' },
+  rankColumn: { width: 40, textAlign: 'right' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 8, backgroundColor: AppPalette.surface },
+  rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
+  mine: { backgroundColor: AppPalette.paleGreen },
+  pressed: { opacity: 0.7 },
+  avatar: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  initials: { ...typeface(700), fontSize: 12 },
+  name: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
+  facts: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary, marginTop: 1 },
+  factsMine: { ...typeface(600), color: AppPalette.primary },
+  figure: { ...typeface(700), ...tabularFigures, fontSize: 14, color: AppPalette.ink },
+  net: { ...typeface(600), ...tabularFigures, fontSize: 12, marginTop: 1 },
+  note: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary, textAlign: 'center', marginTop: 12 },
+});

@@ -1,0 +1,380 @@
+// The Account place of the home shell: the balance with what part of it can be taken out, the
+// open deposit to continue, Deposit and Withdraw, the last three transactions and the career figures.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { format } from 'date-fns/format';
+import React, { type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiException } from '@/core/api_client';
+import { AppStrings } from '@/core/app_strings';
+import { ledgerContestName } from '@/core/contest_names';
+import { formatDayOrTime, formatMoney } from '@/core/formats';
+import { toPaisa } from '@/core/money';
+import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import type { UserStats } from '@/models/user';
+import type { DepositIntent, WalletSummary, WalletTx } from '@/models/wallet';
+import { openDeposit, openRecord, openTransactions, openWithdraw } from '@/navigation/open';
+import { showTxDetail } from '@/screens/wallet/tx_detail_sheet';
+import { useSessionToken } from '@/state/auth';
+import { meProvider, watchMe } from '@/state/providers';
+import { openDepositProvider, refreshAccount, retryWallet, walletProvider } from '@/state/wallet';
+import { BandPage, BandPageCard } from '@/widgets/band_page';
+import { GiftCardIcon, ArrowDownIcon, ArrowUpIcon } from '@/widgets/notification_icons';
+import { RefreshIcon, TrophyIcon, type IconProps } from '@/widgets/icons';
+import { NotificationBell } from '@/widgets/notification_bell';
+import { HourglassIcon } from '@/widgets/refer/refer_parts';
+import { LedgerTile, statementTitle } from '@/widgets/wallet/ledger_row';
+import { OpenDepositStrip } from '@/widgets/wallet/wallet_parts';
+
+const testID = 'account-screen';
+
+// ---- texts
+
+/** The grey line under "Bonus to play": the seat minimum and the expiry, where they apply. */
+export function bonusLine(wallet: WalletSummary): string {
+  const parts: string[] = [];
+  if (wallet.bonusMinSeats > 0) parts.push(AppStrings.bonusSeats(wallet.bonusMinSeats));
+  if (wallet.bonusExpiresAt !== null) parts.push(AppStrings.bonusEnds(format(wallet.bonusExpiresAt, 'd MMM')));
+  return parts.length === 0 ? 'Only for playing, never withdrawn' : parts.join(' · ');
+}
+
+type Tone = 'plain' | 'green' | 'amber';
+
+const tones: Record<Tone, { disc: string; icon: string; value: string }> = {
+  plain: { disc: AppPalette.page, icon: AppPalette.textSecondary, value: AppPalette.ink },
+  green: { disc: AppPalette.paleGreen, icon: AppPalette.primary, value: AppPalette.primary },
+  amber: { disc: withAlpha(AppPalette.amber, 0.18), icon: AppPalette.amberInk, value: AppPalette.ink },
+};
+
+export interface BreakdownLine {
+  readonly key: string;
+  readonly icon: ComponentType<IconProps>;
+  readonly label: string;
+  readonly pending: boolean;
+  readonly sub: string | null;
+  readonly tone: Tone;
+  readonly value: string;
+}
+
+/** The rows of the balance's breakdown that apply, in their order. */
+export function breakdownOf(wallet: WalletSummary, symbol: string): BreakdownLine[] {
+  const money = (amount: number) => formatMoney(amount, { symbol });
+  const above = (amount: number) => toPaisa(amount) > 0;
+  const unplayed = above(wallet.unplayedDeposit);
+  const lines: BreakdownLine[] = [
+    {
+      key: 'withdrawable',
+      icon: TrophyIcon,
+      label: 'Withdrawable',
+      pending: false,
+      sub: unplayed ? 'Prizes: always yours to take out' : null,
+      tone: 'green',
+      value: money(wallet.withdrawableAmount),
+    },
+  ];
+  const line = (key: string, icon: ComponentType<IconProps>, label: string, amount: number, tone: Tone, pending: boolean, sub: string | null = null) => {
+    if (above(amount)) lines.push({ key, icon, label, pending, sub, tone, value: money(amount) });
+  };
+  line('unplayed', ArrowDownIcon, 'Deposit still to play', wallet.unplayedDeposit, 'amber', false, 'Withdrawable too, once played in paid contests that finish');
+  line('bonus', GiftCardIcon, 'Bonus to play', wallet.bonusLocked, 'plain', false, bonusLine(wallet));
+  line('bonus-pending', HourglassIcon, 'Sign-up bonus being checked', wallet.bonusPending, 'plain', true);
+  line('pending-out', ArrowUpIcon, 'On its way to you', wallet.pendingOut, 'plain', true);
+  line('pending-in', ArrowDownIcon, 'Deposit being checked', wallet.pendingIn, 'plain', true);
+  return lines;
+}
+
+const contestKinds = new Set(['entry_fee', 'prize', 'refund']);
+
+/** The line under a recent transaction's title. */
+export function activityDetail(tx: WalletTx): string {
+  const parts: string[] = [];
+  if (contestKinds.has(tx.kind)) {
+    const contest = ledgerContestName(tx.contestName, tx.contestKind);
+    if (contest !== null) parts.push(contest);
+    if (tx.teamNo !== null) parts.push(AppStrings.teamTag(tx.teamNo));
+  }
+  if (tx.isPending) parts.push('Waiting for the admin');
+  if (tx.isRejected) parts.push('Rejected');
+  if (tx.isCancelled) parts.push('Cancelled');
+  const note = (tx.note ?? '').trim();
+  if (tx.kind === 'adjustment' && note !== '') parts.push(note);
+  parts.push(formatDayOrTime(tx.requestedAt));
+  return parts.join(' · ');
+}
+
+// ---- the place
+
+export function AccountScreen() {
+  const user = watchMe();
+  const token = useSessionToken();
+  const queryClient = useQueryClient();
+  const signedIn = user !== null;
+  const walletQuery = useQuery({ ...walletProvider(token), enabled: signedIn });
+  const openIntent = useQuery({ ...openDepositProvider(token), enabled: signedIn }).data ?? null;
+  const meLoading = useQuery({ ...meProvider(token), enabled: signedIn }).isLoading;
+  if (user === null) return null;
+
+  const wallet = walletQuery.data ?? null;
+  const symbol = AppStrings.unitSymbol(wallet?.limits.unit ?? 'BDT');
+  const stats = user.stats;
+  return (
+    <BandPage
+      testID={testID}
+      title="Account"
+      actions={[<NotificationBell key="bell" testID={`${testID}-bell`} />]}
+      header={
+        <BalanceCard
+          wallet={wallet}
+          failed={walletQuery.isError}
+          symbol={symbol}
+          openIntent={wallet === null ? null : openIntent}
+          onRetry={() => retryWallet(queryClient)}
+        />
+      }
+      onRefresh={() => refreshAccount(queryClient)}
+    >
+      <RecentActivity wallet={wallet} error={walletQuery.error} symbol={symbol} />
+      <PlayingHistory stats={stats} loading={meLoading && stats === null} />
+    </BandPage>
+  );
+}
+
+function BalanceCard({
+  wallet,
+  failed,
+  symbol,
+  openIntent,
+  onRetry,
+}: {
+  wallet: WalletSummary | null;
+  failed: boolean;
+  symbol: string;
+  openIntent: DepositIntent | null;
+  onRetry: () => void;
+}) {
+  const id = `${testID}-balance`;
+  return (
+    <View style={styles.balanceCard} testID={id}>
+      <Text {...cappedTextProps} style={styles.balanceLabel}>
+        Total balance
+      </Text>
+      <View style={styles.totalRow}>
+        <Total text={wallet === null ? '—' : formatMoney(wallet.balance, { symbol })} testID={`${id}-total`} />
+        {wallet === null && failed ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Try Again" onPress={onRetry} hitSlop={8} style={styles.retry} testID={`${id}-retry`}>
+            <RefreshIcon size={22} color={AppPalette.textSecondary} />
+          </Pressable>
+        ) : null}
+      </View>
+      {wallet !== null ? (
+        <View testID={`${id}-breakdown`}>
+          {breakdownOf(wallet, symbol).map((line) => (
+            <Breakdown key={line.key} line={line} testID={`${id}-${line.key}`} />
+          ))}
+        </View>
+      ) : null}
+      {wallet !== null && openIntent !== null ? (
+        <View style={styles.stripSlot}>
+          <OpenDepositStrip short intent={openIntent} onContinue={() => void openDeposit({ resume: openIntent.id })} testID={`${id}-open-deposit`} />
+        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        <WalletButton label="Deposit" icon={ArrowDownIcon} primary enabled={wallet !== null} onPressed={() => void openDeposit()} testID={`${testID}-deposit`} />
+        <WalletButton label="Withdraw" icon={ArrowUpIcon} primary={false} enabled={wallet !== null} onPressed={() => void openWithdraw()} testID={`${testID}-withdraw`} />
+      </View>
+    </View>
+  );
+}
+
+/** The total, with its decimals drawn smaller and grey. */
+function Total({ text, testID: id }: { text: string; testID: string }) {
+  const m = /^(.*?)(\.\d+.*)$/.exec(text);
+  const whole = m === null ? text : m[1];
+  const rest = m === null ? '' : m[2];
+  return (
+    <Text {...cappedTextProps} numberOfLines={1} adjustsFontSizeToFit style={styles.total} testID={id}>
+      {whole}
+      {rest !== '' ? <Text style={styles.totalRest}>{rest}</Text> : null}
+    </Text>
+  );
+}
+
+function Breakdown({ line, testID: id }: { line: BreakdownLine; testID: string }) {
+  const tone = tones[line.tone];
+  const Icon = line.icon;
+  return (
+    <View style={styles.line} testID={id}>
+      <View style={[styles.disc, { backgroundColor: tone.disc }]}>
+        <Icon size={16} color={tone.icon} />
+      </View>
+      <View style={styles.lineTexts}>
+        <View style={styles.lineHead}>
+          <Text {...cappedTextProps} style={styles.lineLabel} testID={`${id}-label`}>
+            {line.label}
+          </Text>
+          {line.pending ? (
+            <View style={styles.chip} testID={`${id}-pending`}>
+              <Text {...cappedTextProps} style={styles.chipText}>
+                Pending
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        {line.sub !== null ? (
+          <Text {...cappedTextProps} style={styles.lineSub} testID={`${id}-sub`}>
+            {line.sub}
+          </Text>
+        ) : null}
+      </View>
+      <Text {...cappedTextProps} style={[styles.lineValue, { color: tone.value }]} testID={`${id}-value`}>
+        {line.value}
+      </Text>
+    </View>
+  );
+}
+
+function WalletButton({
+  label,
+  icon: Icon,
+  primary,
+  enabled,
+  onPressed,
+  testID: id,
+}: {
+  label: string;
+  icon: ComponentType<IconProps>;
+  primary: boolean;
+  enabled: boolean;
+  onPressed: () => void;
+  testID: string;
+}) {
+  const ink = primary ? AppPalette.onPrimary : AppPalette.primary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPressed}
+      style={({ pressed }) => [
+        styles.button,
+        primary ? styles.buttonPrimary : styles.buttonOutlined,
+        primary && enabled ? cardShadow : null,
+        !enabled ? styles.buttonOff : null,
+        pressed ? styles.buttonPressed : null,
+      ]}
+      testID={id}
+    >
+      <Icon size={18} color={ink} />
+      <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={[styles.buttonLabel, { color: ink }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function RecentActivity({ wallet, error, symbol }: { wallet: WalletSummary | null; error: unknown; symbol: string }) {
+  const id = `${testID}-activity`;
+  let body: React.ReactNode;
+  if (wallet === null && error !== null && error !== undefined) {
+    const network = error instanceof ApiException && error.isNetworkFailure;
+    body = (
+      <Text {...cappedTextProps} style={styles.quiet} testID={`${id}-error`}>
+        {network ? "Can't reach the server" : 'Something went wrong'}
+      </Text>
+    );
+  } else if (wallet === null) {
+    body = <ActivityIndicator size="small" color={AppPalette.primary} testID={`${id}-loading`} />;
+  } else if (wallet.recent.length === 0) {
+    body = (
+      <Text {...cappedTextProps} style={styles.quiet} testID={`${id}-empty`}>
+        No transactions yet
+      </Text>
+    );
+  } else {
+    body = wallet.recent.slice(0, 3).map((tx, i) => (
+      <View key={tx.id} style={i > 0 ? styles.rule : null}>
+        <ActivityRow tx={tx} symbol={symbol} testID={`${id}-tx-${tx.id}`} />
+      </View>
+    ));
+  }
+  return (
+    <BandPageCard title="Recent Activity" linkLabel="All transactions" onPress={() => void openTransactions()} testID={id}>
+      <View style={[styles.cardBody, wallet === null || wallet.recent.length === 0 ? styles.centred : null]}>{body}</View>
+    </BandPageCard>
+  );
+}
+
+export function ActivityRow({ tx, symbol, testID: id = `activity-row-${tx.id}` }: { tx: WalletTx; symbol: string; testID?: string }) {
+  return <LedgerTile tx={tx} title={statementTitle(tx)} detail={activityDetail(tx)} symbol={symbol} onTap={() => void showTxDetail(tx)} testID={id} />;
+}
+
+const pointsFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+function PlayingHistory({ stats, loading }: { stats: UserStats | null; loading: boolean }) {
+  const id = `${testID}-history`;
+  const shown = loading ? null : stats;
+  const bestRank = shown?.bestRank ?? null;
+  return (
+    <BandPageCard title="Playing History" linkLabel="Every match" onPress={() => void openRecord()} testID={id}>
+      <View style={styles.figures}>
+        <Figure label="Matches" value={shown === null ? '—' : AppStrings.grouped(shown.matchesPlayed)} testID={`${id}-matches`} />
+        <Figure label="1st places" value={shown === null ? '—' : AppStrings.grouped(shown.wins)} highlighted={shown !== null && shown.wins >= 1} testID={`${id}-wins`} />
+        <Figure label="Best rank" value={bestRank === null ? '—' : AppStrings.ordinal(bestRank)} testID={`${id}-best`} />
+        <Figure label="Points" value={shown === null ? '—' : pointsFormat.format(shown.totalPoints)} testID={`${id}-points`} />
+      </View>
+    </BandPageCard>
+  );
+}
+
+function Figure({ label, value, highlighted = false, testID: id }: { label: string; value: string; highlighted?: boolean; testID: string }) {
+  return (
+    <View style={styles.figure} testID={id}>
+      <Text
+        {...cappedTextProps}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.figureValue, { color: highlighted ? AppPalette.primary : AppPalette.ink }]}
+        testID={`${id}-value`}
+      >
+        {value}
+      </Text>
+      <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.figureLabel}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  balanceCard: { ...cardShadow, backgroundColor: AppPalette.surface, borderRadius: 14, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
+  balanceLabel: { ...typeface(600), fontSize: 13, color: AppPalette.textSecondary },
+  totalRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginBottom: 6 },
+  total: { ...typeface(800), ...tabularFigures, flex: 1, fontSize: 34, color: AppPalette.ink, textAlign: 'left' },
+  totalRest: { ...typeface(700), fontSize: 20, color: AppPalette.textTertiary },
+  retry: { padding: 6, borderRadius: 18 },
+  line: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line, paddingVertical: 8 },
+  disc: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  lineTexts: { flex: 1, minWidth: 0 },
+  lineHead: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  lineLabel: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
+  lineSub: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary, marginTop: 1 },
+  lineValue: { ...typeface(700), ...tabularFigures, fontSize: 15 },
+  chip: { backgroundColor: AppPalette.page, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  chipText: { ...typeface(600), fontSize: 11, color: AppPalette.textSecondary },
+  stripSlot: { marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  button: { flex: 1, minHeight: 46, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 10 },
+  buttonPrimary: { backgroundColor: AppPalette.primary },
+  buttonOutlined: { borderWidth: 1.5, borderColor: AppPalette.primary, backgroundColor: AppPalette.surface },
+  buttonOff: { opacity: 0.45 },
+  buttonPressed: { opacity: 0.8 },
+  buttonLabel: { ...typeface(700), fontSize: 15, flexShrink: 1 },
+  cardBody: { minHeight: 60 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  quiet: { ...typeface(500), fontSize: 14, color: AppPalette.textSecondary, textAlign: 'center' },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
+  figures: { flexDirection: 'row', paddingVertical: 12 },
+  figure: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
+  figureValue: { ...typeface(800), ...tabularFigures, fontSize: 20 },
+  figureLabel: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, marginTop: 2 },
+});
