@@ -62,6 +62,8 @@ export function MatchRoom({ match, entry = null, tab }: MatchRoomProps) {
   const token = useSessionToken();
   const id = match.id;
   const [index, setIndex] = useState(() => Math.max(0, tabOrder.indexOf(tab)));
+  // A tab once shown stays mounted (hidden while another shows), so coming back to it reads nothing.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([Math.max(0, tabOrder.indexOf(tab))]));
   const [sharing, setSharing] = useState(false);
   // The tabs' own choices live here, so they last while another tab shows.
   const [group, setGroup] = useState<RoomGroup | null>(null);
@@ -126,6 +128,7 @@ export function MatchRoom({ match, entry = null, tab }: MatchRoomProps) {
   const select = (next: number) => {
     if (next === index) return;
     setIndex(next);
+    setVisited((seen) => (seen.has(next) ? seen : new Set([...seen, next])));
     // Settling on another tab of a live match reads it again at once; a finished match reads nothing.
     if (live) refresh(tabOrder[next]);
   };
@@ -158,20 +161,24 @@ export function MatchRoom({ match, entry = null, tab }: MatchRoomProps) {
   const action =
     team !== null && shareEntry !== null ? <ShareButton busy={sharing} onPress={() => share(shareEntry, team)} /> : null;
 
-  const current = tabOrder[index];
+  const views: Record<RoomTab, () => React.ReactNode> = {
+    contests: () => (
+      <ContestsTab match={match} entry={entry} contests={contests} teams={teams.data ?? null} selected={group} onSelect={setGroup} />
+    ),
+    teams: () => <TeamsTab match={match} teams={teams} contests={contests.data?.contests ?? []} />,
+    stats: () => <StatsTab match={match} teams={teams.data ?? null} choice={stats} onChoice={setStats} />,
+  };
   return (
     <View ref={view} style={styles.page} testID="match-room">
       <RoomScoreBand match={match} action={action} testID="match-room-band" />
       <RoomTabBar captions={captions} selectedIndex={index} onSelect={select} testID="match-room-tabs" />
-      <View style={styles.fill}>
-        {current === RoomTab.contests ? (
-          <ContestsTab match={match} entry={entry} contests={contests} teams={teams.data ?? null} selected={group} onSelect={setGroup} />
-        ) : current === RoomTab.teams ? (
-          <TeamsTab match={match} teams={teams} contests={contests.data?.contests ?? []} />
-        ) : (
-          <StatsTab match={match} teams={teams.data ?? null} choice={stats} onChoice={setStats} />
-        )}
-      </View>
+      {tabOrder.map((key, i) =>
+        visited.has(i) ? (
+          <View key={key} style={i === index ? styles.fill : styles.hidden} testID={`match-room-${key}`}>
+            {views[key]()}
+          </View>
+        ) : null,
+      )}
     </View>
   );
 }
@@ -179,6 +186,7 @@ export function MatchRoom({ match, entry = null, tab }: MatchRoomProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   share: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(AppPalette.white, 0.16) },
   sharePressed: { backgroundColor: withAlpha(AppPalette.white, 0.28) },
 });
