@@ -51,7 +51,7 @@ function warmUp(work: () => unknown, ms: number, batchMs: number): number {
 
 /** Per-call times in µs over interleaved rounds; the order within a round alternates. */
 export function compare(options: CompareOptions): Figure {
-  const { subject, floor, rounds = 21, batchMs = 40, warmUpMs = 400 } = options;
+  const { subject, floor, rounds = Number(process.env.BENCH_ROUNDS ?? 21), batchMs = 40, warmUpMs = 400 } = options;
   const subjectCalls = warmUp(subject, warmUpMs, batchMs);
   const floorCalls = warmUp(floor, warmUpMs, batchMs);
   const subjectTimes: number[] = [];

@@ -96,19 +96,176 @@ export const SIDES: readonly string[] = Object.freeze(['a', 'b']);
 // 100 must not read as just over it, and nothing is rounded per player (50.004 + 50.004 is over).
 const CAP = ExactDecimal.of(CREDIT_CAP);
 
-function limitOf(role: string): RoleLimit | undefined {
-  return roleLimits.find((limit) => limit.role === role);
+// Credits are counted as whole numbers of 10^-scale when every credit is written with at most
+// `maxScale` decimals; anything else is added as exact decimals, as before.
+const maxScale = 6;
+const unitsLimit = 2 ** 40;
+
+function creditUnits(credit: number, scale: number): number | null {
+  if (!Number.isFinite(credit)) return 0; // ExactDecimal counts it 0
+  const parts = /^(-?)(\d+)(?:\.(\d+))?$/.exec(String(credit));
+  if (parts === null) return null;
+  const [, sign, whole, fraction = ''] = parts;
+  if (fraction.length > scale) return null;
+  const units = Number(`${sign}${whole}${fraction.padEnd(scale, '0')}`);
+  return Math.abs(units) <= unitsLimit ? units : null;
 }
+
+function decimalsOf(credit: number): number {
+  const parts = Number.isFinite(credit) ? /^-?\d+(?:\.(\d+))?$/.exec(String(credit)) : null;
+  return parts === null ? 0 : (parts[1]?.length ?? 0);
+}
+
+/** What the rules need of one player, worked out once per squad. */
+interface PlayerFacts {
+  readonly player: SquadPlayer;
+  /** Its place among the squad's ids, or -1 for a player the squad does not hold. */
+  readonly index: number;
+  /** Index into the squad's roles, or -1. */
+  readonly role: number;
+  /** Index into roleLimits, or -1 for a role without limits. */
+  readonly limit: number;
+  /** Index into the squad's sides, or -1. */
+  readonly side: number;
+  /** The credit in units of 10^-scale, or null when it must be added exactly. */
+  readonly units: number | null;
+}
+
+/** The counts of the selection asked about last: what every rule is answered from. */
+class Tally {
+  selection: TeamSelection | null = null;
+  /** By the squad's ids' places: 1 where the id is picked. */
+  readonly picked: Uint8Array;
+  readonly roles: Int32Array;
+  readonly sides: Int32Array;
+  /** The picks of each of roleLimits' roles. */
+  readonly limited = new Int32Array(roleLimits.length);
+  /** How many picks the roles below their minimum still need. */
+  owed = 0;
+  /** The credits in units, or null when a pick's credit must be added exactly. */
+  units: number | null = 0;
+
+  constructor(ids: number, roles: number, sides: number) {
+    this.picked = new Uint8Array(ids);
+    this.roles = new Int32Array(roles);
+    this.sides = new Int32Array(sides);
+  }
+}
+
+// The reasons are values: one of each is handed out.
+const teamFull = new BlockedReason('team_full', '11 picked');
+const sideFull = new BlockedReason('too_many_from_one_team', 'Max 10 from one team');
+const overCredits = new BlockedReason('credit_cap_exceeded', 'Not enough credits');
+const minimumsWontFit = new BlockedReason('would_break_minimums', "The other roles' minimums won't fit");
+
+const roleCodes = roleLimits.map(({ role }) => ({
+  tooFew: `too_few_${role.toLowerCase()}`,
+  tooMany: `too_many_${role.toLowerCase()}`,
+}));
 
 /** The team rules over one match's squad. */
 export class TeamRules {
   readonly players: readonly SquadPlayer[];
   private readonly byId = new Map<number, SquadPlayer>();
+  /** By id, for the squad's player of each id (the later of two with one id). */
+  private readonly facts = new Map<number, PlayerFacts>();
+  private readonly roleNames: string[] = [];
+  private readonly sideNames: string[] = [];
+  /** For each of roleLimits, its index among the squad's roles, or -1. */
+  private readonly limitRoles: number[];
+  private readonly scale: number;
+  private readonly capUnits: number;
+  private readonly roleMaxReasons: BlockedReason[];
+  /** The facts by id minus `idBase`, when the ids lie close enough together for a table. */
+  private readonly table: (PlayerFacts | undefined)[] | null = null;
+  private readonly idBase: number = 0;
+  // A screen asks about one selection many times in a row: it is counted once.
+  private readonly counts: Tally;
 
   constructor(players: readonly SquadPlayer[]) {
     this.players = players;
     // The later of two players with one id wins.
     for (const player of players) this.byId.set(player.playerId, player);
+    let scale = 0;
+    for (const player of players) scale = Math.max(scale, decimalsOf(player.credit));
+    this.scale = Math.min(scale, maxScale);
+    this.capUnits = CREDIT_CAP * 10 ** this.scale;
+    for (const player of players) {
+      if (!this.roleNames.includes(player.role)) this.roleNames.push(player.role);
+      if (!this.sideNames.includes(player.teamSide)) this.sideNames.push(player.teamSide);
+    }
+    for (const player of this.byId.values()) {
+      this.facts.set(player.playerId, { ...this.factsOf(player), index: this.facts.size });
+    }
+    const ids = [...this.facts.keys()];
+    if (ids.length > 0 && ids.every(Number.isSafeInteger)) {
+      const [low, high] = [Math.min(...ids), Math.max(...ids)];
+      if (high - low < 8 * ids.length + 64) {
+        this.idBase = low;
+        this.table = new Array<PlayerFacts | undefined>(high - low + 1).fill(undefined);
+        for (const facts of this.facts.values()) this.table[facts.player.playerId - low] = facts;
+      }
+    }
+    this.counts = new Tally(this.facts.size, this.roleNames.length, this.sideNames.length);
+    this.limitRoles = roleLimits.map((limit) => this.roleNames.indexOf(limit.role));
+    this.roleMaxReasons = roleLimits.map(
+      (limit, i) => new BlockedReason(roleCodes[i].tooMany, AppStrings.blockedRoleMax(limit.role, limit.max)),
+    );
+  }
+
+  private factsOf(player: SquadPlayer): PlayerFacts {
+    return {
+      player,
+      index: -1,
+      role: this.roleNames.indexOf(player.role),
+      limit: roleLimits.findIndex((limit) => limit.role === player.role),
+      side: this.sideNames.indexOf(player.teamSide),
+      units: creditUnits(player.credit, this.scale),
+    };
+  }
+
+  /** The squad's facts of an id. */
+  private known(id: number): PlayerFacts | undefined {
+    if (this.table === null) return this.facts.get(id);
+    const i = id - this.idBase;
+    return i >= 0 && i < this.table.length ? this.table[i] : undefined;
+  }
+
+  /** The counts of the selection, worked out once for the selection asked about last. */
+  private tally(selection: TeamSelection): Tally {
+    const tally = this.counts;
+    if (selection === tally.selection) return tally;
+    const { picked, roles, sides, limited } = tally;
+    picked.fill(0);
+    roles.fill(0);
+    sides.fill(0);
+    let units: number | null = 0;
+    for (const id of selection.players) {
+      const facts = this.known(id);
+      if (facts === undefined) continue;
+      picked[facts.index] = 1;
+      roles[facts.role] += 1;
+      sides[facts.side] += 1;
+      units = units === null || facts.units === null ? null : units + facts.units;
+    }
+    let owed = 0;
+    for (let i = 0; i < limited.length; i++) {
+      const role = this.limitRoles[i];
+      limited[i] = role < 0 ? 0 : roles[role];
+      owed += Math.max(0, roleLimits[i].min - limited[i]);
+    }
+    tally.owed = owed;
+    tally.units = units;
+    tally.selection = selection;
+    return tally;
+  }
+
+  /** Whether the selection's credits, with the extra player's if given, are over the cap. */
+  private creditsAbove(selection: TeamSelection, tally: Tally, extra: PlayerFacts | null): boolean {
+    const extraUnits = extra === null ? 0 : extra.units;
+    if (tally.units !== null && extraUnits !== null) return tally.units + extraUnits > this.capUnits;
+    const sum = this.credits(selection);
+    return (extra === null ? sum : sum.plus(ExactDecimal.of(extra.player.credit))).isAbove(CAP);
   }
 
   player(id: number): SquadPlayer | null {
@@ -135,26 +292,29 @@ export class TeamRules {
   }
 
   roleCount(selection: TeamSelection, role: string): number {
-    return this.selected(selection).filter((player) => player.role === role).length;
+    const index = this.roleNames.indexOf(role);
+    return index < 0 ? 0 : this.tally(selection).roles[index];
   }
 
   sideCount(selection: TeamSelection, side: string): number {
-    return this.selected(selection).filter((player) => player.teamSide === side).length;
+    const index = this.sideNames.indexOf(side);
+    return index < 0 ? 0 : this.tally(selection).sides[index];
   }
 
   /** The server's violation codes for the selection, in a fixed order; empty when it is valid. */
   violations(selection: TeamSelection): string[] {
+    const tally = this.tally(selection);
     const codes: string[] = [];
     if (selection.count !== TEAM_SIZE) codes.push('wrong_team_size');
-    for (const { role, min, max } of roleLimits) {
-      const count = this.roleCount(selection, role);
-      if (count < min) codes.push(`too_few_${role.toLowerCase()}`);
-      if (count > max) codes.push(`too_many_${role.toLowerCase()}`);
+    for (let i = 0; i < roleLimits.length; i++) {
+      const count = tally.limited[i];
+      if (count < roleLimits[i].min) codes.push(roleCodes[i].tooFew);
+      if (count > roleLimits[i].max) codes.push(roleCodes[i].tooMany);
     }
     for (const side of SIDES) {
       if (this.sideCount(selection, side) > MAX_FROM_ONE_SIDE) codes.push('too_many_from_one_team');
     }
-    if (this.credits(selection).isAbove(CAP)) codes.push('credit_cap_exceeded');
+    if (this.creditsAbove(selection, tally, null)) codes.push('credit_cap_exceeded');
     const { captainId, viceCaptainId } = selection;
     if (captainId !== null && viceCaptainId === captainId) codes.push('captain_is_vice_captain');
     if (captainId !== null && !selection.contains(captainId)) codes.push('captain_not_in_team');
@@ -173,38 +333,29 @@ export class TeamRules {
 
   /** None when the player may be added (or is picked already); otherwise the first reason that applies. */
   whyCannotAdd(selection: TeamSelection, player: SquadPlayer): BlockedReason | null {
-    if (selection.contains(player.playerId)) return null;
-    if (selection.isFull) return new BlockedReason('team_full', '11 picked');
+    const tally = this.tally(selection);
+    const known = this.known(player.playerId);
+    if (known !== undefined ? tally.picked[known.index] === 1 : selection.contains(player.playerId)) return null;
+    if (selection.isFull) return teamFull;
 
-    const limit = limitOf(player.role);
-    if (limit !== undefined && this.roleCount(selection, limit.role) >= limit.max) {
-      return new BlockedReason(
-        `too_many_${limit.role.toLowerCase()}`,
-        AppStrings.blockedRoleMax(limit.role, limit.max),
-      );
+    const facts = known !== undefined && known.player === player ? known : this.factsOf(player);
+    if (facts.limit >= 0 && tally.limited[facts.limit] >= roleLimits[facts.limit].max) {
+      return this.roleMaxReasons[facts.limit];
     }
-    if (this.sideCount(selection, player.teamSide) >= MAX_FROM_ONE_SIDE) {
-      return new BlockedReason('too_many_from_one_team', 'Max 10 from one team');
+    if (facts.side >= 0 && tally.sides[facts.side] >= MAX_FROM_ONE_SIDE) {
+      return sideFull;
     }
-    if (this.credits(selection).plus(ExactDecimal.of(player.credit)).isAbove(CAP)) {
-      return new BlockedReason('credit_cap_exceeded', 'Not enough credits');
+    if (this.creditsAbove(selection, tally, facts)) {
+      return overCredits;
     }
     const slotsLeft = TEAM_SIZE - (selection.count + 1);
-    const withPlayer = selection.copyWith([...selection.players, player.playerId]);
-    if (this.outstandingMinimums(withPlayer) > slotsLeft) {
-      return new BlockedReason('would_break_minimums', "The other roles' minimums won't fit");
+    // The pick counts as the squad's player of its id, as a selection holding it would.
+    const joiningLimit = known === undefined ? -1 : known.limit;
+    const owed = joiningLimit >= 0 && tally.limited[joiningLimit] < roleLimits[joiningLimit].min ? tally.owed - 1 : tally.owed;
+    if (owed > slotsLeft) {
+      return minimumsWontFit;
     }
     return null;
-  }
-
-  /** How many picks the roles below their minimum still need. */
-  private outstandingMinimums(selection: TeamSelection): number {
-    let owed = 0;
-    for (const { role, min } of roleLimits) {
-      const count = this.roleCount(selection, role);
-      if (count < min) owed += min - count;
-    }
-    return owed;
   }
 
   private credits(selection: TeamSelection): ExactDecimal {
