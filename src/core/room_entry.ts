@@ -4,10 +4,11 @@
 import { toPaisa } from '@/core/money';
 import type { OutcomeRecord } from '@/core/room_outcome';
 import type { ContestInfo } from '@/models/contests';
+import { RecordEntry } from '@/models/history';
 import type { Leaderboard, MyTeam } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
 
-/** One played match with the user's result: the shape of a playing-history record. */
+/** One played match with the user's result: what a playing-history record (`RecordEntry`) holds. */
 export interface PlayedEntry extends OutcomeRecord {
   readonly match: MatchSummary;
 }
@@ -22,18 +23,18 @@ export function feePaid(match: MatchSummary, contest: ContestInfo | null): numbe
 }
 
 /** The user's result; none when neither a standing, the match's result nor a team is known. */
-export function entryFor(match: MatchSummary, leaderboard: Leaderboard | null, team: MyTeam | null): PlayedEntry | null {
+export function entryFor(match: MatchSummary, leaderboard: Leaderboard | null, team: MyTeam | null): RecordEntry | null {
   const row = leaderboard?.entries.find((entry) => entry.isMe) ?? null;
   const result = match.myResult;
   if (row === null && result === null && team === null) return null;
   const contest = leaderboard?.contest ?? match.contest;
-  return {
+  return new RecordEntry(
     match,
-    points: row?.totalPoints ?? result?.points ?? team?.totalPoints ?? 0,
-    entrants: Math.max(contest?.entrants ?? 0, leaderboard?.entries.length ?? 0),
-    entryFee: feePaid(match, contest),
-    prize: row?.prize ?? result?.prize ?? 0,
-    refunded: contest !== null && contest.status === 'refunded',
-    rank: row?.rank ?? result?.rank ?? team?.rank ?? null,
-  };
+    row?.totalPoints ?? result?.points ?? team?.totalPoints ?? 0,
+    Math.max(contest?.entrants ?? 0, leaderboard?.entries.length ?? 0),
+    feePaid(match, contest),
+    row?.prize ?? result?.prize ?? 0,
+    contest !== null && contest.status === 'refunded',
+    row?.rank ?? result?.rank ?? team?.rank ?? null,
+  );
 }
