@@ -19,6 +19,7 @@ import { apiClientProvider } from '@/state/api';
 import { currentToken, guarded } from '@/state/auth';
 import { meKeys, openDepositKeys, statementKeys, walletKeys } from '@/state/keys';
 import { extendPage, isExtending, once, type InFlight } from '@/state/paging';
+import { refreshMe } from '@/state/profile';
 import { metaProvider } from '@/state/providers';
 import { disposedWhenUnwatched } from '@/state/query_client';
 
@@ -326,6 +327,19 @@ export function requestWithdrawal(queryClient: QueryClient, request: WithdrawalR
     const data = await moveMoney(queryClient, () => api().post('/wallet/withdrawals', { body }));
     return transactionOf(data, () => askedFor('withdrawal', -exactTaka(request.amount), body));
   });
+}
+
+// The refusals of a withdrawal that a gate of the withdrawal screen answers once the user is read again.
+const gateCodes = new Set(['full_name_required', 'withdrawal_hold', 'phone_unverified']);
+
+/**
+ * After a refused withdrawal, reads again what decides the screen's gates: the meta document for
+ * an unverified number, then the signed-in user (its hold, verification and name). Never fails.
+ */
+export async function rereadWithdrawGates(queryClient: QueryClient, error: unknown): Promise<void> {
+  if (!(error instanceof ApiException) || !gateCodes.has(error.code)) return;
+  if (error.code === 'phone_unverified') void queryClient.invalidateQueries({ queryKey: metaProvider().queryKey });
+  await refreshMe(queryClient);
 }
 
 export function cancelTransaction(queryClient: QueryClient, id: number): Promise<void> {
