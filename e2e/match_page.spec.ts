@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { matchArea } from '../fixture-api/routes/matches';
 import { expect, test } from './fixtures';
 import { openMatch } from './open_match';
@@ -83,4 +85,93 @@ test('a refusal without a team is worded, and after the start no join is offered
   await page.getByTestId('match-page-contest-50202-join').click();
   await expect(page.getByTestId('join-sheet-body')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/match-page-closed.png' });
+});
+
+/** Clones Team 1 on the My Teams tab until the user has `count` teams, then goes back to the contests. */
+async function teamsUpTo(page: Page, count: number): Promise<void> {
+  await page.getByTestId('match-page-tabs-2').click();
+  for (let n = 2; n <= count; n += 1) {
+    await page.getByTestId('match-page-teams-team-1-clone').click();
+    await expect(page.getByTestId('match-page-tabs-2')).toHaveText(`My Teams (${n})`);
+  }
+}
+
+test('"entry_limit" on the second of three teams stops the run at "1 of 3 teams are in"', async ({ page, fixture }) => {
+  await openMatch(page);
+  await teamsUpTo(page, 3);
+  await page.getByTestId('match-page-tabs-0').click();
+  await fixture.control('/__control/fault', {
+    path: '/contests/50202/join',
+    fault: 'error',
+    status: 409,
+    after: 1,
+    error: { code: 'entry_limit', message: 'no more' },
+  });
+  await page.getByTestId('match-page-contest-50202-join').click();
+  const sheet = page.getByTestId('join-sheet-body');
+  await sheet.getByTestId('join-sheet-body-team-2').click();
+  await sheet.getByTestId('join-sheet-body-team-3').click();
+  await sheet.getByTestId('join-sheet-body-join').click();
+  await expect(page.getByText('1 of 3 teams are in · This contest takes no more of your teams')).toBeVisible();
+  // The run stopped at the refusal: the third team was never sent.
+  const joins = fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/contests/50202/join');
+  expect(joins.map((r) => (r.body as { team_id?: unknown }).team_id).length).toBe(2);
+  await page.screenshot({ path: 'test-results/match-page-entry-limit.png' });
+});
+
+test('switching in the default contest makes Team 2 the primary team', async ({ page, fixture }) => {
+  await openMatch(page);
+  await teamsUpTo(page, 2);
+  await page.getByTestId('match-page-tabs-1').click();
+  await page.getByTestId('match-page-mine-50206-switch').click();
+  const sheet = page.getByTestId('switch-sheet-body');
+  await sheet.getByTestId('switch-sheet-body-in-2').click();
+  await sheet.getByTestId('switch-sheet-body-submit').click();
+  await expect(page.getByText('Team 2 is your primary team now')).toBeVisible();
+  const switches = fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/contests/50206/switch');
+  expect(switches).toHaveLength(1);
+  await page.getByTestId('match-page-tabs-2').click();
+  await expect(page.getByTestId('match-page-teams-team-2-primary')).toBeVisible();
+  await expect(page.getByTestId('match-page-teams-team-1-primary')).toHaveCount(0);
+});
+
+test('"team_required" is worded by opening the team builder for the contest', async ({ page, fixture }) => {
+  await openMatch(page);
+  await fixture.control('/__control/fault', {
+    path: '/contests/50202/join',
+    fault: 'error',
+    status: 409,
+    error: { code: 'team_required', message: 'create a team first' },
+  });
+  await page.getByTestId('match-page-contest-50202-join').click();
+  await page.getByTestId('join-sheet-body-join').click();
+  await expect(page.getByTestId('team-builder-screen')).toBeVisible();
+});
+
+test('"Create Team" on a match without a team: the builder, the save, and back on the page with the team', async ({ page, fixture }) => {
+  await openMatch(page, 503, 'PAK vs AFG');
+  await page.getByTestId('match-page-create').click();
+  await expect(page.getByTestId('team-builder-screen-band')).toContainText('Create Team 1');
+  const picks: Record<string, number[]> = { WK: [1401], BAT: [1302, 1305, 1404, 1304], AR: [1308, 1407, 1307], BOWL: [1411, 1311, 1410] };
+  for (const [role, ids] of Object.entries(picks)) {
+    await page.getByTestId(`team-builder-screen-tab-${role}`).click();
+    for (const id of ids) await page.getByTestId(`team-builder-screen-player-${id}`).click();
+  }
+  await page.getByTestId('team-builder-screen-bar-next').click();
+  await page.getByTestId('captain-screen-player-1302-c').click();
+  await page.getByTestId('captain-screen-player-1407-vc').click();
+  await page.getByTestId('captain-screen-bar-next').click();
+  await page.getByText('Pay and Save', { exact: true }).click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Team saved');
+  await page.getByText('No Thanks', { exact: true }).click();
+  // Back on the match page, which reads the new team.
+  await expect(page.getByTestId('match-page-band')).toContainText('PAK vs AFG');
+  await expect(page.getByTestId('team-builder-screen')).toHaveCount(0);
+  await expect(page.getByTestId('match-page-tabs-2')).toHaveText('My Teams (1)');
+  // The first team entered the Grand League for its ৳49.
+  await expect(page.getByTestId('match-page-wallet')).toContainText('1,811.50');
+  await page.getByTestId('match-page-tabs-2').click();
+  await expect(page.getByTestId('match-page-teams-team-1')).toBeVisible();
+  expect(fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/teams')).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/match-page-after-create.png' });
 });

@@ -226,6 +226,14 @@ describe('faults', () => {
     expect((await send(fixture, '/auth/me')).res.status).toBe(401);
   });
 
+  test('a fault planned `after` answers lets that many through first (the second of a run)', async () => {
+    const fixture = createFixtureApp({ testMode: true });
+    await plan(fixture, { path: '/meta', fault: 'empty_204', after: 1 });
+    expect((await send(fixture, '/meta')).res.status).toBe(200);
+    expect((await send(fixture, '/meta')).res.status).toBe(204);
+    expect((await send(fixture, '/meta')).res.status).toBe(200);
+  });
+
   test('a hang holds the answer back, and reset lets it go at once', async () => {
     const fixture = createFixtureApp({ testMode: true });
     await plan(fixture, { path: '/meta', fault: 'hang', ms: 40 });
@@ -247,6 +255,7 @@ describe('faults', () => {
     [{ path: '/meta', fault: 'explode' }],
     [{ path: '/meta', fault: 'hang', ms: -1 }],
     [{ path: '/meta', fault: 'html_502', times: 0 }],
+    [{ path: '/meta', fault: 'html_502', after: -1 }],
     [{ path: '/meta', fault: 'error', error: 'contest_full' }],
   ])('a malformed plan %j is refused and plans nothing', async (body) => {
     const fixture = createFixtureApp({ testMode: true });

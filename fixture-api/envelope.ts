@@ -59,6 +59,15 @@ export function badRequest(c: Context, message: string): Response {
   return fail(c, 400, 'bad_request', message);
 }
 
+/** The status and envelope of a POST to one of the fixture's own routes, as the same user. */
+export async function innerPost(app: Hono, c: Context, path: string, body: JsonObject): Promise<{ status: number; envelope: JsonObject }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  const authorization = c.req.header('authorization');
+  if (authorization !== undefined) headers.authorization = authorization;
+  const res = await app.request(new URL(path, c.req.url).toString(), { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: res.status, envelope: (await res.json()) as JsonObject };
+}
+
 /** An answer of one of the fixture's own GET routes, as the same user. */
 export async function innerGet(app: Hono, c: Context, path: string): Promise<JsonObject | null> {
   const headers: Record<string, string> = {};

@@ -29,6 +29,10 @@ function takeFault(state: FixtureState, path: string, method: string): PlannedFa
   const index = planned.findIndex((fault) => fault.method === undefined || fault.method === method);
   if (index < 0) return null;
   const fault = planned[index];
+  if (fault.pass !== undefined && fault.pass > 0) {
+    fault.pass -= 1;
+    return null;
+  }
   fault.remaining -= 1;
   if (fault.remaining <= 0) planned.splice(index, 1);
   if (planned.length === 0) state.faults.delete(path);
@@ -93,7 +97,7 @@ export function faultInjector(state: FixtureState): MiddlewareHandler {
 }
 
 function readFault(body: Record<string, unknown>): PlannedFault | string {
-  const { path, fault, times = 1, method, ms, retry_after: retryAfter, status, error } = body;
+  const { path, fault, times = 1, method, ms, retry_after: retryAfter, status, error, after } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (typeof fault !== 'string' || !(FAULT_KINDS as readonly string[]).includes(fault)) {
     return `fault must be one of ${FAULT_KINDS.join(', ')}`;
@@ -102,7 +106,11 @@ function readFault(body: Record<string, unknown>): PlannedFault | string {
     return `times must be a whole number from 1 to ${MAX_TIMES}`;
   }
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
+  if (after !== undefined && (typeof after !== 'number' || !Number.isInteger(after) || after < 0 || after > MAX_TIMES)) {
+    return `after must be a whole number from 0 to ${MAX_TIMES}`;
+  }
   const planned: PlannedFault = { kind: fault as FaultKind, remaining: times };
+  if (typeof after === 'number' && after > 0) planned.pass = after;
   if (typeof method === 'string') planned.method = method.toUpperCase();
   if (ms !== undefined) {
     if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_HOLD_MS) {

@@ -28,6 +28,8 @@ export interface PlannedFault {
   method?: string;
   /** Answers still to be spoiled. */
   remaining: number;
+  /** Matching answers let through untouched before the first spoiled one (the second of a run). */
+  pass?: number;
   /** hang: how long the answer is held back. */
   holdMs?: number;
   /** retry_after: the header's value, a number of seconds or any text. */

@@ -90,6 +90,17 @@ describe('joining and leaving', () => {
   });
 });
 
+test('a switch in the default contest makes the team put in the primary one', async () => {
+  const { client } = await signedIn();
+  const copy = (await client.post(`/teams/${team}/clone`)) as { team_id: number };
+  const primaryNo = async () =>
+    ((await client.get('/teams/my/502/all')) as { teams: { team_no: number; is_primary: boolean }[] }).teams.filter((t) => t.is_primary).map((t) => t.team_no);
+  await client.post(`/contests/${grandLeague}/join`, { body: { team_id: team } });
+  expect(await primaryNo()).toEqual([1]);
+  await client.post('/contests/50206/switch', { body: { from_team_id: team, to_team_id: copy.team_id } });
+  expect(await primaryNo()).toEqual([2]);
+});
+
 test.each([
   [49, 4900],
   [1.005, 101],

@@ -309,7 +309,7 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
   app.post('/contests/:id/switch', async (c) => {
     const loaded = await loadForAction(app, c, state);
     if (loaded instanceof Response) return loaded;
-    const { contest, userId, body } = loaded;
+    const { contest, doc, userId, body } = loaded;
     const from = teamIdOf(body, 'from_team_id');
     const to = teamIdOf(body, 'to_team_id');
     if (from === undefined || from === null || to === undefined || to === null) {
@@ -320,9 +320,12 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
     if (from === to) return fail(c, 409, 'same_team', 'that team is already the one in this contest');
     if (entered.includes(to)) return fail(c, 409, 'already_joined', 'that team is already in this contest');
     ensureSeededTeams(state);
-    const team = teamsOf(state, userId, contest.matchId).find((t) => t.id === to);
+    const mine = teamsOf(state, userId, contest.matchId);
+    const team = mine.find((t) => t.id === to);
     if (team === undefined) return fail(c, 404, 'team_not_found', "that team isn't there any more");
     contest.teamsByUser.set(userId, entered.map((id) => (id === from ? to : id)));
+    // The team in the default contest is the user's primary team.
+    if (doc.is_default === true) for (const own of mine) own.isPrimary = own.id === to;
     const entry = entriesOf(state, contest).find((e) => e.userId === userId && e.teamId === from);
     if (entry !== undefined) {
       entry.teamId = to;

@@ -31,13 +31,24 @@ async function refusal(promise: Promise<unknown>): Promise<ApiException> {
 }
 
 describe('POST /teams', () => {
-  test('a first team is team 1, primary, and enters the free contests it names', async () => {
+  test('a first team is team 1, primary, and enters the main contest for its fee and the free contests', async () => {
     const { client } = await signedIn();
+    const available = async () => ((await client.get('/wallet')) as { available: number }).available;
+    const before = await available();
     const answer = await client.post('/teams', { body: save() });
     expect(answer).toMatchObject({ team_no: 1, is_primary: true, primary_team_no: 1 });
     const contests = ContestInfo.listFrom(answer.contests);
-    expect(contests.length).toBeGreaterThan(0);
-    expect(contests.every((contest) => contest.entryFee === 0)).toBe(true);
+    // The Grand League, the main contest, costs ৳49; the rest are free.
+    expect(contests.filter((contest) => contest.entryFee > 0).map((contest) => contest.entryFee)).toEqual([49]);
+    expect(contests.some((contest) => contest.entryFee === 0)).toBe(true);
+    expect(await available()).toBeCloseTo(before - 49, 2);
+  });
+
+  test('a first team whose main contest the wallet cannot pay is refused, and nothing is saved', async () => {
+    const fixture = fixtureClient({ scenario: 'empty_wallet' });
+    await fixture.signIn();
+    expect((await refusal(fixture.client.post('/teams', { body: save() }))).code).toBe('insufficient_balance');
+    expect(((await fixture.client.get('/teams/my/503/all')) as { teams: unknown[] }).teams).toEqual([]);
   });
 
   test('a numbered team is kept apart; saving the same number again replaces it', async () => {

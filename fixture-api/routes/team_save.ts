@@ -5,9 +5,10 @@
 // is checked against exactly what the app was shown.
 
 import type { Hono } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { signedInUser } from '../auth';
-import { badRequest, fail, innerGet, ok, readObjectBody, type Violation } from '../envelope';
+import { badRequest, fail, innerGet, innerPost, ok, readObjectBody, type Violation } from '../envelope';
 import { own, type FixtureState, type Json, type JsonObject } from '../state';
 import { contestById, matchArea } from './matches';
 
@@ -166,7 +167,19 @@ export function registerTeamSaveRoutes(app: Hono, state: FixtureState): void {
         isPrimary: mine.length === 0,
       };
       teamArea(state).teams.push(team);
-      if (team.isPrimary) joinFreeContests(state, matchId, userId, team.id);
+      if (team.isPrimary) {
+        // The first team enters the match's main contest, paying its fee; a refused fee saves nothing.
+        const main = ((contests.contests ?? []) as JsonObject[])[0];
+        if (main !== undefined && typeof main.id === 'number' && typeof main.entry_fee === 'number' && main.entry_fee > 0 && main.joined !== true) {
+          const joined = await innerPost(app, c, `/contests/${main.id}/join`, { team_id: team.id });
+          if (joined.status !== 200) {
+            const teams = teamArea(state).teams;
+            teams.splice(teams.indexOf(team), 1);
+            return c.json(joined.envelope, joined.status as ContentfulStatusCode);
+          }
+        }
+        joinFreeContests(state, matchId, userId, team.id);
+      }
     }
     matchArea(state).madeTeams.add(`${userId}:${matchId}`);
     team.playerIds = [...playerIds];

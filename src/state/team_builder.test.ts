@@ -93,7 +93,7 @@ describe('saveTeam over the fixture', () => {
   });
   afterEach(() => rig.dispose());
 
-  test('posts the picks in order, then clears the draft, ends the how-to card and reads the teams again', async () => {
+  test('posts the picks in order, then clears the draft, ends the how-to card and reads the teams, contests and money again', async () => {
     const sent: unknown[] = [];
     const fixtureFetch = rig.fixture.fetch;
     const client = new ApiClient('http://fixture.test', {
@@ -119,6 +119,9 @@ describe('saveTeam over the fixture', () => {
       'matchTeamsProvider',
       'myTeamLiveProvider',
       'matchesProvider',
+      'matchContestsProvider',
+      'walletProvider',
+      'statementProvider',
     ]);
   });
 

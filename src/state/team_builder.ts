@@ -12,7 +12,7 @@ import type { MyTeam } from '@/models/live';
 import { Squad } from '@/models/squad';
 import { apiClientProvider } from '@/state/api';
 import { authProvider, currentToken, guarded, storeWaitMs } from '@/state/auth';
-import { myTeamKeys, squadKeys } from '@/state/keys';
+import { matchContestsKeys, myTeamKeys, squadKeys, statementKeys, walletKeys } from '@/state/keys';
 import { photoWarmerProvider } from '@/state/photos';
 import { once, type InFlight } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
@@ -170,6 +170,10 @@ export function saveTeam(
     ).catch(() => undefined);
     void queryClient.invalidateQueries({ queryKey: myTeamKeys.match(matchId) });
     refreshTeams(queryClient, matchId);
+    // A first team enters the main contest, paying its fee: the money and the contests moved too.
+    void queryClient.invalidateQueries({ queryKey: matchContestsKeys.ofMatch(matchId) });
+    void queryClient.invalidateQueries({ queryKey: walletKeys.all });
+    void queryClient.invalidateQueries({ queryKey: statementKeys.all });
     return SaveResult.fromAnswer(answer, sentTeamNo);
   });
 }
