@@ -5,7 +5,6 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
-import { BandBackground, BandTitleRow, useTopInset } from '@/widgets/home_band';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 
 // ---- places and pages still to come: each goes as its own area lands
@@ -23,27 +22,6 @@ export function ComingPage({ testID, title, line = null, children }: { testID: s
       </View>
     </View>
   );
-}
-
-/** A place of the home shell not built yet; it has no back button (the bar leads away). */
-function ComingPlace({ testID, title, children }: { testID: string; title: string; children?: ReactNode }) {
-  return (
-    <View style={styles.coming} testID={testID}>
-      <BandBackground style={{ paddingTop: useTopInset() }}>
-        <BandTitleRow title={title} testID={`${testID}-title`} />
-      </BandBackground>
-      <View style={styles.comingBody}>
-        <Text {...cappedTextProps} style={styles.comingText} testID={`${testID}-coming`}>
-          Coming soon
-        </Text>
-        {children}
-      </View>
-    </View>
-  );
-}
-
-export function MyContestScreen(_: { onOpenAccount: () => void; onOpenHome: () => void }) {
-  return <ComingPlace testID="my-contest-screen" title="My Contest" />;
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
 import { useBackKey } from '@/navigation/guard';
-import { MyContestScreen } from '@/navigation/stand_ins';
+import { MyContestScreen } from '@/screens/home/my_contest_screen';
 import { AccountScreen } from '@/screens/wallet/account_screen';
 import { MoreScreen } from '@/screens/more/more_screen';
 import { HomeTab } from '@/screens/home/home_tab';

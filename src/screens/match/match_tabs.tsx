@@ -2,7 +2,7 @@
 // actions. The one thing a tab keeps is the Contests tab's filter.
 import type { UseQueryResult } from '@tanstack/react-query';
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { contestSections, entryRangeText } from '@/core/contest_facts';
@@ -18,32 +18,17 @@ import type { MatchTeams } from '@/state/teams';
 import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { MatchTeamCard } from '@/widgets/team_cards';
-import { useRefreshTrigger } from '@/widgets/refresh_trigger';
+import { usePullRefresh } from '@/widgets/pull_refresh';
 import { ContestFilterButton, FilterPill, showContestFilterSheet } from '@/widgets/contests/contest_filter_sheet';
 import { ContestSectionHeader, ContestTile, FullContestsLine, ViewAllRow } from '@/widgets/contests/contest_tile';
+
+/** The tabs' pull-to-refresh, by the name the room's tabs import. */
+export { usePullRefresh as useRefresh };
 
 export const closedNotice = 'The match has started — contests are closed';
 
 /** A list's pull-to-refresh: spins until `refresh` settles; the test build can pull it by `testID`. */
-export function useRefresh(refresh: () => Promise<unknown>, testID: string) {
-  const [refreshing, setRefreshing] = useState(false);
-  const pull = () => {
-    setRefreshing(true);
-    void refresh()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
-  useRefreshTrigger(testID, pull);
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      colors={[AppPalette.primary]}
-      tintColor={AppPalette.primary}
-      onRefresh={pull}
-    />
-  );
-}
-
+export 
 function Frame({ children, refreshControl, bottom, testID }: { children: ReactNode; refreshControl: React.ReactElement<RefreshControlProps>; bottom: number; testID: string }) {
   return (
     <ScrollView testID={testID} refreshControl={refreshControl} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: bottom }]}>
@@ -88,7 +73,7 @@ export interface ContestsTabProps {
 export function ContestsTab({ contests, teams, open, canJoin, onJoin, onOpenContest, onOpenSection, onShowMine, onRetry, onRefresh }: ContestsTabProps) {
   const [filter, setFilter] = useState<ContestFilter>(ContestFilter.empty);
   const testID = 'match-page-contests';
-  const refreshControl = useRefresh(onRefresh, testID);
+  const refreshControl = usePullRefresh(onRefresh, testID);
   if (contests.data === undefined) {
     return contests.isError ? (
       <LiveError testID={`${testID}-error`} error={contests.error} onRetry={onRetry} refreshControl={refreshControl} />
@@ -202,7 +187,7 @@ export interface MyContestsTabProps {
 
 export function MyContestsTab({ contests, teams, canJoin, canSwitch, onJoin, onSwitch, onOpenContest, onCreate, onRetry, onRefresh }: MyContestsTabProps) {
   const testID = 'match-page-mine';
-  const refreshControl = useRefresh(onRefresh, testID);
+  const refreshControl = usePullRefresh(onRefresh, testID);
   if (contests.data === undefined) {
     return contests.isError ? (
       <LiveError testID={`${testID}-error`} error={contests.error} onRetry={onRetry} refreshControl={refreshControl} />
@@ -265,7 +250,7 @@ export interface MyTeamsTabProps {
 
 export function MyTeamsTab({ match, teams, contests, onPreview, onEdit, onClone, onRetry, onRefresh }: MyTeamsTabProps) {
   const testID = 'match-page-teams';
-  const refreshControl = useRefresh(onRefresh, testID);
+  const refreshControl = usePullRefresh(onRefresh, testID);
   if (teams.data === undefined) {
     return teams.isError ? (
       <LiveError testID={`${testID}-error`} error={teams.error} onRetry={onRetry} refreshControl={refreshControl} />

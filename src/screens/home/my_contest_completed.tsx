@@ -1,0 +1,184 @@
+// My Contest's Completed tab: the user's finished matches from the playing history, page by page,
+// each worded by `completedResult` with the fresher copy from the match lists where there is one.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { format } from 'date-fns/format';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiException } from '@/core/api_client';
+import { AppStrings } from '@/core/app_strings';
+import { CrashReports } from '@/core/crash_reports';
+import { formatMoney } from '@/core/formats';
+import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import type { CareerSummary, RecordEntry } from '@/models/history';
+import type { MatchSummary } from '@/models/matches';
+import { useSessionToken } from '@/state/auth';
+import { MyHistory, myHistoryProvider } from '@/state/history';
+import { matchesProvider } from '@/state/providers';
+import { EmptyState } from '@/widgets/empty_state';
+import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_card';
+import { EntranceFade } from '@/widgets/motion';
+import { useRefreshTrigger } from '@/widgets/refresh_trigger';
+import { hideSnack, showSnack } from '@/widgets/snack_host';
+
+/** Opens a match's hub; the Completed tab gives its history entry too. */
+export type OpenMatch = (match: MatchSummary, record: RecordEntry | null) => void;
+
+const maxCount = 1_073_741_824;
+
+/** The Completed tab's count: matches played less the loaded entries still live, within 0..2^30; none while loading. */
+export function useCompletedCount(): number | null {
+  const page = useQuery(myHistoryProvider(useSessionToken())).data;
+  if (page === undefined) return null;
+  const live = page.items.filter((entry) => entry.match.isLive).length;
+  return Math.min(maxCount, Math.max(0, page.summary.matchesPlayed - live));
+}
+
+function Figure({ value, label, color, testID }: { value: string; label: string; color?: string; testID: string }) {
+  return (
+    <View style={styles.figure} testID={testID}>
+      <Text {...cappedTextProps} numberOfLines={1} style={[styles.figureValue, tabularFigures, color === undefined ? null : { color }]} testID={`${testID}-value`}>
+        {value}
+      </Text>
+      <Text {...cappedTextProps} numberOfLines={1} style={styles.figureLabel}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The career figures at the head of the Completed tab. */
+export function SeasonLine({ summary, testID = 'season-line' }: { summary: CareerSummary; testID?: string }) {
+  const net = summary.net;
+  return (
+    <View style={styles.season} testID={testID}>
+      <Figure value={String(summary.matchesPlayed)} label="Played" testID={`${testID}-played`} />
+      <Figure value={String(summary.prizeFinishes)} label="Prizes" testID={`${testID}-prizes`} />
+      <Figure
+        value={net > 0 ? `+${formatMoney(net)}` : formatMoney(net)}
+        label="Net"
+        color={net > 0 ? AppPalette.primary : undefined}
+        testID={`${testID}-net`}
+      />
+    </View>
+  );
+}
+
+export interface CompletedTabProps {
+  /** The recent list of the match lists; empty while they are not loaded. */
+  readonly recent: readonly MatchSummary[];
+  readonly onOpen: OpenMatch;
+  readonly empty: { title: string; body: string; actionLabel?: string; action?: () => void };
+  readonly testID: string;
+}
+
+export function CompletedTab({ recent, onOpen, empty, testID }: CompletedTabProps) {
+  const token = useSessionToken();
+  const queryClient = useQueryClient();
+  const history = useQuery(myHistoryProvider(token));
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  const busy = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const pull = () => {
+    setRefreshing(true);
+    void queryClient.invalidateQueries({ queryKey: matchesProvider(token).queryKey });
+    void queryClient
+      .refetchQueries({ queryKey: myHistoryProvider(token).queryKey })
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+  useRefreshTrigger(testID, pull);
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={pull} colors={[AppPalette.primary]} tintColor={AppPalette.primary} />;
+
+  const more = async () => {
+    // A second tap before the first page is in asks for nothing more.
+    if (busy.current) return;
+    busy.current = true;
+    setLoadingMore(true);
+    try {
+      await MyHistory.more(queryClient, token);
+    } catch (error) {
+      if (shown.current) {
+        hideSnack();
+        if (error instanceof ApiException) {
+          showSnack(error.isNetworkFailure ? "Can't reach the server" : AppStrings.forCode(error.code));
+        } else {
+          CrashReports.reportToolkitError({ error, context: 'my contest history' });
+          showSnack('Something went wrong');
+        }
+      }
+    } finally {
+      busy.current = false;
+      if (shown.current) setLoadingMore(false);
+    }
+  };
+
+  if (history.data === undefined) {
+    return history.isError ? (
+      <LiveError
+        testID={`${testID}-error`}
+        error={history.error}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: myHistoryProvider(token).queryKey })}
+        refreshControl={refreshControl}
+      />
+    ) : (
+      <LiveLoading testID={`${testID}-loading`} count={3} rowHeight={170} refreshControl={refreshControl} />
+    );
+  }
+  const page = history.data;
+  const entries = page.items.filter((entry) => !entry.match.isLive && !entry.match.isOpen);
+  if (entries.length === 0) return <EmptyState {...empty} refreshControl={refreshControl} testID={`${testID}-empty`} />;
+  return (
+    <ScrollView testID={testID} alwaysBounceVertical refreshControl={refreshControl} contentContainerStyle={styles.list}>
+      <SeasonLine summary={page.summary} testID={`${testID}-season`} />
+      {entries.map((entry, i) => {
+        const fresh = recent.find((match) => match.id === entry.match.id) ?? null;
+        const match = fresh ?? entry.match;
+        return (
+          <EntranceFade key={entry.match.id} index={i}>
+            <MyContestCard
+              match={match}
+              result={completedResult(entry, fresh)}
+              dateLine={format(entry.match.startTime, 'd MMM yyyy')}
+              onTap={() => onOpen(match, entry)}
+              testID={`${testID}-card-${entry.match.id}`}
+            />
+          </EntranceFade>
+        );
+      })}
+      {page.hasMore ? (
+        <View style={styles.more}>
+          {loadingMore ? (
+            <ActivityIndicator size={20} color={AppPalette.primary} testID={`${testID}-more-loading`} />
+          ) : (
+            <Pressable accessibilityRole="button" onPress={() => void more()} disabled={loadingMore} style={styles.moreButton} testID={`${testID}-more`}>
+              <Text {...cappedTextProps} style={styles.moreLabel}>
+                Show More
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12, paddingBottom: 24 },
+  season: { flexDirection: 'row', backgroundColor: AppPalette.surface, borderRadius: 14, paddingVertical: 14, ...cardShadow },
+  figure: { flex: 1, alignItems: 'center', gap: 2 },
+  figureValue: { ...typeface(800), fontSize: 20, color: AppPalette.ink },
+  figureLabel: { ...typeface(500), fontSize: 12, color: AppPalette.textTertiary },
+  more: { alignItems: 'center', minHeight: 44, justifyContent: 'center' },
+  moreButton: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  moreLabel: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+});
