@@ -107,6 +107,11 @@ test('the record shows the net of ৳250 in green and "Show More" pages the hist
   const wins = await recordCards(page);
   expect(wins.length).toBeGreaterThan(0);
   expect(wins.length).toBeLessThan(37);
+
+  // A card opens its match in the hub.
+  await page.getByTestId('record-screen-filter-all').click();
+  await page.getByTestId('record-screen-match-505').click();
+  await expect(page).toHaveURL(/\/match\/505\/teams/);
 });
 
 test.describe('a history that grows between two reads', () => {

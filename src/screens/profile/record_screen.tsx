@@ -201,7 +201,7 @@ function MatchList({
                   match={match}
                   result={completedResult(entry, copy)}
                   dateLine={format(entry.match.startTime, 'd MMM yyyy')}
-                  onTap={() => void openMatchHub(match, RoomTab.teams)}
+                  onTap={() => void openMatchHub(match, RoomTab.teams, entry)}
                   testID={`${testID}-match-${entry.match.id}`}
                 />
               </EntranceFade>
