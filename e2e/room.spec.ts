@@ -155,3 +155,22 @@ test.describe('a finished room of six contests', () => {
     await shot(page, 'room-finished-boards');
   });
 });
+
+test.describe('a live room of a match the user did not play', () => {
+  test.use({ scenario: 'room_not_played' });
+
+  test('lists every contest of the match under "You didn\'t play this match", each opening its board', async ({ page }) => {
+    await logIn(page);
+    await page.evaluate(() => window.velmoraTest.openPage('MatchHub', { matchId: 501 }));
+    await expect(page.getByTestId('room-not-played')).toContainText("You didn't play this match");
+    await expect(page.getByTestId('room-not-played')).toContainText('Every contest of the match is here. Tap one to see who won it.');
+    await expect(page.getByTestId('room-fresh')).toBeVisible();
+    const cards = page.getByTestId('room-contests-list').locator('[data-testid^="room-card-"][role="button"]');
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeGreaterThan(1);
+    await expect(page.getByTestId('room-result-banner')).toHaveCount(0);
+    await shot(page, 'room-not-played');
+    await page.getByTestId('room-card-50101').click();
+    await expect(page.getByTestId('board-band')).toContainText('Grand League');
+  });
+});

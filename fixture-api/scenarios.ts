@@ -239,6 +239,13 @@ export const scenarios = {
       joined['505'] = { '1': [5051, 5052, 5053, 5054], '2': [5051], '5': [5051], '6': [5051], '8': [5051], '9': [5051] };
     },
   },
+  /** Match 501 live without the demo account in any of its contests, and a room summary that lists none. */
+  room_not_played: {
+    contests: (seed) => {
+      delete (seed.mine.joined as Record<string, unknown>)['501'];
+      (seed.mine.summary_without_contests as number[]).push(501);
+    },
+  },
   /** The demo account's refer code is still locked: 380 of 500 play to go. */
   refer_locked: {
     referrals: (seed) => {

@@ -453,7 +453,7 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
         },
       });
     }
-    if (tables.length === 0) return fail(c, 404, 'not_found', 'no contests of yours in this match');
+    if (tables.length === 0 && !matchArea(state).summaryWithoutContests.has(matchId)) return fail(c, 404, 'not_found', 'no contests of yours in this match');
     return ok(c, {
       match_id: matchId,
       status,

@@ -84,7 +84,10 @@ interface SeedContest {
 
 type SeedMines = { user_id: number; matches: Record<string, SeedMine> };
 const sides = (squadsSeed as unknown as { sides: Record<string, SeedSide> }).sides;
-type ContestsSeed = { templates: SeedContest[]; mine: { user_id: number; joined: Record<string, Record<string, number[]>> } };
+type ContestsSeed = {
+  templates: SeedContest[];
+  mine: { user_id: number; joined: Record<string, Record<string, number[]>>; summary_without_contests: number[] };
+};
 
 /** One contest of one match, with the entries that change while the fixture runs. */
 export interface FixtureContest {
@@ -106,6 +109,8 @@ export interface MatchArea {
   contests: FixtureContest[];
   /** "user:match" of the teams saved in this run, so `has_my_team` follows a save. */
   madeTeams: Set<string>;
+  /** Matches whose room summary lists no contests where the user joined none (else it is a 404). */
+  summaryWithoutContests: Set<number>;
 }
 
 const areas = new WeakMap<FixtureState, MatchArea>();
@@ -130,7 +135,7 @@ function seedArea(state: FixtureState, now: number): MatchArea {
       });
     }
   }
-  return { anchor: now, matches, mine: seedMine, contests, madeTeams: new Set() };
+  return { anchor: now, matches, mine: seedMine, contests, madeTeams: new Set(), summaryWithoutContests: new Set(seedJoined.summary_without_contests) };
 }
 
 /** The match area's data of a fixture; the contest routes of other areas change it through here. */
