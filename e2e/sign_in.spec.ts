@@ -35,3 +35,24 @@ test('a reset by SMS ends signed in with the saved-password note', async ({ page
   await expect(page.getByText('New password saved. Withdrawals open again in 24 hours.')).toBeVisible();
   await expect(page.getByTestId('home-shell')).toBeVisible();
 });
+
+test('the welcome door: the band hides while the log-in screen stands over it, and the door opens and closes on its times', async ({ page }) => {
+  await page.goto('/');
+  const upper = page.getByTestId('welcome-screen-upper');
+  await expect(upper).toHaveCSS('opacity', '1');
+  const opened = Date.now();
+  await page.getByTestId('welcome-screen-login').click();
+  const arrival = page.getByTestId('door-arrival');
+  await expect(arrival).toHaveCSS('opacity', '1');
+  // 350 ms in: never sooner.
+  expect(Date.now() - opened).toBeGreaterThanOrEqual(300);
+  await expect(upper).toHaveCSS('opacity', '0');
+
+  const closed = Date.now();
+  await page.goBack();
+  await expect(page.getByTestId('auth-screen')).toHaveCount(0);
+  // 250 ms out, then the band shows again.
+  expect(Date.now() - closed).toBeGreaterThanOrEqual(200);
+  await expect(upper).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('welcome-screen-login')).toBeVisible();
+});

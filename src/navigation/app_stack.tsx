@@ -11,6 +11,7 @@ import { HowToPlayScreen } from '@/screens/more/how_to_play_screen';
 import { AboutScreen, TermsPrivacyScreen } from '@/screens/more/about_screen';
 import { AccountFoundScreen } from '@/screens/auth/account_found_screen';
 import { AuthScreen } from '@/screens/auth/auth_screen';
+import { doorRouteOptions } from '@/screens/auth/auth_parts';
 import { CodeScreen } from '@/screens/auth/code_screen';
 import { MatchHubScreen } from '@/screens/match/match_hub_screen';
 import { NotificationSettingsScreen } from '@/screens/notifications/notification_settings_screen';
@@ -78,7 +79,7 @@ export function AppStack({ choice, home }: AppStackProps) {
       {signedOut ? (
         <Stack.Group navigationKey="signed-out">
           {choice === 'welcome' ? <Stack.Screen name="Welcome" component={WelcomeScreen} /> : null}
-          <Stack.Screen name="Auth" component={AuthScreen} />
+          <Stack.Screen name="Auth" component={AuthScreen} options={({ route }) => doorRouteOptions(route.params?.door !== undefined, motionOn)} />
           <Stack.Screen name="TermsPrivacy" component={TermsPrivacyScreen} />
           <Stack.Screen name="Code" component={CodeScreen} />
           <Stack.Screen name="TeamName" component={TeamNameScreen} />

@@ -1,11 +1,14 @@
 // Pieces of the welcome and log-in screens: the brand block on the band, the door's arrival and
 // the refer-code field.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { authProvider } from '@/state/auth';
 import type { ReferCheck } from '@/state/sign_up';
 import { CheckIcon } from '@/widgets/band_icons';
 import { BrandHero, BrandTile, Wordmark } from '@/widgets/brand_mark';
@@ -73,16 +76,53 @@ export function BrandBlock({
  * The content that comes in through the door: it fades in from 48 px lower over 350 ms. The
  * native stack cannot fold the welcome band into this one, so only the arrival is drawn.
  */
+/** The door opens in 350 ms and closes in 250 ms; without motion, and after a sign-in, at once. */
+export const doorInMs = 350;
+export const doorOutMs = 250;
+
+/** The door route's own transition: the stack's fade, timed as the door is. */
+export function doorRouteOptions(door: boolean, motionOn: boolean): Pick<NativeStackNavigationOptions, 'animation' | 'animationDuration'> {
+  if (!door) return {};
+  return motionOn ? { animation: 'fade', animationDuration: doorInMs } : { animation: 'none' };
+}
+
+// The web's stack draws no transition of its own: there the door's content plays the closing too.
+const closesItself = Platform.OS === 'web';
+
+/** The log-in screen's content as it comes through the door, and goes back through it. */
 export function DoorArrival({ door, children, style }: { door: boolean; children?: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+  const navigation = useNavigation();
   const [value] = useState(() => new Animated.Value(door && motionEnabled() ? 0 : 1));
   useEffect(() => {
     if (!door || !motionEnabled()) return;
-    const run = Animated.timing(value, { toValue: 1, duration: 350, easing: standardEasing, useNativeDriver: false });
+    const run = Animated.timing(value, { toValue: 1, duration: doorInMs, easing: standardEasing, useNativeDriver: false });
     run.start();
     return () => run.stop();
   }, [door, value]);
+  useEffect(() => {
+    if (!door) return undefined;
+    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
+      const { token, user } = authProvider.getState();
+      if (!motionEnabled() || (token !== null && user !== null)) {
+        navigation.setOptions({ animation: 'none' });
+        return;
+      }
+      navigation.setOptions({ animationDuration: doorOutMs });
+      if (!closesItself) return;
+      event.preventDefault();
+      unsubscribe();
+      Animated.timing(value, { toValue: 0, duration: doorOutMs, easing: standardEasing, useNativeDriver: false }).start(() =>
+        navigation.dispatch(event.data.action),
+      );
+    });
+    return unsubscribe;
+  }, [door, navigation, value]);
   const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
-  return <Animated.View style={[style, { opacity: value, transform: [{ translateY }] }]}>{children}</Animated.View>;
+  return (
+    <Animated.View testID="door-arrival" style={[style, { opacity: value, transform: [{ translateY }] }]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 /** Keeps what the refer field takes: letters, digits, blanks and "-", 16 at most, in capitals. */

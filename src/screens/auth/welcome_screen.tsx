@@ -2,7 +2,7 @@
 // "Register" and "Log in", each opening the log-in screen in that mode through the door.
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { easeOutQuad, motionEnabled } from '@/core/motion';
@@ -76,6 +76,9 @@ export function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
   const tileIn = windowOf(progress, 0, 260);
   const tileScale = tileIn.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] });
 
+  // The band hides while a page above is coming, shown or going; it shows again once that page has gone.
+  const [away, setAway] = useState(false);
+
   // The buttons fade out quickly while a page comes over this one, and back in as it goes.
   const [buttons] = useState(() => new Animated.Value(1));
   useEffect(() => {
@@ -86,17 +89,30 @@ export function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
       }
       Animated.timing(buttons, { toValue: to, duration, easing: Easing.linear, useNativeDriver: false }).start();
     };
-    const away = navigation.addListener('blur', () => fade(0, 140));
-    const back = navigation.addListener('focus', () => fade(1, 180));
+    const leave = navigation.addListener('blur', () => {
+      setAway(true);
+      fade(0, 140);
+    });
+    // On the web the door has played its closing before the page goes, so focus means gone;
+    // the device's stack says so when its closing transition ends.
+    const back = navigation.addListener('focus', () => {
+      fade(1, 180);
+      if (Platform.OS === 'web' || !motionEnabled()) setAway(false);
+    });
+    const settled = navigation.addListener('transitionEnd', (event) => {
+      if (!event.data.closing && navigation.isFocused()) setAway(false);
+    });
     return () => {
-      away();
+      leave();
       back();
+      settled();
     };
   }, [navigation, buttons]);
 
   const open = (register: boolean) => {
     if (opening.current) return;
     opening.current = true;
+    setAway(true);
     run.current?.stop();
     progress.setValue(1);
     const push = (door: number) => {
@@ -116,7 +132,7 @@ export function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
     <View testID="welcome-screen" style={styles.page}>
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.scroll} bounces>
-        <View ref={band} collapsable={false} style={styles.upper}>
+        <View ref={band} collapsable={false} style={[styles.upper, away ? styles.hidden : null]} testID="welcome-screen-upper">
           <BandBackground testID="welcome-screen-band" style={[styles.band, { paddingTop: insets.top + 16 }]}>
             <BrandBlock
               tileSize={80}
@@ -152,6 +168,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
   scroll: { flexGrow: 1 },
   upper: { flex: 1 },
+  hidden: { opacity: 0 },
   band: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 44 },
   lower: { paddingHorizontal: 16, paddingTop: 28 },
 });
