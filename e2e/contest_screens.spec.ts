@@ -66,6 +66,9 @@ test('the entrants page by scroll, once per page, without a repeated row; a fail
   // The user's own row first, then the page's 50 others.
   expect(firstRows).toHaveLength(51);
   const cursor = firstRows[firstRows.length - 1];
+  // Another player's team stays hidden until the lock.
+  await page.getByTestId(`contest-screen-entrants-row-${firstRows[1]}`).click();
+  await expect(page.getByText('Teams show once the match starts')).toBeVisible();
 
   await scrollToEnd(page);
   await expect.poll(async () => (await idsOf(page, 'contest-screen-entrants-row-')).length).toBe(100);

@@ -205,7 +205,7 @@ function Top({ contest, onJoin, mine, testID }: { contest: ContestInfo; onJoin?:
   );
 }
 
-/** The entrants line of a contest without a seat limit (with its note unless `plain`), else its fill bar and spots. */
+/** The entrants line of a contest without a seat limit, else its fill bar and spots; `plain`: no note and no tile padding. */
 export function ContestFill({ contest, plain = false, testID }: { contest: ContestInfo; plain?: boolean; testID: string }) {
   const seats = contest.maxEntrants;
   if (seats === null) {
@@ -218,7 +218,7 @@ export function ContestFill({ contest, plain = false, testID }: { contest: Conte
         : null;
     const n = contest.entrants;
     return (
-      <Text {...cappedTextProps} testID={`${testID}-fill`} style={[styles.fillLine, styles.fillAlone, tabularFigures]}>
+      <Text {...cappedTextProps} testID={`${testID}-fill`} style={[styles.fillLine, plain ? null : styles.fillAlone, tabularFigures]}>
         {n > 0 ? (
           <>
             <Text style={styles.bold}>{AppStrings.grouped(n)}</Text>
@@ -233,7 +233,7 @@ export function ContestFill({ contest, plain = false, testID }: { contest: Conte
   }
   const left = contest.seatsLeft ?? Math.min(seats, Math.max(0, seats - contest.entrants));
   return (
-    <View testID={`${testID}-fill`} style={styles.fillBlock}>
+    <View testID={`${testID}-fill`} style={plain ? styles.fillBlockPlain : styles.fillBlock}>
       <FillBar fraction={seats === 0 ? 0 : contest.entrants / seats} testID={`${testID}-bar`} />
       <View style={styles.fillRow}>
         <Text {...cappedTextProps} testID={`${testID}-left`} style={[styles.fillLine, tabularFigures]}>
@@ -477,6 +477,7 @@ const styles = StyleSheet.create({
   bold: { ...typeface(700), color: p.ink },
   fillAlone: { paddingHorizontal: 14, paddingBottom: 12 },
   fillBlock: { paddingHorizontal: 14, paddingBottom: 12, gap: 6 },
+  fillBlockPlain: { gap: 6 },
   fillRow: { flexDirection: 'row', justifyContent: 'space-between' },
   foot: {
     flexDirection: 'row',
