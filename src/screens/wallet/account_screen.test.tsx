@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { WalletSummary, WalletTx } from '@/models/wallet';
@@ -82,7 +82,8 @@ describe('the place', () => {
     delete demoRecord().stats;
     await logInDemo();
     renderWithApp(<AccountScreen />, { queryClient: rig.queryClient });
-    expect(await screen.findByTestId('account-screen-balance-total')).toHaveTextContent('৳1,860.50');
+    const total = await screen.findByTestId('account-screen-balance-total');
+    await waitFor(() => expect(total).toHaveTextContent('৳1,860.50'));
     for (const figure of ['matches', 'wins', 'best', 'points']) {
       expect(screen.getByTestId(`account-screen-history-${figure}-value`)).toHaveTextContent('—');
     }
@@ -103,5 +104,20 @@ describe('the place', () => {
     await screen.findByTestId('account-screen-balance-breakdown');
     expect(screen.getAllByTestId(/^account-screen-activity-tx-\d+$/)).toHaveLength(3);
     expect(screen.getByTestId('account-screen-balance-withdrawable-value')).toHaveTextContent('৳1,810.50');
+  });
+
+  test('a wallet that never loaded: no total, a retry icon, the activity card’s words and no buttons; the icon loads it', async () => {
+    rig.queryClient.setDefaultOptions({ queries: { ...rig.queryClient.getDefaultOptions().queries, retry: false } });
+    await logInDemo();
+    await rig.fixture.fetch('http://fixture.test/__control/fault', { method: 'POST', body: JSON.stringify({ path: '/wallet', fault: 'html_502' }) });
+    renderWithApp(<AccountScreen />, { queryClient: rig.queryClient });
+    expect(await screen.findByTestId('account-screen-activity-error')).toHaveTextContent('Something went wrong');
+    expect(screen.getByTestId('account-screen-balance-total')).toHaveTextContent('—');
+    expect(screen.queryByTestId('account-screen-balance-breakdown')).toBeNull();
+    expect(screen.getByTestId('account-screen-deposit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('account-screen-balance-retry'));
+    expect(await screen.findByTestId('account-screen-balance-breakdown')).toBeTruthy();
+    expect(screen.getByTestId('account-screen-deposit')).toBeEnabled();
+    expect(screen.queryByTestId('account-screen-balance-retry')).toBeNull();
   });
 });
