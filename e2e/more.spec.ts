@@ -36,7 +36,7 @@ test('an admin partner sees the tag, the admin tools and the partner row; every 
     ['more-row-how-to-play', 'how-to-play-screen'],
     ['more-row-points', 'points-rules-screen'],
     ['more-row-notifications', 'notification-settings-screen'],
-    ['more-row-password', 'coming-page'],
+    ['more-row-password', 'change-password-screen'],
     ['more-row-terms', 'terms-privacy-screen'],
     ['more-row-about', 'about-screen'],
   ];
@@ -68,7 +68,7 @@ test('each account notice shows under its condition only', async ({ page, fixtur
   await expect(page.getByText('Choose a new Team Name')).toBeVisible();
   await expect(page.getByText('The admin gave you a temporary password — set your own now')).toHaveCount(0);
   await page.getByTestId('more-notice-verify-action').click();
-  await expect(page.getByTestId('coming-page')).toBeVisible();
+  await expect(page.getByTestId('code-screen-band')).toContainText('Verify your number');
 });
 
 test('the log-out dialog: "Cancel" keeps the session, "Log out" lands on the log-in screen', async ({ page }) => {

@@ -79,6 +79,18 @@ export const scenarios = {
       (demoUser(users) as { phone: string | null }).phone = null;
     },
   },
+  /** The demo account has no e-mail address. */
+  no_email: {
+    users: (users) => {
+      Object.assign(demoUser(users), { email: null, email_verified: false });
+    },
+  },
+  /** Velmora cleared the demo account's Team Name after its one change was spent: a new one is free. */
+  team_name_cleared: {
+    users: (users) => {
+      Object.assign(demoUser(users), { team_name_cleared: true, team_name_changes_left: 0 });
+    },
+  },
   /** Nothing in the demo wallet: no money, no bonus, no transactions. */
   empty_wallet: {
     wallet: (wallet) => {

@@ -319,8 +319,10 @@ export function registerSessionRoutes(app: Hono, state: FixtureState): void {
       if (shape !== null && shape.code !== 'team_name_taken') {
         return fail(c, 422, shape.code, shape.message, { field: 'team_name', reason: shape.code });
       }
+      // A name the service cleared is chosen again for free; otherwise the one change is spent.
+      const free = user.record.team_name_cleared === true;
       if (name !== user.record.username) {
-        if ((user.record.team_name_changes_left as number) <= 0) {
+        if (!free && (user.record.team_name_changes_left as number) <= 0) {
           return fail(c, 409, 'team_name_change_used', 'the one change is used', { field: 'team_name' });
         }
         if (shape !== null) {
@@ -332,7 +334,7 @@ export function registerSessionRoutes(app: Hono, state: FixtureState): void {
         }
         changes.username = name;
         changes.display_name = name;
-        changes.team_name_changes_left = (user.record.team_name_changes_left as number) - 1;
+        if (!free) changes.team_name_changes_left = (user.record.team_name_changes_left as number) - 1;
         changes.team_name_cleared = false;
       }
     }

@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 
 import { buildAppTheme } from '@/core/theme';
-import { ComingPage } from '@/navigation/coming';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
 import { HowToPlayScreen } from '@/screens/more/how_to_play_screen';
@@ -12,7 +11,11 @@ import { AboutScreen, TermsPrivacyScreen } from '@/screens/more/about_screen';
 import { AccountFoundScreen } from '@/screens/auth/account_found_screen';
 import { AuthScreen } from '@/screens/auth/auth_screen';
 import { doorRouteOptions } from '@/screens/auth/auth_parts';
+import { ChangePasswordScreen } from '@/screens/auth/change_password_screen';
 import { CodeScreen } from '@/screens/auth/code_screen';
+import { EmailCodeScreen, EmailScreen, ResetByEmailScreen } from '@/screens/auth/email_screens';
+import { ChangeNumberScreen, ChangeTeamNameScreen } from '@/screens/auth/number_screens';
+import { ResetPasswordScreen } from '@/screens/auth/reset_password_screen';
 import { MatchHubScreen } from '@/screens/match/match_hub_screen';
 import { NotificationSettingsScreen } from '@/screens/notifications/notification_settings_screen';
 import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
@@ -86,6 +89,9 @@ export function AppStack({ choice, home }: AppStackProps) {
           <Stack.Screen name="AccountFound" component={AccountFoundScreen} />
           <Stack.Screen name="NewPassword" component={NewPasswordScreen} />
           <Stack.Screen name="ResetByCode" component={ResetByCodeScreen} />
+          <Stack.Screen name="ResetByEmail" component={ResetByEmailScreen} />
+          <Stack.Screen name="EmailCode" component={EmailCodeScreen} />
+          <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
         </Stack.Group>
       ) : choice === 'privacy' ? (
         <Stack.Group navigationKey="privacy-due">
@@ -101,11 +107,11 @@ export function AppStack({ choice, home }: AppStackProps) {
           <Stack.Screen name="Profile" component={ProfileScreen} />
           <Stack.Screen name="ProfileDetails" component={ProfileDetailsScreen} />
           <Stack.Screen name="ProfileAddress" component={ProfileAddressScreen} />
-          <Stack.Screen name="Email" component={ComingPage} />
-          <Stack.Screen name="ChangeTeamName" component={ComingPage} />
-          <Stack.Screen name="ChangeNumber" component={ComingPage} />
-          <Stack.Screen name="VerifyNumber" component={ComingPage} />
-          <Stack.Screen name="ChangePassword" component={ComingPage} />
+          <Stack.Screen name="Email" component={EmailScreen} />
+          <Stack.Screen name="EmailCode" component={EmailCodeScreen} />
+          <Stack.Screen name="ChangeTeamName" component={ChangeTeamNameScreen} />
+          <Stack.Screen name="ChangeNumber" component={ChangeNumberScreen} />
+          <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
           <Stack.Screen name="HowToPlay" component={HowToPlayScreen} />
           <Stack.Screen name="TeamBuilder" component={TeamBuilderScreen} />
           <Stack.Screen name="Captain" component={CaptainScreen} />

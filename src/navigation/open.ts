@@ -1,10 +1,13 @@
 // One opener per page route: pushes it and resolves with its answer, or null (back, swipe,
 // sign-out, a web reload). Callers always handle null.
+import { StackActions } from '@react-navigation/native';
+
 import type { ContestSection } from '@/core/contest_sections';
 import type { PlayedEntry } from '@/core/room_entry';
 import type { ContestInfo } from '@/models/contests';
 import type { MatchSummary } from '@/models/matches';
 import { StatementTab } from '@/models/wallet';
+import { navigationRef } from '@/navigation/navigation_ref';
 import { pushForResult } from '@/navigation/results';
 import { RoomTab, type RootParamList, type RouteResult } from '@/navigation/routes';
 import { currentToken } from '@/state/auth';
@@ -35,6 +38,30 @@ export function openAccountFound(params: RootParamList['AccountFound']): Promise
 
 export function openResetByCode(params?: RootParamList['ResetByCode']): Promise<RouteResult<'ResetByCode'> | null> {
   return pushForResult('ResetByCode', params);
+}
+
+export function openResetByEmail(params?: RootParamList['ResetByEmail']): Promise<RouteResult<'ResetByEmail'> | null> {
+  return pushForResult('ResetByEmail', params);
+}
+
+export function openEmailCode(params: RootParamList['EmailCode']): Promise<RouteResult<'EmailCode'> | null> {
+  return pushForResult('EmailCode', params);
+}
+
+export function openResetPassword(): Promise<RouteResult<'ResetPassword'> | null> {
+  return pushForResult('ResetPassword');
+}
+
+export function openChangeNumber(): Promise<RouteResult<'ChangeNumber'> | null> {
+  return pushForResult('ChangeNumber');
+}
+
+/**
+ * Puts `route` in place of the page on top (one way of a flow offering another). The replaced
+ * page's opener gets null; the new page answers nobody.
+ */
+export function replaceWith<R extends keyof RootParamList>(route: R, ...params: undefined extends RootParamList[R] ? [RootParamList[R]?] : [RootParamList[R]]): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(route, params[0]));
 }
 
 export function openHome(): Promise<RouteResult<'Home'> | null> {

@@ -4,6 +4,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CodeOutcome } from '@/screens/auth/code_words';
+import type { EmailDone } from '@/screens/auth/email_parts';
 import type { TermsPart } from '@/screens/more/about_screen';
 import type { DepositPayResult } from '@/screens/wallet/deposit_pay_screen';
 
@@ -27,6 +28,12 @@ export type RootParamList = {
   AccountFound: { phone: string; check: string; codeKey?: string };
   /** A password reset by SMS code; `phoneText` the log-in form's number in field form. */
   ResetByCode: { phoneText?: string } | undefined;
+  /** A password reset by an e-mail code; `email` the address to start with. */
+  ResetByEmail: { email?: string } | undefined;
+  /** The code sent by e-mail, to add an address (`add`) or to reset the password (`reset`); times in ms; `password` the handed-on password of an `add`. */
+  EmailCode: { purpose: 'add' | 'reset'; email: string; expiresIn: number; resendIn: number; password?: string };
+  /** The admin's reset: a temporary password by message, asked for with the user name and number. */
+  ResetPassword: undefined;
   /** The signed-in home shell. */
   Home: undefined;
   /** Shown instead of home while the user owes agreement to the privacy policy. */
@@ -59,14 +66,12 @@ export type RootParamList = {
   ProfileDetails: undefined;
   /** The address form; answers as the details form does. */
   ProfileAddress: undefined;
-  /** The e-mail address of the account. */
+  /** The e-mail address of the account: add, replace or remove it. */
   Email: undefined;
   /** The one change of the Team Name; answers true after a change. */
   ChangeTeamName: undefined;
   /** A new mobile number with a code to it; answers true after a change. */
   ChangeNumber: undefined;
-  /** The check with one code that the number on the account is the player's own. */
-  VerifyNumber: undefined;
   /** The password change. */
   ChangePassword: undefined;
   /** The push topic switches. */
@@ -119,6 +124,10 @@ export interface RouteResults {
   NewPassword: void;
   AccountFound: CodeOutcome;
   ResetByCode: void;
+  ResetByEmail: void;
+  /** True once an added address was verified. */
+  EmailCode: boolean;
+  ResetPassword: void;
   Home: void;
   PrivacyAgree: void;
   TermsPrivacy: void;
@@ -135,10 +144,9 @@ export interface RouteResults {
   Profile: void;
   ProfileDetails: boolean;
   ProfileAddress: boolean;
-  Email: void;
+  Email: EmailDone;
   ChangeTeamName: boolean;
   ChangeNumber: boolean;
-  VerifyNumber: void;
   ChangePassword: void;
   NotificationSettings: void;
   /** True after a saved team. */

@@ -277,18 +277,30 @@ export function PrivacyCheck(props: ConsentProps) {
 
 // ---- steps, pips and notes -----------------------------------------------------------
 
-export function StepDisc({ n }: { n: number }) {
+export function StepDisc({ n, done = false }: { n: number; done?: boolean }) {
   return (
-    <View style={styles.disc}>
-      <Text {...cappedTextProps} style={styles.discText}>
-        {n}
-      </Text>
+    <View style={[styles.disc, done && styles.discDone]} testID={done ? `step-disc-${n}-done` : undefined}>
+      {done ? (
+        <CheckIcon size={14} color={AppPalette.white} />
+      ) : (
+        <Text {...cappedTextProps} style={styles.discText}>
+          {n}
+        </Text>
+      )}
     </View>
   );
 }
 
-/** The "How it works" card: each step a bold lead and the rest. */
-export function StepsCard({ steps, testID = 'steps-card' }: { steps: readonly (readonly [string, string])[]; testID?: string }) {
+/** The "How it works" card: each step a bold lead and the rest; `doneSteps` of them ticked. */
+export function StepsCard({
+  steps,
+  doneSteps = 0,
+  testID = 'steps-card',
+}: {
+  steps: readonly (readonly [string, string])[];
+  doneSteps?: number;
+  testID?: string;
+}) {
   return (
     <View testID={testID} style={styles.stepsCard}>
       <Text {...cappedTextProps} style={styles.stepsTitle}>
@@ -296,7 +308,7 @@ export function StepsCard({ steps, testID = 'steps-card' }: { steps: readonly (r
       </Text>
       {steps.map(([lead, rest], i) => (
         <View key={lead} style={[styles.stepRow, i > 0 && styles.stepDivider]}>
-          <StepDisc n={i + 1} />
+          <StepDisc n={i + 1} done={i < doneSteps} />
           <Text {...cappedTextProps} style={styles.stepText}>
             <Text style={styles.bold}>{lead}</Text>
             {rest}
@@ -457,6 +469,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  discDone: { backgroundColor: AppPalette.primary },
   discText: { ...typeface(800), fontSize: 12, color: AppPalette.primary },
   stepsCard: { backgroundColor: AppPalette.surface, borderRadius: 14, padding: 16, ...cardShadow },
   stepsTitle: { ...typeface(800), fontSize: 15, color: AppPalette.ink, marginBottom: 4 },

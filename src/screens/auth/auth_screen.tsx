@@ -13,7 +13,7 @@ import { formatMoney } from '@/core/formats';
 import { fieldFromPhone, phoneFromField } from '@/core/phone';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import { TermsPart } from '@/screens/more/about_screen';
-import { openResetByCode, openTermsPrivacy } from '@/navigation/open';
+import { openResetByCode, openResetByEmail, openResetPassword, openTermsPrivacy } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
 import { usePendingInvite } from '@/state/invite';
@@ -235,10 +235,18 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
     }
   };
 
+  // The e-mail way leads to the reset by e-mail code, else SMS codes lead to the reset by SMS,
+  // else the admin resets.
   const openReset = () => {
     if (busyNow.current) return;
-    const phone = phoneFromField(latest.current.loginPhone);
-    void openResetByCode({ phoneText: phone === null ? undefined : fieldFromPhone(phone) });
+    if (emailWay && meta?.signupEmail === true) {
+      void openResetByEmail({ email: normalizeEmail(latest.current.loginEmail) ?? undefined });
+    } else if (codeOn) {
+      const phone = phoneFromField(latest.current.loginPhone);
+      void openResetByCode({ phoneText: phone === null ? undefined : fieldFromPhone(phone) });
+    } else {
+      void openResetPassword();
+    }
   };
 
   const sendSignUpCode = async () => {

@@ -8,7 +8,7 @@ import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { SmsCode } from '@/core/sms_code';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
-import { openAccountFound, openNewPassword, openTeamName } from '@/navigation/open';
+import { openAccountFound, openNewPassword, openTeamName, replaceWith } from '@/navigation/open';
 import { useFinish } from '@/navigation/results';
 import type { ScreenProps } from '@/navigation/routes';
 import { changeNumber, checkCode, CodePurpose, CodeSent, sendCode, verifyNumber, type CodeChecked } from '@/state/sign_up';
@@ -268,7 +268,9 @@ function CodeScreenView({ route, navigation }: ScreenProps<'Code'>) {
             testID="code-screen-sent-to"
             phone={AppStrings.fullPhone(phone)}
             onChange={() => {
-              if (navigation.canGoBack()) navigation.goBack();
+              // The own number's check leads to a new number in its place.
+              if (purpose === CodePurpose.verifyPhone) replaceWith('ChangeNumber');
+              else if (navigation.canGoBack()) navigation.goBack();
             }}
           />
           <CodeBoxes

@@ -32,6 +32,14 @@ export function codeError(error: ApiException): string {
   return accountRefusal(error) ?? AppStrings.forCode(error.code);
 }
 
+/** The text for a refused e-mail code request: its own wording of the wait and of a malformed code. */
+export function emailCodeError(error: ApiException): string {
+  if (error.isNetworkFailure) return "Can't reach the server";
+  if (error.code === 'rate_limited') return AppStrings.tooManyEmailCodes(Math.ceil((error.retryAfter ?? 60) / 60));
+  if (error.code === 'code_invalid') return 'Enter the 6 digits from the email';
+  return codeError(error);
+}
+
 /** The words for any failure of a code step: `codeError` for the API's, else "Something went wrong". */
 export function failureText(error: unknown): string {
   return error instanceof ApiException ? codeError(error) : 'Something went wrong';

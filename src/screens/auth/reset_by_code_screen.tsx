@@ -18,6 +18,7 @@ import { PhoneNumberField, StepsCard } from '@/widgets/sign_up_parts';
 import { sendCodeAndOpen } from './code_flow';
 import { failureText } from './code_words';
 import { CredentialPage } from './credential_page';
+import { ResetWithEmailLink } from './email_parts';
 import { OutlinedButton, useShown } from './step_parts';
 
 const steps: readonly (readonly [string, string])[] = [
@@ -74,6 +75,7 @@ export function ResetByCodeScreen({ route }: ScreenProps<'ResetByCode'>) {
         </FormScopeView>
       </FormCard>
       <StepsCard steps={steps} />
+      <ResetWithEmailLink testID="reset-by-code-screen-email" />
       {meta.data !== undefined && supportUrl.trim() !== '' ? (
         <View style={styles.admin}>
           <Text {...cappedTextProps} style={styles.adminLine}>

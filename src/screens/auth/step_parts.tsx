@@ -1,7 +1,7 @@
 // Pieces the steps around the code share: going back to the form that opened the code screen,
 // the screen's own "still shown" flag, and the leaderboard preview of a Team Name.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppPalette, cappedTextProps, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
@@ -16,6 +16,20 @@ export function useShown(): React.RefObject<boolean> {
     };
   }, []);
   return shown;
+}
+
+/**
+ * A form's busy flag: `busy` to draw, `now` read at once so two taps in one frame start one
+ * request, and `set` for both.
+ */
+export function useBusyFlag(): { busy: boolean; now: React.RefObject<boolean>; set: (value: boolean) => void } {
+  const [busy, setBusy] = useState(false);
+  const now = useRef(false);
+  const set = (value: boolean) => {
+    now.current = value;
+    setBusy(value);
+  };
+  return { busy, now, set };
 }
 
 /**
@@ -40,21 +54,25 @@ export function OutlinedButton({
   onPress,
   icon,
   faint = false,
+  disabled = false,
   testID,
 }: {
   label: string;
   onPress: () => void;
   icon?: React.ReactNode;
-  /** The welcome screen's lighter border. */
+  /** The lighter border (40 %) of the welcome and reset screens. */
   faint?: boolean;
+  disabled?: boolean;
   testID: string;
 }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.outlined, faint && { borderColor: withAlpha(AppPalette.primary, 0.4) }]}
+      style={[styles.outlined, faint && { borderColor: withAlpha(AppPalette.primary, 0.4) }, disabled && styles.disabled]}
     >
       {icon}
       <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.outlinedLabel}>
@@ -106,6 +124,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
+  disabled: { opacity: 0.45 },
   outlinedLabel: { ...typeface(700), fontSize: 16, color: AppPalette.primary, flexShrink: 1 },
   row: {
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import React from 'react';
 
 import { AppMeta } from '@/models/meta';
-import { changeOrAddNumber, verifyOwnNumber } from '@/navigation/coming';
+import { changeOrAddNumber, verifyOwnNumber } from '@/screens/auth/number_screens';
 import { clipboard } from '@/platform/clipboard';
 import { MoreScreen, noticesFor } from '@/screens/more/more_screen';
 import { authProvider } from '@/state/auth';
@@ -11,8 +11,8 @@ import { aUser } from '@/test/builders';
 import { renderWithApp } from '@/test/render';
 import { demo, logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 
-jest.mock('@/navigation/coming', () => ({
-  ...jest.requireActual<object>('@/navigation/coming'),
+jest.mock('@/screens/auth/number_screens', () => ({
+  ...jest.requireActual<object>('@/screens/auth/number_screens'),
   changeOrAddNumber: jest.fn(async () => undefined),
   verifyOwnNumber: jest.fn(async () => undefined),
 }));

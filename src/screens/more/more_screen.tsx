@@ -13,7 +13,7 @@ import { AppColors, AppPalette, cappedTextProps, cardShadow, typeface, withAlpha
 import type { AppMeta } from '@/models/meta';
 import type { AppUser } from '@/models/user';
 import { AskState } from '@/core/notification_ask';
-import { changeOrAddNumber, openChangeTeamName, verifyOwnNumber } from '@/navigation/coming';
+import { changeOrAddNumber, openChangeTeamName, verifyOwnNumber } from '@/screens/auth/number_screens';
 import {
   openAbout,
   openChangePassword,
@@ -208,7 +208,7 @@ export function noticesFor(user: AppUser, meta: AppMeta | null, context: LinkCon
       icon: 'phone',
       body: 'Add a phone number for support and payments',
       actionLabel: 'Add Now',
-      action: () => void changeOrAddNumber(context, user, meta !== null && meta.signupCode),
+      action: () => void changeOrAddNumber(context, user),
     });
   }
   if (user.teamNameCleared) {
@@ -218,7 +218,7 @@ export function noticesFor(user: AppUser, meta: AppMeta | null, context: LinkCon
       title: 'Choose a new Team Name',
       body: 'Velmora cleared the one you had. Choosing a new one is free.',
       actionLabel: 'Choose',
-      action: () => void openChangeTeamName(),
+      action: () => void openChangeTeamName(context),
     });
   }
   if (hasPhone && !user.phoneVerified && meta !== null && meta.signupCode) {

@@ -12,8 +12,9 @@ import { AppColors, AppPalette, cappedTextProps, cardShadow, tabularFigures, typ
 import type { AppMeta } from '@/models/meta';
 import type { MyProfile } from '@/models/profile';
 import type { AppUser } from '@/models/user';
-import { changeOrAddNumber, openChangeTeamName, openEmail, verifyOwnNumber } from '@/navigation/coming';
 import { openChangePassword } from '@/navigation/open';
+import { openEmail } from '@/screens/auth/email_screens';
+import { changeOrAddNumber, openChangeTeamName, verifyOwnNumber } from '@/screens/auth/number_screens';
 import { pushForResult } from '@/navigation/results';
 import type { ScreenProps } from '@/navigation/routes';
 import { sayProfileSaved, showColourSheet } from '@/screens/profile/profile_sheets';
@@ -214,7 +215,7 @@ function SignInRows({ context, user, meta, testID }: { context: LinkContext; use
         value={user.username}
         actionLabel={canRename ? 'Change' : undefined}
         actionName="Change Team Name"
-        onAction={canRename ? () => void openChangeTeamName() : undefined}
+        onAction={canRename ? () => void openChangeTeamName(context) : undefined}
       />
       <ProfileRow
         testID={`${testID}-phone`}
@@ -226,7 +227,7 @@ function SignInRows({ context, user, meta, testID }: { context: LinkContext; use
         tag={verified ? <VerifiedTag /> : unverified && codesOn ? <NotVerifiedTag /> : undefined}
         actionLabel={phone === null ? 'Add' : unverified && codesOn ? 'Verify' : 'Change'}
         actionName="Mobile number"
-        onAction={() => void (unverified && codesOn ? verifyOwnNumber(user) : changeOrAddNumber(context, user, codesOn))}
+        onAction={() => void (unverified && codesOn ? verifyOwnNumber(user) : changeOrAddNumber(context, user))}
       />
       {showEmail ? (
         <ProfileRow
@@ -238,7 +239,7 @@ function SignInRows({ context, user, meta, testID }: { context: LinkContext; use
           tag={email !== null ? <VerifiedTag /> : undefined}
           actionLabel={email !== null ? 'Change' : 'Add'}
           actionName="Email"
-          onAction={() => void openEmail()}
+          onAction={() => void openEmail(context)}
         />
       ) : null}
       <ProfileRow

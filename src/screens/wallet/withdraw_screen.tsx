@@ -17,9 +17,9 @@ import { amountText, groupedNumber, localPhone, methodLabel } from '@/core/walle
 import { moment } from '@/models/json_read';
 import type { AppUser } from '@/models/user';
 import type { WalletSummary, WalletTx } from '@/models/wallet';
-import { verifyOwnNumber } from '@/navigation/coming';
 import { useFinish } from '@/navigation/results';
 import type { ScreenProps } from '@/navigation/routes';
+import { verifyOwnNumber } from '@/screens/auth/number_screens';
 import { openProfileDetails } from '@/screens/profile/profile_screen';
 import { showPhoneSheet } from '@/screens/profile/profile_sheets';
 import { parseAmount } from '@/screens/wallet/deposit_screen';

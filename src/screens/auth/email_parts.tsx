@@ -1,0 +1,213 @@
+// The e-mail feature's pieces that other forms place too: the address field, the link to the
+// reset by e-mail, the verified address box and the removal sheet.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiException } from '@/core/api_client';
+import { AppStrings } from '@/core/app_strings';
+import { normalizeEmail } from '@/core/email_rules';
+import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { replaceWith } from '@/navigation/open';
+import { removeEmail } from '@/state/email';
+import { metaProvider } from '@/state/providers';
+import { MailIcon } from '@/widgets/credential_icons';
+import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
+import { FormErrorBox, SubmitButton } from '@/widgets/form_parts';
+import { liveErrorMessage } from '@/widgets/live_widgets';
+import { PasswordField } from '@/widgets/password_field';
+import { VerifiedTag } from '@/widgets/profile_rows';
+import { showSheet } from '@/widgets/sheet_host';
+
+import { OutlinedButton, useShown } from './step_parts';
+
+/** What the e-mail screen answers its opener. */
+export const EmailDone = { removed: 'removed', verified: 'verified' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
+export type EmailDone = (typeof EmailDone)[keyof typeof EmailDone];
+
+/** Why a code went by e-mail: a new address of the signed-in player, or a forgotten password. */
+export const EmailPurpose = { add: 'add', reset: 'reset' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
+export type EmailPurpose = (typeof EmailPurpose)[keyof typeof EmailPurpose];
+
+/** The address field's check: any text that is no address. */
+export function emailFieldRule(text: string): string | null {
+  return normalizeEmail(text ?? '') === null ? AppStrings.forCode('email_invalid') : null;
+}
+
+/** "Fill this in" for an empty password; a password is never trimmed. */
+export const passwordRequired = (text: string): string | null => (text === '' ? 'Fill this in' : null);
+
+export interface EmailFieldProps {
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly label: string;
+  /** A refusal of the service for this address. */
+  readonly error?: string | null;
+  readonly autoFocus?: boolean;
+  readonly returnKeyType?: ReturnKeyTypeOptions;
+  readonly onSubmit?: () => void;
+  readonly inputRef?: React.Ref<TextInput>;
+  readonly testID?: string;
+}
+
+/** An e-mail address: the e-mail keyboard, no corrections, checked by the local address rule. */
+export function EmailField({
+  value,
+  onChangeText,
+  label,
+  error,
+  autoFocus = false,
+  returnKeyType = 'next',
+  onSubmit,
+  inputRef,
+  testID = 'email-field',
+}: EmailFieldProps) {
+  return (
+    <AppTextField
+      testID={testID}
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      error={error}
+      validator={emailFieldRule}
+      keyboardType="email-address"
+      autoComplete="email"
+      textContentType="emailAddress"
+      autoFocus={autoFocus}
+      returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmit}
+      inputRef={inputRef}
+    />
+  );
+}
+
+/** The way to the reset by e-mail, for the other reset forms; only while e-mail codes and log-in are on. */
+export function ResetWithEmailLink({ testID = 'reset-with-email' }: { testID?: string }) {
+  const meta = useQuery(metaProvider()).data;
+  if (meta === undefined || !meta.signupEmail || !meta.signupEmailLogin) return null;
+  return (
+    <View testID={testID} style={styles.link}>
+      <Text {...cappedTextProps} style={styles.smallCentred}>
+        Verified an email in My Profile?
+      </Text>
+      <OutlinedButton
+        testID={`${testID}-button`}
+        label="Reset with your email"
+        faint
+        icon={<MailIcon size={18} color={AppPalette.primary} />}
+        onPress={() => replaceWith('ResetByEmail')}
+      />
+    </View>
+  );
+}
+
+/** The account's verified address, as the e-mail screen shows it. */
+export function CurrentEmail({ email, testID = 'current-email' }: { email: string; testID?: string }) {
+  return (
+    <View testID={testID} style={styles.current}>
+      <MailIcon size={20} color={AppPalette.textSecondary} />
+      <View style={styles.currentBody}>
+        <Text {...cappedTextProps} style={styles.currentLabel}>
+          Your email
+        </Text>
+        <Text {...cappedTextProps} numberOfLines={2} ellipsizeMode="tail" style={styles.currentAddress} testID={`${testID}-address`}>
+          {email}
+        </Text>
+      </View>
+      <VerifiedTag />
+    </View>
+  );
+}
+
+function RemoveEmailSheet({ email, close }: { email: string; close: (removed: boolean) => void }) {
+  const queryClient = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const scope = useFormScope();
+  const shown = useShown();
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const testID = 'remove-email-sheet';
+
+  const remove = async () => {
+    if (busy) return;
+    setPasswordError(null);
+    if (!scope.validate()) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await removeEmail(queryClient, password);
+      if (shown.current) close(true);
+    } catch (failure) {
+      if (!shown.current) return;
+      if (failure instanceof ApiException && failure.code === 'wrong_password') setPasswordError(AppStrings.forCode(failure.code));
+      else setError(liveErrorMessage(failure));
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return (
+    <FormScopeView scope={scope}>
+      <View testID={testID} style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+        <Text {...cappedTextProps} accessibilityRole="header" style={styles.sheetTitle}>
+          Remove your email?
+        </Text>
+        <Text {...cappedTextProps} style={styles.sheetBody} testID={`${testID}-body`}>
+          {AppStrings.removeEmailBody(email)}
+        </Text>
+        <PasswordField
+          testID={`${testID}-password`}
+          value={password}
+          onChangeText={setPassword}
+          label="Your password"
+          validator={passwordRequired}
+          error={passwordError}
+          autofill="password"
+          onSubmit={() => void remove()}
+        />
+        {error !== null ? <FormErrorBox testID={`${testID}-error`} message={error} /> : null}
+        <View style={styles.buttons}>
+          <View style={styles.half}>
+            <OutlinedButton testID={`${testID}-cancel`} label="Cancel" faint disabled={busy} onPress={() => close(false)} />
+          </View>
+          <View style={styles.half}>
+            <SubmitButton testID={`${testID}-remove`} label="Remove" danger busy={busy} onPressed={() => void remove()} />
+          </View>
+        </View>
+      </View>
+    </FormScopeView>
+  );
+}
+
+/** Asks for the password and removes the address: true after a removal, false after "Cancel", null when dismissed. */
+export function showRemoveEmailSheet(email: string): Promise<boolean | null> {
+  return showSheet<boolean>((close) => <RemoveEmailSheet email={email} close={close} />, { testID: 'remove-email-sheet-host' });
+}
+
+const styles = StyleSheet.create({
+  link: { marginTop: 4, gap: 10 },
+  smallCentred: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, textAlign: 'center' },
+  current: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppPalette.line,
+    backgroundColor: AppPalette.inputFill,
+  },
+  currentBody: { flex: 1, minWidth: 0 },
+  currentLabel: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary },
+  currentAddress: { ...typeface(700), fontSize: 15, color: AppPalette.ink },
+  sheet: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },
+  sheetTitle: { ...typeface(800), fontSize: 18, color: AppPalette.ink },
+  sheetBody: { ...typeface(500), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
+  buttons: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,442 @@
+// The account's e-mail address: adding, replacing or removing it, the code sent to it, and the
+// password reset by an e-mail code.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { ApiException } from '@/core/api_client';
+import { AppStrings } from '@/core/app_strings';
+import { normalizeEmail } from '@/core/email_rules';
+import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import type { AppMeta } from '@/models/meta';
+import { openEmailCode, openNewPassword, replaceWith } from '@/navigation/open';
+import { pushForResult, useFinish } from '@/navigation/results';
+import type { ScreenProps } from '@/navigation/routes';
+import { useAuth } from '@/state/auth';
+import { checkResetEmailCode, sendAddEmailCode, sendResetEmailCode, verifyAddedEmail } from '@/state/email';
+import { metaProvider } from '@/state/providers';
+import { queryClientProvider } from '@/state/query_client';
+import { CodeSent, type CodeChecked } from '@/state/sign_up';
+import { LockIcon } from '@/widgets/band_icons';
+import { PhoneIcon } from '@/widgets/credential_icons';
+import { FormScopeView, useFormScope } from '@/widgets/form_fields';
+import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
+import { CloseIcon } from '@/widgets/icons';
+import type { LinkContext } from '@/widgets/more_links';
+import { PasswordField } from '@/widgets/password_field';
+import { ProfileNote } from '@/widgets/profile_rows';
+import { CodeBoxes, LeadNote, StepsCard } from '@/widgets/sign_up_parts';
+import { hideSnack, showSnack } from '@/widgets/snack_host';
+
+import { CodeSentTo, ResendRow } from './code_screen';
+import { emailCodeError, minutesLeft } from './code_words';
+import { CredentialPage } from './credential_page';
+import { CurrentEmail, EmailDone, EmailField, EmailPurpose, passwordRequired, showRemoveEmailSheet } from './email_parts';
+import { drop, handedOn, handOn } from './handoff';
+import { OutlinedButton, useBusyFlag, useShown } from './step_parts';
+
+const addressCodes = new Set(['email_invalid', 'email_taken', 'email_same']);
+
+/** Opens the e-mail screen; says "Email verified" or "Email removed" when it changed the address. */
+export async function openEmail(context: LinkContext | null = null): Promise<void> {
+  const done = await pushForResult('Email');
+  if (done === null || (context !== null && !context.isShown())) return;
+  hideSnack();
+  showSnack(done === EmailDone.verified ? 'Email verified' : 'Email removed', { durationMs: 4000 });
+}
+
+// ---- the e-mail screen
+
+export function EmailScreen(_: ScreenProps<'Email'>) {
+  const email = useAuth((auth) => auth.user?.verifiedEmail ?? null);
+  const codesOn = useQuery(metaProvider()).data?.signupEmail === true;
+  const finish = useFinish<'Email'>();
+  const scope = useFormScope();
+  const shown = useShown();
+  const passwordInput = useRef<TextInput>(null);
+  const [address, setAddress] = useState('');
+  const [password, setPassword] = useState('');
+  const { busy, now: busyNow, set: setBusy } = useBusyFlag();
+  const [error, setError] = useState<string | null>(null);
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const testID = 'email-screen';
+
+  const send = async () => {
+    if (busyNow.current) return;
+    setEmailError(null);
+    setPasswordError(null);
+    if (!scope.validate()) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const answer = await sendAddEmailCode({ currentPassword: password, email: address });
+      if (!shown.current) return;
+      setBusy(false);
+      const handed = handOn(password);
+      let verified: boolean | null;
+      try {
+        verified = await openEmailCode({
+          purpose: EmailPurpose.add,
+          email: answer.email,
+          expiresIn: answer.sent.expiresIn,
+          resendIn: answer.sent.resendIn,
+          password: handed,
+        });
+      } finally {
+        drop(handed);
+      }
+      if (verified === true && shown.current) finish(EmailDone.verified);
+    } catch (failure) {
+      if (!shown.current) return;
+      if (failure instanceof ApiException) {
+        if (addressCodes.has(failure.code)) setEmailError(AppStrings.forCode(failure.code));
+        else if (failure.code === 'wrong_password') setPasswordError(AppStrings.forCode(failure.code));
+        else setError(emailCodeError(failure));
+      } else {
+        setError('Something went wrong');
+      }
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const remove = async (current: string) => {
+    const removed = await showRemoveEmailSheet(current);
+    if (removed === true && shown.current) finish(EmailDone.removed);
+  };
+
+  const form = (
+    <>
+      <EmailField
+        testID={`${testID}-address`}
+        label={email === null ? 'Email' : 'New email'}
+        value={address}
+        onChangeText={(text) => {
+          setAddress(text);
+          setEmailError(null);
+        }}
+        error={emailError}
+        onSubmit={() => passwordInput.current?.focus()}
+      />
+      <PasswordField
+        testID={`${testID}-password`}
+        value={password}
+        onChangeText={setPassword}
+        label="Your password"
+        line={passwordError === null ? 'So nobody else can add an email to your account' : undefined}
+        validator={passwordRequired}
+        error={passwordError}
+        autofill="password"
+        inputRef={passwordInput}
+        onSubmit={() => void send()}
+      />
+      {error !== null ? <FormErrorBox testID={`${testID}-error`} message={error} /> : null}
+      <SubmitButton testID={`${testID}-send`} label="Send code" busy={busy} onPressed={() => void send()} />
+    </>
+  );
+
+  return (
+    <CredentialPage
+      testID={testID}
+      title={email === null ? 'Add email' : 'Your email'}
+      line={email === null ? 'To log in and reset your password with it' : 'It logs in, and resets a forgotten password'}
+    >
+      <FormCard testID={`${testID}-card`}>
+        <FormScopeView scope={scope}>
+          <View style={styles.stack}>
+            {email !== null ? <CurrentEmail testID={`${testID}-current`} email={email} /> : null}
+            <Text {...cappedTextProps} style={styles.lead} testID={`${testID}-lead`}>
+              {email === null
+                ? codesOn
+                  ? "We'll email you a 6-digit code. The address joins your account once you type it in."
+                  : "Codes by email aren't available right now. Try again a little later."
+                : codesOn
+                  ? "To change it, type the new address. It takes this one's place once you type its code."
+                  : "A new address can't be added right now. You can still remove this one."}
+            </Text>
+            {codesOn ? form : null}
+          </View>
+        </FormScopeView>
+      </FormCard>
+      {email === null ? (
+        <ProfileNote
+          testID={`${testID}-note`}
+          icon={<LockIcon size={18} color={AppPalette.textSecondary} />}
+          text="Only you and Velmora staff see your email. We send it codes, **never ads**."
+        />
+      ) : (
+        <Pressable
+          testID={`${testID}-remove`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => void remove(email)}
+          style={[styles.remove, busy && styles.dim]}
+        >
+          <CloseIcon size={18} color={AppPalette.error} />
+          <Text {...cappedTextProps} style={styles.removeLabel}>
+            Remove email
+          </Text>
+        </Pressable>
+      )}
+    </CredentialPage>
+  );
+}
+
+// ---- the code sent by e-mail
+
+function EmailCodeView({ route, navigation }: ScreenProps<'EmailCode'>) {
+  const { email, password: handedPassword } = route.params;
+  const purpose = route.params.purpose === EmailPurpose.reset ? EmailPurpose.reset : EmailPurpose.add;
+  const queryClient = useQueryClient();
+  const finish = useFinish<'EmailCode'>();
+  const shown = useShown();
+  const [code, setCode] = useState('');
+  const [sent, setSent] = useState(() => new CodeSent(Number(route.params.expiresIn), Number(route.params.resendIn)));
+  const [sentAt, setSentAt] = useState(() => EmailCodeScreen.now());
+  const [busy, setBusy] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [codeBad, setCodeBad] = useState(false);
+  const [codeError, setCodeError] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [, setTick] = useState(0);
+  const busyNow = useRef(false);
+  const resendingNow = useRef(false);
+  // A check of the one-use code, kept with its code so a failed next step does not spend it again.
+  const lastCheck = useRef<{ code: string; answer: CodeChecked } | null>(null);
+
+  useEffect(() => {
+    const timer = setInterval(() => setTick((n) => n + 1), 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const elapsed = EmailCodeScreen.now() - sentAt;
+  const resendLeft = Math.max(0, sent.resendIn - elapsed);
+  const minutes = minutesLeft(sent.expiresIn, elapsed);
+
+  const submit = async () => {
+    if (busyNow.current) return;
+    const typed = code.trim();
+    if (typed.length !== 6) {
+      setCodeBad(true);
+      setCodeError('Enter the 6 digits from the email');
+      return;
+    }
+    busyNow.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      if (purpose === EmailPurpose.add) {
+        await verifyAddedEmail(queryClient, { code: typed, email });
+        if (shown.current) finish(true);
+        return;
+      }
+      let answer: CodeChecked;
+      if (lastCheck.current !== null && lastCheck.current.code === typed) {
+        answer = lastCheck.current.answer;
+      } else {
+        answer = await checkResetEmailCode({ code: typed, email });
+        lastCheck.current = { code: typed, answer };
+      }
+      if (!shown.current) return;
+      const check = handOn({ verificationToken: answer.verificationToken });
+      try {
+        await openNewPassword({ email, check, teamName: answer.teamName ?? undefined, codeKey: route.key });
+      } finally {
+        drop(check);
+      }
+    } catch (failure) {
+      if (!shown.current) return;
+      if (failure instanceof ApiException) {
+        if (failure.code === 'code_wrong' || failure.code === 'code_invalid') {
+          setCodeBad(true);
+          setCodeError(emailCodeError(failure));
+        } else {
+          setError(emailCodeError(failure));
+        }
+      } else {
+        setError('Something went wrong');
+      }
+    } finally {
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const resend = async () => {
+    if (resendingNow.current || resendLeft > 0) return;
+    resendingNow.current = true;
+    setResending(true);
+    setError(null);
+    try {
+      const next =
+        purpose === EmailPurpose.add
+          ? (await sendAddEmailCode({ currentPassword: handedOn<string>(handedPassword) ?? '', email })).sent
+          : await sendResetEmailCode(email);
+      if (!shown.current) return;
+      setCode('');
+      setSent(next);
+      setSentAt(EmailCodeScreen.now());
+      setCodeBad(false);
+      setCodeError(null);
+      lastCheck.current = null;
+    } catch (failure) {
+      if (shown.current) setError(failure instanceof ApiException ? emailCodeError(failure) : 'Something went wrong');
+    } finally {
+      resendingNow.current = false;
+      if (shown.current) setResending(false);
+    }
+  };
+
+  const testID = 'email-code-screen';
+  return (
+    <CredentialPage
+      testID={testID}
+      title={purpose === EmailPurpose.add ? 'Verify your email' : 'Reset Password'}
+      line={purpose === EmailPurpose.add ? 'Add email · the code' : 'Enter the code'}
+    >
+      <FormCard testID={`${testID}-card`}>
+        <View style={styles.stack}>
+          {purpose === EmailPurpose.add ? (
+            <CodeSentTo
+              testID={`${testID}-sent-to`}
+              phone={email}
+              onChange={() => {
+                if (navigation.canGoBack()) navigation.goBack();
+              }}
+            />
+          ) : (
+            <Text {...cappedTextProps} style={styles.lead} testID={`${testID}-sent-to`}>
+              {'If an account has verified '}
+              <Text style={styles.bold}>{email}</Text>
+              {', its code is on the way.'}
+            </Text>
+          )}
+          <CodeBoxes
+            testID={`${testID}-boxes`}
+            value={code}
+            onChange={(text) => {
+              setCode(text);
+              setCodeBad(false);
+              setCodeError(null);
+            }}
+            error={codeBad}
+            autoFocus
+            onSubmit={() => void submit()}
+          />
+          {codeError !== null ? (
+            <Text {...cappedTextProps} testID={`${testID}-code-error`} style={styles.codeError}>
+              {codeError}
+            </Text>
+          ) : null}
+          <ResendRow
+            testID={`${testID}-resend`}
+            left={codeBad && minutes > 0 ? AppStrings.codeWorksFor(minutes) : "Didn't get it? Check Spam too."}
+            waitMs={resendLeft}
+            busy={resending}
+            onResend={() => void resend()}
+          />
+          {error !== null ? <FormErrorBox testID={`${testID}-error`} message={error} /> : null}
+          <SubmitButton testID={`${testID}-submit`} label="Verify" busy={busy} onPressed={() => void submit()} />
+        </View>
+      </FormCard>
+      <LeadNote lead="The code works once, for 10 minutes." />
+    </CredentialPage>
+  );
+}
+
+/** The e-mail code screen; `EmailCodeScreen.now` is its clock, replaceable in tests. */
+export const EmailCodeScreen = Object.assign(EmailCodeView, { now: (): number => Date.now() });
+
+// ---- the reset by e-mail
+
+const resetSteps: readonly (readonly [string, string])[] = [
+  ['Type the code from the email.', " It works for 10 minutes; if it's slow, look in Spam."],
+  ['Choose a new password,', " and you're logged in."],
+  ['Every other phone is logged out,', " and withdrawals wait 24 hours, in case it wasn't you."],
+];
+
+/** "Reset with your number": by SMS code while codes are on, else by the admin (also before the meta document is read). */
+export function resetByNumber(meta: AppMeta | undefined = queryClientProvider().getQueryData(metaProvider().queryKey)): void {
+  if (meta?.signupCode === true) replaceWith('ResetByCode');
+  else replaceWith('ResetPassword');
+}
+
+export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
+  const given = route.params?.email;
+  const queryClient = useQueryClient();
+  const scope = useFormScope();
+  const shown = useShown();
+  const [address, setAddress] = useState(given ?? '');
+  const { busy, now: busyNow, set: setBusy } = useBusyFlag();
+  const [error, setError] = useState<string | null>(null);
+  const testID = 'reset-by-email-screen';
+
+  const send = async () => {
+    if (busyNow.current || !scope.validate()) return;
+    const email = normalizeEmail(address)!;
+    setBusy(true);
+    setError(null);
+    try {
+      const sent = await sendResetEmailCode(email);
+      if (!shown.current) return;
+      setBusy(false);
+      await openEmailCode({ purpose: EmailPurpose.reset, email, expiresIn: sent.expiresIn, resendIn: sent.resendIn });
+    } catch (failure) {
+      if (shown.current) setError(failure instanceof ApiException ? emailCodeError(failure) : 'Something went wrong');
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return (
+    <CredentialPage testID={testID} title="Reset Password" line="With a code to your email">
+      <FormCard testID={`${testID}-card`}>
+        <FormScopeView scope={scope}>
+          <View style={styles.stack}>
+            <Text {...cappedTextProps} style={styles.lead}>
+              {"Enter the email you verified in My Profile. If an account has it, we'll email it a 6-digit code."}
+            </Text>
+            <EmailField
+              testID={`${testID}-address`}
+              label="Email"
+              value={address}
+              onChangeText={setAddress}
+              autoFocus={given === undefined}
+              returnKeyType="done"
+              onSubmit={() => void send()}
+            />
+            {error !== null ? <FormErrorBox testID={`${testID}-error`} message={error} /> : null}
+            <SubmitButton testID={`${testID}-send`} label="Send code" busy={busy} onPressed={() => void send()} />
+          </View>
+        </FormScopeView>
+      </FormCard>
+      <StepsCard testID={`${testID}-steps`} steps={resetSteps} />
+      <View style={styles.other}>
+        <Text {...cappedTextProps} style={styles.small}>
+          No email on your account? Use your number
+        </Text>
+        <OutlinedButton
+          testID={`${testID}-by-number`}
+          label="Reset with your number"
+          faint
+          icon={<PhoneIcon size={18} color={AppPalette.primary} />}
+          onPress={() => resetByNumber(queryClient.getQueryData(metaProvider().queryKey))}
+        />
+      </View>
+    </CredentialPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 16 },
+  lead: { ...typeface(500), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
+  bold: { ...typeface(700), color: AppPalette.ink },
+  codeError: { ...typeface(500), fontSize: 12, color: AppPalette.error, marginTop: -8 },
+  remove: { flexDirection: 'row', alignSelf: 'center', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 12 },
+  removeLabel: { ...typeface(700), fontSize: 15, color: AppPalette.error },
+  dim: { opacity: 0.45 },
+  other: { gap: 10 },
+  small: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, textAlign: 'center' },
+});
