@@ -98,4 +98,20 @@ describe('the screen', () => {
     expect(await screen.findByTestId('record-screen-more')).toBeTruthy();
     expect(screen.getAllByTestId(/^record-screen-match-\d+$/)).toHaveLength(before);
   });
+
+  test('a failed first load reads "Can\'t reach the server" whatever the error, and Try Again loads it', async () => {
+    page = await renderScreen('Record', undefined, {
+      prepare: async (rig) => {
+        rig.queryClient.setDefaultOptions({ queries: { ...rig.queryClient.getDefaultOptions().queries, retry: false } });
+        await rig.fixture.fetch('http://fixture.test/__control/fault', {
+          method: 'POST',
+          body: JSON.stringify({ path: '/me/history', fault: 'error', status: 500, error: { code: 'match_not_open' } }),
+        });
+      },
+    });
+    expect(await screen.findByTestId('record-screen-error-title')).toHaveTextContent("Can't reach the server");
+    expect(screen.getByTestId('record-screen-error-body')).toHaveTextContent('Pull down, or try again');
+    fireEvent.press(screen.getByTestId('record-screen-error-action'));
+    expect(await screen.findByTestId('record-screen-career')).toBeTruthy();
+  });
 });

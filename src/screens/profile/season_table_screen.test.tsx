@@ -35,4 +35,19 @@ describe('the screen', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Record', params: { userId: 1042 } }));
     await waitFor(() => expect(page.sent.some((r) => new URL(r.url).pathname === '/users/1042/history')).toBe(true));
   });
+
+  test('a failed load shows the error worded by its code, and its retry loads the table', async () => {
+    page = await renderScreen('SeasonTable', undefined, {
+      prepare: async (rig) => {
+        rig.queryClient.setDefaultOptions({ queries: { ...rig.queryClient.getDefaultOptions().queries, retry: false } });
+        await rig.fixture.fetch('http://fixture.test/__control/fault', {
+          method: 'POST',
+          body: JSON.stringify({ path: '/season/table', fault: 'error', status: 409, error: { code: 'match_not_open' } }),
+        });
+      },
+    });
+    expect(await screen.findByTestId('season-table-screen-error-message')).toHaveTextContent("Teams can't change for this match any more");
+    fireEvent.press(screen.getByTestId('season-table-screen-error-retry'));
+    expect(await screen.findByTestId('season-table-screen-coverage')).toHaveTextContent(/ · 57 people$/);
+  });
 });
