@@ -73,6 +73,18 @@ test.describe('a wallet of ৳100 with a locked bonus of ৳150', () => {
   });
 });
 
+test.describe('an open deposit', () => {
+  test.use({ scenario: 'open_deposit' });
+
+  test('Account offers it under the balance, and "Continue" pays it', async ({ page }) => {
+    await openAccount(page);
+    const strip = page.getByTestId('account-screen-balance-open-deposit');
+    await expect(strip.getByTestId('account-screen-balance-open-deposit-title')).toContainText('৳200');
+    await strip.getByTestId('account-screen-balance-open-deposit-continue').click();
+    await expect(page.getByTestId('deposit-pay-screen-band')).toContainText('Cash Out ৳200');
+  });
+});
+
 test.describe('a player without matches', () => {
   test.use({ scenario: 'no_history' });
 
