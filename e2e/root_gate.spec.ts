@@ -61,3 +61,33 @@ test('a meta document that asks for a newer app shows only the update screen', a
   await expect(page.getByTestId('update-required-screen')).toBeVisible();
   await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
 });
+
+test('a page opened by its web address goes back to the root: home when signed in, the first page when not', async ({ page }) => {
+  // Signed out, /terms has nothing beneath it: back leads to the welcome screen.
+  await page.goto('/terms');
+  await expect(page.getByTestId('terms-privacy-screen')).toBeVisible();
+  await page.getByTestId('terms-privacy-screen-band-back').click();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByTestId('terms-privacy-screen')).toHaveCount(0);
+
+  await page.getByTestId('welcome-screen-login').click();
+  await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
+  await page.getByTestId('auth-screen-password-input').fill(demo.password);
+  await page.getByTestId('auth-screen-submit').click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+
+  // Signed in, a match page and the terms opened by address each go back to Home, by the band's
+  // back button and by the back key.
+  await page.goto('/match/502');
+  await expect(page.getByTestId('match-page-band')).toBeVisible();
+  await page.getByTestId('match-page-band-back').click();
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await expect(page.getByTestId('match-page')).toHaveCount(0);
+
+  await page.goto('/terms');
+  await expect(page.getByTestId('terms-privacy-screen')).toBeVisible();
+  expect(await page.evaluate(() => window.velmoraTest.pressBack())).toBe(true);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  // On the root itself nothing takes the key.
+  expect(await page.evaluate(() => window.velmoraTest.pressBack())).toBe(false);
+});

@@ -4,6 +4,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
+import { goBackOrRoot, type BackNavigation } from '@/navigation/back';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { isFinishing } from '@/navigation/results';
 import { dismissDialogByBack } from '@/widgets/dialog_host';
@@ -77,9 +78,5 @@ export function useBackKey(handler: () => boolean, enabled = true): void {
 export function pressBackKey(): boolean {
   if (dismissDialogByBack() || dismissSheetByBack()) return true;
   for (const handler of [...backHandlers]) if (handler()) return true;
-  if (navigationRef.isReady() && navigationRef.canGoBack()) {
-    navigationRef.goBack();
-    return true;
-  }
-  return false;
+  return navigationRef.isReady() && goBackOrRoot(navigationRef as unknown as BackNavigation);
 }

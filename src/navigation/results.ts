@@ -2,7 +2,6 @@
 // waits; the page answers through `useFinish()`, and every other way the page goes (back,
 // swipe, sign-out, a web reload) answers null.
 import {
-  CommonActions,
   StackActions,
   useNavigation,
   useRoute,
@@ -11,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { goBackOrRoot } from '@/navigation/back';
 import { navigationRef } from '@/navigation/navigation_ref';
 import type { RootParamList, RouteName, RouteResult, StackParamList } from '@/navigation/routes';
 
@@ -96,7 +96,7 @@ export function isFinishing(routeKey: string): boolean {
 
 /**
  * For a page that answers its opener: gives its answer, then pops the page. A page opened
- * without a request (a web address) just pops.
+ * without a request (a web address) just goes back, to the root when nothing is beneath it.
  */
 export function useFinish<R extends RouteName>(): (value: RouteResult<R>) => void {
   const navigation = useNavigation();
@@ -106,7 +106,7 @@ export function useFinish<R extends RouteName>(): (value: RouteResult<R>) => voi
       const requestId = (route.params as { requestId?: unknown } | undefined)?.requestId;
       if (typeof requestId === 'string') answer(requestId, value);
       finishing.add(route.key);
-      if (navigation.canGoBack()) navigation.dispatch({ ...CommonActions.goBack(), source: route.key });
+      goBackOrRoot(navigation, route.key);
     },
     [navigation, route],
   );

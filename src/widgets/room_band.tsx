@@ -7,6 +7,7 @@ import { AppStrings } from '@/core/app_strings';
 import { heldOpen, isLastHour, lockChecking } from '@/core/countdown';
 import { AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from '@/core/theme';
 import { LiveState, type MatchSummary, type TeamSide } from '@/models/matches';
+import { goBackOrRoot } from '@/navigation/back';
 import { measureTextWidth } from '@/platform/text_measure';
 import { CheckIcon, ChevronLeftIcon } from '@/widgets/band_icons';
 import { CountdownBuilder } from '@/widgets/countdowns';
@@ -43,7 +44,7 @@ export function BandBackButton({ testID = 'band-back' }: { testID?: string }) {
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={() => {
-        if (navigation?.canGoBack()) navigation.goBack();
+        if (navigation !== undefined) goBackOrRoot(navigation);
       }}
       style={({ pressed }) => [styles.round48, pressed ? styles.roundPressed : null]}
     >

@@ -5,6 +5,7 @@ import React, { useMemo } from 'react';
 
 import { AppStrings } from '@/core/app_strings';
 import { TeamRules } from '@/core/team_rules';
+import { goBackOrRoot } from '@/navigation/back';
 import { useFinish } from '@/navigation/results';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAuth, useSessionToken } from '@/state/auth';
@@ -24,7 +25,7 @@ export function TeamSheetScreen({ route, navigation }: ScreenProps<'TeamSheet'>)
   const finish = useFinish<'TeamSheet'>();
   // The latest loaded value, also while a reload runs or after it failed.
   const team = teams.data?.byNo(teamNo) ?? handedOverTeam(matchId, teamNo);
-  const close = () => (navigation.canGoBack() ? navigation.goBack() : undefined);
+  const close = () => void goBackOrRoot(navigation);
   if (!hasMatch(state.match)) return <MatchPending state={state} testID="team-sheet-screen" />;
   const title = displayName !== null && displayName !== '' ? displayName : AppStrings.teamName(teamNo);
   if (team === null) {
@@ -62,7 +63,7 @@ export function TeamPreviewPage({ route, navigation }: ScreenProps<'TeamPreview'
   const state = useMatchOf(params.matchId);
   const squad = useQuery(squadProvider(params.matchId, token));
   const selection = useMemo(() => selectionOfParams(params), [params]);
-  const close = () => (navigation.canGoBack() ? navigation.goBack() : undefined);
+  const close = () => void goBackOrRoot(navigation);
   if (!hasMatch(state.match)) return <MatchPending state={state} testID="team-preview-screen" />;
   if (squad.data === undefined) {
     return (

@@ -1,0 +1,29 @@
+// Back from the page on top, for the band's back button, the close of a sheet page, a finished
+// page and the back key alike.
+import { CommonActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
+
+/** What `goBackOrRoot` needs of a page's navigation or of the root's handle. */
+export interface BackNavigation {
+  canGoBack(): boolean;
+  getState(): Pick<NavigationState, 'type' | 'routes' | 'routeNames'> | undefined;
+  dispatch(action: NavigationAction): void;
+}
+
+/**
+ * Back from the page on top: a pop; or, for a lone page opened by its web address with nothing
+ * beneath it, the stack's root (home when signed in) in its place, so back is never a dead end.
+ * A page's guard still asks first: the removal passes through `beforeRemove` either way. False
+ * when the page is the root itself.
+ */
+export function goBackOrRoot(navigation: BackNavigation, source?: string): boolean {
+  if (navigation.canGoBack()) {
+    navigation.dispatch(source === undefined ? CommonActions.goBack() : { ...CommonActions.goBack(), source });
+    return true;
+  }
+  const state = navigation.getState();
+  if (state === undefined || state.type !== 'stack' || state.routes.length !== 1) return false;
+  const root = state.routeNames[0];
+  if (root === undefined || state.routes[0].name === root) return false;
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: root }] }));
+  return true;
+}
