@@ -151,19 +151,21 @@ describe('RoomBand', () => {
 });
 
 describe('BandBackButton', () => {
+  const stack = (...names: string[]) => ({ type: 'stack', routeNames: ['Home', 'TermsPrivacy', 'MatchHub'], routes: names.map((name) => ({ name, key: name })) });
   test.each([
-    [true, 1],
-    [false, 0],
-  ])('when the route may be popped (%p) it goes back %p times', (canGoBack, times) => {
-    const goBack = jest.fn();
-    const navigation = { canGoBack: () => canGoBack, goBack } as unknown as React.ContextType<typeof NavigationContext>;
+    ['a page with one beneath it pops', true, stack('Home', 'TermsPrivacy'), { type: 'GO_BACK' }],
+    ['a lone page opened by its address puts the root in its place', false, stack('TermsPrivacy'), { type: 'RESET', payload: { index: 0, routes: [{ name: 'Home' }] } }],
+    ['the root itself does nothing', false, stack('Home'), null],
+  ])('%s', (_case, canGoBack, state, action) => {
+    const dispatch = jest.fn();
+    const navigation = { canGoBack: () => canGoBack, getState: () => state, dispatch } as unknown as React.ContextType<typeof NavigationContext>;
     render(
       <NavigationContext.Provider value={navigation}>
         <BandBackButton />
       </NavigationContext.Provider>,
     );
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(goBack).toHaveBeenCalledTimes(times);
+    expect(dispatch.mock.calls.map(([sent]) => sent)).toEqual(action === null ? [] : [expect.objectContaining(action)]);
   });
 });
 
