@@ -32,6 +32,7 @@ import { TeamNameField } from '@/widgets/team_name_field';
 import { BrandBlock, DoorArrival, ReferField } from './auth_parts';
 import { CodeOutcome, codeError } from './code_words';
 import { sendCodeAndOpen } from './code_flow';
+import { EmailField } from './email_parts';
 import { useShown } from './step_parts';
 
 export const referCheckDelayMs = 450;
@@ -43,8 +44,6 @@ const emailWording = 'Wrong email or password. Only an email you verified in My 
 
 const required = (value: string) => (value.trim() === '' ? 'Fill this in' : null);
 const passwordRequired = (value: string) => (value === '' ? 'Fill this in' : null);
-const emailRule = (value: string) =>
-  value.trim() === '' ? 'Fill this in' : normalizeEmail(value) === null ? AppStrings.forCode('email_invalid') : null;
 
 interface Fields {
   loginPhone: string;
@@ -316,17 +315,12 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
   const logInForm = (
     <View style={styles.stack}>
       {emailWay ? (
-        <AppTextField
+        <EmailField
           testID="auth-screen-email"
           label="Email"
           value={fields.loginEmail}
           onChangeText={(text) => update({ loginEmail: text })}
-          validator={emailRule}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          onSubmitEditing={() => loginPasswordInput.current?.focus()}
+          onSubmit={() => loginPasswordInput.current?.focus()}
         />
       ) : (
         <PhoneNumberField

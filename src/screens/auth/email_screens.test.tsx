@@ -3,6 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { ApiException } from '@/core/api_client';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { authProvider } from '@/state/auth';
+import { metaProvider } from '@/state/providers';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 
 import { codeTimingsOf, lastCodeTo } from '../../../fixture-api/routes/credentials';
@@ -13,7 +14,7 @@ import { EmailCodeScreen } from './email_screens';
 configure({ asyncUtilTimeout: 5_000 });
 jest.setTimeout(30_000);
 
-let page: RenderedScreen<'Email'> | RenderedScreen<'EmailCode'> | RenderedScreen<'ResetByEmail'> | null = null;
+let page: RenderedScreen<'Email'> | RenderedScreen<'EmailCode'> | RenderedScreen<'ResetByEmail'> | RenderedScreen<'ResetByCode'> | null = null;
 
 afterEach(async () => {
   await page?.dispose();
@@ -134,4 +135,29 @@ test('a reset: "Verify", back from the new password, "Verify" again makes one ch
   type('email-code-screen-boxes', lastCodeTo(opened.rig.fixture.state, 'demo@velmora.test')!);
   await verify();
   expect(checks()).toHaveLength(2);
+});
+
+async function switchesOff(opened: NonNullable<typeof page>, off: Record<string, boolean>) {
+  Object.assign((opened.rig.fixture.state.meta as { signup: Record<string, unknown> }).signup, off);
+  await act(() => opened.rig.queryClient.invalidateQueries({ queryKey: metaProvider().queryKey }));
+}
+
+test.each([
+  ['without an address', 'no_email' as const, "Codes by email aren't available right now. Try again a little later.", false],
+  ['with one', 'base' as const, "A new address can't be added right now. You can still remove this one.", true],
+])('e-mail codes off, %s: no form, only its note', async (_, scenario, note, removable) => {
+  const opened = await renderScreen('Email', undefined, { scenario });
+  page = opened;
+  await switchesOff(opened, { email: false });
+  await waitFor(() => expect(screen.getByTestId('email-screen-lead')).toHaveTextContent(note));
+  expect(screen.queryByTestId('email-screen-send')).toBeNull();
+  expect(screen.queryByTestId('email-screen-remove') !== null).toBe(removable);
+});
+
+test('the link to the reset by e-mail shows only while e-mail codes and e-mail log-in are both on', async () => {
+  const opened = await renderScreen('ResetByCode', undefined, { signedIn: false });
+  page = opened;
+  expect(await screen.findByTestId('reset-by-code-screen-email-button')).toBeTruthy();
+  await switchesOff(opened, { email_login: false });
+  await waitFor(() => expect(screen.queryByTestId('reset-by-code-screen-email')).toBeNull());
 });
