@@ -17,7 +17,7 @@ test('the statement: a waiting bKash deposit with its detail, and a match card n
   await expect(page.getByTestId('transactions-screen-balance')).toHaveText('Balance ৳1,860.50');
   const row = page.getByTestId('transactions-screen-all-tx-5104-row');
   await expect(row.getByTestId('transactions-screen-all-tx-5104-row-title')).toHaveText('Deposit · bKash ••5678');
-  await expect(row.getByTestId('transactions-screen-all-tx-5104-row-detail')).toHaveText(/^Waiting for the admin · \d{1,2}:\d\d [AP]M$/);
+  await expect(row.getByTestId('transactions-screen-all-tx-5104-row-detail')).toHaveText(/^Waiting for the admin · (Yesterday )?\d{1,2}:\d\d [AP]M$/);
   await expect(row.getByTestId('transactions-screen-all-tx-5104-row-tag')).toHaveText('Pending');
 
   const net = page.getByTestId('transactions-screen-all-match-505-net');
@@ -65,4 +65,22 @@ test('"Enter the TrxID Again" on a refused deposit opens the pay step on the num
   await expect(page.getByTestId('deposit-pay-screen-band')).toContainText('৳500');
   // The same number: no new one was asked for.
   expect(fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/wallet/deposit-intents')).toHaveLength(0);
+});
+
+test('a tab shows its own kind, by a tap on the bar or a swipe of the lists', async ({ page }) => {
+  await openStatement(page);
+  await page.getByTestId('transactions-screen-tabs-2').click();
+  await expect(page.getByTestId('transactions-screen-withdrawals-tx-5110-row')).toBeInViewport();
+  await expect(page.getByTestId('transactions-screen-tabs-2')).toHaveAttribute('aria-selected', 'true');
+  const pager = page.getByTestId('transactions-screen-pager');
+  // The slide to the tab has settled.
+  await expect.poll(() => pager.evaluate((p) => p.scrollLeft === 2 * p.clientWidth)).toBe(true);
+  await page.screenshot({ path: 'test-results/statement-withdrawals.png' });
+  // A swipe one page back settles on Deposits.
+  await pager.evaluate((p) => {
+    p.scrollLeft = p.clientWidth;
+  });
+  await expect(page.getByTestId('transactions-screen-tabs-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('transactions-screen-deposits-tx-5104-row')).toBeInViewport();
+  await expect(page.getByTestId('transactions-screen-deposits-match-505')).toHaveCount(0);
 });

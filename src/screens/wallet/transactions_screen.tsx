@@ -3,7 +3,19 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
@@ -21,6 +33,7 @@ import { CrestPair, GroupHead } from '@/widgets/group_head';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
+import { useMotionEnabled } from '@/widgets/motion';
 import { useIsShown } from '@/widgets/use_shown';
 import { LedgerTile, statementDetail, statementTitle } from '@/widgets/wallet/ledger_row';
 
@@ -54,9 +67,30 @@ export function TransactionsScreen({ route }: ScreenProps<'Transactions'>) {
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([tab]));
   const symbol = AppStrings.unitSymbol(wallet.data?.limits.unit ?? 'BDT');
 
-  const select = (index: number) => {
+  const motionOn = useMotionEnabled();
+  const pager = useRef<ScrollView>(null);
+  const [pageWidth, setPageWidth] = useState(0);
+
+  const show = (index: number) => {
     setTab(index);
     setOpened((now) => (now.has(index) ? now : new Set([...now, index])));
+  };
+  // A tap on the tab bar slides the lists to its tab; a swipe that settles on a tab selects it.
+  const select = (index: number) => {
+    show(index);
+    pager.current?.scrollTo({ x: index * pageWidth, y: 0, animated: motionOn });
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width === pageWidth || width <= 0) return;
+    setPageWidth(width);
+    requestAnimationFrame(() => pager.current?.scrollTo({ x: tab * width, y: 0, animated: false }));
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / pageWidth);
+    if (index !== tab && index >= 0 && index < captions.length && Math.abs(x - index * pageWidth) < 2) show(index);
   };
 
   const refreshTab = useCallback(
@@ -80,19 +114,25 @@ export function TransactionsScreen({ route }: ScreenProps<'Transactions'>) {
         }
       />
       <RoomTabBar testID={`${t}-tabs`} captions={captions} selectedIndex={tab} onSelect={select} />
-      <View style={styles.fill}>
-        {StatementTab.values.map((statementTab, i) =>
-          opened.has(i) ? (
-            <View key={statementTab.name} style={i === tab ? styles.fill : styles.hidden}>
-              <StatementList
-                tab={statementTab}
-                symbol={symbol}
-                onRefresh={refreshTab}
-              />
-            </View>
-          ) : null,
-        )}
-      </View>
+      <ScrollView
+        ref={pager}
+        testID={`${t}-pager`}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        style={styles.fill}
+        contentContainerStyle={styles.pagerContent}
+      >
+        {StatementTab.values.map((statementTab, i) => (
+          <View key={statementTab.name} style={pageWidth > 0 ? { width: pageWidth } : i === tab ? styles.firstPage : styles.hidden}>
+            {opened.has(i) ? <StatementList tab={statementTab} symbol={symbol} onRefresh={refreshTab} /> : null}
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -308,6 +348,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  pagerContent: { flexGrow: 1 },
+  firstPage: { flex: 1, width: '100%' },
   listContent: { padding: 16, paddingBottom: 32, gap: 12, flexGrow: 1 },
   card: { backgroundColor: AppPalette.surface, borderRadius: 14, overflow: 'hidden', ...cardShadow },
   cardRow: { paddingHorizontal: 14 },
