@@ -9,7 +9,7 @@ import { showTxDetail, txDetailSubtitle, txDetailTitle, txFacts, txSteps } from 
 import { renderWithApp } from '@/test/render';
 import { signedInFixture, type SignedInFixture } from '@/test/signed_in';
 import { currentSnack } from '@/widgets/snack_host';
-import { openSheetCount } from '@/widgets/sheet_host';
+import { dismissAllSheets, openSheetCount } from '@/widgets/sheet_host';
 
 const at = new Date(2026, 11, 20, 10, 30);
 const decided = new Date(2026, 11, 20, 12, 5);
@@ -166,6 +166,16 @@ describe('the sheet', () => {
     expect(cancels()).toHaveLength(1);
     expect(openSheetCount()).toBe(1);
     expect(screen.getByTestId('tx-detail-sheet-cancel')).not.toBeDisabled();
+  });
+
+  test('a sheet that closed while its dialog was open sends no cancel', async () => {
+    await open(tx({ id: 5000, kind: 'deposit', amount: 500 }));
+    fireEvent.press(screen.getByTestId('tx-detail-sheet-cancel'));
+    await screen.findByTestId('two-ways-title');
+    act(() => dismissAllSheets());
+    fireEvent.press(screen.getByTestId('two-ways-action-1'));
+    await waitFor(() => expect(screen.queryByTestId('two-ways-title')).toBeNull());
+    expect(cancels()).toHaveLength(0);
   });
 
   test('a rejected deposit shows the admin\'s words, its steps, "Enter the TrxID Again" and "Message the Admin"', async () => {

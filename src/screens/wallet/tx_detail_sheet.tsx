@@ -28,6 +28,7 @@ import { liveErrorMessage } from '@/widgets/live_widgets';
 import { openSupport, useLinkContext } from '@/widgets/more_links';
 import { showPickSheet } from '@/widgets/pick_sheet';
 import { showSnack } from '@/widgets/snack_host';
+import { useIsShown } from '@/widgets/use_shown';
 import { FactList, type Fact } from '@/widgets/wallet/wallet_cards';
 import { SendIcon } from '@/widgets/wallet/wallet_icons';
 import { LedgerDisc, ledgerMethodLabel } from '@/widgets/wallet/ledger_row';
@@ -185,6 +186,7 @@ export function TxDetailSheet({ tx, onClose }: TxDetailSheetProps) {
   const meta = useQuery(metaProvider()).data ?? null;
   const links = useLinkContext();
   const cancel = useAction((id: number) => cancelTransaction(queryClient, id));
+  const isShown = useIsShown();
   const quiet = tx.isPending || tx.isDead;
   const amountColor = tx.isDead ? AppPalette.textTertiary : tx.isApproved && tx.amount > 0 ? AppPalette.primary : AppPalette.ink;
   const steps = txSteps(tx);
@@ -200,8 +202,8 @@ export function TxDetailSheet({ tx, onClose }: TxDetailSheetProps) {
       'Cancel Request',
       'Back',
     );
-    if (answer !== true) return;
-    // A sheet that closed meanwhile has unmounted: the action then drops its answer.
+    // Nothing is sent for a sheet that closed while the dialog was open.
+    if (answer !== true || !isShown()) return;
     cancel.mutate(tx.id, {
       onSuccess: () => {
         onClose();
