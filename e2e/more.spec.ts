@@ -95,33 +95,54 @@ test('How to play states the team rules and shows a negative point in red', asyn
   await expect(duck).toHaveCSS('color', 'rgb(215, 25, 47)');
 });
 
-// While an upcoming match lets the notification nudge hold the slot, the channel card waits below
-// it; this needs a seed without upcoming matches or with notifications on.
-test.fixme('the channel card closed once comes back after three days, and never after the fourth close', async ({ page }) => {
-  let now = Date.now();
-  await page.clock.install({ time: now });
+test('Support and the channel with addresses that cannot open copy their names and say so', async ({ page, fixture, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: fixture.url });
+  // Addresses of a kind the app does not open: each falls back to copying its name.
+  Object.assign(fixture.state.meta as Record<string, unknown>, { support_url: 'ftp://velmora.test/support', telegram_channel_url: 'ftp://velmora.test/channel' });
   await logIn(page);
-  const card = page.getByTestId('telegram-card');
-  for (const pause of [3, 5, 5]) {
+  await openMore(page);
+  const rows: [string, string, string][] = [
+    ['more-row-support', 'Telegram ID copied — search for it in Telegram', 'velmora_support'],
+    ['more-row-channel', 'Channel name copied — search for it in Telegram', 'velmora_bd'],
+  ];
+  for (const [row, said, copied] of rows) {
+    await page.getByTestId(row).click();
+    await expect(page.getByTestId('snack-bar-text')).toHaveText(said);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(copied);
+    await expect(page.getByTestId('more-screen')).toBeVisible();
+  }
+});
+
+test.describe('without an upcoming match', () => {
+  // An upcoming match lets the notification nudge hold the slot; without one the channel card has it.
+  test.use({ scenario: 'no_upcoming' });
+
+  test('the channel card closed once comes back after three days, and never after the fourth close', async ({ page }) => {
+    let now = Date.now();
+    await page.clock.install({ time: now });
+    await logIn(page);
+    const card = page.getByTestId('telegram-card');
+    for (const pause of [3, 5, 5]) {
+      await expect(card).toBeVisible();
+      await card.getByTestId('telegram-card-close').click();
+      await expect(card).toHaveCount(0);
+      now += pause * day - 60_000;
+      await page.clock.setSystemTime(now);
+      await page.reload();
+      await expect(page.getByTestId('home-tab-list')).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(card).toHaveCount(0);
+      now += 120_000;
+      await page.clock.setSystemTime(now);
+      await page.reload();
+    }
     await expect(card).toBeVisible();
     await card.getByTestId('telegram-card-close').click();
-    await expect(card).toHaveCount(0);
-    now += pause * day - 60_000;
+    now += 365 * day;
     await page.clock.setSystemTime(now);
     await page.reload();
     await expect(page.getByTestId('home-tab-list')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(card).toHaveCount(0);
-    now += 120_000;
-    await page.clock.setSystemTime(now);
-    await page.reload();
-  }
-  await expect(card).toBeVisible();
-  await card.getByTestId('telegram-card-close').click();
-  now += 365 * day;
-  await page.clock.setSystemTime(now);
-  await page.reload();
-  await expect(page.getByTestId('home-tab-list')).toBeVisible();
-  await page.waitForTimeout(300);
-  await expect(card).toHaveCount(0);
+  });
 });

@@ -193,6 +193,13 @@ export const scenarios = {
       feed.splice(0, feed.length, ...feed.filter((entry) => entry.user_id !== DEMO_USER_ID));
     },
   },
+  /** No upcoming match: only the live and the finished ones stand (nothing asks for reminders). */
+  no_upcoming: {
+    matches: (seed) => {
+      const kept = seed.matches.filter((match) => match.status !== 'pre' && match.status !== 'tracked');
+      seed.matches.splice(0, seed.matches.length, ...kept);
+    },
+  },
   /** No match at all: the lists are empty. */
   no_matches: {
     matches: (seed) => {
