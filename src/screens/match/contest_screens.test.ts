@@ -3,10 +3,22 @@ import type { JsonObject } from '@/models/json_read';
 
 import { breakupCurrentFill, breakupMaxNote, breakupWithTeams, showsFillSwitch } from './contest_breakup_tab';
 import { blockedWord } from './contest_screen';
-import { chooseSort, ContestSort, sortSectionContests } from './contest_section_page';
+import { chooseSort, ContestSort, sectionOfPage, sortSectionContests } from './contest_section_page';
+import { MatchContests } from '@/state/contests';
 import { PrizeBand } from '@/models/prize_band';
 
 const ids = (list: { id: number | null }[]) => list.map((c) => c.id);
+
+test('a section whose contests have all filled keeps its title and line', () => {
+  const own = { key: 'night', title: 'Night Leagues', line: 'After dark', order: 15 };
+  const full = { max_entrants: 10, seats_left: 0, is_default: false, status: 'full' };
+  const contests = new MatchContests(true, [aContest({ id: 1, ...full, section: own }), aContest({ id: 2, ...full, kind: 'league' })]);
+  expect(contests.onTab).toEqual([]);
+  expect([sectionOfPage(contests, 'night')?.title, sectionOfPage(contests, 'night')?.line]).toEqual(['Night Leagues', 'After dark']);
+  // Opened from an address before the contests arrive: the built-in section of the key.
+  expect(sectionOfPage(undefined, 'league')?.line).toBe('Small tables, the top places paid');
+  expect(sectionOfPage(undefined, 'nothing-like-it')).toBeNull();
+});
 
 describe('sortSectionContests', () => {
   const contests = [

@@ -6,11 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
 import { contestPool, contestSections } from '@/core/contest_facts';
+import { ContestSection } from '@/core/contest_sections';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import type { ContestInfo } from '@/models/contests';
 import type { MatchSummary } from '@/models/matches';
 import { handedSection, openContest } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
+import type { MatchContests } from '@/state/contests';
 import { ContestTile } from '@/widgets/contests/contest_tile';
 import { SwapIcon } from '@/widgets/matches/match_icons';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
@@ -42,6 +44,21 @@ export function sortSectionContests(contests: readonly ContestInfo[], sort: Cont
     return order !== 0 ? order : byId(a, b);
   };
   return [...contests].sort(compare);
+}
+
+/**
+ * The page's section by its key: as its listed contests name it; once they have all filled (or on a
+ * page opened from an address), as any contest of the match names it, as it was opened, or built in.
+ */
+export function sectionOfPage(contests: MatchContests | undefined, key: string): ContestSection | null {
+  const onTab = contests?.onTab ?? [];
+  return (
+    contestSections(onTab).find((group) => group.section.key === key)?.section ??
+    contests?.contests.find((contest) => contest.section.key === key)?.section ??
+    handedSection(key) ??
+    ContestSection.builtIn.find((builtIn) => builtIn.key === key) ??
+    null
+  );
 }
 
 /** The next order and direction after a tap on a chip. */
@@ -99,7 +116,7 @@ function SectionBody({ match, sectionKey }: { match: MatchSummary; sectionKey: s
   const [order, setOrder] = useState<{ sort: ContestSort; lowToHigh: boolean }>({ sort: ContestSort.entry, lowToHigh: true });
   const testID = 'section-page';
   const onTab = contests.data?.onTab ?? [];
-  const section = contestSections(onTab).find((group) => group.section.key === sectionKey)?.section ?? handedSection(sectionKey);
+  const section = sectionOfPage(contests.data, sectionKey);
   const listed = sortSectionContests(
     onTab.filter((contest) => contest.section.key === sectionKey),
     order.sort,
