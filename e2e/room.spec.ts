@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
+import squadsSeed from '../fixture-api/data/squads.json';
 import { matchArea } from '../fixture-api/routes/matches';
 import { expect, test } from './fixtures';
 
@@ -153,6 +154,32 @@ test.describe('a finished room of six contests', () => {
     // Every board the tab shows: the user's six contests.
     await expect.poll(() => [...boards()].sort()).toEqual([1, 2, 5, 6, 8, 9].map((key) => `/contests/5050${key}/leaderboard`));
     await shot(page, 'room-finished-boards');
+  });
+});
+
+test.describe('a finished room whose photo server never answers', () => {
+  test.use({ scenario: 'room_finished_chips' });
+
+  test('shows the result poster after about 3 s, drawn without the photos', async ({ page, fixture }) => {
+    const players = Object.values((squadsSeed as { sides: Record<string, { players: { player_id: number; has_photo?: boolean }[] }> }).sides).flatMap((side) => side.players);
+    for (const player of players.filter((p) => p.has_photo === true)) {
+      await fixture.control('/__control/fault', { path: `/photos/${player.player_id}.png`, fault: 'hang', ms: 60_000, times: 5 });
+    }
+    await logIn(page);
+    await page.evaluate(() => window.velmoraTest.openPage('MatchHub', { matchId: 505 }));
+    await expect(page.getByTestId('match-room-share')).toBeVisible();
+    const started = Date.now();
+    await page.getByTestId('match-room-share').click();
+    await expect(page.getByTestId('share-preview-picture')).toBeVisible({ timeout: 15_000 });
+    const waited = Date.now() - started;
+    expect(fixture.state.requests.some((r) => r.path.startsWith('/photos/'))).toBe(true);
+    // The photos were waited for, but no longer than the bound (with room for drawing on a loaded machine).
+    expect(waited).toBeGreaterThanOrEqual(2_900);
+    expect(waited).toBeLessThan(10_000);
+    await shot(page, 'room-share-without-photos');
+    const download = page.waitForEvent('download');
+    await page.getByTestId('share-preview-share').click();
+    expect((await download).suggestedFilename()).toBe('VelmoraPro.png');
   });
 });
 

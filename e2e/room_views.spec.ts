@@ -33,7 +33,22 @@ test('the room cards, the room contest cards and the outcome banner render in th
     const box = (await page.getByTestId(part).boundingBox())!;
     assert.ok(box.width > 20 && box.x + box.width <= card.x + card.width, part);
   }
-  for (const id of ['room-result-banner', 'room-card-920', 'room-card-924', 'room-card-921', 'gallery-room-card-narrow', 'room-card-922', 'room-contest-card-930', 'room-contest-card-931']) {
+  // The group chips: "All" first and selected; a second tap on a group returns to all.
+  const won = page.getByTestId('gallery-room-chips-won');
+  assert.equal(await text(page, 'gallery-room-chips-all'), 'All 5');
+  assert.equal(await page.getByTestId('gallery-room-chips-all').getAttribute('aria-selected'), 'true');
+  await won.click();
+  assert.equal(await won.getAttribute('aria-selected'), 'true');
+  await won.click();
+  assert.equal(await page.getByTestId('gallery-room-chips-all').getAttribute('aria-selected'), 'true');
+  // The teams sheet: its facts, the switch while only some teams are in the money, and the cut row.
+  const sheet = page.getByTestId('gallery-room-teams-sheet');
+  assert.equal(await text(page, 'room-teams-sheet-facts'), '৳24,500 pool · 500 teams · prizes to the top 100');
+  assert.equal(await sheet.getByTestId('room-teams-sheet-cut').innerText(), 'Prizes end at #100');
+  await sheet.getByText('In the money 2').click();
+  assert.equal(await sheet.getByTestId('room-teams-sheet-cut').count(), 0);
+  assert.equal(await page.getByTestId('gallery-room-teams-sheet-settled').getByText('Paid 2 · ৳220').count(), 1);
+  for (const id of ['gallery-room-chips', 'gallery-room-teams-sheet', 'gallery-room-teams-sheet-settled', 'room-result-banner', 'room-card-920', 'room-card-924', 'room-card-921', 'gallery-room-card-narrow', 'room-card-922', 'room-contest-card-930', 'room-contest-card-931']) {
     await page.getByTestId(id).scrollIntoViewIfNeeded();
     await page.getByTestId(id).screenshot({ path: test.info().outputPath(`${id}.png`) });
   }

@@ -1,16 +1,20 @@
 // The room's cards and banner with fixed sample data, one section of the browser tests' gallery.
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { summaryOutcome } from '@/core/room_outcome';
+import { roomGroupCounts, type RoomGroup } from '@/core/room_wording';
+import { AppPalette } from '@/core/theme';
 import { ContestInfo } from '@/models/contests';
 import { LeaderboardRow } from '@/models/live';
 import { MatchSummary } from '@/models/matches';
 import { RoomSummary } from '@/models/room';
 import { AppUser } from '@/models/user';
+import { RoomOutcomeChips } from '@/screens/room/room_contests_tab';
 import { RoomCard } from '@/widgets/room/room_card';
 import { RoomContestCard } from '@/widgets/room/room_contest_card';
 import { RoomResultBanner } from '@/widgets/room/room_result_banner';
+import { RoomTeamsSheet } from '@/widgets/room/room_teams_sheet';
 
 const entry = (no: number, position: number, points: number, more: Record<string, unknown> = {}) => ({
   team_id: 700 + no,
@@ -132,9 +136,12 @@ const rows = [row(1, 90), row(2, 80), row(3, 70.5, true, 1), row(4, 71), row(5, 
 
 export function RoomGallery() {
   const outcome = summaryOutcome(final, summary);
+  const [group, setGroup] = useState<RoomGroup | null>(null);
+  const tables = [...summary.contests, settledMega];
   return (
     <View testID="gallery-room-views" style={styles.column}>
       {outcome === null ? null : <RoomResultBanner outcome={outcome} />}
+      <RoomOutcomeChips total={tables.length} counts={roomGroupCounts(tables)} selected={group} onPick={setGroup} testID="gallery-room-chips" />
       <RoomCard table={mega} finished={false} user={user} onTap={() => undefined} onMore={() => undefined} />
       <RoomCard table={settledMega} finished user={user} onTap={() => undefined} onMore={() => undefined} />
       <RoomCard table={h2h} finished={false} user={user} onTap={() => undefined} />
@@ -146,6 +153,12 @@ export function RoomGallery() {
       <RoomContestCard contest={board} rows={rows} user={user} tag onTap={() => undefined} />
       <RoomContestCard contest={boardH2h} rows={[row(1, 60), row(2, 52.5, true)]} user={user} />
       <RoomContestCard contest={boardH2h} rows={null} user={user} testID="gallery-room-contest-loading" />
+      <View style={styles.sheet} testID="gallery-room-teams-sheet">
+        <RoomTeamsSheet table={mega} finished={false} onOpen={() => undefined} />
+      </View>
+      <View style={styles.sheet} testID="gallery-room-teams-sheet-settled">
+        <RoomTeamsSheet table={settledMega} finished onOpen={() => undefined} />
+      </View>
     </View>
   );
 }
@@ -153,4 +166,5 @@ export function RoomGallery() {
 const styles = StyleSheet.create({
   column: { gap: 12, maxWidth: 420 },
   narrow: { width: 250 },
+  sheet: { backgroundColor: AppPalette.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
 });

@@ -164,7 +164,7 @@ export async function showSharePreview(picture: RenderedPicture, title: string, 
           <Text {...cappedTextProps} style={styles.sheetTitle} numberOfLines={1}>
             {title}
           </Text>
-          <Pressable testID="share-preview-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => close(null)} style={styles.closeButton}>
+          <Pressable testID="share-preview-close" accessibilityRole="button" accessibilityLabel="Close" {...({ title: 'Close' } as object)} onPress={() => close(null)} style={styles.closeButton}>
             <CloseIcon size={22} color={AppPalette.textSecondary} />
           </Pressable>
         </View>

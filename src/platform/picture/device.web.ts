@@ -19,7 +19,11 @@ function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array | null> {
 class WebPictureLayer implements PictureLayer {
   async capture(target: unknown, pixelRatio: number): Promise<Uint8Array | null> {
     if (!(target instanceof HTMLElement)) return null;
-    const canvas = await html2canvas(target, { scale: pixelRatio, useCORS: true, backgroundColor: null, logging: false });
+    // Only the poster and its ancestors are copied: the library waits for every image of its copy
+    // to load, and a photo still loading on a screen behind must not hold the picture up.
+    const ignoreElements = (element: Element) =>
+      element.closest('head') === null && !element.contains(target) && !target.contains(element);
+    const canvas = await html2canvas(target, { scale: pixelRatio, useCORS: true, backgroundColor: null, logging: false, ignoreElements });
     const bytes = await pngOf(canvas);
     return bytes === null || bytes.length === 0 ? null : bytes;
   }

@@ -47,6 +47,8 @@ function ShareButton({ busy, onPress }: { busy: boolean; onPress: () => void }) 
       testID="match-room-share"
       accessibilityRole="button"
       accessibilityLabel="Share result"
+      // The web build shows the title as the tooltip.
+      {...({ title: 'Share result' } as object)}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
