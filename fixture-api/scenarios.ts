@@ -41,7 +41,8 @@ function demoTransactions(wallet: SeedFiles['wallet'], txs: SeedTx[]): void {
 
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
 
-const pendingWithdrawal: SeedTx = {
+// Made afresh for each seed: the service's routes change the transactions they hold.
+const pendingWithdrawal = (): SeedTx => ({
   id: 5110,
   requested_at: hoursAgo(2),
   kind: 'withdrawal',
@@ -49,7 +50,7 @@ const pendingWithdrawal: SeedTx = {
   status: 'pending',
   method: 'bkash',
   account_number: '01711000000',
-};
+});
 
 // The demo account made a partner: the seed's partner view becomes its own.
 function asPartner(seed: SeedFiles['referrals']): SeedFiles['referrals']['partner'] {
@@ -150,7 +151,7 @@ export const scenarios = {
       wallet.pages_overlap = true;
       demoTransactions(wallet, [
         { id: 5104, requested_at: hoursAgo(1), kind: 'deposit', amount: 300, status: 'pending', method: 'bkash', account_number: '01712345678', reference: 'BK5678QZ' },
-        pendingWithdrawal,
+        pendingWithdrawal(),
         {
           id: 5103,
           requested_at: hoursAgo(5),
@@ -172,7 +173,7 @@ export const scenarios = {
   /** A ৳500 bKash withdrawal of the demo account waits for the admin. */
   pending_withdrawal: {
     wallet: (wallet) => {
-      demoTransactions(wallet, [pendingWithdrawal]);
+      demoTransactions(wallet, [pendingWithdrawal()]);
     },
   },
   /** The demo account changed its password an hour ago: withdrawals wait 23 more hours. */

@@ -54,6 +54,13 @@ describe('the statement', () => {
 });
 
 describe('withdrawals and cancels', () => {
+  test("a cancel in one run leaves the next run's seed as it was", async () => {
+    const first = await signedIn('pending_withdrawal');
+    await first.client.post('/wallet/transactions/5110/cancel');
+    const second = await signedIn('pending_withdrawal');
+    expect((await second.wallet()).pendingOut).toBe(500);
+  });
+
   test.each([
     ['a waiting withdrawal', 'pending_withdrawal', 'withdrawal_pending'],
     ['a hold after a credential change', 'withdraw_hold', 'withdrawal_hold'],
