@@ -186,7 +186,8 @@ test.describe('a finished room whose photo server never answers', () => {
 test.describe('a live room of a match the user did not play', () => {
   test.use({ scenario: 'room_not_played' });
 
-  test('lists every contest of the match under "You didn\'t play this match", each opening its board', async ({ page }) => {
+  test('lists every contest of the match under "You didn\'t play this match", each opening its board', async ({ page, fixture }) => {
+    await page.clock.install();
     await logIn(page);
     await page.evaluate(() => window.velmoraTest.openPage('MatchHub', { matchId: 501 }));
     await expect(page.getByTestId('room-not-played')).toContainText("You didn't play this match");
@@ -197,6 +198,14 @@ test.describe('a live room of a match the user did not play', () => {
     expect(await cards.count()).toBeGreaterThan(1);
     await expect(page.getByTestId('room-result-banner')).toHaveCount(0);
     await shot(page, 'room-not-played');
+    // A tick reads the summary again and, as it lists no contests, the match's contests too.
+    const reads = (path: string) => () => fixture.state.requests.filter((r) => r.path === path).length;
+    const summary = reads('/matches/501/my-contests');
+    const contests = reads('/matches/501/contests');
+    const [summaryBefore, contestsBefore] = [summary(), contests()];
+    await page.clock.fastForward(60_000);
+    await expect.poll(summary).toBeGreaterThan(summaryBefore);
+    await expect.poll(contests).toBeGreaterThan(contestsBefore);
     await page.getByTestId('room-card-50101').click();
     await expect(page.getByTestId('board-band')).toContainText('Grand League');
   });
