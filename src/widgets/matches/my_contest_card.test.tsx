@@ -28,6 +28,12 @@ describe('completedResult', () => {
       { rank: 1, entrants: 40, text: 'Won ৳1,000', won: true },
     ],
     [
+      'a fresh result without a prize keeps the history\'s prize',
+      entry({ prize: 300, rank: 2, entrants: 40, entryFee: 49 }),
+      { ...final, my_result: { rank: 2, points: 400 }, contests: [paidJoined()] },
+      { rank: 2, entrants: 40, text: 'Won ৳300', won: true },
+    ],
+    [
       'a cancelled paid contest with two teams and no history fee: refunded twice the fee',
       entry(),
       { ...final, contests: [paidJoined({ entry_fee: 50, status: 'cancelled', my_team_ids: [11, 12] })] },

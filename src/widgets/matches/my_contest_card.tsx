@@ -50,7 +50,8 @@ export function completedResult(entry: CompletedEntry, fresh: MatchSummary | nul
     const teams = contest.myTeamIds.length === 0 ? 1 : contest.myTeamIds.length;
     refundedPaisa += toPaisa(contest.entryFee) * teams;
   }
-  const prize = fresh?.myResult != null ? (fresh.myResult.prize ?? 0) : entry.prize;
+  // A fresh result that names no prize (not settled yet) leaves the history's prize standing.
+  const prize = fresh?.myResult?.prize ?? entry.prize;
   const entrants = entry.entrants >= 1 ? entry.entrants : (match.contest?.entrants ?? 0);
   const rank = fresh?.myResult?.rank ?? entry.rank;
 
