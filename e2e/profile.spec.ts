@@ -143,3 +143,37 @@ test('the colour sheet saves a new colour; the number sheet is shown while SMS c
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile saved');
   await expect(page.getByTestId('profile-screen-sign-in-phone-value')).toHaveText('+88018\u2022\u2022\u2022\u20220111');
 });
+
+test('the district sheet opens at 88 % of the screen and its handle drags it between 50 % and 94 %, and away', async ({ page }) => {
+  await openProfile(page);
+  await page.getByTestId('profile-screen-address-head-edit').click();
+  await page.getByTestId('profile-address-screen-district-tap').click();
+  const host = page.getByTestId('district-sheet-host');
+  await expect(host.getByTestId(/^district-sheet-district-/)).toHaveCount(64);
+  const screenHeight = page.viewportSize()!.height;
+  const height = async () => (await host.boundingBox())!.height;
+  await expect.poll(height).toBeCloseTo(0.88 * screenHeight, -1);
+
+  const handle = page.getByTestId('district-sheet-host-handle');
+  // A finger on the handle, as on a phone.
+  const cdp = await page.context().newCDPSession(page);
+  const drag = async (dy: number) => {
+    const box = (await handle.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * step) / 10 }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await drag(-200);
+  await expect.poll(height).toBeCloseTo(0.94 * screenHeight, -1);
+  await drag(420);
+  await expect.poll(height).toBeCloseTo(0.5 * screenHeight, -1);
+  await expect(host).toBeVisible();
+  await drag(200);
+  await expect(host).toHaveCount(0);
+  await expect(page.getByTestId('profile-address-screen-district-input')).toHaveValue('Dhaka');
+});

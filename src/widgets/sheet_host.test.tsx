@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { renderWithApp } from '@/test/render';
-import { dismissAllSheets, openSheetCount, showSheet } from '@/widgets/sheet_host';
+import { dismissAllSheets, openSheetCount, restingHeight, showSheet } from '@/widgets/sheet_host';
 
 afterEach(() => dismissAllSheets());
 
@@ -51,4 +51,25 @@ test('dismissing all (a sign-out) answers every open sheet with null, newest on 
   await act(async () => undefined);
   expect(answers).toEqual([null, null]);
   expect(screen.queryByTestId('first')).toBeNull();
+});
+
+describe('a sheet of set heights', () => {
+  const heights = { initial: 0.88, min: 0.5, max: 0.94 };
+  test.each([
+    ['a drag up past the top stops at the highest', heights, 1000, 990, 940],
+    ['a drag down past the bottom stops at the lowest', heights, 1000, 300, 500],
+    ['a drag in between rests where it was let go', heights, 1000, 700, 700],
+    ['with snaps it rests at the nearest one', { ...heights, snaps: [0.5, 0.94] }, 1000, 760, 940],
+    ['a snap outside the range counts at its edge', { ...heights, snaps: [0.2, 0.88] }, 1000, 560, 500],
+  ])('%s', (_case, given, screenHeight, dragged, rest) => {
+    expect(restingHeight(given, screenHeight, dragged)).toBe(rest);
+  });
+
+  test('opens at its initial height of the screen', async () => {
+    renderWithApp(<View />);
+    act(() => void showSheet<string>((close) => pick(close, 'pick'), { heights }));
+    await screen.findByTestId('pick');
+    const style = StyleSheet.flatten(screen.getByTestId('sheet').props.style) as { height?: number };
+    expect(style.height).toBeCloseTo(0.88 * Dimensions.get('window').height, 0);
+  });
 });

@@ -1,7 +1,7 @@
 // The app's one bottom sheet, for device and web alike. `showSheet` from anywhere; the
 // `<SheetHost/>` at the root draws every open sheet, the newest on top.
 import React, { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppPalette, withAlpha } from '@/core/theme';
@@ -13,6 +13,29 @@ export interface SheetOptions {
   readonly dismissible?: boolean;
   /** The grab handle at the top, by which the sheet is dragged away; shown unless set false. */
   readonly handle?: boolean;
+  /**
+   * A sheet of a set height that its handle drags between `min` and `max` (fractions of the
+   * screen's height), opening at `initial`; with `snaps`, a drag comes to rest at the nearest one.
+   * Without heights the sheet is as tall as its content.
+   */
+  readonly heights?: SheetHeights;
+}
+
+export interface SheetHeights {
+  readonly initial: number;
+  readonly min: number;
+  readonly max: number;
+  readonly snaps?: readonly number[];
+}
+
+/** Where a drag of a sheet of `heights` comes to rest, in pixels of a screen `screen` high. */
+export function restingHeight(heights: SheetHeights, screen: number, dragged: number): number {
+  const lowest = heights.min * screen;
+  const highest = heights.max * screen;
+  const clamped = Math.min(highest, Math.max(lowest, dragged));
+  const snaps = (heights.snaps ?? []).map((snap) => Math.min(highest, Math.max(lowest, snap * screen)));
+  if (snaps.length === 0) return clamped;
+  return snaps.reduce((best, snap) => (Math.abs(snap - clamped) < Math.abs(best - clamped) ? snap : best));
 }
 
 /** What a sheet's content gets: `close(value)` answers the sheet with the value. */
@@ -91,13 +114,58 @@ const current = () => sheets;
 const closeDragPx = 96;
 const closeFlick = 1;
 
+/** A drag by the grip: the sheet's set height within its heights, or a move down towards a dismissal. */
+class SheetDragger {
+  readonly size: Animated.Value;
+  private rest: number;
+
+  constructor(
+    private readonly drag: Animated.Value,
+    private readonly heights: SheetHeights | undefined,
+    private readonly screen: number,
+  ) {
+    this.rest = heights === undefined ? 0 : heights.initial * screen;
+    this.size = new Animated.Value(this.rest);
+  }
+
+  follow(dy: number): void {
+    if (this.heights === undefined) {
+      this.drag.setValue(Math.max(0, dy));
+      return;
+    }
+    // Below the lowest height the sheet moves down as a whole.
+    const wanted = this.rest - dy;
+    const lowest = this.heights.min * this.screen;
+    this.size.setValue(Math.min(this.heights.max * this.screen, Math.max(lowest, wanted)));
+    this.drag.setValue(Math.max(0, lowest - wanted));
+  }
+
+  /** True when the drag dismisses the sheet; otherwise it comes to rest. */
+  release(dy: number, vy: number, dismissible: boolean): boolean {
+    const below = this.heights === undefined ? dy : this.heights.min * this.screen - (this.rest - dy);
+    if (dismissible && (below > closeDragPx || (vy > closeFlick && below > 0))) return true;
+    if (this.heights !== undefined) {
+      this.rest = restingHeight(this.heights, this.screen, this.rest - dy);
+      Animated.spring(this.size, { toValue: this.rest, useNativeDriver: false }).start();
+    }
+    Animated.spring(this.drag, { toValue: 0, useNativeDriver: false }).start();
+    return false;
+  }
+
+  cancel(): void {
+    if (this.heights !== undefined) this.size.setValue(this.rest);
+    this.drag.setValue(0);
+  }
+}
+
 function Sheet({ sheet }: { sheet: OpenSheet }) {
-  const { testID = 'sheet', dismissible = true, handle = true } = sheet.options;
+  const { testID = 'sheet', dismissible = true, handle = true, heights } = sheet.options;
   const insets = useSafeAreaInsets();
+  const { height: screen } = useWindowDimensions();
   const motionOn = useMotionEnabled();
   const [rise] = useState(() => new Animated.Value(motionOn ? 1 : 0));
   const [drag] = useState(() => new Animated.Value(0));
-
+  const [dragger] = useState(() => new SheetDragger(drag, heights, screen));
   useEffect(() => {
     if (!motionOn) return;
     const entrance = Animated.timing(rise, { toValue: 0, duration: 220, useNativeDriver: false });
@@ -114,16 +182,16 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
     () =>
       PanResponder.create({
         // The grip holds nothing to tap: it takes every touch that starts on it.
-        onStartShouldSetPanResponder: () => dismissible,
-        onMoveShouldSetPanResponder: (_, g) => dismissible && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+        onStartShouldSetPanResponder: () => dismissible || heights !== undefined,
+        onMoveShouldSetPanResponder: (_, g) =>
+          (dismissible || heights !== undefined) && Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => dragger.follow(g.dy),
         onPanResponderRelease: (_, g) => {
-          if (g.dy > closeDragPx || g.vy > closeFlick) settle(sheet, null);
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+          if (dragger.release(g.dy, g.vy, dismissible)) settle(sheet, null);
         },
-        onPanResponderTerminate: () => drag.setValue(0),
+        onPanResponderTerminate: () => dragger.cancel(),
       }),
-    [dismissible, drag, sheet],
+    [dismissible, dragger, heights, sheet],
   );
 
   const translateY = Animated.add(
@@ -143,7 +211,11 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
           accessibilityViewIsModal
           aria-modal
           role="dialog"
-          style={[styles.panel, { paddingBottom: insets.bottom, transform: [{ translateY }] }]}
+          style={[
+            styles.panel,
+            heights !== undefined ? { height: dragger.size, maxHeight: '100%' } : null,
+            { paddingBottom: insets.bottom, transform: [{ translateY }] },
+          ]}
         >
           {/* Dragged by its top strip only, so a list inside the sheet keeps its own scrolling. */}
           {handle ? (

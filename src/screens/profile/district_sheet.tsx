@@ -2,7 +2,7 @@
 // keeps a division whole when its own name matches.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
@@ -17,7 +17,10 @@ import { showSheet } from '@/widgets/sheet_host';
 
 /** Opens the picker on `chosen`; answers the tapped district, or null when dismissed. */
 export function showDistrictSheet(chosen: District | null): Promise<District | null> {
-  return showSheet<District>((close) => <DistrictSheet chosen={chosen} onPick={close} />, { testID: 'district-sheet-host' });
+  return showSheet<District>((close) => <DistrictSheet chosen={chosen} onPick={close} />, {
+    testID: 'district-sheet-host',
+    heights: { initial: 0.88, min: 0.5, max: 0.94 },
+  });
 }
 
 /** Where the chosen row comes to rest when the sheet opens: 35 % down the visible list. */
@@ -27,7 +30,6 @@ function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (d
   const testID = 'district-sheet';
   const districts = useQuery(districtsProvider());
   const queryClient = useQueryClient();
-  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const list = useRef<ScrollView>(null);
@@ -99,7 +101,7 @@ function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (d
   }
 
   return (
-    <View testID={testID} style={[styles.sheet, { height: height * 0.88 - insets.top }]}>
+    <View testID={testID} style={styles.sheet}>
       <Text {...cappedTextProps} style={styles.heading} accessibilityRole="header">
         Your district
       </Text>
@@ -133,7 +135,7 @@ function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (d
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: AppPalette.surface },
+  sheet: { flex: 1, backgroundColor: AppPalette.surface },
   heading: { ...typeface(700), fontSize: 20, color: AppPalette.ink, paddingHorizontal: 16, paddingTop: 4 },
   search: {
     flexDirection: 'row',

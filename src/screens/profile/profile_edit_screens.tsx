@@ -3,7 +3,7 @@
 // answers true when saved, false when there was nothing to save.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException, type JsonMap } from '@/core/api_client';
@@ -40,6 +40,7 @@ import { ArrowDownIcon, CalendarIcon } from '@/widgets/profile_icons';
 import { ProfileNote } from '@/widgets/profile_rows';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { PageFootButton } from '@/widgets/wallet/wallet_parts';
+import { keyboardLift } from '@/widgets/keyboard_lift';
 
 // ---- the pure parts: what is sent, and how a refusal is placed
 
@@ -131,7 +132,7 @@ function EditFrame({ title, subtitle, profile, onRetry, busy, onSave, children, 
   const insets = useSafeAreaInsets();
   const shown = profile.data !== undefined;
   return (
-    <KeyboardAvoidingView testID={testID} style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView testID={testID} style={styles.page} behavior={keyboardLift}>
       <RoomBand testID={`${testID}-band`} title={title} line={<BandLine text={subtitle} />} />
       <ScrollView
         keyboardShouldPersistTaps="handled"

@@ -2,7 +2,7 @@
 // it from there; a sent deposit closes this screen too, answering true.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney, latinDigits } from '@/core/formats';
@@ -33,6 +33,7 @@ import {
   WarnCard,
 } from '@/widgets/wallet/wallet_cards';
 import { PhoneIcon } from '@/widgets/wallet/wallet_icons';
+import { keyboardLift } from '@/widgets/keyboard_lift';
 import {
   AmountChips,
   AmountField,
@@ -259,7 +260,7 @@ function DepositForm({ params, summary, band }: DepositFormProps) {
   };
 
   return (
-    <KeyboardAvoidingView testID="deposit-screen" style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView testID="deposit-screen" style={styles.page} behavior={keyboardLift}>
       {band}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         <FormScopeView scope={scope}>
