@@ -211,47 +211,93 @@ export class ContestInfo implements PrizeTerms {
   }
 
   private static read(json: JsonObject): ContestInfo {
+    // One pass over the record's own keys: contests come in many shapes and carry few of the
+    // keys read here, so a plain read per field name would be slow at every one.
     const f = ownFields(json);
-    const prizeSplit = f.prize_split === undefined || f.prize_split === null ? undefined : integerListValue(f.prize_split, 'prize_split');
+    let prizeSplitV: unknown, entryFeeV: unknown, statusV: unknown, entrantsV: unknown, poolV: unknown, prizesV: unknown, joinedV: unknown, minEntrantsForSplitV: unknown, settledAtV: unknown, idV: unknown, nameV: unknown, kindV: unknown, isDefaultV: unknown, maxEntrantsV: unknown, seatsLeftV: unknown, minEntrantsV: unknown, fillRuleV: unknown, prizeAmountsV: unknown, sponsoredV: unknown, prizesIfFullV: unknown, poolIfFullV: unknown, cancelledAtV: unknown, settleNoteV: unknown, entrantsNamedV: unknown, namesRevealedV: unknown, maxEntriesPerUserV: unknown, myTeamIdsV: unknown, platformFeeBpV: unknown, prizeRangesV: unknown, prizeRangesNowV: unknown, winnersV: unknown, firstPrizeV: unknown, poolFullV: unknown, poolNowV: unknown, sectionV: unknown, groupIdV: unknown, copyNoV: unknown, paidTeamsV: unknown;
+    for (const key in f) {
+      const value = f[key];
+      switch (key) {
+        case 'id': idV = value; break;
+        case 'name': nameV = value; break;
+        case 'kind': kindV = value; break;
+        case 'entry_fee': entryFeeV = value; break;
+        case 'max_entrants': maxEntrantsV = value; break;
+        case 'max_entries_per_user': maxEntriesPerUserV = value; break;
+        case 'is_default': isDefaultV = value; break;
+        case 'platform_fee_bp': platformFeeBpV = value; break;
+        case 'fill_rule': fillRuleV = value; break;
+        case 'winners': winnersV = value; break;
+        case 'first_prize': firstPrizeV = value; break;
+        case 'pool_full': poolFullV = value; break;
+        case 'prize_ranges': prizeRangesV = value; break;
+        case 'entrants': entrantsV = value; break;
+        case 'seats_left': seatsLeftV = value; break;
+        case 'joined': joinedV = value; break;
+        case 'my_team_ids': myTeamIdsV = value; break;
+        case 'pool': poolV = value; break;
+        case 'status': statusV = value; break;
+        case 'prize_split': prizeSplitV = value; break;
+        case 'min_entrants_for_split': minEntrantsForSplitV = value; break;
+        case 'min_entrants': minEntrantsV = value; break;
+        case 'pool_if_full': poolIfFullV = value; break;
+        case 'group_id': groupIdV = value; break;
+        case 'copy_no': copyNoV = value; break;
+        case 'prizes': prizesV = value; break;
+        case 'settled_at': settledAtV = value; break;
+        case 'prize_amounts': prizeAmountsV = value; break;
+        case 'sponsored': sponsoredV = value; break;
+        case 'prizes_if_full': prizesIfFullV = value; break;
+        case 'cancelled_at': cancelledAtV = value; break;
+        case 'settle_note': settleNoteV = value; break;
+        case 'entrants_named': entrantsNamedV = value; break;
+        case 'names_revealed': namesRevealedV = value; break;
+        case 'prize_ranges_now': prizeRangesNowV = value; break;
+        case 'pool_now': poolNowV = value; break;
+        case 'section': sectionV = value; break;
+        case 'paid_teams': paidTeamsV = value; break;
+      }
+    }
+    const prizeSplit = prizeSplitV === undefined || prizeSplitV === null ? undefined : integerListValue(prizeSplitV, 'prize_split');
     return new ContestInfo({
-      entryFee: realValue(f.entry_fee, 'entry_fee') ?? 0,
-      status: textValue(f.status, 'status') ?? 'open',
-      entrants: integerValue(f.entrants, 'entrants') ?? 0,
-      pool: realValue(f.pool, 'pool') ?? 0,
-      prizes: realListValue(f.prizes, 'prizes'),
-      joined: boolValue(f.joined, 'joined') ?? false,
+      entryFee: realValue(entryFeeV, 'entry_fee') ?? 0,
+      status: textValue(statusV, 'status') ?? 'open',
+      entrants: integerValue(entrantsV, 'entrants') ?? 0,
+      pool: realValue(poolV, 'pool') ?? 0,
+      prizes: realListValue(prizesV, 'prizes'),
+      joined: boolValue(joinedV, 'joined') ?? false,
       prizeSplit,
-      minEntrantsForSplit: integerValue(f.min_entrants_for_split, 'min_entrants_for_split') ?? 4,
-      settledAt: strictDateValue(f.settled_at, 'settled_at'),
-      id: integerValue(f.id, 'id'),
-      name: textValue(f.name, 'name'),
-      kind: textValue(f.kind, 'kind'),
-      isDefault: boolValue(f.is_default, 'is_default') ?? true,
-      maxEntrants: integerValue(f.max_entrants, 'max_entrants'),
-      seatsLeft: integerValue(f.seats_left, 'seats_left'),
-      minEntrants: integerValue(f.min_entrants, 'min_entrants') ?? 0,
-      fillRule: textValue(f.fill_rule, 'fill_rule') ?? 'run',
-      prizeAmounts: realListValue(f.prize_amounts, 'prize_amounts'),
-      sponsored: realValue(f.sponsored, 'sponsored') ?? 0,
-      prizesIfFull: f.prizes_if_full === undefined || f.prizes_if_full === null ? null : realListValue(f.prizes_if_full, 'prizes_if_full'),
-      poolIfFull: realValue(f.pool_if_full, 'pool_if_full'),
-      cancelledAt: strictDateValue(f.cancelled_at, 'cancelled_at'),
-      settleNote: textValue(f.settle_note, 'settle_note'),
-      entrantsNamed: recordList(f.entrants_named, 'entrants_named', ContestEntrant.fromJson),
-      namesRevealed: boolValue(f.names_revealed, 'names_revealed') ?? false,
-      maxEntriesPerUser: integerValue(f.max_entries_per_user, 'max_entries_per_user') ?? 1,
-      myTeamIds: integerListValue(f.my_team_ids, 'my_team_ids'),
-      platformFeeBp: integerValue(f.platform_fee_bp, 'platform_fee_bp') ?? 0,
-      prizeRanges: PrizeBand.listFrom(f.prize_ranges),
-      prizeRangesNow: PrizeBand.listFrom(f.prize_ranges_now),
-      winners: integerValue(f.winners, 'winners'),
-      firstPrize: realValue(f.first_prize, 'first_prize'),
-      poolFull: realValue(f.pool_full, 'pool_full'),
-      poolNow: realValue(f.pool_now, 'pool_now'),
-      section: ContestSection.fromJson(f.section),
-      groupId: integerValue(f.group_id, 'group_id'),
-      copyNo: integerValue(f.copy_no, 'copy_no'),
-      paidTeams: integerValue(f.paid_teams, 'paid_teams'),
+      minEntrantsForSplit: integerValue(minEntrantsForSplitV, 'min_entrants_for_split') ?? 4,
+      settledAt: strictDateValue(settledAtV, 'settled_at'),
+      id: integerValue(idV, 'id'),
+      name: textValue(nameV, 'name'),
+      kind: textValue(kindV, 'kind'),
+      isDefault: boolValue(isDefaultV, 'is_default') ?? true,
+      maxEntrants: integerValue(maxEntrantsV, 'max_entrants'),
+      seatsLeft: integerValue(seatsLeftV, 'seats_left'),
+      minEntrants: integerValue(minEntrantsV, 'min_entrants') ?? 0,
+      fillRule: textValue(fillRuleV, 'fill_rule') ?? 'run',
+      prizeAmounts: realListValue(prizeAmountsV, 'prize_amounts'),
+      sponsored: realValue(sponsoredV, 'sponsored') ?? 0,
+      prizesIfFull: prizesIfFullV === undefined || prizesIfFullV === null ? null : realListValue(prizesIfFullV, 'prizes_if_full'),
+      poolIfFull: realValue(poolIfFullV, 'pool_if_full'),
+      cancelledAt: strictDateValue(cancelledAtV, 'cancelled_at'),
+      settleNote: textValue(settleNoteV, 'settle_note'),
+      entrantsNamed: recordList(entrantsNamedV, 'entrants_named', ContestEntrant.fromJson),
+      namesRevealed: boolValue(namesRevealedV, 'names_revealed') ?? false,
+      maxEntriesPerUser: integerValue(maxEntriesPerUserV, 'max_entries_per_user') ?? 1,
+      myTeamIds: integerListValue(myTeamIdsV, 'my_team_ids'),
+      platformFeeBp: integerValue(platformFeeBpV, 'platform_fee_bp') ?? 0,
+      prizeRanges: PrizeBand.listFrom(prizeRangesV),
+      prizeRangesNow: PrizeBand.listFrom(prizeRangesNowV),
+      winners: integerValue(winnersV, 'winners'),
+      firstPrize: realValue(firstPrizeV, 'first_prize'),
+      poolFull: realValue(poolFullV, 'pool_full'),
+      poolNow: realValue(poolNowV, 'pool_now'),
+      section: ContestSection.fromJson(sectionV),
+      groupId: integerValue(groupIdV, 'group_id'),
+      copyNo: integerValue(copyNoV, 'copy_no'),
+      paidTeams: integerValue(paidTeamsV, 'paid_teams'),
     });
   }
 

@@ -365,11 +365,55 @@ function daysFromEpoch(year: number, month: number, day: number): number {
   return era * 146097 + dayOfEra - 719468;
 }
 
+// The service writes every instant as "2026-04-28T18:00:00.000Z" (or without the fraction), and
+// lists repeat the same instant often: that form is read in one go and the last one is kept.
+let lastUtcText: string | null = null;
+let lastUtcMillis = 0;
+
+/** The instant of text in the service's own UTC form, or NaN for any other text. */
+function utcFormMillis(value: string): number {
+  const length = value.length;
+  if (length !== 24 && length !== 20) return NaN;
+  if (value.charCodeAt(length - 1) !== 90 || value.charCodeAt(10) !== 84) return NaN;
+  if (value.charCodeAt(4) !== 45 || value.charCodeAt(7) !== 45 || value.charCodeAt(13) !== 58 || value.charCodeAt(16) !== 58) {
+    return NaN;
+  }
+  let millis = 0;
+  if (length === 24) {
+    if (value.charCodeAt(19) !== 46) return NaN;
+    const a = value.charCodeAt(20) - 48;
+    const b = value.charCodeAt(21) - 48;
+    const c = value.charCodeAt(22) - 48;
+    if (!(a >= 0 && a <= 9 && b >= 0 && b <= 9 && c >= 0 && c <= 9)) return NaN;
+    millis = a * 100 + b * 10 + c;
+  }
+  const century = twoDigits(value, 0);
+  const yy = twoDigits(value, 2);
+  const month = twoDigits(value, 5);
+  const day = twoDigits(value, 8);
+  const hour = twoDigits(value, 11);
+  const minute = twoDigits(value, 14);
+  const second = twoDigits(value, 17);
+  // twoDigits gives -1 for a non-digit, which fails these ranges too.
+  if (century < 0 || yy < 0 || month < 1 || month > 12 || day < 1) return NaN;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return NaN;
+  const year = century * 100 + yy;
+  if (day > daysInMonth(year, month)) return NaN;
+  return daysFromEpoch(year, month, day) * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + millis;
+}
+
 /**
  * Parses ISO 8601 text: a date, optionally a time after "T" or a blank, optionally "Z" or an
  * offset. Text without a zone is local time, unless `zonelessAsUtc` is set.
  */
 export function parseIsoDateTime(value: string, zonelessAsUtc = false): Date | null {
+  if (value === lastUtcText) return new Date(lastUtcMillis);
+  const utc = utcFormMillis(value);
+  if (!Number.isNaN(utc)) {
+    lastUtcText = value;
+    lastUtcMillis = utc;
+    return new Date(utc);
+  }
   const length = value.length;
   const century = twoDigits(value, 0);
   const yy = twoDigits(value, 2);

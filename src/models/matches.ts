@@ -235,31 +235,107 @@ export class MatchSummary {
   }
 
   static fromJson(json: JsonObject): MatchSummary {
+    // One pass over the record's own keys, as the matches of the lists come in several shapes.
     const f = ownFields(json);
-    checkKind(f.venue, 'venue', 'text');
+    let venueV: unknown, idV: unknown, titleV: unknown, statusV: unknown, startTimeV: unknown, scheduledStartV: unknown, hasMyTeamV: unknown, seriesV: unknown, subtitleV: unknown, formatV: unknown, teamaV: unknown, teambV: unknown, lastSyncedAtV: unknown, liveStateV: unknown, contestV: unknown, myResultV: unknown, winnerV: unknown, contestsV: unknown, myContestsV: unknown, myTeamsV: unknown, lineupsOutAtV: unknown, lineupsChangedAtV: unknown, cardLineV: unknown;
+    for (const key in f) {
+      const value = f[key];
+      switch (key) {
+        case 'id':
+          idV = value;
+          break;
+        case 'title':
+          titleV = value;
+          break;
+        case 'status':
+          statusV = value;
+          break;
+        case 'start_time':
+          startTimeV = value;
+          break;
+        case 'has_my_team':
+          hasMyTeamV = value;
+          break;
+        case 'teama':
+          teamaV = value;
+          break;
+        case 'teamb':
+          teambV = value;
+          break;
+        case 'contest':
+          contestV = value;
+          break;
+        case 'contests':
+          contestsV = value;
+          break;
+        case 'venue':
+          venueV = value;
+          break;
+        case 'scheduled_start':
+          scheduledStartV = value;
+          break;
+        case 'series':
+          seriesV = value;
+          break;
+        case 'subtitle':
+          subtitleV = value;
+          break;
+        case 'format':
+          formatV = value;
+          break;
+        case 'last_synced_at':
+          lastSyncedAtV = value;
+          break;
+        case 'live_state':
+          liveStateV = value;
+          break;
+        case 'my_result':
+          myResultV = value;
+          break;
+        case 'winner':
+          winnerV = value;
+          break;
+        case 'my_contests':
+          myContestsV = value;
+          break;
+        case 'my_teams':
+          myTeamsV = value;
+          break;
+        case 'lineups_out_at':
+          lineupsOutAtV = value;
+          break;
+        case 'lineups_changed_at':
+          lineupsChangedAtV = value;
+          break;
+        case 'card_line':
+          cardLineV = value;
+          break;
+      }
+    }
+    checkKind(venueV, 'venue', 'text');
     return new MatchSummary({
-      id: need(wholeValue(f.id, 'id'), 'id'),
-      title: textValue(f.title, 'title') ?? '',
-      status: textValue(f.status, 'status') ?? 'pre',
-      startTime: need(strictDateValue(f.start_time, 'start_time'), 'start_time'),
-      scheduledStart: strictDateValue(f.scheduled_start, 'scheduled_start'),
-      hasMyTeam: boolValue(f.has_my_team, 'has_my_team') ?? false,
-      series: textValue(f.series, 'series'),
-      subtitle: textValue(f.subtitle, 'subtitle'),
-      format: textValue(f.format, 'format'),
-      teamA: TeamSide.maybeFrom(objectValue(f.teama, 'teama')),
-      teamB: TeamSide.maybeFrom(objectValue(f.teamb, 'teamb')),
-      lastSyncedAt: strictDateValue(f.last_synced_at, 'last_synced_at'),
-      liveState: LiveState.maybeFrom(objectValue(f.live_state, 'live_state')),
-      contest: ContestInfo.maybeFrom(objectValue(f.contest, 'contest')),
-      myResult: MyResult.maybeFrom(objectValue(f.my_result, 'my_result')),
-      winner: MatchWinner.maybeFrom(objectValue(f.winner, 'winner')),
-      contests: ContestInfo.listFrom(f.contests),
-      myContests: integerValue(f.my_contests, 'my_contests') ?? 0,
-      myTeams: integerValue(f.my_teams, 'my_teams'),
-      lineupsOutAt: moment(f.lineups_out_at),
-      lineupsChangedAt: moment(f.lineups_changed_at),
-      cardLine: blankToNull(textValue(f.card_line, 'card_line')),
+      id: need(wholeValue(idV, 'id'), 'id'),
+      title: textValue(titleV, 'title') ?? '',
+      status: textValue(statusV, 'status') ?? 'pre',
+      startTime: need(strictDateValue(startTimeV, 'start_time'), 'start_time'),
+      scheduledStart: strictDateValue(scheduledStartV, 'scheduled_start'),
+      hasMyTeam: boolValue(hasMyTeamV, 'has_my_team') ?? false,
+      series: textValue(seriesV, 'series'),
+      subtitle: textValue(subtitleV, 'subtitle'),
+      format: textValue(formatV, 'format'),
+      teamA: TeamSide.maybeFrom(objectValue(teamaV, 'teama')),
+      teamB: TeamSide.maybeFrom(objectValue(teambV, 'teamb')),
+      lastSyncedAt: strictDateValue(lastSyncedAtV, 'last_synced_at'),
+      liveState: LiveState.maybeFrom(objectValue(liveStateV, 'live_state')),
+      contest: ContestInfo.maybeFrom(objectValue(contestV, 'contest')),
+      myResult: MyResult.maybeFrom(objectValue(myResultV, 'my_result')),
+      winner: MatchWinner.maybeFrom(objectValue(winnerV, 'winner')),
+      contests: ContestInfo.listFrom(contestsV),
+      myContests: integerValue(myContestsV, 'my_contests') ?? 0,
+      myTeams: integerValue(myTeamsV, 'my_teams'),
+      lineupsOutAt: moment(lineupsOutAtV),
+      lineupsChangedAt: moment(lineupsChangedAtV),
+      cardLine: blankToNull(textValue(cardLineV, 'card_line')),
     });
   }
 

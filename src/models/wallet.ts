@@ -195,34 +195,68 @@ export class WalletTx {
   }
 
   static fromJson(json: JsonObject): WalletTx {
+    // One pass over the record's own keys: transactions come in several shapes, and a plain read
+    // of each field name at one place would see all of them.
     const f = ownFields(json);
-    checkKind(f.self_approved, 'self_approved', 'boolean');
-    WalletTxUser.maybeFrom(objectValue(f.user, 'user'));
-    checkKind(f.bonus_amount, 'bonus_amount', 'number');
-    const matchId = wholeValue(f.match_id, 'match_id');
-    const note = textValue(f.note, 'note');
+    let selfApproved: unknown, user: unknown, bonusAmount: unknown, returnsDepositId: unknown, intent: unknown;
+    let id: unknown, kind: unknown, amount: unknown, status: unknown, method: unknown, accountNumber: unknown;
+    let reference: unknown, noteValue: unknown, adminNote: unknown, matchIdValue: unknown, requestedAt: unknown;
+    let decidedAt: unknown, balanceAfter: unknown, matchLabel: unknown, contestName: unknown, contestKind: unknown;
+    let teamNo: unknown;
+    for (const key in f) {
+      const value = f[key];
+      switch (key) {
+        case 'id': id = value; break;
+        case 'requested_at': requestedAt = value; break;
+        case 'kind': kind = value; break;
+        case 'amount': amount = value; break;
+        case 'status': status = value; break;
+        case 'note': noteValue = value; break;
+        case 'match_id': matchIdValue = value; break;
+        case 'method': method = value; break;
+        case 'account_number': accountNumber = value; break;
+        case 'reference': reference = value; break;
+        case 'admin_note': adminNote = value; break;
+        case 'decided_at': decidedAt = value; break;
+        case 'intent': intent = value; break;
+        case 'self_approved': selfApproved = value; break;
+        case 'user': user = value; break;
+        case 'bonus_amount': bonusAmount = value; break;
+        case 'returns_deposit_id': returnsDepositId = value; break;
+        case 'balance_after': balanceAfter = value; break;
+        case 'match_label': matchLabel = value; break;
+        case 'contest_name': contestName = value; break;
+        case 'contest_kind': contestKind = value; break;
+        case 'team_no': teamNo = value; break;
+      }
+    }
+    checkKind(selfApproved, 'self_approved', 'boolean');
+    WalletTxUser.maybeFrom(objectValue(user, 'user'));
+    checkKind(bonusAmount, 'bonus_amount', 'number');
+    const matchId = wholeValue(matchIdValue, 'match_id');
+    const note = textValue(noteValue, 'note');
     // Only a contest transaction's note is written in pieces; a key that is sent wins over the note.
     const pieces = matchId === null ? null : parseLedgerNote(note);
     return new WalletTx({
-      returnsDepositId: integerValue(f.returns_deposit_id, 'returns_deposit_id'),
-      sentTo: DepositSentTo.maybeFrom(objectValue(f.intent, 'intent')),
-      id: need(wholeValue(f.id, 'id'), 'id'),
-      kind: need(textValue(f.kind, 'kind'), 'kind'),
-      amount: need(realValue(f.amount, 'amount'), 'amount'),
-      status: need(textValue(f.status, 'status'), 'status'),
-      method: textValue(f.method, 'method'),
-      accountNumber: textValue(f.account_number, 'account_number'),
-      reference: textValue(f.reference, 'reference'),
+      returnsDepositId: integerValue(returnsDepositId, 'returns_deposit_id'),
+      sentTo: DepositSentTo.maybeFrom(objectValue(intent, 'intent')),
+      id: need(wholeValue(id, 'id'), 'id'),
+      kind: need(textValue(kind, 'kind'), 'kind'),
+      amount: need(realValue(amount, 'amount'), 'amount'),
+      status: need(textValue(status, 'status'), 'status'),
+      method: textValue(method, 'method'),
+      accountNumber: textValue(accountNumber, 'account_number'),
+      reference: textValue(reference, 'reference'),
       note,
-      adminNote: textValue(f.admin_note, 'admin_note'),
+      adminNote: textValue(adminNote, 'admin_note'),
       matchId,
-      requestedAt: strictDateValue(f.requested_at, 'requested_at') ?? new Date(),
-      decidedAt: strictDateValue(f.decided_at, 'decided_at'),
-      balanceAfter: realValue(f.balance_after, 'balance_after'),
-      matchLabel: textValue(f.match_label, 'match_label') ?? pieces?.match ?? null,
-      contestName: textValue(f.contest_name, 'contest_name') ?? pieces?.contest ?? null,
-      contestKind: textValue(f.contest_kind, 'contest_kind'),
-      teamNo: integerValue(f.team_no, 'team_no') ?? pieces?.teamNo ?? null,
+      requestedAt: strictDateValue(requestedAt, 'requested_at') ?? new Date(),
+      decidedAt: strictDateValue(decidedAt, 'decided_at'),
+      balanceAfter: realValue(balanceAfter, 'balance_after'),
+      matchLabel: textValue(matchLabel, 'match_label') ?? pieces?.match ?? null,
+      contestName: textValue(contestName, 'contest_name') ?? pieces?.contest ?? null,
+      contestKind: textValue(contestKind, 'contest_kind'),
+      teamNo: integerValue(teamNo, 'team_no') ?? pieces?.teamNo ?? null,
     });
   }
 
