@@ -225,7 +225,7 @@ export function WhoIsIn({ match, contest, openNow, onPreview, nearEndRef, testID
         <View style={styles.card}>
           {named.map((entrant, i) => (
             <View key={i} style={[styles.namedRow, i === 0 ? null : styles.divider]} testID={`${testID}-named-${i}`}>
-              <Avatar name={entrant.displayName} color={entrant.avatarColor} />
+              <Avatar name={entrant.displayName} color={entrant.avatarColor} testID={`${testID}-named-${i}-avatar`} />
               <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
                 <Text style={styles.name}>{entrant.displayName}</Text>
                 {entrant.isMe ? (
