@@ -59,6 +59,14 @@ function asPartner(seed: SeedFiles['referrals']): SeedFiles['referrals']['partne
   return seed.partner;
 }
 
+// Match 501's Top Ten Challenge with `teams` teams, every one of them on its board's answer.
+function boardOf(seed: SeedFiles['contests'], teams: number): void {
+  const template = seed.templates.find((t) => t.key === 9)!;
+  template.entrants['501'] = teams;
+  Object.assign(template.contest, { max_entrants: Math.max(teams, template.contest.max_entrants ?? 0) });
+  Object.assign(template, { board_rows: teams });
+}
+
 export const scenarios = {
   /** The seeds as they stand. */
   base: {},
@@ -328,6 +336,14 @@ export const scenarios = {
     meta: (meta) => {
       meta.live_refresh_seconds = 20;
     },
+  },
+  /** Match 501's live Top Ten Challenge holds 10,000 teams, all on its board (the long-list bench). */
+  long_board: {
+    contests: (seed) => boardOf(seed, 10_000),
+  },
+  /** The same board with 50 teams: the long list's floor. */
+  short_board: {
+    contests: (seed) => boardOf(seed, 50),
   },
   /** Sign-up is closed. */
   signup_closed: {

@@ -30,6 +30,8 @@ export interface WebBuildOptions {
   gallery?: boolean;
   /** Builds in the browser tests' hooks (EXPO_PUBLIC_TEST_HOOKS=1, `window.velmoraTest`). */
   testHooks?: boolean;
+  /** Writes each script's source map beside it (the bench reads what the bundle holds from them). */
+  sourceMaps?: boolean;
 }
 
 /**
@@ -42,6 +44,7 @@ export async function buildWebExport({
   quiet = false,
   gallery = false,
   testHooks = false,
+  sourceMaps = false,
   siteUrl,
 }: WebBuildOptions): Promise<void> {
   const env = {
@@ -53,5 +56,6 @@ export async function buildWebExport({
     EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '',
     CI: '1',
   };
-  await run(['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], env, quiet);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  await run(sourceMaps ? [...args, '--source-maps'] : args, env, quiet);
 }

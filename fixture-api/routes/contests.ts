@@ -391,7 +391,8 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
     const scored = status === 'live' || status === 'final';
     const ranked = standings(entriesOf(state, loaded.contest), userId, scored, loaded.contest.matchId, forcedTies(loaded.contest));
     const rows = loaded.doc.status === 'settled' ? withPrizes(ranked, loaded.doc) : ranked;
-    const shown = rows.filter((row, i) => i < 120 || row.is_me === true);
+    const cap = loaded.contest.template.board_rows ?? 120;
+    const shown = rows.filter((row, i) => i < cap || row.is_me === true);
     return ok(c, {
       match_id: loaded.contest.matchId,
       status,

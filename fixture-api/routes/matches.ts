@@ -80,6 +80,8 @@ interface SeedContest {
   waiting?: { display_name: string; avatar_color: string };
   /** Places made to tie on purpose, per match id: [first place, number of teams]. */
   ties?: Record<string, [number, number][]>;
+  /** How many rows its board's answer holds (and the user's beyond them); 120 when unset. */
+  board_rows?: number;
 }
 
 type SeedMines = { user_id: number; matches: Record<string, SeedMine> };
