@@ -16,6 +16,7 @@ import { within } from '@/core/timing';
 import { AppNotification, NotificationKind } from '@/models/app_notification';
 import type { AppMeta } from '@/models/meta';
 import { AppStack } from '@/navigation/app_stack';
+import { later } from '@/navigation/later';
 import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { trackResults } from '@/navigation/results';
@@ -23,7 +24,6 @@ import { chooseRoot } from '@/navigation/root_gate';
 import { showBonusWelcome } from '@/widgets/bonus_widgets';
 import { loadAppFonts } from '@/platform/fonts';
 import { systemBars } from '@/platform/system_bars';
-import { HomeShell } from '@/screens/home/home_shell';
 import { ResumeKnock } from '@/screens/home/resume_knock';
 import { openNotification } from '@/screens/notifications/notification_open';
 import { UpdateGate } from '@/screens/update/update_gate_screen';
@@ -44,6 +44,8 @@ import { SnackHost } from '@/widgets/snack_host';
 import { AppBuilder } from '@/widgets/text_scale';
 
 const theme = buildAppTheme();
+// The web build loads the home shell with the other signed-in pages, after the first screen.
+const HomeShell = later('HomeShell');
 
 // Inlined at build time: only the browser tests' build carries its hooks.
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {

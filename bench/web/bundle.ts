@@ -1,7 +1,9 @@
 // The web build's weight: the exported JavaScript of the app against a bare Expo app that imports the
-// same dependencies, in bytes and gzip bytes; and no test code, fixture service or gallery in it.
+// same dependencies, in bytes and gzip bytes, both what the first screen loads and all of it; and no
+// test code, fixture service or gallery in it (the section fails when there is).
 
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { galleryTextsIn, testSourcesIn } from '../../scripts/check_bundle';
@@ -14,11 +16,16 @@ interface Weight {
   readonly files: number;
 }
 
-/** Bytes and gzip bytes (level 9, each file as a server would send it) of an export's scripts. */
-export function weightOf(dir: string): Weight {
+/** The scripts the export's page loads before anything runs: its script tags. */
+export function entryScriptsOf(dir: string): string[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => path.join(dir, match[1]));
+}
+
+/** Bytes and gzip bytes (level 9, each file as a server would send it) of scripts. */
+export function weightOf(files: readonly string[]): Weight {
   let bytes = 0;
   let gzip = 0;
-  const files = scriptsOf(dir);
   for (const file of files) {
     const text = readFileSync(file);
     bytes += text.length;
@@ -37,17 +44,18 @@ export default async function bundle(context: SectionContext): Promise<Figure[]>
     ...testSourcesIn(appDir).map(({ file, source }) => `${file} bundles ${source}`),
   ];
   if (leaks.length > 0) throw new Error(`the app's export carries test-only code:\n${leaks.join('\n')}`);
-  const app = weightOf(appDir);
-  const bare = weightOf(bareDir);
-  return [
+  const weigh = (name: string, app: Weight, bare: Weight) =>
     figure({
-      name: 'exported JavaScript, gzip',
+      name,
       subject: single(app.gzip),
       floor: single(bare.gzip),
       unit: 'bytes',
       goal: 1.25,
       floorName: 'bare Expo app',
-      note: `plain ${kb(app.bytes)} in ${app.files} file(s) vs ${kb(bare.bytes)} (${(app.bytes / bare.bytes).toFixed(2)}×); no test code, fixture or gallery`,
-    }),
+      note: `plain ${kb(app.bytes)} in ${app.files} file(s) vs ${kb(bare.bytes)} in ${bare.files}, ${(app.bytes / bare.bytes).toFixed(2)}×`,
+    });
+  return [
+    weigh('JavaScript of the first screen, gzip', weightOf(entryScriptsOf(appDir)), weightOf(entryScriptsOf(bareDir))),
+    weigh('all exported JavaScript, gzip', weightOf(scriptsOf(appDir)), weightOf(scriptsOf(bareDir))),
   ];
 }

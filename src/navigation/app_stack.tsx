@@ -1,13 +1,12 @@
 // The app's one native stack. The root gate picks which group of routes exists: signed-out
 // routes and signed-in routes never stand together, so a sign-out unmounts every signed-in page.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ComponentType } from 'react';
+import React, { useEffect, type ComponentType } from 'react';
 
 import { buildAppTheme } from '@/core/theme';
+import { later, preloadLater } from '@/navigation/later';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
-import { HowToPlayScreen } from '@/screens/more/how_to_play_screen';
-import { AboutScreen, TermsPrivacyScreen } from '@/screens/more/about_screen';
 import { AccountFoundScreen } from '@/screens/auth/account_found_screen';
 import { AuthScreen } from '@/screens/auth/auth_screen';
 import { doorRouteOptions } from '@/screens/auth/auth_parts';
@@ -16,34 +15,43 @@ import { CodeScreen } from '@/screens/auth/code_screen';
 import { EmailCodeScreen, EmailScreen, ResetByEmailScreen } from '@/screens/auth/email_screens';
 import { ChangeNumberScreen, ChangeTeamNameScreen } from '@/screens/auth/number_screens';
 import { ResetPasswordScreen } from '@/screens/auth/reset_password_screen';
-import { MatchHubScreen } from '@/screens/match/match_hub_screen';
-import { NotificationSettingsScreen } from '@/screens/notifications/notification_settings_screen';
-import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
-import { ResultsScreen } from '@/screens/match/results_screen';
-import { PointsRulesScreen } from '@/screens/points_rules_screen';
-import { ContestBoardScreen } from '@/screens/room/contest_board_screen';
-import { ContestScreen } from '@/screens/match/contest_screen';
-import { ContestSectionPage } from '@/screens/match/contest_section_page';
-import { UserTeamScreen } from '@/screens/room/user_team_screen';
-import { LicencesScreen } from '@/screens/more/licences_screen';
-import { CaptainScreen } from '@/screens/team/captain_screen';
-import { TeamBuilderScreen } from '@/screens/team/team_builder_screen';
-import { TeamPreviewPage, TeamSheetScreen } from '@/screens/team/team_sheet_screen';
 import { NewPasswordScreen } from '@/screens/auth/new_password_screen';
 import { PrivacyAgreeScreen } from '@/screens/auth/privacy_screen';
-import { ProfileAddressScreen, ProfileDetailsScreen } from '@/screens/profile/profile_edit_screens';
-import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { ResetByCodeScreen } from '@/screens/auth/reset_by_code_screen';
-import { PartnerDashScreen, ReferEarnScreen, ReferFriendsScreen } from '@/screens/refer/refer_screens';
 import { TeamNameScreen } from '@/screens/auth/team_name_screen';
 import { WelcomeScreen } from '@/screens/auth/welcome_screen';
-import { DepositPayScreen } from '@/screens/wallet/deposit_pay_screen';
-import { DepositScreen } from '@/screens/wallet/deposit_screen';
-import { TransactionsScreen } from '@/screens/wallet/transactions_screen';
-import { WithdrawScreen } from '@/screens/wallet/withdraw_screen';
-import { RecordScreen } from '@/screens/profile/record_screen';
-import { SeasonTableScreen } from '@/screens/profile/season_table_screen';
 import { useMotionEnabled } from '@/widgets/motion';
+
+// Signed-in pages and the legal texts: the web build loads them after the first screen.
+const SeasonTableScreen = later('SeasonTableScreen');
+const HowToPlayScreen = later('HowToPlayScreen');
+const AboutScreen = later('AboutScreen');
+const TermsPrivacyScreen = later('TermsPrivacyScreen');
+const MatchHubScreen = later('MatchHubScreen');
+const NotificationSettingsScreen = later('NotificationSettingsScreen');
+const NotificationsScreen = later('NotificationsScreen');
+const ResultsScreen = later('ResultsScreen');
+const PointsRulesScreen = later('PointsRulesScreen');
+const ContestBoardScreen = later('ContestBoardScreen');
+const UserTeamScreen = later('UserTeamScreen');
+const LicencesScreen = later('LicencesScreen');
+const CaptainScreen = later('CaptainScreen');
+const TeamBuilderScreen = later('TeamBuilderScreen');
+const TeamPreviewPage = later('TeamPreviewPage');
+const TeamSheetScreen = later('TeamSheetScreen');
+const ProfileAddressScreen = later('ProfileAddressScreen');
+const ProfileDetailsScreen = later('ProfileDetailsScreen');
+const ProfileScreen = later('ProfileScreen');
+const PartnerDashScreen = later('PartnerDashScreen');
+const ReferEarnScreen = later('ReferEarnScreen');
+const ReferFriendsScreen = later('ReferFriendsScreen');
+const DepositPayScreen = later('DepositPayScreen');
+const DepositScreen = later('DepositScreen');
+const ContestScreen = later('ContestScreen');
+const ContestSectionPage = later('ContestSectionPage');
+const TransactionsScreen = later('TransactionsScreen');
+const WithdrawScreen = later('WithdrawScreen');
+const RecordScreen = later('RecordScreen');
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -73,6 +81,8 @@ export interface AppStackProps {
 
 export function AppStack({ choice, home }: AppStackProps) {
   const motionOn = useMotionEnabled();
+  // The first screen stands: fetch the later pages while the player looks at it.
+  useEffect(preloadLater, []);
   const signedOut = choice === 'welcome' || choice === 'auth';
   return (
     <Stack.Navigator

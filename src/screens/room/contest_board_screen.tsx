@@ -1,18 +1,18 @@
 // One contest after its match has locked: the prize break-up and the standings, with the user's
 // rows highlighted (the first pinned on top while out of view), the paid line and the tie groups.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
+  FlatList,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  type ListRenderItemInfo,
   Pressable,
   RefreshControl,
   type RefreshControlProps,
-  ScrollView,
   StyleSheet,
   Text,
   View,
+  type ViewToken,
 } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
@@ -181,118 +181,180 @@ interface BodyProps {
   readonly refreshControl: React.ReactElement<RefreshControlProps>;
 }
 
-export function ContestBoardBody({ match, contest, leaderboard, refreshControl }: BodyProps) {
-  const rows = leaderboard.entries;
+// The table's lines in order: a tie group's line above its first row, the paid line after the last
+// paid row. Each is its own list item, so the list can draw only what is on screen.
+type BoardItem =
+  | { readonly kind: 'row'; readonly index: number; readonly mine: boolean }
+  | { readonly kind: 'tie'; readonly group: TieGroup }
+  | { readonly kind: 'line' };
+
+const itemKey = (item: BoardItem) => (item.kind === 'row' ? `row-${item.index}` : item.kind === 'tie' ? `tie-${item.group.place}` : 'line');
+
+// The user's row pins while less than half of it shows.
+const viewability = { itemVisiblePercentThreshold: 50 };
+
+interface BoardFacts {
+  readonly items: readonly BoardItem[];
+  readonly mineAt: number;
+  readonly perUser: ReadonlyMap<number, number>;
+  readonly winners: number;
+  readonly paid: number | null;
+}
+
+function boardFacts(contest: ContestInfo, rows: readonly LeaderboardRow[]): BoardFacts {
   const winners = roomWinners(contest);
-  const pool = roomPool(contest);
-  const settled = contest.isSettled;
-  const groups = settled ? tieGroups(rows) : new Map<number, TieGroup>();
+  const groups = contest.isSettled ? tieGroups(rows) : new Map<number, TieGroup>();
   const lineAt = winners >= 1 ? lineAfter(rows, winners) : -1;
   const showLine = lineAt >= 0 && lineAt < rows.length - 1;
   const paid = contest.paidTeams !== null && contest.paidTeams >= 1 ? contest.paidTeams : null;
   const perUser = new Map<number, number>();
-  for (const row of rows) if (row.userId !== null) perUser.set(row.userId, (perUser.get(row.userId) ?? 0) + 1);
-  const mine = rows.find((row) => row.isMe) ?? null;
+  const items: BoardItem[] = [];
+  let mineAt = -1;
+  rows.forEach((row, index) => {
+    if (row.userId !== null) perUser.set(row.userId, (perUser.get(row.userId) ?? 0) + 1);
+    const mine = mineAt < 0 && row.isMe;
+    if (mine) mineAt = index;
+    const group = groups.get(index);
+    if (group !== undefined) items.push({ kind: 'tie', group });
+    items.push({ kind: 'row', index, mine });
+    if (showLine && index === lineAt) items.push({ kind: 'line' });
+  });
+  return { items, mineAt, perUser, winners, paid };
+}
 
-  // Pinning: the user's first row is pinned when less than half of it shows in the list.
-  const [pinned, setPinned] = useState(false);
-  const geometry = useRef({ top: -1, h: 0, H: 0, offset: 0, tableTop: 0 });
-  const check = useCallback(() => {
-    const g = geometry.current;
-    if (mine === null) {
-      setPinned(false);
-      return;
-    }
-    if (g.H === 0 || g.top < 0) return;
-    const shown = visiblePart(g.tableTop + g.top - g.offset, g.h, g.H);
-    setPinned(shown < g.h / 2);
-  }, [mine]);
+interface BoardCellProps {
+  readonly contest: ContestInfo;
+  readonly rows: readonly LeaderboardRow[];
+  readonly index: number;
+  readonly tag: boolean;
+  readonly tieShare: boolean;
+  readonly last: boolean;
+  readonly onOpen: (row: LeaderboardRow) => void;
+}
 
-  const tagOf = (row: LeaderboardRow) => row.teamNo >= 2 || (row.userId !== null && (perUser.get(row.userId) ?? 0) >= 2);
-  const tieShareOf = (row: LeaderboardRow) => settled && row.tied > 1 && (row.tiePrize ?? 0) > 0;
-  const open = (row: LeaderboardRow) => {
-    if (row.userId === null) return;
-    void openUserTeam(match, row.userId, row.displayName, row.teamNo);
-  };
-  const openTie = (group: TieGroup) => void showTieSheet(group, roomBands(contest));
+// Memoised: a scroll or a pin adds and drops cells without redrawing the ones that stay.
+const BoardCell = React.memo(function BoardCell({ contest, rows, index, tag, tieShare, last, onOpen }: BoardCellProps) {
+  const row = rows[index];
+  return (
+    <View style={[styles.cell, last ? styles.lastCell : null]}>
+      <BoardRow contest={contest} rows={rows} row={row} tag={tag} tieShare={tieShare} pinned={false} onTap={() => onOpen(row)} testID={`board-row-${index}`} />
+    </View>
+  );
+});
+
+export function ContestBoardBody({ match, contest, leaderboard, refreshControl }: BodyProps) {
+  const rows = leaderboard.entries;
+  const pool = roomPool(contest);
+  const settled = contest.isSettled;
+  const { items, mineAt, perUser, winners, paid } = useMemo(() => boardFacts(contest, rows), [contest, rows]);
+  const mine = mineAt >= 0 ? rows[mineAt] : null;
+
+  // Whether the user's row is at least half in view, once the list has told. The list keeps the first
+  // callback it gets; a boolean state redraws the page only when the pin comes or goes.
+  const [mineInView, setMineInView] = useState<boolean | null>(null);
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<BoardItem>[] }) => {
+    setMineInView(viewableItems.some(({ item }) => item.kind === 'row' && item.mine));
+  });
+  const pinned = mine !== null && mineInView === false;
+
+  const tagOf = useCallback(
+    (row: LeaderboardRow) => row.teamNo >= 2 || (row.userId !== null && (perUser.get(row.userId) ?? 0) >= 2),
+    [perUser],
+  );
+  const tieShareOf = useCallback((row: LeaderboardRow) => settled && row.tied > 1 && (row.tiePrize ?? 0) > 0, [settled]);
+  const open = useCallback(
+    (row: LeaderboardRow) => {
+      if (row.userId === null) return;
+      void openUserTeam(match, row.userId, row.displayName, row.teamNo);
+    },
+    [match],
+  );
+
+  const lastRow = rows.length - 1;
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<BoardItem>) => {
+      if (item.kind === 'tie') {
+        const { group } = item;
+        return (
+          <View style={styles.cell}>
+            <TieLine group={group} onPress={() => void showTieSheet(group, roomBands(contest))} testID={`board-tie-${group.place}`} />
+          </View>
+        );
+      }
+      if (item.kind === 'line') {
+        return (
+          <View style={styles.cell}>
+            <Zone winners={winners} paid={paid} tie={paid !== null ? tieOnTheLine(rows, winners) : null} />
+          </View>
+        );
+      }
+      const row = rows[item.index];
+      return (
+        <BoardCell
+          contest={contest}
+          rows={rows}
+          index={item.index}
+          tag={tagOf(row)}
+          tieShare={tieShareOf(row)}
+          last={item.index === lastRow}
+          onOpen={open}
+        />
+      );
+    },
+    [contest, rows, winners, paid, tagOf, tieShareOf, open, lastRow],
+  );
+
+  const header = useMemo(() => (
+    <View>
+      <View style={styles.facts} testID="board-facts">
+        <Text {...cappedTextProps} style={styles.fact} testID="board-fact-pool">
+          {pool === null ? 'No prizes' : 'Prize pool '}
+          {pool === null ? null : <Text style={styles.factBold}>{formatMoney(pool)}</Text>}
+        </Text>
+        <Text {...cappedTextProps} style={styles.fact} testID="board-fact-teams">
+          <Text style={styles.factBold}>{AppStrings.grouped(rows.length)}</Text>
+          {rows.length === 1 ? ' team' : ' teams'}
+        </Text>
+        {paid !== null ? (
+          <Text {...cappedTextProps} style={styles.fact} testID="board-fact-paid">
+            <Text style={styles.factBold}>{AppStrings.grouped(paid)}</Text> won
+          </Text>
+        ) : winners > 0 ? (
+          <Text {...cappedTextProps} style={styles.fact} testID="board-fact-paid">
+            Top <Text style={styles.factBold}>{AppStrings.grouped(winners)}</Text> paid
+          </Text>
+        ) : null}
+      </View>
+      {leaderboard.isManuallyScored ? (
+        <View style={styles.manual} testID="board-manual">
+          <Text {...cappedTextProps} style={styles.manualText}>
+            The admin entered this match&apos;s points by hand — they didn&apos;t come from the provider
+          </Text>
+        </View>
+      ) : null}
+      <Head count={rows.length} />
+    </View>
+  ), [pool, rows.length, paid, winners, leaderboard.isManuallyScored]);
 
   return (
     <View style={styles.fill}>
-      <ScrollView
+      <FlatList
         testID="board-list"
+        data={items}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
         refreshControl={refreshControl}
         alwaysBounceVertical
         scrollEventThrottle={16}
         contentContainerStyle={styles.list}
-        onLayout={(e) => {
-          geometry.current.H = e.nativeEvent.layout.height;
-          check();
-        }}
-        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
-          geometry.current.offset = e.nativeEvent.contentOffset.y;
-          check();
-        }}
-      >
-        <View style={styles.facts} testID="board-facts">
-          <Text {...cappedTextProps} style={styles.fact} testID="board-fact-pool">
-            {pool === null ? 'No prizes' : 'Prize pool '}
-            {pool === null ? null : <Text style={styles.factBold}>{formatMoney(pool)}</Text>}
-          </Text>
-          <Text {...cappedTextProps} style={styles.fact} testID="board-fact-teams">
-            <Text style={styles.factBold}>{AppStrings.grouped(rows.length)}</Text>
-            {rows.length === 1 ? ' team' : ' teams'}
-          </Text>
-          {paid !== null ? (
-            <Text {...cappedTextProps} style={styles.fact} testID="board-fact-paid">
-              <Text style={styles.factBold}>{AppStrings.grouped(paid)}</Text> won
-            </Text>
-          ) : winners > 0 ? (
-            <Text {...cappedTextProps} style={styles.fact} testID="board-fact-paid">
-              Top <Text style={styles.factBold}>{AppStrings.grouped(winners)}</Text> paid
-            </Text>
-          ) : null}
-        </View>
-        {leaderboard.isManuallyScored ? (
-          <View style={styles.manual} testID="board-manual">
-            <Text {...cappedTextProps} style={styles.manualText}>
-              The admin entered this match&apos;s points by hand — they didn&apos;t come from the provider
-            </Text>
-          </View>
-        ) : null}
-        <View style={styles.table} onLayout={(e) => (geometry.current.tableTop = e.nativeEvent.layout.y)}>
-          <Head count={rows.length} />
-          {rows.map((row, i) => {
-            const group = groups.get(i);
-            return (
-              <React.Fragment key={i}>
-                {group !== undefined ? <TieLine group={group} onPress={() => openTie(group)} testID={`board-tie-${group.place}`} /> : null}
-                <BoardRow
-                  contest={contest}
-                  rows={rows}
-                  row={row}
-                  tag={tagOf(row)}
-                  tieShare={tieShareOf(row)}
-                  pinned={false}
-                  onTap={() => open(row)}
-                  onLayout={
-                    row === mine
-                      ? (e) => {
-                          geometry.current.top = e.nativeEvent.layout.y;
-                          geometry.current.h = e.nativeEvent.layout.height;
-                          check();
-                        }
-                      : undefined
-                  }
-                  testID={`board-row-${i}`}
-                />
-                {showLine && i === lineAt ? (
-                  <Zone winners={winners} paid={paid} tie={paid !== null ? tieOnTheLine(rows, winners) : null} />
-                ) : null}
-              </React.Fragment>
-            );
-          })}
-        </View>
-      </ScrollView>
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={viewability}
+        initialNumToRender={16}
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={16}
+        windowSize={11}
+      />
       {pinned && mine !== null ? (
         <View style={styles.pinned} testID="board-pinned">
           <BoardRow
@@ -408,8 +470,10 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   manualText: { ...typeface(500), fontSize: 12, color: AppPalette.amberInk },
-  table: { backgroundColor: AppPalette.surface, borderRadius: 14, overflow: 'hidden' },
-  head: { minHeight: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: AppPalette.inputFill },
+  // The table's card: the head rounds its top, the last row its bottom.
+  cell: { backgroundColor: AppPalette.surface },
+  lastCell: { borderBottomLeftRadius: 14, borderBottomRightRadius: 14, overflow: 'hidden' },
+  head: { borderTopLeftRadius: 14, borderTopRightRadius: 14, overflow: 'hidden', minHeight: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: AppPalette.inputFill },
   headText: { ...typeface(700), fontSize: 11, color: AppPalette.textTertiary },
   pointsCell: { width: 70, textAlign: 'right' },
   rankCell: { width: 58, textAlign: 'right' },

@@ -1,0 +1,127 @@
+// The long list: a 10,000-team contest board scrolled by a script in Chromium, its frames over
+// 16.7 ms against a 50-team board's; and the page's heap after 20 mounts and unmounts of the long
+// board against after one.
+
+import type { Page } from 'playwright-core';
+
+import { figure, statOf, type Figure, type SectionContext } from '../figures';
+import { appExport } from '../web_builds';
+import { freshPage, launchChromium, logIn, serve, usedHeap, type FreshPage } from '../web_pages';
+
+const ROUNDS = 5;
+/** Animation frames of one scroll run, and how far each moves the list. */
+const FRAMES = 240;
+const STEP_PX = 60;
+/** A frame over 16.7 ms shows as a gap of two vsyncs or more between animation frames. */
+const LONG_FRAME_MS = 16.7 * 1.5;
+
+async function openBoard(page: Page): Promise<void> {
+  await page.getByTestId('match-room-contest-50109').click();
+  await page.getByTestId('board-row-0').waitFor({ timeout: 120_000 });
+}
+
+async function closeBoard(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByTestId('contest-board-screen').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.getByTestId('match-room-contest-50109').waitFor();
+}
+
+// Written as text: the bench's transpiler would wrap named inner functions in a helper the page lacks.
+const scrollScript = `async ({ frames, step, longMs }) => {
+  const list = document.querySelector('[data-testid="board-list"]');
+  if (list === null) throw new Error('no board list on the page');
+  list.scrollTop = 0;
+  await new Promise((done) => setTimeout(done, 300));
+  const times = [];
+  let direction = 1;
+  await new Promise((done) => {
+    const tick = (time) => {
+      times.push(time);
+      if (times.length > frames) return done();
+      const end = list.scrollHeight - list.clientHeight;
+      const next = list.scrollTop + direction * step;
+      if (next > end || next < 0) direction = -direction;
+      list.scrollTop += direction * step;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  let long = 0;
+  for (let i = 1; i < times.length; i++) if (times[i] - times[i - 1] > longMs) long += 1;
+  return long;
+}`;
+
+/** Scrolls the board up and down for FRAMES frames; the frames that ran long. */
+function scrollRun(page: Page): Promise<number> {
+  const options = JSON.stringify({ frames: FRAMES, step: STEP_PX, longMs: LONG_FRAME_MS });
+  return page.evaluate(`(${scrollScript})(${options})`) as Promise<number>;
+}
+
+async function boardPage(context: SectionContext, origin: string, browser: Parameters<typeof freshPage>[0]): Promise<FreshPage> {
+  const fresh = await freshPage(browser);
+  await logIn(fresh.page, origin);
+  await fresh.page.getByTestId('match-mini-501').click();
+  await openBoard(fresh.page);
+  return fresh;
+}
+
+export default async function longList(context: SectionContext): Promise<Figure[]> {
+  const appDir = await appExport(context);
+  const longService = await serve(appDir, 'long_board');
+  const shortService = await serve(appDir, 'short_board');
+  const browser = await launchChromium();
+  try {
+    context.log('bench: opening the 10,000-team and the 50-team boards ...');
+    const long = await boardPage(context, longService.url, browser);
+    const short = await boardPage(context, shortService.url, browser);
+    const rows = await long.page.locator('[data-testid^="board-row-"][role="button"]').count();
+    // A warm-up run of each, then interleaved rounds.
+    await scrollRun(long.page);
+    await scrollRun(short.page);
+    const longFrames: number[] = [];
+    const shortFrames: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const order = round % 2 === 0 ? [long, short] : [short, long];
+      for (const side of order) (side === long ? longFrames : shortFrames).push(await scrollRun(side.page));
+    }
+    context.log(`bench: long frames of the 10,000-team board ${longFrames.join(' ')}, of the 50-team board ${shortFrames.join(' ')}`);
+    await short.close();
+
+    context.log('bench: mounting the 10,000-team board 20 times ...');
+    const { page, cdp } = long;
+    await closeBoard(page);
+    const afterOne = await usedHeap(cdp);
+    context.log(`bench: heap after one mount ${afterOne}`);
+    for (let i = 1; i < 20; i++) {
+      await openBoard(page);
+      await closeBoard(page);
+      if (process.env.BENCH_TRACE === '1') context.log(`bench: heap after ${i + 1} mounts ${await usedHeap(cdp)}`);
+    }
+    const afterTwenty = await usedHeap(cdp);
+    await long.close();
+    return [
+      figure({
+        name: `frames over 16.7 ms, ${FRAMES} scrolled`,
+        subject: statOf(longFrames),
+        floor: statOf(shortFrames),
+        unit: 'frames',
+        goal: 1,
+        floorName: '50-team board',
+        note: `10,000-team board, ${rows} rows in the page at once`,
+      }),
+      figure({
+        name: 'heap after 20 mounts and unmounts',
+        subject: statOf([afterTwenty]),
+        floor: statOf([afterOne]),
+        unit: 'bytes',
+        goal: 1.1,
+        floorName: 'after one',
+        note: '10,000-team board, after garbage collection',
+      }),
+    ];
+  } finally {
+    await browser.close();
+    await longService.close();
+    await shortService.close();
+  }
+}

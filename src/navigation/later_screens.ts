@@ -1,0 +1,27 @@
+// The pages that the web build loads as a chunk of their own, after the first screen: every
+// signed-in page and the legal texts. The log-in screen needs none of them.
+export { HomeShell } from '@/screens/home/home_shell';
+export { HowToPlayScreen } from '@/screens/more/how_to_play_screen';
+export { AboutScreen, TermsPrivacyScreen } from '@/screens/more/about_screen';
+export { MatchHubScreen } from '@/screens/match/match_hub_screen';
+export { NotificationSettingsScreen } from '@/screens/notifications/notification_settings_screen';
+export { NotificationsScreen } from '@/screens/notifications/notifications_screen';
+export { ResultsScreen } from '@/screens/match/results_screen';
+export { PointsRulesScreen } from '@/screens/points_rules_screen';
+export { ContestBoardScreen } from '@/screens/room/contest_board_screen';
+export { ContestScreen } from '@/screens/match/contest_screen';
+export { ContestSectionPage } from '@/screens/match/contest_section_page';
+export { UserTeamScreen } from '@/screens/room/user_team_screen';
+export { LicencesScreen } from '@/screens/more/licences_screen';
+export { CaptainScreen } from '@/screens/team/captain_screen';
+export { TeamBuilderScreen } from '@/screens/team/team_builder_screen';
+export { TeamPreviewPage, TeamSheetScreen } from '@/screens/team/team_sheet_screen';
+export { ProfileAddressScreen, ProfileDetailsScreen } from '@/screens/profile/profile_edit_screens';
+export { ProfileScreen } from '@/screens/profile/profile_screen';
+export { RecordScreen } from '@/screens/profile/record_screen';
+export { SeasonTableScreen } from '@/screens/profile/season_table_screen';
+export { PartnerDashScreen, ReferEarnScreen, ReferFriendsScreen } from '@/screens/refer/refer_screens';
+export { DepositPayScreen } from '@/screens/wallet/deposit_pay_screen';
+export { DepositScreen } from '@/screens/wallet/deposit_screen';
+export { TransactionsScreen } from '@/screens/wallet/transactions_screen';
+export { WithdrawScreen } from '@/screens/wallet/withdraw_screen';
