@@ -16,14 +16,14 @@ const STEP_PX = 60;
 const LONG_FRAME_MS = 16.7 * 1.5;
 
 async function openBoard(page: Page): Promise<void> {
-  await page.getByTestId('match-room-contest-50109').click();
+  await page.getByTestId('room-card-50109').click();
   await page.getByTestId('board-row-0').waitFor({ timeout: 120_000 });
 }
 
 async function closeBoard(page: Page): Promise<void> {
   await page.goBack();
   await page.getByTestId('contest-board-screen').waitFor({ state: 'detached', timeout: 60_000 });
-  await page.getByTestId('match-room-contest-50109').waitFor();
+  await page.getByTestId('room-card-50109').waitFor();
 }
 
 // Written as text: the bench's transpiler would wrap named inner functions in a helper the page lacks.
@@ -75,14 +75,20 @@ export default async function longList(context: SectionContext): Promise<Figure[
     const long = await boardPage(context, longService.url, browser);
     const short = await boardPage(context, shortService.url, browser);
     const rows = await long.page.locator('[data-testid^="board-row-"][role="button"]').count();
-    // A warm-up run of each, then interleaved rounds.
-    await scrollRun(long.page);
-    await scrollRun(short.page);
+    // Warm-up runs of each, then interleaved rounds.
+    for (let i = 0; i < 2; i++) {
+      await scrollRun(long.page);
+      await scrollRun(short.page);
+    }
     const longFrames: number[] = [];
     const shortFrames: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const order = round % 2 === 0 ? [long, short] : [short, long];
       for (const side of order) (side === long ? longFrames : shortFrames).push(await scrollRun(side.page));
+      if (process.env.BENCH_TRACE === '1') {
+        const reads = longService.fixture.state.requests.filter((r) => r.path === '/contests/50109/leaderboard').length;
+        context.log(`bench: round ${round}: long ${longFrames.at(-1)}, short ${shortFrames.at(-1)}, board reads ${reads}`);
+      }
     }
     context.log(`bench: long frames of the 10,000-team board ${longFrames.join(' ')}, of the 50-team board ${shortFrames.join(' ')}`);
     await short.close();

@@ -6,6 +6,7 @@ import {
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
+  Platform,
   Pressable,
   RefreshControl,
   type RefreshControlProps,
@@ -70,10 +71,12 @@ interface BoardRowProps {
   readonly pinned: boolean;
   readonly onTap: () => void;
   readonly onLayout?: (e: LayoutChangeEvent) => void;
+  /** Fills the height its cell gives it. */
+  readonly fill?: boolean;
   readonly testID?: string;
 }
 
-export function BoardRow({ contest, rows, row, tag, tieShare, pinned, onTap, onLayout, testID = 'board-row' }: BoardRowProps) {
+export function BoardRow({ contest, rows, row, tag, tieShare, pinned, onTap, onLayout, fill = false, testID = 'board-row' }: BoardRowProps) {
   const colour = parseHexColor(row.avatarColor);
   let second: { text: string; good: boolean } | null = null;
   if (row.isMe) {
@@ -101,6 +104,7 @@ export function BoardRow({ contest, rows, row, tag, tieShare, pinned, onTap, onL
         { backgroundColor: row.isMe ? pinnedGreen : AppPalette.surface, paddingLeft: bar && !pinned ? 11 : 14 },
         pinned ? null : styles.rowDivider,
         bar ? { borderLeftWidth: 3, borderLeftColor: barColour } : null,
+        fill ? styles.fill : null,
       ]}
     >
       <View style={[styles.avatar, { backgroundColor: colour }]}>
@@ -184,9 +188,29 @@ interface BodyProps {
 // The table's lines in order: a tie group's line above its first row, the paid line after the last
 // paid row. Each is its own list item, so the list can draw only what is on screen.
 type BoardItem =
-  | { readonly kind: 'row'; readonly index: number; readonly mine: boolean }
+  | { readonly kind: 'row'; readonly index: number; readonly mine: boolean; readonly height: number | null }
   | { readonly kind: 'tie'; readonly group: TieGroup }
   | { readonly kind: 'line' };
+
+// In the browser text never follows a system size, so a row that cannot wrap has a height known from
+// what it holds (its caption line, its prize): the list then places rows without measuring each one,
+// which keeps a board of thousands smooth to scroll. The tie and paid lines and a row whose line may
+// wrap are measured as they draw; until then they count their usual height. The device measures all.
+const knownHeights = Platform.OS === 'web';
+const listPadding = 16;
+const rowHeight = { plain: 56, withLine: 65, withPrize: 68 };
+const usualHeight = { tie: 48, line: 38, wrapping: 86 };
+
+function knownRowHeight(contest: ContestInfo, row: LeaderboardRow, tieShare: boolean): number | null {
+  if (!knownHeights || (row.isMe && tieShare)) return null;
+  if (contest.isSettled && (row.prize ?? 0) > 0) return rowHeight.withPrize;
+  return row.isMe || row.captainName !== null ? rowHeight.withLine : rowHeight.plain;
+}
+
+function usualHeightOf(item: BoardItem): number {
+  if (item.kind === 'row') return item.height ?? usualHeight.wrapping;
+  return item.kind === 'tie' ? usualHeight.tie : usualHeight.line;
+}
 
 const itemKey = (item: BoardItem) => (item.kind === 'row' ? `row-${item.index}` : item.kind === 'tie' ? `tie-${item.group.place}` : 'line');
 
@@ -200,6 +224,8 @@ interface BoardFacts {
   readonly winners: number;
   readonly paid: number | null;
 }
+
+const sharesTie = (contest: ContestInfo, row: LeaderboardRow) => contest.isSettled && row.tied > 1 && (row.tiePrize ?? 0) > 0;
 
 function boardFacts(contest: ContestInfo, rows: readonly LeaderboardRow[]): BoardFacts {
   const winners = roomWinners(contest);
@@ -216,7 +242,7 @@ function boardFacts(contest: ContestInfo, rows: readonly LeaderboardRow[]): Boar
     if (mine) mineAt = index;
     const group = groups.get(index);
     if (group !== undefined) items.push({ kind: 'tie', group });
-    items.push({ kind: 'row', index, mine });
+    items.push({ kind: 'row', index, mine, height: knownRowHeight(contest, row, sharesTie(contest, row)) });
     if (showLine && index === lineAt) items.push({ kind: 'line' });
   });
   return { items, mineAt, perUser, winners, paid };
@@ -229,23 +255,51 @@ interface BoardCellProps {
   readonly tag: boolean;
   readonly tieShare: boolean;
   readonly last: boolean;
+  readonly height: number | null;
   readonly onOpen: (row: LeaderboardRow) => void;
+  readonly onMeasure: (key: string, height: number) => void;
 }
 
 // Memoised: a scroll or a pin adds and drops cells without redrawing the ones that stay.
-const BoardCell = React.memo(function BoardCell({ contest, rows, index, tag, tieShare, last, onOpen }: BoardCellProps) {
+const BoardCell = React.memo(function BoardCell({ contest, rows, index, tag, tieShare, last, height, onOpen, onMeasure }: BoardCellProps) {
   const row = rows[index];
   return (
-    <View style={[styles.cell, last ? styles.lastCell : null]}>
-      <BoardRow contest={contest} rows={rows} row={row} tag={tag} tieShare={tieShare} pinned={false} onTap={() => onOpen(row)} testID={`board-row-${index}`} />
+    <View
+      style={[styles.cell, last ? styles.lastCell : null, height !== null ? { height } : null]}
+      onLayout={knownHeights && height === null ? (e) => onMeasure(`row-${index}`, e.nativeEvent.layout.height) : undefined}
+    >
+      <BoardRow
+        contest={contest}
+        rows={rows}
+        row={row}
+        tag={tag}
+        tieShare={tieShare}
+        pinned={false}
+        fill={height !== null}
+        onTap={() => onOpen(row)}
+        testID={`board-row-${index}`}
+      />
     </View>
   );
 });
 
+// Where each line of the table starts in the list and how tall it is, for the list's layout lookup.
+function tableLayout(items: readonly BoardItem[], measured: ReadonlyMap<string, number>, headerHeight: number) {
+  const offsets = new Float64Array(items.length);
+  const lengths = new Float64Array(items.length);
+  let at = listPadding + headerHeight;
+  items.forEach((item, i) => {
+    const length = (item.kind === 'row' && item.height !== null ? item.height : measured.get(itemKey(item))) ?? usualHeightOf(item);
+    offsets[i] = at;
+    lengths[i] = length;
+    at += length;
+  });
+  return { offsets, lengths };
+}
+
 export function ContestBoardBody({ match, contest, leaderboard, refreshControl }: BodyProps) {
   const rows = leaderboard.entries;
   const pool = roomPool(contest);
-  const settled = contest.isSettled;
   const { items, mineAt, perUser, winners, paid } = useMemo(() => boardFacts(contest, rows), [contest, rows]);
   const mine = mineAt >= 0 ? rows[mineAt] : null;
 
@@ -261,7 +315,7 @@ export function ContestBoardBody({ match, contest, leaderboard, refreshControl }
     (row: LeaderboardRow) => row.teamNo >= 2 || (row.userId !== null && (perUser.get(row.userId) ?? 0) >= 2),
     [perUser],
   );
-  const tieShareOf = useCallback((row: LeaderboardRow) => settled && row.tied > 1 && (row.tiePrize ?? 0) > 0, [settled]);
+  const tieShareOf = useCallback((row: LeaderboardRow) => sharesTie(contest, row), [contest]);
   const open = useCallback(
     (row: LeaderboardRow) => {
       if (row.userId === null) return;
@@ -270,20 +324,36 @@ export function ContestBoardBody({ match, contest, leaderboard, refreshControl }
     [match],
   );
 
+  // The heights measured so far of the lines whose height is not known ahead, and the head's.
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const measure = useCallback((key: string, height: number) => {
+    setMeasured((known) => (known.get(key) === height ? known : new Map(known).set(key, height)));
+  }, []);
+  const layout = useMemo(() => tableLayout(items, measured, headerHeight), [items, measured, headerHeight]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<BoardItem> | null | undefined, index: number) => ({ length: layout.lengths[index], offset: layout.offsets[index], index }),
+    [layout],
+  );
+  const measureLine = useCallback(
+    (key: string) => (knownHeights ? (e: LayoutChangeEvent) => measure(key, e.nativeEvent.layout.height) : undefined),
+    [measure],
+  );
+
   const lastRow = rows.length - 1;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<BoardItem>) => {
       if (item.kind === 'tie') {
         const { group } = item;
         return (
-          <View style={styles.cell}>
+          <View style={styles.cell} onLayout={measureLine(itemKey(item))}>
             <TieLine group={group} onPress={() => void showTieSheet(group, roomBands(contest))} testID={`board-tie-${group.place}`} />
           </View>
         );
       }
       if (item.kind === 'line') {
         return (
-          <View style={styles.cell}>
+          <View style={styles.cell} onLayout={measureLine(itemKey(item))}>
             <Zone winners={winners} paid={paid} tie={paid !== null ? tieOnTheLine(rows, winners) : null} />
           </View>
         );
@@ -297,15 +367,17 @@ export function ContestBoardBody({ match, contest, leaderboard, refreshControl }
           tag={tagOf(row)}
           tieShare={tieShareOf(row)}
           last={item.index === lastRow}
+          height={item.height}
           onOpen={open}
+          onMeasure={measure}
         />
       );
     },
-    [contest, rows, winners, paid, tagOf, tieShareOf, open, lastRow],
+    [contest, rows, winners, paid, tagOf, tieShareOf, open, lastRow, measure, measureLine],
   );
 
   const header = useMemo(() => (
-    <View>
+    <View onLayout={knownHeights ? (e) => setHeaderHeight(e.nativeEvent.layout.height) : undefined}>
       <View style={styles.facts} testID="board-facts">
         <Text {...cappedTextProps} style={styles.fact} testID="board-fact-pool">
           {pool === null ? 'No prizes' : 'Prize pool '}
@@ -353,7 +425,8 @@ export function ContestBoardBody({ match, contest, leaderboard, refreshControl }
         initialNumToRender={16}
         maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={16}
-        windowSize={11}
+        windowSize={7}
+        getItemLayout={knownHeights ? getItemLayout : undefined}
       />
       {pinned && mine !== null ? (
         <View style={styles.pinned} testID="board-pinned">
@@ -457,7 +530,7 @@ export function ContestBoardScreen({ route }: ScreenProps<'ContestBoard'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
   fill: { flex: 1 },
-  list: { padding: 16, paddingBottom: 32, flexGrow: 1 },
+  list: { padding: listPadding, paddingBottom: 32, flexGrow: 1 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4, marginBottom: 10 },
   fact: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary },
   factBold: { ...typeface(700), color: AppPalette.ink },
