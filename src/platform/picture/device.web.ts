@@ -1,6 +1,7 @@
 // In the browser: the view's DOM drawn to a canvas by html2canvas, shared through the Web Share
 // API where the browser can share files, else offered as a download.
-// html2canvas is loaded on the first capture: it is a fifth of the app's libraries and no start needs it.
+import html2canvas from 'html2canvas';
+
 import type { PictureLayer, ScreenRect } from './types';
 
 function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array | null> {
@@ -22,7 +23,6 @@ class WebPictureLayer implements PictureLayer {
     // to load, and a photo still loading on a screen behind must not hold the picture up.
     const ignoreElements = (element: Element) =>
       element.closest('head') === null && !element.contains(target) && !target.contains(element);
-    const { default: html2canvas } = await import('html2canvas');
     const canvas = await html2canvas(target, { scale: pixelRatio, useCORS: true, backgroundColor: null, logging: false, ignoreElements });
     const bytes = await pngOf(canvas);
     return bytes === null || bytes.length === 0 ? null : bytes;
