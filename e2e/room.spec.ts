@@ -42,11 +42,14 @@ test.describe('a live room holding two of the user\'s teams', () => {
     await expect.poll(lists).toBeGreaterThan(listsBefore);
     await expect.poll(summary).toBeGreaterThan(summaryBefore);
 
-    // Settling on Stats reads the points and the user's team at once.
+    // A swipe that settles on Stats selects it and reads the points and the user's team at once.
     const points = reads('/matches/501/points');
     const myTeam = reads('/teams/my/501');
     const [pointsBefore, teamBefore] = [points(), myTeam()];
-    await page.getByTestId('match-room-tabs-2').click();
+    await page.getByTestId('match-room-pager').evaluate((pager) => {
+      pager.scrollLeft = 2 * pager.clientWidth;
+    });
+    await expect(page.getByTestId('match-room-tabs-2')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(points).toBeGreaterThan(pointsBefore);
     await expect.poll(myTeam).toBeGreaterThan(teamBefore);
     await expect(page.getByTestId('room-stats-table')).toBeVisible();

@@ -22,6 +22,7 @@ import { matchesProvider } from '@/state/providers';
 import { matchTeamsProvider } from '@/state/teams';
 import { ShareIcon } from '@/widgets/icons';
 import { RoomScoreBand, RoomTabBar } from '@/widgets/room_band';
+import { SwipePager } from '@/widgets/swipe_pager';
 import { sharePicture } from '@/widgets/share_picture';
 import { TeamPoster } from '@/widgets/team_preview/team_poster';
 
@@ -64,7 +65,7 @@ export function MatchRoom({ match, entry = null, tab }: MatchRoomProps) {
   const token = useSessionToken();
   const id = match.id;
   const [index, setIndex] = useState(() => Math.max(0, tabOrder.indexOf(tab)));
-  // A tab once shown stays mounted (hidden while another shows), so coming back to it reads nothing.
+  // A tab once shown stays built (beside the others in the pager), so coming back to it reads nothing.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([Math.max(0, tabOrder.indexOf(tab))]));
   const [sharing, setSharing] = useState(false);
   // The tabs' own choices live here, so they last while another tab shows.
@@ -174,21 +175,20 @@ export function MatchRoom({ match, entry = null, tab }: MatchRoomProps) {
     <View ref={view} style={styles.page} testID="match-room">
       <RoomScoreBand match={match} action={action} testID="match-room-band" />
       <RoomTabBar captions={captions} selectedIndex={index} onSelect={select} testID="match-room-tabs" />
-      {tabOrder.map((key, i) =>
-        visited.has(i) ? (
-          <View key={key} style={i === index ? styles.fill : styles.hidden} testID={`match-room-${key}`}>
-            {views[key]()}
-          </View>
-        ) : null,
-      )}
+      <SwipePager
+        index={index}
+        count={tabOrder.length}
+        onSettle={select}
+        testID="match-room-pager"
+        pageTestID={(i) => (visited.has(i) ? `match-room-${tabOrder[i]!}` : undefined)}
+        page={(i) => (visited.has(i) ? views[tabOrder[i]!]() : null)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
   share: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(AppPalette.white, 0.16) },
   sharePressed: { backgroundColor: withAlpha(AppPalette.white, 0.28) },
 });

@@ -8,13 +8,9 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
@@ -33,7 +29,7 @@ import { CrestPair, GroupHead } from '@/widgets/group_head';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
-import { useMotionEnabled } from '@/widgets/motion';
+import { SwipePager } from '@/widgets/swipe_pager';
 import { useIsShown } from '@/widgets/use_shown';
 import { LedgerTile, statementDetail, statementTitle } from '@/widgets/wallet/ledger_row';
 
@@ -67,30 +63,9 @@ export function TransactionsScreen({ route }: ScreenProps<'Transactions'>) {
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([tab]));
   const symbol = AppStrings.unitSymbol(wallet.data?.limits.unit ?? 'BDT');
 
-  const motionOn = useMotionEnabled();
-  const pager = useRef<ScrollView>(null);
-  const [pageWidth, setPageWidth] = useState(0);
-
   const show = (index: number) => {
     setTab(index);
     setOpened((now) => (now.has(index) ? now : new Set([...now, index])));
-  };
-  // A tap on the tab bar slides the lists to its tab; a swipe that settles on a tab selects it.
-  const select = (index: number) => {
-    show(index);
-    pager.current?.scrollTo({ x: index * pageWidth, y: 0, animated: motionOn });
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    if (width === pageWidth || width <= 0) return;
-    setPageWidth(width);
-    requestAnimationFrame(() => pager.current?.scrollTo({ x: tab * width, y: 0, animated: false }));
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const x = event.nativeEvent.contentOffset.x;
-    const index = Math.round(x / pageWidth);
-    if (index !== tab && index >= 0 && index < captions.length && Math.abs(x - index * pageWidth) < 2) show(index);
   };
 
   const refreshTab = useCallback(
@@ -113,26 +88,14 @@ export function TransactionsScreen({ route }: ScreenProps<'Transactions'>) {
           />
         }
       />
-      <RoomTabBar testID={`${t}-tabs`} captions={captions} selectedIndex={tab} onSelect={select} />
-      <ScrollView
-        ref={pager}
+      <RoomTabBar testID={`${t}-tabs`} captions={captions} selectedIndex={tab} onSelect={show} />
+      <SwipePager
         testID={`${t}-pager`}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={32}
-        onScroll={onScroll}
-        onLayout={onLayout}
-        style={styles.fill}
-        contentContainerStyle={styles.pagerContent}
-      >
-        {StatementTab.values.map((statementTab, i) => (
-          <View key={statementTab.name} style={pageWidth > 0 ? { width: pageWidth } : i === tab ? styles.firstPage : styles.hidden}>
-            {opened.has(i) ? <StatementList tab={statementTab} symbol={symbol} onRefresh={refreshTab} /> : null}
-          </View>
-        ))}
-      </ScrollView>
+        index={tab}
+        count={StatementTab.values.length}
+        onSettle={show}
+        page={(i) => (opened.has(i) ? <StatementList tab={StatementTab.values[i]!} symbol={symbol} onRefresh={refreshTab} /> : null)}
+      />
     </View>
   );
 }
@@ -346,10 +309,6 @@ function Net({ amount, symbol, testID }: { amount: number; symbol: string; testI
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
-  pagerContent: { flexGrow: 1 },
-  firstPage: { flex: 1, width: '100%' },
   listContent: { padding: 16, paddingBottom: 32, gap: 12, flexGrow: 1 },
   card: { backgroundColor: AppPalette.surface, borderRadius: 14, overflow: 'hidden', ...cardShadow },
   cardRow: { paddingHorizontal: 14 },
