@@ -71,3 +71,15 @@ describe('the entrants while the match is open', () => {
     expect(reads().map((r) => new URL(r.url).searchParams.toString())).toEqual(['limit=50', 'limit=50']);
   });
 });
+
+describe('a contest the match no longer holds', () => {
+  test('opened by its address, it says so once the contests have come instead of loading for ever', async () => {
+    const page = await renderScreen('Contest', { matchId: 502, contestId: 50299 });
+    try {
+      expect(await screen.findByTestId('contest-screen-missing', {}, { timeout: 10_000 })).toHaveTextContent(/This contest isn't here any more/);
+      expect(screen.queryByTestId('contest-screen-loading')).toBeNull();
+    } finally {
+      await page.dispose();
+    }
+  });
+});

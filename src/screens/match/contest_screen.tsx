@@ -28,6 +28,7 @@ import { contestEntrantsProvider, matchContestsProvider } from '@/state/contests
 import { GroupIcon } from '@/widgets/icons';
 import { ContestFill, contestFactsOf } from '@/widgets/contests/contest_tile';
 import { SummaryFact } from '@/widgets/contests/prize_breakup';
+import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { RoomBand, RoomLockLine, RoomTabBar } from '@/widgets/room_band';
@@ -178,6 +179,13 @@ function ContestBody({ match, contestId }: { match: MatchSummary; contestId: num
         <RoomBand title="" line={<RoomLockLine match={match} />} testID={`${testID}-band`} />
         {contests.isError ? (
           <LiveError testID={`${testID}-error`} error={contests.error} onRetry={() => void contests.refetch()} />
+        ) : contests.data !== undefined ? (
+          // The match's contests came without it (an old address, a contest taken down): say so, not wait forever.
+          <EmptyState
+            testID={`${testID}-missing`}
+            title="This contest isn't here any more"
+            body="The match's contests no longer hold it. Go back to see the others."
+          />
         ) : (
           <LiveLoading testID={`${testID}-loading`} count={3} rowHeight={120} />
         )}
