@@ -155,6 +155,11 @@ test('the district sheet opens at 88 % of the screen and its handle drags it bet
   await expect.poll(height).toBeCloseTo(0.88 * screenHeight, -1);
 
   const handle = page.getByTestId('district-sheet-host-handle');
+  // The sheet has finished sliding in: its foot stands on the screen's foot, so the finger lands on the handle.
+  await expect.poll(async () => {
+    const box = (await host.boundingBox())!;
+    return Math.round(box.y + box.height);
+  }).toBe(screenHeight);
   // A finger on the handle, as on a phone.
   const cdp = await page.context().newCDPSession(page);
   const drag = async (dy: number) => {
