@@ -13,3 +13,12 @@ export async function logIn(page: Page): Promise<void> {
   await page.getByTestId('auth-screen-submit').click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
 }
+
+/** Signed in straight from the log-in page's address, on the Home tab's lists. */
+export async function logInFromLoginPage(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
+  await page.getByTestId('auth-screen-password-input').fill(demo.password);
+  await page.getByTestId('auth-screen-submit').click();
+  await expect(page.getByTestId('home-tab-list')).toBeVisible();
+}

@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { matchArea } from '../fixture-api/routes/matches';
+import { demo, logInFromLoginPage as logIn } from './demo_session';
 import { expect, test } from './fixtures';
-
-const demo = { phone: '01711000000', password: 'demo1234' };
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
-  await page.getByTestId('auth-screen-password-input').fill(demo.password);
-  await page.getByTestId('auth-screen-submit').click();
-  await expect(page.getByTestId('home-tab-list')).toBeVisible();
-}
 
 const pull = (page: Page) => page.evaluate(() => window.velmoraTest.pullToRefresh('home-tab'));
 const pressBack = (page: Page) => page.evaluate(() => window.velmoraTest.pressBack());

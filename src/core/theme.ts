@@ -7,6 +7,9 @@ import { fontFamilyFor } from '@/platform/fonts/families';
 
 export const AppPalette = {
   primary: '#006A4E',
+  /** How to play's colours (its card and the two sides of its example match). */
+  indigo: '#3F51B5',
+  orange: '#F57C00',
   onPrimary: '#FFFFFF',
   paleGreen: '#E4F2EC',
   amber: '#F2A516',

@@ -7,7 +7,6 @@ import Svg, { Path } from 'react-native-svg';
 import { AppPalette, cappedTextProps, cardShadow, typeface, withAlpha } from '@/core/theme';
 import { TelegramLogo } from '@/widgets/channel_line';
 
-const indigo = '#3F51B5';
 const telegramBlue = '#2AABEE';
 const paleBlue = '#E8F5FD';
 
@@ -109,7 +108,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 4 },
   title: { ...typeface(700), fontSize: 16, color: AppPalette.ink },
   body: { ...typeface(400), fontSize: 13, lineHeight: 18, color: AppPalette.textSecondary },
-  bookCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: indigo, alignItems: 'center', justifyContent: 'center' },
+  bookCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppPalette.indigo, alignItems: 'center', justifyContent: 'center' },
   close: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   closePressed: { backgroundColor: withAlpha(AppPalette.ink, 0.08) },
   pill: { alignSelf: 'flex-start', minHeight: 40, paddingHorizontal: 18, borderRadius: 20, justifyContent: 'center' },

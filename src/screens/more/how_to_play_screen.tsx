@@ -18,8 +18,6 @@ import { openSitePage, useLinkContext } from '@/widgets/more_links';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { ScaleDown } from '@/widgets/scale_down';
 
-const indigo = '#3F51B5';
-const orange = '#F57C00';
 const amber = AppPalette.amber;
 const minusSign = '\u2212';
 
@@ -155,11 +153,11 @@ function MatchDrawing() {
   return (
     <Panel>
       <View style={styles.line}>
-        <SideCode code="BAN" colour={indigo} />
+        <SideCode code="BAN" colour={AppPalette.indigo} />
         <Text {...cappedTextProps} style={styles.small}>
           vs
         </Text>
-        <SideCode code="IND" colour={orange} />
+        <SideCode code="IND" colour={AppPalette.orange} />
         <Text {...cappedTextProps} style={[styles.small, styles.end]}>
           Today 19:00
         </Text>
@@ -192,8 +190,8 @@ function CreditsDrawing() {
         <RoleCount count={4} role="BOWL" />
       </View>
       <View style={styles.line}>
-        <SideCount colour={indigo} text={AppStrings.howToSideCount('BAN', 6)} />
-        <SideCount colour={orange} text={AppStrings.howToSideCount('IND', 5)} />
+        <SideCount colour={AppPalette.indigo} text={AppStrings.howToSideCount('BAN', 6)} />
+        <SideCount colour={AppPalette.orange} text={AppStrings.howToSideCount('IND', 5)} />
         <Text {...cappedTextProps} style={[styles.tiny, styles.end]}>
           {AppStrings.howToMaxSide()}
         </Text>
