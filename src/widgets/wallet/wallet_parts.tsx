@@ -32,7 +32,7 @@ import { clipboard } from '@/platform/clipboard';
 import { haptics } from '@/platform/haptics';
 import { CheckIcon } from '@/widgets/band_icons';
 import { showDialog } from '@/widgets/dialog_host';
-import { useFieldCheck, type Validator } from '@/widgets/form_fields';
+import { noFocusRing, useFieldCheck, type Validator } from '@/widgets/form_fields';
 import { SubmitButton } from '@/widgets/form_parts';
 import { CopyIcon } from '@/widgets/icons';
 import { ScaleDown } from '@/widgets/scale_down';
@@ -307,7 +307,7 @@ export function AmountField({ value, onChanged, validator, onSubmitEditing, test
             onChanged(next.text);
             check.edited();
           }}
-          style={styles.amountInput}
+          style={[styles.amountInput, noFocusRing]}
         />
       </View>
       {error !== null ? (
