@@ -32,7 +32,7 @@ import { apiClientProvider } from '@/state/api';
 import { authProvider, isSignedIn, pendingBonusProvider, useAuth, usePendingBonus } from '@/state/auth';
 import { inviteCodeProvider, usePendingInvite } from '@/state/invite';
 import { matchesKeys, metaKeys, notificationsKeys } from '@/state/keys';
-import { privacyStatusProvider } from '@/state/privacy';
+import { privacyStatusProvider } from '@/state/privacy_status';
 import { metaProvider } from '@/state/providers';
 import { queryClientProvider } from '@/state/query_client';
 import { DeadlineWatch } from '@/widgets/deadline_watch';

@@ -4,8 +4,9 @@ import { format } from 'date-fns/format';
 import { ServerClock } from './server_clock';
 import { dayMs, minuteMs } from './timing';
 
-const wholeNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// Made at first use: the first one loads the locale's data, which start-up need not wait for.
+let wholeNumber: Intl.NumberFormat | null = null;
+let twoDecimals: Intl.NumberFormat | null = null;
 
 export const takaSign = '\u09F3';
 const minusSign = '\u2212';
@@ -15,7 +16,9 @@ export type MoneyFormatOptions = { signed?: boolean; symbol?: string };
 /** "৳1,234.50", "−৳30", "+৳0"; a longer symbol follows the number: "30 BDT". */
 export function formatMoney(amount: number, { signed = false, symbol = takaSign }: MoneyFormatOptions = {}): string {
   const magnitude = Math.abs(amount);
-  const number = Number.isInteger(magnitude) ? wholeNumber.format(magnitude) : twoDecimals.format(magnitude);
+  const number = Number.isInteger(magnitude)
+    ? (wholeNumber ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 })).format(magnitude)
+    : (twoDecimals ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })).format(magnitude);
   const sign = amount < 0 ? minusSign : signed ? '+' : '';
   return Array.from(symbol).length <= 1 ? `${sign}${symbol}${number}` : `${sign}${number} ${symbol}`;
 }

@@ -22,6 +22,15 @@ export async function within<T>(work: Promise<T>, ms: number): Promise<T> {
   }
 }
 
+type IdleScheduler = (run: () => void, options: { timeout: number }) => void;
+
+/** Runs `run` once the main thread is idle (at most `timeoutMs` later), where the runtime can tell; else soon. */
+export function whenIdle(run: () => void, timeoutMs = 2_000): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (idle !== undefined) idle(run, { timeout: timeoutMs });
+  else setTimeout(run, 200);
+}
+
 /** Time units, in milliseconds. */
 export const secondMs = 1_000;
 export const minuteMs = 60 * secondMs;

@@ -5,25 +5,29 @@ import React, { useEffect, type ComponentType } from 'react';
 
 import { buildAppTheme } from '@/core/theme';
 import { later, preloadLater } from '@/navigation/later';
+import { preparePictures } from '@/platform/picture';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
-import { AccountFoundScreen } from '@/screens/auth/account_found_screen';
 import { AuthScreen } from '@/screens/auth/auth_screen';
 import { doorRouteOptions } from '@/screens/auth/auth_parts';
-import { ChangePasswordScreen } from '@/screens/auth/change_password_screen';
-import { CodeScreen } from '@/screens/auth/code_screen';
-import { EmailCodeScreen, EmailScreen, ResetByEmailScreen } from '@/screens/auth/email_screens';
-import { ChangeNumberScreen, ChangeTeamNameScreen } from '@/screens/auth/number_screens';
-import { ResetPasswordScreen } from '@/screens/auth/reset_password_screen';
-import { NewPasswordScreen } from '@/screens/auth/new_password_screen';
-import { PrivacyAgreeScreen } from '@/screens/auth/privacy_screen';
-import { ResetByCodeScreen } from '@/screens/auth/reset_by_code_screen';
-import { TeamNameScreen } from '@/screens/auth/team_name_screen';
 import { WelcomeScreen } from '@/screens/auth/welcome_screen';
 import { useMotionEnabled } from '@/widgets/motion';
 
 // Signed-in pages and the legal texts: the web build loads them after the first screen.
 const SeasonTableScreen = later('SeasonTableScreen');
+const AccountFoundScreen = later('AccountFoundScreen');
+const ChangePasswordScreen = later('ChangePasswordScreen');
+const CodeScreen = later('CodeScreen');
+const EmailCodeScreen = later('EmailCodeScreen');
+const EmailScreen = later('EmailScreen');
+const ResetByEmailScreen = later('ResetByEmailScreen');
+const ChangeNumberScreen = later('ChangeNumberScreen');
+const ChangeTeamNameScreen = later('ChangeTeamNameScreen');
+const ResetPasswordScreen = later('ResetPasswordScreen');
+const NewPasswordScreen = later('NewPasswordScreen');
+const PrivacyAgreeScreen = later('PrivacyAgreeScreen');
+const ResetByCodeScreen = later('ResetByCodeScreen');
+const TeamNameScreen = later('TeamNameScreen');
 const HowToPlayScreen = later('HowToPlayScreen');
 const AboutScreen = later('AboutScreen');
 const TermsPrivacyScreen = later('TermsPrivacyScreen');
@@ -81,8 +85,11 @@ export interface AppStackProps {
 
 export function AppStack({ choice, home }: AppStackProps) {
   const motionOn = useMotionEnabled();
-  // The first screen stands: fetch the later pages while the player looks at it.
-  useEffect(preloadLater, []);
+  // The first screen stands: fetch the later pages and the picture library while the player looks at it.
+  useEffect(() => {
+    preloadLater();
+    preparePictures();
+  }, []);
   const signedOut = choice === 'welcome' || choice === 'auth';
   return (
     <Stack.Navigator

@@ -5,6 +5,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
+import { whenIdle } from '@/core/timing';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 
 import type * as Screens from '@/navigation/later_screens';
@@ -29,9 +30,7 @@ function load(): Promise<LaterScreens> {
 /** Starts fetching the later pages when the browser is idle. */
 export function preloadLater(): void {
   if (loaded !== null || loading !== null) return;
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => void }).requestIdleCallback;
-  if (idle !== undefined) idle(() => void load().catch(() => undefined), { timeout: 2_000 });
-  else setTimeout(() => void load().catch(() => undefined), 200);
+  whenIdle(() => void load().catch(() => undefined));
 }
 
 function useLaterScreens(): { screens: LaterScreens | null; error: unknown; retry: () => void } {

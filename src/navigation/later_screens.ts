@@ -1,5 +1,6 @@
 // The pages that the web build loads as a chunk of their own, after the first screen: every
-// signed-in page and the legal texts. The log-in screen needs none of them.
+// signed-in page, the legal texts, and the signed-out pages past the log-in screen (sign-up's code
+// and team name, the resets). The log-in and welcome screens need none of them.
 export { HomeShell } from '@/screens/home/home_shell';
 export { HowToPlayScreen } from '@/screens/more/how_to_play_screen';
 export { AboutScreen, TermsPrivacyScreen } from '@/screens/more/about_screen';
@@ -25,3 +26,13 @@ export { DepositPayScreen } from '@/screens/wallet/deposit_pay_screen';
 export { DepositScreen } from '@/screens/wallet/deposit_screen';
 export { TransactionsScreen } from '@/screens/wallet/transactions_screen';
 export { WithdrawScreen } from '@/screens/wallet/withdraw_screen';
+export { AccountFoundScreen } from '@/screens/auth/account_found_screen';
+export { ChangePasswordScreen } from '@/screens/auth/change_password_screen';
+export { CodeScreen } from '@/screens/auth/code_screen';
+export { EmailCodeScreen, EmailScreen, ResetByEmailScreen } from '@/screens/auth/email_screens';
+export { ChangeNumberScreen, ChangeTeamNameScreen } from '@/screens/auth/number_screens';
+export { ResetPasswordScreen } from '@/screens/auth/reset_password_screen';
+export { NewPasswordScreen } from '@/screens/auth/new_password_screen';
+export { PrivacyAgreeScreen } from '@/screens/auth/privacy_screen';
+export { ResetByCodeScreen } from '@/screens/auth/reset_by_code_screen';
+export { TeamNameScreen } from '@/screens/auth/team_name_screen';

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CodeOutcome } from '@/screens/auth/code_words';
 import type { EmailDone } from '@/screens/auth/email_parts';
-import type { TermsPart } from '@/screens/more/about_screen';
+import type { TermsPart } from '@/screens/more/terms_part';
 import type { DepositPayResult } from '@/screens/wallet/deposit_pay_screen';
 
 /** The match room's tabs, in their order; the hub opens a match on one of them. */

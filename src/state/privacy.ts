@@ -7,46 +7,16 @@ import { builtInPrivacy, parseLegal, type LegalText } from '@/core/legal_text';
 import { within } from '@/core/timing';
 import { isJsonObject, requiredText, valueOf } from '@/models/json_read';
 import type { AppMeta } from '@/models/meta';
-import { PrivacyStatus } from '@/models/privacy';
 import { apiClientProvider } from '@/state/api';
-import { authProvider, currentToken, guarded, userOf } from '@/state/auth';
-import { metaKeys, privacyPolicyKeys, privacyStatusKeys } from '@/state/keys';
+import { authProvider, userOf } from '@/state/auth';
+import { metaKeys, privacyPolicyKeys } from '@/state/keys';
 import { metaProvider } from '@/state/providers';
 import { keptAlive } from '@/state/query_client';
 
+export { privacyStatusProvider } from '@/state/privacy_status';
+
 /** How long the policy waits for the meta document, and a sign-up for the policy's version. */
 export const privacyWaitMs = 5_000;
-
-/**
- * The user's privacy status, once per session token. The session's user takes its flag and version
- * when they differ, so the root gate follows. Never fails: an authentication failure signs out, and
- * every failure gives nothing.
- */
-export function privacyStatusProvider(token: string | null = currentToken()) {
-  return queryOptions({
-    queryKey: privacyStatusKeys.of(token),
-    queryFn: async (): Promise<PrivacyStatus | null> => {
-      if (token === null) return null;
-      try {
-        return await readStatus(token);
-      } catch {
-        // The user record keeps whatever flag it had.
-        return null;
-      }
-    },
-    gcTime: keptAlive,
-  });
-}
-
-const readStatus = guarded(async (token: string): Promise<PrivacyStatus> => {
-  const status = PrivacyStatus.fromJson(await apiClientProvider().get('/auth/me/privacy'));
-  const session = authProvider.getState();
-  const user = session.user;
-  if (session.token === token && user !== null && (user.privacyDue !== status.due || user.privacyVersion !== status.version)) {
-    await session.updateUser(user.copyWith({ privacyDue: status.due, privacyVersion: status.version }));
-  }
-  return status;
-});
 
 // The meta document's privacy version that the policy in force was last worked out from, per cache.
 const notRead = Symbol('not read');

@@ -5,14 +5,15 @@ import { roundHalfAwayFromZero } from '@/core/money';
 import { dayMs, hourMs, minuteMs } from '@/core/timing';
 
 /**
- * A formatter per pattern, made once: building one per call is slow on device.
- * No `signDisplay: 'negative'`: Hermes on Android refuses that option with a
- * RangeError, which would fail this module as it loads. `format` drops the
- * sign of a value that rounds to zero instead.
+ * A formatter per pattern, made once at its first use: building one per call is slow on device,
+ * and building them all as the module loads holds the first screen up (the first one loads the
+ * locale's data). No `signDisplay: 'negative'`: Hermes on Android refuses that option with a
+ * RangeError. `format` drops the sign of a value that rounds to zero instead.
  */
 function numberFormat(options: Intl.NumberFormatOptions): (x: number) => string {
-  const format = new Intl.NumberFormat('en-US', options);
+  let format: Intl.NumberFormat | null = null;
   return (x) => {
+    format ??= new Intl.NumberFormat('en-US', options);
     const text = format.format(x);
     return /^-[0.,]+$/.test(text) ? text.slice(1) : text;
   };

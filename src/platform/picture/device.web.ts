@@ -1,8 +1,23 @@
 // In the browser: the view's DOM drawn to a canvas by html2canvas, shared through the Web Share
-// API where the browser can share files, else offered as a download.
-import html2canvas from 'html2canvas';
+// API where the browser can share files, else offered as a download. The library is a script of
+// its own: the first screen does not wait for it.
+import type Html2Canvas from 'html2canvas';
 
 import type { PictureLayer, ScreenRect } from './types';
+
+let drawing: Promise<typeof Html2Canvas> | null = null;
+
+function drawingLibrary(): Promise<typeof Html2Canvas> {
+  drawing ??= import('html2canvas').then(
+    (library) => library.default,
+    (error: unknown) => {
+      // A failed fetch is tried again by the next picture.
+      drawing = null;
+      throw error;
+    },
+  );
+  return drawing;
+}
 
 function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array | null> {
   return new Promise((resolve, reject) => {
@@ -23,9 +38,14 @@ class WebPictureLayer implements PictureLayer {
     // to load, and a photo still loading on a screen behind must not hold the picture up.
     const ignoreElements = (element: Element) =>
       element.closest('head') === null && !element.contains(target) && !target.contains(element);
+    const html2canvas = await drawingLibrary();
     const canvas = await html2canvas(target, { scale: pixelRatio, useCORS: true, backgroundColor: null, logging: false, ignoreElements });
     const bytes = await pngOf(canvas);
     return bytes === null || bytes.length === 0 ? null : bytes;
+  }
+
+  prepare(): void {
+    void drawingLibrary().catch(() => undefined);
   }
 
   async share(png: Uint8Array, fileName: string, _origin: ScreenRect | null): Promise<void> {

@@ -12,7 +12,7 @@ import { normalizeEmail } from '@/core/email_rules';
 import { formatMoney } from '@/core/formats';
 import { fieldFromPhone, phoneFromField } from '@/core/phone';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
-import { TermsPart } from '@/screens/more/about_screen';
+import { TermsPart } from '@/screens/more/terms_part';
 import { openResetByCode, openResetByEmail, openResetPassword, openTermsPrivacy } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
@@ -32,7 +32,7 @@ import { TeamNameField } from '@/widgets/team_name_field';
 import { BrandBlock, DoorArrival, ReferField } from './auth_parts';
 import { CodeOutcome, codeError } from './code_words';
 import { sendCodeAndOpen } from './code_flow';
-import { EmailField } from './email_parts';
+import { EmailField, passwordRequired } from './email_field';
 import { useShown } from './step_parts';
 
 export const referCheckDelayMs = 450;
@@ -43,7 +43,6 @@ const modes = new Map<boolean, string>([
 const emailWording = 'Wrong email or password. Only an email you verified in My Profile logs in.';
 
 const required = (value: string) => (value.trim() === '' ? 'Fill this in' : null);
-const passwordRequired = (value: string) => (value === '' ? 'Fill this in' : null);
 
 interface Fields {
   loginPhone: string;

@@ -2,25 +2,27 @@
 // reset by e-mail, the verified address box and the removal sheet.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
-import { normalizeEmail } from '@/core/email_rules';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import { replaceWith } from '@/navigation/open';
 import { removeEmail } from '@/state/email';
 import { metaProvider } from '@/state/providers';
 import { MailIcon } from '@/widgets/credential_icons';
-import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
+import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { liveErrorMessage } from '@/widgets/live_widgets';
 import { PasswordField } from '@/widgets/password_field';
 import { VerifiedTag } from '@/widgets/profile_rows';
 import { showSheet } from '@/widgets/sheet_host';
 
+import { passwordRequired } from './email_field';
 import { OutlinedButton, useShown } from './step_parts';
+
+export { emailFieldRule, EmailField, passwordRequired, type EmailFieldProps } from './email_field';
 
 /** What the e-mail screen answers its opener. */
 export const EmailDone = { removed: 'removed', verified: 'verified' } as const;
@@ -32,57 +34,6 @@ export const EmailPurpose = { add: 'add', reset: 'reset' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
 export type EmailPurpose = (typeof EmailPurpose)[keyof typeof EmailPurpose];
 
-/** The address field's check: any text that is no address. */
-export function emailFieldRule(text: string): string | null {
-  return normalizeEmail(text ?? '') === null ? AppStrings.forCode('email_invalid') : null;
-}
-
-/** "Fill this in" for an empty password; a password is never trimmed. */
-export const passwordRequired = (text: string): string | null => (text === '' ? 'Fill this in' : null);
-
-export interface EmailFieldProps {
-  readonly value: string;
-  readonly onChangeText: (text: string) => void;
-  readonly label: string;
-  /** A refusal of the service for this address. */
-  readonly error?: string | null;
-  readonly autoFocus?: boolean;
-  readonly returnKeyType?: ReturnKeyTypeOptions;
-  readonly onSubmit?: () => void;
-  readonly inputRef?: React.Ref<TextInput>;
-  readonly testID?: string;
-}
-
-/** An e-mail address: the e-mail keyboard, no corrections, checked by the local address rule. */
-export function EmailField({
-  value,
-  onChangeText,
-  label,
-  error,
-  autoFocus = false,
-  returnKeyType = 'next',
-  onSubmit,
-  inputRef,
-  testID = 'email-field',
-}: EmailFieldProps) {
-  return (
-    <AppTextField
-      testID={testID}
-      label={label}
-      value={value}
-      onChangeText={onChangeText}
-      error={error}
-      validator={emailFieldRule}
-      keyboardType="email-address"
-      autoComplete="email"
-      textContentType="emailAddress"
-      autoFocus={autoFocus}
-      returnKeyType={returnKeyType}
-      onSubmitEditing={onSubmit}
-      inputRef={inputRef}
-    />
-  );
-}
 
 /** The way to the reset by e-mail, for the other reset forms; only while e-mail codes and log-in are on. */
 export function ResetWithEmailLink({ testID = 'reset-with-email' }: { testID?: string }) {

@@ -19,11 +19,9 @@ import { LegalCard, SectionLabel, legalCardStyle } from '@/widgets/legal_card';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 
-/** The page of the legal reader. */
-export enum TermsPart {
-  terms = 'terms',
-  privacy = 'privacy',
-}
+import { TermsPart } from './terms_part';
+
+export { TermsPart };
 
 const theme = buildAppTheme();
 
