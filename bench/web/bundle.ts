@@ -1,6 +1,6 @@
-// The web build's weight: the exported JavaScript of the app against a bare Expo app that imports the
-// same dependencies, in bytes and gzip bytes, both what the first screen loads and all of it; and no
-// test code, fixture service or gallery in it (the section fails when there is).
+// The web build's weight: the JavaScript the app's first screen loads against a bare Expo app that
+// imports the same dependencies, in bytes and gzip bytes, with the whole export told beside it; and
+// no test code, fixture service or gallery in it (the section fails when there is).
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -44,18 +44,22 @@ export default async function bundle(context: SectionContext): Promise<Figure[]>
     ...testSourcesIn(appDir).map(({ file, source }) => `${file} bundles ${source}`),
   ];
   if (leaks.length > 0) throw new Error(`the app's export carries test-only code:\n${leaks.join('\n')}`);
-  const weigh = (name: string, app: Weight, bare: Weight) =>
+  const first = weightOf(entryScriptsOf(appDir));
+  const bareFirst = weightOf(entryScriptsOf(bareDir));
+  const all = weightOf(scriptsOf(appDir));
+  // The goal is on what a visit loads before its first screen: the later pages' scripts come while
+  // the player looks at it. The whole export is told beside it.
+  return [
     figure({
-      name,
-      subject: single(app.gzip),
-      floor: single(bare.gzip),
+      name: 'JavaScript of the first screen, gzip',
+      subject: single(first.gzip),
+      floor: single(bareFirst.gzip),
       unit: 'bytes',
       goal: 1.25,
       floorName: 'bare Expo app',
-      note: `plain ${kb(app.bytes)} in ${app.files} file(s) vs ${kb(bare.bytes)} in ${bare.files}, ${(app.bytes / bare.bytes).toFixed(2)}×`,
-    });
-  return [
-    weigh('JavaScript of the first screen, gzip', weightOf(entryScriptsOf(appDir)), weightOf(entryScriptsOf(bareDir))),
-    weigh('all exported JavaScript, gzip', weightOf(scriptsOf(appDir)), weightOf(scriptsOf(bareDir))),
+      note:
+        `plain ${kb(first.bytes)} in ${first.files} file(s) vs ${kb(bareFirst.bytes)} in ${bareFirst.files}, ${(first.bytes / bareFirst.bytes).toFixed(2)}×; ` +
+        `the whole export ${kb(all.gzip)} gzip in ${all.files} files, ${(all.gzip / bareFirst.gzip).toFixed(2)}×`,
+    }),
   ];
 }

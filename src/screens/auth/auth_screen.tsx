@@ -383,7 +383,8 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
     </View>
   );
 
-  const codeForm = (
+  // Only the form on show is built: the others' texts (the bonus in taka) need not be made.
+  const codeForm = () => (
     <View style={styles.stack}>
       <View style={styles.stepLine}>
         <Text {...cappedTextProps} style={styles.stepTitle} accessibilityRole="header">
@@ -419,7 +420,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
     </View>
   );
 
-  const inviteForm = (
+  const inviteForm = () => (
     <View style={styles.stack}>
       {bonus > 0 ? <SignupBonusBanner amount={bonus} /> : null}
       <AppTextField testID="auth-screen-invite-code" label="Invite code" value={fields.inviteCode} onChangeText={(text) => update({ inviteCode: text })} validator={required} returnKeyType="next" onSubmitEditing={() => inviteNameInput.current?.focus()} />
@@ -480,7 +481,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
               <SegmentSwitch testID="auth-screen-mode" options={modes} value={register} onChanged={busy ? undefined : setMode} />
               <View style={{ height: 16 }} />
               <FormScopeView key={formKey} scope={scope}>
-                {!register ? logInForm : codeOn ? codeForm : inviteForm}
+                {!register ? logInForm : codeOn ? codeForm() : inviteForm()}
               </FormScopeView>
             </FormCard>
             {register && !codeOn ? (
