@@ -28,11 +28,18 @@ export function keep(value: unknown): void {
 
 const gc: (() => void) | undefined = (globalThis as { gc?: () => void }).gc;
 
+// The last result of each kind of work outlives the collection before the next batch: with no
+// object of their shapes left, the engine would drop the shapes and with them the optimised code
+// that reads them, and each batch would time its recompiling. In the app the cache keeps them.
+const lastResults = new Map<() => unknown, unknown>();
+
 function timeBatch(work: () => unknown, calls: number): number {
   gc?.();
   const start = process.hrtime.bigint();
   for (let i = 0; i < calls; i++) sink = work();
-  return Number(process.hrtime.bigint() - start) / 1e6;
+  const took = Number(process.hrtime.bigint() - start) / 1e6;
+  lastResults.set(work, sink);
+  return took;
 }
 
 /** Calls `work` for about `ms` and gives how many calls fit in a batch of `batchMs`. */
