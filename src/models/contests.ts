@@ -10,7 +10,10 @@ import {
   checkKind,
   integerListValue,
   integerValue,
+  elementFields,
+  listRecordFields,
   ownFields,
+  plainRecordsReadable,
   realListValue,
   realValue,
   recordList,
@@ -190,115 +193,128 @@ export class ContestInfo implements PrizeTerms {
   }
 
   /** None exactly for none; anything else must be a contest object. */
-  static maybeFrom(value: unknown): ContestInfo | null {
+  static maybeFrom(value: unknown, plain = plainRecordsReadable()): ContestInfo | null {
     if (value === null || value === undefined) return null;
     if (!isJsonObject(value)) throw new RecordReadError('contest: expected object');
-    return ContestInfo.read(value);
+    return ContestInfo.read(listRecordFields(value, plain), plain);
   }
 
   /** A list of contests; null elements are dropped. */
-  static listFrom(value: unknown): ContestInfo[] {
+  static listFrom(value: unknown, plain = plainRecordsReadable()): ContestInfo[] {
     if (value === null || value === undefined) return [];
     if (!Array.isArray(value)) throw new RecordReadError('contests: expected list');
     const contests: ContestInfo[] = [];
     for (let i = 0; i < value.length; i++) {
       const element: unknown = value[i];
       if (element === null) continue;
-      if (!isJsonObject(element)) throw new RecordReadError(`contests[${i}]: expected object`);
-      contests.push(ContestInfo.read(element));
+      const fields = elementFields(element, plain);
+      if (fields === null) throw new RecordReadError(`contests[${i}]: expected object`);
+      contests.push(ContestInfo.read(fields, plain));
     }
     return contests;
   }
 
-  private static read(json: JsonObject): ContestInfo {
-    // One pass over the record's own keys: contests come in many shapes and carry few of the
-    // keys read here, so a plain read per field name would be slow at every one.
-    const f = ownFields(json);
-    let prizeSplitV: unknown, entryFeeV: unknown, statusV: unknown, entrantsV: unknown, poolV: unknown, prizesV: unknown, joinedV: unknown, minEntrantsForSplitV: unknown, settledAtV: unknown, idV: unknown, nameV: unknown, kindV: unknown, isDefaultV: unknown, maxEntrantsV: unknown, seatsLeftV: unknown, minEntrantsV: unknown, fillRuleV: unknown, prizeAmountsV: unknown, sponsoredV: unknown, prizesIfFullV: unknown, poolIfFullV: unknown, cancelledAtV: unknown, settleNoteV: unknown, entrantsNamedV: unknown, namesRevealedV: unknown, maxEntriesPerUserV: unknown, myTeamIdsV: unknown, platformFeeBpV: unknown, prizeRangesV: unknown, prizeRangesNowV: unknown, winnersV: unknown, firstPrizeV: unknown, poolFullV: unknown, poolNowV: unknown, sectionV: unknown, groupIdV: unknown, copyNoV: unknown, paidTeamsV: unknown;
+  /** A contest from its own fields; `plain` as `plainRecordsReadable` said for the answer. */
+  private static read(f: JsonObject, plain: boolean): ContestInfo {
+    // One pass over the record's own keys, each value checked as its key comes: contests come in
+    // many shapes and carry few of the keys read here, so a plain read per field name would be
+    // slow at every one, and an absent key costs nothing.
+    let entryFee = 0, status = 'open', entrants = 0, pool = 0, prizes: readonly number[] | null = null;
+    let joined = false, prizeSplit: readonly number[] | null = null, minEntrantsForSplit = 4;
+    let settledAt: Date | null = null, id: number | null = null, name: string | null = null;
+    let kind: string | null = null, isDefault = true, maxEntrants: number | null = null;
+    let seatsLeft: number | null = null, minEntrants = 0, fillRule = 'run';
+    let prizeAmounts: readonly number[] | null = null, sponsored = 0, prizesIfFull: readonly number[] | null = null;
+    let poolIfFull: number | null = null, cancelledAt: Date | null = null, settleNote: string | null = null;
+    let entrantsNamed: readonly ContestEntrant[] | null = null, namesRevealed = false, maxEntriesPerUser = 1;
+    let myTeamIds: readonly number[] | null = null, platformFeeBp = 0;
+    let prizeRanges: readonly PrizeBand[] | null = null, prizeRangesNow: readonly PrizeBand[] | null = null;
+    let winners: number | null = null, firstPrize: number | null = null, poolFull: number | null = null;
+    let poolNow: number | null = null, section: ContestSection | null = null, groupId: number | null = null;
+    let copyNo: number | null = null, paidTeams: number | null = null;
     for (const key in f) {
       const value = f[key];
       switch (key) {
-        case 'id': idV = value; break;
-        case 'name': nameV = value; break;
-        case 'kind': kindV = value; break;
-        case 'entry_fee': entryFeeV = value; break;
-        case 'max_entrants': maxEntrantsV = value; break;
-        case 'max_entries_per_user': maxEntriesPerUserV = value; break;
-        case 'is_default': isDefaultV = value; break;
-        case 'platform_fee_bp': platformFeeBpV = value; break;
-        case 'fill_rule': fillRuleV = value; break;
-        case 'winners': winnersV = value; break;
-        case 'first_prize': firstPrizeV = value; break;
-        case 'pool_full': poolFullV = value; break;
-        case 'prize_ranges': prizeRangesV = value; break;
-        case 'entrants': entrantsV = value; break;
-        case 'seats_left': seatsLeftV = value; break;
-        case 'joined': joinedV = value; break;
-        case 'my_team_ids': myTeamIdsV = value; break;
-        case 'pool': poolV = value; break;
-        case 'status': statusV = value; break;
-        case 'prize_split': prizeSplitV = value; break;
-        case 'min_entrants_for_split': minEntrantsForSplitV = value; break;
-        case 'min_entrants': minEntrantsV = value; break;
-        case 'pool_if_full': poolIfFullV = value; break;
-        case 'group_id': groupIdV = value; break;
-        case 'copy_no': copyNoV = value; break;
-        case 'prizes': prizesV = value; break;
-        case 'settled_at': settledAtV = value; break;
-        case 'prize_amounts': prizeAmountsV = value; break;
-        case 'sponsored': sponsoredV = value; break;
-        case 'prizes_if_full': prizesIfFullV = value; break;
-        case 'cancelled_at': cancelledAtV = value; break;
-        case 'settle_note': settleNoteV = value; break;
-        case 'entrants_named': entrantsNamedV = value; break;
-        case 'names_revealed': namesRevealedV = value; break;
-        case 'prize_ranges_now': prizeRangesNowV = value; break;
-        case 'pool_now': poolNowV = value; break;
-        case 'section': sectionV = value; break;
-        case 'paid_teams': paidTeamsV = value; break;
+        case 'id': id = integerValue(value, 'id'); break;
+        case 'name': name = textValue(value, 'name'); break;
+        case 'kind': kind = textValue(value, 'kind'); break;
+        case 'entry_fee': entryFee = realValue(value, 'entry_fee') ?? 0; break;
+        case 'max_entrants': maxEntrants = integerValue(value, 'max_entrants'); break;
+        case 'max_entries_per_user': maxEntriesPerUser = integerValue(value, 'max_entries_per_user') ?? 1; break;
+        case 'is_default': isDefault = boolValue(value, 'is_default') ?? true; break;
+        case 'platform_fee_bp': platformFeeBp = integerValue(value, 'platform_fee_bp') ?? 0; break;
+        case 'fill_rule': fillRule = textValue(value, 'fill_rule') ?? 'run'; break;
+        case 'winners': winners = integerValue(value, 'winners'); break;
+        case 'first_prize': firstPrize = realValue(value, 'first_prize'); break;
+        case 'pool_full': poolFull = realValue(value, 'pool_full'); break;
+        case 'prize_ranges': prizeRanges = PrizeBand.listFrom(value, plain); break;
+        case 'entrants': entrants = integerValue(value, 'entrants') ?? 0; break;
+        case 'seats_left': seatsLeft = integerValue(value, 'seats_left'); break;
+        case 'joined': joined = boolValue(value, 'joined') ?? false; break;
+        case 'my_team_ids': myTeamIds = integerListValue(value, 'my_team_ids'); break;
+        case 'pool': pool = realValue(value, 'pool') ?? 0; break;
+        case 'status': status = textValue(value, 'status') ?? 'open'; break;
+        case 'prize_split': prizeSplit = value === null ? null : integerListValue(value, 'prize_split'); break;
+        case 'min_entrants_for_split': minEntrantsForSplit = integerValue(value, 'min_entrants_for_split') ?? 4; break;
+        case 'min_entrants': minEntrants = integerValue(value, 'min_entrants') ?? 0; break;
+        case 'pool_if_full': poolIfFull = realValue(value, 'pool_if_full'); break;
+        case 'group_id': groupId = integerValue(value, 'group_id'); break;
+        case 'copy_no': copyNo = integerValue(value, 'copy_no'); break;
+        case 'prizes': prizes = realListValue(value, 'prizes'); break;
+        case 'settled_at': settledAt = strictDateValue(value, 'settled_at'); break;
+        case 'prize_amounts': prizeAmounts = realListValue(value, 'prize_amounts'); break;
+        case 'sponsored': sponsored = realValue(value, 'sponsored') ?? 0; break;
+        case 'prizes_if_full': prizesIfFull = value === null ? null : realListValue(value, 'prizes_if_full'); break;
+        case 'cancelled_at': cancelledAt = strictDateValue(value, 'cancelled_at'); break;
+        case 'settle_note': settleNote = textValue(value, 'settle_note'); break;
+        case 'entrants_named': entrantsNamed = recordList(value, 'entrants_named', ContestEntrant.fromJson); break;
+        case 'names_revealed': namesRevealed = boolValue(value, 'names_revealed') ?? false; break;
+        case 'prize_ranges_now': prizeRangesNow = PrizeBand.listFrom(value, plain); break;
+        case 'pool_now': poolNow = realValue(value, 'pool_now'); break;
+        case 'section': section = ContestSection.fromJson(value); break;
+        case 'paid_teams': paidTeams = integerValue(value, 'paid_teams'); break;
       }
     }
-    const prizeSplit = prizeSplitV === undefined || prizeSplitV === null ? undefined : integerListValue(prizeSplitV, 'prize_split');
-    return new ContestInfo({
-      entryFee: realValue(entryFeeV, 'entry_fee') ?? 0,
-      status: textValue(statusV, 'status') ?? 'open',
-      entrants: integerValue(entrantsV, 'entrants') ?? 0,
-      pool: realValue(poolV, 'pool') ?? 0,
-      prizes: realListValue(prizesV, 'prizes'),
-      joined: boolValue(joinedV, 'joined') ?? false,
-      prizeSplit,
-      minEntrantsForSplit: integerValue(minEntrantsForSplitV, 'min_entrants_for_split') ?? 4,
-      settledAt: strictDateValue(settledAtV, 'settled_at'),
-      id: integerValue(idV, 'id'),
-      name: textValue(nameV, 'name'),
-      kind: textValue(kindV, 'kind'),
-      isDefault: boolValue(isDefaultV, 'is_default') ?? true,
-      maxEntrants: integerValue(maxEntrantsV, 'max_entrants'),
-      seatsLeft: integerValue(seatsLeftV, 'seats_left'),
-      minEntrants: integerValue(minEntrantsV, 'min_entrants') ?? 0,
-      fillRule: textValue(fillRuleV, 'fill_rule') ?? 'run',
-      prizeAmounts: realListValue(prizeAmountsV, 'prize_amounts'),
-      sponsored: realValue(sponsoredV, 'sponsored') ?? 0,
-      prizesIfFull: prizesIfFullV === undefined || prizesIfFullV === null ? null : realListValue(prizesIfFullV, 'prizes_if_full'),
-      poolIfFull: realValue(poolIfFullV, 'pool_if_full'),
-      cancelledAt: strictDateValue(cancelledAtV, 'cancelled_at'),
-      settleNote: textValue(settleNoteV, 'settle_note'),
-      entrantsNamed: recordList(entrantsNamedV, 'entrants_named', ContestEntrant.fromJson),
-      namesRevealed: boolValue(namesRevealedV, 'names_revealed') ?? false,
-      maxEntriesPerUser: integerValue(maxEntriesPerUserV, 'max_entries_per_user') ?? 1,
-      myTeamIds: integerListValue(myTeamIdsV, 'my_team_ids'),
-      platformFeeBp: integerValue(platformFeeBpV, 'platform_fee_bp') ?? 0,
-      prizeRanges: PrizeBand.listFrom(prizeRangesV),
-      prizeRangesNow: PrizeBand.listFrom(prizeRangesNowV),
-      winners: integerValue(winnersV, 'winners'),
-      firstPrize: realValue(firstPrizeV, 'first_prize'),
-      poolFull: realValue(poolFullV, 'pool_full'),
-      poolNow: realValue(poolNowV, 'pool_now'),
-      section: ContestSection.fromJson(sectionV),
-      groupId: integerValue(groupIdV, 'group_id'),
-      copyNo: integerValue(copyNoV, 'copy_no'),
-      paidTeams: integerValue(paidTeamsV, 'paid_teams'),
-    });
+    return new ReadContest(
+      entryFee,
+      status,
+      entrants,
+      pool,
+      prizes ?? [],
+      joined,
+      prizeSplit ?? [50, 30, 20],
+      minEntrantsForSplit,
+      settledAt,
+      id,
+      name,
+      kind,
+      isDefault,
+      maxEntrants,
+      seatsLeft,
+      minEntrants,
+      fillRule,
+      prizeAmounts ?? [],
+      sponsored,
+      prizesIfFull,
+      poolIfFull,
+      cancelledAt,
+      settleNote,
+      entrantsNamed ?? [],
+      namesRevealed,
+      maxEntriesPerUser,
+      myTeamIds ?? [],
+      platformFeeBp,
+      prizeRanges,
+      prizeRangesNow,
+      winners,
+      firstPrize,
+      poolFull,
+      poolNow,
+      section,
+      groupId,
+      copyNo,
+      paidTeams,
+    );
   }
 
   // ---- status and kind
@@ -427,6 +443,97 @@ export class ContestInfo implements PrizeTerms {
     return prizeRules.poolNowValue(this);
   }
 }
+
+type ContestFields = { -readonly [K in keyof ContestInfo]: ContestInfo[K] };
+
+/**
+ * A contest from read values, in the constructor's order and with its defaults already taken:
+ * answers hold contests by the hundred, and an init object for each would be garbage the moment
+ * it was read. Its objects are contests like any other: the same prototype, the same fields in
+ * the same order.
+ */
+function readContest(
+  this: ContestFields,
+  entryFee: ContestInfo['entryFee'],
+  status: ContestInfo['status'],
+  entrants: ContestInfo['entrants'],
+  pool: ContestInfo['pool'],
+  prizes: ContestInfo['prizes'],
+  joined: ContestInfo['joined'],
+  prizeSplit: ContestInfo['prizeSplit'],
+  minEntrantsForSplit: ContestInfo['minEntrantsForSplit'],
+  settledAt: ContestInfo['settledAt'],
+  id: ContestInfo['id'],
+  name: ContestInfo['name'],
+  kind: ContestInfo['kind'],
+  isDefault: ContestInfo['isDefault'],
+  maxEntrants: ContestInfo['maxEntrants'],
+  seatsLeft: ContestInfo['seatsLeft'],
+  minEntrants: ContestInfo['minEntrants'],
+  fillRule: ContestInfo['fillRule'],
+  prizeAmounts: ContestInfo['prizeAmounts'],
+  sponsored: ContestInfo['sponsored'],
+  prizesIfFull: ContestInfo['prizesIfFull'],
+  poolIfFull: ContestInfo['poolIfFull'],
+  cancelledAt: ContestInfo['cancelledAt'],
+  settleNote: ContestInfo['settleNote'],
+  entrantsNamed: ContestInfo['entrantsNamed'],
+  namesRevealed: ContestInfo['namesRevealed'],
+  maxEntriesPerUser: ContestInfo['maxEntriesPerUser'],
+  myTeamIds: ContestInfo['myTeamIds'],
+  platformFeeBp: ContestInfo['platformFeeBp'],
+  prizeRanges: ContestInfo['prizeRanges'],
+  prizeRangesNow: ContestInfo['prizeRangesNow'],
+  winners: ContestInfo['winners'],
+  firstPrize: ContestInfo['firstPrize'],
+  poolFull: ContestInfo['poolFull'],
+  poolNow: ContestInfo['poolNow'],
+  sentSection: ContestInfo['sentSection'],
+  groupId: ContestInfo['groupId'],
+  copyNo: ContestInfo['copyNo'],
+  paidTeams: ContestInfo['paidTeams'],
+) {
+  this.entryFee = entryFee;
+  this.status = status;
+  this.entrants = entrants;
+  this.pool = pool;
+  this.prizes = prizes;
+  this.joined = joined;
+  this.prizeSplit = prizeSplit;
+  this.minEntrantsForSplit = minEntrantsForSplit;
+  this.settledAt = settledAt;
+  this.id = id;
+  this.name = name;
+  this.kind = kind;
+  this.isDefault = isDefault;
+  this.maxEntrants = maxEntrants;
+  this.seatsLeft = seatsLeft;
+  this.minEntrants = minEntrants;
+  this.fillRule = fillRule;
+  this.prizeAmounts = prizeAmounts;
+  this.sponsored = sponsored;
+  this.prizesIfFull = prizesIfFull;
+  this.poolIfFull = poolIfFull;
+  this.cancelledAt = cancelledAt;
+  this.settleNote = settleNote;
+  this.entrantsNamed = entrantsNamed;
+  this.namesRevealed = namesRevealed;
+  this.maxEntriesPerUser = maxEntriesPerUser;
+  this.myTeamIds = myTeamIds;
+  this.platformFeeBp = platformFeeBp;
+  this.prizeRanges = prizeRanges;
+  this.prizeRangesNow = prizeRangesNow;
+  this.winners = winners;
+  this.firstPrize = firstPrize;
+  this.poolFull = poolFull;
+  this.poolNow = poolNow;
+  this.sentSection = sentSection;
+  this.groupId = groupId;
+  this.copyNo = copyNo;
+  this.paidTeams = paidTeams;
+}
+readContest.prototype = ContestInfo.prototype;
+const ReadContest = readContest as unknown as new (...values: Parameters<typeof readContest>) => ContestInfo;
 
 /** One team entered in a contest. */
 export class EntrantRow {

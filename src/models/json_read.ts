@@ -88,6 +88,28 @@ export function ownFields(json: unknown, what = 'record'): JsonObject {
   return copy;
 }
 
+/**
+ * Whether a record with Object.prototype can be read by plain property reads as it stands: nothing
+ * enumerable is planted on Object.prototype. A list reader asks once for all its records.
+ */
+export function plainRecordsReadable(): boolean {
+  for (const planted in emptyProbe) return planted === undefined;
+  return true;
+}
+
+/** `ownFields` of an object in a list, where `plain` is what `plainRecordsReadable` said for the list. */
+export function listRecordFields(json: JsonObject, plain: boolean): JsonObject {
+  return plain && Object.getPrototypeOf(json) === objectPrototype ? json : ownFields(json);
+}
+
+/** `listRecordFields` of a list element, or null when the element is not an object. */
+export function elementFields(element: unknown, plain: boolean): JsonObject | null {
+  if (typeof element !== 'object' || element === null) return null;
+  // A plain record's prototype also tells it from a list.
+  if (plain && Object.getPrototypeOf(element) === objectPrototype) return element as JsonObject;
+  return isJsonObject(element) ? ownFields(element) : null;
+}
+
 /** The fields of an absent object: nothing is found in it. */
 export const noFields: JsonObject = Object.freeze(Object.create(null) as JsonObject);
 
@@ -158,22 +180,44 @@ export function recordList<T>(value: unknown, key: string, read: (element: JsonO
   return records;
 }
 
-/** A list of numbers read as reals: a null or non-number element fails. */
-export function realListValue(value: unknown, key: string): number[] {
+/**
+ * A list of records read by their fields (`ownFields`): every element must be an object. `read`
+ * is also given what `plainRecordsReadable` said, for the objects inside each record.
+ */
+export function recordFieldsList<T>(
+  value: unknown,
+  key: string,
+  read: (fields: JsonObject, plain: boolean) => T,
+): T[] {
   const list = rawListValue(value, key);
-  const numbers: number[] = [];
+  const plain = plainRecordsReadable();
+  const records: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const fields = elementFields(list[i], plain);
+    if (fields === null) throw wrongKind(`${key}[${i}]`, 'object', list[i]);
+    records.push(read(fields, plain));
+  }
+  return records;
+}
+
+/** A list of numbers read as reals: a null or non-number element fails. The list is kept as sent. */
+export function realListValue(value: unknown, key: string): readonly number[] {
+  const list = rawListValue(value, key);
   for (let i = 0; i < list.length; i++) {
     const element = list[i];
     if (typeof element !== 'number' || !Number.isFinite(element)) throw wrongKind(`${key}[${i}]`, 'number', element);
-    numbers.push(element);
   }
-  return numbers;
+  return list as readonly number[];
 }
 
-/** A list of numbers truncated toward zero: a null or non-number element fails. */
-export function integerListValue(value: unknown, key: string): number[] {
+/** A list of numbers truncated toward zero: a null or non-number element fails. A list of whole numbers is kept as sent. */
+export function integerListValue(value: unknown, key: string): readonly number[] {
   const numbers = realListValue(value, key);
-  for (let i = 0; i < numbers.length; i++) numbers[i] = Math.trunc(numbers[i]) || 0;
+  for (let i = 0; i < numbers.length; i++) {
+    const n = numbers[i];
+    // A fraction or a negative zero needs a copy of its own.
+    if (Math.trunc(n) !== n || (n === 0 && 1 / n < 0)) return numbers.map((m) => Math.trunc(m) || 0);
+  }
   return numbers;
 }
 
@@ -184,6 +228,15 @@ export function strictDateValue(value: unknown, key: string): Date | null {
   const parsed = parseIsoDateTime(value);
   if (parsed === null) throw new RecordReadError(`"${key}": not a date: ${JSON.stringify(value)}`);
   return parsed;
+}
+
+/** A strict date value as its instant in milliseconds since 1970, for records that make the Date when asked. */
+export function strictInstantValue(value: unknown, key: string): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw wrongKind(key, 'date text', value);
+  const instant = isoInstant(value);
+  if (Number.isNaN(instant)) throw new RecordReadError(`"${key}": not a date: ${JSON.stringify(value)}`);
+  return instant;
 }
 
 export type JsonKind = 'text' | 'boolean' | 'number' | 'whole number' | 'object' | 'list';
@@ -299,16 +352,16 @@ export function listOf<T>(json: JsonObject, key: string, read: (element: JsonObj
 }
 
 /** A list of numbers read as reals: a null or non-number element fails. */
-export function realList(json: JsonObject, key: string): number[] {
+export function realList(json: JsonObject, key: string): readonly number[] {
   return realListValue(valueOf(json, key), key);
 }
 
-export function realListOrNull(json: JsonObject, key: string): number[] | null {
+export function realListOrNull(json: JsonObject, key: string): readonly number[] | null {
   return isAbsent(json, key) ? null : realList(json, key);
 }
 
 /** A list of numbers truncated toward zero: a null or non-number element fails. */
-export function integerList(json: JsonObject, key: string): number[] {
+export function integerList(json: JsonObject, key: string): readonly number[] {
   return integerListValue(valueOf(json, key), key);
 }
 
@@ -355,8 +408,21 @@ function daysInMonth(year: number, month: number): number {
   return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28;
 }
 
+// Dates of one answer mostly fall in one month: the days to its first are kept.
+let lastMonthKey = -1;
+let lastMonthDays = 0;
+
 /** Days from 1970-01-01 to a day of the proleptic Gregorian calendar. */
 function daysFromEpoch(year: number, month: number, day: number): number {
+  const key = year * 16 + month;
+  if (key !== lastMonthKey) {
+    lastMonthDays = daysFromEpochCounted(year, month, 1);
+    lastMonthKey = key;
+  }
+  return lastMonthDays + day - 1;
+}
+
+function daysFromEpochCounted(year: number, month: number, day: number): number {
   const y = month <= 2 ? year - 1 : year;
   const era = Math.floor(y / 400);
   const yearOfEra = y - era * 400;
@@ -407,21 +473,27 @@ function utcFormMillis(value: string): number {
  * offset. Text without a zone is local time, unless `zonelessAsUtc` is set.
  */
 export function parseIsoDateTime(value: string, zonelessAsUtc = false): Date | null {
-  if (value === lastUtcText) return new Date(lastUtcMillis);
+  const instant = isoInstant(value, zonelessAsUtc);
+  return Number.isNaN(instant) ? null : new Date(instant);
+}
+
+/** The instant of ISO 8601 text as `parseIsoDateTime` reads it, in milliseconds since 1970; NaN when it does not parse. */
+export function isoInstant(value: string, zonelessAsUtc = false): number {
+  if (value === lastUtcText) return lastUtcMillis;
   const utc = utcFormMillis(value);
   if (!Number.isNaN(utc)) {
     lastUtcText = value;
     lastUtcMillis = utc;
-    return new Date(utc);
+    return utc;
   }
   const length = value.length;
   const century = twoDigits(value, 0);
   const yy = twoDigits(value, 2);
-  if (century < 0 || yy < 0 || value.charCodeAt(4) !== 45) return null;
+  if (century < 0 || yy < 0 || value.charCodeAt(4) !== 45) return NaN;
   const month = twoDigits(value, 5);
-  if (month < 0 || value.charCodeAt(7) !== 45) return null;
+  if (month < 0 || value.charCodeAt(7) !== 45) return NaN;
   const day = twoDigits(value, 8);
-  if (day < 0) return null;
+  if (day < 0) return NaN;
   const year = century * 100 + yy;
   let hour = 0;
   let minute = 0;
@@ -431,19 +503,19 @@ export function parseIsoDateTime(value: string, zonelessAsUtc = false): Date | n
   let c = value.charCodeAt(i);
   if (c === 84 || c === 32) {
     hour = twoDigits(value, i + 1);
-    if (hour < 0 || value.charCodeAt(i + 3) !== 58) return null;
+    if (hour < 0 || value.charCodeAt(i + 3) !== 58) return NaN;
     minute = twoDigits(value, i + 4);
-    if (minute < 0) return null;
+    if (minute < 0) return NaN;
     i += 6;
     if (value.charCodeAt(i) === 58) {
       second = twoDigits(value, i + 1);
-      if (second < 0) return null;
+      if (second < 0) return NaN;
       i += 3;
       c = value.charCodeAt(i);
       if (c === 46 || c === 44) {
         const start = ++i;
         while (isDigitAt(value, i)) i++;
-        if (i === start) return null;
+        if (i === start) return NaN;
         millis = fractionMillis(value, start, i);
       }
     }
@@ -457,28 +529,28 @@ export function parseIsoDateTime(value: string, zonelessAsUtc = false): Date | n
   } else if (c === 43 || c === 45) {
     zoned = true;
     const oh = twoDigits(value, i + 1);
-    if (oh < 0) return null;
+    if (oh < 0) return NaN;
     i += 3;
     let om = 0;
     if (i < length) {
       if (value.charCodeAt(i) === 58) i += 1;
       om = twoDigits(value, i);
-      if (om < 0) return null;
+      if (om < 0) return NaN;
       i += 2;
     }
-    if (oh > 23 || om > 59) return null;
+    if (oh > 23 || om > 59) return NaN;
     offsetMinutes = (c === 45 ? -1 : 1) * (oh * 60 + om);
   }
-  if (i !== length) return null;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (i !== length) return NaN;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NaN;
+  if (hour > 23 || minute > 59 || second > 59) return NaN;
   if (!zoned && !zonelessAsUtc) {
     const local = new Date(year, month - 1, day, hour, minute, second, millis);
     local.setFullYear(year);
-    return Number.isNaN(local.getTime()) ? null : local;
+    return local.getTime();
   }
   const days = daysFromEpoch(year, month, day);
-  return new Date(days * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + millis - offsetMinutes * 60_000);
+  return days * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + millis - offsetMinutes * 60_000;
 }
 
 /** A strict date: absent gives none; text that does not parse, or another kind, fails. */

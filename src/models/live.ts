@@ -14,7 +14,8 @@ import {
   objectValue,
   ownFields,
   realValue,
-  recordList,
+  recordFieldsList,
+  listRecordFields,
   strictDateValue,
   textValue,
   wholeValue,
@@ -207,9 +208,13 @@ export class LeaderboardRow {
   ) {}
 
   static fromJson(json: JsonObject): LeaderboardRow {
-    const f = ownFields(json);
+    return LeaderboardRow.fromFields(ownFields(json), false);
+  }
+
+  /** A row from its own fields; `plain` as `plainRecordsReadable` said for the whole board. */
+  static fromFields(f: JsonObject, plain: boolean): LeaderboardRow {
     const userObject = objectValue(f.user, 'user');
-    const user = userObject === null ? noFields : ownFields(userObject);
+    const user = userObject === null ? noFields : listRecordFields(userObject, plain);
     checkKind(f.team_id, 'team_id', 'number');
     return new LeaderboardRow(
       wholeValue(f.rank, 'rank'),
@@ -247,7 +252,7 @@ export class Leaderboard {
     return new Leaderboard(
       textValue(f.points_source, 'points_source') ?? 'provider',
       ContestInfo.maybeFrom(objectValue(f.contest, 'contest')),
-      recordList(f.entries, 'entries', LeaderboardRow.fromJson),
+      recordFieldsList(f.entries, 'entries', LeaderboardRow.fromFields),
     );
   }
 

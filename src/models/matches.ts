@@ -13,7 +13,8 @@ import {
   objectValue,
   ownFields,
   realValue,
-  recordList,
+  recordFieldsList,
+  listRecordFields,
   strictDateValue,
   textValue,
   wholeValue,
@@ -38,10 +39,10 @@ export class TeamSide {
   ) {}
 
   /** None for no object, and for a side with neither a name nor a short name. */
-  static maybeFrom(value: unknown): TeamSide | null {
+  static maybeFrom(value: unknown, plain = false): TeamSide | null {
     const json = asOptionalObject(value, 'team side');
     if (json === null) return null;
-    const f = ownFields(json);
+    const f = listRecordFields(json, plain);
     const name = textValue(f.name, 'name');
     const shortName = textValue(f.shortname, 'shortname');
     const image = textValue(f.img, 'img');
@@ -75,27 +76,28 @@ export class LiveState {
   ) {}
 
   /** None for no object, and for a state without scores, a note or a toss. */
-  static maybeFrom(value: unknown): LiveState | null {
+  static maybeFrom(value: unknown, plain = false): LiveState | null {
     const json = asOptionalObject(value, 'live state');
     if (json === null) return null;
-    const f = ownFields(json);
-    const scoreOf = (side: unknown, key: string): string | null => {
-      const sideObject = objectValue(side, key);
-      return sideObject === null ? null : textValue(ownFields(sideObject).scores_full, 'scores_full');
-    };
-    const scoreA = scoreOf(f.teama, 'teama');
-    const scoreB = scoreOf(f.teamb, 'teamb');
+    const f = listRecordFields(json, plain);
+    const scoreA = LiveState.scoreOf(f.teama, 'teama', plain);
+    const scoreB = LiveState.scoreOf(f.teamb, 'teamb', plain);
     const statusNote = textValue(f.status_note, 'status_note');
     const live = textValue(f.live, 'live');
     const result = textValue(f.result, 'result');
     const equation = textValue(f.equation, 'equation');
     const tossObject = objectValue(f.toss, 'toss');
-    const toss = tossObject === null ? null : blankToNull(textValue(ownFields(tossObject).text, 'text'));
+    const toss = tossObject === null ? null : blankToNull(textValue(listRecordFields(tossObject, plain).text, 'text'));
     checkKind(f.inning, 'inning', 'number');
     checkKind(f.game_state_str, 'game_state_str', 'text');
     const note = statusNote ?? live ?? result;
     if (scoreA === null && scoreB === null && note === null && toss === null) return null;
     return new LiveState(scoreA, scoreB, note, equation, result, toss);
+  }
+
+  private static scoreOf(side: unknown, key: string, plain: boolean): string | null {
+    const sideObject = objectValue(side, key);
+    return sideObject === null ? null : textValue(listRecordFields(sideObject, plain).scores_full, 'scores_full');
   }
 
   /** "183/6 (20 ov)" gives 183/6 and 20; a text without overs gives itself and none. */
@@ -118,10 +120,10 @@ export class MatchWinner {
     readonly isMe: boolean,
   ) {}
 
-  static maybeFrom(value: unknown): MatchWinner | null {
+  static maybeFrom(value: unknown, plain = false): MatchWinner | null {
     const json = asOptionalObject(value, 'winner');
     if (json === null) return null;
-    const f = ownFields(json);
+    const f = listRecordFields(json, plain);
     checkKind(f.avatar_color, 'avatar_color', 'text');
     checkKind(f.points, 'points', 'number');
     return new MatchWinner(
@@ -140,10 +142,10 @@ export class MyResult {
     readonly prize: number | null,
   ) {}
 
-  static maybeFrom(value: unknown): MyResult | null {
+  static maybeFrom(value: unknown, plain = false): MyResult | null {
     const json = asOptionalObject(value, 'my result');
     if (json === null) return null;
-    const f = ownFields(json);
+    const f = listRecordFields(json, plain);
     return new MyResult(wholeValue(f.rank, 'rank'), realValue(f.points, 'points') ?? 0, realValue(f.prize, 'prize'));
   }
 }
@@ -235,107 +237,71 @@ export class MatchSummary {
   }
 
   static fromJson(json: JsonObject): MatchSummary {
-    // One pass over the record's own keys, as the matches of the lists come in several shapes.
-    const f = ownFields(json);
-    let venueV: unknown, idV: unknown, titleV: unknown, statusV: unknown, startTimeV: unknown, scheduledStartV: unknown, hasMyTeamV: unknown, seriesV: unknown, subtitleV: unknown, formatV: unknown, teamaV: unknown, teambV: unknown, lastSyncedAtV: unknown, liveStateV: unknown, contestV: unknown, myResultV: unknown, winnerV: unknown, contestsV: unknown, myContestsV: unknown, myTeamsV: unknown, lineupsOutAtV: unknown, lineupsChangedAtV: unknown, cardLineV: unknown;
+    return MatchSummary.fromFields(ownFields(json), false);
+  }
+
+  /** A match from its own fields; `plain` as `plainRecordsReadable` said for the whole answer. */
+  static fromFields(f: JsonObject, plain: boolean): MatchSummary {
+    // One pass over the record's own keys, each value checked as its key comes, as the matches of
+    // the lists come in several shapes.
+    let id: number | null = null, title = '', status = 'pre', startTime: Date | null = null;
+    let scheduledStart: Date | null = null, hasMyTeam = false, series: string | null = null;
+    let subtitle: string | null = null, format: string | null = null, teamA: TeamSide | null = null;
+    let teamB: TeamSide | null = null, lastSyncedAt: Date | null = null, liveState: LiveState | null = null;
+    let contest: ContestInfo | null = null, myResult: MyResult | null = null, winner: MatchWinner | null = null;
+    let contests: ContestInfo[] = [], myContests = 0, myTeams: number | null = null;
+    let lineupsOutAt: Date | null = null, lineupsChangedAt: Date | null = null, cardLine: string | null = null;
     for (const key in f) {
       const value = f[key];
       switch (key) {
-        case 'id':
-          idV = value;
-          break;
-        case 'title':
-          titleV = value;
-          break;
-        case 'status':
-          statusV = value;
-          break;
-        case 'start_time':
-          startTimeV = value;
-          break;
-        case 'has_my_team':
-          hasMyTeamV = value;
-          break;
-        case 'teama':
-          teamaV = value;
-          break;
-        case 'teamb':
-          teambV = value;
-          break;
-        case 'contest':
-          contestV = value;
-          break;
-        case 'contests':
-          contestsV = value;
-          break;
-        case 'venue':
-          venueV = value;
-          break;
-        case 'scheduled_start':
-          scheduledStartV = value;
-          break;
-        case 'series':
-          seriesV = value;
-          break;
-        case 'subtitle':
-          subtitleV = value;
-          break;
-        case 'format':
-          formatV = value;
-          break;
-        case 'last_synced_at':
-          lastSyncedAtV = value;
-          break;
-        case 'live_state':
-          liveStateV = value;
-          break;
-        case 'my_result':
-          myResultV = value;
-          break;
-        case 'winner':
-          winnerV = value;
-          break;
-        case 'my_contests':
-          myContestsV = value;
-          break;
-        case 'my_teams':
-          myTeamsV = value;
-          break;
-        case 'lineups_out_at':
-          lineupsOutAtV = value;
-          break;
-        case 'lineups_changed_at':
-          lineupsChangedAtV = value;
-          break;
-        case 'card_line':
-          cardLineV = value;
-          break;
+        case 'id': id = wholeValue(value, 'id'); break;
+        case 'title': title = textValue(value, 'title') ?? ''; break;
+        case 'status': status = textValue(value, 'status') ?? 'pre'; break;
+        case 'start_time': startTime = strictDateValue(value, 'start_time'); break;
+        case 'has_my_team': hasMyTeam = boolValue(value, 'has_my_team') ?? false; break;
+        case 'teama': teamA = TeamSide.maybeFrom(objectValue(value, 'teama'), plain); break;
+        case 'teamb': teamB = TeamSide.maybeFrom(objectValue(value, 'teamb'), plain); break;
+        case 'contest': contest = ContestInfo.maybeFrom(objectValue(value, 'contest'), plain); break;
+        case 'contests': contests = ContestInfo.listFrom(value, plain); break;
+        case 'my_contests': myContests = integerValue(value, 'my_contests') ?? 0; break;
+        case 'series': series = textValue(value, 'series'); break;
+        case 'subtitle': subtitle = textValue(value, 'subtitle'); break;
+        case 'format': format = textValue(value, 'format'); break;
+        case 'venue': checkKind(value, 'venue', 'text'); break;
+        case 'scheduled_start': scheduledStart = strictDateValue(value, 'scheduled_start'); break;
+        case 'live_state': liveState = LiveState.maybeFrom(objectValue(value, 'live_state'), plain); break;
+        case 'last_synced_at': lastSyncedAt = strictDateValue(value, 'last_synced_at'); break;
+        case 'my_teams': myTeams = integerValue(value, 'my_teams'); break;
+        case 'card_line': cardLine = blankToNull(textValue(value, 'card_line')); break;
+        case 'lineups_out_at': lineupsOutAt = moment(value); break;
+        case 'lineups_changed_at': lineupsChangedAt = moment(value); break;
+        case 'my_result': myResult = MyResult.maybeFrom(objectValue(value, 'my_result'), plain); break;
+        case 'winner': winner = MatchWinner.maybeFrom(objectValue(value, 'winner'), plain); break;
       }
     }
-    checkKind(venueV, 'venue', 'text');
     return new MatchSummary({
-      id: need(wholeValue(idV, 'id'), 'id'),
-      title: textValue(titleV, 'title') ?? '',
-      status: textValue(statusV, 'status') ?? 'pre',
-      startTime: need(strictDateValue(startTimeV, 'start_time'), 'start_time'),
-      scheduledStart: strictDateValue(scheduledStartV, 'scheduled_start'),
-      hasMyTeam: boolValue(hasMyTeamV, 'has_my_team') ?? false,
-      series: textValue(seriesV, 'series'),
-      subtitle: textValue(subtitleV, 'subtitle'),
-      format: textValue(formatV, 'format'),
-      teamA: TeamSide.maybeFrom(objectValue(teamaV, 'teama')),
-      teamB: TeamSide.maybeFrom(objectValue(teambV, 'teamb')),
-      lastSyncedAt: strictDateValue(lastSyncedAtV, 'last_synced_at'),
-      liveState: LiveState.maybeFrom(objectValue(liveStateV, 'live_state')),
-      contest: ContestInfo.maybeFrom(objectValue(contestV, 'contest')),
-      myResult: MyResult.maybeFrom(objectValue(myResultV, 'my_result')),
-      winner: MatchWinner.maybeFrom(objectValue(winnerV, 'winner')),
-      contests: ContestInfo.listFrom(contestsV),
-      myContests: integerValue(myContestsV, 'my_contests') ?? 0,
-      myTeams: integerValue(myTeamsV, 'my_teams'),
-      lineupsOutAt: moment(lineupsOutAtV),
-      lineupsChangedAt: moment(lineupsChangedAtV),
-      cardLine: blankToNull(textValue(cardLineV, 'card_line')),
+      id: need(id, 'id'),
+      title,
+      status,
+      startTime: need(startTime, 'start_time'),
+      scheduledStart,
+      hasMyTeam,
+      series,
+      subtitle,
+      format,
+      teamA,
+      teamB,
+      lastSyncedAt,
+      liveState,
+      contest,
+      myResult,
+      winner,
+      contests,
+      myContests,
+      myTeams,
+      lineupsOutAt,
+      lineupsChangedAt,
+      cardLine,
     });
   }
 
@@ -443,9 +409,9 @@ export class MatchLists {
     const f = ownFields(json);
     ServerClock.sync(textValue(f.server_time_utc, 'server_time_utc'));
     return new MatchLists(
-      recordList(f.live, 'live', MatchSummary.fromJson),
-      recordList(f.upcoming, 'upcoming', MatchSummary.fromJson),
-      recordList(f.recent, 'recent', MatchSummary.fromJson),
+      recordFieldsList(f.live, 'live', MatchSummary.fromFields),
+      recordFieldsList(f.upcoming, 'upcoming', MatchSummary.fromFields),
+      recordFieldsList(f.recent, 'recent', MatchSummary.fromFields),
     );
   }
 

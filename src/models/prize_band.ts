@@ -1,6 +1,6 @@
 import { toPaisa } from '@/core/money';
 
-import { RecordReadError, integerValue, isJsonObject, need, ownFields, realValue } from './json_read';
+import { RecordReadError, elementFields, integerValue, need, plainRecordsReadable, realValue } from './json_read';
 
 /** A run of places paid the same amount each; `amount` is taka. */
 export class PrizeBand {
@@ -15,13 +15,12 @@ export class PrizeBand {
   }
 
   /** None when the value is not a list; every element must be a band object. */
-  static listFrom(value: unknown): PrizeBand[] | null {
+  static listFrom(value: unknown, plain = plainRecordsReadable()): PrizeBand[] | null {
     if (!Array.isArray(value)) return null;
     const bands: PrizeBand[] = [];
     for (let i = 0; i < value.length; i++) {
-      const element: unknown = value[i];
-      if (!isJsonObject(element)) throw new RecordReadError(`prize band ${i}: expected object`);
-      const f = ownFields(element);
+      const f = elementFields(value[i], plain);
+      if (f === null) throw new RecordReadError(`prize band ${i}: expected object`);
       bands.push(
         new PrizeBand(
           need(integerValue(f.from, 'from'), 'from'),

@@ -1,6 +1,6 @@
 // A match's squad for team building.
 
-import { boolValue, need, ownFields, realValue, recordList, textValue, wholeValue, type JsonObject } from './json_read';
+import { boolValue, need, ownFields, realValue, recordFieldsList, textValue, wholeValue, type JsonObject } from './json_read';
 
 /** One cricketer of a squad. */
 export class SquadPlayer {
@@ -21,7 +21,11 @@ export class SquadPlayer {
   ) {}
 
   static fromJson(json: JsonObject): SquadPlayer {
-    const f = ownFields(json);
+    return SquadPlayer.fromFields(ownFields(json));
+  }
+
+  /** A player from its own fields. */
+  static fromFields(f: JsonObject): SquadPlayer {
     return new SquadPlayer(
       need(wholeValue(f.player_id, 'player_id'), 'player_id'),
       need(textValue(f.name, 'name'), 'name'),
@@ -47,7 +51,7 @@ export class Squad {
 
   static fromJson(json: JsonObject): Squad {
     const f = ownFields(json);
-    return new Squad(need(wholeValue(f.match_id, 'match_id'), 'match_id'), recordList(f.players, 'players', SquadPlayer.fromJson));
+    return new Squad(need(wholeValue(f.match_id, 'match_id'), 'match_id'), recordFieldsList(f.players, 'players', SquadPlayer.fromFields));
   }
 
   /** The service has not published the squad yet. */

@@ -10,8 +10,8 @@ import {
   objectValue,
   ownFields,
   realValue,
-  recordList,
-  strictDateValue,
+  recordFieldsList,
+  strictInstantValue,
   textValue,
   wholeValue,
   bool,
@@ -143,11 +143,17 @@ export interface WalletTxFields {
   matchId?: number | null;
   requestedAt?: Date;
   decidedAt?: Date | null;
+  /** `requestedAt` as milliseconds since 1970, which the reader hands over instead of a Date. */
+  requestedAtMillis?: number;
+  /** `decidedAt` as milliseconds since 1970. */
+  decidedAtMillis?: number | null;
   balanceAfter?: number | null;
   matchLabel?: string | null;
   contestName?: string | null;
   contestKind?: string | null;
   teamNo?: number | null;
+  /** A contest transaction as read: the note's pieces stand in for a match label, contest name or team not given. */
+  piecesFromNote?: boolean;
 }
 
 /** One wallet transaction; the amount is signed (money out is negative). */
@@ -164,13 +170,18 @@ export class WalletTx {
   readonly note: string | null;
   readonly adminNote: string | null;
   readonly matchId: number | null;
-  readonly requestedAt: Date;
-  readonly decidedAt: Date | null;
+  // The instants are kept as numbers and made Dates when asked: most rows of a statement page are
+  // never drawn, and a Date costs more to make than the rest of the transaction.
+  private readonly requestedAtMillis: number;
+  private readonly decidedAtMillis: number | null;
   readonly balanceAfter: number | null;
-  readonly matchLabel: string | null;
-  readonly contestName: string | null;
+  private readonly sentMatchLabel: string | null;
+  private readonly sentContestName: string | null;
   readonly contestKind: string | null;
-  readonly teamNo: number | null;
+  private readonly sentTeamNo: number | null;
+  // The note is cut into its pieces when they are asked for, not on reading: most rows of a page
+  // are never drawn.
+  private readonly piecesFromNote: boolean;
 
   constructor(fields: WalletTxFields) {
     this.returnsDepositId = fields.returnsDepositId ?? null;
@@ -185,79 +196,45 @@ export class WalletTx {
     this.note = fields.note ?? null;
     this.adminNote = fields.adminNote ?? null;
     this.matchId = fields.matchId ?? null;
-    this.requestedAt = fields.requestedAt ?? new Date();
-    this.decidedAt = fields.decidedAt ?? null;
+    this.requestedAtMillis = fields.requestedAtMillis ?? (fields.requestedAt ?? new Date()).getTime();
+    this.decidedAtMillis =
+      fields.decidedAtMillis !== undefined ? fields.decidedAtMillis : (fields.decidedAt?.getTime() ?? null);
     this.balanceAfter = fields.balanceAfter ?? null;
-    this.matchLabel = fields.matchLabel ?? null;
-    this.contestName = fields.contestName ?? null;
+    this.sentMatchLabel = fields.matchLabel ?? null;
+    this.sentContestName = fields.contestName ?? null;
     this.contestKind = fields.contestKind ?? null;
-    this.teamNo = fields.teamNo ?? null;
+    this.sentTeamNo = fields.teamNo ?? null;
+    this.piecesFromNote = fields.piecesFromNote ?? false;
   }
 
   static fromJson(json: JsonObject): WalletTx {
-    // One pass over the record's own keys: transactions come in several shapes, and a plain read
-    // of each field name at one place would see all of them.
-    const f = ownFields(json);
-    let selfApproved: unknown, user: unknown, bonusAmount: unknown, returnsDepositId: unknown, intent: unknown;
-    let id: unknown, kind: unknown, amount: unknown, status: unknown, method: unknown, accountNumber: unknown;
-    let reference: unknown, noteValue: unknown, adminNote: unknown, matchIdValue: unknown, requestedAt: unknown;
-    let decidedAt: unknown, balanceAfter: unknown, matchLabel: unknown, contestName: unknown, contestKind: unknown;
-    let teamNo: unknown;
-    for (const key in f) {
-      const value = f[key];
-      switch (key) {
-        case 'id': id = value; break;
-        case 'requested_at': requestedAt = value; break;
-        case 'kind': kind = value; break;
-        case 'amount': amount = value; break;
-        case 'status': status = value; break;
-        case 'note': noteValue = value; break;
-        case 'match_id': matchIdValue = value; break;
-        case 'method': method = value; break;
-        case 'account_number': accountNumber = value; break;
-        case 'reference': reference = value; break;
-        case 'admin_note': adminNote = value; break;
-        case 'decided_at': decidedAt = value; break;
-        case 'intent': intent = value; break;
-        case 'self_approved': selfApproved = value; break;
-        case 'user': user = value; break;
-        case 'bonus_amount': bonusAmount = value; break;
-        case 'returns_deposit_id': returnsDepositId = value; break;
-        case 'balance_after': balanceAfter = value; break;
-        case 'match_label': matchLabel = value; break;
-        case 'contest_name': contestName = value; break;
-        case 'contest_kind': contestKind = value; break;
-        case 'team_no': teamNo = value; break;
-      }
-    }
-    checkKind(selfApproved, 'self_approved', 'boolean');
-    WalletTxUser.maybeFrom(objectValue(user, 'user'));
-    checkKind(bonusAmount, 'bonus_amount', 'number');
-    const matchId = wholeValue(matchIdValue, 'match_id');
-    const note = textValue(noteValue, 'note');
-    // Only a contest transaction's note is written in pieces; a key that is sent wins over the note.
-    const pieces = matchId === null ? null : parseLedgerNote(note);
-    return new WalletTx({
-      returnsDepositId: integerValue(returnsDepositId, 'returns_deposit_id'),
-      sentTo: DepositSentTo.maybeFrom(objectValue(intent, 'intent')),
-      id: need(wholeValue(id, 'id'), 'id'),
-      kind: need(textValue(kind, 'kind'), 'kind'),
-      amount: need(realValue(amount, 'amount'), 'amount'),
-      status: need(textValue(status, 'status'), 'status'),
-      method: textValue(method, 'method'),
-      accountNumber: textValue(accountNumber, 'account_number'),
-      reference: textValue(reference, 'reference'),
-      note,
-      adminNote: textValue(adminNote, 'admin_note'),
-      matchId,
-      requestedAt: strictDateValue(requestedAt, 'requested_at') ?? new Date(),
-      decidedAt: strictDateValue(decidedAt, 'decided_at'),
-      balanceAfter: realValue(balanceAfter, 'balance_after'),
-      matchLabel: textValue(matchLabel, 'match_label') ?? pieces?.match ?? null,
-      contestName: textValue(contestName, 'contest_name') ?? pieces?.contest ?? null,
-      contestKind: textValue(contestKind, 'contest_kind'),
-      teamNo: integerValue(teamNo, 'team_no') ?? pieces?.teamNo ?? null,
-    });
+    return readTx(ownFields(json));
+  }
+
+  /** The match, as sent or else from a contest transaction's note. */
+  get matchLabel(): string | null {
+    if (this.sentMatchLabel !== null || !this.piecesFromNote) return this.sentMatchLabel;
+    return parseLedgerNote(this.note)?.match ?? null;
+  }
+
+  get contestName(): string | null {
+    if (this.sentContestName !== null || !this.piecesFromNote) return this.sentContestName;
+    return parseLedgerNote(this.note)?.contest ?? null;
+  }
+
+  get teamNo(): number | null {
+    if (this.sentTeamNo !== null || !this.piecesFromNote) return this.sentTeamNo;
+    return parseLedgerNote(this.note)?.teamNo ?? null;
+  }
+
+  /** When it was asked for; a new Date at each read. */
+  get requestedAt(): Date {
+    return new Date(this.requestedAtMillis);
+  }
+
+  /** When the staff decided it, if they have; a new Date at each read. */
+  get decidedAt(): Date | null {
+    return this.decidedAtMillis === null ? null : new Date(this.decidedAtMillis);
   }
 
   get isContestMoney(): boolean {
@@ -307,6 +284,69 @@ export class WalletTx {
     const match = /^payout\s+(\S+)/i.exec((this.adminNote ?? '').trim());
     return match === null ? null : match[1];
   }
+}
+
+/** A transaction from its record's own fields. */
+function readTx(f: JsonObject): WalletTx {
+  // One pass over the record's own keys, each value checked as its key comes: transactions come
+  // in several shapes, and a plain read of each field name at one place would see all of them.
+  let returnsDepositId: number | null = null, sentTo: DepositSentTo | null = null, id: number | null = null;
+  let kind: string | null = null, amount: number | null = null, status: string | null = null;
+  let method: string | null = null, accountNumber: string | null = null, reference: string | null = null;
+  let note: string | null = null, adminNote: string | null = null, matchId: number | null = null;
+  let requestedAt: number | null = null, decidedAt: number | null = null, balanceAfter: number | null = null;
+  let matchLabel: string | null = null, contestName: string | null = null, contestKind: string | null = null;
+  let teamNo: number | null = null;
+  for (const key in f) {
+    const value = f[key];
+    switch (key) {
+      case 'id': id = wholeValue(value, 'id'); break;
+      case 'requested_at': requestedAt = strictInstantValue(value, 'requested_at'); break;
+      case 'kind': kind = textValue(value, 'kind'); break;
+      case 'amount': amount = realValue(value, 'amount'); break;
+      case 'status': status = textValue(value, 'status'); break;
+      case 'note': note = textValue(value, 'note'); break;
+      case 'match_id': matchId = wholeValue(value, 'match_id'); break;
+      case 'method': method = textValue(value, 'method'); break;
+      case 'account_number': accountNumber = textValue(value, 'account_number'); break;
+      case 'reference': reference = textValue(value, 'reference'); break;
+      case 'admin_note': adminNote = textValue(value, 'admin_note'); break;
+      case 'decided_at': decidedAt = strictInstantValue(value, 'decided_at'); break;
+      case 'intent': sentTo = DepositSentTo.maybeFrom(objectValue(value, 'intent')); break;
+      case 'self_approved': checkKind(value, 'self_approved', 'boolean'); break;
+      case 'user': WalletTxUser.maybeFrom(objectValue(value, 'user')); break;
+      case 'bonus_amount': checkKind(value, 'bonus_amount', 'number'); break;
+      case 'returns_deposit_id': returnsDepositId = integerValue(value, 'returns_deposit_id'); break;
+      case 'balance_after': balanceAfter = realValue(value, 'balance_after'); break;
+      case 'match_label': matchLabel = textValue(value, 'match_label'); break;
+      case 'contest_name': contestName = textValue(value, 'contest_name'); break;
+      case 'contest_kind': contestKind = textValue(value, 'contest_kind'); break;
+      case 'team_no': teamNo = integerValue(value, 'team_no'); break;
+    }
+  }
+  return new WalletTx({
+    returnsDepositId,
+    sentTo,
+    id: need(id, 'id'),
+    kind: need(kind, 'kind'),
+    amount: need(amount, 'amount'),
+    status: need(status, 'status'),
+    method,
+    accountNumber,
+    reference,
+    note,
+    adminNote,
+    matchId,
+    requestedAtMillis: requestedAt ?? Date.now(),
+    decidedAtMillis: decidedAt,
+    balanceAfter,
+    matchLabel,
+    contestName,
+    contestKind,
+    teamNo,
+    // Only a contest transaction's note is written in pieces; a key that is sent wins over the note.
+    piecesFromNote: matchId !== null && note !== null,
+  });
 }
 
 /** The wallet summary of `GET /wallet`. */
@@ -453,7 +493,7 @@ export class StatementPage {
   static fromJson(json: JsonObject): StatementPage {
     const f = ownFields(json);
     return new StatementPage(
-      recordList(f.transactions, 'transactions', WalletTx.fromJson),
+      recordFieldsList(f.transactions, 'transactions', readTx),
       integerValue(f.next_before, 'next_before'),
     );
   }
