@@ -2,7 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
@@ -12,10 +12,11 @@ import { motionAnswerWaitMs, motionKnown } from '@/core/motion';
 import { Push, type PushTap } from '@/core/push';
 import { PushTopics } from '@/core/push_topics';
 import { AppPalette, buildAppTheme } from '@/core/theme';
-import { within } from '@/core/timing';
+import { whenIdle, within } from '@/core/timing';
 import { AppNotification, NotificationKind } from '@/models/app_notification';
 import type { AppMeta } from '@/models/meta';
 import { AppStack } from '@/navigation/app_stack';
+import { afterFirstScreen } from '@/navigation/first_screen';
 import { later } from '@/navigation/later';
 import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigation_ref';
@@ -330,6 +331,25 @@ function Root() {
   return <RootGate started={started} />;
 }
 
+// In the browser the hosts mount once the first screen stands and the page is idle, so that screen
+// does not wait for their code; what is asked of them before waits in their stores and shows as
+// they mount.
+const hostsWaitForFirstScreen = Platform.OS === 'web' && process.env.NODE_ENV !== 'test';
+
+function HostsOnceIdle({ children }: { children: React.ReactNode }) {
+  const [mounted, setMounted] = useState(!hostsWaitForFirstScreen);
+  useEffect(() => {
+    if (mounted) return;
+    let live = true;
+    const cancel = afterFirstScreen(() => whenIdle(() => live && setMounted(true)));
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [mounted]);
+  return mounted ? children : null;
+}
+
 const documentTitle = { formatter: () => 'Velmora Pro' };
 
 export interface AppProps {
@@ -350,12 +370,16 @@ export default function App({ initialMetrics = initialWindowMetrics }: AppProps)
             documentTitle={documentTitle}
             onStateChange={trackResults}
           >
-            <PictureHost />
+            <HostsOnceIdle>
+              <PictureHost />
+            </HostsOnceIdle>
             <Root />
-            <SheetHost />
-            <DialogHost />
-            <SnackHost />
-            <PushBannerHost />
+            <HostsOnceIdle>
+              <SheetHost />
+              <DialogHost />
+              <SnackHost />
+              <PushBannerHost />
+            </HostsOnceIdle>
           </NavigationContainer>
         </AppBuilder>
       </QueryClientProvider>

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, type ComponentType } from 'react';
 
 import { buildAppTheme } from '@/core/theme';
+import { markFirstScreen } from '@/navigation/first_screen';
 import { later, preloadLater } from '@/navigation/later';
 import { preparePictures } from '@/platform/picture';
 import type { RootChoice } from '@/navigation/root_gate';
@@ -87,6 +88,7 @@ export function AppStack({ choice, home }: AppStackProps) {
   const motionOn = useMotionEnabled();
   // The first screen stands: fetch the later pages and the picture library while the player looks at it.
   useEffect(() => {
+    markFirstScreen();
     preloadLater();
     preparePictures();
   }, []);
