@@ -7,7 +7,8 @@ import { figure, statOf, type Figure, type SectionContext } from '../figures';
 import { appExport, bareExport } from '../web_builds';
 import { freshPage, launchChromium, serve } from '../web_pages';
 
-const ROUNDS = 9;
+// More rounds give a steadier median on a busy machine: BENCH_PAGE_ROUNDS=21 npm run bench -- first_screen.
+const ROUNDS = Number(process.env.BENCH_PAGE_ROUNDS ?? 9);
 const CPU_SLOWDOWN = 4;
 
 // Interactive: the phone field stands in the page, enabled, a frame has drawn it, and the main thread
