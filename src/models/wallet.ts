@@ -171,7 +171,7 @@ export class WalletTx {
   readonly adminNote: string | null;
   readonly matchId: number | null;
   // The instants are kept as numbers and made Dates when asked: most rows of a statement page are
-  // never drawn, and a Date costs more to make than the rest of the transaction.
+  // never drawn, and a Date is dear to make.
   private readonly requestedAtMillis: number;
   private readonly decidedAtMillis: number | null;
   readonly balanceAfter: number | null;
