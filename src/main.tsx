@@ -336,7 +336,18 @@ function Root() {
 // they mount.
 const hostsWaitForFirstScreen = Platform.OS === 'web' && process.env.NODE_ENV !== 'test';
 
-function HostsOnceIdle({ children }: { children: React.ReactNode }) {
+// Made only as they mount: an element made earlier would already load the host's code.
+const underPages = () => <PictureHost />;
+const overPages = () => (
+  <>
+    <SheetHost />
+    <DialogHost />
+    <SnackHost />
+    <PushBannerHost />
+  </>
+);
+
+function HostsOnceIdle({ hosts }: { hosts: () => React.ReactNode }) {
   const [mounted, setMounted] = useState(!hostsWaitForFirstScreen);
   useEffect(() => {
     if (mounted) return;
@@ -347,7 +358,7 @@ function HostsOnceIdle({ children }: { children: React.ReactNode }) {
       cancel();
     };
   }, [mounted]);
-  return mounted ? children : null;
+  return mounted ? hosts() : null;
 }
 
 const documentTitle = { formatter: () => 'Velmora Pro' };
@@ -370,16 +381,9 @@ export default function App({ initialMetrics = initialWindowMetrics }: AppProps)
             documentTitle={documentTitle}
             onStateChange={trackResults}
           >
-            <HostsOnceIdle>
-              <PictureHost />
-            </HostsOnceIdle>
+            <HostsOnceIdle hosts={underPages} />
             <Root />
-            <HostsOnceIdle>
-              <SheetHost />
-              <DialogHost />
-              <SnackHost />
-              <PushBannerHost />
-            </HostsOnceIdle>
+            <HostsOnceIdle hosts={overPages} />
           </NavigationContainer>
         </AppBuilder>
       </QueryClientProvider>
