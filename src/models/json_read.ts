@@ -431,10 +431,8 @@ function daysFromEpochCounted(year: number, month: number, day: number): number 
   return era * 146097 + dayOfEra - 719468;
 }
 
-// The service writes every instant as "2026-04-28T18:00:00.000Z" (or without the fraction), and
-// lists repeat the same instant often: that form is read in one go and the last one is kept.
-let lastUtcText: string | null = null;
-let lastUtcMillis = 0;
+// The service writes every instant as "2026-04-28T18:00:00.000Z" (or without the fraction): that
+// form is read in one go.
 
 /** The instant of text in the service's own UTC form, or NaN for any other text. */
 function utcFormMillis(value: string): number {
@@ -479,13 +477,8 @@ export function parseIsoDateTime(value: string, zonelessAsUtc = false): Date | n
 
 /** The instant of ISO 8601 text as `parseIsoDateTime` reads it, in milliseconds since 1970; NaN when it does not parse. */
 export function isoInstant(value: string, zonelessAsUtc = false): number {
-  if (value === lastUtcText) return lastUtcMillis;
   const utc = utcFormMillis(value);
-  if (!Number.isNaN(utc)) {
-    lastUtcText = value;
-    lastUtcMillis = utc;
-    return utc;
-  }
+  if (!Number.isNaN(utc)) return utc;
   const length = value.length;
   const century = twoDigits(value, 0);
   const yy = twoDigits(value, 2);
