@@ -234,7 +234,8 @@ export function strictDateValue(value: unknown, key: string): Date | null {
 export function strictInstantValue(value: unknown, key: string): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw wrongKind(key, 'date text', value);
-  const instant = isoInstant(value);
+  let instant = utcFormMillis(value);
+  if (Number.isNaN(instant)) instant = anyFormInstant(value, false);
   if (Number.isNaN(instant)) throw new RecordReadError(`"${key}": not a date: ${JSON.stringify(value)}`);
   return instant;
 }
@@ -408,17 +409,22 @@ function daysInMonth(year: number, month: number): number {
   return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28;
 }
 
-// Dates of one answer mostly fall in one month: the days to its first are kept.
+// Dates of one answer mostly fall in one month: its first day and its length are kept.
 let lastMonthKey = -1;
 let lastMonthDays = 0;
+let lastMonthLength = 0;
+
+function keepMonth(year: number, month: number): void {
+  const key = year * 16 + month;
+  if (key === lastMonthKey) return;
+  lastMonthDays = daysFromEpochCounted(year, month, 1);
+  lastMonthLength = daysInMonth(year, month);
+  lastMonthKey = key;
+}
 
 /** Days from 1970-01-01 to a day of the proleptic Gregorian calendar. */
 function daysFromEpoch(year: number, month: number, day: number): number {
-  const key = year * 16 + month;
-  if (key !== lastMonthKey) {
-    lastMonthDays = daysFromEpochCounted(year, month, 1);
-    lastMonthKey = key;
-  }
+  keepMonth(year, month);
   return lastMonthDays + day - 1;
 }
 
@@ -432,38 +438,61 @@ function daysFromEpochCounted(year: number, month: number, day: number): number 
 }
 
 // The service writes every instant as "2026-04-28T18:00:00.000Z" (or without the fraction): that
-// form is read in one go.
+// form is read in one go. A char code less 48 is a digit when, taken unsigned, it is at most 9.
 
 /** The instant of text in the service's own UTC form, or NaN for any other text. */
 function utcFormMillis(value: string): number {
   const length = value.length;
-  if (length !== 24 && length !== 20) return NaN;
-  if (value.charCodeAt(length - 1) !== 90 || value.charCodeAt(10) !== 84) return NaN;
-  if (value.charCodeAt(4) !== 45 || value.charCodeAt(7) !== 45 || value.charCodeAt(13) !== 58 || value.charCodeAt(16) !== 58) {
-    return NaN;
-  }
   let millis = 0;
   if (length === 24) {
-    if (value.charCodeAt(19) !== 46) return NaN;
+    if (value.charCodeAt(19) !== 46 || value.charCodeAt(23) !== 90) return NaN;
     const a = value.charCodeAt(20) - 48;
     const b = value.charCodeAt(21) - 48;
     const c = value.charCodeAt(22) - 48;
-    if (!(a >= 0 && a <= 9 && b >= 0 && b <= 9 && c >= 0 && c <= 9)) return NaN;
+    if (a >>> 0 > 9 || b >>> 0 > 9 || c >>> 0 > 9) return NaN;
     millis = a * 100 + b * 10 + c;
+  } else if (length !== 20 || value.charCodeAt(19) !== 90) {
+    return NaN;
   }
-  const century = twoDigits(value, 0);
-  const yy = twoDigits(value, 2);
-  const month = twoDigits(value, 5);
-  const day = twoDigits(value, 8);
-  const hour = twoDigits(value, 11);
-  const minute = twoDigits(value, 14);
-  const second = twoDigits(value, 17);
-  // twoDigits gives -1 for a non-digit, which fails these ranges too.
-  if (century < 0 || yy < 0 || month < 1 || month > 12 || day < 1) return NaN;
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return NaN;
-  const year = century * 100 + yy;
-  if (day > daysInMonth(year, month)) return NaN;
-  return daysFromEpoch(year, month, day) * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + millis;
+  if (
+    value.charCodeAt(4) !== 45 ||
+    value.charCodeAt(7) !== 45 ||
+    value.charCodeAt(10) !== 84 ||
+    value.charCodeAt(13) !== 58 ||
+    value.charCodeAt(16) !== 58
+  ) {
+    return NaN;
+  }
+  const y0 = value.charCodeAt(0) - 48;
+  const y1 = value.charCodeAt(1) - 48;
+  const y2 = value.charCodeAt(2) - 48;
+  const y3 = value.charCodeAt(3) - 48;
+  const mo0 = value.charCodeAt(5) - 48;
+  const mo1 = value.charCodeAt(6) - 48;
+  const d0 = value.charCodeAt(8) - 48;
+  const d1 = value.charCodeAt(9) - 48;
+  const h0 = value.charCodeAt(11) - 48;
+  const h1 = value.charCodeAt(12) - 48;
+  const mi0 = value.charCodeAt(14) - 48;
+  const mi1 = value.charCodeAt(15) - 48;
+  const s0 = value.charCodeAt(17) - 48;
+  const s1 = value.charCodeAt(18) - 48;
+  if (
+    y0 >>> 0 > 9 || y1 >>> 0 > 9 || y2 >>> 0 > 9 || y3 >>> 0 > 9 ||
+    mo0 >>> 0 > 9 || mo1 >>> 0 > 9 || d0 >>> 0 > 9 || d1 >>> 0 > 9 ||
+    h0 >>> 0 > 9 || h1 >>> 0 > 9 || mi0 >>> 0 > 9 || mi1 >>> 0 > 9 || s0 >>> 0 > 9 || s1 >>> 0 > 9
+  ) {
+    return NaN;
+  }
+  const month = mo0 * 10 + mo1;
+  const day = d0 * 10 + d1;
+  const hour = h0 * 10 + h1;
+  const minute = mi0 * 10 + mi1;
+  const second = s0 * 10 + s1;
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return NaN;
+  keepMonth(y0 * 1000 + y1 * 100 + y2 * 10 + y3, month);
+  if (day > lastMonthLength) return NaN;
+  return (lastMonthDays + day - 1) * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + millis;
 }
 
 /**
@@ -478,7 +507,11 @@ export function parseIsoDateTime(value: string, zonelessAsUtc = false): Date | n
 /** The instant of ISO 8601 text as `parseIsoDateTime` reads it, in milliseconds since 1970; NaN when it does not parse. */
 export function isoInstant(value: string, zonelessAsUtc = false): number {
   const utc = utcFormMillis(value);
-  if (!Number.isNaN(utc)) return utc;
+  return Number.isNaN(utc) ? anyFormInstant(value, zonelessAsUtc) : utc;
+}
+
+/** `isoInstant` of text not in the service's UTC form. */
+function anyFormInstant(value: string, zonelessAsUtc: boolean): number {
   const length = value.length;
   const century = twoDigits(value, 0);
   const yy = twoDigits(value, 2);
