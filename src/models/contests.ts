@@ -218,7 +218,8 @@ export class ContestInfo implements PrizeTerms {
   private static read(f: JsonObject, plain: boolean): ContestInfo {
     // One pass over the record's own keys, each value checked as its key comes: contests come in
     // many shapes and carry few of the keys read here, so a plain read per field name would be
-    // slow at every one, and an absent key costs nothing.
+    // slow at every one, and an absent key costs nothing. The keys every contest has come first,
+    // "created_at" (not kept) among them, so they meet few cases.
     let entryFee = 0, status = 'open', entrants = 0, pool = 0, prizes: readonly number[] | null = null;
     let joined = false, prizeSplit: readonly number[] | null = null, minEntrantsForSplit = 4;
     let settledAt: Date | null = null, id: number | null = null, name: string | null = null;
@@ -239,39 +240,40 @@ export class ContestInfo implements PrizeTerms {
         case 'name': name = textValue(value, 'name'); break;
         case 'kind': kind = textValue(value, 'kind'); break;
         case 'entry_fee': entryFee = realValue(value, 'entry_fee') ?? 0; break;
-        case 'max_entrants': maxEntrants = integerValue(value, 'max_entrants'); break;
-        case 'max_entries_per_user': maxEntriesPerUser = integerValue(value, 'max_entries_per_user') ?? 1; break;
         case 'is_default': isDefault = boolValue(value, 'is_default') ?? true; break;
-        case 'platform_fee_bp': platformFeeBp = integerValue(value, 'platform_fee_bp') ?? 0; break;
-        case 'fill_rule': fillRule = textValue(value, 'fill_rule') ?? 'run'; break;
-        case 'winners': winners = integerValue(value, 'winners'); break;
-        case 'first_prize': firstPrize = realValue(value, 'first_prize'); break;
-        case 'pool_full': poolFull = realValue(value, 'pool_full'); break;
-        case 'prize_ranges': prizeRanges = PrizeBand.listFrom(value, plain); break;
+        case 'max_entries_per_user': maxEntriesPerUser = integerValue(value, 'max_entries_per_user') ?? 1; break;
         case 'entrants': entrants = integerValue(value, 'entrants') ?? 0; break;
-        case 'seats_left': seatsLeft = integerValue(value, 'seats_left'); break;
+        case 'created_at': break;
         case 'joined': joined = boolValue(value, 'joined') ?? false; break;
         case 'my_team_ids': myTeamIds = integerListValue(value, 'my_team_ids'); break;
         case 'pool': pool = realValue(value, 'pool') ?? 0; break;
         case 'status': status = textValue(value, 'status') ?? 'open'; break;
+        case 'max_entrants': maxEntrants = integerValue(value, 'max_entrants'); break;
+        case 'seats_left': seatsLeft = integerValue(value, 'seats_left'); break;
+        case 'fill_rule': fillRule = textValue(value, 'fill_rule') ?? 'run'; break;
+        case 'min_entrants': minEntrants = integerValue(value, 'min_entrants') ?? 0; break;
+        case 'prize_ranges': prizeRanges = PrizeBand.listFrom(value, plain); break;
+        case 'winners': winners = integerValue(value, 'winners'); break;
+        case 'pool_full': poolFull = realValue(value, 'pool_full'); break;
         case 'prize_split': prizeSplit = value === null ? null : integerListValue(value, 'prize_split'); break;
         case 'min_entrants_for_split': minEntrantsForSplit = integerValue(value, 'min_entrants_for_split') ?? 4; break;
-        case 'min_entrants': minEntrants = integerValue(value, 'min_entrants') ?? 0; break;
-        case 'pool_if_full': poolIfFull = realValue(value, 'pool_if_full'); break;
+        case 'first_prize': firstPrize = realValue(value, 'first_prize'); break;
+        case 'platform_fee_bp': platformFeeBp = integerValue(value, 'platform_fee_bp') ?? 0; break;
         case 'group_id': groupId = integerValue(value, 'group_id'); break;
         case 'copy_no': copyNo = integerValue(value, 'copy_no'); break;
-        case 'prizes': prizes = realListValue(value, 'prizes'); break;
-        case 'settled_at': settledAt = strictDateValue(value, 'settled_at'); break;
+        case 'pool_if_full': poolIfFull = realValue(value, 'pool_if_full'); break;
         case 'prize_amounts': prizeAmounts = realListValue(value, 'prize_amounts'); break;
         case 'sponsored': sponsored = realValue(value, 'sponsored') ?? 0; break;
+        case 'section': section = ContestSection.fromJson(value); break;
+        case 'names_revealed': namesRevealed = boolValue(value, 'names_revealed') ?? false; break;
+        case 'entrants_named': entrantsNamed = recordList(value, 'entrants_named', ContestEntrant.fromJson); break;
+        case 'prize_ranges_now': prizeRangesNow = PrizeBand.listFrom(value, plain); break;
+        case 'prizes': prizes = realListValue(value, 'prizes'); break;
+        case 'settled_at': settledAt = strictDateValue(value, 'settled_at'); break;
         case 'prizes_if_full': prizesIfFull = value === null ? null : realListValue(value, 'prizes_if_full'); break;
         case 'cancelled_at': cancelledAt = strictDateValue(value, 'cancelled_at'); break;
         case 'settle_note': settleNote = textValue(value, 'settle_note'); break;
-        case 'entrants_named': entrantsNamed = recordList(value, 'entrants_named', ContestEntrant.fromJson); break;
-        case 'names_revealed': namesRevealed = boolValue(value, 'names_revealed') ?? false; break;
-        case 'prize_ranges_now': prizeRangesNow = PrizeBand.listFrom(value, plain); break;
         case 'pool_now': poolNow = realValue(value, 'pool_now'); break;
-        case 'section': section = ContestSection.fromJson(value); break;
         case 'paid_teams': paidTeams = integerValue(value, 'paid_teams'); break;
       }
     }

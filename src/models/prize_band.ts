@@ -1,6 +1,6 @@
 import { toPaisa } from '@/core/money';
 
-import { RecordReadError, elementFields, integerValue, need, plainRecordsReadable, realValue } from './json_read';
+import { RecordReadError, elementFields, integerValue, need, plainRecordsReadable, realValue, type JsonObject } from './json_read';
 
 /** A run of places paid the same amount each; `amount` is taka. */
 export class PrizeBand {
@@ -19,13 +19,21 @@ export class PrizeBand {
     if (!Array.isArray(value)) return null;
     const bands: PrizeBand[] = [];
     for (let i = 0; i < value.length; i++) {
-      const f = elementFields(value[i], plain);
-      if (f === null) throw new RecordReadError(`prize band ${i}: expected object`);
+      const element: unknown = value[i];
+      if (typeof element !== 'object' || element === null) throw new RecordReadError(`prize band ${i}: expected object`);
+      // The bands' fields are read before their prototype is asked for: the reads have proved the
+      // band's shape by then, which makes the question free. A band of another make is read again.
+      let { from, to, amount } = element as JsonObject;
+      if (!plain || Object.getPrototypeOf(element) !== Object.prototype) {
+        const f = elementFields(element, plain);
+        if (f === null) throw new RecordReadError(`prize band ${i}: expected object`);
+        ({ from, to, amount } = f);
+      }
       bands.push(
         new PrizeBand(
-          need(integerValue(f.from, 'from'), 'from'),
-          need(integerValue(f.to, 'to'), 'to'),
-          need(realValue(f.amount, 'amount'), 'amount'),
+          need(integerValue(from, 'from'), 'from'),
+          need(integerValue(to, 'to'), 'to'),
+          need(realValue(amount, 'amount'), 'amount'),
         ),
       );
     }
