@@ -14,7 +14,8 @@ import { doorRouteOptions } from '@/screens/auth/auth_parts';
 import { WelcomeScreen } from '@/screens/auth/welcome_screen';
 import { useMotionEnabled } from '@/widgets/motion';
 
-// Signed-in pages and the legal texts: the web build loads them after the first screen.
+// Signed-in pages, the legal texts and the signed-out pages past the log-in screen: the web build
+// loads them after the first screen.
 const SeasonTableScreen = later('SeasonTableScreen');
 const AccountFoundScreen = later('AccountFoundScreen');
 const ChangePasswordScreen = later('ChangePasswordScreen');
