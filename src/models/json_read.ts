@@ -143,12 +143,17 @@ export function realValue(value: unknown, key: string): number | null {
 /** A whole number: the value must already be integral (JSON cannot tell 7.0 from 7). */
 export function wholeValue(value: unknown, key: string): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(key, 'whole number', value);
-  return value === 0 ? 0 : value;
+  if (typeof value !== 'number') throw wrongKind(key, 'whole number', value);
+  // Most ids and counts fit 32 bits, which asks no more of the number; a negative zero reads as 0.
+  if ((value | 0) === value) return value | 0;
+  if (!Number.isInteger(value)) throw wrongKind(key, 'whole number', value);
+  return value;
 }
 
 /** Any number, truncated toward zero. */
 export function integerValue(value: unknown, key: string): number | null {
+  // As in wholeValue: a number that fits 32 bits is its own truncation.
+  if (typeof value === 'number' && (value | 0) === value) return value | 0;
   const real = realValue(value, key);
   if (real === null) return null;
   const truncated = Math.trunc(real);
