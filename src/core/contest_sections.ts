@@ -1,9 +1,8 @@
 // The sections contests are listed under: four built in, others sent by the service.
 
-import { isJsonObject, valueOf } from '@/models/json_read';
+import { isJsonObject, ownFields } from '@/models/json_read';
 
-function trimmedText(json: { readonly [key: string]: unknown }, key: string): string | null {
-  const value = valueOf(json, key);
+function trimmedText(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const trimmed = value.trim();
   return trimmed === '' ? null : trimmed;
@@ -66,15 +65,17 @@ export class ContestSection {
   /** The service's section; never fails: a value of the wrong kind only counts as missing. */
   static fromJson(value: unknown): ContestSection | null {
     if (!isJsonObject(value)) return null;
-    const key = trimmedText(value, 'key');
-    const title = trimmedText(value, 'title');
+    // Read by plain property reads of its own keys: every contest of a section carries it.
+    const f = ownFields(value);
+    const key = trimmedText(f.key);
+    const title = trimmedText(f.title);
     if (key === null || title === null) return null;
-    const order = valueOf(value, 'order');
+    const order = f.order;
     return new ContestSection(
       key,
       title,
-      trimmedText(value, 'line'),
-      trimmedText(value, 'plural'),
+      trimmedText(f.line),
+      trimmedText(f.plural),
       typeof order === 'number' && Number.isFinite(order) ? Math.trunc(order) || 0 : 1000,
     );
   }

@@ -141,6 +141,18 @@ describe('kinds and sections', () => {
     expect(read({ section: value, kind: 'league' }).section).toBe(ContestSection.league);
   });
 
+  test('a section reads its own keys only', () => {
+    const inherited = Object.assign(Object.create({ key: 'x', title: 'Inherited', line: 'x' }) as object, { key: 'night' });
+    expect(ContestSection.fromJson(inherited)).toBeNull();
+    const proto = Object.prototype as Record<string, unknown>;
+    proto.line = 'planted';
+    try {
+      expect(ContestSection.fromJson({ key: 'night', title: 'Night Owls' })?.line).toBeNull();
+    } finally {
+      delete proto.line;
+    }
+  });
+
   test('order given as text is 1000; equality goes by key; only built-ins are kinds', () => {
     const sent = ContestSection.fromJson({ key: 'mega', title: 'Big', order: '1' })!;
     expect(sent.order).toBe(1000);
