@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppPalette } from '@/core/theme';
 import type { JsonObject } from '@/models/json_read';
 import { aContest, aMatch } from '@/test/builders';
 import { renderWithApp } from '@/test/render';
@@ -38,7 +39,7 @@ describe('who is in, once the match is no longer open', () => {
     });
     expect(screen.getByTestId('who-named-0')).toHaveTextContent('NRNadia Rahman');
     expect(screen.getByTestId('who-named-1')).toHaveTextContent('DPDemo Player (You)');
-    expect(screen.getByTestId('who-named-0-avatar')).toHaveStyle({ backgroundColor: '#E6E9EE' });
+    expect(screen.getByTestId('who-named-0-avatar')).toHaveStyle({ backgroundColor: AppPalette.line });
     expect(screen.getByTestId('who-board')).toHaveTextContent('View Leaderboard');
   });
 });

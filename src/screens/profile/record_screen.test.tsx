@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppPalette } from '@/core/theme';
 import { RecordPage } from '@/models/history';
 import { CareerCard, RecordFilter, recordGroups } from '@/screens/profile/record_screen';
 import { currentSnack } from '@/widgets/snack_host';
@@ -23,9 +24,9 @@ describe('the career card', () => {
   });
 
   test.each([
-    ['a net of 250 has its plus sign and is green', 250, '+৳250', '#006A4E'],
-    ['a net of -250 has the minus sign and is not', -250, '−৳250', '#121821'],
-    ['a net of 0 has no sign', 0, '৳0', '#121821'],
+    ['a net of 250 has its plus sign and is green', 250, '+৳250', AppPalette.primary],
+    ['a net of -250 has the minus sign and is not', -250, '−৳250', AppPalette.ink],
+    ['a net of 0 has no sign', 0, '৳0', AppPalette.ink],
   ])('%s', (_, net, text, color) => {
     card({ matches_played: 2, fees_paid: 500, prizes_won: 500 + net, net });
     const value = screen.getByTestId('c-net-value');
@@ -38,7 +39,7 @@ describe('the career card', () => {
     expect(screen.getByTestId('c-contests-value')).toHaveTextContent('—');
     expect(screen.getByTestId('c-best-value')).toHaveTextContent('—');
     expect(screen.getByTestId('c-points-value')).toHaveTextContent('1,234');
-    expect(screen.getByTestId('c-wins-value')).toHaveStyle({ color: '#006A4E' });
+    expect(screen.getByTestId('c-wins-value')).toHaveStyle({ color: AppPalette.primary });
   });
 });
 
