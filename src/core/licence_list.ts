@@ -29,6 +29,7 @@ export const licenceRows: readonly (readonly [string, string, string, number])[]
   ["@tanstack/react-query", "5.108.9", "MIT", 5],
   ["date-fns", "4.4.0", "MIT", 6],
   ["expo", "56.0.23", "MIT", 1],
+  ["expo-asset", "56.0.25", "MIT", 1],
   ["expo-clipboard", "56.0.4", "MIT", 1],
   ["expo-file-system", "56.0.11", "MIT", 1],
   ["expo-font", "56.0.7", "MIT", 1],
