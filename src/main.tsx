@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
 import { CrashReports } from '@/core/crash_reports';
@@ -25,6 +25,7 @@ import { chooseRoot } from '@/navigation/root_gate';
 import { showBonusWelcome } from '@/widgets/bonus_widgets';
 import { loadAppFonts } from '@/platform/fonts';
 import { systemBars } from '@/platform/system_bars';
+import { startMetrics } from '@/platform/window_metrics';
 import { ResumeKnock } from '@/screens/home/resume_knock';
 import { openNotification } from '@/screens/notifications/notification_open';
 import { UpdateGate } from '@/screens/update/update_gate_screen';
@@ -369,7 +370,7 @@ export interface AppProps {
 }
 
 /** The app view: providers outside in, then the stack with the hosts drawn above it. */
-export default function App({ initialMetrics = initialWindowMetrics }: AppProps) {
+export default function App({ initialMetrics = startMetrics() }: AppProps) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <QueryClientProvider client={queryClientProvider()}>
