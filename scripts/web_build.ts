@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -58,4 +59,31 @@ export async function buildWebExport({
   };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   await run(sourceMaps ? [...args, '--source-maps'] : args, env, quiet);
+  markStartScripts(outDir);
+}
+
+// Chrome compiles every function of a script that opens with this comment while the script streams
+// in, on a background thread; unmarked, each function compiles on the main thread at its first call.
+export const compileHint = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the scripts that index.html loads, the ones the first screen runs, for eager compiling (the
+ * later pages' script and the picture library stay lazy); a source map beside one moves down its
+ * line. Answers the scripts marked.
+ */
+export function markStartScripts(outDir: string): string[] {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"?#]+\.js)"/g)].map((match) => match[1]);
+  for (const script of scripts) {
+    const file = path.join(outDir, script);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(compileHint)) continue;
+    writeFileSync(file, `${compileHint}\n${code}`);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+      writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+  }
+  return scripts;
 }
