@@ -122,9 +122,9 @@ export function need<T>(value: T | null, key: string): T {
 // ---- values: undefined and null are absent
 
 export function textValue(value: unknown, key: string): string | null {
+  if (typeof value === 'string') return value;
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw wrongKind(key, 'text', value);
-  return value;
+  throw wrongKind(key, 'text', value);
 }
 
 export function boolValue(value: unknown, key: string): boolean | null {
@@ -135,15 +135,17 @@ export function boolValue(value: unknown, key: string): boolean | null {
 
 /** Any finite number. */
 export function realValue(value: unknown, key: string): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(key, 'number', value);
-  return value;
+  throw wrongKind(key, 'number', value);
 }
 
 /** A whole number: the value must already be integral (JSON cannot tell 7.0 from 7). */
 export function wholeValue(value: unknown, key: string): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number') throw wrongKind(key, 'whole number', value);
+  if (typeof value !== 'number') {
+    if (value === undefined || value === null) return null;
+    throw wrongKind(key, 'whole number', value);
+  }
   // Most ids and counts fit 32 bits, which asks no more of the number; a negative zero reads as 0.
   if ((value | 0) === value) return value | 0;
   if (!Number.isInteger(value)) throw wrongKind(key, 'whole number', value);
