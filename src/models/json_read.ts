@@ -128,9 +128,9 @@ export function textValue(value: unknown, key: string): string | null {
 }
 
 export function boolValue(value: unknown, key: string): boolean | null {
+  if (typeof value === 'boolean') return value;
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') throw wrongKind(key, 'boolean', value);
-  return value;
+  throw wrongKind(key, 'boolean', value);
 }
 
 /** Any finite number. */
@@ -239,8 +239,10 @@ export function strictDateValue(value: unknown, key: string): Date | null {
 
 /** A strict date value as its instant in milliseconds since 1970, for records that make the Date when asked. */
 export function strictInstantValue(value: unknown, key: string): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw wrongKind(key, 'date text', value);
+  if (typeof value !== 'string') {
+    if (value === undefined || value === null) return null;
+    throw wrongKind(key, 'date text', value);
+  }
   let instant = utcFormMillis(value);
   if (Number.isNaN(instant)) instant = anyFormInstant(value, false);
   if (Number.isNaN(instant)) throw new RecordReadError(`"${key}": not a date: ${JSON.stringify(value)}`);

@@ -8,11 +8,13 @@ import {
   integerOrNull,
   isJsonObject,
   objectOrNull,
+  ownFields,
   rawListOrNull,
   real,
   realOrNull,
   text,
   textOrNull,
+  textValue,
   validateOnly,
   type JsonObject,
 } from './json_read';
@@ -45,11 +47,16 @@ export class PaymentAccount {
 
   /** Reads the account keys of any object that carries them. */
   static fromJson(json: JsonObject): PaymentAccount {
+    return PaymentAccount.fromFields(ownFields(json));
+  }
+
+  /** `fromJson` of a record's own fields (`ownFields`), for a reader that has them already. */
+  static fromFields(f: JsonObject): PaymentAccount {
     return new PaymentAccount(
-      text(json, 'method').toLowerCase(),
-      text(json, 'number').trim(),
-      textOrNull(json, 'name'),
-      textOrNull(json, 'type'),
+      (textValue(f.method, 'method') ?? '').toLowerCase(),
+      (textValue(f.number, 'number') ?? '').trim(),
+      textValue(f.name, 'name'),
+      textValue(f.type, 'type'),
     );
   }
 

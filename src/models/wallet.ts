@@ -4,6 +4,7 @@
 import { toPaisa } from '@/core/money';
 import {
   blankToNull,
+  boolValue,
   checkKind,
   integerValue,
   need,
@@ -25,7 +26,6 @@ import {
   strictDateOrNull,
   text,
   validateOnly,
-  valueOf,
   type JsonObject,
 } from '@/models/json_read';
 import { PaymentAccount } from '@/models/meta';
@@ -80,11 +80,12 @@ export class DepositSentTo {
   /** None for an absent object, an id that is no number, or a blank number. */
   static maybeFrom(json: JsonObject | null | undefined): DepositSentTo | null {
     if (json === null || json === undefined) return null;
-    const id = valueOf(json, 'id');
+    const f = ownFields(json);
+    const id = f.id;
     if (typeof id !== 'number' || !Number.isFinite(id)) return null;
-    const account = PaymentAccount.fromJson(json);
+    const account = PaymentAccount.fromFields(f);
     if (account.number === '') return null;
-    return new DepositSentTo(Math.trunc(id), account, bool(json, 'usable'));
+    return new DepositSentTo(Math.trunc(id), account, boolValue(f.usable, 'usable') ?? false);
   }
 }
 
