@@ -291,6 +291,8 @@ export class WalletTx {
 function readTx(f: JsonObject): WalletTx {
   // One pass over the record's own keys, each value checked as its key comes: transactions come
   // in several shapes, and a plain read of each field name at one place would see all of them.
+  // Each case loads its own value: one value loaded before the cases had the engine run the kind
+  // tests of every case on every value.
   let returnsDepositId: number | null = null, sentTo: DepositSentTo | null = null, id: number | null = null;
   let kind: string | null = null, amount: number | null = null, status: string | null = null;
   let method: string | null = null, accountNumber: string | null = null, reference: string | null = null;
@@ -299,30 +301,29 @@ function readTx(f: JsonObject): WalletTx {
   let matchLabel: string | null = null, contestName: string | null = null, contestKind: string | null = null;
   let teamNo: number | null = null;
   for (const key in f) {
-    const value = f[key];
     switch (key) {
-      case 'id': id = wholeValue(value, 'id'); break;
-      case 'requested_at': requestedAt = strictInstantValue(value, 'requested_at'); break;
-      case 'kind': kind = textValue(value, 'kind'); break;
-      case 'amount': amount = realValue(value, 'amount'); break;
-      case 'status': status = textValue(value, 'status'); break;
-      case 'note': note = textValue(value, 'note'); break;
-      case 'match_id': matchId = wholeValue(value, 'match_id'); break;
-      case 'method': method = textValue(value, 'method'); break;
-      case 'account_number': accountNumber = textValue(value, 'account_number'); break;
-      case 'reference': reference = textValue(value, 'reference'); break;
-      case 'admin_note': adminNote = textValue(value, 'admin_note'); break;
-      case 'decided_at': decidedAt = strictInstantValue(value, 'decided_at'); break;
-      case 'intent': sentTo = DepositSentTo.maybeFrom(objectValue(value, 'intent')); break;
-      case 'self_approved': checkKind(value, 'self_approved', 'boolean'); break;
-      case 'user': WalletTxUser.maybeFrom(objectValue(value, 'user')); break;
-      case 'bonus_amount': checkKind(value, 'bonus_amount', 'number'); break;
-      case 'returns_deposit_id': returnsDepositId = integerValue(value, 'returns_deposit_id'); break;
-      case 'balance_after': balanceAfter = realValue(value, 'balance_after'); break;
-      case 'match_label': matchLabel = textValue(value, 'match_label'); break;
-      case 'contest_name': contestName = textValue(value, 'contest_name'); break;
-      case 'contest_kind': contestKind = textValue(value, 'contest_kind'); break;
-      case 'team_no': teamNo = integerValue(value, 'team_no'); break;
+      case 'id': id = wholeValue(f[key], 'id'); break;
+      case 'requested_at': requestedAt = strictInstantValue(f[key], 'requested_at'); break;
+      case 'kind': kind = textValue(f[key], 'kind'); break;
+      case 'amount': amount = realValue(f[key], 'amount'); break;
+      case 'status': status = textValue(f[key], 'status'); break;
+      case 'note': note = textValue(f[key], 'note'); break;
+      case 'match_id': matchId = wholeValue(f[key], 'match_id'); break;
+      case 'method': method = textValue(f[key], 'method'); break;
+      case 'account_number': accountNumber = textValue(f[key], 'account_number'); break;
+      case 'reference': reference = textValue(f[key], 'reference'); break;
+      case 'admin_note': adminNote = textValue(f[key], 'admin_note'); break;
+      case 'decided_at': decidedAt = strictInstantValue(f[key], 'decided_at'); break;
+      case 'intent': sentTo = DepositSentTo.maybeFrom(objectValue(f[key], 'intent')); break;
+      case 'self_approved': checkKind(f[key], 'self_approved', 'boolean'); break;
+      case 'user': WalletTxUser.maybeFrom(objectValue(f[key], 'user')); break;
+      case 'bonus_amount': checkKind(f[key], 'bonus_amount', 'number'); break;
+      case 'returns_deposit_id': returnsDepositId = integerValue(f[key], 'returns_deposit_id'); break;
+      case 'balance_after': balanceAfter = realValue(f[key], 'balance_after'); break;
+      case 'match_label': matchLabel = textValue(f[key], 'match_label'); break;
+      case 'contest_name': contestName = textValue(f[key], 'contest_name'); break;
+      case 'contest_kind': contestKind = textValue(f[key], 'contest_kind'); break;
+      case 'team_no': teamNo = integerValue(f[key], 'team_no'); break;
     }
   }
   return new WalletTx({
