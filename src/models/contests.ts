@@ -219,7 +219,8 @@ export class ContestInfo implements PrizeTerms {
     // One pass over the record's own keys, each value checked as its key comes: contests come in
     // many shapes and carry few of the keys read here, so a plain read per field name would be
     // slow at every one, and an absent key costs nothing. The keys every contest has come first,
-    // "created_at" (not kept) among them, so they meet few cases.
+    // "created_at" (not kept) among them, so they meet few cases. Each case loads its own value,
+    // so only its own kind tests run on it.
     let entryFee = 0, status = 'open', entrants = 0, pool = 0, prizes: readonly number[] | null = null;
     let joined = false, prizeSplit: readonly number[] | null = null, minEntrantsForSplit = 4;
     let settledAt: Date | null = null, id: number | null = null, name: string | null = null;
@@ -234,47 +235,54 @@ export class ContestInfo implements PrizeTerms {
     let poolNow: number | null = null, section: ContestSection | null = null, groupId: number | null = null;
     let copyNo: number | null = null, paidTeams: number | null = null;
     for (const key in f) {
-      const value = f[key];
       switch (key) {
-        case 'id': id = integerValue(value, 'id'); break;
-        case 'name': name = textValue(value, 'name'); break;
-        case 'kind': kind = textValue(value, 'kind'); break;
-        case 'entry_fee': entryFee = realValue(value, 'entry_fee') ?? 0; break;
-        case 'is_default': isDefault = boolValue(value, 'is_default') ?? true; break;
-        case 'max_entries_per_user': maxEntriesPerUser = integerValue(value, 'max_entries_per_user') ?? 1; break;
-        case 'entrants': entrants = integerValue(value, 'entrants') ?? 0; break;
+        case 'id': id = integerValue(f[key], 'id'); break;
+        case 'name': name = textValue(f[key], 'name'); break;
+        case 'kind': kind = textValue(f[key], 'kind'); break;
+        case 'entry_fee': entryFee = realValue(f[key], 'entry_fee') ?? 0; break;
+        case 'is_default': isDefault = boolValue(f[key], 'is_default') ?? true; break;
+        case 'max_entries_per_user': maxEntriesPerUser = integerValue(f[key], 'max_entries_per_user') ?? 1; break;
+        case 'entrants': entrants = integerValue(f[key], 'entrants') ?? 0; break;
         case 'created_at': break;
-        case 'joined': joined = boolValue(value, 'joined') ?? false; break;
-        case 'my_team_ids': myTeamIds = integerListValue(value, 'my_team_ids'); break;
-        case 'pool': pool = realValue(value, 'pool') ?? 0; break;
-        case 'status': status = textValue(value, 'status') ?? 'open'; break;
-        case 'max_entrants': maxEntrants = integerValue(value, 'max_entrants'); break;
-        case 'seats_left': seatsLeft = integerValue(value, 'seats_left'); break;
-        case 'fill_rule': fillRule = textValue(value, 'fill_rule') ?? 'run'; break;
-        case 'min_entrants': minEntrants = integerValue(value, 'min_entrants') ?? 0; break;
-        case 'prize_ranges': prizeRanges = PrizeBand.listFrom(value, plain); break;
-        case 'winners': winners = integerValue(value, 'winners'); break;
-        case 'pool_full': poolFull = realValue(value, 'pool_full'); break;
-        case 'prize_split': prizeSplit = value === null ? null : integerListValue(value, 'prize_split'); break;
-        case 'min_entrants_for_split': minEntrantsForSplit = integerValue(value, 'min_entrants_for_split') ?? 4; break;
-        case 'first_prize': firstPrize = realValue(value, 'first_prize'); break;
-        case 'platform_fee_bp': platformFeeBp = integerValue(value, 'platform_fee_bp') ?? 0; break;
-        case 'group_id': groupId = integerValue(value, 'group_id'); break;
-        case 'copy_no': copyNo = integerValue(value, 'copy_no'); break;
-        case 'pool_if_full': poolIfFull = realValue(value, 'pool_if_full'); break;
-        case 'prize_amounts': prizeAmounts = realListValue(value, 'prize_amounts'); break;
-        case 'sponsored': sponsored = realValue(value, 'sponsored') ?? 0; break;
-        case 'section': section = ContestSection.fromJson(value); break;
-        case 'names_revealed': namesRevealed = boolValue(value, 'names_revealed') ?? false; break;
-        case 'entrants_named': entrantsNamed = recordList(value, 'entrants_named', ContestEntrant.fromJson); break;
-        case 'prize_ranges_now': prizeRangesNow = PrizeBand.listFrom(value, plain); break;
-        case 'prizes': prizes = realListValue(value, 'prizes'); break;
-        case 'settled_at': settledAt = strictDateValue(value, 'settled_at'); break;
-        case 'prizes_if_full': prizesIfFull = value === null ? null : realListValue(value, 'prizes_if_full'); break;
-        case 'cancelled_at': cancelledAt = strictDateValue(value, 'cancelled_at'); break;
-        case 'settle_note': settleNote = textValue(value, 'settle_note'); break;
-        case 'pool_now': poolNow = realValue(value, 'pool_now'); break;
-        case 'paid_teams': paidTeams = integerValue(value, 'paid_teams'); break;
+        case 'joined': joined = boolValue(f[key], 'joined') ?? false; break;
+        case 'my_team_ids': myTeamIds = integerListValue(f[key], 'my_team_ids'); break;
+        case 'pool': pool = realValue(f[key], 'pool') ?? 0; break;
+        case 'status': status = textValue(f[key], 'status') ?? 'open'; break;
+        case 'max_entrants': maxEntrants = integerValue(f[key], 'max_entrants'); break;
+        case 'seats_left': seatsLeft = integerValue(f[key], 'seats_left'); break;
+        case 'fill_rule': fillRule = textValue(f[key], 'fill_rule') ?? 'run'; break;
+        case 'min_entrants': minEntrants = integerValue(f[key], 'min_entrants') ?? 0; break;
+        case 'prize_ranges': prizeRanges = PrizeBand.listFrom(f[key], plain); break;
+        case 'winners': winners = integerValue(f[key], 'winners'); break;
+        case 'pool_full': poolFull = realValue(f[key], 'pool_full'); break;
+        case 'prize_split': {
+          const value = f[key];
+          prizeSplit = value === null ? null : integerListValue(value, 'prize_split');
+          break;
+        }
+        case 'min_entrants_for_split': minEntrantsForSplit = integerValue(f[key], 'min_entrants_for_split') ?? 4; break;
+        case 'first_prize': firstPrize = realValue(f[key], 'first_prize'); break;
+        case 'platform_fee_bp': platformFeeBp = integerValue(f[key], 'platform_fee_bp') ?? 0; break;
+        case 'group_id': groupId = integerValue(f[key], 'group_id'); break;
+        case 'copy_no': copyNo = integerValue(f[key], 'copy_no'); break;
+        case 'pool_if_full': poolIfFull = realValue(f[key], 'pool_if_full'); break;
+        case 'prize_amounts': prizeAmounts = realListValue(f[key], 'prize_amounts'); break;
+        case 'sponsored': sponsored = realValue(f[key], 'sponsored') ?? 0; break;
+        case 'section': section = ContestSection.fromJson(f[key]); break;
+        case 'names_revealed': namesRevealed = boolValue(f[key], 'names_revealed') ?? false; break;
+        case 'entrants_named': entrantsNamed = recordList(f[key], 'entrants_named', ContestEntrant.fromJson); break;
+        case 'prize_ranges_now': prizeRangesNow = PrizeBand.listFrom(f[key], plain); break;
+        case 'prizes': prizes = realListValue(f[key], 'prizes'); break;
+        case 'settled_at': settledAt = strictDateValue(f[key], 'settled_at'); break;
+        case 'prizes_if_full': {
+          const value = f[key];
+          prizesIfFull = value === null ? null : realListValue(value, 'prizes_if_full');
+          break;
+        }
+        case 'cancelled_at': cancelledAt = strictDateValue(f[key], 'cancelled_at'); break;
+        case 'settle_note': settleNote = textValue(f[key], 'settle_note'); break;
+        case 'pool_now': poolNow = realValue(f[key], 'pool_now'); break;
+        case 'paid_teams': paidTeams = integerValue(f[key], 'paid_teams'); break;
       }
     }
     return new ReadContest(

@@ -243,7 +243,8 @@ export class MatchSummary {
   /** A match from its own fields; `plain` as `plainRecordsReadable` said for the whole answer. */
   static fromFields(f: JsonObject, plain: boolean): MatchSummary {
     // One pass over the record's own keys, each value checked as its key comes, as the matches of
-    // the lists come in several shapes.
+    // the lists come in several shapes. Each case loads its own value, so only its own kind tests
+    // run on it.
     let id: number | null = null, title = '', status = 'pre', startTime: Date | null = null;
     let scheduledStart: Date | null = null, hasMyTeam = false, series: string | null = null;
     let subtitle: string | null = null, format: string | null = null, teamA: TeamSide | null = null;
@@ -252,31 +253,30 @@ export class MatchSummary {
     let contests: ContestInfo[] = [], myContests = 0, myTeams: number | null = null;
     let lineupsOutAt: Date | null = null, lineupsChangedAt: Date | null = null, cardLine: string | null = null;
     for (const key in f) {
-      const value = f[key];
       switch (key) {
-        case 'id': id = wholeValue(value, 'id'); break;
-        case 'title': title = textValue(value, 'title') ?? ''; break;
-        case 'status': status = textValue(value, 'status') ?? 'pre'; break;
-        case 'start_time': startTime = strictDateValue(value, 'start_time'); break;
-        case 'has_my_team': hasMyTeam = boolValue(value, 'has_my_team') ?? false; break;
-        case 'teama': teamA = TeamSide.maybeFrom(objectValue(value, 'teama'), plain); break;
-        case 'teamb': teamB = TeamSide.maybeFrom(objectValue(value, 'teamb'), plain); break;
-        case 'contest': contest = ContestInfo.maybeFrom(objectValue(value, 'contest'), plain); break;
-        case 'contests': contests = ContestInfo.listFrom(value, plain); break;
-        case 'my_contests': myContests = integerValue(value, 'my_contests') ?? 0; break;
-        case 'series': series = textValue(value, 'series'); break;
-        case 'subtitle': subtitle = textValue(value, 'subtitle'); break;
-        case 'format': format = textValue(value, 'format'); break;
-        case 'venue': checkKind(value, 'venue', 'text'); break;
-        case 'scheduled_start': scheduledStart = strictDateValue(value, 'scheduled_start'); break;
-        case 'live_state': liveState = LiveState.maybeFrom(objectValue(value, 'live_state'), plain); break;
-        case 'last_synced_at': lastSyncedAt = strictDateValue(value, 'last_synced_at'); break;
-        case 'my_teams': myTeams = integerValue(value, 'my_teams'); break;
-        case 'card_line': cardLine = blankToNull(textValue(value, 'card_line')); break;
-        case 'lineups_out_at': lineupsOutAt = moment(value); break;
-        case 'lineups_changed_at': lineupsChangedAt = moment(value); break;
-        case 'my_result': myResult = MyResult.maybeFrom(objectValue(value, 'my_result'), plain); break;
-        case 'winner': winner = MatchWinner.maybeFrom(objectValue(value, 'winner'), plain); break;
+        case 'id': id = wholeValue(f[key], 'id'); break;
+        case 'title': title = textValue(f[key], 'title') ?? ''; break;
+        case 'status': status = textValue(f[key], 'status') ?? 'pre'; break;
+        case 'start_time': startTime = strictDateValue(f[key], 'start_time'); break;
+        case 'has_my_team': hasMyTeam = boolValue(f[key], 'has_my_team') ?? false; break;
+        case 'teama': teamA = TeamSide.maybeFrom(objectValue(f[key], 'teama'), plain); break;
+        case 'teamb': teamB = TeamSide.maybeFrom(objectValue(f[key], 'teamb'), plain); break;
+        case 'contest': contest = ContestInfo.maybeFrom(objectValue(f[key], 'contest'), plain); break;
+        case 'contests': contests = ContestInfo.listFrom(f[key], plain); break;
+        case 'my_contests': myContests = integerValue(f[key], 'my_contests') ?? 0; break;
+        case 'series': series = textValue(f[key], 'series'); break;
+        case 'subtitle': subtitle = textValue(f[key], 'subtitle'); break;
+        case 'format': format = textValue(f[key], 'format'); break;
+        case 'venue': checkKind(f[key], 'venue', 'text'); break;
+        case 'scheduled_start': scheduledStart = strictDateValue(f[key], 'scheduled_start'); break;
+        case 'live_state': liveState = LiveState.maybeFrom(objectValue(f[key], 'live_state'), plain); break;
+        case 'last_synced_at': lastSyncedAt = strictDateValue(f[key], 'last_synced_at'); break;
+        case 'my_teams': myTeams = integerValue(f[key], 'my_teams'); break;
+        case 'card_line': cardLine = blankToNull(textValue(f[key], 'card_line')); break;
+        case 'lineups_out_at': lineupsOutAt = moment(f[key]); break;
+        case 'lineups_changed_at': lineupsChangedAt = moment(f[key]); break;
+        case 'my_result': myResult = MyResult.maybeFrom(objectValue(f[key], 'my_result'), plain); break;
+        case 'winner': winner = MatchWinner.maybeFrom(objectValue(f[key], 'winner'), plain); break;
       }
     }
     return new MatchSummary({
