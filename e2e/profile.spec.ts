@@ -182,3 +182,27 @@ test('the district sheet opens at 88 % of the screen and its handle drags it bet
   await expect(host).toHaveCount(0);
   await expect(page.getByTestId('profile-address-screen-district-input')).toHaveValue('Dhaka');
 });
+
+test('dragged by the mouse, the district sheet handle moves the sheet and selects no text', async ({ page }) => {
+  await openProfile(page);
+  await page.getByTestId('profile-screen-address-head-edit').click();
+  await page.getByTestId('profile-address-screen-district-tap').click();
+  const host = page.getByTestId('district-sheet-host');
+  await expect(host.getByTestId(/^district-sheet-district-/)).toHaveCount(64);
+  const screenHeight = page.viewportSize()!.height;
+  const height = async () => (await host.boundingBox())!.height;
+  await expect.poll(height).toBeCloseTo(0.88 * screenHeight, -1);
+  await expect.poll(async () => {
+    const sheet = (await host.boundingBox())!;
+    return Math.round(sheet.y + sheet.height);
+  }).toBe(screenHeight);
+  const box = (await page.getByTestId('district-sheet-host-handle').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 200, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(height).toBeCloseTo(0.94 * screenHeight, -1);
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+});

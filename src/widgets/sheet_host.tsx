@@ -185,6 +185,10 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
         onStartShouldSetPanResponder: () => dismissible || heights !== undefined,
         onMoveShouldSetPanResponder: (_, g) =>
           (dismissible || heights !== undefined) && Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        // In the browser a mouse press would also start a text selection, which ends the drag.
+        onPanResponderGrant: (event) => {
+          if ((event.nativeEvent as { type?: string }).type === 'mousedown') event.preventDefault();
+        },
         onPanResponderMove: (_, g) => dragger.follow(g.dy),
         onPanResponderRelease: (_, g) => {
           if (dragger.release(g.dy, g.vy, dismissible)) settle(sheet, null);
