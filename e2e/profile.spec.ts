@@ -144,7 +144,9 @@ test('the colour sheet saves a new colour; the number sheet is shown while SMS c
   await expect(page.getByTestId('profile-screen-sign-in-phone-value')).toHaveText('+88018\u2022\u2022\u2022\u20220111');
 });
 
-test('the district sheet opens at 88 % of the screen and its handle drags it between 50 % and 94 %, and away', async ({ page }) => {
+// Opens the district sheet from the address page and waits until it stands at 88 % of the screen,
+// slid all the way in, so that a press lands on its handle.
+async function openDistrictSheet(page: Page) {
   await openProfile(page);
   await page.getByTestId('profile-screen-address-head-edit').click();
   await page.getByTestId('profile-address-screen-district-tap').click();
@@ -153,13 +155,15 @@ test('the district sheet opens at 88 % of the screen and its handle drags it bet
   const screenHeight = page.viewportSize()!.height;
   const height = async () => (await host.boundingBox())!.height;
   await expect.poll(height).toBeCloseTo(0.88 * screenHeight, -1);
-
-  const handle = page.getByTestId('district-sheet-host-handle');
-  // The sheet has finished sliding in: its foot stands on the screen's foot, so the finger lands on the handle.
   await expect.poll(async () => {
     const box = (await host.boundingBox())!;
     return Math.round(box.y + box.height);
   }).toBe(screenHeight);
+  return { host, handle: page.getByTestId('district-sheet-host-handle'), screenHeight, height };
+}
+
+test('the district sheet opens at 88 % of the screen and its handle drags it between 50 % and 94 %, and away', async ({ page }) => {
+  const { host, handle, screenHeight, height } = await openDistrictSheet(page);
   // A finger on the handle, as on a phone.
   const cdp = await page.context().newCDPSession(page);
   const drag = async (dy: number) => {
@@ -184,19 +188,8 @@ test('the district sheet opens at 88 % of the screen and its handle drags it bet
 });
 
 test('dragged by the mouse, the district sheet handle moves the sheet and selects no text', async ({ page }) => {
-  await openProfile(page);
-  await page.getByTestId('profile-screen-address-head-edit').click();
-  await page.getByTestId('profile-address-screen-district-tap').click();
-  const host = page.getByTestId('district-sheet-host');
-  await expect(host.getByTestId(/^district-sheet-district-/)).toHaveCount(64);
-  const screenHeight = page.viewportSize()!.height;
-  const height = async () => (await host.boundingBox())!.height;
-  await expect.poll(height).toBeCloseTo(0.88 * screenHeight, -1);
-  await expect.poll(async () => {
-    const sheet = (await host.boundingBox())!;
-    return Math.round(sheet.y + sheet.height);
-  }).toBe(screenHeight);
-  const box = (await page.getByTestId('district-sheet-host-handle').boundingBox())!;
+  const { handle, screenHeight, height } = await openDistrictSheet(page);
+  const box = (await handle.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
