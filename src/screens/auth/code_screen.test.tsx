@@ -80,6 +80,20 @@ test('the resend waits its time: 1:00, then 0:01, then "Send again"', async () =
   }
 });
 
+test('"Send again" shown in the last part-second of the wait sends at the first tap', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await openCodeFor(newcomer);
+    clock += 59_400;
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByTestId('code-screen-resend-send'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await waitFor(() => expect(page!.sent.filter((r) => r.path === '/auth/otp/send')).toHaveLength(1));
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('a code read from the SMS fills the boxes but is not sent by itself', async () => {
   await openCodeFor(newcomer, 'register', Promise.resolve('482913'));
   await waitFor(() => expect(screen.getByTestId('code-screen-boxes-input').props.value).toBe('482913'));

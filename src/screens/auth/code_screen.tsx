@@ -49,6 +49,14 @@ export function CodeSentTo({ phone, onChange, testID = 'code-sent-to' }: { phone
   );
 }
 
+/**
+ * Whether a resend may go out with `waitMs` of its wait left: the countdown shows whole seconds, so
+ * its last part-second already shows "Send again", and a tap on it sends.
+ */
+export function resendOpen(waitMs: number): boolean {
+  return waitMs < 1000;
+}
+
 /** The resend countdown, then the "Send again" button. */
 export function ResendRow({
   left,
@@ -68,7 +76,7 @@ export function ResendRow({
       <Text {...cappedTextProps} style={styles.resendLeft} testID={`${testID}-left`}>
         {left}
       </Text>
-      {waitMs >= 1000 ? (
+      {!resendOpen(waitMs) ? (
         <Text {...cappedTextProps} style={styles.wait} testID={`${testID}-wait`}>
           {AppStrings.sendAgainIn(waitText(waitMs))}
         </Text>
@@ -226,7 +234,7 @@ function CodeScreenView({ route, navigation }: ScreenProps<'Code'>) {
   };
 
   const resend = async () => {
-    if (resendingNow.current || resendLeft > 0) return;
+    if (resendingNow.current || !resendOpen(resendLeft)) return;
     resendingNow.current = true;
     setResending(true);
     setError(null);

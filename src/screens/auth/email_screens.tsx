@@ -28,7 +28,7 @@ import { ProfileNote } from '@/widgets/profile_rows';
 import { CodeBoxes, LeadNote, StepsCard } from '@/widgets/sign_up_parts';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 
-import { CodeSentTo, ResendRow } from './code_screen';
+import { CodeSentTo, resendOpen, ResendRow } from './code_screen';
 import { emailCodeError, minutesLeft } from './code_words';
 import { CredentialPage } from './credential_page';
 import { CurrentEmail, EmailDone, EmailField, EmailPurpose, passwordRequired, showRemoveEmailSheet } from './email_parts';
@@ -265,7 +265,7 @@ function EmailCodeView({ route, navigation }: ScreenProps<'EmailCode'>) {
   };
 
   const resend = async () => {
-    if (resendingNow.current || resendLeft > 0) return;
+    if (resendingNow.current || !resendOpen(resendLeft)) return;
     resendingNow.current = true;
     setResending(true);
     setError(null);
