@@ -80,15 +80,18 @@ test('the resend waits its time: 1:00, then 0:01, then "Send again"', async () =
   }
 });
 
-test('"Send again" shown in the last part-second of the wait sends at the first tap', async () => {
+test('"Send again" tapped in the last part-second of the wait sends once the wait is over', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const sends = () => page!.sent.filter((r) => r.path === '/auth/otp/send');
   try {
     await openCodeFor(newcomer);
     clock += 59_400;
     await act(() => jest.advanceTimersByTimeAsync(1000));
     fireEvent.press(screen.getByTestId('code-screen-resend-send'));
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    await waitFor(() => expect(page!.sent.filter((r) => r.path === '/auth/otp/send')).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(sends()).toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await waitFor(() => expect(sends()).toHaveLength(1));
   } finally {
     jest.useRealTimers();
   }

@@ -50,11 +50,16 @@ export function CodeSentTo({ phone, onChange, testID = 'code-sent-to' }: { phone
 }
 
 /**
- * Whether a resend may go out with `waitMs` of its wait left: the countdown shows whole seconds, so
- * its last part-second already shows "Send again", and a tap on it sends.
+ * Whether "Send again" shows with `waitMs` of the resend's wait left: the countdown shows whole
+ * seconds, so the button already stands for the wait's last part-second.
  */
 export function resendOpen(waitMs: number): boolean {
   return waitMs < 1000;
+}
+
+/** A tap in that last part-second waits the rest out, so the service is never asked before its time. */
+export function untilResendOpens(waitMs: number): Promise<void> {
+  return waitMs > 0 ? new Promise((done) => setTimeout(done, waitMs)) : Promise.resolve();
 }
 
 /** The resend countdown, then the "Send again" button. */
@@ -234,10 +239,13 @@ function CodeScreenView({ route, navigation }: ScreenProps<'Code'>) {
   };
 
   const resend = async () => {
-    if (resendingNow.current || !resendOpen(resendLeft)) return;
+    const left = Math.max(0, sent.resendIn - (CodeScreen.now() - sentAt));
+    if (resendingNow.current || !resendOpen(left)) return;
     resendingNow.current = true;
     setResending(true);
     setError(null);
+    await untilResendOpens(left);
+    if (!mounted.current) return;
     const pending = SmsCode.next();
     try {
       const next = await sendCode({ purpose, phone, referCode });

@@ -28,7 +28,7 @@ import { ProfileNote } from '@/widgets/profile_rows';
 import { CodeBoxes, LeadNote, StepsCard } from '@/widgets/sign_up_parts';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 
-import { CodeSentTo, resendOpen, ResendRow } from './code_screen';
+import { CodeSentTo, resendOpen, ResendRow, untilResendOpens } from './code_screen';
 import { emailCodeError, minutesLeft } from './code_words';
 import { CredentialPage } from './credential_page';
 import { CurrentEmail, EmailDone, EmailField, EmailPurpose, passwordRequired, showRemoveEmailSheet } from './email_parts';
@@ -265,10 +265,13 @@ function EmailCodeView({ route, navigation }: ScreenProps<'EmailCode'>) {
   };
 
   const resend = async () => {
-    if (resendingNow.current || !resendOpen(resendLeft)) return;
+    const left = Math.max(0, sent.resendIn - (EmailCodeScreen.now() - sentAt));
+    if (resendingNow.current || !resendOpen(left)) return;
     resendingNow.current = true;
     setResending(true);
     setError(null);
+    await untilResendOpens(left);
+    if (!shown.current) return;
     try {
       const next =
         purpose === EmailPurpose.add
