@@ -50,9 +50,68 @@ export async function logIn(page: Page, origin: string): Promise<void> {
   await page.getByTestId('home-tab-list').waitFor({ timeout: 60_000 });
 }
 
+async function collectGarbage(cdp: CDPSession): Promise<void> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+}
+
 /** Garbage-collects the page, then its used JavaScript heap in bytes. */
 export async function usedHeap(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  await collectGarbage(cdp);
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize;
+}
+
+interface HeapSnapshot {
+  readonly snapshot: { readonly meta: { node_fields: string[]; edge_fields: string[]; node_types: [string[]]; edge_types: [string[]] } };
+  readonly nodes: number[];
+  readonly edges: number[];
+}
+
+/**
+ * Garbage-collects the page, then the bytes its objects hold: everything reachable from the heap's roots
+ * through strong references, not passing through the engine's compiled code and its feedback. The used heap
+ * also counts code the engine compiles as the page warms up, and objects that only the engine's caches of a
+ * hidden class keep (a getter's first closure, say), neither of which the page can let go of.
+ */
+export async function heldHeap(cdp: CDPSession): Promise<number> {
+  await collectGarbage(cdp);
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  const { snapshot, nodes, edges } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const { node_fields: nodeFields, edge_fields: edgeFields } = snapshot.meta;
+  const nodeWidth = nodeFields.length;
+  const edgeWidth = edgeFields.length;
+  const typeAt = nodeFields.indexOf('type');
+  const sizeAt = nodeFields.indexOf('self_size');
+  const edgeCountAt = nodeFields.indexOf('edge_count');
+  const edgeTypeAt = edgeFields.indexOf('type');
+  const toAt = edgeFields.indexOf('to_node');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const weak = snapshot.meta.edge_types[0].indexOf('weak');
+  const count = nodes.length / nodeWidth;
+  // A node's edges follow the previous node's in one flat array.
+  const firstEdge = new Uint32Array(count + 1);
+  for (let i = 0; i < count; i++) firstEdge[i + 1] = firstEdge[i] + nodes[i * nodeWidth + edgeCountAt] * edgeWidth;
+  const seen = new Uint8Array(count);
+  const stack = [0];
+  seen[0] = 1;
+  let bytes = 0;
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    bytes += nodes[node * nodeWidth + sizeAt];
+    for (let e = firstEdge[node]; e < firstEdge[node + 1]; e += edgeWidth) {
+      if (edges[e + edgeTypeAt] === weak) continue;
+      const to = edges[e + toAt] / nodeWidth;
+      if (seen[to] === 1 || nodes[to * nodeWidth + typeAt] === code) continue;
+      seen[to] = 1;
+      stack.push(to);
+    }
+  }
+  return bytes;
 }

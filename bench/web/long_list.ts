@@ -1,12 +1,12 @@
 // The long list: a 10,000-team contest board scrolled by a script in Chromium, its frames over
 // 16.7 ms against a 50-team board's; and the page's heap after 20 mounts and unmounts of the long
-// board against after one.
+// board against after one: the bytes the page's objects hold, beside the engine's used heap.
 
 import type { Page } from 'playwright-core';
 
 import { figure, statOf, type Figure, type SectionContext } from '../figures';
 import { appExport } from '../web_builds';
-import { freshPage, launchChromium, logIn, serve, usedHeap, type FreshPage } from '../web_pages';
+import { freshPage, launchChromium, heldHeap, logIn, serve, usedHeap, type FreshPage } from '../web_pages';
 
 const ROUNDS = 5;
 /** Animation frames of one scroll run, and how far each moves the list. */
@@ -96,14 +96,17 @@ export default async function longList(context: SectionContext): Promise<Figure[
     context.log('bench: mounting the 10,000-team board 20 times ...');
     const { page, cdp } = long;
     await closeBoard(page);
-    const afterOne = await usedHeap(cdp);
-    context.log(`bench: heap after one mount ${afterOne}`);
+    const usedAfterOne = await usedHeap(cdp);
+    const afterOne = await heldHeap(cdp);
+    context.log(`bench: heap after one mount: held ${afterOne}, used ${usedAfterOne}`);
     for (let i = 1; i < 20; i++) {
       await openBoard(page);
       await closeBoard(page);
-      if (process.env.BENCH_TRACE === '1') context.log(`bench: heap after ${i + 1} mounts ${await usedHeap(cdp)}`);
+      if (process.env.BENCH_TRACE === '1') context.log(`bench: heap after ${i + 1} mounts: held ${await heldHeap(cdp)}`);
     }
-    const afterTwenty = await usedHeap(cdp);
+    const usedAfterTwenty = await usedHeap(cdp);
+    const afterTwenty = await heldHeap(cdp);
+    context.log(`bench: heap after 20 mounts: held ${afterTwenty}, used ${usedAfterTwenty}`);
     await long.close();
     return [
       figure({
@@ -122,7 +125,7 @@ export default async function longList(context: SectionContext): Promise<Figure[
         unit: 'bytes',
         goal: 1.1,
         floorName: 'after one',
-        note: '10,000-team board, after garbage collection',
+        note: `10,000-team board, held after garbage collection; used heap ${(usedAfterTwenty / usedAfterOne).toFixed(2)}×`,
       }),
     ];
   } finally {
