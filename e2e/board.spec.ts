@@ -25,6 +25,16 @@ test('a live board of 120 teams: its facts, the paid line, the pinned row, the r
   await expect(page.getByTestId('board-pinned-row')).toBeVisible();
   await expect(page.getByTestId('board-pinned-row-line')).toContainText('You · ');
   await shot(page, 'board-live');
+  // Scrolled down to the user's row, the pin goes; back at the top it comes again.
+  const list = page.getByTestId('board-list');
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollBy(0, 500));
+    await expect(page.getByTestId('board-pinned')).toHaveCount(0, { timeout: 150 });
+  }).toPass();
+  await expect(list.locator('[data-testid$="-line"]', { hasText: 'You · ' })).toBeInViewport({ ratio: 0.5 });
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect(page.getByTestId('board-pinned-row')).toBeVisible();
+  await expect(page.getByTestId('board-row-0')).toBeInViewport();
 
   // The board is read again on the live refresh period.
   const reads = () => fixture.state.requests.filter((r) => r.path === '/contests/50109/leaderboard').length;

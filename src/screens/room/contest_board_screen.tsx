@@ -43,6 +43,7 @@ import { TrophyIcon } from '@/widgets/icons';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { PlaceWithCaret } from '@/widgets/room/room_contest_card';
 import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
+import { WindowedList } from '@/widgets/windowed_list';
 
 const tabCaptions = ['Winning Breakup', 'Leaderboard'];
 const pinnedGreen = AppPalette.paleGreen;
@@ -193,11 +194,13 @@ type BoardItem =
   | { readonly kind: 'line' };
 
 // In the browser text never follows a system size, so a row that cannot wrap has a height known from
-// what it holds (its caption line, its prize): the list then places rows without measuring each one,
-// which keeps a board of thousands smooth to scroll. The tie and paid lines and a row whose line may
-// wrap are measured as they draw; until then they count their usual height. The device measures all.
+// what it holds (its caption line, its prize): the windowed list then places rows without measuring
+// each one, which keeps a board of thousands smooth to scroll. The tie and paid lines and a row whose
+// line may wrap are measured as they draw; until then they count their usual height. The device
+// measures all, in the virtualised list.
 const knownHeights = Platform.OS === 'web';
 const listPadding = 16;
+const listBottom = 32;
 const rowHeight = { plain: 56, withLine: 65, withPrize: 68 };
 const usualHeight = { tie: 48, line: 38, wrapping: 86 };
 
@@ -220,6 +223,8 @@ const viewability = { itemVisiblePercentThreshold: 50 };
 interface BoardFacts {
   readonly items: readonly BoardItem[];
   readonly mineAt: number;
+  /** The user's first row among the items, or -1. */
+  readonly mineItem: number;
   readonly perUser: ReadonlyMap<number, number>;
   readonly winners: number;
   readonly paid: number | null;
@@ -236,16 +241,20 @@ function boardFacts(contest: ContestInfo, rows: readonly LeaderboardRow[]): Boar
   const perUser = new Map<number, number>();
   const items: BoardItem[] = [];
   let mineAt = -1;
+  let mineItem = -1;
   rows.forEach((row, index) => {
     if (row.userId !== null) perUser.set(row.userId, (perUser.get(row.userId) ?? 0) + 1);
     const mine = mineAt < 0 && row.isMe;
-    if (mine) mineAt = index;
     const group = groups.get(index);
     if (group !== undefined) items.push({ kind: 'tie', group });
+    if (mine) {
+      mineAt = index;
+      mineItem = items.length;
+    }
     items.push({ kind: 'row', index, mine, height: knownRowHeight(contest, row, sharesTie(contest, row)) });
     if (showLine && index === lineAt) items.push({ kind: 'line' });
   });
-  return { items, mineAt, perUser, winners, paid };
+  return { items, mineAt, mineItem, perUser, winners, paid };
 }
 
 interface BoardCellProps {
@@ -300,11 +309,11 @@ function tableLayout(items: readonly BoardItem[], measured: ReadonlyMap<string, 
 export function ContestBoardBody({ match, contest, leaderboard, refreshControl }: BodyProps) {
   const rows = leaderboard.entries;
   const pool = roomPool(contest);
-  const { items, mineAt, perUser, winners, paid } = useMemo(() => boardFacts(contest, rows), [contest, rows]);
+  const { items, mineAt, mineItem, perUser, winners, paid } = useMemo(() => boardFacts(contest, rows), [contest, rows]);
   const mine = mineAt >= 0 ? rows[mineAt] : null;
 
-  // Whether the user's row is at least half in view, once the list has told. The list keeps the first
-  // callback it gets; a boolean state redraws the page only when the pin comes or goes.
+  // Whether the user's row is at least half in view, once the list has told. The virtualised list keeps
+  // the first callback it gets; a boolean state redraws the page only when the pin comes or goes.
   const [mineInView, setMineInView] = useState<boolean | null>(null);
   const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<BoardItem>[] }) => {
     setMineInView(viewableItems.some(({ item }) => item.kind === 'row' && item.mine));
@@ -330,10 +339,15 @@ export function ContestBoardBody({ match, contest, leaderboard, refreshControl }
   const measure = useCallback((key: string, height: number) => {
     setMeasured((known) => (known.get(key) === height ? known : new Map(known).set(key, height)));
   }, []);
-  const layout = useMemo(() => tableLayout(items, measured, headerHeight), [items, measured, headerHeight]);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<BoardItem> | null | undefined, index: number) => ({ length: layout.lengths[index], offset: layout.offsets[index], index }),
-    [layout],
+  const layout = useMemo(() => (knownHeights ? tableLayout(items, measured, headerHeight) : null), [items, measured, headerHeight]);
+  // The same rule as the list's viewability: in view while at least half of the row shows.
+  const onView = useCallback(
+    (top: number, height: number) => {
+      if (layout === null || mineItem < 0) return;
+      const length = layout.lengths[mineItem];
+      setMineInView(visiblePart(layout.offsets[mineItem] - top, length, height) * 100 >= length * viewability.itemVisiblePercentThreshold);
+    },
+    [layout, mineItem],
   );
   const measureLine = useCallback(
     (key: string) => (knownHeights ? (e: LayoutChangeEvent) => measure(key, e.nativeEvent.layout.height) : undefined),
@@ -341,8 +355,8 @@ export function ContestBoardBody({ match, contest, leaderboard, refreshControl }
   );
 
   const lastRow = rows.length - 1;
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<BoardItem>) => {
+  const drawItem = useCallback(
+    (item: BoardItem) => {
       if (item.kind === 'tie') {
         const { group } = item;
         return (
@@ -375,6 +389,7 @@ export function ContestBoardBody({ match, contest, leaderboard, refreshControl }
     },
     [contest, rows, winners, paid, tagOf, tieShareOf, open, lastRow, measure, measureLine],
   );
+  const renderItem = useCallback(({ item }: ListRenderItemInfo<BoardItem>) => drawItem(item), [drawItem]);
 
   const header = useMemo(() => (
     <View onLayout={knownHeights ? (e) => setHeaderHeight(e.nativeEvent.layout.height) : undefined}>
@@ -410,24 +425,39 @@ export function ContestBoardBody({ match, contest, leaderboard, refreshControl }
 
   return (
     <View style={styles.fill}>
-      <FlatList
-        testID="board-list"
-        data={items}
-        keyExtractor={itemKey}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        scrollEventThrottle={16}
-        contentContainerStyle={styles.list}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={viewability}
-        initialNumToRender={16}
-        maxToRenderPerBatch={4}
-        updateCellsBatchingPeriod={16}
-        windowSize={7}
-        getItemLayout={knownHeights ? getItemLayout : undefined}
-      />
+      {layout !== null ? (
+        <WindowedList
+          testID="board-list"
+          items={items}
+          keyOf={itemKey}
+          renderItem={drawItem}
+          offsets={layout.offsets}
+          lengths={layout.lengths}
+          header={header}
+          inset={listPadding}
+          bottomInset={listBottom}
+          refreshControl={refreshControl}
+          onView={onView}
+        />
+      ) : (
+        <FlatList
+          testID="board-list"
+          data={items}
+          keyExtractor={itemKey}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          refreshControl={refreshControl}
+          alwaysBounceVertical
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.list}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={viewability}
+          initialNumToRender={16}
+          maxToRenderPerBatch={4}
+          updateCellsBatchingPeriod={16}
+          windowSize={7}
+        />
+      )}
       {pinned && mine !== null ? (
         <View style={styles.pinned} testID="board-pinned">
           <BoardRow
@@ -530,7 +560,7 @@ export function ContestBoardScreen({ route }: ScreenProps<'ContestBoard'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
   fill: { flex: 1 },
-  list: { padding: listPadding, paddingBottom: 32, flexGrow: 1 },
+  list: { padding: listPadding, paddingBottom: listBottom, flexGrow: 1 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4, marginBottom: 10 },
   fact: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary },
   factBold: { ...typeface(700), color: AppPalette.ink },

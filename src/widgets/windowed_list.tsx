@@ -1,0 +1,133 @@
+// A list that draws only the items near the view, for long lists whose items' places are known ahead
+// (measured ones report their height and the caller places the rest after them). Items are placed
+// absolutely at their offsets, so one coming or going moves no other, and an item that stays is not
+// drawn again: the virtualised list redrew every cell it held at each step of a scroll.
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+/** The first and last index of the items that overlap [top, bottom] (the nearest when none does), or [0, -1] when there are none. */
+export function itemsWithin(offsets: ArrayLike<number>, lengths: ArrayLike<number>, top: number, bottom: number): [number, number] {
+  const count = offsets.length;
+  if (count === 0) return [0, -1];
+  // The last item starting at or above a point, by halving.
+  const startingBy = (y: number) => {
+    let low = 0;
+    let high = count - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (offsets[mid] <= y) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  };
+  let first = startingBy(top);
+  if (offsets[first] + lengths[first] <= top && first < count - 1) first += 1;
+  return [first, Math.max(first, startingBy(bottom))];
+}
+
+interface SlotProps<T> {
+  readonly item: T;
+  readonly top: number;
+  readonly inset: number;
+  readonly renderItem: (item: T) => React.ReactElement;
+}
+
+const Slot = memo(function Slot<T>({ item, top, inset, renderItem }: SlotProps<T>) {
+  return <View style={[styles.slot, { top, left: inset, right: inset }]}>{renderItem(item)}</View>;
+}) as <T>(props: SlotProps<T>) => React.ReactElement;
+
+export interface WindowedListProps<T> {
+  readonly items: readonly T[];
+  readonly keyOf: (item: T) => string;
+  /** Kept the same between draws (a callback), or every item is drawn again. */
+  readonly renderItem: (item: T) => React.ReactElement;
+  /** Each item's top and height within the content, the header and the top inset included. */
+  readonly offsets: ArrayLike<number>;
+  readonly lengths: ArrayLike<number>;
+  readonly header?: React.ReactElement;
+  /** The content's inset on every side, and the extra room below the last item. */
+  readonly inset: number;
+  readonly bottomInset: number;
+  /** Before the list knows its height. */
+  readonly initialCount?: number;
+  readonly refreshControl?: React.ReactElement<RefreshControlProps>;
+  /** The part of the content in view, after each scroll and once the list knows its height. */
+  readonly onView?: (top: number, height: number) => void;
+  readonly testID?: string;
+}
+
+// Items stand drawn at least a view's height beyond each edge of the view. Once the view comes
+// nearer than that to the end of what is drawn, the drawn part moves on by a further part of a view:
+// a few items come and go together every few frames instead of one at every frame, each of which
+// would lay out and paint the list again.
+const ahead = 1;
+const step = 0.4;
+
+export function WindowedList<T>({
+  items,
+  keyOf,
+  renderItem,
+  offsets,
+  lengths,
+  header,
+  inset,
+  bottomInset,
+  initialCount = 16,
+  refreshControl,
+  onView,
+  testID,
+}: WindowedListProps<T>) {
+  const count = items.length;
+  const [drawn, setDrawn] = useState<readonly [number, number]>(() => [0, Math.min(count, initialCount) - 1]);
+  const view = useRef<{ top: number; height: number } | null>(null);
+  const show = useCallback(
+    (top: number, height: number) => {
+      view.current = { top, height };
+      const near = height * ahead;
+      const [first, last] = itemsWithin(offsets, lengths, top - near, top + height + near);
+      setDrawn((was) => {
+        if (was[0] <= first && was[1] >= last) return was;
+        const far = near + height * step;
+        return itemsWithin(offsets, lengths, top - far, top + height + far);
+      });
+      onView?.(top, height);
+    },
+    [offsets, lengths, onView],
+  );
+  // New places (a measured item, a new answer) may leave the view undrawn: draw it anew.
+  useEffect(() => {
+    if (view.current !== null) show(view.current.top, view.current.height);
+  }, [show]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => show(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height),
+    [show],
+  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => show(view.current?.top ?? 0, e.nativeEvent.layout.height), [show]);
+
+  const end = count === 0 ? 0 : offsets[count - 1] + lengths[count - 1];
+  const slots: React.ReactElement[] = [];
+  for (let i = drawn[0]; i <= Math.min(drawn[1], count - 1); i++) {
+    const item = items[i];
+    slots.push(<Slot key={keyOf(item)} item={item} top={offsets[i]} inset={inset} renderItem={renderItem} />);
+  }
+  return (
+    <ScrollView testID={testID} scrollEventThrottle={16} onScroll={onScroll} onLayout={onLayout} refreshControl={refreshControl}>
+      <View style={{ minHeight: end + bottomInset, paddingTop: inset, paddingHorizontal: inset }}>
+        {header}
+        {slots}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute' },
+});
