@@ -50,13 +50,9 @@ export async function logIn(page: Page, origin: string): Promise<void> {
   await page.getByTestId('home-tab-list').waitFor({ timeout: 60_000 });
 }
 
-async function collectGarbage(cdp: CDPSession): Promise<void> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-}
-
 /** Garbage-collects the page, then its used JavaScript heap in bytes. */
-export async function usedHeap(cdp: CDPSession): Promise<number> {
-  await collectGarbage(cdp);
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize;
 }
@@ -69,12 +65,13 @@ interface HeapSnapshot {
 
 /**
  * Garbage-collects the page, then the bytes its objects hold: everything reachable from the heap's roots
- * through strong references, not passing through the engine's compiled code and its feedback. The used heap
- * also counts code the engine compiles as the page warms up, and objects that only the engine's caches of a
- * hidden class keep (a getter's first closure, say), neither of which the page can let go of.
+ * through strong references, not passing through the engine's compiled code and its feedback; beside it
+ * the used heap, which also counts code the engine compiles as the page warms up, and objects that only
+ * the engine's caches of a hidden class keep (a getter's first closure, say), neither of which the page
+ * can let go of.
  */
-export async function heldHeap(cdp: CDPSession): Promise<number> {
-  await collectGarbage(cdp);
+export async function heldHeap(cdp: CDPSession): Promise<{ held: number; used: number }> {
+  const used = await usedHeap(cdp);
   const chunks: string[] = [];
   const take = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
@@ -113,5 +110,5 @@ export async function heldHeap(cdp: CDPSession): Promise<number> {
       stack.push(to);
     }
   }
-  return bytes;
+  return { held: bytes, used };
 }

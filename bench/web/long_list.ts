@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { figure, statOf, type Figure, type SectionContext } from '../figures';
 import { appExport } from '../web_builds';
-import { freshPage, launchChromium, heldHeap, logIn, serve, usedHeap, type FreshPage } from '../web_pages';
+import { freshPage, launchChromium, heldHeap, logIn, serve, type FreshPage } from '../web_pages';
 
 const ROUNDS = 5;
 /** Animation frames of one scroll run, and how far each moves the list. */
@@ -96,17 +96,15 @@ export default async function longList(context: SectionContext): Promise<Figure[
     context.log('bench: mounting the 10,000-team board 20 times ...');
     const { page, cdp } = long;
     await closeBoard(page);
-    const usedAfterOne = await usedHeap(cdp);
-    const afterOne = await heldHeap(cdp);
-    context.log(`bench: heap after one mount: held ${afterOne}, used ${usedAfterOne}`);
+    const one = await heldHeap(cdp);
+    context.log(`bench: heap after one mount: held ${one.held}, used ${one.used}`);
     for (let i = 1; i < 20; i++) {
       await openBoard(page);
       await closeBoard(page);
-      if (process.env.BENCH_TRACE === '1') context.log(`bench: heap after ${i + 1} mounts: held ${await heldHeap(cdp)}`);
+      if (process.env.BENCH_TRACE === '1') context.log(`bench: heap after ${i + 1} mounts: held ${(await heldHeap(cdp)).held}`);
     }
-    const usedAfterTwenty = await usedHeap(cdp);
-    const afterTwenty = await heldHeap(cdp);
-    context.log(`bench: heap after 20 mounts: held ${afterTwenty}, used ${usedAfterTwenty}`);
+    const twenty = await heldHeap(cdp);
+    context.log(`bench: heap after 20 mounts: held ${twenty.held}, used ${twenty.used}`);
     await long.close();
     return [
       figure({
@@ -120,12 +118,12 @@ export default async function longList(context: SectionContext): Promise<Figure[
       }),
       figure({
         name: 'heap after 20 mounts and unmounts',
-        subject: statOf([afterTwenty]),
-        floor: statOf([afterOne]),
+        subject: statOf([twenty.held]),
+        floor: statOf([one.held]),
         unit: 'bytes',
         goal: 1.1,
         floorName: 'after one',
-        note: `10,000-team board, held after garbage collection; used heap ${(usedAfterTwenty / usedAfterOne).toFixed(2)}×`,
+        note: `10,000-team board, held after garbage collection; used heap ${(twenty.used / one.used).toFixed(2)}×`,
       }),
     ];
   } finally {

@@ -70,6 +70,11 @@ export class CodeSent {
     readonly resendIn: number,
   ) {}
 
+  /** What is left of the resend's wait `elapsedMs` after the code went out. */
+  resendLeft(elapsedMs: number): number {
+    return Math.max(0, this.resendIn - elapsedMs);
+  }
+
   static fromJson(json: JsonObject, defaults: { expiresIn: number; resendIn: number } = smsCodeDefaults): CodeSent {
     const expires = integerOrNull(json, 'expires_in');
     const resend = integerOrNull(json, 'resend_in');

@@ -159,7 +159,7 @@ function CodeScreenView({ route, navigation }: ScreenProps<'Code'>) {
   }, []);
 
   const elapsed = CodeScreen.now() - sentAt;
-  const resendLeft = Math.max(0, sent.resendIn - elapsed);
+  const resendLeft = sent.resendLeft(elapsed);
   const minutes = minutesLeft(sent.expiresIn, elapsed);
 
   const onward = async (answer: CodeChecked) => {
@@ -239,7 +239,7 @@ function CodeScreenView({ route, navigation }: ScreenProps<'Code'>) {
   };
 
   const resend = async () => {
-    const left = Math.max(0, sent.resendIn - (CodeScreen.now() - sentAt));
+    const left = sent.resendLeft(CodeScreen.now() - sentAt);
     if (resendingNow.current || !resendOpen(left)) return;
     resendingNow.current = true;
     setResending(true);

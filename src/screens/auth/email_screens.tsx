@@ -212,7 +212,7 @@ function EmailCodeView({ route, navigation }: ScreenProps<'EmailCode'>) {
   }, []);
 
   const elapsed = EmailCodeScreen.now() - sentAt;
-  const resendLeft = Math.max(0, sent.resendIn - elapsed);
+  const resendLeft = sent.resendLeft(elapsed);
   const minutes = minutesLeft(sent.expiresIn, elapsed);
 
   const submit = async () => {
@@ -265,7 +265,7 @@ function EmailCodeView({ route, navigation }: ScreenProps<'EmailCode'>) {
   };
 
   const resend = async () => {
-    const left = Math.max(0, sent.resendIn - (EmailCodeScreen.now() - sentAt));
+    const left = sent.resendLeft(EmailCodeScreen.now() - sentAt);
     if (resendingNow.current || !resendOpen(left)) return;
     resendingNow.current = true;
     setResending(true);
