@@ -5,6 +5,20 @@ import { expect, test } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
+/** Scrolls the live board down by the mouse wheel until the user's row is in view and the pin has gone; answers that row's line. */
+async function scrollToOwnRow(page: Page) {
+  const list = page.getByTestId('board-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 500);
+    await expect(page.getByTestId('board-pinned')).toHaveCount(0, { timeout: 150 });
+  }).toPass();
+  const line = list.locator('[data-testid$="-line"]', { hasText: 'You · ' });
+  await expect(line).toBeInViewport({ ratio: 0.5 });
+  return line;
+}
+
 test('a live board of 120 teams: its facts, the paid line, the pinned row, the refresh, a team and its points', async ({ page, fixture }) => {
   await page.clock.install();
   await logIn(page);
@@ -26,13 +40,8 @@ test('a live board of 120 teams: its facts, the paid line, the pinned row, the r
   await expect(page.getByTestId('board-pinned-row-line')).toContainText('You · ');
   await shot(page, 'board-live');
   // Scrolled down to the user's row, the pin goes; back at the top it comes again.
-  const list = page.getByTestId('board-list');
-  await expect(async () => {
-    await list.evaluate((el) => el.scrollBy(0, 500));
-    await expect(page.getByTestId('board-pinned')).toHaveCount(0, { timeout: 150 });
-  }).toPass();
-  await expect(list.locator('[data-testid$="-line"]', { hasText: 'You · ' })).toBeInViewport({ ratio: 0.5 });
-  await list.evaluate((el) => el.scrollTo(0, 0));
+  await scrollToOwnRow(page);
+  await page.getByTestId('board-list').evaluate((el) => el.scrollTo(0, 0));
   await expect(page.getByTestId('board-pinned-row')).toBeVisible();
   await expect(page.getByTestId('board-row-0')).toBeInViewport();
 
@@ -62,6 +71,24 @@ test('a live board of 120 teams: its facts, the paid line, the pinned row, the r
   await page.getByTestId('player-points-rules').click();
   await expect(page.getByTestId('points-rules-screen')).toBeVisible();
   await expect(page.getByTestId('points-rules-band')).toContainText('Points System');
+});
+
+test('a team opened far down the board comes back to the same place on it', async ({ page }) => {
+  await logIn(page);
+  await page.getByTestId('match-mini-501').click();
+  await page.getByTestId('room-card-50109').click();
+  const line = await scrollToOwnRow(page);
+  // Another player's row, drawn in view beside the user's.
+  const mine = await line.evaluate((el) => el.closest('[role="button"]')!.getAttribute('data-testid')!);
+  const next = page.getByTestId(`board-row-${Number(mine.slice('board-row-'.length)) + 1}`);
+  await next.click();
+  await expect(page.getByTestId('user-team-screen-title')).toBeVisible();
+  // The board's page is put away under the team's once the team's has come in.
+  await expect(page.getByTestId('board-list')).toBeHidden();
+  await page.getByTestId('user-team-screen-back').click();
+  await expect(next).toBeInViewport();
+  await expect(line).toBeInViewport({ ratio: 0.5 });
+  await expect(page.getByTestId('board-pinned')).toHaveCount(0);
 });
 
 test('the results list opens a finished match, whose settled board shows its ties and who the prizes went to', async ({ page }) => {

@@ -110,7 +110,15 @@ export function WindowedList<T>({
     (e: NativeSyntheticEvent<NativeScrollEvent>) => show(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height),
     [show],
   );
-  const onLayout = useCallback((e: LayoutChangeEvent) => show(view.current?.top ?? 0, e.nativeEvent.layout.height), [show]);
+  // A page hidden under another keeps its scroll offset in the browser but tells no scroll on coming
+  // back, so the offset is read from the element itself where there is one.
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const scrolled = (e.nativeEvent as { target?: { scrollTop?: unknown } }).target?.scrollTop;
+      show(typeof scrolled === 'number' ? scrolled : (view.current?.top ?? 0), e.nativeEvent.layout.height);
+    },
+    [show],
+  );
 
   const end = count === 0 ? 0 : offsets[count - 1] + lengths[count - 1];
   const slots: React.ReactElement[] = [];
