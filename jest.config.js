@@ -3,7 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/fixture-api'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  globalSetup: '<rootDir>/jest.global_setup.js',
   // A file's first test pays for loading the app's modules; on a busy machine that alone can pass 5 s.
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
