@@ -53,6 +53,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // The phone's own files see their imports as Metro resolves them for Android: `.android`, then
+    // `.native`, then the plain file.
+    files: ['src/**/*.{android,native}.{ts,tsx}'],
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.native.json',
+          extensions: ['.android', '.native', ''].flatMap((suffix) => ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'].map((ext) => suffix + ext)),
+        },
+        node: true,
+      },
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...floors, testOnly] }] },
   },

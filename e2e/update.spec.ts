@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 const packagePath = 'memory://app/update/VelmoraPro.apk';
 
 interface PackageState {
-  data: { etag: string; length: number; requests: { method: string; range: string | null; authorization: string | null; appVersion: string | null }[] };
+  data: { etag: string; length: number; requests: { method: string; path: string; status: number; range: string | null; authorization: string | null; appVersion: string | null }[] };
 }
 
 test('a minimum version above the app shows only the update screen, whose download completes', async ({ page, fixture }) => {
@@ -45,6 +45,32 @@ test.describe('a cut download', () => {
     const resumed = data.requests.filter((request) => request.method === 'GET').at(-1);
     expect(resumed).toMatchObject({ range: `bytes=${kept}-`, ifRange: data.etag });
     expect(await page.evaluate(() => window.velmoraTest.packageOnDisk())).toBe(data.length);
+  });
+});
+
+test.describe('a redirected package', () => {
+  // The browser follows redirects itself; the app reads where the answer came from.
+  test('within the host downloads, and to another host is refused with nothing kept', async ({ page, fixture }) => {
+    await fixture.control('/__control/meta', { min_app_version: '9.0.0' });
+    // Twice: the size probe's HEAD, then the download.
+    const chain = ['/downloads/mirror/a/VelmoraPro.apk', '/downloads/mirror/b/VelmoraPro.apk'];
+    await fixture.control('/__control/package', { redirect: chain, times: 2 });
+    await page.goto('/');
+    await page.getByText('Download Update').click();
+    await expect(page.getByText('Download complete')).toBeVisible();
+    const { data } = (await (await fetch(`${fixture.url}/__control/package`)).json()) as PackageState;
+    const gets = data.requests.filter((request) => request.method === 'GET').map((request) => [request.path, request.status]);
+    expect(gets).toEqual([['/downloads/VelmoraPro.apk', 302], [chain[0], 302], [chain[1], 200]]);
+
+    // The same machine by another name is another host.
+    const elsewhere = `${fixture.url.replace('127.0.0.1', 'localhost')}/downloads/mirror/c/VelmoraPro.apk`;
+    // The size probe's HEAD meets it too; the browser keeps the package only for the page's life.
+    await fixture.control('/__control/package', { redirect: [elsewhere], times: 2 });
+    await page.reload();
+    await page.getByText('Download Update').click();
+    await expect(page.getByText("The update address isn't one the app trusts")).toBeVisible();
+    await expect(page.getByText('Install', { exact: true })).toHaveCount(0);
+    expect(await page.evaluate(() => window.velmoraTest.packageOnDisk())).toBe(0);
   });
 });
 

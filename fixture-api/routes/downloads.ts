@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 
 import { badRequest, ok, readObjectBody } from '../envelope';
 import { packageBytes, type SigningPair } from '../package_file';
@@ -6,6 +6,8 @@ import { allowAnonymous, type FixtureState } from '../state';
 
 /** Where the meta document's `latest_apk_url` points. */
 export const PACKAGE_PATH = '/downloads/VelmoraPro.apk';
+/** In test mode, the same package under other paths: where a redirect within the host leads. */
+export const MIRROR_PATH = '/downloads/mirror/*';
 
 /** The ID-value pair ID that carries a referrer's code in the package's signing block. */
 export const REFER_PAIR_ID = 0x564c4d4f;
@@ -16,6 +18,7 @@ const CUT_DELAY_MS = 300;
 /** One request for the package, as the service saw it. */
 export interface PackageRequest {
   method: string;
+  path: string;
   range: string | null;
   ifRange: string | null;
   authorization: string | null;
@@ -31,6 +34,10 @@ interface PackageArea {
   size: number;
   /** The next GET bodies stop after this many bytes: silent (stall) or with a broken connection (cut). */
   spoils: { kind: 'stall' | 'cut'; after: number; remaining: number }[];
+  /** Chains of redirects the next requests for the package follow, `remaining` times each. */
+  redirects: { locations: string[]; status: number; remaining: number }[];
+  /** The chain under way: the path each hop asks for, and where it is sent next. */
+  chain: { path: string; location: string | null; status: number }[];
   requests: PackageRequest[];
 }
 
@@ -64,7 +71,7 @@ function build(area: Pick<PackageArea, 'version' | 'code' | 'size'>): { bytes: U
 
 function seeded(): PackageArea {
   const base = { version: 1, code: null, size: DEFAULT_SIZE };
-  return { ...base, ...build(base), spoils: [], requests: [] };
+  return { ...base, ...build(base), spoils: [], redirects: [], chain: [], requests: [] };
 }
 
 /** The package area of a fixture: its served bytes, tag and the requests it saw (for tests). */
@@ -137,21 +144,46 @@ function bodyOf(state: FixtureState, bytes: Uint8Array, spoil: PackageArea['spoi
   });
 }
 
+/**
+ * Where a request for the package is sent: the package's own path starts the next chain, and each
+ * hop's path leads to the next location; the last hop serves the package.
+ */
+function redirectOf(area: PackageArea, path: string, url: string): { location: string; status: number } | null {
+  const next = area.redirects[0];
+  if (path === PACKAGE_PATH && next !== undefined) {
+    if ((next.remaining -= 1) <= 0) area.redirects.shift();
+    let at = url;
+    area.chain = next.locations.map((location, i) => {
+      at = new URL(location, at).toString();
+      return { path: new URL(at).pathname, location: next.locations[i + 1] ?? null, status: next.status };
+    });
+    return { location: next.locations[0], status: next.status };
+  }
+  const hop = area.chain.find((step) => step.path === path);
+  return hop !== undefined && hop.location !== null ? { location: hop.location, status: hop.status } : null;
+}
+
 export function registerDownloadRoutes(app: Hono, state: FixtureState): void {
   allowAnonymous(state, PACKAGE_PATH);
 
-  app.on(['GET', 'HEAD'], PACKAGE_PATH, (c) => {
+  const servePackage = (c: Context) => {
     const area = packageArea(state);
     const { bytes, etag } = area;
     const record = (status: number) =>
       area.requests.push({
         method: c.req.method,
+        path: c.req.path,
         range: c.req.header('range') ?? null,
         ifRange: c.req.header('if-range') ?? null,
         authorization: c.req.header('authorization') ?? null,
         appVersion: c.req.header('x-app-version') ?? null,
         status,
       });
+    const redirect = redirectOf(area, c.req.path, c.req.url);
+    if (redirect !== null) {
+      record(redirect.status);
+      return new Response(null, { status: redirect.status, headers: { Location: redirect.location } });
+    }
     const common = { ETag: etag, 'Accept-Ranges': 'bytes', 'Content-Type': 'application/vnd.android.package-archive' };
     if (c.req.method === 'HEAD') {
       record(200);
@@ -176,16 +208,22 @@ export function registerDownloadRoutes(app: Hono, state: FixtureState): void {
     const headers: Record<string, string> = { ...common, 'Content-Length': String(bytes.length - from) };
     if (status === 206) headers['Content-Range'] = `bytes ${from}-${bytes.length - 1}/${bytes.length}`;
     return new Response(bodyOf(state, bytes.slice(from), spoil), { status, headers });
-  });
+  };
+  app.on(['GET', 'HEAD'], PACKAGE_PATH, servePackage);
 
   if (!state.testMode) return;
 
-  // Test knobs: {stall_after | cut_after, times}, {change: true}, {code}, {size}.
+  allowAnonymous(state, MIRROR_PATH);
+  app.on(['GET', 'HEAD'], MIRROR_PATH, servePackage);
+
+  // Test knobs: {stall_after | cut_after, times}, {change: true}, {code}, {size},
+  // {redirect: [location, ...], redirect_status, times}: the package redirects to the first location,
+  // each location's path to the next one.
   app.post('/__control/package', async (c) => {
     const body = await readObjectBody(c);
     if (body === null) return badRequest(c, 'the body must be a JSON object');
     const area = packageArea(state);
-    const { stall_after: stallAfter, cut_after: cutAfter, times = 1, change, code, size } = body;
+    const { stall_after: stallAfter, cut_after: cutAfter, times = 1, change, code, size, redirect, redirect_status: redirectStatus = 302 } = body;
     const count = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value >= 0;
     if (!count(times) || (times as number) < 1) return badRequest(c, 'times must be a whole number from 1');
     if (stallAfter !== undefined) {
@@ -203,6 +241,13 @@ export function registerDownloadRoutes(app: Hono, state: FixtureState): void {
     if (size !== undefined) {
       if (!count(size) || (size as number) > 64 * 1024 * 1024) return badRequest(c, 'size must be at most 64 MiB');
       area.size = size as number;
+    }
+    if (redirect !== undefined) {
+      if (!Array.isArray(redirect) || !redirect.every((location) => typeof location === 'string')) {
+        return badRequest(c, 'redirect must be a list of addresses');
+      }
+      if (![301, 302, 303, 307, 308].includes(redirectStatus as number)) return badRequest(c, 'redirect_status must be a redirect status');
+      if (redirect.length > 0) area.redirects.push({ locations: redirect as string[], status: redirectStatus as number, remaining: times as number });
     }
     if (change === true) area.version += 1;
     if (code !== undefined || size !== undefined || change === true) rebuild(area);

@@ -85,9 +85,9 @@ describe('a fresh download', () => {
     ['ftp', 'ftp://127.0.0.1/VelmoraPro.apk'],
     ['plain http off the machine', 'http://downloads.velmorapro.com/VelmoraPro.apk'],
     ['a malformed address', 'not an address'],
-  ])('%s is refused before any request, as a network failure', async (_, address) => {
+  ])('%s is refused before any request, as an address the app does not trust', async (_, address) => {
     const result = await ApkDownload.fetch(address, new ApkDownloadCancel(), () => undefined);
-    expect(result.error).toBe('network');
+    expect(result.error).toBe('untrusted');
     expect(requests()).toEqual([]);
   });
 
@@ -104,11 +104,89 @@ describe('a fresh download', () => {
         http.setPackageFetchForTests((u, init) => fixture.fetch(u, init));
       });
       const result = await production!.ApkDownload.fetch(url, new production!.ApkDownloadCancel(), () => undefined);
-      expect(result.error).toBe('network');
+      expect(result.error).toBe('untrusted');
       expect(requests()).toEqual([]);
     } finally {
       process.env.EXPO_PUBLIC_API_BASE_URL = before;
     }
+  });
+});
+
+describe('redirects', () => {
+  // The fixture answers any host in process, so the package can stand behind an https address.
+  const secure = `https://dl.velmorapro.com${PACKAGE_PATH}`;
+  const mirror = (name: string) => `/downloads/mirror/${name}/VelmoraPro.apk`;
+  const chain = (count: number) => Array.from({ length: count }, (_, i) => mirror(`hop${i}`));
+
+  test.each<[string, string, string[], boolean]>([
+    ['a chain within the host', secure, ['https://dl.velmorapro.com' + mirror('a'), mirror('b'), '../c/VelmoraPro.apk'], true],
+    ['the limit of redirects within the host', secure, chain(5), true],
+    ['the same host in capitals, with a trailing dot and a port', secure, ['https://DL.velmorapro.com.:8443' + mirror('a')], true],
+    ['plain http on the machine itself, in development', url, [mirror('a')], true],
+    ['one redirect past the limit', secure, chain(6), false],
+    ['another host', secure, ['https://cdn.example.net/VelmoraPro.apk'], false],
+    ['a lookalike host', secure, ['https://dl.velmorapro.com.evil.example/VelmoraPro.apk'], false],
+    ['a user before the host', secure, ['https://evil.example@dl.velmorapro.com/VelmoraPro.apk'], false],
+    ['plain http on the same host', secure, [`http://dl.velmorapro.com${mirror('a')}`], false],
+    ['a file', secure, ['file:///sdcard/Download/VelmoraPro.apk'], false],
+    ['an Android intent', secure, ['intent://dl.velmorapro.com/#Intent;end'], false],
+    ['javascript', secure, ['javascript:alert(1)'], false],
+    ['a machine of its own, from the machine itself', url, ['http://localhost/downloads/VelmoraPro.apk'], false],
+    ['a good hop, then another host', secure, [mirror('a'), 'https://cdn.example.net/VelmoraPro.apk'], false],
+  ])('%s', async (_case, first, locations, followed) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await control({ redirect: locations });
+    const result = await ApkDownload.fetch(first, new ApkDownloadCancel(), () => undefined);
+    if (followed) {
+      expect(result.path).toBe(target);
+      expect(identical(files.bytesOf(target), served())).toBe(true);
+      expect(requests()).toHaveLength(locations.length + 1);
+    } else {
+      expect(result.error).toBe('untrusted');
+      expect(files.bytesOf(target)).toBeNull();
+      // Every hop before the refused one was asked, the refused address never.
+      expect(requests()).toHaveLength(locations.length);
+    }
+    jest.restoreAllMocks();
+  });
+
+  test('a refused redirect keeps no part file, nor its tag', async () => {
+    await files.ensureFolder('memory://app/update');
+    files.put(target, served().slice(0, 1000));
+    files.put(tagFile, packageArea(fixture.state).etag);
+    await control({ redirect: ['http://localhost/VelmoraPro.apk'] });
+    expect((await run()).result.error).toBe('untrusted');
+    expect([files.bytesOf(target), files.bytesOf(tagFile)]).toEqual([null, null]);
+    expect(requests()).toEqual([expect.objectContaining({ path: PACKAGE_PATH, range: 'bytes=1000-', status: 302 })]);
+  });
+
+  test('a resume keeps its Range through a redirect within the host', async () => {
+    await files.ensureFolder('memory://app/update');
+    files.put(target, served().slice(0, 1000));
+    files.put(tagFile, packageArea(fixture.state).etag);
+    await control({ redirect: [mirror('a')], redirect_status: 307 });
+    const { result, progress } = await run();
+    expect(result.path).toBe(target);
+    expect(progress[0][0]).toBe(1000);
+    expect(requests()[1]).toMatchObject({ path: mirror('a'), range: 'bytes=1000-', status: 206 });
+  });
+
+  test('an answer the platform followed to another host itself is refused', async () => {
+    const followed = answering(200, { 'content-length': '8' }, zipStart);
+    setPackageFetchForTests(async (u, init) => ({ ...(await followed(u, init)), url: 'https://cdn.example.net/VelmoraPro.apk' }));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect((await run()).result.error).toBe('untrusted');
+    expect(files.bytesOf(target)).toBeNull();
+    jest.restoreAllMocks();
+  });
+
+  test('the size of a package behind a refused redirect is unknown', async () => {
+    await run();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await control({ redirect: ['http://localhost/VelmoraPro.apk'], times: 2 });
+    await expect(ApkDownload.sizeOf(url)).resolves.toBe(0);
+    await expect(ApkDownload.isComplete(url)).resolves.toBe(false);
+    jest.restoreAllMocks();
   });
 });
 

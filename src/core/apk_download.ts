@@ -1,13 +1,16 @@
 // The update package: fetched into one fixed file, resumed where it stopped, and proven whole
 // (its length and the ZIP magic) before anything hands it to the installer. Nothing here throws.
 
-import { apiBaseUrl } from '@/core/config';
-import { isLoopbackHost, parseUri } from '@/core/uri';
+import { checkedAddress, sameHost } from '@/core/outside_links';
+import { resolveReference, type UriParts } from '@/core/uri';
 import { appFiles, FileSystemError, joinPath, type FileWriter } from '@/platform/files';
 import { packageFetch, type PackageAnswer, type PackageFetch } from '@/platform/package_http';
 
-/** Why a download ended without a package. */
-export type ApkDownloadError = 'network' | 'server' | 'storage' | 'incomplete' | 'cancelled';
+/**
+ * Why a download ended without a package. `untrusted`: the address, or one it redirected to, is not
+ * one the app fetches a package from.
+ */
+export type ApkDownloadError = 'network' | 'untrusted' | 'server' | 'storage' | 'incomplete' | 'cancelled';
 
 /** The outcome of one download: exactly one of `path` and `error` is set. */
 export class ApkDownloadResult {
@@ -65,27 +68,34 @@ class SilenceError extends Error {
 }
 
 class AddressRefused extends Error {
-  constructor(url: string) {
-    super(`not a package address: ${url}`);
+  constructor(reason: string) {
+    super(`not a package address: ${reason}`);
     this.name = 'AddressRefused';
   }
 }
 
-/** A development build: its API is the machine's own (the fixture service). */
-function inDevelopment(): boolean {
-  return isLoopbackHost(parseUri(apiBaseUrl)?.host ?? '');
+/** Redirects followed for one request; one more is refused. */
+export const packageRedirectLimit = 5;
+
+const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+
+/** Package addresses are https; plain http only to the machine itself, and only in development. */
+function packageAddress(url: string): UriParts {
+  const parts = checkedAddress(url, 'package');
+  if (parts === null) throw new AddressRefused('refused address');
+  return parts;
 }
 
 /**
- * Package addresses are https; plain http only to the machine itself, and only in development.
- * Anything else is refused before a request is made.
+ * Where a redirect from the package address may lead: an address the first one's rule allows, on
+ * the same host (a service that serves packages from another host names that host in the meta
+ * document), and never from https down to plain http.
  */
-function checkAddress(url: string): void {
-  const parts = parseUri(url.trim());
-  if (parts === null || parts.host === '') throw new AddressRefused(url);
-  if (parts.scheme === 'https') return;
-  if (parts.scheme === 'http' && isLoopbackHost(parts.host) && inDevelopment()) return;
-  throw new AddressRefused(url);
+function redirectTarget(first: UriParts, next: string): UriParts {
+  const parts = packageAddress(next);
+  if (!sameHost(parts.host, first.host)) throw new AddressRefused('a redirect to another host');
+  if (first.scheme === 'https' && parts.scheme !== 'https') throw new AddressRefused('a redirect to plain http');
+  return parts;
 }
 
 /** `work`, failing once `ms` pass without an answer; `onSilence` runs then (to abort the request). */
@@ -115,12 +125,31 @@ class PackageClient {
     return this.controller.signal;
   }
 
-  send(url: string, method: 'GET' | 'HEAD', headers: Record<string, string> = {}): Promise<PackageAnswer> {
-    checkAddress(url);
-    return beforeSilence(
-      this.transport(url.trim(), { method, headers, signal: this.controller.signal }),
-      () => this.close(),
-    );
+  /** The answer of `url`, through at most a few redirects, each checked; a refused one throws. */
+  async send(url: string, method: 'GET' | 'HEAD', headers: Record<string, string> = {}): Promise<PackageAnswer> {
+    const first = packageAddress(url);
+    let address = url.trim();
+    for (let hop = 0; ; hop++) {
+      const answer = await beforeSilence(
+        this.transport(address, { method, headers, signal: this.controller.signal, redirect: 'manual' }),
+        () => this.close(),
+      );
+      try {
+        // A platform that follows redirects itself (the browser) names where it ended.
+        if (answer.url !== undefined && answer.url !== '' && answer.url !== address) redirectTarget(first, answer.url);
+        const location = answer.headers.get('location');
+        if (!redirectStatuses.has(answer.status) || location === null) return answer;
+        if (hop >= packageRedirectLimit) throw new AddressRefused('too many redirects');
+        const next = resolveReference(address, location);
+        if (next === null) throw new AddressRefused('a redirect that does not read');
+        redirectTarget(first, next);
+        address = next;
+      } catch (error) {
+        await answer.body?.cancel().catch(() => undefined);
+        throw error;
+      }
+      await answer.body?.cancel().catch(() => undefined);
+    }
   }
 
   close(): void {
@@ -328,6 +357,11 @@ async function download(url: string, cancel: ApkDownloadCancel, onProgress: ApkP
   } catch (error) {
     await writer?.close().catch(() => undefined);
     writer = null;
+    if (error instanceof AddressRefused) {
+      // Nothing from such an address is kept, nor resumed later.
+      await ApkDownload.clear();
+      return ApkDownloadResult.failure('untrusted');
+    }
     if (error instanceof FileSystemError) {
       await ApkDownload.clear();
       return ApkDownloadResult.failure('storage');

@@ -8,8 +8,6 @@ import {
   openSitePage,
   openSupport,
   openableLink,
-  telegramSchemes,
-  webSchemes,
   type LinkContext,
 } from './more_links';
 
@@ -18,6 +16,8 @@ let board: MemoryClipboard;
 const shown: LinkContext = { isShown: () => true };
 
 beforeEach(() => {
+  // Refused links are logged.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   launcher = new MemoryUrlLauncher();
   board = new MemoryClipboard();
   setUrlLauncherForTests(launcher);
@@ -26,6 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   setUrlLauncherForTests(null);
   setClipboardForTests(null);
   hideSnack();
@@ -36,20 +37,15 @@ const said = () => currentSnack()?.text ?? null;
 
 describe('openableLink', () => {
   it.each([
-    ['https', 'https://t.me/velmora_support', telegramSchemes, 'https://t.me/velmora_support'],
-    ['http', 'http://velmorapro.com/how', webSchemes, 'http://velmorapro.com/how'],
-    ['tg for Telegram links', 'tg://resolve?domain=velmora_bd', telegramSchemes, 'tg://resolve?domain=velmora_bd'],
-    ['blanks around the address', '  https://t.me/x  ', telegramSchemes, 'https://t.me/x'],
-    ['a scheme in capitals', 'HTTPS://t.me/x', telegramSchemes, 'https://t.me/x'],
-    ['tg where only web pages may open', 'tg://resolve?domain=x', webSchemes, null],
-    ['javascript', 'javascript:alert(1)', telegramSchemes, null],
-    ['data', 'data:text/html,<b>hi</b>', telegramSchemes, null],
-    ['intent', 'intent://scan/#Intent;scheme=zxing;end', telegramSchemes, null],
-    ['a bare text', 'velmora_support', telegramSchemes, null],
-    ['an empty text', '', telegramSchemes, null],
-    ['nothing', null, telegramSchemes, null],
-  ])('%s', (_case, text, schemes, expected) => {
-    expect(openableLink(text, schemes)?.href ?? null).toBe(expected);
+    ['a web address', 'http://velmorapro.com/how', 'web', 'http://velmorapro.com/how'],
+    ['a Telegram link for the support chat', 'tg://resolve?domain=velmora_bd', 'telegram', 'tg://resolve?domain=velmora_bd'],
+    ['a scheme in capitals, handed on in lower case', 'HTTPS://t.me/x', 'telegram', 'https://t.me/x'],
+    ['a Telegram link where only web pages open', 'tg://resolve?domain=x', 'web', null],
+    ['plain http for the admin site', 'http://admin.velmorapro.com', 'secure', null],
+    ['user info', 'https://t.me@evil.example/x', 'telegram', null],
+    ['nothing', null, 'telegram', null],
+  ] as const)('%s', (_case, text, kind, expected) => {
+    expect(openableLink(text, kind)?.href ?? null).toBe(expected);
   });
 });
 

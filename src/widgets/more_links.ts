@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { AppStrings } from '@/core/app_strings';
+import { outsideLink } from '@/core/outside_links';
 import type { AppMeta } from '@/models/meta';
 import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/url_launcher';
@@ -36,21 +37,28 @@ export const moreLinks: { openLink: OpenLink } = {
   openLink: (address) => urlLauncher().open(address.href),
 };
 
-export const webSchemes: readonly string[] = ['https:', 'http:'];
-/** The support chat and the channel may also be Telegram's own links. */
-export const telegramSchemes: readonly string[] = [...webSchemes, 'tg:'];
-
-/** The address when it parses and its scheme is one of `schemes`; anything else cannot be opened. */
-export function openableLink(text: string | null | undefined, schemes: readonly string[]): URL | null {
-  const trimmed = (text ?? '').trim();
-  if (trimmed === '') return null;
-  let address: URL;
+/**
+ * The address parsed for `MoreScreen.openLink` when the app opens it as `kind` (a web address; the
+ * support chat and the channel may be `tg:` links); null when it is missing or refused.
+ */
+export function openableLink(text: string | null | undefined, kind: 'web' | 'secure' | 'telegram'): URL | null {
+  const address = outsideLink(text, kind);
+  if (address === null) return null;
   try {
-    address = new URL(trimmed);
+    return new URL(address);
   } catch {
     return null;
   }
-  return schemes.includes(address.protocol.toLowerCase()) ? address : null;
+}
+
+/**
+ * Opens the update package's address in the browser: the update notice and "Download in the
+ * Browser". Only an address the download itself would fetch; anything else opens nothing, with no
+ * fallback.
+ */
+export function openPackageInBrowser(apkUrl: string | null | undefined): void {
+  const address = outsideLink(apkUrl, 'package');
+  if (address !== null) void urlLauncher().open(address).catch(() => false);
 }
 
 const nonEmpty = (text: string | null | undefined): string | null => {
@@ -89,7 +97,7 @@ async function openOrCopy(context: LinkContext, address: URL | null, fallback: (
 
 /** Opens the support chat of the meta document (none while it is not loaded). */
 export async function openSupport(context: LinkContext, meta: AppMeta | null): Promise<void> {
-  const address = openableLink(meta?.supportUrl, telegramSchemes);
+  const address = openableLink(meta?.supportUrl, 'telegram');
   await openOrCopy(context, address, () => {
     const handle = nonEmpty(meta?.supportTelegram);
     if (handle !== null) return { copy: AppStrings.telegramName(handle), message: 'Telegram ID copied — search for it in Telegram' };
@@ -100,7 +108,7 @@ export async function openSupport(context: LinkContext, meta: AppMeta | null): P
 
 /** Opens the Telegram channel of the meta document (none while it is not loaded). */
 export async function openChannel(context: LinkContext, meta: AppMeta | null): Promise<void> {
-  const address = openableLink(meta?.telegramChannelUrl, telegramSchemes);
+  const address = openableLink(meta?.telegramChannelUrl, 'telegram');
   await openOrCopy(context, address, () => {
     const handle = nonEmpty(meta?.telegramChannel);
     if (handle !== null) {
@@ -113,7 +121,7 @@ export async function openChannel(context: LinkContext, meta: AppMeta | null): P
 
 /** Opens a page of the service's web site; the address is copied when it cannot be opened. */
 export async function openSitePage(context: LinkContext, address: string): Promise<void> {
-  await openOrCopy(context, openableLink(address, webSchemes), () => ({
+  await openOrCopy(context, openableLink(address, 'web'), () => ({
     copy: address,
     message: 'Link copied: open it in your browser',
   }));

@@ -116,8 +116,39 @@ test.each([
   ['incomplete', "The file didn't finish downloading, so it has to start again."],
   ['server', "The file isn't available right now. It will pick up where it stopped."],
   ['network', 'The connection dropped. It will pick up where it stopped.'],
+  ['untrusted', "The update address isn't one the app trusts"],
 ] as const)('the %s failure reads as it should', (error, text) => {
   expect(updateFailureText(error)).toBe(text);
+});
+
+describe('an address the app does not trust', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a package redirected to another host never reaches the installer', async () => {
+    channels.setAnswer(channelNames.install, 'canInstall', true).setAnswer(channelNames.install, 'install', true);
+    // The size probe's HEAD meets it too.
+    await control({ redirect: ['https://cdn.example.net/VelmoraPro.apk'], times: 2 });
+    show();
+    fireEvent.press(await screen.findByText('Download Update'));
+    expect(await screen.findByText("The update address isn't one the app trusts")).toBeOnTheScreen();
+    expect(screen.queryByText('Install')).toBeNull();
+    expect(files.bytesOf(target)).toBeNull();
+    expect(channels.calls.filter((call) => call.method === 'install')).toEqual([]);
+  });
+
+  test.each([
+    ['an Android intent', 'intent://dl.velmorapro.com/#Intent;package=com.evil;end'],
+    ['javascript', 'javascript:alert(1)'],
+    ['plain http off the machine', 'http://dl.velmorapro.com/VelmoraPro.apk'],
+  ])('%s is neither downloaded nor opened in the browser', async (_case, address) => {
+    renderWithApp(<UpdateAction apkUrl={address} currentVersion="2.5.0" targetVersion="9.0.0" />);
+    fireEvent.press(await screen.findByText('Download Update'));
+    expect(await screen.findByText("The update address isn't one the app trusts")).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Download in the Browser'));
+    expect(launcher.opened).toEqual([]);
+    expect(packageArea(fixture.state).requests).toEqual([]);
+  });
 });
 
 describe('install', () => {

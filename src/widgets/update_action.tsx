@@ -10,8 +10,7 @@ import { ApkInstall } from '@/core/apk_install';
 import { AppStrings } from '@/core/app_strings';
 import { AppColors, AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from '@/core/theme';
 import { onResume } from '@/platform/app_state';
-import { urlLauncher } from '@/platform/url_launcher';
-import { openableLink, webSchemes } from '@/widgets/more_links';
+import { openPackageInBrowser } from '@/widgets/more_links';
 import { Pulse } from '@/widgets/motion';
 
 /** The stages of one update control, in this order. */
@@ -41,6 +40,9 @@ export function updateFailureText(error: ApkDownloadError | null): string {
       return 'The phone is out of space. Free some up and try again.';
     case 'incomplete':
       return "The file didn't finish downloading, so it has to start again.";
+    case 'untrusted':
+      // Nothing was kept, and asking again gets the same answer: no promise of a resume.
+      return "The update address isn't one the app trusts";
     case 'server':
       return `The file isn't available right now. ${resumeNote}`;
     default:
@@ -106,10 +108,7 @@ export function UpdateAction({ apkUrl, currentVersion, targetVersion, testID = '
     else update({ stage: 'failed', error: result.error });
   }, [apkUrl, update]);
 
-  const openBrowser = useCallback(() => {
-    const address = openableLink(apkUrl, webSchemes);
-    if (address !== null) void urlLauncher().open(address.href);
-  }, [apkUrl]);
+  const openBrowser = useCallback(() => openPackageInBrowser(apkUrl), [apkUrl]);
 
   const grant = useCallback(async () => {
     if (granting.current) return;

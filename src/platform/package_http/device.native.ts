@@ -1,4 +1,5 @@
-// React Native's own fetch hands the body over only once it has all arrived; Expo's streams it.
+// React Native's own fetch hands the body over only once it has all arrived; Expo's streams it,
+// and with `redirect: 'manual'` hands a redirect back as it is, `Location` and all.
 import { fetch as expoFetch } from 'expo/fetch';
 
 import type { PackageFetch } from './types';

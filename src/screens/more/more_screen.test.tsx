@@ -4,6 +4,7 @@ import React from 'react';
 import { AppMeta } from '@/models/meta';
 import { changeOrAddNumber, verifyOwnNumber } from '@/screens/auth/number_screens';
 import { clipboard } from '@/platform/clipboard';
+import { MemoryUrlLauncher, setUrlLauncherForTests } from '@/platform/url_launcher';
 import { MoreScreen, noticesFor } from '@/screens/more/more_screen';
 import { authProvider } from '@/state/auth';
 import { moreLinks } from '@/widgets/more_links';
@@ -65,6 +66,27 @@ describe('notices', () => {
     const [update] = noticesFor(aUser({ phone_verified: true }), meta({ min_app_version: '9.0.0' }), shown);
     expect(update.actionLabel).toBeNull();
     expect(ids(aUser({ phone: null }), null)).toEqual(['phone']);
+  });
+
+  it.each([
+    ['a package over https', 'https://dl.velmorapro.com/VelmoraPro.apk', ['https://dl.velmorapro.com/VelmoraPro.apk']],
+    ['javascript', 'javascript:alert(1)', []],
+    ['an Android intent', 'intent://dl.velmorapro.com/#Intent;package=com.evil;end', []],
+    ['a phone call', 'tel:+8801711000000', []],
+    ['plain http off the machine', 'http://dl.velmorapro.com/VelmoraPro.apk', []],
+  ])('the update download opens %s only when the download itself would fetch it', async (_case, apk, opened) => {
+    const launcher = new MemoryUrlLauncher();
+    setUrlLauncherForTests(launcher);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const [update] = noticesFor(aUser({ phone_verified: true }), meta({ min_app_version: '9.0.0', latest_apk_url: apk }), shown);
+      update.action!();
+      await Promise.resolve();
+      expect(launcher.opened).toEqual(opened);
+    } finally {
+      setUrlLauncherForTests(null);
+      jest.restoreAllMocks();
+    }
   });
 
   it('opens each action on its screen', () => {

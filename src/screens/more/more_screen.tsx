@@ -26,7 +26,6 @@ import {
   openTermsPrivacy,
 } from '@/navigation/open';
 import { clipboard } from '@/platform/clipboard';
-import { urlLauncher } from '@/platform/url_launcher';
 import { TermsPart } from '@/screens/more/about_screen';
 import { authProvider } from '@/state/auth';
 import { notificationAskKeys, partnerKeys } from '@/state/keys';
@@ -39,7 +38,15 @@ import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BandPage } from '@/widgets/band_page';
 import { showDialog } from '@/widgets/dialog_host';
 import { parseHexColor } from '@/widgets/form_parts';
-import { moreLinks, openChannel, openSupport, useLinkContext, webSchemes, openableLink, type LinkContext } from '@/widgets/more_links';
+import {
+  moreLinks,
+  openChannel,
+  openPackageInBrowser,
+  openSupport,
+  openableLink,
+  useLinkContext,
+  type LinkContext,
+} from '@/widgets/more_links';
 import { defaultSnackMs, hideSnack, showSnack } from '@/widgets/snack_host';
 
 const slate = AppPalette.textSecondary;
@@ -198,7 +205,7 @@ export function noticesFor(user: AppUser, meta: AppMeta | null, context: LinkCon
       urgent: true,
       actionLabel: apk !== null && apk !== '' ? 'Download' : null,
       // Straight to the browser: the download is not a More link and has no fallback.
-      action: apk !== null && apk !== '' ? () => void urlLauncher().open(apk).catch(() => false) : null,
+      action: apk !== null && apk !== '' ? () => openPackageInBrowser(apk) : null,
     });
   }
   const hasPhone = user.phone !== null && user.phone !== '';
@@ -319,7 +326,7 @@ async function logout(): Promise<void> {
 }
 
 async function openAdminWeb(context: LinkContext): Promise<void> {
-  const address = openableLink(adminSiteUrl, webSchemes);
+  const address = openableLink(adminSiteUrl, 'secure');
   if (address !== null) {
     try {
       if ((await MoreScreen.openLink(address)) === true) return;
