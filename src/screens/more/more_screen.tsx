@@ -27,7 +27,7 @@ import {
 } from '@/navigation/open';
 import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/url_launcher';
-import { TermsPart } from '@/screens/more/about_screen';
+import { TermsPart } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
 import { notificationAskKeys, partnerKeys } from '@/state/keys';
 import { notificationAskProvider } from '@/state/notifications';
