@@ -98,6 +98,16 @@ describe('the match lists', () => {
   });
 });
 
+test('the soonest upcoming matches enter a first team in the free contest; a later one keeps a paid main contest', async () => {
+  const { client } = await signedIn();
+  const upcoming = MatchLists.fromJson(await client.get('/matches')).upcoming;
+  const byStart = [...upcoming].sort((a, b) => a.timeUntilStart - b.timeUntilStart);
+  const main = (id: number) => byStart.find((m) => m.id === id)!.contest!;
+  expect(byStart.map((m) => m.id)).toEqual([504, 502, 503]);
+  for (const id of [504, 502]) expect(main(id)).toMatchObject({ isDefault: true, entryFee: 0 });
+  expect(main(503)).toMatchObject({ isDefault: true, entryFee: 49 });
+});
+
 describe('a long run', () => {
   test('hours later the times come back to the present and the run’s entries stay', async () => {
     const { client, fixture } = await signedIn();

@@ -46,6 +46,8 @@ interface SeedMatch {
   ends_in_minutes?: number;
   /** The live state once the match has ended that way. */
   final_state?: JsonObject;
+  /** The template key of the match's main contest (the one a first team enters); the first contest when unset. */
+  main_contest_key?: number;
 }
 
 interface SeedMine {
@@ -261,6 +263,12 @@ function contestsOf(area: MatchArea, matchId: number, status: string, userId: nu
   return area.contests.filter((c) => c.matchId === matchId).map((c) => contestJson(area, c, status, userId));
 }
 
+/** A match's main contest among its contest documents: the one a first team enters, paying its fee. */
+export function mainContestOf(area: MatchArea, matchId: number, contests: readonly JsonObject[]): JsonObject {
+  const key = area.matches.find((m) => m.id === matchId)?.main_contest_key;
+  return (key === undefined ? undefined : contests.find((doc) => doc.id === matchId * 100 + key)) ?? contests[0];
+}
+
 function matchJson(c: Context, area: MatchArea, match: SeedMatch, userId: number | null, now: number): JsonObject {
   const status = statusOf(area, match, now);
   const contests = contestsOf(area, match.id, status, userId);
@@ -273,7 +281,7 @@ function matchJson(c: Context, area: MatchArea, match: SeedMatch, userId: number
     has_my_team: mine?.has_my_team === true || (userId !== null && area.madeTeams.has(`${userId}:${match.id}`)),
     teama: sideJson(c, match.teama),
     teamb: sideJson(c, match.teamb),
-    contest: contests[0],
+    contest: mainContestOf(area, match.id, contests),
     contests,
     my_contests: contests.filter((contest) => contest.joined === true).length,
   };
