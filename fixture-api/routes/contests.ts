@@ -218,16 +218,25 @@ function placePrizes(doc: JsonObject): number[] {
   return out;
 }
 
-/** A settled contest's prizes: tied teams share the prizes of the places they cover, to the paisa. */
+/**
+ * A settled contest's prizes: tied teams share the prizes of the places they cover. The shared
+ * money is split to the paisa by the first-in-board-order rule: each tied team gets the whole paisa
+ * of an even share, and the paisa left over go one each to the first tied teams in board order, so
+ * the shares differ by at most one paisa and add up to the money shared.
+ */
 function withPrizes(rows: JsonObject[], doc: JsonObject): JsonObject[] {
   const prizes = placePrizes(doc);
-  return rows.map((row) => {
+  return rows.map((row, index) => {
     const place = row.position as number;
     const tied = row.tied as number;
+    if (tied <= 1) return { ...row, prize: prizes[place - 1] ?? 0 };
     let shared = 0;
     for (let p = place; p < place + tied; p += 1) shared += paisa(prizes[p - 1] ?? 0);
-    const each = Math.floor(shared / tied) / 100;
-    return tied > 1 ? { ...row, prize: each, tie_prize: shared / 100 } : { ...row, prize: (prizes[place - 1] ?? 0) };
+    const even = Math.floor(shared / tied);
+    // The row's turn within its tie: the tie's rows stand together from its place on.
+    const turn = index - (place - 1);
+    const each = even + (turn < shared - even * tied ? 1 : 0);
+    return { ...row, prize: each / 100, tie_prize: shared / 100 };
   });
 }
 
