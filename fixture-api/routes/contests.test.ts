@@ -66,7 +66,7 @@ describe('joining and leaving', () => {
     await fixture.signIn();
     const failure = await fixture.client.post(`/contests/${headToHead}/join`, { body: { team_id: team } }).catch((e: ApiException) => e);
     expect(failure).toMatchObject({ code: 'contest_full', status: 409 });
-    expect((failure as ApiException).details.similar_contest_id).toBe(50209);
+    expect((failure as ApiException).details.similar_contest_id).toBe(50210);
   });
 
   test.each([

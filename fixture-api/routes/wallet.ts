@@ -86,12 +86,12 @@ function seed(state: FixtureState): WalletData {
   const heldNumbers = wallet.held_numbers as Record<string, HeldNumber>;
   let nextIntentId = 100;
   const intents: Intent[] = [];
-  // Deposits left open before the run (the seed's placeholder has no user).
+  // Deposits left open (or sent) before the run, under their own id when they name one (the seed's placeholder has no user).
   for (const open of wallet.open_intents.filter((entry) => entry.user_id !== 0)) {
     const held = own(heldNumbers, open.method);
     if (held === undefined) continue;
     intents.push({
-      id: nextIntentId++,
+      id: open.id > 0 ? open.id : nextIntentId++,
       userId: open.user_id,
       method: open.method,
       ...held,
