@@ -43,7 +43,7 @@ describe('the match lists', () => {
     expect(held.tossLine).toMatch(/won the toss/);
     expect(lists.upcoming.find((m) => m.format === 'T20')!.staffLine).toBe('Pitch report: flat deck, dew expected later');
     expect(lists.recent.find((m) => m.isFinal)!.myResult).toMatchObject({ rank: 37, prize: 300 });
-    expect(lists.live[0].myContests).toBe(3);
+    expect(lists.live[0].myContests).toBe(4);
   });
 
   test('each match, its squad and its contests read through the app’s readers', async () => {
