@@ -30,8 +30,7 @@ interface Push {
 
 const pushLogs = new WeakMap<FixtureState, Push[]>();
 
-/** The push messages sent for decisions since the last reset, oldest first. */
-export function pushesOf(state: FixtureState): readonly Push[] {
+function pushLog(state: FixtureState): Push[] {
   let list = pushLogs.get(state);
   if (list === undefined) {
     list = [];
@@ -39,6 +38,11 @@ export function pushesOf(state: FixtureState): readonly Push[] {
     state.resetHooks.push(() => pushLogs.set(state, []));
   }
   return list;
+}
+
+/** The push messages sent for decisions since the last reset, oldest first. */
+export function pushesOf(state: FixtureState): readonly Push[] {
+  return pushLog(state);
 }
 
 const money = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
@@ -88,7 +92,7 @@ export function decideRequest(
   const what = settled.tx.kind === 'deposit' ? `deposit ${txId}` : `withdrawal ${txId}`;
   const trx = typeof settled.tx.reference === 'string' ? `, TrxID ${settled.tx.reference}` : '';
   say(state, `${what} (${takaText(settled.tx.amount as number)}${trx}) of user ${found.userId} ${status === 'approved' ? (settled.tx.kind === 'deposit' ? 'approved' : 'paid') : `rejected: ${why}`}`);
-  const log = pushesOf(state) as Push[];
+  const log = pushLog(state);
   for (const token of devicesOf(state, found.userId)) {
     log.push({
       token,
