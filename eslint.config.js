@@ -26,6 +26,16 @@ const floors = [
   },
   { target: './src/state', from: ['./src/widgets', './src/screens'], message: 'State imports no views or screens.' },
   { target: './src/widgets', from: './src/screens', message: 'Shared views import no screens.' },
+  {
+    target: './src/navigation',
+    from: ['./src/screens', './src/app'],
+    message: 'Routes, openers and results import no screens: only src/app/ and main.tsx list them.',
+  },
+  {
+    target: ['./src/core', './src/models', './src/state', './src/widgets', './src/screens', './src/platform', './src/dev'],
+    from: './src/app',
+    message: 'The stack above the screens is for main.tsx alone.',
+  },
   { target: ['./src', './index.ts'], from: './e2e', message: 'The app never imports the browser tests.' },
 ];
 

@@ -23,7 +23,7 @@ test.describe('a live match holds the demo account\'s team', () => {
     await expect(page.getByTestId('my-contest-tabs-1')).toHaveText('Live (1)');
     await expect(page.getByTestId('my-contest-tabs-0')).toHaveText('Upcoming (1)');
     const card = page.getByTestId('my-contest-live-card-501');
-    await expect(card).toContainText('2 Teams · 3 Contests');
+    await expect(card).toContainText('2 Teams · 4 Contests');
     await expect(card.getByTestId('my-contest-live-card-501-panel-standing-figure')).toHaveText(/^#\d/);
     await page.screenshot({ path: 'test-results/my-contest-live.png' });
 

@@ -52,12 +52,20 @@ const pendingWithdrawal = (): SeedTx => ({
   account_number: '01711000000',
 });
 
-// The demo account made a partner: the seed's partner view becomes its own.
+// The demo account made a partner: the seed's partner view becomes its own, and its records say so.
 function asPartner(seed: SeedFiles['referrals']): SeedFiles['referrals']['partner'] {
-  const book = seed.users['1042'] as { partner: unknown };
+  const book = seed.users['1042'] as { partner: unknown; referrals: { partner: boolean } };
   book.partner = seed.partner;
+  book.referrals.partner = true;
   return seed.partner;
 }
+
+const markPartner = (users: SeedFiles['users']) => {
+  demoUser(users).partner = true;
+};
+
+// A template key no contest of the seed has (a contest's id is its match's id and this key).
+const freeKey = (seed: SeedFiles['contests']) => Math.max(...seed.templates.map((t) => t.key)) + 1;
 
 // Match 501's Top Ten Challenge with `teams` teams, every one of them on its board's answer.
 function boardOf(seed: SeedFiles['contests'], teams: number): void {
@@ -146,7 +154,7 @@ export const scenarios = {
   /** The demo account left a ৳200 Nagad deposit open, its number held for 9 more minutes. */
   open_deposit: {
     wallet: (wallet) => {
-      wallet.open_intents = [{ user_id: DEMO_USER_ID, method: 'nagad', amount: 200, minutes_left: 9, state: 'held' }];
+      wallet.open_intents = [{ id: 0, user_id: DEMO_USER_ID, method: 'nagad', amount: 200, minutes_left: 9, state: 'held' }];
     },
   },
   /**
@@ -157,6 +165,8 @@ export const scenarios = {
   wallet_statement: {
     wallet: (wallet) => {
       wallet.pages_overlap = true;
+      // The refused deposit's number, still held by the service: its TrxID may go to it again.
+      wallet.open_intents.push({ id: 41, user_id: DEMO_USER_ID, method: 'bkash', amount: 500, minutes_left: -300, state: 'used' });
       demoTransactions(wallet, [
         { id: 5104, requested_at: hoursAgo(1), kind: 'deposit', amount: 300, status: 'pending', method: 'bkash', account_number: '01712345678', reference: 'BK5678QZ' },
         pendingWithdrawal(),
@@ -244,7 +254,7 @@ export const scenarios = {
     contests: (seed) => {
       const h2h = seed.templates.find((t) => t.key === 5)!;
       const copy = JSON.parse(JSON.stringify(h2h)) as typeof h2h;
-      Object.assign(copy, { key: 9, entrants: { ...h2h.entrants, '502': 0 } });
+      Object.assign(copy, { key: freeKey(seed), entrants: { ...h2h.entrants, '502': 0 } });
       Object.assign(copy.contest, { copy_no: 5 });
       seed.templates.push(copy);
       h2h.entrants['502'] = 2;
@@ -290,18 +300,21 @@ export const scenarios = {
   },
   /** The demo account is a partner on the tiers, with its refer code among its partner codes. */
   partner: {
+    users: markPartner,
     referrals: (seed) => {
       asPartner(seed);
     },
   },
   /** The demo account's partnership is paused. */
   partner_paused: {
+    users: markPartner,
     referrals: (seed) => {
       asPartner(seed).state = 'paused';
     },
   },
   /** The demo account is a partner on a rate of its own instead of the tiers. */
   partner_own_rate: {
+    users: markPartner,
     referrals: (seed) => {
       const view = asPartner(seed);
       Object.assign(view, { own_rate_bp: 1200 });
@@ -321,8 +334,12 @@ export const scenarios = {
   contest_screens: {
     contests: (seed) => {
       const league = (key: number, name: string, fee: number, seats: number | null, entrants: number) => {
-        const contest: Record<string, unknown> = { name, kind: 'league', entry_fee: fee };
-        if (seats !== null) contest.max_entrants = seats;
+        const contest: Record<string, unknown> = { name, kind: 'league', entry_fee: fee, prize_split: [50, 30, 20] };
+        if (seats !== null) {
+          // A seat limit comes with the table when full, as the service sends it.
+          const pool = fee * seats;
+          Object.assign(contest, { max_entrants: seats, pool_if_full: pool, prizes_if_full: [pool / 2, (pool * 3) / 10, pool / 5] });
+        }
         seed.templates.push({ key, contest, entrants: { '502': entrants } } as unknown as (typeof seed.templates)[number]);
       };
       league(10, 'Quick League', 10, 10, 7);

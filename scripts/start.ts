@@ -7,8 +7,10 @@ const DEMO = { phone: '01711000000', email: 'demo@velmora.test', password: 'demo
 
 async function main(): Promise<void> {
   const distDir = path.join(projectRoot, 'dist');
+  // Test mode opens the control paths (`/__control/...`) that the browser tests drive.
+  const testMode = process.env.FIXTURE_TEST_MODE === '1';
   // Listen first: a taken port shows at once, before the build.
-  const running = await startFixtureServer({ port: portFromEnv(process.env.PORT), distDir });
+  const running = await startFixtureServer({ port: portFromEnv(process.env.PORT), distDir, testMode });
   const stop = () => void running.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
@@ -24,6 +26,11 @@ async function main(): Promise<void> {
   console.log(`  API and web app on the same address; stop with Ctrl+C.`);
   console.log(`  Demo account: mobile number ${DEMO.phone} or e-mail ${DEMO.email}, password ${DEMO.password}`);
   console.log('  Sign-up and reset codes are not texted: each code the app asks for is printed here.');
+  console.log(
+    testMode
+      ? '  Test mode: the control paths (/__control/...) answer, and deposits and withdrawals wait for POST /__control/decide.'
+      : '  Deposits are decided after about 30 s (a TrxID starting "REJ" is rejected), withdrawals paid after about 60 s.',
+  );
 }
 
 main().catch((error: unknown) => {

@@ -66,7 +66,7 @@ describe('joining and leaving', () => {
     await fixture.signIn();
     const failure = await fixture.client.post(`/contests/${headToHead}/join`, { body: { team_id: team } }).catch((e: ApiException) => e);
     expect(failure).toMatchObject({ code: 'contest_full', status: 409 });
-    expect((failure as ApiException).details.similar_contest_id).toBe(50209);
+    expect((failure as ApiException).details.similar_contest_id).toBe(50210);
   });
 
   test.each([
@@ -142,7 +142,8 @@ describe('the boards of 120 teams', () => {
     const { contest, entries } = await board(50509);
     expect(entries.slice(3, 6).map((r) => r.prize)).toEqual([180, 180, 180]);
     expect(entries[3].tie_prize).toBe(540);
-    expect(entries.slice(9, 12).map((r) => [r.position, r.prize, r.tie_prize])).toEqual([[10, 46.66, 140], [10, 46.66, 140], [10, 46.66, 140]]);
+    // ৳140 among three: to the paisa, the two paisa left over to the first two in board order.
+    expect(entries.slice(9, 12).map((r) => [r.position, r.prize, r.tie_prize])).toEqual([[10, 46.67, 140], [10, 46.67, 140], [10, 46.66, 140]]);
     expect(contest.paid_teams).toBe(12);
     expect(entries[12].prize).toBe(0);
   });

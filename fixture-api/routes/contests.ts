@@ -6,9 +6,9 @@ import type { Context, Hono } from 'hono';
 import { signedInUser } from '../auth';
 import { fail, idOf, innerGet, ok, readObjectBody } from '../envelope';
 import { own, type FixtureState, type Json, type JsonObject } from '../state';
-import { contestById, matchArea, type FixtureContest } from './matches';
+import { contestById, matchArea, waitingUserId, type FixtureContest } from './matches';
 import { idOrNull, teamsOf } from './team_save';
-import { ensureSeededTeams } from './teams';
+import { ensureSeededTeams, teamTotal } from './teams';
 import { chargeEntryFee, paisa, refundEntryFee, type ContestMoney } from './wallet';
 
 interface Entry {
@@ -56,9 +56,12 @@ function entriesOf(state: FixtureState, contest: FixtureContest): Entry[] {
   const list: Entry[] = [];
   const own = [...contest.teamsByUser.values()].reduce((sum, ids) => sum + ids.length, 0);
   const others = Math.max(0, contest.entrants - own);
+  // The player the contest names as waiting (a head-to-head's rival) is the first of the others.
+  const waiting = contest.template.waiting;
   for (let i = 0; i < others; i += 1) {
-    const userId = 20_000 + ((contest.id * 7 + i * 13) % 60_000);
-    const look = displayOf(state, userId);
+    const named = i === 0 && waiting !== undefined;
+    const userId = named ? waitingUserId(contest.matchId) : 20_000 + ((contest.id * 7 + i * 13) % 60_000);
+    const look = named ? { name: waiting.display_name, colour: waiting.avatar_color } : displayOf(state, userId);
     list.push({
       entryId: contest.id * 10_000 + i + 1,
       userId,
@@ -170,13 +173,31 @@ async function contestDoc(app: Hono, c: Context, matchId: number, contestId: num
 type ForcedTies = readonly (readonly [number, number])[];
 
 /**
- * Standings of entries; points come from a stable noise once the match has started. Teams on equal
- * points share a place; `ties` forces some (a contest template names them per match).
+ * Standings of entries once the match has started. A saved team scores its players' points, as
+ * its team sheet and its share picture count them; the seeded others draw theirs from a stable
+ * noise, scaled so that the contest's first saved team stands where the draw would put it. Teams on
+ * equal points share a place; `ties` forces some (a contest template names them per match).
  */
-function standings(entries: Entry[], userId: number, scored: boolean, matchId: number, ties: ForcedTies = []): JsonObject[] {
+function standings(
+  state: FixtureState,
+  entries: Entry[],
+  userId: number,
+  scored: boolean,
+  matchId: number,
+  ties: ForcedTies = [],
+): JsonObject[] {
+  ensureSeededTeams(state);
+  const drawn = (entry: Entry) => Math.round(noise(matchId, entry.entryId) * 900) / 2;
+  const saved = (entry: Entry) => {
+    if (entry.teamId === 0) return null;
+    const team = teamsOf(state, entry.userId, matchId).find((t) => t.id === entry.teamId);
+    return team === undefined ? null : teamTotal(state, team);
+  };
+  const anchor = entries.find((entry) => saved(entry) !== null);
+  const scale = anchor === undefined || drawn(anchor) <= 0 ? 1 : Math.min(Math.max(saved(anchor)! / drawn(anchor), 1), 3);
   const rows = entries.map((entry) => ({
     entry,
-    points: scored ? Math.round(noise(matchId, entry.entryId) * 900) / 2 : 0,
+    points: scored ? (saved(entry) ?? Math.round(drawn(entry) * scale * 2) / 2) : 0,
   }));
   rows.sort((a, b) => b.points - a.points || a.entry.entryId - b.entry.entryId);
   if (scored) {
@@ -218,17 +239,44 @@ function placePrizes(doc: JsonObject): number[] {
   return out;
 }
 
-/** A settled contest's prizes: tied teams share the prizes of the places they cover, to the paisa. */
+/**
+ * A settled contest's prizes: tied teams share the prizes of the places they cover. The shared
+ * money is split to the paisa by the first-in-board-order rule: each tied team gets the whole paisa
+ * of an even share, and the paisa left over go one each to the first tied teams in board order, so
+ * the shares differ by at most one paisa and add up to the money shared.
+ */
 function withPrizes(rows: JsonObject[], doc: JsonObject): JsonObject[] {
   const prizes = placePrizes(doc);
-  return rows.map((row) => {
+  return rows.map((row, index) => {
     const place = row.position as number;
     const tied = row.tied as number;
+    if (tied <= 1) return { ...row, prize: prizes[place - 1] ?? 0 };
     let shared = 0;
     for (let p = place; p < place + tied; p += 1) shared += paisa(prizes[p - 1] ?? 0);
-    const each = Math.floor(shared / tied) / 100;
-    return tied > 1 ? { ...row, prize: each, tie_prize: shared / 100 } : { ...row, prize: (prizes[place - 1] ?? 0) };
+    const even = Math.floor(shared / tied);
+    // The row's turn within its tie: the tie's rows stand together from its place on.
+    const turn = index - (place - 1);
+    const each = even + (turn < shared - even * tied ? 1 : 0);
+    return { ...row, prize: each / 100, tie_prize: shared / 100 };
   });
+}
+
+/** A board row as the room summary gives it: the points, the place and what it won or got back. */
+function roomEntryOf(
+  row: JsonObject,
+  table: { settled: boolean; calledOff: boolean; fee: number; line: { place: number } | null },
+): JsonObject {
+  const prize = table.settled ? ((row.prize as number | undefined) ?? 0) : null;
+  return {
+    team_id: row.team_id,
+    team_no: row.team_no,
+    points: row.total_points,
+    position: row.position,
+    movement: 0,
+    in_money: table.settled ? (prize ?? 0) > 0 : table.line !== null && (row.position as number) <= table.line.place,
+    prize,
+    refunded: table.calledOff ? table.fee / 100 : null,
+  };
 }
 
 function forcedTies(contest: FixtureContest): ForcedTies {
@@ -389,7 +437,7 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
     const userId = signedInUser(c, state).record.id as number;
     const status = String(loaded.match.status);
     const scored = status === 'live' || status === 'final';
-    const ranked = standings(entriesOf(state, loaded.contest), userId, scored, loaded.contest.matchId, forcedTies(loaded.contest));
+    const ranked = standings(state, entriesOf(state, loaded.contest), userId, scored, loaded.contest.matchId, forcedTies(loaded.contest));
     const rows = loaded.doc.status === 'settled' ? withPrizes(ranked, loaded.doc) : ranked;
     const cap = loaded.contest.template.board_rows ?? 120;
     const shown = rows.filter((row, i) => i < cap || row.is_me === true);
@@ -420,7 +468,7 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
     for (const doc of list.contests as JsonObject[]) {
       const contest = contestById(state, doc.id as number);
       if (contest === undefined || (contest.teamsByUser.get(userId) ?? []).length === 0) continue;
-      const ranked = standings(entriesOf(state, contest), userId, scored, matchId, forcedTies(contest));
+      const ranked = standings(state, entriesOf(state, contest), userId, scored, matchId, forcedTies(contest));
       const settled = doc.status === 'settled';
       const calledOff = doc.status === 'refunded' || doc.status === 'cancelled';
       const rows = settled ? withPrizes(ranked, doc) : ranked;
@@ -431,25 +479,19 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
       paid += fee * mine.length;
       if (calledOff) refunded += fee * mine.length;
       const line = scored && winners > 0 && !calledOff ? { place: winners, points: (rows[winners - 1]?.total_points as number | undefined) ?? null } : null;
+      // A head-to-head's other side, as its board has it.
+      const rival = doc.kind === 'h2h' && mine.length > 0 ? rows.find((row) => row.is_me !== true) : undefined;
       tables.push({
         ...doc,
         standing: {
           scored,
           leader_points: rows[0]?.total_points ?? null,
           prizes_end: line,
+          ...(rival === undefined ? {} : { opponent: { ...roomEntryOf(rival, { settled, calledOff, fee, line }), user: rival.user } }),
           mine: mine.map((row) => {
-            const prize = settled ? ((row.prize as number | undefined) ?? 0) : null;
-            if (prize !== null) won += paisa(prize);
-            return {
-              team_id: row.team_id,
-              team_no: row.team_no,
-              points: row.total_points,
-              position: row.position,
-              movement: 0,
-              in_money: settled ? (prize ?? 0) > 0 : line !== null && (row.position as number) <= line.place,
-              prize,
-              refunded: calledOff ? fee / 100 : null,
-            };
+            const entry = roomEntryOf(row, { settled, calledOff, fee, line });
+            if (entry.prize !== null) won += paisa(entry.prize as number);
+            return entry;
           }),
         },
       });
@@ -495,7 +537,7 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
     const userId = signedInUser(c, state).record.id as number;
     const status = String(match.status);
     const main = matchArea(state).contests.find((record) => record.matchId === matchId);
-    const rows = main === undefined ? [] : standings(entriesOf(state, main), userId, status === 'live' || status === 'final', matchId);
+    const rows = main === undefined ? [] : standings(state, entriesOf(state, main), userId, status === 'live' || status === 'final', matchId);
     return ok(c, { match_id: matchId, status, points_source: 'provider', entries: rows.filter((row, i) => i < 100 || row.is_me === true) });
   });
 }

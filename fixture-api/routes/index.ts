@@ -4,6 +4,7 @@ import type { FixtureState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerContestRoutes } from './contests';
 import { registerCredentialRoutes } from './credentials';
+import { registerDecisionRoutes } from './decisions';
 import { registerDownloadRoutes } from './downloads';
 import { registerHistoryRoutes } from './history';
 import { registerMatchRoutes } from './matches';
@@ -27,6 +28,7 @@ export function registerRoutes(app: Hono, state: FixtureState): void {
   registerCredentialRoutes(app, state);
   registerMatchRoutes(app, state);
   registerWalletRoutes(app, state);
+  registerDecisionRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerTeamRoutes(app, state);
   registerTeamSaveRoutes(app, state);

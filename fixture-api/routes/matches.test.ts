@@ -43,7 +43,7 @@ describe('the match lists', () => {
     expect(held.tossLine).toMatch(/won the toss/);
     expect(lists.upcoming.find((m) => m.format === 'T20')!.staffLine).toBe('Pitch report: flat deck, dew expected later');
     expect(lists.recent.find((m) => m.isFinal)!.myResult).toMatchObject({ rank: 37, prize: 300 });
-    expect(lists.live[0].myContests).toBe(3);
+    expect(lists.live[0].myContests).toBe(4);
   });
 
   test('each match, its squad and its contests read through the app’s readers', async () => {
@@ -96,6 +96,16 @@ describe('the match lists', () => {
     expect((await read(505)).every((c) => c.isSettled && c.paidTeams !== null)).toBe(true);
     expect((await read(506)).every((c) => c.isRefunded && c.cancelledAt !== null)).toBe(true);
   });
+});
+
+test('the soonest upcoming matches enter a first team in the free contest; a later one keeps a paid main contest', async () => {
+  const { client } = await signedIn();
+  const upcoming = MatchLists.fromJson(await client.get('/matches')).upcoming;
+  const byStart = [...upcoming].sort((a, b) => a.timeUntilStart - b.timeUntilStart);
+  const main = (id: number) => byStart.find((m) => m.id === id)!.contest!;
+  expect(byStart.map((m) => m.id)).toEqual([504, 502, 503]);
+  for (const id of [504, 502]) expect(main(id)).toMatchObject({ isDefault: true, entryFee: 0 });
+  expect(main(503)).toMatchObject({ isDefault: true, entryFee: 49 });
 });
 
 describe('a long run', () => {

@@ -15,6 +15,7 @@ import squadsSeed from '../data/squads.json';
 import { fail, ok } from '../envelope';
 import { seedOf } from '../scenarios';
 import { allowAnonymous, fixtureNow, own, type FixtureState, type Json, type JsonObject } from '../state';
+import { playerScore, type PlayerScore } from './player_scores';
 
 const MINUTE = 60_000;
 /** After this long the seeded times are moved to the present again (the entries stay). */
@@ -46,6 +47,8 @@ interface SeedMatch {
   ends_in_minutes?: number;
   /** The live state once the match has ended that way. */
   final_state?: JsonObject;
+  /** The template key of the match's main contest (the one a first team enters); the first contest when unset. */
+  main_contest_key?: number;
 }
 
 interface SeedMine {
@@ -196,6 +199,11 @@ function paisa(taka: number): number {
   return Math.round(taka * 100);
 }
 
+/** The user id of the player a contest names as waiting for a rival, in a match. */
+export function waitingUserId(matchId: number): number {
+  return 7730 + (matchId % 100);
+}
+
 function contestJson(area: MatchArea, record: FixtureContest, matchStatus: string, userId: number | null): JsonObject {
   const match = area.matches.find((m) => m.id === record.matchId)!;
   const base = record.template.contest;
@@ -249,7 +257,7 @@ function contestJson(area: MatchArea, record: FixtureContest, matchStatus: strin
   if (base.names_revealed === true) {
     const named: Json[] = [];
     if (waiting !== undefined && entrants > mine.length) {
-      named.push({ id: 7730 + record.matchId % 100, display_name: waiting.display_name, avatar_color: waiting.avatar_color, is_me: false });
+      named.push({ id: waitingUserId(record.matchId), display_name: waiting.display_name, avatar_color: waiting.avatar_color, is_me: false });
     }
     if (mine.length > 0) named.push({ id: userId, display_name: 'You', avatar_color: '#1E7A5A', is_me: true });
     doc.entrants_named = named;
@@ -259,6 +267,12 @@ function contestJson(area: MatchArea, record: FixtureContest, matchStatus: strin
 
 function contestsOf(area: MatchArea, matchId: number, status: string, userId: number | null): JsonObject[] {
   return area.contests.filter((c) => c.matchId === matchId).map((c) => contestJson(area, c, status, userId));
+}
+
+/** A match's main contest among its contest documents: the one a first team enters, paying its fee. */
+export function mainContestOf(area: MatchArea, matchId: number, contests: readonly JsonObject[]): JsonObject {
+  const key = area.matches.find((m) => m.id === matchId)?.main_contest_key;
+  return (key === undefined ? undefined : contests.find((doc) => doc.id === matchId * 100 + key)) ?? contests[0];
 }
 
 function matchJson(c: Context, area: MatchArea, match: SeedMatch, userId: number | null, now: number): JsonObject {
@@ -273,7 +287,7 @@ function matchJson(c: Context, area: MatchArea, match: SeedMatch, userId: number
     has_my_team: mine?.has_my_team === true || (userId !== null && area.madeTeams.has(`${userId}:${match.id}`)),
     teama: sideJson(c, match.teama),
     teamb: sideJson(c, match.teamb),
-    contest: contests[0],
+    contest: mainContestOf(area, match.id, contests),
     contests,
     my_contests: contests.filter((contest) => contest.joined === true).length,
   };
@@ -308,10 +322,18 @@ export function sideDocument(c: Context, code: string): JsonObject {
   return sideJson(c, code);
 }
 
-/** A stable number from 0 to 1 for a match and a player. */
+/** A stable number from 0 to 1. */
 function noise(a: number, b: number): number {
   const x = Math.sin(a * 12.9898 + b * 78.233) * 43758.5453;
   return x - Math.floor(x);
+}
+
+/** A player's scored match in a match of the area, or null when the match or the player is not there. */
+export function scoreOf(state: FixtureState, matchId: number, playerId: number): PlayerScore | null {
+  const match = matchArea(state).matches.find((m) => m.id === matchId);
+  if (match === undefined) return null;
+  const player = [...sides[match.teama].players, ...sides[match.teamb].players].find((p) => p.player_id === playerId);
+  return player === undefined ? null : playerScore(match.id, player.player_id, player.role, match.format ?? 'T20');
 }
 
 function squadJson(c: Context, area: MatchArea, match: SeedMatch, now: number): JsonObject {
@@ -333,7 +355,7 @@ function squadJson(c: Context, area: MatchArea, match: SeedMatch, now: number): 
       };
       if (p.has_photo) player.image_url = `${origin(c)}/photos/${p.player_id}.png`;
       if (p.last_points !== undefined) player.last_points = p.last_points;
-      if (scored) player.points = Math.round(noise(match.id, p.player_id) * 180) / 2;
+      if (scored) player.points = playerScore(match.id, p.player_id, p.role, match.format ?? 'T20').points;
       players.push(player);
     }
   }

@@ -35,7 +35,7 @@ describe('registration', () => {
       user: { username: 'NewStar9', phone: '+8801812345678', phone_verified: true },
       signup_bonus: 50,
       signup_bonus_pending: 0,
-      refer: { welcome: 20, from: 'RoyalTigers7' },
+      refer: { welcome: 100, from: 'RoyalTigers7' },
     });
     const me = await call(fixture, 'GET', '/auth/me', undefined, { Authorization: `Bearer ${first.data!.token}` });
     expect(me.data!.id).toBe(first.data!.user.id);

@@ -10,7 +10,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { signedInUser } from '../auth';
 import { badRequest, fail, innerGet, innerPost, ok, readObjectBody, type Violation } from '../envelope';
 import { own, type FixtureState, type Json, type JsonObject } from '../state';
-import { contestById, matchArea } from './matches';
+import { contestById, mainContestOf, matchArea } from './matches';
 
 const TEAM_SIZE = 11;
 const ROLE_LIMITS: readonly [string, number, number][] = [
@@ -169,7 +169,7 @@ export function registerTeamSaveRoutes(app: Hono, state: FixtureState): void {
       teamArea(state).teams.push(team);
       if (team.isPrimary) {
         // The first team enters the match's main contest, paying its fee; a refused fee saves nothing.
-        const main = ((contests.contests ?? []) as JsonObject[])[0];
+        const main = mainContestOf(matchArea(state), matchId, (contests.contests ?? []) as JsonObject[]);
         if (main !== undefined && typeof main.id === 'number' && typeof main.entry_fee === 'number' && main.entry_fee > 0 && main.joined !== true) {
           const joined = await innerPost(app, c, `/contests/${main.id}/join`, { team_id: team.id });
           if (joined.status !== 200) {

@@ -9,6 +9,8 @@ import squadsSeed from '../data/squads.json';
 import { fail, idOf, innerGet, ok } from '../envelope';
 import { seedOf } from '../scenarios';
 import type { FixtureState, Json, JsonObject } from '../state';
+import { scoreOf } from './matches';
+import { effectivePoints, scoreFields } from './player_scores';
 import { MAX_TEAMS, teamArea, teamsOf, type FixtureTeam, type TeamArea } from './team_save';
 
 interface SeedPlayer {
@@ -68,10 +70,21 @@ export function ensureSeededTeams(state: FixtureState): TeamArea {
   return area;
 }
 
+/** A team's points in its match as every board counts them: its players' scores, the captain's and vice-captain's multiplied. */
+export function teamTotal(state: FixtureState, team: Pick<FixtureTeam, 'matchId' | 'playerIds' | 'captainId' | 'viceCaptainId'>): number {
+  let total = 0;
+  for (const id of team.playerIds) {
+    const score = scoreOf(state, team.matchId, id);
+    if (score !== null) total += effectivePoints(score.points, id === team.captainId, id === team.viceCaptainId);
+  }
+  return Math.round(total * 2) / 2;
+}
+
 /** A saved team as `MyTeam` reads it, scored from the squad's points once the match is live. */
 export async function teamJson(
   app: Hono,
   c: Context,
+  state: FixtureState,
   team: Pick<FixtureTeam, 'id' | 'matchId' | 'teamNo' | 'playerIds' | 'captainId' | 'viceCaptainId' | 'isPrimary'>,
   isMe: boolean,
 ): Promise<JsonObject> {
@@ -88,8 +101,7 @@ export async function teamJson(
     const captain = id === team.captainId;
     const vice = id === team.viceCaptainId;
     const base = typeof p.points === 'number' ? p.points : 0;
-    const factor = captain ? 2 : vice ? 1.5 : 1;
-    const effective = Math.round(base * factor * 2) / 2;
+    const effective = effectivePoints(base, captain, vice);
     if (scored) total += effective;
     credits += Math.round((p.credit as number) * 100);
     const player: JsonObject = {
@@ -108,6 +120,8 @@ export async function teamJson(
     if (scored) {
       player.base_points = base;
       player.effective_points = effective;
+      const score = scoreOf(state, team.matchId, id);
+      if (score !== null) Object.assign(player, scoreFields(score));
     }
     players.push(player);
   }
@@ -146,7 +160,7 @@ export function registerTeamRoutes(app: Hono, state: FixtureState): void {
     const mine = matchId === null ? [] : teamsOf(state, userId, matchId);
     const team = mine.find((t) => t.isPrimary) ?? mine[0];
     if (team === undefined) return fail(c, 404, 'no_team', 'no team in this match');
-    return ok(c, await teamJson(app, c, team, true));
+    return ok(c, await teamJson(app, c, state, team, true));
   });
 
   app.get('/teams/my/:matchId/all', async (c) => {
@@ -157,7 +171,7 @@ export function registerTeamRoutes(app: Hono, state: FixtureState): void {
     const userId = signedInUser(c, state).record.id as number;
     ensureSeededTeams(state);
     const teams: Json[] = [];
-    for (const team of teamsOf(state, userId, matchId)) teams.push(await teamJson(app, c, team, true));
+    for (const team of teamsOf(state, userId, matchId)) teams.push(await teamJson(app, c, state, team, true));
     return ok(c, { teams, max_teams: MAX_TEAMS, team_building_open: contests.team_building_open === true });
   });
 
@@ -181,7 +195,7 @@ export function registerTeamRoutes(app: Hono, state: FixtureState): void {
       isPrimary: false,
     };
     area.teams.push(copy);
-    return ok(c, await teamJson(app, c, copy, true));
+    return ok(c, await teamJson(app, c, state, copy, true));
   });
 
   // Another player's team, shown once the match has locked.
@@ -199,13 +213,14 @@ export function registerTeamRoutes(app: Hono, state: FixtureState): void {
     const own = teamsOf(state, otherId, matchId).find((t) => t.teamNo === teamNo);
     if (own !== undefined) {
       const me = signedInUser(c, state).record.id === otherId;
-      return ok(c, await teamJson(app, c, own, me));
+      return ok(c, await teamJson(app, c, state, own, me));
     }
     if (teamNo > MAX_TEAMS) return fail(c, 404, 'no_team', 'this user has no team in this match');
     const picked = pickedPlayers(matchId, (otherId + teamNo) % 7);
     const doc = await teamJson(
       app,
       c,
+      state,
       { id: matchId * 100_000 + (otherId % 10_000) * 10 + teamNo, matchId, teamNo, isPrimary: teamNo === 1, ...picked },
       false,
     );

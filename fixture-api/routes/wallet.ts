@@ -5,6 +5,7 @@ import walletSeed from '../data/wallet.json';
 import { fail, ok, readObjectBody } from '../envelope';
 import { seedOf } from '../scenarios';
 import { fixtureNow, own, type FixtureState, type Json, type JsonObject } from '../state';
+import { planDecision } from './decisions';
 
 // Money is kept in whole paisa here and shown in taka on the wire.
 
@@ -85,12 +86,12 @@ function seed(state: FixtureState): WalletData {
   const heldNumbers = wallet.held_numbers as Record<string, HeldNumber>;
   let nextIntentId = 100;
   const intents: Intent[] = [];
-  // Deposits left open before the run (the seed's placeholder has no user).
+  // Deposits left open (or sent) before the run, under their own id when they name one (the seed's placeholder has no user).
   for (const open of wallet.open_intents.filter((entry) => entry.user_id !== 0)) {
     const held = own(heldNumbers, open.method);
     if (held === undefined) continue;
     intents.push({
-      id: nextIntentId++,
+      id: open.id > 0 ? open.id : nextIntentId++,
       userId: open.user_id,
       method: open.method,
       ...held,
@@ -189,7 +190,8 @@ function addTx(state: FixtureState, userId: number, fields: JsonObject): JsonObj
     note: null,
     admin_note: null,
     ...fields,
-    balance_after: taka(book.availablePaisa),
+    // A request waiting for the admin has no balance after it until it is decided.
+    balance_after: fields.status === 'pending' ? null : taka(book.availablePaisa),
   };
   data.nextTxId += 1;
   book.txs.unshift(tx);
@@ -290,6 +292,51 @@ export function creditSignupBonus(state: FixtureState, userId: number, amount: n
 /** The available money, in paisa. */
 export function availablePaisa(state: FixtureState, userId: number): number {
   return bookOf(state, userId).availablePaisa;
+}
+
+// ---- what the admin's decisions use
+
+/** A deposit or withdrawal by its id, with its owner. */
+export function walletRequestById(state: FixtureState, txId: number): { userId: number; tx: JsonObject } | undefined {
+  for (const [userId, book] of walletData(state).books) {
+    const tx = book.txs.find((t) => t.id === txId && (t.kind === 'deposit' || t.kind === 'withdrawal'));
+    if (tx !== undefined) return { userId, tx };
+  }
+  return undefined;
+}
+
+export interface SettledRequest {
+  tx: JsonObject;
+  status: 'approved' | 'rejected';
+}
+
+/**
+ * Settles a pending deposit or withdrawal as the admin decided: an approved deposit adds its amount
+ * (as unplayed deposit money too), a rejected withdrawal gives its held money back; the row takes its
+ * decision time, the reason or the payout reference, and the balance after it.
+ */
+export function settleRequest(state: FixtureState, userId: number, tx: JsonObject, status: 'approved' | 'rejected', reason: string | null): SettledRequest {
+  const book = bookOf(state, userId);
+  const amount = Math.abs(paisa(tx.amount as number));
+  if (tx.kind === 'deposit' && status === 'approved') {
+    book.availablePaisa += amount;
+    book.unplayedDepositPaisa += amount;
+  }
+  if (tx.kind === 'withdrawal' && status === 'rejected') book.availablePaisa += amount;
+  tx.status = status;
+  tx.decided_at = new Date(fixtureNow(state)).toISOString();
+  if (status === 'rejected') {
+    tx.admin_note = reason;
+    // The TrxID may be sent again to the number it was paid to while the service still holds that number.
+    const sentTo = tx.intent;
+    if (typeof sentTo === 'object' && sentTo !== null && !Array.isArray(sentTo)) {
+      sentTo.usable = own(walletData(state).heldNumbers, String(sentTo.method))?.number === sentTo.number;
+    }
+  } else if (tx.kind === 'withdrawal') {
+    tx.admin_note = `Payout ${String(tx.method).slice(0, 2).toUpperCase()}P${tx.id as number} sent`;
+  }
+  tx.balance_after = status === 'approved' ? taka(book.availablePaisa) : null;
+  return { tx, status };
 }
 
 // ---- routes
@@ -461,6 +508,7 @@ export function registerWalletRoutes(app: Hono, state: FixtureState): void {
       reference,
       intent: sentTo,
     });
+    planDecision(state, tx);
     return ok(c, { transaction: tx });
   });
 
@@ -505,6 +553,7 @@ export function registerWalletRoutes(app: Hono, state: FixtureState): void {
       method,
       account_number: accountNumber,
     });
+    planDecision(state, tx);
     return ok(c, { transaction: tx });
   });
 

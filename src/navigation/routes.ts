@@ -3,15 +3,33 @@
 // from a provider, and the web build writes params into its address.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { CodeOutcome } from '@/screens/auth/code_words';
-import type { EmailDone } from '@/screens/auth/email_parts';
-import type { TermsPart } from '@/screens/more/terms_part';
-import type { DepositPayResult } from '@/screens/wallet/deposit_pay_screen';
 
 /** The match room's tabs, in their order; the hub opens a match on one of them. */
 export const RoomTab = { contests: 'contests', teams: 'teams', stats: 'stats' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its members share one name, as an enum would
 export type RoomTab = (typeof RoomTab)[keyof typeof RoomTab];
+
+/** The page of the legal reader. */
+export enum TermsPart {
+  terms = 'terms',
+  privacy = 'privacy',
+}
+
+/** What a code screen (or the account-found step) answers its opener; back gives null. */
+export const CodeOutcome = { done: 'done', logIn: 'logIn' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
+export type CodeOutcome = (typeof CodeOutcome)[keyof typeof CodeOutcome];
+
+/** What the e-mail screen answers its opener. */
+export const EmailDone = { removed: 'removed', verified: 'verified' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
+export type EmailDone = (typeof EmailDone)[keyof typeof EmailDone];
+
+/** What the pay step answers: a deposit was sent (and "Done" pressed), or the held number given back. */
+export enum DepositPayResult {
+  sent = 'sent',
+  cancelled = 'cancelled',
+}
 
 export type RootParamList = {
   /** The first screen of a signed-out newcomer. */

@@ -408,7 +408,7 @@ describe('sign-ups', () => {
     });
     expect(rig.sent[0].headers['X-Install-Id']).toBe(installId);
     expect(granted).toBe(50);
-    expect(pendingBonusProvider.getState()).toMatchObject({ amount: 50, held: false, welcome: 20, from: demo.username });
+    expect(pendingBonusProvider.getState()).toMatchObject({ amount: 50, held: false, welcome: 100, from: demo.username });
     expect(auth().user?.username).toBe('NewStar9');
     expect(rig.kv.values.get(sessionKeys.lastPhone)).toBe('+8801812345678');
   });

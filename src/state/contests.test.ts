@@ -250,7 +250,7 @@ describe('room summary and standings', () => {
   test('a match where the user has no contests has no room summary; one with contests has', async () => {
     await expect(app.queryClient.fetchQuery(roomSummaryProvider(503))).resolves.toBeNull();
     const room = await app.queryClient.fetchQuery(roomSummaryProvider(501));
-    expect(room?.contests.map((t) => t.contest.id)).toEqual([50101, 50106, 50109]);
+    expect(room?.contests.map((t) => t.contest.id)).toEqual([50101, 50105, 50106, 50109]);
   });
 
   test('a 401 signs the user out and fails the provider', async () => {

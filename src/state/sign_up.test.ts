@@ -145,7 +145,7 @@ describe('the fixture refuses as the service does', () => {
 
 describe('checks', () => {
   test('a refer code is checked trimmed; an answer without a yes/no "valid" gives no verdict', async () => {
-    expect(await checkReferCode(' rafi42 ')).toEqual(new ReferCheck('RAFI42', true, demo.username, 20));
+    expect(await checkReferCode(' rafi42 ')).toEqual(new ReferCheck('RAFI42', true, demo.username, 100));
     expect(rig.sent[rig.sent.length - 1].url).toContain('code=rafi42');
     expect(await checkReferCode('NOPE')).toMatchObject({ valid: false });
     await rig.dispose();

@@ -66,7 +66,7 @@ describe('MatchTeamCard', () => {
   test('after the lock: the points and how many have played, no XI warning', () => {
     const first = live.teams.byNo(1)!;
     render(<MatchTeamCard match={live.match} team={first} contests={1} afterLock onTap={() => undefined} />);
-    expect(screen.getByTestId('team-card-1-points')).toHaveTextContent('Points572.0');
+    expect(screen.getByTestId('team-card-1-points')).toHaveTextContent('Points942.0');
     expect(text('team-card-1-contests')).toBe('11 of 11 have played');
     expect(screen.queryByTestId('team-card-1-side-a')).toBeNull();
   });

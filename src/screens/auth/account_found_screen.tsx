@@ -7,11 +7,10 @@ import { AppStrings } from '@/core/app_strings';
 import { AppPalette, cappedTextProps, cardShadow, typeface } from '@/core/theme';
 import { openNewPassword } from '@/navigation/open';
 import { useFinish } from '@/navigation/results';
-import type { ScreenProps } from '@/navigation/routes';
+import { CodeOutcome, type ScreenProps } from '@/navigation/routes';
 import { PersonIcon } from '@/widgets/credential_icons';
 import { SubmitButton } from '@/widgets/form_parts';
 
-import { CodeOutcome } from './code_words';
 import { CredentialPage } from './credential_page';
 import { handedOn } from './handoff';
 import { OutlinedButton } from './step_parts';

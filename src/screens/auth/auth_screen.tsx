@@ -12,9 +12,8 @@ import { normalizeEmail } from '@/core/email_rules';
 import { formatMoney } from '@/core/formats';
 import { fieldFromPhone, phoneFromField } from '@/core/phone';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
-import { TermsPart } from '@/screens/more/terms_part';
 import { openResetByCode, openResetByEmail, openResetPassword, openTermsPrivacy } from '@/navigation/open';
-import type { ScreenProps } from '@/navigation/routes';
+import { CodeOutcome, TermsPart, type ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
 import { usePendingInvite } from '@/state/invite';
 import { metaProvider } from '@/state/providers';
@@ -30,7 +29,7 @@ import { BonusOffer, NeedHelp, PhoneNumberField, PrivacyCheck, StepPips, TermsCh
 import { TeamNameField } from '@/widgets/team_name_field';
 
 import { BrandBlock, DoorArrival, ReferField } from './auth_parts';
-import { CodeOutcome, codeError } from './code_words';
+import { codeError } from './code_words';
 import { sendCodeAndOpen } from './code_flow';
 import { EmailField, passwordRequired } from './email_field';
 import { useShown } from './step_parts';

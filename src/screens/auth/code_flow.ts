@@ -4,7 +4,7 @@ import { SmsCode } from '@/core/sms_code';
 import { openCode } from '@/navigation/open';
 import { type CodePurpose, sendCode } from '@/state/sign_up';
 
-import type { CodeOutcome } from './code_words';
+import type { CodeOutcome } from '@/navigation/routes';
 import { drop, handOn } from './handoff';
 
 /**

@@ -4,7 +4,7 @@ import { CodeScreen } from '@/screens/auth/code_screen';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 
 import { lastCodeTo } from '../../../fixture-api/routes/credentials';
-import { CodeOutcome } from './code_words';
+import { CodeOutcome } from '@/navigation/routes';
 import { handOn } from './handoff';
 
 // The whole app stands behind each page: give it time on a busy machine.

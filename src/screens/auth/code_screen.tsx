@@ -10,7 +10,7 @@ import { SmsCode } from '@/core/sms_code';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import { openAccountFound, openNewPassword, openTeamName, replaceWith } from '@/navigation/open';
 import { useFinish } from '@/navigation/results';
-import type { ScreenProps } from '@/navigation/routes';
+import { CodeOutcome, type ScreenProps } from '@/navigation/routes';
 import { changeNumber, checkCode, CodePurpose, CodeSent, sendCode, verifyNumber, type CodeChecked } from '@/state/sign_up';
 import { CheckIcon } from '@/widgets/band_icons';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
@@ -18,7 +18,7 @@ import { PasswordField } from '@/widgets/password_field';
 import { CodeBoxes, LeadNote } from '@/widgets/sign_up_parts';
 
 import { CredentialPage } from './credential_page';
-import { codeError, CodeOutcome, failureText, minutesLeft, waitText } from './code_words';
+import { codeError, failureText, minutesLeft, waitText } from './code_words';
 import { drop, handedOn, handOn } from './handoff';
 
 const bands: Record<CodePurpose['name'], { title: string; line: string }> = {

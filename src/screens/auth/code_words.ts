@@ -3,11 +3,6 @@ import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { formatCalendarDay } from '@/core/formats';
 
-/** What a code screen (or the account-found step) answers its opener; back gives null. */
-export const CodeOutcome = { done: 'done', logIn: 'logIn' } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
-export type CodeOutcome = (typeof CodeOutcome)[keyof typeof CodeOutcome];
-
 /** The text for a paused or closed account, or null. */
 export function accountRefusal(error: ApiException): string | null {
   if (error.code === 'account_paused') {

@@ -24,11 +24,6 @@ import { OutlinedButton, useShown } from './step_parts';
 
 export { emailFieldRule, EmailField, passwordRequired, type EmailFieldProps } from './email_field';
 
-/** What the e-mail screen answers its opener. */
-export const EmailDone = { removed: 'removed', verified: 'verified' } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type
-export type EmailDone = (typeof EmailDone)[keyof typeof EmailDone];
-
 /** Why a code went by e-mail: a new address of the signed-in player, or a forgotten password. */
 export const EmailPurpose = { add: 'add', reset: 'reset' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the values and their type

@@ -8,7 +8,7 @@ import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 
 import { codeTimingsOf, lastCodeTo } from '../../../fixture-api/routes/credentials';
 import { emailCodeError } from './code_words';
-import { EmailDone } from './email_parts';
+import { EmailDone } from '@/navigation/routes';
 import { EmailCodeScreen } from './email_screens';
 
 configure({ asyncUtilTimeout: 5_000 });

@@ -11,7 +11,7 @@ import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import type { AppMeta } from '@/models/meta';
 import { openEmailCode, openNewPassword, replaceWith } from '@/navigation/open';
 import { pushForResult, useFinish } from '@/navigation/results';
-import type { ScreenProps } from '@/navigation/routes';
+import { EmailDone, type ScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/state/auth';
 import { checkResetEmailCode, sendAddEmailCode, sendResetEmailCode, verifyAddedEmail } from '@/state/email';
 import { metaProvider } from '@/state/providers';
@@ -31,7 +31,7 @@ import { hideSnack, showSnack } from '@/widgets/snack_host';
 import { CodeSentTo, resendOpen, ResendRow, untilResendOpens } from './code_screen';
 import { emailCodeError, minutesLeft } from './code_words';
 import { CredentialPage } from './credential_page';
-import { CurrentEmail, EmailDone, EmailField, EmailPurpose, passwordRequired, showRemoveEmailSheet } from './email_parts';
+import { CurrentEmail, EmailField, EmailPurpose, passwordRequired, showRemoveEmailSheet } from './email_parts';
 import { drop, handedOn, handOn } from './handoff';
 import { OutlinedButton, useBusyFlag, useShown } from './step_parts';
 

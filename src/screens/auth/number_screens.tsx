@@ -10,7 +10,7 @@ import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import type { AppUser } from '@/models/user';
 import { openChangeNumber } from '@/navigation/open';
 import { pushForResult, useFinish } from '@/navigation/results';
-import type { ScreenProps } from '@/navigation/routes';
+import { CodeOutcome, type ScreenProps } from '@/navigation/routes';
 import { showPhoneSheet } from '@/screens/profile/profile_sheets';
 import { useAuth } from '@/state/auth';
 import { refreshMe } from '@/state/profile';
@@ -28,7 +28,7 @@ import { hideSnack, showSnack } from '@/widgets/snack_host';
 import { TeamNameField } from '@/widgets/team_name_field';
 
 import { sendCodeAndOpen } from './code_flow';
-import { codeError, CodeOutcome, failureText } from './code_words';
+import { codeError, failureText } from './code_words';
 import { CredentialPage } from './credential_page';
 import { useBusyFlag, useShown } from './step_parts';
 

@@ -10,7 +10,7 @@ import { AppStrings } from '@/core/app_strings';
 import { builtInPrivacy, type LegalText } from '@/core/legal_text';
 import { AppPalette, buildAppTheme, cappedTextProps, typeface } from '@/core/theme';
 import { openTermsPrivacy } from '@/navigation/open';
-import { TermsPart } from '@/screens/more/about_screen';
+import { TermsPart } from '@/navigation/routes';
 import { authProvider, useAuth } from '@/state/auth';
 import { agreeToPrivacy, privacyPolicyProvider } from '@/state/privacy';
 import { metaProvider } from '@/state/providers';

@@ -10,7 +10,7 @@ import { appVersion, rightsNotice } from '@/core/build_info';
 import { builtInPrivacy, builtInTerms, type LegalText } from '@/core/legal_text';
 import { AppPalette, buildAppTheme, cappedTextProps, typeface } from '@/core/theme';
 import { openLicences, openTermsPrivacy } from '@/navigation/open';
-import type { ScreenProps } from '@/navigation/routes';
+import { TermsPart, type ScreenProps } from '@/navigation/routes';
 import { privacyPolicyProvider } from '@/state/privacy';
 import { metaProvider } from '@/state/providers';
 import { ChevronRightIcon } from '@/widgets/band_icons';
@@ -18,10 +18,6 @@ import { BrandBadge } from '@/widgets/brand_mark';
 import { LegalCard, SectionLabel, legalCardStyle } from '@/widgets/legal_card';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { SegmentSwitch } from '@/widgets/segment_switch';
-
-import { TermsPart } from './terms_part';
-
-export { TermsPart };
 
 const theme = buildAppTheme();
 

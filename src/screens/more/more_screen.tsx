@@ -26,7 +26,7 @@ import {
   openTermsPrivacy,
 } from '@/navigation/open';
 import { clipboard } from '@/platform/clipboard';
-import { TermsPart } from '@/screens/more/about_screen';
+import { TermsPart } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
 import { notificationAskKeys, partnerKeys } from '@/state/keys';
 import { notificationAskProvider } from '@/state/notifications';

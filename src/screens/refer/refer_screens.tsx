@@ -13,9 +13,8 @@ import { AppPalette, cappedTextProps, tabularFigures, typeface } from '@/core/th
 import type { AppMeta } from '@/models/meta';
 import type { JoinedWith, MyReferrals, PartnerCode, PartnerMonth, PartnerMonthRow, PartnerView, ReferFriend, ReferRules } from '@/models/referrals';
 import { openPartnerDashboard, openReferFriends, openTermsPrivacy } from '@/navigation/open';
-import type { ScreenProps } from '@/navigation/routes';
+import { TermsPart, type ScreenProps } from '@/navigation/routes';
 import { textShare } from '@/platform/share';
-import { TermsPart } from '@/screens/more/about_screen';
 import { useAuth, useSessionToken } from '@/state/auth';
 import { metaProvider } from '@/state/providers';
 import { partnerProvider, readFriendsAfter, referralsProvider, refreshPartner, refreshReferrals } from '@/state/referrals';

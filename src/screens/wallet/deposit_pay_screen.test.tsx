@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { IntentAnswer } from '@/models/wallet';
 import { MemoryClipboard, setClipboardForTests } from '@/platform/clipboard';
-import { DepositPayResult, noNumberText } from '@/screens/wallet/deposit_pay_screen';
+import { DepositPayResult } from '@/navigation/routes';
+import { noNumberText } from '@/screens/wallet/deposit_pay_screen';
 import { walletProvider } from '@/state/wallet';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { currentSnack } from '@/widgets/snack_host';

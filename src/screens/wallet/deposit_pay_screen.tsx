@@ -24,7 +24,7 @@ import {
 import { NumberKind, type AppMeta, type PaymentAccount } from '@/models/meta';
 import type { DepositIntent, DepositSentTo, IntentAnswer, WalletTx } from '@/models/wallet';
 import { useFinish } from '@/navigation/results';
-import type { RootParamList, ScreenProps } from '@/navigation/routes';
+import { DepositPayResult, type RootParamList, type ScreenProps } from '@/navigation/routes';
 import { useAuth, useSessionToken } from '@/state/auth';
 import { metaProvider } from '@/state/providers';
 import { useAction } from '@/state/use_action';
@@ -70,12 +70,6 @@ import {
   RequestTimeline,
   WalletTone,
 } from '@/widgets/wallet/wallet_parts';
-
-/** What the pay step answers: a deposit was sent (and "Done" pressed), or the held number given back. */
-export enum DepositPayResult {
-  sent = 'sent',
-  cancelled = 'cancelled',
-}
 
 type Phase = 'finding' | 'held' | 'noNumber' | 'failed' | 'sent';
 

@@ -30,10 +30,10 @@ test('after the lock: the score line, the result, and the rank with the gold tro
   expect(text('team-poster-figures-rank-value')).toBe('#1');
   expect(text('team-poster-figures-rank-caption')).toBe('1,250 teams');
   expect(screen.getByTestId('team-poster-figures-rank-trophy')).toBeTruthy();
-  expect(text('team-poster-figures-points-value')).toBe('679.0');
-  // The best pick: the most effective points in the fixture's team, the vice-captain's 127.
-  expect(text('team-poster-figures-best-value')).toBe('127');
-  expect(text('team-poster-figures-best-caption')).toBe('Best pick · H Nawaz');
+  expect(text('team-poster-figures-points-value')).toBe('678.0');
+  // The best pick: the most effective points in the fixture's team, Z Lodhi's 119.
+  expect(text('team-poster-figures-best-value')).toBe('119');
+  expect(text('team-poster-figures-best-caption')).toBe('Best pick · Z Lodhi');
   expect(screen.getByTestId('team-poster-tag')).toHaveTextContent('T1');
   expect(text('team-poster-site')).toBe('Play free · velmorapro.com');
 });

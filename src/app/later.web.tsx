@@ -8,7 +8,7 @@ import { AppPalette } from '@/core/theme';
 import { whenIdle } from '@/core/timing';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 
-import type * as Screens from '@/navigation/later_screens';
+import type * as Screens from '@/app/later_screens';
 
 export type LaterScreens = typeof Screens;
 
@@ -16,7 +16,7 @@ let loaded: LaterScreens | null = null;
 let loading: Promise<LaterScreens> | null = null;
 
 function load(): Promise<LaterScreens> {
-  loading ??= import('@/navigation/later_screens').then(
+  loading ??= import('@/app/later_screens').then(
     (screens) => (loaded = screens),
     (error: unknown) => {
       // A failed fetch is tried again on the next ask.

@@ -5,7 +5,7 @@ import React, { useEffect, type ComponentType } from 'react';
 
 import { buildAppTheme } from '@/core/theme';
 import { markFirstScreen } from '@/navigation/first_screen';
-import { later, preloadLater } from '@/navigation/later';
+import { later, preloadLater } from '@/app/later';
 import { preparePictures } from '@/platform/picture';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';

@@ -1,6 +1,6 @@
 // On the device (and under Jest) the later pages are part of the one bundle: `later` hands each over
 // as it is. The web build loads them apart (later.web.tsx).
-import * as screens from '@/navigation/later_screens';
+import * as screens from '@/app/later_screens';
 
 export type LaterScreens = typeof screens;
 
