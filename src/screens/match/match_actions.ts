@@ -230,8 +230,9 @@ export function useMatchActions(match: MatchSummary): MatchActionsState {
       },
       newTeam: () => {
         void (async () => {
-          const t = await readTeams();
-          if (t !== null && shown()) await build(null, newTeamNo(t));
+          // Without a teams value (a failed read) the page works with the default one, as its button does.
+          const t = teamsNow() === undefined ? defaultTeams : ((await readTeams()) ?? teamsNow() ?? defaultTeams);
+          if (shown()) await build(null, newTeamNo(t));
         })();
       },
     };
