@@ -82,6 +82,11 @@ test('a refusal without a team is worded, and after the start no join is offered
   await fixture.advanceClock(startsIn + 5_000);
   await page.evaluate(() => window.velmoraTest.pullToRefresh('match-page-contests'));
   await expect(page.getByText('The match has started — contests are closed')).toBeVisible({ timeout: 15_000 });
+  const gapBelowNotice = await page.getByTestId('match-page-closed').evaluate((notice) => {
+    const next = notice.nextElementSibling;
+    return next === null ? null : next.getBoundingClientRect().top - notice.getBoundingClientRect().bottom;
+  });
+  expect(gapBelowNotice).toBe(16);
   await page.getByTestId('match-page-contest-50202-join').click();
   await expect(page.getByTestId('join-sheet-body')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/match-page-closed.png' });
