@@ -49,6 +49,10 @@ test('"contest_full" with an open copy offers "Join the next" and joins it', asy
   await page.getByTestId('join-sheet-body-join').click();
   const dialog = page.getByTestId('taken-dialog');
   await expect(dialog).toContainText('This Mirpur Mega Night filled a moment ago. In the next one,');
+  // "Not now" a text button, "Join the next" the filled one.
+  await expect(dialog.getByTestId('taken-dialog-action-0')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(dialog.getByTestId('taken-dialog-action-1')).toHaveCSS('background-color', 'rgb(0, 106, 78)');
+  await page.screenshot({ path: 'test-results/match-page-taken-dialog.png' });
   await dialog.getByText('Join the next · ৳50').click();
   await expect(page.getByText("You're in")).toBeVisible();
 });

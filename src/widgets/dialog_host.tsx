@@ -13,6 +13,8 @@ export interface DialogAction<T> {
   readonly destructive?: boolean;
   /** Drawn green and bold: the action the dialog suggests. */
   readonly primary?: boolean;
+  /** Among text buttons, drawn as a filled one (green, red when destructive). */
+  readonly filled?: boolean;
 }
 
 export interface DialogRequest<T> {
@@ -146,13 +148,17 @@ export function DialogHost() {
                   testID={`${testID}-action-${i}`}
                   accessibilityRole="button"
                   onPress={() => settle(pending, action.value)}
-                  style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+                  style={({ pressed }) => [
+                    styles.action,
+                    action.filled ? [styles.filled, { backgroundColor: action.destructive ? AppPalette.error : AppPalette.primary }] : null,
+                    pressed && (action.filled ? styles.pairedPressed : styles.pressed),
+                  ]}
                 >
                   <Text
                     {...cappedTextProps}
                     style={[
                       styles.actionLabel,
-                      action.destructive ? styles.destructive : action.primary ? styles.primary : null,
+                      action.filled ? styles.filledLabel : action.destructive ? styles.destructive : action.primary ? styles.primary : null,
                     ]}
                   >
                     {action.label}
@@ -192,6 +198,8 @@ const styles = StyleSheet.create({
   actionLabel: { ...typeface(600), fontSize: 14, color: AppPalette.primary },
   primary: { ...typeface(700) },
   destructive: { color: AppPalette.error },
+  filled: { paddingHorizontal: 18 },
+  filledLabel: { ...typeface(700), color: AppPalette.white },
   pairedActions: { flexDirection: 'row', gap: 10, marginTop: 18, marginBottom: 12 },
   paired: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   pairedOutlined: { borderWidth: 1, borderColor: AppPalette.line, backgroundColor: AppPalette.surface },

@@ -148,7 +148,7 @@ export function useMatchActions(match: MatchSummary): MatchActionsState {
           body: `${w.lead} ${w.line}`,
           actions: [
             { label: 'Not now', value: false },
-            { label: w.action, value: true, primary: true },
+            { label: w.action, value: true, primary: true, filled: true },
           ],
           testID: 'taken-dialog',
         });
@@ -186,7 +186,7 @@ export function useMatchActions(match: MatchSummary): MatchActionsState {
           body,
           actions: [
             { label: 'Cancel', value: false },
-            { label: 'Leave', value: true, destructive: true },
+            { label: 'Leave', value: true, destructive: true, filled: true },
           ],
           testID: 'leave-dialog',
         })) === true,
