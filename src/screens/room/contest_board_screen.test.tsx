@@ -27,8 +27,12 @@ function board(contest: Record<string, unknown>, entries: Record<string, unknown
 const refresh = <RefreshControl refreshing={false} />;
 
 describe('ContestBoardBody', () => {
-  it('gives the facts, marks the user, and draws the paid line after the last paid place', () => {
-    const contest = { status: 'locked', prize_ranges: bands, prize_ranges_now: bands, pool: 1700, entrants: 8, max_entrants: 8 };
+  it.each([
+    ['a locked contest', 'locked', undefined],
+    ['a locked contest that carries paid_teams', 'locked', 6],
+    ['a live contest that carries paid_teams', 'live', 6],
+  ])('gives the facts, marks the user, and draws the paid line after the last paid place: %s', (_name, status, paidTeams) => {
+    const contest = { status, prize_ranges: bands, prize_ranges_now: bands, pool: 1700, entrants: 8, max_entrants: 8, paid_teams: paidTeams };
     const rows = Array.from({ length: 8 }, (_, i) => row(i + 1, i === 6 ? { is_me: true } : {}));
     const lb = board(contest, rows);
     renderWithApp(<ContestBoardBody match={aMatch({ status: 'live' })} contest={lb.contest!} leaderboard={lb} refreshControl={refresh} />);

@@ -237,7 +237,8 @@ function boardFacts(contest: ContestInfo, rows: readonly LeaderboardRow[]): Boar
   const groups = contest.isSettled ? tieGroups(rows) : new Map<number, TieGroup>();
   const lineAt = winners >= 1 ? lineAfter(rows, winners) : -1;
   const showLine = lineAt >= 0 && lineAt < rows.length - 1;
-  const paid = contest.paidTeams !== null && contest.paidTeams >= 1 ? contest.paidTeams : null;
+  // A live or locked contest may carry the figure too; only a settled one has paid it.
+  const paid = contest.isSettled && contest.paidTeams !== null && contest.paidTeams >= 1 ? contest.paidTeams : null;
   const perUser = new Map<number, number>();
   const items: BoardItem[] = [];
   let mineAt = -1;
