@@ -351,30 +351,30 @@ export function AmountChips({ options, current = null, onPick, perRow = null, te
     <View testID={testID} style={styles.chipRows}>
       {chipRows(options, perRow).map((row, r) => (
         <View key={r} style={styles.chipRow}>
-          {row.map((option, i) =>
-            option === null ? (
-              <View key={`empty-${i}`} style={styles.chipCell} />
-            ) : (
-              <Pressable
-                key={option.amount}
-                testID={`${testID}-${option.amount}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: option.amount === current }}
-                onPress={() => onPick(option.amount)}
-                style={[styles.chipCell, styles.chip, option.amount === current ? styles.chipChosen : styles.chipPlain]}
-              >
-                <ScaleDown align="center">
-                  <Text
-                    {...cappedTextProps}
-                    numberOfLines={1}
-                    style={[styles.chipLabel, { color: option.amount === current ? WalletTone.green : AppPalette.textSecondary }]}
-                  >
-                    {option.label}
-                  </Text>
-                </ScaleDown>
-              </Pressable>
-            ),
-          )}
+          {/* Each chip fills a bare cell, so its padding and border take no share of the row from an empty cell. */}
+          {row.map((option, i) => (
+            <View key={option === null ? `empty-${i}` : option.amount} style={styles.chipCell}>
+              {option === null ? null : (
+                <Pressable
+                  testID={`${testID}-${option.amount}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: option.amount === current }}
+                  onPress={() => onPick(option.amount)}
+                  style={[styles.chip, option.amount === current ? styles.chipChosen : styles.chipPlain]}
+                >
+                  <ScaleDown align="center">
+                    <Text
+                      {...cappedTextProps}
+                      numberOfLines={1}
+                      style={[styles.chipLabel, { color: option.amount === current ? WalletTone.green : AppPalette.textSecondary }]}
+                    >
+                      {option.label}
+                    </Text>
+                  </ScaleDown>
+                </Pressable>
+              )}
+            </View>
+          ))}
         </View>
       ))}
     </View>
@@ -633,7 +633,7 @@ const styles = StyleSheet.create({
   fieldError: { ...typeface(500), fontSize: 12, color: WalletTone.red, marginTop: 6 },
   chipRows: { gap: 8 },
   chipRow: { flexDirection: 'row', gap: 8 },
-  chipCell: { flex: 1 },
+  chipCell: { flex: 1, minWidth: 0 },
   chip: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   chipChosen: { backgroundColor: WalletTone.greenWash, borderWidth: 1.5, borderColor: WalletTone.green },
   chipPlain: { backgroundColor: AppPalette.surface, borderWidth: 1, borderColor: AppPalette.line },
