@@ -160,6 +160,8 @@ export interface OpenDepositStripProps {
   readonly intent: DepositIntent;
   readonly onContinue: () => void;
   readonly short?: boolean;
+  /** The unit symbol of the money, as the place that shows the strip writes it; the taka sign unless set. */
+  readonly symbol?: string;
   readonly testID?: string;
 }
 
@@ -170,8 +172,8 @@ export function openDepositLine(intent: DepositIntent, left: number, short: bool
   return short ? AppStrings.openDepositLeftShort(holdClock(left)) : AppStrings.openDepositLeft(holdClock(left));
 }
 
-export function OpenDepositStrip({ intent, onContinue, short = false, testID = 'open-deposit-strip' }: OpenDepositStripProps) {
-  const money = formatMoney(intent.amount);
+export function OpenDepositStrip({ intent, onContinue, short = false, symbol, testID = 'open-deposit-strip' }: OpenDepositStripProps) {
+  const money = formatMoney(intent.amount, { symbol });
   const method = methodLabel(intent.account.method);
   return (
     <HoldTicker
