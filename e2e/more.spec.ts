@@ -55,6 +55,11 @@ test('each account notice shows under its condition only', async ({ page, fixtur
   await logIn(page);
   await openMore(page);
   await expect(page.getByText('The admin gave you a temporary password — set your own now')).toBeVisible();
+  // The first notice stands clear of the profile card, 16 below it as the first menu would.
+  const card = await page.getByTestId('more-profile-card').boundingBox();
+  const notice = await page.getByTestId('more-notice-password').boundingBox();
+  expect(Math.round(notice!.y - (card!.y + card!.height))).toBe(16);
+  await page.screenshot({ path: 'test-results/more-notice.png' });
   // SMS codes are off: no verify notice for the unverified number.
   await expect(page.getByText('Verify your number')).toHaveCount(0);
   await expect(page.getByText('Add a phone number for support and payments')).toHaveCount(0);
@@ -76,6 +81,11 @@ test('the log-out dialog: "Cancel" keeps the session, "Log out" lands on the log
   await openMore(page);
   await page.getByTestId('more-screen-logout').click();
   await expect(page.getByTestId('more-logout-dialog-title')).toHaveText('Log out?');
+  // The two-way question: "Cancel" outlined, "Log out" filled red.
+  await expect(page.getByTestId('more-logout-dialog-action-0')).toHaveCSS('border-top-width', '1px');
+  await expect(page.getByTestId('more-logout-dialog-action-0')).toHaveText('Cancel');
+  await expect(page.getByTestId('more-logout-dialog-action-1')).toHaveCSS('background-color', 'rgb(215, 25, 47)');
+  await page.screenshot({ path: 'test-results/more-logout-dialog.png' });
   await page.getByTestId('more-logout-dialog-action-0').click();
   await expect(page.getByTestId('more-logout-dialog')).toHaveCount(0);
   await expect(page.getByTestId('more-screen')).toBeVisible();

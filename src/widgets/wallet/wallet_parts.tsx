@@ -93,12 +93,12 @@ export function lightHaptic(): Promise<void> {
 // ---- askTwoWays -----------------------------------------------------------------------
 
 /** True for the red main button, false for the other, null when dismissed. */
-export function askTwoWays(title: string, body: string, yes: string, no: string): Promise<boolean | null> {
+export function askTwoWays(title: string, body: string, yes: string, no: string, testID = 'two-ways'): Promise<boolean | null> {
   return showDialog<boolean>({
     title,
     body,
     buttons: 'paired',
-    testID: 'two-ways',
+    testID,
     actions: [
       { label: no, value: false },
       { label: yes, value: true, destructive: true },
