@@ -127,6 +127,20 @@ test.describe('without an upcoming match', () => {
   // An upcoming match lets the notification nudge hold the slot; without one the channel card has it.
   test.use({ scenario: 'no_upcoming' });
 
+  test("the channel card's Telegram mark: the plane in a box of 0.55 of the circle, moved left by 0.05", async ({ page }) => {
+    await logIn(page);
+    const logo = page.getByTestId('telegram-card-logo');
+    await expect(logo).toBeVisible();
+    const circle = (await logo.boundingBox())!;
+    const plane = (await page.getByTestId('telegram-card-logo-plane').boundingBox())!;
+    // On its 24 grid the plane spans x 1.9–21.0 and y 4.6–20.4; the box is 22 px of the 40 px
+    // circle, standing 9 px in, less the 2 px it moves left.
+    expect(plane.width / circle.width).toBeCloseTo((19.1 / 24) * (22 / 40), 1);
+    expect(plane.x - circle.x).toBeCloseTo(9 - 2 + (1.9 / 24) * 22, 0);
+    expect(plane.y - circle.y).toBeCloseTo(9 + (4.6 / 24) * 22, 0);
+    await logo.screenshot({ path: 'test-results/telegram-logo.png' });
+  });
+
   test('the channel card closed once comes back after three days, and never after the fourth close', async ({ page }) => {
     let now = Date.now();
     await page.clock.install({ time: now });
