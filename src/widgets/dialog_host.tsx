@@ -1,6 +1,6 @@
 // The app's one modal dialog, for device and web alike (React Native's Alert does nothing on web).
 // `showDialog` from anywhere; the `<DialogHost/>` at the root draws it.
-import React, { useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
@@ -18,6 +18,8 @@ export interface DialogAction<T> {
 }
 
 export interface DialogRequest<T> {
+  /** Drawn above the title. */
+  readonly icon?: ReactNode;
   readonly title?: string;
   readonly body?: string;
   readonly actions: readonly DialogAction<T>[];
@@ -91,7 +93,7 @@ export function DialogHost() {
   const pending = useSyncExternalStore(subscribe, front, front);
   const motionOn = useMotionEnabled();
   if (pending === null) return null;
-  const { title, body, actions, dismissible = true, buttons = 'text', testID = 'dialog' } = pending.request;
+  const { icon, title, body, actions, dismissible = true, buttons = 'text', testID = 'dialog' } = pending.request;
   const dismiss = () => {
     if (dismissible) settle(pending, null);
   };
@@ -100,6 +102,11 @@ export function DialogHost() {
       <View style={styles.layer}>
         <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} onPress={dismiss} importantForAccessibility="no" />
         <View testID={testID} style={styles.card} accessibilityViewIsModal aria-modal role="dialog">
+          {icon ? (
+            <View style={styles.icon} testID={`${testID}-icon`}>
+              {icon}
+            </View>
+          ) : null}
           {title ? (
             <Text {...cappedTextProps} style={styles.title} testID={`${testID}-title`} accessibilityRole="header">
               {title}
@@ -190,6 +197,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingBottom: 10,
   },
+  icon: { alignSelf: 'center', marginBottom: 12 },
   title: { ...typeface(700), fontSize: 18, color: AppPalette.ink, marginBottom: 8 },
   body: { ...typeface(400), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12, gap: 4 },
