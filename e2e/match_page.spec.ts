@@ -28,6 +28,11 @@ test.describe('a league copy one seat from full', () => {
     await page.getByTestId('match-page-teams-team-1-clone').click();
     await expect(page.getByText('Team 2 is a copy of Team 1')).toBeVisible();
     await expect(page.getByTestId('match-page-tabs-2')).toHaveText('My Teams (2)');
+    // The snack bar stands above the floating "Create Team", not over it.
+    const snack = (await page.getByTestId('snack-bar').boundingBox())!;
+    const create = (await page.getByTestId('match-page-create').boundingBox())!;
+    expect(snack.y + snack.height).toBeLessThanOrEqual(create.y);
+    await page.screenshot({ path: 'test-results/match-page-snack.png' });
     await page.getByTestId('match-page-tabs-0').click();
     await page.getByTestId('match-page-contest-50203-join').click();
     const sheet = page.getByTestId('join-sheet-body');
