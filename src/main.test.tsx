@@ -14,6 +14,8 @@ import { demo, logInDemo, sessionRig, type SessionRig } from '@/test/session_rig
 import { showDialog } from '@/widgets/dialog_host';
 import { dismissAllSheets, showSheet } from '@/widgets/sheet_host';
 
+import { issueVerificationToken } from '../fixture-api/routes/session';
+
 let rig: SessionRig;
 let push: MemoryPushMessaging;
 
@@ -143,6 +145,32 @@ describe('the root wiring', () => {
     fireEvent.press(screen.getByTestId('update-nudge-sheet-later'));
     await waitFor(async () => expect(await rig.kv.getString('update_nudge_dismissed')).toBe('2.6.0'));
     expect(screen.queryByTestId('bonus-welcome-sheet')).toBeNull();
+  });
+
+  test('in a real sign-up, which signs in before the bonus is known, the update offer still waits for the bonus sheet', async () => {
+    rig.fixture.state.meta.recommended_app_version = '2.6.0';
+    rig.fixture.state.meta.latest_apk_url = '';
+    render(<App initialMetrics={testMetrics} />);
+    await screen.findByTestId('welcome-screen');
+    // The session's writes take a while, as on a phone, so the app draws the signed-in session before the bonus is known.
+    const write = rig.kv.setString.bind(rig.kv);
+    jest.spyOn(rig.kv, 'setString').mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return write(key, value);
+    });
+    const registering = authProvider.getState().registerByCode({
+      password: 'secret123',
+      privacyVersion: '2026-10-15',
+      referCode: null,
+      teamName: 'NewStar9',
+      verificationToken: issueVerificationToken(rig.fixture.state, '+8801812345678'),
+    });
+    expect(await screen.findByTestId('bonus-welcome-sheet', {}, { timeout: 5_000 })).toBeTruthy();
+    await act(() => registering);
+    jest.restoreAllMocks();
+    expect(screen.queryByTestId('update-nudge-sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('bonus-welcome-later'));
+    expect(await screen.findByTestId('update-nudge-sheet')).toBeTruthy();
   });
 });
 
