@@ -74,12 +74,12 @@ describe('start-up', () => {
     setSystemBarsForTests(null);
   });
 
-  test('makes the navigation bar white with dark buttons', async () => {
+  test('makes the navigation bar white with dark buttons and the status bar transparent with dark icons', async () => {
     const bars = new MemorySystemBars();
     setSystemBarsForTests(bars);
     render(<App initialMetrics={testMetrics} />);
     await screen.findByTestId('welcome-screen');
-    expect(bars.asked).toEqual(['navigation bar: white, dark buttons']);
+    expect(bars.asked).toEqual(['navigation bar: white, dark buttons', 'status bar: transparent, dark icons']);
   });
 
   test('the gate waits until the platform has said whether motion is reduced', async () => {
@@ -92,6 +92,21 @@ describe('start-up', () => {
     await act(async () => answer());
     expect(await screen.findByTestId('welcome-screen')).toBeTruthy();
   });
+});
+
+test('below the minimum version, the wait for the privacy status stands inside the update gate: the blocking screen shows', async () => {
+  rig.fixture.state.meta.min_app_version = '9.0.0';
+  const demoRecord = rig.fixture.state.users.find((u) => u.record.id === demo.id)!.record;
+  delete demoRecord.privacy_due;
+  await rig.fixture.fetch('http://fixture.test/__control/fault', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/auth/me/privacy', fault: 'hang', ms: 3_000 }),
+  });
+  await logInDemo();
+  render(<App initialMetrics={testMetrics} />);
+  expect(await screen.findByTestId('update-required-screen', {}, { timeout: 3_000 })).toBeTruthy();
+  expect(screen.queryByTestId('root-spinner')).toBeNull();
 });
 
 test('a user record without the privacy flag shows the spinner until the privacy status has answered, then home', async () => {
