@@ -94,15 +94,20 @@ describe('start-up', () => {
   });
 });
 
-test('below the minimum version, the wait for the privacy status stands inside the update gate: the blocking screen shows', async () => {
-  rig.fixture.state.meta.min_app_version = '9.0.0';
+/** The demo record without its privacy flag, and the privacy status's answer held for `ms`. */
+async function withoutPrivacyFlag(ms: number) {
   const demoRecord = rig.fixture.state.users.find((u) => u.record.id === demo.id)!.record;
   delete demoRecord.privacy_due;
   await rig.fixture.fetch('http://fixture.test/__control/fault', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/auth/me/privacy', fault: 'hang', ms: 3_000 }),
+    body: JSON.stringify({ path: '/auth/me/privacy', fault: 'hang', ms }),
   });
+}
+
+test('below the minimum version, the wait for the privacy status stands inside the update gate: the blocking screen shows', async () => {
+  rig.fixture.state.meta.min_app_version = '9.0.0';
+  await withoutPrivacyFlag(3_000);
   await logInDemo();
   render(<App initialMetrics={testMetrics} />);
   expect(await screen.findByTestId('update-required-screen', {}, { timeout: 3_000 })).toBeTruthy();
@@ -110,13 +115,7 @@ test('below the minimum version, the wait for the privacy status stands inside t
 });
 
 test('a user record without the privacy flag shows the spinner until the privacy status has answered, then home', async () => {
-  const demoRecord = rig.fixture.state.users.find((u) => u.record.id === demo.id)!.record;
-  delete demoRecord.privacy_due;
-  await rig.fixture.fetch('http://fixture.test/__control/fault', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/auth/me/privacy', fault: 'hang', ms: 300 }),
-  });
+  await withoutPrivacyFlag(300);
   await logInDemo();
   expect(authProvider.getState().user?.privacyDue).toBeNull();
   render(<App initialMetrics={testMetrics} />);
