@@ -77,6 +77,13 @@ test('a new team: picks checked, captain and vice-captain chosen, the fee paid a
   await expect(note(page)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/builder.png' });
 
+  // A twelfth pick is refused in a snack bar that stands above "Preview" and "Next", not over them.
+  await row(page, 1405).click();
+  const snack = (await page.getByTestId('snack-bar').boundingBox())!;
+  const bar = (await page.getByTestId('team-builder-screen-bar-preview').boundingBox())!;
+  expect(snack.y + snack.height).toBeLessThanOrEqual(bar.y);
+  await page.screenshot({ path: 'test-results/builder-snack.png' });
+
   await page.getByTestId('team-builder-screen-bar-next').click();
   const captain = page.getByTestId('captain-screen');
   await expect(captain).toBeVisible();

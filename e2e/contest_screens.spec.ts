@@ -97,6 +97,8 @@ test('"Leave Contest" refunds the fee and the screen offers the join; after the 
   await page.getByTestId('section-page-contest-50211').click();
   await expect(page.getByTestId('contest-screen-band')).toContainText('Sunday League');
   await page.getByTestId('contest-screen-action-leave').click();
+  await expect(page.getByTestId('leave-dialog-action-1')).toHaveCSS('background-color', 'rgb(215, 25, 47)');
+  await page.screenshot({ path: 'test-results/contest-screen-leave-dialog.png' });
   await page.getByTestId('leave-dialog').getByText('Leave', { exact: true }).click();
   await expect(page.getByText('৳50 refunded')).toBeVisible();
   await expect(page.getByTestId('contest-screen-action-join')).toHaveText('Join ৳50');

@@ -43,6 +43,13 @@ test('a player deposits ৳500 by bKash: a held number, the TrxID pasted, one de
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: fixture.url });
   await openDeposit(page);
   await chooseAmount(page, '500', 'bkash');
+  // Five chips three to a row: the short last row keeps the chips' one width, the chosen one's too.
+  const chipWidths = await page
+    .locator('[data-testid^="deposit-screen-chips-"]')
+    .evaluateAll((chips) => chips.map((chip) => Math.round(chip.getBoundingClientRect().width * 10) / 10));
+  expect(chipWidths).toHaveLength(5);
+  expect(new Set(chipWidths).size).toBe(1);
+  await page.screenshot({ path: 'test-results/deposit-chips.png' });
   const next = page.getByTestId('deposit-screen-continue-button');
   await expect(next).toHaveText('Continue · ৳500');
   await expect(page.getByTestId('deposit-screen-next-text')).toHaveText(

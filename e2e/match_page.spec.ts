@@ -28,6 +28,11 @@ test.describe('a league copy one seat from full', () => {
     await page.getByTestId('match-page-teams-team-1-clone').click();
     await expect(page.getByText('Team 2 is a copy of Team 1')).toBeVisible();
     await expect(page.getByTestId('match-page-tabs-2')).toHaveText('My Teams (2)');
+    // The snack bar stands above the floating "Create Team", not over it.
+    const snack = (await page.getByTestId('snack-bar').boundingBox())!;
+    const create = (await page.getByTestId('match-page-create').boundingBox())!;
+    expect(snack.y + snack.height).toBeLessThanOrEqual(create.y);
+    await page.screenshot({ path: 'test-results/match-page-snack.png' });
     await page.getByTestId('match-page-tabs-0').click();
     await page.getByTestId('match-page-contest-50203-join').click();
     const sheet = page.getByTestId('join-sheet-body');
@@ -49,6 +54,10 @@ test('"contest_full" with an open copy offers "Join the next" and joins it', asy
   await page.getByTestId('join-sheet-body-join').click();
   const dialog = page.getByTestId('taken-dialog');
   await expect(dialog).toContainText('This Mirpur Mega Night filled a moment ago. In the next one,');
+  // "Not now" a text button, "Join the next" the filled one.
+  await expect(dialog.getByTestId('taken-dialog-action-0')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(dialog.getByTestId('taken-dialog-action-1')).toHaveCSS('background-color', 'rgb(0, 106, 78)');
+  await page.screenshot({ path: 'test-results/match-page-taken-dialog.png' });
   await dialog.getByText('Join the next · ৳50').click();
   await expect(page.getByText("You're in")).toBeVisible();
 });
@@ -82,6 +91,11 @@ test('a refusal without a team is worded, and after the start no join is offered
   await fixture.advanceClock(startsIn + 5_000);
   await page.evaluate(() => window.velmoraTest.pullToRefresh('match-page-contests'));
   await expect(page.getByText('The match has started — contests are closed')).toBeVisible({ timeout: 15_000 });
+  const gapBelowNotice = await page.getByTestId('match-page-closed').evaluate((notice) => {
+    const next = notice.nextElementSibling;
+    return next === null ? null : next.getBoundingClientRect().top - notice.getBoundingClientRect().bottom;
+  });
+  expect(gapBelowNotice).toBe(16);
   await page.getByTestId('match-page-contest-50202-join').click();
   await expect(page.getByTestId('join-sheet-body')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/match-page-closed.png' });

@@ -55,6 +55,11 @@ test('each account notice shows under its condition only', async ({ page, fixtur
   await logIn(page);
   await openMore(page);
   await expect(page.getByText('The admin gave you a temporary password — set your own now')).toBeVisible();
+  // The first notice stands clear of the profile card, 16 below it as the first menu would.
+  const card = await page.getByTestId('more-profile-card').boundingBox();
+  const notice = await page.getByTestId('more-notice-password').boundingBox();
+  expect(Math.round(notice!.y - (card!.y + card!.height))).toBe(16);
+  await page.screenshot({ path: 'test-results/more-notice.png' });
   // SMS codes are off: no verify notice for the unverified number.
   await expect(page.getByText('Verify your number')).toHaveCount(0);
   await expect(page.getByText('Add a phone number for support and payments')).toHaveCount(0);
@@ -76,6 +81,11 @@ test('the log-out dialog: "Cancel" keeps the session, "Log out" lands on the log
   await openMore(page);
   await page.getByTestId('more-screen-logout').click();
   await expect(page.getByTestId('more-logout-dialog-title')).toHaveText('Log out?');
+  // The two-way question: "Cancel" outlined, "Log out" filled red.
+  await expect(page.getByTestId('more-logout-dialog-action-0')).toHaveCSS('border-top-width', '1px');
+  await expect(page.getByTestId('more-logout-dialog-action-0')).toHaveText('Cancel');
+  await expect(page.getByTestId('more-logout-dialog-action-1')).toHaveCSS('background-color', 'rgb(215, 25, 47)');
+  await page.screenshot({ path: 'test-results/more-logout-dialog.png' });
   await page.getByTestId('more-logout-dialog-action-0').click();
   await expect(page.getByTestId('more-logout-dialog')).toHaveCount(0);
   await expect(page.getByTestId('more-screen')).toBeVisible();
@@ -116,6 +126,20 @@ test('Support and the channel with addresses that cannot open copy their names a
 test.describe('without an upcoming match', () => {
   // An upcoming match lets the notification nudge hold the slot; without one the channel card has it.
   test.use({ scenario: 'no_upcoming' });
+
+  test("the channel card's Telegram mark: the plane in a box of 0.55 of the circle, moved left by 0.05", async ({ page }) => {
+    await logIn(page);
+    const logo = page.getByTestId('telegram-card-logo');
+    await expect(logo).toBeVisible();
+    const circle = (await logo.boundingBox())!;
+    const plane = (await page.getByTestId('telegram-card-logo-plane').boundingBox())!;
+    // On its 24 grid the plane spans x 1.9–21.0 and y 4.6–20.4; the box is 22 px of the 40 px
+    // circle, standing 9 px in, less the 2 px it moves left.
+    expect(plane.width / circle.width).toBeCloseTo((19.1 / 24) * (22 / 40), 1);
+    expect(plane.x - circle.x).toBeCloseTo(9 - 2 + (1.9 / 24) * 22, 0);
+    expect(plane.y - circle.y).toBeCloseTo(9 + (4.6 / 24) * 22, 0);
+    await logo.screenshot({ path: 'test-results/telegram-logo.png' });
+  });
 
   test('the channel card closed once comes back after three days, and never after the fourth close', async ({ page }) => {
     let now = Date.now();

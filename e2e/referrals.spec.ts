@@ -45,6 +45,11 @@ test.describe('a partner', () => {
     await logInAndOpen(page, '/refer');
     await page.getByTestId('refer-earn-screen-fine-link').click();
     await expect(page.getByTestId('partner-dash-screen-tier-line')).toHaveText('30 active players · Tier 2');
+    // Only the active count is bold (each weight is a face of its own).
+    await expect(page.getByTestId('partner-dash-screen-tier-active')).toHaveText('30');
+    await expect(page.getByTestId('partner-dash-screen-tier-active')).toHaveCSS('font-family', /AnekBangla_700Bold/);
+    await expect(page.getByTestId('partner-dash-screen-tier-line')).toHaveCSS('font-family', /AnekBangla_400Regular/);
+    await page.getByTestId('partner-dash-screen-tiers').screenshot({ path: 'test-results/partner-tier-line.png' });
     await expect(page.getByTestId('partner-dash-screen-tier-2')).toContainText('25–49 active');
     await expect(page.getByTestId('partner-dash-screen-tier-3')).toContainText('50 and more');
     await expect(page.getByTestId('partner-dash-screen-code-RAFI24-copy')).toBeVisible();

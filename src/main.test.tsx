@@ -14,6 +14,8 @@ import { demo, logInDemo, sessionRig, type SessionRig } from '@/test/session_rig
 import { showDialog } from '@/widgets/dialog_host';
 import { dismissAllSheets, showSheet } from '@/widgets/sheet_host';
 
+import { issueVerificationToken } from '../fixture-api/routes/session';
+
 let rig: SessionRig;
 let push: MemoryPushMessaging;
 
@@ -72,12 +74,12 @@ describe('start-up', () => {
     setSystemBarsForTests(null);
   });
 
-  test('makes the navigation bar white with dark buttons', async () => {
+  test('makes the navigation bar white with dark buttons and the status bar transparent with dark icons', async () => {
     const bars = new MemorySystemBars();
     setSystemBarsForTests(bars);
     render(<App initialMetrics={testMetrics} />);
     await screen.findByTestId('welcome-screen');
-    expect(bars.asked).toEqual(['navigation bar: white, dark buttons']);
+    expect(bars.asked).toEqual(['navigation bar: white, dark buttons', 'status bar: transparent, dark icons']);
   });
 
   test('the gate waits until the platform has said whether motion is reduced', async () => {
@@ -92,14 +94,28 @@ describe('start-up', () => {
   });
 });
 
-test('a user record without the privacy flag shows the spinner until the privacy status has answered, then home', async () => {
+/** The demo record without its privacy flag, and the privacy status's answer held for `ms`. */
+async function withoutPrivacyFlag(ms: number) {
   const demoRecord = rig.fixture.state.users.find((u) => u.record.id === demo.id)!.record;
   delete demoRecord.privacy_due;
   await rig.fixture.fetch('http://fixture.test/__control/fault', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/auth/me/privacy', fault: 'hang', ms: 300 }),
+    body: JSON.stringify({ path: '/auth/me/privacy', fault: 'hang', ms }),
   });
+}
+
+test('below the minimum version, the wait for the privacy status stands inside the update gate: the blocking screen shows', async () => {
+  rig.fixture.state.meta.min_app_version = '9.0.0';
+  await withoutPrivacyFlag(3_000);
+  await logInDemo();
+  render(<App initialMetrics={testMetrics} />);
+  expect(await screen.findByTestId('update-required-screen', {}, { timeout: 3_000 })).toBeTruthy();
+  expect(screen.queryByTestId('root-spinner')).toBeNull();
+});
+
+test('a user record without the privacy flag shows the spinner until the privacy status has answered, then home', async () => {
+  await withoutPrivacyFlag(300);
   await logInDemo();
   expect(authProvider.getState().user?.privacyDue).toBeNull();
   render(<App initialMetrics={testMetrics} />);
@@ -143,6 +159,32 @@ describe('the root wiring', () => {
     fireEvent.press(screen.getByTestId('update-nudge-sheet-later'));
     await waitFor(async () => expect(await rig.kv.getString('update_nudge_dismissed')).toBe('2.6.0'));
     expect(screen.queryByTestId('bonus-welcome-sheet')).toBeNull();
+  });
+
+  test('in a real sign-up, which signs in before the bonus is known, the update offer still waits for the bonus sheet', async () => {
+    rig.fixture.state.meta.recommended_app_version = '2.6.0';
+    rig.fixture.state.meta.latest_apk_url = '';
+    render(<App initialMetrics={testMetrics} />);
+    await screen.findByTestId('welcome-screen');
+    // The session's writes take a while, as on a phone, so the app draws the signed-in session before the bonus is known.
+    const write = rig.kv.setString.bind(rig.kv);
+    jest.spyOn(rig.kv, 'setString').mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return write(key, value);
+    });
+    const registering = authProvider.getState().registerByCode({
+      password: 'secret123',
+      privacyVersion: '2026-10-15',
+      referCode: null,
+      teamName: 'NewStar9',
+      verificationToken: issueVerificationToken(rig.fixture.state, '+8801812345678'),
+    });
+    expect(await screen.findByTestId('bonus-welcome-sheet', {}, { timeout: 5_000 })).toBeTruthy();
+    await act(() => registering);
+    jest.restoreAllMocks();
+    expect(screen.queryByTestId('update-nudge-sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('bonus-welcome-later'));
+    expect(await screen.findByTestId('update-nudge-sheet')).toBeTruthy();
   });
 });
 

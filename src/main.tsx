@@ -21,7 +21,7 @@ import { later } from '@/app/later';
 import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { trackResults } from '@/navigation/results';
-import { chooseRoot } from '@/navigation/root_gate';
+import { chooseRoot, spinnerInUpdateGate } from '@/navigation/root_gate';
 import { showBonusWelcome } from '@/widgets/bonus_widgets';
 import { loadAppFonts } from '@/platform/fonts';
 import { systemBars } from '@/platform/system_bars';
@@ -79,8 +79,9 @@ let startUp: Promise<void> | null = null;
 export function startApp(): Promise<void> {
   if (startUp === null) {
     startUp = (async () => {
-      // The system bars first: the white navigation bar with dark buttons.
+      // The system bars first: the white navigation bar with dark buttons, the transparent status bar with dark icons.
       systemBars().whiteNavigationBar();
+      systemBars().transparentStatusBar();
       const motion = within(motionKnown(), motionAnswerWaitMs).catch(() => undefined);
       void loadAppFonts();
       await Push.init();
@@ -309,12 +310,8 @@ function RootGate({ started }: { started: boolean }) {
   const choice = started
     ? chooseRoot({ session, firstVisit, invitePending, privacyLoading: privacy.isPending && privacy.fetchStatus !== 'idle' })
     : 'spinner';
-  if (choice === 'spinner') return <SpinnerPage />;
-  return (
-    <UpdateGate>
-      <AppStack choice={choice} home={SignedInHome} />
-    </UpdateGate>
-  );
+  if (choice === 'spinner' && !spinnerInUpdateGate(session)) return <SpinnerPage />;
+  return <UpdateGate>{choice === 'spinner' ? <SpinnerPage /> : <AppStack choice={choice} home={SignedInHome} />}</UpdateGate>;
 }
 
 function Root() {

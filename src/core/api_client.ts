@@ -33,6 +33,9 @@ export interface ApiClientOptions {
 /** The longest wait for a complete answer, body included. */
 export const requestTimeoutMs = 15_000;
 
+/** The message of a refusal that came without one: the client's filler, never shown to a player. */
+export const noServerMessage = 'unknown error';
+
 export interface ApiExceptionOptions {
   status?: number | null;
   violations?: readonly string[] | null;
@@ -306,7 +309,7 @@ function refusal(error: JsonMap, status: number, retryAfter: string | null): Api
         return code === null ? [] : [code];
       })
     : null;
-  return new ApiException(textOf(ownValue(error, 'code')) ?? 'error', textOf(ownValue(error, 'message')) ?? 'unknown error', {
+  return new ApiException(textOf(ownValue(error, 'code')) ?? 'error', textOf(ownValue(error, 'message')) ?? noServerMessage, {
     status,
     violations,
     retryAfter: wholeSeconds(retryAfter),

@@ -1,6 +1,7 @@
 // Saved teams with their live points, standings and every player's points in a match.
 
 import { ExactDecimal } from '@/core/exact_decimal';
+import { CREDIT_CAP } from '@/core/team_rules';
 
 import { ContestInfo } from './contests';
 import {
@@ -177,6 +178,11 @@ export class MyTeam {
     if (this.creditsUsed !== null) return this.creditsUsed;
     // Added exactly: 8.3 + 9.1 is 17.4, and 50.004 + 50.004 is 100.008.
     return ExactDecimal.sum(this.players.map((player) => player.credit ?? 0)).toNumber();
+  }
+
+  /** The cap less the credits spent, worked out exactly as the builder's `creditsLeft` is. */
+  get creditsLeft(): number {
+    return ExactDecimal.of(CREDIT_CAP).minus(ExactDecimal.of(this.creditsTotal)).toNumber();
   }
 
   /** Players of a side; the players' sides are lower-cased, the argument is not. */

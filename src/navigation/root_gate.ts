@@ -23,3 +23,11 @@ export function chooseRoot({ session, firstVisit, invitePending, privacyLoading 
   if (due === null) return privacyLoading ? 'spinner' : 'home';
   return due ? 'privacy' : 'home';
 }
+
+/**
+ * Whether the gate's spinner stands inside the update gate: only the wait for the privacy status
+ * does; the spinners of the session's restore and of the first-visit read stand outside it.
+ */
+export function spinnerInUpdateGate(session: AuthState): boolean {
+  return !session.restoring && isSignedIn(session);
+}

@@ -201,7 +201,8 @@ function sessionOf(data: JsonMap): { token: string; user: AppUser } {
 
 async function signedUp(data: JsonMap): Promise<number> {
   const { token, user } = sessionOf(data);
-  await persistSession(token, user);
+  // The bonus is known before the session signs in: the root's first signed-in build sees it, so
+  // the optional update offer waits for the bonus sheet instead of opening beneath it.
   const bonus = numberField(data, 'signup_bonus');
   const pending = numberField(data, 'signup_bonus_pending');
   const referValue = valueOf(data, 'refer');
@@ -212,6 +213,7 @@ async function signedUp(data: JsonMap): Promise<number> {
       .getState()
       .grant(bonus <= 0, from, bonus > 0 ? bonus : pending, refer !== null ? numberField(refer, 'welcome') : 0);
   }
+  await persistSession(token, user);
   return bonus;
 }
 

@@ -94,6 +94,29 @@ describe('myHistoryProvider and MyHistory.more', () => {
     expect(queryOf(historyReads().at(-1)!.url).offset).toBe('20');
   });
 
+  test('after a reload that failed, "Show More" extends the held page; while a reload runs it sends nothing', async () => {
+    await start();
+    rig.queryClient.setDefaultOptions({ queries: { ...rig.queryClient.getDefaultOptions().queries, retry: false } });
+    const page = await watchedHistory();
+    const held = page();
+    await rig.fixture.fetch('http://fixture.test/__control/fault', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/me/history', fault: 'error', status: 500, error: { code: 'server_error' } }),
+    });
+    await rig.queryClient.invalidateQueries({ queryKey: myHistoryProvider().queryKey });
+    expect(page()).toBe(held);
+    expect(rig.queryClient.getQueryState(myHistoryProvider().queryKey)?.status).toBe('error');
+    await MyHistory.more(rig.queryClient);
+    expect(queryOf(historyReads().at(-1)!.url).offset).toBe('20');
+    expect(page().items).toHaveLength(38);
+
+    const reads = historyReads().length;
+    const reload = rig.queryClient.invalidateQueries({ queryKey: myHistoryProvider().queryKey });
+    await MyHistory.more(rig.queryClient);
+    await reload;
+    expect(historyReads().map((request) => queryOf(request.url).offset).slice(reads)).toEqual(['0']);
+  });
+
   test('an authentication failure signs out before the error is passed on', async () => {
     await start();
     rig.fixture.state.tokens.clear();

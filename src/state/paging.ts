@@ -21,6 +21,16 @@ function queryOf(queryClient: QueryClient, queryKey: QueryKey) {
   return queryClient.getQueryCache().find({ queryKey, exact: true });
 }
 
+type ListState = { readonly fetchStatus: string; readonly isInvalidated: boolean; readonly status: string };
+
+/**
+ * The list is being read again, or is due to be: its page is about to be replaced. A reload that
+ * failed leaves its invalidated mark set but the held page standing, which a `more` may extend.
+ */
+function reloading(state: ListState): boolean {
+  return state.fetchStatus === 'fetching' || (state.isInvalidated && state.status !== 'error');
+}
+
 /** True while a `more` of this list runs on its current page. */
 export function isExtending(queryClient: QueryClient, queryKey: QueryKey): boolean {
   const query = queryOf(queryClient, queryKey);
@@ -30,7 +40,7 @@ export function isExtending(queryClient: QueryClient, queryKey: QueryKey): boole
 /**
  * Appends to the list's current page with `extend`. Returns at once when there is no page yet, when
  * the page has nothing more, when a `more` already runs on it, or while the list is being read
- * again. A failure of `extend` reaches the caller and leaves the page as it was.
+ * again (not after a reload that failed: the held page stands). A failure of `extend` reaches the caller and leaves the page as it was.
  */
 export async function extendPage<P>(
   queryClient: QueryClient,
@@ -42,7 +52,7 @@ export async function extendPage<P>(
   if (query === undefined) return;
   const page = query.state.data as P | undefined;
   if (page === undefined || !hasMore(page)) return;
-  if (query.state.isInvalidated || query.state.fetchStatus === 'fetching') return;
+  if (reloading(query.state)) return;
   const map = runningOf(queryClient);
   const hash = query.queryHash;
   if (map.get(hash) === page) return;
@@ -51,7 +61,7 @@ export async function extendPage<P>(
     const next = await extend(page);
     const now = queryOf(queryClient, queryKey);
     // Dropped when the list was read again (or is being read again) meanwhile.
-    if (now !== undefined && now.state.data === page && !now.state.isInvalidated && now.state.fetchStatus !== 'fetching') {
+    if (now !== undefined && now.state.data === page && !reloading(now.state)) {
       queryClient.setQueryData(queryKey, next);
     }
   } finally {

@@ -3,7 +3,7 @@
 // caller as it came.
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { JsonMap } from '@/core/api_client';
+import { noServerMessage, type ApiException, type JsonMap } from '@/core/api_client';
 import { termsVersion } from '@/core/build_info';
 import { SmsCode } from '@/core/sms_code';
 import {
@@ -145,6 +145,15 @@ export class TeamNameVerdict {
       textOrNull(json, 'message'),
       textsOf(rawList(json, 'suggestions')),
     );
+  }
+
+  /**
+   * The verdict of a refused save of `typed`: the service's words when it gave any (the client's
+   * filler is none, so the field words the code by its own rule) and the texts of its suggestions.
+   */
+  static refused(typed: string, failure: ApiException): TeamNameVerdict {
+    const message = failure.message === noServerMessage ? null : failure.message;
+    return new TeamNameVerdict(typed.trim(), false, failure.code, message, textsOf(failure.details.suggestions));
   }
 
   /** Two verdicts that say the same. */

@@ -1,7 +1,7 @@
 // The pieces the team builder and the captain screen share: the one-line strips about the team
 // being made, the bottom bar with its note and buttons, and the player photo with its side tag.
 // They hold no state; the screens give every input.
-import React, { type ComponentType } from 'react';
+import React, { useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import type { SquadPlayer } from '@/models/squad';
 import { EyeIcon, HistoryIcon, TrophyIcon, WarningIcon, type IconProps } from '@/widgets/icons';
 import { PlayerAvatar } from '@/widgets/player_avatar';
 import { ScaleDown } from '@/widgets/scale_down';
+import { useSnackClearance } from '@/widgets/snack_host';
 
 /** The colours of the builder's rows and strips. */
 export const BuilderColors = {
@@ -121,8 +122,10 @@ export function BuilderBottomBar({ label, onNext, onPreview, note, noteKind, bus
   const bottom = useSafeAreaInsets().bottom;
   const nextOn = onNext !== undefined && !busy;
   const previewOn = onPreview !== undefined;
+  const [height, setHeight] = useState<number | null>(null);
+  useSnackClearance(height);
   return (
-    <View testID={testID} style={[styles.bar, { paddingBottom: 12 + bottom }]}>
+    <View testID={testID} style={[styles.bar, { paddingBottom: 12 + bottom }]} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       {note !== undefined && note !== null && note !== '' ? <BarNoteView text={note} kind={noteKind} testID={`${testID}-note`} /> : null}
       <View style={styles.buttons}>
         <Pressable

@@ -2,18 +2,27 @@
 // new versions are posted first.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, G, Path } from 'react-native-svg';
 
 import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
 
-const telegramBlue = '#2AABEE';
+export const telegramBlue = '#2AABEE';
 
-/** Telegram's round paper-plane mark. */
+// The paper plane on a 24 × 24 grid.
+const planePath =
+  'M3.6 11.2L19.7 4.9c.8-.3 1.5.2 1.2 1.4l-2.8 13c-.2 1-.8 1.2-1.6.8l-4.4-3.2-2.1 2c-.2.2-.4.4-.9.4l.3-4.5 8.2-7.4c.4-.3-.1-.5-.6-.2L6.9 13.6l-4.3-1.3c-.9-.3-.9-.9.2-1.3Z';
+
+/** Telegram's round paper-plane mark: the plane in a box of 0.55 of the diameter, moved left by 0.05 of it. */
 export function TelegramLogo({ size, testID }: { size: number; testID?: string }) {
+  const box = Math.round(size * 0.55);
+  const left = (size - box) / 2 - size * 0.05;
+  const top = (size - box) / 2;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={false}>
-      <Circle cx={12} cy={12} r={12} fill={telegramBlue} />
-      <Path d="M5.4 11.7 17.2 7.1c.6-.2 1 .1.8.9l-2 9.4c-.1.7-.6.8-1.1.5l-3-2.2-1.5 1.4c-.2.2-.3.3-.6.3l.2-3.1 5.6-5.1c.2-.2 0-.3-.4-.1l-6.9 4.4-3-.9c-.6-.2-.6-.6.1-.9Z" fill={AppPalette.white} />
+    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID={testID} accessible={false}>
+      <Circle cx={size / 2} cy={size / 2} r={size / 2} fill={telegramBlue} />
+      <G transform={`translate(${left} ${top}) scale(${box / 24})`}>
+        <Path d={planePath} fill={AppPalette.white} testID={testID === undefined ? undefined : `${testID}-plane`} />
+      </G>
     </Svg>
   );
 }

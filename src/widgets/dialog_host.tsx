@@ -1,6 +1,6 @@
 // The app's one modal dialog, for device and web alike (React Native's Alert does nothing on web).
 // `showDialog` from anywhere; the `<DialogHost/>` at the root draws it.
-import React, { useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
@@ -13,9 +13,13 @@ export interface DialogAction<T> {
   readonly destructive?: boolean;
   /** Drawn green and bold: the action the dialog suggests. */
   readonly primary?: boolean;
+  /** Among text buttons, drawn as a filled one (green, red when destructive). */
+  readonly filled?: boolean;
 }
 
 export interface DialogRequest<T> {
+  /** Drawn above the title. */
+  readonly icon?: ReactNode;
   readonly title?: string;
   readonly body?: string;
   readonly actions: readonly DialogAction<T>[];
@@ -89,7 +93,7 @@ export function DialogHost() {
   const pending = useSyncExternalStore(subscribe, front, front);
   const motionOn = useMotionEnabled();
   if (pending === null) return null;
-  const { title, body, actions, dismissible = true, buttons = 'text', testID = 'dialog' } = pending.request;
+  const { icon, title, body, actions, dismissible = true, buttons = 'text', testID = 'dialog' } = pending.request;
   const dismiss = () => {
     if (dismissible) settle(pending, null);
   };
@@ -98,6 +102,11 @@ export function DialogHost() {
       <View style={styles.layer}>
         <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} onPress={dismiss} importantForAccessibility="no" />
         <View testID={testID} style={styles.card} accessibilityViewIsModal aria-modal role="dialog">
+          {icon ? (
+            <View style={styles.icon} testID={`${testID}-icon`}>
+              {icon}
+            </View>
+          ) : null}
           {title ? (
             <Text {...cappedTextProps} style={styles.title} testID={`${testID}-title`} accessibilityRole="header">
               {title}
@@ -146,13 +155,17 @@ export function DialogHost() {
                   testID={`${testID}-action-${i}`}
                   accessibilityRole="button"
                   onPress={() => settle(pending, action.value)}
-                  style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+                  style={({ pressed }) => [
+                    styles.action,
+                    action.filled ? [styles.filled, { backgroundColor: action.destructive ? AppPalette.error : AppPalette.primary }] : null,
+                    pressed && (action.filled ? styles.pairedPressed : styles.pressed),
+                  ]}
                 >
                   <Text
                     {...cappedTextProps}
                     style={[
                       styles.actionLabel,
-                      action.destructive ? styles.destructive : action.primary ? styles.primary : null,
+                      action.filled ? styles.filledLabel : action.destructive ? styles.destructive : action.primary ? styles.primary : null,
                     ]}
                   >
                     {action.label}
@@ -184,6 +197,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingBottom: 10,
   },
+  icon: { alignSelf: 'center', marginBottom: 12 },
   title: { ...typeface(700), fontSize: 18, color: AppPalette.ink, marginBottom: 8 },
   body: { ...typeface(400), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12, gap: 4 },
@@ -192,6 +206,8 @@ const styles = StyleSheet.create({
   actionLabel: { ...typeface(600), fontSize: 14, color: AppPalette.primary },
   primary: { ...typeface(700) },
   destructive: { color: AppPalette.error },
+  filled: { paddingHorizontal: 18 },
+  filledLabel: { ...typeface(700), color: AppPalette.white },
   pairedActions: { flexDirection: 'row', gap: 10, marginTop: 18, marginBottom: 12 },
   paired: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   pairedOutlined: { borderWidth: 1, borderColor: AppPalette.line, backgroundColor: AppPalette.surface },

@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppPalette, cappedTextProps, cardShadow, typeface, withAlpha } from '@/core/theme';
-import { TelegramLogo } from '@/widgets/channel_line';
+import { TelegramLogo, telegramBlue } from '@/widgets/channel_line';
 
-const telegramBlue = '#2AABEE';
 const paleBlue = '#E8F5FD';
 
 function CloseButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
@@ -75,7 +74,7 @@ export function TelegramCard({ onJoin, onClose, testID = 'telegram-card' }: { on
   return (
     <View testID={testID} style={[styles.card, styles.blue]}>
       <View style={styles.head}>
-        <TelegramLogo size={40} />
+        <TelegramLogo size={40} testID={`${testID}-logo`} />
         <View style={styles.column}>
           <Text {...cappedTextProps} accessibilityRole="header" style={styles.title}>
             Join us on Telegram

@@ -59,6 +59,14 @@ describe('the question after a team save', () => {
     renderWithApp(<Text>builder</Text>);
   });
 
+  test('the dialog leads with the ringing bell', async () => {
+    const asking = askForNotifications(() => true);
+    expect(await screen.findByTestId('notification-ask-icon')).toBeTruthy();
+    expect(screen.getByTestId('notification-ask-title')).toHaveTextContent('Team saved');
+    fireEvent.press(screen.getByText('No Thanks'));
+    await act(() => asking);
+  });
+
   test('"No Thanks" quiets it for 3 days exactly', async () => {
     expect(await ask('No Thanks')).toBe(false);
     clock += quietWindowMs - 1_000;

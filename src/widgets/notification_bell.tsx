@@ -9,6 +9,7 @@ import { AppPalette, tabularFigures, typeface, unscaledTextProps } from '@/core/
 import { useUnreadCount } from '@/state/notifications';
 import { BellIcon } from '@/widgets/band_icons';
 import { showDialog } from '@/widgets/dialog_host';
+import { BellRingIcon } from '@/widgets/notification_icons';
 
 /** The route of the notification feed screen. */
 export const notificationsRouteName = 'Notifications';
@@ -82,6 +83,7 @@ export async function askForNotifications(isShown: () => boolean): Promise<boole
   if (state === AskState.settingsOnly) return false;
   if ((await NotificationAsk.inCooldown()) || !isShown()) return false;
   const yes = await showDialog({
+    icon: <BellRingIcon size={28} color={AppPalette.primary} />,
     title: 'Team saved',
     body: "Want a reminder before the match starts? We'll also tell you when the XI is announced, and your rank when the match ends.",
     actions: [

@@ -108,3 +108,30 @@ test.each([
   render(<Harness verdict={verdict} />);
   expect(screen.getByText(text)).toBeTruthy();
 });
+
+describe('a refusal handed in again after the screen cleared its verdict at a save', () => {
+  const refused = () => new TeamNameVerdict('Tigers', false, 'team_name_staff', 'No staff names here.');
+
+  test('is shown again after an edit, though it equals the one before', async () => {
+    const view = render(<Harness verdict={refused()} />);
+    expect(screen.getByText('No staff names here.')).toBeTruthy();
+    type('Tigers');
+    expect(screen.queryByText('No staff names here.')).toBeNull();
+    view.rerender(<Harness verdict={null} />);
+    view.rerender(<Harness verdict={refused()} />);
+    expect(screen.getByText('No staff names here.')).toBeTruthy();
+  });
+
+  test('takes the place of a live "is free"', async () => {
+    const view = render(<Harness verdict={refused()} />);
+    type('Tigers');
+    await wait(450);
+    await act(async () => asked[0].answer({ name: 'Tigers', free: true }));
+    expect(screen.getByText('Tigers is free')).toBeTruthy();
+    view.rerender(<Harness verdict={null} />);
+    view.rerender(<Harness verdict={refused()} />);
+    expect(screen.queryByText('Tigers is free')).toBeNull();
+    expect(screen.queryByLabelText('Free')).toBeNull();
+    expect(screen.getByText('No staff names here.')).toBeTruthy();
+  });
+});

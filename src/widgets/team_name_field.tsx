@@ -81,6 +81,8 @@ export function TeamNameField({
   }, []);
 
   useEffect(() => {
+    // The screen clears its verdict as it saves: the next refusal is new, even one equal to an older one.
+    if (handed === null) lastHanded.current = null;
     if (handed === null || handed.sameAs(lastHanded.current)) return;
     lastHanded.current = handed;
     if (debounce.current !== null) clearTimeout(debounce.current);

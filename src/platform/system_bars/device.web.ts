@@ -1,7 +1,7 @@
 import { MemorySystemBars } from './memory';
 import type { SystemBars } from './types';
 
-// A browser has no navigation bar to style.
+// A browser has no system bars to style.
 export function createPlatformSystemBars(): SystemBars {
   return new MemorySystemBars();
 }

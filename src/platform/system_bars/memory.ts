@@ -8,4 +8,8 @@ export class MemorySystemBars implements SystemBars {
   whiteNavigationBar(): void {
     this.asked.push('navigation bar: white, dark buttons');
   }
+
+  transparentStatusBar(): void {
+    this.asked.push('status bar: transparent, dark icons');
+  }
 }

@@ -16,7 +16,7 @@ import { useAuth } from '@/state/auth';
 import { refreshMe } from '@/state/profile';
 import { metaProvider } from '@/state/providers';
 import { queryClientProvider } from '@/state/query_client';
-import { changeTeamName, CodePurpose, TeamNameVerdict, textsOf } from '@/state/sign_up';
+import { changeTeamName, CodePurpose, TeamNameVerdict } from '@/state/sign_up';
 import { LockIcon } from '@/widgets/band_icons';
 import { InfoIcon } from '@/widgets/credential_icons';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
@@ -132,9 +132,6 @@ export function ChangeNumberScreen(_: ScreenProps<'ChangeNumber'>) {
   );
 }
 
-// The client's own text for an error object that carried no message.
-const noMessage = 'unknown error';
-
 export function ChangeTeamNameScreen(_: ScreenProps<'ChangeTeamName'>) {
   const cleared = useAuth((auth) => auth.user?.teamNameCleared === true);
   const queryClient = useQueryClient();
@@ -158,8 +155,7 @@ export function ChangeTeamNameScreen(_: ScreenProps<'ChangeTeamName'>) {
     } catch (failure) {
       if (!shown.current) return;
       if (failure instanceof ApiException && failure.code.startsWith('team_name_') && failure.code !== 'team_name_change_used') {
-        const message = failure.message === noMessage ? null : failure.message;
-        setVerdict(new TeamNameVerdict(name.trim(), false, failure.code, message, textsOf(failure.details.suggestions)));
+        setVerdict(TeamNameVerdict.refused(name, failure));
       } else {
         setError(liveErrorMessage(failure));
       }

@@ -9,7 +9,7 @@ import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
 import { privacyVersionShown } from '@/state/privacy';
-import { TeamNameVerdict, textsOf } from '@/state/sign_up';
+import { TeamNameVerdict } from '@/state/sign_up';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { newPasswordRule, PasswordField } from '@/widgets/password_field';
@@ -57,9 +57,7 @@ export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
     } catch (failure) {
       if (!shown.current) return;
       if (failure instanceof ApiException && failure.code.startsWith('team_name_')) {
-        setVerdict(
-          new TeamNameVerdict(teamName.trim(), false, failure.code, failure.message, textsOf(failure.details.suggestions)),
-        );
+        setVerdict(TeamNameVerdict.refused(teamName, failure));
       } else if (failure instanceof ApiException) {
         setError(failure.isNetworkFailure ? "Can't reach the server" : AppStrings.forCode(failure.code));
         setOfferNewCode(newCodeCodes.has(failure.code));

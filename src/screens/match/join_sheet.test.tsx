@@ -39,11 +39,12 @@ describe('the sum block', () => {
     expect(rows().slice(0, expected.length)).toEqual(expected);
   });
 
-  test('the note of a bonus that does not play here', () => {
+  test('the note of a bonus that does not play here leads with a gift icon', () => {
     renderWithApp(<JoinSum count={2} contest={fee20} wallet={aWallet({ available: 100, bonus_locked: 15, bonus_min_seats: 10 })} />);
     expect(screen.getByTestId('join-sum-note')).toHaveTextContent(
-      '🎁 Your ৳15 bonus plays in contests of 10 or more players, such as the Grand League.',
+      /^Your ৳15 bonus plays in contests of 10 or more players, such as the Grand League\.$/,
     );
+    expect(screen.getByTestId('join-sum-note-icon')).toBeTruthy();
   });
 });
 
@@ -59,6 +60,13 @@ describe('the join sheet', () => {
     fireEvent.press(screen.getByTestId('join-sheet-body-team-1'));
     expect(screen.getByText('Join with 0 teams · ৳0')).toBeTruthy();
     expect(screen.getByTestId('join-sheet-body-join')).toBeDisabled();
+  });
+
+  test('"Create a New Team" leads with an add icon', () => {
+    scriptedApi().on('GET /wallet', { data: { balance: 500, available: 500 } });
+    renderWithApp(<JoinSheet match={aMatch()} contest={aContest({ entry_fee: 0 })} teams={teams([1])} pick={null} canCreate onClose={() => undefined} />);
+    expect(screen.getByTestId('join-sheet-body-new-team')).toHaveTextContent(/^Create a New Team$/);
+    expect(screen.getByTestId('join-sheet-body-new-team-icon')).toBeTruthy();
   });
 
   test('a team already in is fixed, and the room left caps the choice', () => {

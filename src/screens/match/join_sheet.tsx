@@ -15,6 +15,8 @@ import { haptics } from '@/platform/haptics';
 import { useSessionToken } from '@/state/auth';
 import { walletProvider } from '@/state/wallet';
 import { SubmitButton } from '@/widgets/form_parts';
+import { PlusIcon } from '@/widgets/icons';
+import { GiftIcon } from '@/widgets/matches/match_icons';
 import { PickSheetFrame, TeamPickRow, showPickSheet } from '@/widgets/pick_sheet';
 
 import { joinMoney, joinTeams, newTeamOutcome, type JoinOutcome, type JoinSheetRequest } from './join_flow';
@@ -119,8 +121,9 @@ export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, tes
           onPress={() => onClose(newTeamOutcome)}
           style={styles.newTeam}
         >
+          <PlusIcon size={18} color={AppPalette.primary} testID={`${testID}-new-team-icon`} />
           <Text {...cappedTextProps} style={styles.newTeamText}>
-            + Create a New Team
+            Create a New Team
           </Text>
         </Pressable>
       ) : null}
@@ -169,10 +172,13 @@ export function JoinSum({ count, contest, wallet, testID = 'join-sum' }: { count
         />
       )}
       {money.bonusPaisa > 0 && !money.bonusCounts && wallet !== null ? (
-        <Text {...cappedTextProps} style={styles.note} testID={`${testID}-note`}>
-          <Text style={styles.noteLead}>{`🎁 ${AppStrings.bonusPlaysInLead(taka(money.bonusPaisa))}`}</Text>
-          {AppStrings.bonusPlaysInRest(wallet.bonusMinSeats)}
-        </Text>
+        <View style={styles.noteRow}>
+          <GiftIcon size={16} color={AppPalette.textSecondary} testID={`${testID}-note-icon`} />
+          <Text {...cappedTextProps} style={styles.note} testID={`${testID}-note`}>
+            <Text style={styles.noteLead}>{AppStrings.bonusPlaysInLead(taka(money.bonusPaisa))}</Text>
+            {AppStrings.bonusPlaysInRest(wallet.bonusMinSeats)}
+          </Text>
+        </View>
       ) : null}
     </View>
   );
@@ -185,8 +191,9 @@ const styles = StyleSheet.create({
   rowLabel: { ...typeface(400), fontSize: 13, color: AppPalette.textSecondary, flexShrink: 1 },
   amount: { ...typeface(700), fontSize: 13, color: AppPalette.ink, fontVariant: ['tabular-nums'] },
   short: { color: AppPalette.error },
-  note: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary, marginTop: 4 },
+  noteRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: 4 },
+  note: { ...typeface(400), flex: 1, fontSize: 12, color: AppPalette.textSecondary },
   noteLead: { ...typeface(700) },
-  newTeam: { marginTop: 4, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  newTeam: { marginTop: 4, minHeight: 44, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
   newTeamText: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
 });

@@ -148,7 +148,7 @@ export function useMatchActions(match: MatchSummary): MatchActionsState {
           body: `${w.lead} ${w.line}`,
           actions: [
             { label: 'Not now', value: false },
-            { label: w.action, value: true, primary: true },
+            { label: w.action, value: true, primary: true, filled: true },
           ],
           testID: 'taken-dialog',
         });
@@ -186,7 +186,7 @@ export function useMatchActions(match: MatchSummary): MatchActionsState {
           body,
           actions: [
             { label: 'Cancel', value: false },
-            { label: 'Leave', value: true, destructive: true },
+            { label: 'Leave', value: true, destructive: true, filled: true },
           ],
           testID: 'leave-dialog',
         })) === true,
@@ -230,8 +230,9 @@ export function useMatchActions(match: MatchSummary): MatchActionsState {
       },
       newTeam: () => {
         void (async () => {
-          const t = await readTeams();
-          if (t !== null && shown()) await build(null, newTeamNo(t));
+          // Without a teams value (a failed read) the page works with the default one, as its button does.
+          const t = teamsNow() === undefined ? defaultTeams : ((await readTeams()) ?? teamsNow() ?? defaultTeams);
+          if (shown()) await build(null, newTeamNo(t));
         })();
       },
     };

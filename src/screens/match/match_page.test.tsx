@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigationRef } from '@/navigation/navigation_ref';
+
 import { RoomTab } from '@/navigation/routes';
 import { MatchTeams } from '@/state/teams';
 import { aContest, aMatch, minutesFromNow } from '@/test/builders';
@@ -71,5 +73,20 @@ describe('the match page', () => {
     expect(screen.getByTestId('match-page-limit')).toHaveTextContent(/^1 of \d+ teams$/);
     fireEvent.press(screen.getByTestId('match-page-tabs-1'));
     expect(screen.queryByTestId('match-page-create')).toBeNull();
+  });
+
+  test('"Create Team" after a failed teams read opens the builder for a first team', async () => {
+    page = await renderScreen('MatchHub', { matchId: 502 }, {
+      prepare: async (rig) => {
+        rig.queryClient.setDefaultOptions({ queries: { ...rig.queryClient.getDefaultOptions().queries, retry: false } });
+        await rig.fixture.fetch('http://fixture.test/__control/fault', {
+          method: 'POST',
+          body: JSON.stringify({ path: '/teams/my/502/all', fault: 'error', status: 503, error: { code: 'busy' }, times: 5 }),
+        });
+      },
+    });
+    fireEvent.press(await screen.findByTestId('match-page-create', {}, { timeout: 10_000 }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TeamBuilder'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ matchId: 502, teamNo: undefined });
   });
 });

@@ -16,11 +16,14 @@ import { warmPoolPhotos } from '@/state/photos';
 import { matchTeamsProvider } from '@/state/teams';
 import { WalletPill } from '@/widgets/home_band';
 import { RoomBand, RoomLockLine, RoomTabBar } from '@/widgets/room_band';
+import { useSnackClearance } from '@/widgets/snack_host';
 
 import { useMatchActions } from './match_actions';
 import { ContestsTab, MyContestsTab, MyTeamsTab } from './match_tabs';
 
 export { canJoinContest, matchOpenNow } from './match_actions';
+
+const createButtonHeight = 52;
 
 export interface CreateTeamButtonProps {
   readonly label: string;
@@ -67,6 +70,7 @@ export function MatchPage({ match, tab: initialTab }: { match: MatchSummary; tab
     else if (tab === 2) label = teams.isEmpty ? 'Create Team' : AppStrings.createTeamN(teams.nextNo);
   }
   const showLimit = label !== null && tab === 2 && teams.maxTeams >= 2;
+  useSnackClearance(label === null ? null : insets.bottom + 24 + createButtonHeight);
 
   return (
     <View style={styles.page} testID="match-page">
@@ -148,7 +152,7 @@ const styles = StyleSheet.create({
   floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   limit: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary },
   create: {
-    height: 52,
+    height: createButtonHeight,
     borderRadius: 26,
     paddingHorizontal: 22,
     flexDirection: 'row',

@@ -119,7 +119,7 @@ export function ContestsTab({ contests, teams, open, canJoin, onJoin, onOpenCont
   );
 
   const children: ReactNode[] = [];
-  if (!open) children.push(<Notice key="notice" />, <View key="notice-gap" style={styles.gap16} />);
+  if (!open) children.push(<Notice key="notice" />);
   if (value.mineFull > 0) children.push(<FullContestsLine key="full" count={value.mineFull} onPress={onShowMine} />);
   if (!filter.isEmpty) {
     const shown = filter.apply(flat);
@@ -161,9 +161,9 @@ export function ContestsTab({ contests, teams, open, canJoin, onJoin, onOpenCont
         );
       }
     });
-  }
-  if (open && value.contests.length < 2) {
-    children.push(<Note key="free-only" testID={`${testID}-free-only`} text="Only the Free contest — the admin hasn't opened a paid one yet" />);
+    if (open && value.contests.length < 2) {
+      children.push(<Note key="free-only" testID={`${testID}-free-only`} text="Only the Free contest — the admin hasn't opened a paid one yet" />);
+    }
   }
   return (
     <Frame testID={testID} refreshControl={refreshControl} bottom={96}>
@@ -292,9 +292,9 @@ export function MyTeamsTab({ match, teams, contests, onPreview, onEdit, onClone,
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
   note: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary },
-  notice: { backgroundColor: AppPalette.line, borderRadius: 12, padding: 14 },
+  // 16 below it: the list's gap and 4 more.
+  notice: { backgroundColor: AppPalette.line, borderRadius: 12, padding: 14, marginBottom: 4 },
   noticeText: { ...typeface(400), fontSize: 14, color: AppPalette.textSecondary },
-  gap16: { height: 4 },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headTexts: { flex: 1 },
   headTitle: { ...typeface(700), fontSize: 16, color: AppPalette.ink },

@@ -36,7 +36,6 @@ import { partnerProvider } from '@/state/referrals';
 import { openMyProfile, openProfileDetails } from '@/screens/profile/profile_screen';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BandPage } from '@/widgets/band_page';
-import { showDialog } from '@/widgets/dialog_host';
 import { parseHexColor } from '@/widgets/form_parts';
 import {
   moreLinks,
@@ -48,6 +47,7 @@ import {
   type LinkContext,
 } from '@/widgets/more_links';
 import { defaultSnackMs, hideSnack, showSnack } from '@/widgets/snack_host';
+import { askTwoWays } from '@/widgets/wallet/wallet_parts';
 
 const slate = AppPalette.textSecondary;
 const brown = AppPalette.amberInk;
@@ -144,10 +144,11 @@ interface NoticeProps {
   readonly testID: string;
 }
 
-function Notice({ icon, body, title = null, actionLabel = null, action = null, urgent = false, testID }: NoticeProps) {
+function Notice({ icon, body, title = null, actionLabel = null, action = null, urgent = false, testID, first }: NoticeProps & { first: boolean }) {
   const tone = urgent ? urgentRed : noticeAmber;
   const ink = AppColors.inkOf(tone);
-  const box = [styles.notice, { backgroundColor: AppColors.washOf(tone), borderColor: withAlpha(tone, 0.5) }];
+  // The first stands clear of the card above it, as the first menu does.
+  const box = [styles.notice, { backgroundColor: AppColors.washOf(tone), borderColor: withAlpha(tone, 0.5) }, first && styles.firstNotice];
   const hasAction = actionLabel !== null && action !== null;
   if (title === null) {
     return (
@@ -313,16 +314,8 @@ function Menu({ rows, first, testID }: { rows: readonly MenuRowProps[]; first: b
 // ---- actions
 
 async function logout(): Promise<void> {
-  const answer = await showDialog<'logout' | 'cancel'>({
-    testID: 'more-logout-dialog',
-    title: 'Log out?',
-    body: "You'll need your mobile number and password to log back in.",
-    actions: [
-      { label: 'Cancel', value: 'cancel' },
-      { label: 'Log out', value: 'logout', destructive: true },
-    ],
-  });
-  if (answer === 'logout') await authProvider.getState().logout();
+  const body = "You'll need your mobile number and password to log back in.";
+  if ((await askTwoWays('Log out?', body, 'Log out', 'Cancel', 'more-logout-dialog')) === true) await authProvider.getState().logout();
 }
 
 async function openAdminWeb(context: LinkContext): Promise<void> {
@@ -469,8 +462,8 @@ export function MoreScreen() {
   return (
     <BandPage title="More" header={<ProfileCard user={user} onTap={() => void openMyProfile()} />} onRefresh={refresh} testID="more-screen">
       <View style={styles.list}>
-        {noticesFor(user, meta, context).map((notice) => (
-          <Notice key={notice.testID} {...notice} />
+        {noticesFor(user, meta, context).map((notice, index) => (
+          <Notice key={notice.testID} {...notice} first={index === 0} />
         ))}
         {menus.map((menu, index) => (
           <Menu key={menu.id} rows={menu.rows} first={index === 0} testID={`more-menu-${menu.id}`} />
@@ -516,6 +509,7 @@ const styles = StyleSheet.create({
   adminTag: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, backgroundColor: AppPalette.paleGreen },
   adminTagText: { ...typeface(700), fontSize: 11, color: AppPalette.primary },
   notice: { borderWidth: 1, borderRadius: 14, padding: 12 },
+  firstNotice: { marginTop: 16 },
   noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   noticeColumn: { flex: 1, gap: 2 },
   noticeSmall: { ...typeface(500), flex: 1, fontSize: 13, lineHeight: 18, color: AppPalette.ink },

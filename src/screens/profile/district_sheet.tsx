@@ -12,6 +12,7 @@ import { districtsProvider, reloadDistricts } from '@/state/profile';
 import { CheckIcon } from '@/widgets/band_icons';
 import { noFocusRing } from '@/widgets/form_fields';
 import { FormErrorBox } from '@/widgets/form_parts';
+import { useKeyboardHeight } from '@/widgets/keyboard_lift';
 import { SearchIcon } from '@/widgets/profile_icons';
 import { showSheet } from '@/widgets/sheet_host';
 
@@ -31,6 +32,8 @@ function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (d
   const districts = useQuery(districtsProvider());
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
+  // The last rows stay reachable above the keyboard; it covers the bottom inset while it stands.
+  const keyboard = useKeyboardHeight();
   const [query, setQuery] = useState('');
   const list = useRef<ScrollView>(null);
   const listHeight = useRef(0);
@@ -126,7 +129,7 @@ function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (d
         testID={`${testID}-list`}
         keyboardShouldPersistTaps="handled"
         onLayout={(event) => (listHeight.current = event.nativeEvent.layout.height)}
-        contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}
+        contentContainerStyle={[styles.body, { paddingBottom: 16 + Math.max(keyboard, insets.bottom) }]}
       >
         {body}
       </ScrollView>

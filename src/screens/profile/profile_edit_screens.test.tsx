@@ -1,4 +1,5 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { latestBirthDate, todayInDhaka, kEarliestBirthDate } from '@/core/profile_rules';
@@ -132,5 +133,31 @@ describe('ProfileDetailsScreen', () => {
     fireEvent.changeText(field('name-input'), 'Rafi Kha');
     expect(screen.queryByTestId('profile-details-screen-name-error')).toBeNull();
     expect(page.answer()).toBeUndefined();
+  });
+});
+
+describe('the district sheet', () => {
+  let page: RenderedScreen<'ProfileAddress'> | null = null;
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await page?.dispose();
+    page = null;
+  });
+
+  test('keeps its last rows above the keyboard: its body is padded 16 plus the keyboard', async () => {
+    const listeners = new Map<string, (event: unknown) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: (event: unknown) => void) => {
+      listeners.set(name, listener);
+      return { remove: () => listeners.delete(name) };
+    }) as never);
+    page = await renderScreen('ProfileAddress', undefined);
+    fireEvent.press(await screen.findByTestId('profile-address-screen-district-tap'));
+    const list = await screen.findByTestId('district-sheet-list');
+    const bottom = () => StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom;
+    act(() => listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 300 } }));
+    expect(bottom()).toBe(316);
+    // Without the keyboard, 16 above the test metrics' bottom inset of 34.
+    act(() => listeners.get('keyboardDidHide')?.({}));
+    expect(bottom()).toBe(50);
   });
 });

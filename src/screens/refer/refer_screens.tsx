@@ -558,13 +558,16 @@ function TierBlock({ view }: { view: PartnerView }) {
   const tiers = view.tiers;
   const top = tiers.length > 0 ? tiers[tiers.length - 1].minPlayers : 0;
   const active = month.active;
-  const lead = `${AppStrings.grouped(active)}${active === 1 ? ' active player' : ' active players'}${own ? ' · your own rate' : n > 0 ? AppStrings.tierSuffix(n) : ''}`;
+  const rest = `${active === 1 ? ' active player' : ' active players'}${own ? ' · your own rate' : n > 0 ? AppStrings.tierSuffix(n) : ''}`;
   const end = own ? null : month.nextTier === null ? 'Top tier' : AppStrings.moreForRate(month.nextTier.more, AppStrings.percentBp(month.nextTier.rateBp));
   return (
     <View style={styles.tierBlock} testID={`${testIDPartner}-tiers`}>
       <View style={styles.row} accessible>
         <Text {...cappedTextProps} style={[styles.body, styles.grow]} testID={`${testIDPartner}-tier-line`}>
-          <Text style={styles.bold}>{lead}</Text>
+          <Text style={styles.bold} testID={`${testIDPartner}-tier-active`}>
+            {AppStrings.grouped(active)}
+          </Text>
+          {rest}
         </Text>
         {end !== null ? (
           <Text {...cappedTextProps} style={styles.smallGrey} testID={`${testIDPartner}-tier-next`}>

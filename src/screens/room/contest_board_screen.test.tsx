@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { Leaderboard } from '@/models/live';
 import { aContest, aMatch, contestJson } from '@/test/builders';
 import { renderWithApp } from '@/test/render';
+import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 
 import { BoardBreakup, breakupNote } from '@/widgets/board/board_breakup';
 
@@ -27,8 +28,12 @@ function board(contest: Record<string, unknown>, entries: Record<string, unknown
 const refresh = <RefreshControl refreshing={false} />;
 
 describe('ContestBoardBody', () => {
-  it('gives the facts, marks the user, and draws the paid line after the last paid place', () => {
-    const contest = { status: 'locked', prize_ranges: bands, prize_ranges_now: bands, pool: 1700, entrants: 8, max_entrants: 8 };
+  it.each([
+    ['a locked contest', 'locked', undefined],
+    ['a locked contest that carries paid_teams', 'locked', 6],
+    ['a live contest that carries paid_teams', 'live', 6],
+  ])('gives the facts, marks the user, and draws the paid line after the last paid place: %s', (_name, status, paidTeams) => {
+    const contest = { status, prize_ranges: bands, prize_ranges_now: bands, pool: 1700, entrants: 8, max_entrants: 8, paid_teams: paidTeams };
     const rows = Array.from({ length: 8 }, (_, i) => row(i + 1, i === 6 ? { is_me: true } : {}));
     const lb = board(contest, rows);
     renderWithApp(<ContestBoardBody match={aMatch({ status: 'live' })} contest={lb.contest!} leaderboard={lb} refreshControl={refresh} />);
@@ -95,9 +100,33 @@ describe('board helpers', () => {
     expect(note).toMatch(/Prizes are paid once the admin confirms the result\.$/);
   });
 
+  it.each([
+    ['a contest refunded at the lock', false, 'Too few teams at the lock, so every fee was refunded.'],
+    ['a contest refunded because its match was abandoned', true, 'The match was abandoned, so every fee was refunded.'],
+  ])('words the note of %s', (_name, abandoned, note) => {
+    renderWithApp(<BoardBreakup contest={aContest({ status: 'refunded', prize_ranges: bands })} rows={[]} abandoned={abandoned} />);
+    expect(screen.getByTestId('board-breakup-note')).toHaveTextContent(note);
+  });
+
   it('has the break-up tab stand alone with its note for a cancelled contest', () => {
     renderWithApp(<BoardBreakup contest={aContest({ status: 'cancelled', prize_ranges: bands })} rows={[]} />);
     expect(screen.queryByTestId('board-breakup-paid-on')).toBeNull();
     expect(screen.getByTestId('board-breakup-note')).toHaveTextContent('The admin cancelled this contest. Every fee was refunded.');
+  });
+});
+
+describe('the board of an abandoned match', () => {
+  let page: RenderedScreen<'ContestBoard'> | null = null;
+  afterEach(async () => {
+    await page?.dispose();
+    page = null;
+  });
+
+  it('says the fees came back because the match was abandoned', async () => {
+    page = await renderScreen('ContestBoard', { matchId: 506, contestId: 50602 });
+    fireEvent.press(await screen.findByTestId('board-tabs-0', {}, { timeout: 10_000 }));
+    expect(await screen.findByTestId('board-breakup-note', {}, { timeout: 10_000 })).toHaveTextContent(
+      'The match was abandoned, so every fee was refunded.',
+    );
   });
 });

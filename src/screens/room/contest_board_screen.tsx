@@ -29,7 +29,7 @@ import { handedContest, handedMatch, openUserTeam } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
 import { findInLists } from '@/screens/match/match_hub_screen';
 import { useSessionToken } from '@/state/auth';
-import { contestLeaderboardProvider } from '@/state/contests';
+import { contestLeaderboardProvider, roomSummaryProvider } from '@/state/contests';
 import { matchDetailProvider, useLiveRefresh } from '@/state/live';
 import { matchesProvider } from '@/state/providers';
 import { BoardBreakup } from '@/widgets/board/board_breakup';
@@ -237,7 +237,8 @@ function boardFacts(contest: ContestInfo, rows: readonly LeaderboardRow[]): Boar
   const groups = contest.isSettled ? tieGroups(rows) : new Map<number, TieGroup>();
   const lineAt = winners >= 1 ? lineAfter(rows, winners) : -1;
   const showLine = lineAt >= 0 && lineAt < rows.length - 1;
-  const paid = contest.paidTeams !== null && contest.paidTeams >= 1 ? contest.paidTeams : null;
+  // A live or locked contest may carry the figure too; only a settled one has paid it.
+  const paid = contest.isSettled && contest.paidTeams !== null && contest.paidTeams >= 1 ? contest.paidTeams : null;
   const perUser = new Map<number, number>();
   const items: BoardItem[] = [];
   let mineAt = -1;
@@ -493,6 +494,10 @@ export function ContestBoardView({ match, contest }: ContestBoardViewProps) {
   };
   useLiveRefresh({ live: match.status === 'live', onLiveRefresh: invalidate });
   const shown = board.data?.contest ?? contest;
+  // Why a contest closed is told by the room's summary, which the room has read; the board asks nothing for it.
+  const room = useQuery({ ...roomSummaryProvider(match.id, token), enabled: false });
+  const reason = room.data?.contests.find((table) => table.contest.id === id)?.standing?.closedReason ?? null;
+  const abandoned = match.status === 'abandoned' || reason === 'match_abandoned';
   const refreshControl = (
     <RefreshControl
       refreshing={refreshing}
@@ -518,7 +523,7 @@ export function ContestBoardView({ match, contest }: ContestBoardViewProps) {
     <View style={styles.page} testID="contest-board-screen">
       <RoomBand title={contestName(shown)} line={<BandLine text={boardLine(match, shown)} />} testID="board-band" />
       <RoomTabBar captions={tabCaptions} selectedIndex={tab} onSelect={setTab} testID="board-tabs" />
-      <View style={styles.fill}>{tab === 0 ? <BoardBreakup contest={shown} rows={board.data?.entries ?? []} /> : leaderboardTab}</View>
+      <View style={styles.fill}>{tab === 0 ? <BoardBreakup contest={shown} rows={board.data?.entries ?? []} abandoned={abandoned} /> : leaderboardTab}</View>
     </View>
   );
 }

@@ -121,3 +121,23 @@ describe('the place', () => {
     expect(screen.queryByTestId('account-screen-balance-retry')).toBeNull();
   });
 });
+
+describe('a coins wallet', () => {
+  let rig: SessionRig;
+  afterEach(async () => {
+    cleanup();
+    await rig.dispose();
+  });
+
+  test('every money figure of the place carries "coins", the open-deposit strip included', async () => {
+    rig = await sessionRig({ scenario: 'open_deposit' });
+    (rig.fixture.state.meta.wallet as { unit?: string }).unit = 'COIN';
+    await logInDemo();
+    renderWithApp(<AccountScreen />, { queryClient: rig.queryClient });
+    const strip = await screen.findByTestId('account-screen-balance-open-deposit-title', {}, { timeout: 5_000 });
+    expect(strip).toHaveTextContent(/200 coins/);
+    expect(screen.getByTestId('account-screen-balance-total')).toHaveTextContent(/coins/);
+    expect(screen.getByTestId('account-screen-balance-withdrawable-value')).toHaveTextContent(/ coins$/);
+    expect(screen.queryAllByText(/৳/)).toHaveLength(0);
+  });
+});

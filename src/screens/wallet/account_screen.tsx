@@ -175,7 +175,7 @@ function BalanceCard({
       ) : null}
       {wallet !== null && openIntent !== null ? (
         <View style={styles.stripSlot}>
-          <OpenDepositStrip short intent={openIntent} onContinue={() => void openDeposit({ resume: openIntent.id })} testID={`${id}-open-deposit`} />
+          <OpenDepositStrip short intent={openIntent} symbol={symbol} onContinue={() => void openDeposit({ resume: openIntent.id })} testID={`${id}-open-deposit`} />
         </View>
       ) : null}
       <View style={styles.buttons}>

@@ -17,10 +17,12 @@ import { MedalIcon } from '@/widgets/contests/contest_icons';
 import { BreakupNote, BreakupTable, SummaryFact, TieRule } from '@/widgets/contests/prize_breakup';
 import { TrophyIcon } from '@/widgets/icons';
 
-/** The closing note: why the table looks as it does. */
-export function breakupNote(contest: ContestInfo, bands: readonly PrizeBand[], entrants: number): string {
+/** The closing note: why the table looks as it does; `abandoned` when the match was (or the contest closed for it). */
+export function breakupNote(contest: ContestInfo, bands: readonly PrizeBand[], entrants: number, abandoned = false): string {
   if (contest.status === 'cancelled') return 'The admin cancelled this contest. Every fee was refunded.';
-  if (contest.status === 'refunded') return 'Too few teams at the lock, so every fee was refunded.';
+  if (contest.status === 'refunded') {
+    return abandoned ? AppStrings.whyAbandoned('every fee was refunded') : 'Too few teams at the lock, so every fee was refunded.';
+  }
   if (bands.length === 0) return 'No prizes here: this contest is for points and the match leaderboard.';
   const settled = contest.status === 'settled';
   const tail = settled
@@ -100,7 +102,7 @@ function PaidOn({ contest, bands, entrants }: { contest: ContestInfo; bands: rea
   );
 }
 
-export function BoardBreakup({ contest, rows }: { contest: ContestInfo; rows: readonly LeaderboardRow[] }) {
+export function BoardBreakup({ contest, rows, abandoned = false }: { contest: ContestInfo; rows: readonly LeaderboardRow[]; abandoned?: boolean }) {
   const bands = roomBands(contest);
   const entrants = contest.entrants;
   return (
@@ -113,7 +115,7 @@ export function BoardBreakup({ contest, rows }: { contest: ContestInfo; rows: re
           <TieRule extra={breakupTieOnTheLine(contest, bands, rows)} filled={false} gap={12} />
         </>
       ) : null}
-      <BreakupNote text={breakupNote(contest, bands, entrants)} gap={bands.length > 0 ? 10 : 0} testID="board-breakup-note" />
+      <BreakupNote text={breakupNote(contest, bands, entrants, abandoned)} gap={bands.length > 0 ? 10 : 0} testID="board-breakup-note" />
     </ScrollView>
   );
 }

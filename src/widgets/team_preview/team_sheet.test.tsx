@@ -87,3 +87,13 @@ test.each([
   done();
   await waitFor(() => expect(control().props.refreshing).toBe(false));
 });
+
+test('"Credits left" of an open team is worked out exactly, as the builder does', async () => {
+  // Ten players of 9 and one of 8.95: 1.05 left, where 100 − 98.95 in binary reals reads 1.0.
+  const players = open.team.players.map((player, index) =>
+    Object.assign(Object.create(Object.getPrototypeOf(player) as object) as typeof player, player, { credit: index < 10 ? 9 : 8.95 }),
+  );
+  const team = Object.assign(Object.create(MyTeam.prototype) as MyTeam, open.team, { players, creditsUsed: null });
+  renderWithApp(<TeamSheet match={open.match} team={team} title="Rafi" own close />);
+  expect(await screen.findByTestId('team-sheet-summary')).toHaveTextContent(/Credits left\s*1\.1/);
+});

@@ -417,7 +417,7 @@ export function TeamSheet({ match, team, title, name = null, own, close, onClose
         countA={team.sideCount('a')}
         countB={team.sideCount('b')}
         caption={open ? 'Credits left' : 'Points'}
-        figure={open ? AppStrings.bn((100 - team.creditsTotal).toFixed(1)) : AppStrings.pointsFigure(team.totalPoints)}
+        figure={open ? AppStrings.bn(team.creditsLeft.toFixed(1)) : AppStrings.pointsFigure(team.totalPoints)}
       />
       {!open ? <InfoLine team={team} mine={mine} field={match.contest?.entrants ?? 0} testID={`${testID}-info`} /> : null}
       {xiCount > 0 ? <XiNote count={xiCount} testID={`${testID}-xi-note`} /> : null}

@@ -93,12 +93,12 @@ export function lightHaptic(): Promise<void> {
 // ---- askTwoWays -----------------------------------------------------------------------
 
 /** True for the red main button, false for the other, null when dismissed. */
-export function askTwoWays(title: string, body: string, yes: string, no: string): Promise<boolean | null> {
+export function askTwoWays(title: string, body: string, yes: string, no: string, testID = 'two-ways'): Promise<boolean | null> {
   return showDialog<boolean>({
     title,
     body,
     buttons: 'paired',
-    testID: 'two-ways',
+    testID,
     actions: [
       { label: no, value: false },
       { label: yes, value: true, destructive: true },
@@ -160,6 +160,8 @@ export interface OpenDepositStripProps {
   readonly intent: DepositIntent;
   readonly onContinue: () => void;
   readonly short?: boolean;
+  /** The unit symbol of the money, as the place that shows the strip writes it; the taka sign unless set. */
+  readonly symbol?: string;
   readonly testID?: string;
 }
 
@@ -170,8 +172,8 @@ export function openDepositLine(intent: DepositIntent, left: number, short: bool
   return short ? AppStrings.openDepositLeftShort(holdClock(left)) : AppStrings.openDepositLeft(holdClock(left));
 }
 
-export function OpenDepositStrip({ intent, onContinue, short = false, testID = 'open-deposit-strip' }: OpenDepositStripProps) {
-  const money = formatMoney(intent.amount);
+export function OpenDepositStrip({ intent, onContinue, short = false, symbol, testID = 'open-deposit-strip' }: OpenDepositStripProps) {
+  const money = formatMoney(intent.amount, { symbol });
   const method = methodLabel(intent.account.method);
   return (
     <HoldTicker
@@ -351,30 +353,30 @@ export function AmountChips({ options, current = null, onPick, perRow = null, te
     <View testID={testID} style={styles.chipRows}>
       {chipRows(options, perRow).map((row, r) => (
         <View key={r} style={styles.chipRow}>
-          {row.map((option, i) =>
-            option === null ? (
-              <View key={`empty-${i}`} style={styles.chipCell} />
-            ) : (
-              <Pressable
-                key={option.amount}
-                testID={`${testID}-${option.amount}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: option.amount === current }}
-                onPress={() => onPick(option.amount)}
-                style={[styles.chipCell, styles.chip, option.amount === current ? styles.chipChosen : styles.chipPlain]}
-              >
-                <ScaleDown align="center">
-                  <Text
-                    {...cappedTextProps}
-                    numberOfLines={1}
-                    style={[styles.chipLabel, { color: option.amount === current ? WalletTone.green : AppPalette.textSecondary }]}
-                  >
-                    {option.label}
-                  </Text>
-                </ScaleDown>
-              </Pressable>
-            ),
-          )}
+          {/* Each chip fills a bare cell, so its padding and border take no share of the row from an empty cell. */}
+          {row.map((option, i) => (
+            <View key={option === null ? `empty-${i}` : option.amount} style={styles.chipCell}>
+              {option === null ? null : (
+                <Pressable
+                  testID={`${testID}-${option.amount}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: option.amount === current }}
+                  onPress={() => onPick(option.amount)}
+                  style={[styles.chip, option.amount === current ? styles.chipChosen : styles.chipPlain]}
+                >
+                  <ScaleDown align="center">
+                    <Text
+                      {...cappedTextProps}
+                      numberOfLines={1}
+                      style={[styles.chipLabel, { color: option.amount === current ? WalletTone.green : AppPalette.textSecondary }]}
+                    >
+                      {option.label}
+                    </Text>
+                  </ScaleDown>
+                </Pressable>
+              )}
+            </View>
+          ))}
         </View>
       ))}
     </View>
@@ -633,7 +635,7 @@ const styles = StyleSheet.create({
   fieldError: { ...typeface(500), fontSize: 12, color: WalletTone.red, marginTop: 6 },
   chipRows: { gap: 8 },
   chipRow: { flexDirection: 'row', gap: 8 },
-  chipCell: { flex: 1 },
+  chipCell: { flex: 1, minWidth: 0 },
   chip: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   chipChosen: { backgroundColor: WalletTone.greenWash, borderWidth: 1.5, borderColor: WalletTone.green },
   chipPlain: { backgroundColor: AppPalette.surface, borderWidth: 1, borderColor: AppPalette.line },
