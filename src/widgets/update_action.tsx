@@ -305,7 +305,7 @@ function ActionButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: turn.turned }}
+      disabled={turn.turned}
       onPress={() => {
         if (turn.accept()) onPress();
       }}
