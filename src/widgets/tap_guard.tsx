@@ -50,7 +50,7 @@ export function useLayer(shown: unknown, back: () => void, openingMs = 0): Layer
   useLayoutEffect(() => {
     latestBack.current = back;
   });
-  const stampFor = (of: unknown) => ({ of, readyAt: now() + Math.max(layerOpeningMs, openingMs) });
+  const stampFor = (of: unknown) => ({ of, readyAt: of === null || of === undefined ? 0 : now() + Math.max(layerOpeningMs, openingMs) });
   const [stamp, setStamp] = useState(() => stampFor(shown));
   let current = stamp;
   if (stamp.of !== shown) {
