@@ -6,14 +6,24 @@
 // On the phone a press is refused by the layer's root view taking the touch in the capture phase
 // (no timer: the time is read as the touch starts). In the browser a press is a click, which the
 // responder system does not see, so the layer is covered by a plain view until its time is up.
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigation_ref';
 
 /** How long a sheet or dialog that has just shown takes no answer, whatever its opening animation. */
 export const layerOpeningMs = 300;
-/** How long what lies beneath a layer or page that closed by a tap ignores presses. */
+/** How long what a layer closed by a tap, or a page that went back, leaves on top ignores presses. */
 export const quietAfterCloseMs = 300;
 /** How long a control that turned into another action in place takes no tap. */
 export const turnedControlMs = 500;
@@ -50,7 +60,10 @@ export function useLayer(shown: unknown, back: () => void, openingMs = 0): Layer
   useLayoutEffect(() => {
     latestBack.current = back;
   });
-  const stampFor = (of: unknown) => ({ of, readyAt: of === null || of === undefined ? 0 : now() + Math.max(layerOpeningMs, openingMs) });
+  const stampFor = (of: unknown) => ({
+    of,
+    readyAt: of === null || of === undefined ? 0 : now() + Math.max(layerOpeningMs, openingMs),
+  });
   const [stamp, setStamp] = useState(() => stampFor(shown));
   let current = stamp;
   if (stamp.of !== shown) {
@@ -105,7 +118,7 @@ export function useBarrierPress(layer: Layer, dismiss: () => void): { onPressIn:
 let quietUntil = 0;
 const quietListeners = new Set<() => void>();
 
-/** A layer or page closed by a tap: what is now on top ignores presses for `quietAfterCloseMs`. */
+/** A layer closed by a tap, or a page went back: what is now on top ignores presses for `quietAfterCloseMs`. */
 export function quietBeneath(): void {
   quietUntil = now() + quietAfterCloseMs;
   for (const l of [...quietListeners]) l();
@@ -187,17 +200,17 @@ export function TapShield({ children }: { children?: ReactNode }) {
 
 // ---- controls that turn ------------------------------------------------------------------
 
-/**
- * A control whose action is `action` (its label, or its stage): for `turnedControlMs` after it
- * turns into another in place, taps are not taken. `turned` is true meanwhile in the browser,
- * where the control shows itself disabled.
- */
 export interface TurnGuard {
+  /** In the browser, while a tap is not taken: the control shows itself disabled. */
   readonly turned: boolean;
   /** Whether a tap now is taken. */
   readonly accept: () => boolean;
 }
 
+/**
+ * A control whose action is `action` (a name for it, or the stage of what it drives): for
+ * `turnedControlMs` after it turns into another in place, taps are not taken.
+ */
 export function useTurnGuard(action: string): TurnGuard {
   const last = useRef<string | null>(null);
   const [turnedAt, setTurnedAt] = useState(-Infinity);
