@@ -105,6 +105,8 @@ test('the results list opens a finished match, whose settled board shows its tie
   await shot(page, 'board-settled');
   await page.getByTestId('board-tie-10').click();
   await expect(page.getByTestId('tie-sheet')).toBeVisible();
+  // Escape, like the back key, is taken once the sheet has finished opening.
+  await expect(page.locator('[data-testid$="-shield"]')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await page.getByTestId('board-tabs-0').click();
   await expect(page.getByTestId('board-breakup-winners')).toHaveText('12');

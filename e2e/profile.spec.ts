@@ -145,7 +145,7 @@ test('the colour sheet saves a new colour; the number sheet is shown while SMS c
 });
 
 // Opens the district sheet from the address page and waits until it stands at 88 % of the screen,
-// slid all the way in, so that a press lands on its handle.
+// slid all the way in and taking presses, so that a press lands on its handle.
 async function openDistrictSheet(page: Page) {
   await openProfile(page);
   await page.getByTestId('profile-screen-address-head-edit').click();
@@ -159,6 +159,8 @@ async function openDistrictSheet(page: Page) {
     const box = (await host.boundingBox())!;
     return Math.round(box.y + box.height);
   }).toBe(screenHeight);
+  // A touch or the mouse moved by hand waits for nothing, as a locator's click would.
+  await expect(page.locator('[data-testid$="-shield"]')).toHaveCount(0);
   return { host, handle: page.getByTestId('district-sheet-host-handle'), screenHeight, height };
 }
 

@@ -43,6 +43,7 @@ import { PushBanner, PushBannerHost, dismissBanner } from '@/widgets/push_banner
 import { dismissAllSheets, SheetHost } from '@/widgets/sheet_host';
 import { PictureHost } from '@/widgets/share_picture';
 import { SnackHost } from '@/widgets/snack_host';
+import { TapShield } from '@/widgets/tap_guard';
 import { AppBuilder } from '@/widgets/text_scale';
 
 const theme = buildAppTheme();
@@ -379,9 +380,11 @@ export default function App({ initialMetrics = startMetrics() }: AppProps) {
             documentTitle={documentTitle}
             onStateChange={trackResults}
           >
-            <HostsOnceIdle hosts={underPages} />
-            <Root />
-            <HostsOnceIdle hosts={overPages} />
+            <TapShield>
+              <HostsOnceIdle hosts={underPages} />
+              <Root />
+              <HostsOnceIdle hosts={overPages} />
+            </TapShield>
           </NavigationContainer>
         </AppBuilder>
       </QueryClientProvider>

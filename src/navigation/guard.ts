@@ -7,8 +7,7 @@ import { BackHandler } from 'react-native';
 import { goBackOrRoot, type BackNavigation } from '@/navigation/back';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { isFinishing } from '@/navigation/results';
-import { dismissDialogByBack } from '@/widgets/dialog_host';
-import { dismissSheetByBack } from '@/widgets/sheet_host';
+import { dismissTopLayerByBack } from '@/widgets/tap_guard';
 
 /**
  * While `guarding`, a pop of this page waits for `confirm()`: true lets it go, false keeps the
@@ -71,12 +70,12 @@ export function useBackKey(handler: () => boolean, enabled = true): void {
 }
 
 /**
- * What the Android back key does, for the web build's test hook: a shown dialog or sheet takes it
+ * What the Android back key does, for the web build's test hook: the top dialog or sheet takes it
  * first (as its modal window does on the device), then the views' handlers, then a pop of the
  * stack. False when nothing took it (Android would leave the app).
  */
 export function pressBackKey(): boolean {
-  if (dismissDialogByBack() || dismissSheetByBack()) return true;
+  if (dismissTopLayerByBack()) return true;
   for (const handler of [...backHandlers]) if (handler()) return true;
   return navigationRef.isReady() && goBackOrRoot(navigationRef as unknown as BackNavigation);
 }

@@ -11,6 +11,7 @@ import { trackResults, useFinish, waitingResults } from '@/navigation/results';
 import type { StackParamList } from '@/navigation/routes';
 import { renderWithApp } from '@/test/render';
 import { showSheet } from '@/widgets/sheet_host';
+import { pastOpening } from '@/test/taps';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 let answers: unknown[] = [];
@@ -116,6 +117,7 @@ test('the back key closes a dismissible sheet over the page before it pops the p
   let sheetAnswer: unknown = 'open';
   act(() => void showSheet<string>(() => null, { testID: 'over' }).then((a) => (sheetAnswer = a)));
   await screen.findByTestId('over');
+  await pastOpening();
   act(() => void pressBackKey());
   await act(async () => undefined);
   expect(sheetAnswer).toBeNull();

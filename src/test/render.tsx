@@ -9,6 +9,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { dismissAllDialogs, DialogHost } from '@/widgets/dialog_host';
 import { dismissAllSheets, SheetHost } from '@/widgets/sheet_host';
 import { hideSnack, SnackHost } from '@/widgets/snack_host';
+import { TapShield } from '@/widgets/tap_guard';
 import { ClampTextScale } from '@/widgets/text_scale';
 import { createQueryClient, setQueryClientForTests } from '@/state/query_client';
 
@@ -37,10 +38,12 @@ export function AppProviders({ queryClient, metrics = testMetrics, children }: A
     <SafeAreaProvider initialMetrics={metrics}>
       <QueryClientProvider client={queryClient}>
         <ClampTextScale>
-          {children}
-          {appHosts.map(({ Host }, i) => (
-            <Host key={i} />
-          ))}
+          <TapShield>
+            {children}
+            {appHosts.map(({ Host }, i) => (
+              <Host key={i} />
+            ))}
+          </TapShield>
         </ClampTextScale>
       </QueryClientProvider>
     </SafeAreaProvider>

@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 
 import { FakeReduceMotion, setReduceMotionSource } from '@/platform/reduce_motion';
 import { DialogHost, dismissAllDialogs, showDialog } from '@/widgets/dialog_host';
+import { pastOpening } from '@/test/taps';
 
 afterEach(() => {
   act(() => dismissAllDialogs());
@@ -39,6 +40,7 @@ test('a tap outside answers null, unless the dialog is not dismissible', async (
   act(() => {
     first = leave();
   });
+  await pastOpening();
   fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
   await expect(first).resolves.toBeNull();
 
@@ -46,6 +48,7 @@ test('a tap outside answers null, unless the dialog is not dismissible', async (
   act(() => {
     second = showDialog({ title: 'Update', actions: [{ label: 'OK', value: 1 }], dismissible: false });
   });
+  await pastOpening();
   fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
   expect(screen.getByTestId('dialog')).toBeTruthy();
   fireEvent.press(screen.getByText('OK'));

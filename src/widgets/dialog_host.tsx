@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
 import { useMotionEnabled } from '@/widgets/motion';
+import { dismissTopLayerByBack, quietBeneath, useBarrierPress, useLayer, useTapShield } from '@/widgets/tap_guard';
 
 export interface DialogAction<T> {
   readonly label: string;
@@ -69,17 +70,6 @@ export function dismissAllDialogs(): void {
   for (const p of all) p.resolve(null);
 }
 
-/**
- * The Android back key while a dialog is shown: a dismissible one closes with null; any shown
- * dialog takes the key. False when no dialog is shown.
- */
-export function dismissDialogByBack(): boolean {
-  const shown = queue[0];
-  if (shown === undefined) return false;
-  if (shown.request.dismissible !== false) settle(shown, null);
-  return true;
-}
-
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
@@ -89,18 +79,36 @@ function subscribe(listener: () => void): () => void {
 
 const front = () => queue[0] ?? null;
 
+// The fade in of both platforms' modals is over by then.
+const fadeMs = 250;
+
+/** An answer by a tap: the second tap of it must not act on what the dialog leaves on top. */
+function answer(pending: Pending, value: unknown) {
+  if (queue[0] !== pending) return;
+  quietBeneath();
+  settle(pending, value);
+}
+
 export function DialogHost() {
   const pending = useSyncExternalStore(subscribe, front, front);
   const motionOn = useMotionEnabled();
-  if (pending === null) return null;
-  const { icon, title, body, actions, dismissible = true, buttons = 'text', testID = 'dialog' } = pending.request;
+  const dismissible = pending?.request.dismissible ?? true;
   const dismiss = () => {
-    if (dismissible) settle(pending, null);
+    if (pending !== null && dismissible) settle(pending, null);
   };
+  const layer = useLayer(pending, dismiss, motionOn ? fadeMs : 0);
+  const barrier = useBarrierPress(layer, () => {
+    if (pending !== null && dismissible) answer(pending, null);
+  });
+  const testID = pending?.request.testID ?? 'dialog';
+  const shield = useTapShield(layer, `${testID}-shield`);
+  if (pending === null) return null;
+  const { icon, title, body, actions, buttons = 'text' } = pending.request;
   return (
-    <Modal transparent visible animationType={motionOn ? 'fade' : 'none'} onRequestClose={dismiss} statusBarTranslucent>
-      <View style={styles.layer}>
-        <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} onPress={dismiss} importantForAccessibility="no" />
+    // The back key and Escape reach the top layer, whichever modal the platform hands them to.
+    <Modal transparent visible animationType={motionOn ? 'fade' : 'none'} onRequestClose={dismissTopLayerByBack} statusBarTranslucent>
+      <View style={styles.layer} {...shield.props}>
+        <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} {...barrier} importantForAccessibility="no" />
         <View testID={testID} style={styles.card} accessibilityViewIsModal aria-modal role="dialog">
           {icon ? (
             <View style={styles.icon} testID={`${testID}-icon`}>
@@ -126,7 +134,7 @@ export function DialogHost() {
                     key={i}
                     testID={`${testID}-action-${i}`}
                     accessibilityRole="button"
-                    onPress={() => settle(pending, action.value)}
+                    onPress={() => answer(pending, action.value)}
                     style={({ pressed }) => [
                       styles.paired,
                       filledLook
@@ -154,7 +162,7 @@ export function DialogHost() {
                   key={i}
                   testID={`${testID}-action-${i}`}
                   accessibilityRole="button"
-                  onPress={() => settle(pending, action.value)}
+                  onPress={() => answer(pending, action.value)}
                   style={({ pressed }) => [
                     styles.action,
                     action.filled ? [styles.filled, { backgroundColor: action.destructive ? AppPalette.error : AppPalette.primary }] : null,
@@ -175,6 +183,7 @@ export function DialogHost() {
             </View>
           )}
         </View>
+        {shield.cover}
       </View>
     </Modal>
   );

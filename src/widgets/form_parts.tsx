@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 
 import { AppPalette, buildAppTheme, cappedTextProps, cardShadow, typeface, withAlpha } from '@/core/theme';
 import { WarningIcon } from '@/widgets/icons';
+import { useTurnGuard } from '@/widgets/tap_guard';
 
 // ---- FormErrorBox --------------------------------------------------------------------
 
@@ -78,23 +79,32 @@ export interface SubmitButtonProps {
   readonly onPressed?: () => void;
   readonly busy?: boolean;
   readonly danger?: boolean;
+  /**
+   * The action the button takes, where the same button turns into another in place (a start
+   * into its cancel): for a moment after it turns, a tap is not taken. Unset, a new label only
+   * says more of the same action (the teams picked), and a tap is taken at once.
+   */
+  readonly action?: string;
   readonly testID?: string;
 }
 
 const filled = buildAppTheme().filledButton;
 
-export function SubmitButton({ label, onPressed, busy = false, danger = false, testID = 'submit-button' }: SubmitButtonProps) {
+export function SubmitButton({ label, onPressed, busy = false, danger = false, action, testID = 'submit-button' }: SubmitButtonProps) {
   // Busy keeps the button's colour: it only stops answering presses.
   const disabledLook = !busy && onPressed === undefined;
   const handler = busy ? undefined : onPressed;
+  const turn = useTurnGuard(action ?? '');
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: handler === undefined, busy }}
-      disabled={handler === undefined}
-      onPress={handler}
+      accessibilityState={{ disabled: handler === undefined || turn.turned, busy }}
+      disabled={handler === undefined || turn.turned}
+      onPress={() => {
+        if (turn.accept()) handler?.();
+      }}
       style={({ pressed }) => [
         styles.submit,
         { backgroundColor: disabledLook ? filled.disabledContainer.backgroundColor : danger ? AppPalette.error : AppPalette.primary },

@@ -10,6 +10,7 @@ import { fixtureTeams, holdPhotos, releasePhotos, type FixtureTeams } from '@/te
 import { LeaveSheet, showLeaveSheet } from '@/widgets/leave_sheet';
 import { dismissAllSheets } from '@/widgets/sheet_host';
 import { showSwitchSheet } from '@/widgets/switch_sheet';
+import { pastOpening } from '@/test/taps';
 
 import { TeamPickRow, showPickSheet } from './pick_sheet';
 
@@ -100,6 +101,7 @@ describe('the switch sheet', () => {
 
   test('a dismissed sheet answers null', async () => {
     const sheet = openSheet(() => showSwitchSheet(contest({ my_team_ids: idsOf(1) }), open.match, open.teams));
+    await pastOpening();
     await act(async () => fireEvent.press(screen.getByTestId('switch-sheet-barrier', { includeHiddenElements: true })));
     expect(sheet.answer()).toBeNull();
   });

@@ -4,6 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { renderWithApp } from '@/test/render';
 import { dismissAllSheets, openSheetCount, restingHeight, showSheet } from '@/widgets/sheet_host';
+import { pastOpening } from '@/test/taps';
 
 afterEach(() => dismissAllSheets());
 
@@ -33,6 +34,7 @@ test.each([
   let answer: string | null | undefined;
   act(() => void showSheet<string>((close) => pick(close, 'pick'), { dismissible }).then((a) => (answer = a)));
   await screen.findByTestId('pick');
+  await pastOpening();
   fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true }));
   await act(async () => undefined);
   expect(answer).toBe(expected);

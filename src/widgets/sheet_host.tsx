@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppPalette, withAlpha } from '@/core/theme';
 import { useMotionEnabled } from '@/widgets/motion';
+import { dismissTopLayerByBack, quietBeneath, useBarrierPress, useLayer, useTapShield } from '@/widgets/tap_guard';
 
 export interface SheetOptions {
   readonly testID?: string;
@@ -85,17 +86,6 @@ export function dismissAllSheets(): void {
   for (const s of [...all].reverse()) s.resolve(null);
 }
 
-/**
- * The Android back key while sheets are open: the top one closes with null when it is dismissible;
- * any open sheet takes the key. False when none is open.
- */
-export function dismissSheetByBack(): boolean {
-  const top = sheets[sheets.length - 1];
-  if (top === undefined) return false;
-  if (top.options.dismissible !== false) settle(top, null);
-  return true;
-}
-
 /** How many sheets are open. */
 export function openSheetCount(): number {
   return sheets.length;
@@ -113,11 +103,15 @@ const current = () => sheets;
 // A drag past this distance, or a quick flick down, closes the sheet.
 const closeDragPx = 96;
 const closeFlick = 1;
+// The sheet's rise from the foot of the screen.
+const entranceMs = 220;
 
 /** A drag by the grip: the sheet's set height within its heights, or a move down towards a dismissal. */
 class SheetDragger {
   readonly size: Animated.Value;
   private rest: number;
+  /** When the drag began. */
+  startedAt = 0;
 
   constructor(
     private readonly drag: Animated.Value,
@@ -126,6 +120,10 @@ class SheetDragger {
   ) {
     this.rest = heights === undefined ? 0 : heights.initial * screen;
     this.size = new Animated.Value(this.rest);
+  }
+
+  begin(): void {
+    this.startedAt = Date.now();
   }
 
   follow(dy: number): void {
@@ -168,7 +166,7 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
   const [dragger] = useState(() => new SheetDragger(drag, heights, screen));
   useEffect(() => {
     if (!motionOn) return;
-    const entrance = Animated.timing(rise, { toValue: 0, duration: 220, useNativeDriver: false });
+    const entrance = Animated.timing(rise, { toValue: 0, duration: entranceMs, useNativeDriver: false });
     entrance.start();
     return () => entrance.stop();
   }, [motionOn, rise]);
@@ -176,7 +174,18 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
   const dismiss = () => {
     if (dismissible) settle(sheet, null);
   };
-  const close = (value: unknown) => settle(sheet, value);
+  const layer = useLayer(sheet, dismiss, motionOn ? entranceMs : 0);
+  const barrier = useBarrierPress(layer, () => {
+    if (!dismissible) return;
+    quietBeneath();
+    settle(sheet, null);
+  });
+  // Its content answers it by a tap, as a rule: the second tap of it must not act beneath.
+  const close = (value: unknown) => {
+    if (sheets.includes(sheet)) quietBeneath();
+    settle(sheet, value);
+  };
+  const shield = useTapShield(layer, `${testID}-shield`);
 
   const pan = useMemo(
     () =>
@@ -187,15 +196,17 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
           (dismissible || heights !== undefined) && Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
         // In the browser a mouse press would also start a text selection, which ends the drag.
         onPanResponderGrant: (event) => {
+          dragger.begin();
           if ((event.nativeEvent as { type?: string }).type === 'mousedown') event.preventDefault();
         },
         onPanResponderMove: (_, g) => dragger.follow(g.dy),
         onPanResponderRelease: (_, g) => {
-          if (dragger.release(g.dy, g.vy, dismissible)) settle(sheet, null);
+          // A drag that began while the sheet was still rising comes back to rest.
+          if (dragger.release(g.dy, g.vy, dismissible && layer.ready(dragger.startedAt))) settle(sheet, null);
         },
         onPanResponderTerminate: () => dragger.cancel(),
       }),
-    [dismissible, dragger, heights, sheet],
+    [dismissible, dragger, heights, layer, sheet],
   );
 
   const translateY = Animated.add(
@@ -205,10 +216,11 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
   const content = sheet.content(close);
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss} statusBarTranslucent>
-      <View style={styles.layer}>
+    // The back key and Escape reach the top layer, whichever modal the platform hands them to.
+    <Modal transparent visible animationType="none" onRequestClose={dismissTopLayerByBack} statusBarTranslucent>
+      <View style={styles.layer} {...shield.props}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: rise.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
-          <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} onPress={dismiss} importantForAccessibility="no" />
+          <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} {...barrier} importantForAccessibility="no" />
         </Animated.View>
         <Animated.View
           testID={testID}
@@ -229,6 +241,7 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
           ) : null}
           {content}
         </Animated.View>
+        {shield.cover}
       </View>
     </Modal>
   );

@@ -9,6 +9,7 @@ import { channelNames, MemoryMethodChannels, setMethodChannelsForTests } from '@
 import { setPackageFetchForTests } from '@/platform/package_http';
 import { MemoryUrlLauncher, setUrlLauncherForTests } from '@/platform/url_launcher';
 import { renderWithApp } from '@/test/render';
+import { pastTurn } from '@/test/taps';
 
 import { mb, UpdateAction, updateFailureText } from './update_action';
 
@@ -59,6 +60,7 @@ async function downloaded() {
   show();
   fireEvent.press(await screen.findByText('Download Update'));
   await screen.findByText('Download complete');
+  await pastTurn();
 }
 
 test('idle shows the versions and the size; a download (one for a double tap) ends complete with the size', async () => {
@@ -94,8 +96,11 @@ test('cancel shows idle again; the next download resumes from the partial file',
   fireEvent.press(await screen.findByText('Download Update'));
   expect(await screen.findByText(`0.0 / ${mb(size())} MB`)).toBeOnTheScreen();
   await waitFor(() => expect(files.bytesOf(target)?.length).toBe(32_768));
+  await pastTurn();
   fireEvent.press(screen.getByText('Cancel'));
-  fireEvent.press(await screen.findByText('Download Update'));
+  await screen.findByText('Download Update');
+  await pastTurn();
+  fireEvent.press(screen.getByText('Download Update'));
   await screen.findByText('Download complete');
   expect(packageArea(fixture.state).requests.at(-1)?.range).toBe('bytes=32768-');
 });
@@ -105,6 +110,7 @@ test('a cut download fails with the wording that says it will resume', async () 
   show();
   fireEvent.press(await screen.findByText('Download Update'));
   expect(await screen.findByText('The connection dropped. It will pick up where it stopped.')).toBeOnTheScreen();
+  await pastTurn();
   fireEvent.press(screen.getByText('Download in the Browser'));
   expect(launcher.opened).toEqual([apkUrl]);
   fireEvent.press(screen.getByText('Try Again'));
@@ -159,6 +165,7 @@ describe('install', () => {
     await downloaded();
     fireEvent.press(screen.getByText('Install'));
     expect(await screen.findByText('One permission needed')).toBeOnTheScreen();
+    await pastTurn();
     fireEvent.press(screen.getByText('Open Settings'));
     appState.resume();
     expect(await screen.findByText('One permission needed')).toBeOnTheScreen();
@@ -180,7 +187,9 @@ describe('install', () => {
   test('a settings page that cannot open leads to the browser, once for a double tap', async () => {
     await downloaded();
     fireEvent.press(screen.getByText('Install'));
-    fireEvent.press(await screen.findByText('Open Settings'));
+    await screen.findByText('Open Settings');
+    await pastTurn();
+    fireEvent.press(screen.getByText('Open Settings'));
     fireEvent.press(screen.getByText('Open Settings'));
     await waitFor(() => expect(launcher.opened).toEqual([apkUrl]));
     expect(screen.getByText('One permission needed')).toBeOnTheScreen();

@@ -12,6 +12,7 @@ import { AppColors, AppPalette, cappedTextProps, tabularFigures, typeface, withA
 import { onResume } from '@/platform/app_state';
 import { openPackageInBrowser } from '@/widgets/more_links';
 import { Pulse } from '@/widgets/motion';
+import { useTurnGuard, type TurnGuard } from '@/widgets/tap_guard';
 
 /** The stages of one update control, in this order. */
 export type UpdateStage = 'idle' | 'downloading' | 'ready' | 'permission' | 'failed';
@@ -157,6 +158,8 @@ export function UpdateAction({ apkUrl, currentVersion, targetVersion, testID = '
   }, [apkUrl, install, update]);
 
   const { stage, received, total } = state;
+  // Each stage's button stands where the last one stood: "Download Update" turns into "Cancel".
+  const turn = useTurnGuard(stage);
   const fraction = total > 0 ? Math.min(1, Math.max(0, received / total)) : 0;
   return (
     <View testID={testID} style={styles.column}>
@@ -167,7 +170,7 @@ export function UpdateAction({ apkUrl, currentVersion, targetVersion, testID = '
             text={`${currentVersion} → ${targetVersion}${total > 0 ? ` · ${AppStrings.updateSize(mb(total))}` : ''}`}
           />
           <Note text="Wi-Fi is better" />
-          <ActionButton testID={`${testID}-download`} label="Download Update" icon onPress={() => void start()} />
+          <ActionButton testID={`${testID}-download`} label="Download Update" icon turn={turn} onPress={() => void start()} />
         </>
       ) : null}
       {stage === 'downloading' ? (
@@ -182,7 +185,7 @@ export function UpdateAction({ apkUrl, currentVersion, targetVersion, testID = '
           </View>
           <Bar fraction={fraction} color={AppPalette.primary} testID={`${testID}-bar`} />
           <Note text="Don't close the app" />
-          <ActionButton testID={`${testID}-cancel`} label="Cancel" plain onPress={() => cancel.current?.cancel()} />
+          <ActionButton testID={`${testID}-cancel`} label="Cancel" plain turn={turn} onPress={() => cancel.current?.cancel()} />
         </>
       ) : null}
       {stage === 'ready' ? (
@@ -200,7 +203,7 @@ export function UpdateAction({ apkUrl, currentVersion, targetVersion, testID = '
           <Bar fraction={1} color={AppPalette.primary} testID={`${testID}-bar`} />
           <Note text="Installing closes the app once and opens it again" />
           <Pulse lowest={0.75}>
-            <ActionButton testID={`${testID}-install`} label="Install" onPress={() => void install()} />
+            <ActionButton testID={`${testID}-install`} label="Install" turn={turn} onPress={() => void install()} />
           </Pulse>
         </>
       ) : null}
@@ -212,16 +215,16 @@ export function UpdateAction({ apkUrl, currentVersion, targetVersion, testID = '
             title="One permission needed"
             text={'In Settings, allow Velmora Pro to "Install unknown apps". You only do this once.'}
           />
-          <ActionButton testID={`${testID}-settings`} label="Open Settings" onPress={() => void grant()} />
-          <ActionButton testID={`${testID}-browser`} label="Download in the Browser" plain onPress={openBrowser} />
+          <ActionButton testID={`${testID}-settings`} label="Open Settings" turn={turn} onPress={() => void grant()} />
+          <ActionButton testID={`${testID}-browser`} label="Download in the Browser" plain turn={turn} onPress={openBrowser} />
         </>
       ) : null}
       {stage === 'failed' ? (
         <>
           {received > 0 && total > 0 ? <Bar fraction={fraction} color={AppPalette.error} testID={`${testID}-bar`} /> : null}
           <Notice testID={`${testID}-failure`} color={AppPalette.error} text={updateFailureText(state.error)} />
-          <ActionButton testID={`${testID}-retry`} label="Try Again" onPress={() => void start()} />
-          <ActionButton testID={`${testID}-browser`} label="Download in the Browser" plain onPress={openBrowser} />
+          <ActionButton testID={`${testID}-retry`} label="Try Again" turn={turn} onPress={() => void start()} />
+          <ActionButton testID={`${testID}-browser`} label="Download in the Browser" plain turn={turn} onPress={openBrowser} />
         </>
       ) : null}
     </View>
@@ -287,19 +290,24 @@ function ActionButton({
   testID,
   plain = false,
   icon = false,
+  turn,
 }: {
   label: string;
   onPress: () => void;
   testID: string;
   plain?: boolean;
   icon?: boolean;
+  turn: TurnGuard;
 }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      disabled={turn.turned}
+      onPress={() => {
+        if (turn.accept()) onPress();
+      }}
       style={({ pressed }) => [plain ? styles.plainButton : styles.button, pressed && styles.pressed]}
     >
       {icon ? <DownloadIcon color={AppPalette.onPrimary} /> : null}

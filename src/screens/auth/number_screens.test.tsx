@@ -77,6 +77,25 @@ test('the own number verified by its code says "Number verified"; "Change" on th
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Profile', 'ChangeNumber']);
 });
 
+test('a second "Verify" while the code is on its way or its screen is open asks for no second code', async () => {
+  const opened = await renderScreen('Profile', undefined, { scenario: 'unverified_phone' });
+  page = opened;
+  const before = opened.sent.length;
+  let run: Promise<void> = Promise.resolve();
+  await act(async () => {
+    run = verifyOwnNumber(user());
+    void verifyOwnNumber(user());
+  });
+  expect(await screen.findByText('One SMS code to the number you have')).toBeTruthy();
+  await act(() => verifyOwnNumber(user()));
+  expect(opened.sent.slice(before).filter((r) => r.path === '/auth/otp/send')).toHaveLength(1);
+  await act(async () => {
+    navigationRef.goBack();
+  });
+  await act(() => run);
+  expect(currentSnack()).toBeNull();
+});
+
 test('the number change stays busy while its code screen is open; back from it keeps the number typed', async () => {
   const opened = await renderScreen('ChangeNumber', undefined);
   page = opened;

@@ -25,6 +25,7 @@ import { liveErrorMessage } from '@/widgets/live_widgets';
 import type { LinkContext } from '@/widgets/more_links';
 import { AmberNote, PhoneNumberField } from '@/widgets/sign_up_parts';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
+import { oneAtATime } from '@/widgets/tap_guard';
 import { TeamNameField } from '@/widgets/team_name_field';
 
 import { sendCodeAndOpen } from './code_flow';
@@ -41,9 +42,16 @@ function say(text: string): void {
 
 /**
  * Proves the account's own number with one SMS code. Its snack bars show even when the view that
- * called it has gone meanwhile.
+ * called it has gone meanwhile. A second tap while a code is on its way or its screen is open
+ * does nothing: it would ask for a second code and its refusal would stop the SMS wait.
  */
 export async function verifyOwnNumber(user: AppUser): Promise<void> {
+  await verifyOnce(user);
+}
+
+const verifyOnce = oneAtATime(sendOwnNumberCode);
+
+async function sendOwnNumberCode(user: AppUser): Promise<void> {
   if (user.phone === null) return;
   let outcome: CodeOutcome | null | undefined;
   try {

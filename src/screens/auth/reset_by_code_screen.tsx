@@ -19,7 +19,7 @@ import { sendCodeAndOpen } from './code_flow';
 import { failureText } from './code_words';
 import { CredentialPage } from './credential_page';
 import { ResetWithEmailLink } from './email_parts';
-import { OutlinedButton, useShown } from './step_parts';
+import { OutlinedButton, useBusyFlag, useShown } from './step_parts';
 
 const steps: readonly (readonly [string, string])[] = [
   ['Type the code from the SMS.', ' It works for 5 minutes.'],
@@ -34,11 +34,12 @@ export function ResetByCodeScreen({ route }: ScreenProps<'ResetByCode'>) {
   const scope = useFormScope();
   const shown = useShown();
   const [phone, setPhone] = useState(phoneText ?? '');
-  const [busy, setBusy] = useState(false);
+  // Read at the tap: a second tap before the busy look has drawn must not send a second code.
+  const { busy, now: busyNow, set: setBusy } = useBusyFlag();
   const [error, setError] = useState<string | null>(null);
 
   const send = async () => {
-    if (busy || !scope.validate()) return;
+    if (busyNow.current || !scope.validate()) return;
     const number = phoneFromField(phone)!;
     setBusy(true);
     setError(null);

@@ -37,6 +37,36 @@ describe('Refer & Earn', () => {
     expect(screen.getByTestId('refer-earn-screen-fine-link')).toHaveTextContent('Terms');
   });
 
+  test('a second tap on share or copy while the first is still out does nothing: one share sheet, no fallback copy', async () => {
+    const share = new MemoryTextShare();
+    let answer!: () => void;
+    jest.spyOn(share, 'shareText').mockImplementation(
+      (text) =>
+        new Promise((resolve) => {
+          share.shared.push(text);
+          answer = () => resolve('shared');
+        }),
+    );
+    const clip = new MemoryClipboard();
+    const copies = jest.spyOn(clip, 'setText');
+    setTextShareForTests(share);
+    setClipboardForTests(clip);
+    page = await renderScreen('ReferEarn', undefined);
+    await screen.findByTestId('refer-earn-screen-code-share');
+    fireEvent.press(screen.getByTestId('refer-earn-screen-code-share'));
+    fireEvent.press(screen.getByTestId('refer-earn-screen-code-share'));
+    fireEvent.press(screen.getByTestId('refer-earn-screen-code-copy'));
+    fireEvent.press(screen.getByTestId('refer-earn-screen-code-copy'));
+    await waitFor(() => expect(currentSnack()?.text).toBe('Code RAFI24 copied'));
+    expect(share.shared).toHaveLength(1);
+    expect(copies).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    // Once it is back, the next tap shares again.
+    fireEvent.press(screen.getByTestId('refer-earn-screen-code-share'));
+    await waitFor(() => expect(share.shared).toHaveLength(2));
+    await act(async () => answer());
+  });
+
   test('a locked code shows the unlock bar filled to its share, and no "See all" without friends', async () => {
     page = await renderScreen('ReferEarn', undefined, { scenario: 'refer_locked' });
     expect(await screen.findByTestId('refer-earn-screen-lock-title')).toHaveTextContent('Your code opens after ৳500 of play');

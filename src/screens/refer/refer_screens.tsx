@@ -45,6 +45,7 @@ import { CopyButton, copyWithNote } from '@/widgets/wallet/wallet_parts';
 import { StepsCard } from '@/widgets/sign_up_parts';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { showSnack } from '@/widgets/snack_host';
+import { oneAtATime } from '@/widgets/tap_guard';
 import { ScaleDown } from '@/widgets/scale_down';
 
 import { feePercent, friendLine, inviteFor, referDay, referMonth, referMonthShort, summedWhen } from './refer_text';
@@ -163,6 +164,9 @@ function waitCard(r: MyReferrals, you: string, friend: string, testID: string) {
 
 const testIDEarn = 'refer-earn-screen';
 
+// A tap while the share sheet is up would be refused by it and copy instead.
+const shareOnce = oneAtATime((text: string) => ReferEarnScreen.shareInvite(text));
+
 function ReferEarnBody({ r, meta, you, friend }: { r: MyReferrals; meta: AppMeta | undefined; you: string; friend: string }) {
   const mounted = useMounted();
   const rules = r.rules;
@@ -170,7 +174,7 @@ function ReferEarnBody({ r, meta, you, friend }: { r: MyReferrals; meta: AppMeta
   const play = formatMoney(rules.qualifyPlay);
   const code = r.code;
   const share = async (text: string) => {
-    const outcome = await ReferEarnScreen.shareInvite(text);
+    const outcome = await shareOnce(text);
     if (outcome === 'copied' && mounted.current) showSnack('Copied', { durationMs: 3000 });
   };
   return (

@@ -13,6 +13,7 @@ import {
 import { metaKeys } from '@/state/keys';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { currentSnack } from '@/widgets/snack_host';
+import { pastOpening } from '@/test/taps';
 
 import metaSeed from '../../../fixture-api/data/meta.json';
 
@@ -179,6 +180,7 @@ describe('DepositScreen', () => {
     fireEvent.changeText(amountInput(), '500');
     fireEvent.press(screen.getByTestId('deposit-screen-continue-button'));
     expect(await screen.findByTestId('two-ways-title')).toHaveTextContent('Your ৳200 Nagad deposit is still open');
+    await pastOpening();
     fireEvent.press(screen.getByTestId('two-ways-barrier', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByTestId('two-ways')).toBeNull());
     expect(screen.queryByTestId('deposit-pay-screen')).toBeNull();

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ContestFilter, ContestFilterChoice as C } from '@/core/contest_filter';
 import { ContestInfo } from '@/models/contests';
 import { renderWithApp } from '@/test/render';
+import { pastOpening } from '@/test/taps';
 import {
   ContestFilterButton,
   ContestFilterSheet,
@@ -114,7 +115,9 @@ describe('showContestFilterSheet', () => {
       dismissed = showContestFilterSheet(contests, ContestFilter.of(C.free));
     });
     // The barrier is hidden from screen readers; a tap on it still closes the sheet.
-    fireEvent.press(await screen.findByTestId('pick-sheet-barrier', { includeHiddenElements: true }));
+    await screen.findByTestId('pick-sheet-barrier', { includeHiddenElements: true });
+    await pastOpening();
+    fireEvent.press(screen.getByTestId('pick-sheet-barrier', { includeHiddenElements: true }));
     expect(await dismissed).toBeNull();
   });
 });

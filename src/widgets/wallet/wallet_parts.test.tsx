@@ -13,6 +13,7 @@ import { dismissAllDialogs } from '@/widgets/dialog_host';
 import { currentSnack, hideSnack, showSnack } from '@/widgets/snack_host';
 import { DepositNotice, FactList, FindingCard, HoldClockRow, HowToBox } from '@/widgets/wallet/wallet_cards';
 import { askTwoWays, chipRows, copyWithNote, HoldTicker, openDepositLine } from '@/widgets/wallet/wallet_parts';
+import { pastOpening } from '@/test/taps';
 
 const start = new Date('2026-12-26T10:00:00Z');
 const put = SensitiveClip.put;
@@ -67,6 +68,7 @@ test('askTwoWays answers true, false, or null when dismissed', async () => {
     let got: boolean | null | undefined;
     act(() => void askTwoWays('Cancel this deposit?', 'Body', 'Cancel deposit', 'Keep it').then((a) => (got = a)));
     expect(screen.getByTestId('two-ways-action-1')).toHaveTextContent('Cancel deposit');
+    await pastOpening();
     await act(async () => fireEvent.press(screen.getByTestId(press, { includeHiddenElements: true })));
     expect(got).toBe(answer);
   }

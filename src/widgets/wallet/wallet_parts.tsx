@@ -37,6 +37,7 @@ import { SubmitButton } from '@/widgets/form_parts';
 import { CopyIcon } from '@/widgets/icons';
 import { ScaleDown } from '@/widgets/scale_down';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
+import { oneAtATime } from '@/widgets/tap_guard';
 import { CrossIcon } from '@/widgets/wallet/wallet_icons';
 
 /** The wallet's own tones, beside the app palette. */
@@ -63,8 +64,14 @@ export interface CopyOptions {
   readonly stillShown?: () => boolean;
 }
 
-/** Copies and tells; never fails. */
-export async function copyWithNote(text: string, { note = null, sensitive = false, stillShown }: CopyOptions = {}): Promise<void> {
+/** Copies and tells; never fails. A second copy of the same text while one runs does nothing. */
+export async function copyWithNote(text: string, options: CopyOptions = {}): Promise<void> {
+  await copyOnce(text, options);
+}
+
+const copyOnce = oneAtATime(copyAndTell, (text) => text);
+
+async function copyAndTell(text: string, { note = null, sensitive = false, stillShown }: CopyOptions): Promise<void> {
   let toldByNative: boolean;
   try {
     if (sensitive) toldByNative = await SensitiveClip.copy(text);
