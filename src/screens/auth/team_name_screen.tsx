@@ -61,7 +61,7 @@ export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
           new TeamNameVerdict(teamName.trim(), false, failure.code, failure.message, textsOf(failure.details.suggestions)),
         );
       } else if (failure instanceof ApiException) {
-        setError(failure.isNetworkFailure ? "Can't reach the server" : AppStrings.forCode(failure.code));
+        setError(failure.isNetworkFailure ? AppStrings.cantReachServer() : AppStrings.forCode(failure.code));
         setOfferNewCode(newCodeCodes.has(failure.code));
       } else {
         setError('Something went wrong');
