@@ -13,13 +13,26 @@ export const DEMO_ACCOUNT = {
   password: 'demo1234',
 } as const;
 
+/** What `/__control/fault` takes: the path, the fault, and the fault's own fields (status, error, ms, times, method). */
+export type FaultPlan = { path: string; fault: string } & Record<string, unknown>;
+
+/** Spoils the next answer(s) of a path; the fixture must be in test mode. */
+export async function planFaultOn(fixture: FixtureApp, plan: FaultPlan): Promise<void> {
+  const res = await fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(plan),
+  });
+  if (res.status !== 200) throw new Error(`fault not planned: ${await res.text()}`);
+}
+
 export interface FixtureClient {
   fixture: FixtureApp;
   client: ApiClient;
   /** Logs the demo account in and gives the client its token. */
   signIn(): Promise<string>;
   /** Spoils the next answer(s) of a path; the fixture must be in test mode. */
-  planFault(plan: { path: string; fault: string } & Record<string, unknown>): Promise<void>;
+  planFault(plan: FaultPlan): Promise<void>;
 }
 
 /** An `ApiClient` over a fresh in-memory fixture, for Jest tests. */
@@ -36,13 +49,6 @@ export function fixtureClient(options: { testMode?: boolean; scenario?: Scenario
       client.token = data.token as string;
       return data.token as string;
     },
-    async planFault(plan) {
-      const res = await fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(plan),
-      });
-      if (res.status !== 200) throw new Error(`fault not planned: ${await res.text()}`);
-    },
+    planFault: (plan) => planFaultOn(fixture, plan),
   };
 }

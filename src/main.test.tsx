@@ -98,11 +98,7 @@ describe('start-up', () => {
 async function withoutPrivacyFlag(ms: number) {
   const demoRecord = rig.fixture.state.users.find((u) => u.record.id === demo.id)!.record;
   delete demoRecord.privacy_due;
-  await rig.fixture.fetch('http://fixture.test/__control/fault', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/auth/me/privacy', fault: 'hang', ms }),
-  });
+  await rig.planFault({ path: '/auth/me/privacy', fault: 'hang', ms });
 }
 
 test('below the minimum version, the wait for the privacy status stands inside the update gate: the blocking screen shows', async () => {
@@ -275,11 +271,7 @@ describe('a sign-out', () => {
 
 test('the update offer is not made in a run whose first signed-in build came before the meta document', async () => {
   rig.fixture.state.meta.recommended_app_version = '2.6.0';
-  await rig.fixture.fetch('http://fixture.test/__control/fault', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/meta', fault: 'hang', ms: 300 }),
-  });
+  await rig.planFault({ path: '/meta', fault: 'hang', ms: 300 });
   await logInDemo();
   render(<App initialMetrics={testMetrics} />);
   await screen.findByTestId('home-shell');

@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
+import { AppStrings } from '@/core/app_strings';
 import { AppColors, AppPalette } from '@/core/theme';
 import { NotificationFeed } from '@/models/app_notification';
 import { LiveState, MatchSummary, TeamSide } from '@/models/matches';
@@ -225,7 +226,7 @@ function Gallery() {
           value={segment}
           onChanged={setSegment}
         />
-        <FormErrorBox testID="gallery-error-box" message="Can't reach the server" actionLabel="Try Again" action={() => undefined} />
+        <FormErrorBox testID="gallery-error-box" message={AppStrings.cantReachServer()} actionLabel="Try Again" action={() => undefined} />
         <FormCard testID="gallery-form-card">
           <SubmitButton testID="gallery-submit" label="Log In" onPressed={() => undefined} />
           <SubmitButton testID="gallery-submit-busy" label="Leave Contest" busy danger />

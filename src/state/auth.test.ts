@@ -328,10 +328,7 @@ describe('the authentication guard', () => {
   test('any other failure is passed on and keeps the session', async () => {
     rig = await sessionRig();
     await logInDemo();
-    await rig.fixture.fetch('http://fixture.test/__control/fault', {
-      method: 'POST',
-      body: JSON.stringify({ path: '/matches', fault: 'html_502' }),
-    });
+    await rig.planFault({ path: '/matches', fault: 'html_502' });
     await expect(matchesProvider().queryFn!({} as never)).rejects.toMatchObject({ code: 'bad_response' });
     expect(auth().token).not.toBeNull();
   });

@@ -82,11 +82,7 @@ describe('myHistoryProvider and MyHistory.more', () => {
     await start();
     const page = await watchedHistory();
     const before = page();
-    const planned = await rig.fixture.fetch('http://fixture.test/__control/fault', {
-      method: 'POST',
-      body: JSON.stringify({ path: '/me/history', fault: 'error', status: 500, error: { code: 'server_error', message: 'down' } }),
-    });
-    expect(planned.status).toBe(200);
+    await rig.planFault({ path: '/me/history', fault: 'error', status: 500, error: { code: 'server_error', message: 'down' } });
     await expect(MyHistory.more(rig.queryClient)).rejects.toMatchObject({ code: 'server_error' });
     expect(page()).toBe(before);
     expect(MyHistory.isLoading(rig.queryClient)).toBe(false);
@@ -99,10 +95,7 @@ describe('myHistoryProvider and MyHistory.more', () => {
     rig.queryClient.setDefaultOptions({ queries: { ...rig.queryClient.getDefaultOptions().queries, retry: false } });
     const page = await watchedHistory();
     const held = page();
-    await rig.fixture.fetch('http://fixture.test/__control/fault', {
-      method: 'POST',
-      body: JSON.stringify({ path: '/me/history', fault: 'error', status: 500, error: { code: 'server_error' } }),
-    });
+    await rig.planFault({ path: '/me/history', fault: 'error', status: 500, error: { code: 'server_error' } });
     await rig.queryClient.invalidateQueries({ queryKey: myHistoryProvider().queryKey });
     expect(page()).toBe(held);
     expect(rig.queryClient.getQueryState(myHistoryProvider().queryKey)?.status).toBe('error');

@@ -20,6 +20,7 @@ import {
 } from '@/state/keys';
 import { metaProvider } from '@/state/providers';
 import { disposedWhenUnwatched } from '@/state/query_client';
+import { useIsShown } from '@/state/use_is_shown';
 
 const api = () => apiClientProvider();
 
@@ -167,7 +168,7 @@ export function useLiveRefresh({ live, onLiveRefresh, period }: LiveRefreshOptio
   const periodRef = useRef<number | undefined>(undefined);
   const tickRef = useRef(onLiveRefresh);
   const timer = useRef<CancelTimeout | null>(null);
-  const mounted = useRef(true);
+  const isShown = useIsShown();
 
   // Every build stores the newest period and tick; declared first, so arming below sees them.
   useEffect(() => {
@@ -176,9 +177,7 @@ export function useLiveRefresh({ live, onLiveRefresh, period }: LiveRefreshOptio
   });
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       timer.current?.();
       timer.current = null;
     };
@@ -195,13 +194,13 @@ export function useLiveRefresh({ live, onLiveRefresh, period }: LiveRefreshOptio
     const arm = () => {
       timer.current = longTimeout(() => {
         timer.current = null;
-        if (!mounted.current) return;
+        if (!isShown()) return;
         tickRef.current();
-        if (mounted.current && timer.current === null) arm();
+        if (isShown() && timer.current === null) arm();
       }, jittered(periodRef.current ?? liveRefreshProvider.getState().period));
     };
     arm();
-  }, [live]);
+  }, [live, isShown]);
 }
 
 // ---- freshness

@@ -6,6 +6,7 @@ import { authProvider } from '@/state/auth';
 import { markNotificationsRead, notificationsProvider, useUnreadCount } from '@/state/notifications';
 
 import { logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
+import type { FaultPlan } from '../../fixture-api/testing';
 
 let rig: SessionRig;
 
@@ -16,8 +17,7 @@ beforeEach(async () => {
 
 afterEach(() => rig.dispose());
 
-const fault = (body: Record<string, unknown>) =>
-  rig.fixture.fetch('http://fixture.test/__control/fault', { method: 'POST', body: JSON.stringify(body) });
+const fault = (plan: FaultPlan) => rig.planFault(plan);
 
 test('the feed loads in the server’s order, and marking read empties the unread count', async () => {
   const feed = await rig.queryClient.fetchQuery(notificationsProvider());

@@ -9,6 +9,7 @@ import { metaProvider } from '@/state/providers';
 
 import { NEWER_PRIVACY_VERSION, newerPolicyText, publishPolicy } from '../../fixture-api/routes/privacy';
 import { logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
+import type { FaultPlan } from '../../fixture-api/testing';
 
 let rig: SessionRig;
 
@@ -157,10 +158,7 @@ describe('agreeToPrivacy', () => {
   });
 });
 
-async function planFault(plan: Record<string, unknown>): Promise<void> {
-  const answer = await rig.fixture.fetch('http://fixture.test/__control/fault', { method: 'POST', body: JSON.stringify(plan) });
-  expect(answer.status).toBe(200);
-}
+const planFault = (plan: FaultPlan) => rig.planFault(plan);
 
 async function until(done: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !done(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));

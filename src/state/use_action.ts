@@ -2,6 +2,8 @@
 // one request however often the button is tapped, and nothing touched once the screen has gone.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useIsShown } from '@/state/use_is_shown';
+
 export interface ActionCallbacks<T> {
   onSuccess?: (value: T) => void;
   onError?: (error: unknown) => void;
@@ -24,20 +26,13 @@ export interface ActionHandle<I, T> {
 export function useAction<I, T>(action: (input: I) => Promise<T>): ActionHandle<I, T> {
   const [isPending, setPending] = useState(false);
   const [error, setError] = useState<unknown>(null);
-  const mounted = useRef(true);
+  const isShown = useIsShown();
   // Set at once, before any render: two taps in one frame send one request.
   const running = useRef(false);
   const latest = useRef(action);
   useEffect(() => {
     latest.current = action;
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const mutate = useCallback((input: I, callbacks: ActionCallbacks<T> = {}) => {
     if (running.current) return;
@@ -53,21 +48,21 @@ export function useAction<I, T>(action: (input: I) => Promise<T>): ActionHandle<
     run.then(
       (value) => {
         running.current = false;
-        if (!mounted.current) return;
+        if (!isShown()) return;
         setPending(false);
         callbacks.onSuccess?.(value);
         callbacks.onSettled?.();
       },
       (failure: unknown) => {
         running.current = false;
-        if (!mounted.current) return;
+        if (!isShown()) return;
         setPending(false);
         setError(failure);
         callbacks.onError?.(failure);
         callbacks.onSettled?.();
       },
     );
-  }, []);
+  }, [isShown]);
 
   const reset = useCallback(() => setError(null), []);
 

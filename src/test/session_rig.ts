@@ -16,7 +16,7 @@ import { recording, type SentRequest } from '@/test/sent';
 
 import { createFixtureApp, type FixtureApp } from '../../fixture-api/app';
 import type { ScenarioName } from '../../fixture-api/scenarios';
-import { DEMO_ACCOUNT, FIXTURE_BASE_URL } from '../../fixture-api/testing';
+import { DEMO_ACCOUNT, FIXTURE_BASE_URL, planFaultOn, type FaultPlan } from '../../fixture-api/testing';
 
 export const demo = {
   phone: DEMO_ACCOUNT.phone,
@@ -35,6 +35,8 @@ export interface SessionRig {
   push: MemoryPushMessaging;
   channels: MemoryMethodChannels;
   queryClient: QueryClient;
+  /** Spoils the next answer(s) of a path (`/__control/fault`); throws when the fixture refuses the plan. */
+  planFault(plan: FaultPlan): Promise<void>;
   /** Restarts the session store over the same stores, as a new run would. */
   restart(): Promise<void>;
   /** Resolves when the restore has ended. */
@@ -83,6 +85,7 @@ export async function sessionRig(options: SessionRigOptions = {}): Promise<Sessi
     push,
     channels,
     queryClient,
+    planFault: (plan) => planFaultOn(fixture, plan),
     restart,
     restored,
     async dispose() {

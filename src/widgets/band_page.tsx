@@ -1,6 +1,6 @@
 // A page under the green band: the pinned bar, a header block the band runs under, a list and
 // pull-to-refresh; and the titled card such pages hold.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -18,6 +18,7 @@ import { BandBackground, BandTitleRow, PinnedBandBar, bandRowHeight, useTopInset
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { BandBackButton, BandLine } from '@/widgets/room_band';
 import { TapTarget } from '@/widgets/tap_target';
+import { useIsShown } from '@/state/use_is_shown';
 
 /** How far the band runs down behind the header block. */
 export const bandPageBlockHeight = 64;
@@ -51,13 +52,7 @@ export function BandPage({ title, subtitle = null, actions = [], header, childre
   const topInset = useTopInset();
   const [scrolled, setScrolled] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const refresh = () => {
     setRefreshing(true);
@@ -66,7 +61,7 @@ export function BandPage({ title, subtitle = null, actions = [], header, childre
       .then(onRefresh)
       .catch(() => undefined)
       .finally(() => {
-        if (mounted.current) setRefreshing(false);
+        if (isShown()) setRefreshing(false);
       });
   };
   useRefreshTrigger(testID, refresh);

@@ -1,9 +1,10 @@
 // The head row of a group in a grouped list, and its placeholder while the group loads.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette } from '@/core/theme';
 import type { TeamSide } from '@/models/matches';
+import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { TeamFlag } from '@/widgets/team_flag';
 
@@ -28,13 +29,13 @@ export function GroupHead({ onPress, leading, title, subtitle = null, trailing, 
     >
       {given(leading) ? <View style={styles.leading}>{leading}</View> : null}
       <View style={styles.texts}>
-        <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+        <AppText size="callout" weight={800} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {title}
-        </Text>
+        </AppText>
         {subtitle !== null && subtitle !== '' ? (
-          <Text {...cappedTextProps} testID={`${testID}-subtitle`} numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
+          <AppText size="small" weight={400} testID={`${testID}-subtitle`} numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle}>
             {subtitle}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {given(trailing) ? <View style={styles.trailing}>{trailing}</View> : null}
@@ -89,8 +90,8 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: AppPalette.page },
   leading: { marginRight: 10 },
   texts: { flex: 1, minWidth: 0, justifyContent: 'center' },
-  title: { ...typeface(800), fontSize: 16, color: AppPalette.ink },
-  subtitle: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary },
+  title: { color: AppPalette.ink },
+  subtitle: { color: AppPalette.textTertiary },
   trailing: { marginLeft: 8 },
   chevron: { marginLeft: 4 },
   loading: { ...line, height: 54, paddingHorizontal: 14, justifyContent: 'center' },

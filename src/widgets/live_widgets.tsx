@@ -11,7 +11,7 @@ import { SkeletonList } from '@/widgets/motion';
 /** What a failed load tells the user. */
 export function liveErrorMessage(error: unknown): string {
   if (error instanceof ApiException) {
-    return error.isNetworkFailure ? "Can't reach the server" : AppStrings.forCode(error.code);
+    return error.isNetworkFailure ? AppStrings.cantReachServer() : AppStrings.forCode(error.code);
   }
   return 'Something went wrong';
 }

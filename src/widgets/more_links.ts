@@ -1,6 +1,6 @@
 // The links the More place opens for every screen: the support chat, the Telegram channel and
 // pages of the web site. A link that cannot be opened is copied instead, and the snack bar says so.
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { AppStrings } from '@/core/app_strings';
 import { outsideLink } from '@/core/outside_links';
@@ -8,6 +8,7 @@ import type { AppMeta } from '@/models/meta';
 import { clipboard } from '@/platform/clipboard';
 import { urlLauncher } from '@/platform/url_launcher';
 import { defaultSnackMs, hideSnack, showSnack } from '@/widgets/snack_host';
+import { useIsShown } from '@/state/use_is_shown';
 
 /** The calling screen, as far as a link needs it: whether it is still shown. */
 export interface LinkContext {
@@ -16,14 +17,8 @@ export interface LinkContext {
 
 /** A screen's `LinkContext`; it stops counting as shown once the screen unmounts. */
 export function useLinkContext(): LinkContext {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ isShown: () => shown.current }), []);
+  const isShown = useIsShown();
+  return useMemo(() => ({ isShown }), [isShown]);
 }
 
 /** Opens an address in its default way; true when something took it. */

@@ -8,6 +8,7 @@ import { AppStrings } from '@/core/app_strings';
 import { teamNameShapeCode } from '@/core/team_name_rules';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import { checkTeamName, type TeamNameVerdict } from '@/state/sign_up';
+import { useIsShown } from '@/state/use_is_shown';
 import { CheckIcon } from '@/widgets/band_icons';
 import { InfoIcon } from '@/widgets/credential_icons';
 import { AppTextField } from '@/widgets/form_fields';
@@ -65,7 +66,7 @@ export function TeamNameField({
   const [checking, setChecking] = useState(false);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const generation = useRef(0);
-  const mounted = useRef(true);
+  const isShown = useIsShown();
   const text = useRef(value);
   useEffect(() => {
     text.current = value;
@@ -73,9 +74,7 @@ export function TeamNameField({
   const lastHanded = useRef<TeamNameVerdict | null>(handed);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (debounce.current !== null) clearTimeout(debounce.current);
     };
   }, []);
@@ -96,18 +95,18 @@ export function TeamNameField({
   const check = async (typed: string) => {
     const code = teamNameShapeCode(typed);
     if (code !== null) {
-      if (mounted.current) setShapeError(code);
+      if (isShown()) setShapeError(code);
       return;
     }
     const asked = generation.current;
     setChecking(true);
     try {
       const answer = await checkTeamName(typed);
-      if (mounted.current && generation.current === asked && text.current === typed && answer !== null) setVerdict(answer);
+      if (isShown() && generation.current === asked && text.current === typed && answer !== null) setVerdict(answer);
     } catch {
       // A failed check shows nothing; the service decides at the submit.
     } finally {
-      if (mounted.current && generation.current === asked) setChecking(false);
+      if (isShown() && generation.current === asked) setChecking(false);
     }
   };
 

@@ -2,6 +2,7 @@
 import { _count, bn, counted, grouped, ordinal } from './basics';
 
 export const sharedStrings = {
+  cantReachServer: (): string => "Can't reach the server",
   teamName: (n: number): string => `Team ${bn(n)}`,
   teamTag: (n: number): string => `T${bn(n)}`,
   createTeamN: (n: number): string => `Create Team ${bn(n)}`,

@@ -294,7 +294,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
         const reason = failure.details.reason;
         setError(
           failure.isNetworkFailure
-            ? "Can't reach the server"
+            ? AppStrings.cantReachServer()
             : AppStrings.forCode(typeof reason === 'string' && reason.startsWith('team_name_') ? reason : failure.code),
         );
       } else {

@@ -15,7 +15,7 @@ export function accountRefusal(error: ApiException): string | null {
 
 /** The text for a refused code request. */
 export function codeError(error: ApiException): string {
-  if (error.isNetworkFailure) return "Can't reach the server";
+  if (error.isNetworkFailure) return AppStrings.cantReachServer();
   if (error.code === 'rate_limited') {
     const seconds = error.retryAfter ?? 60;
     return AppStrings.tooManyCodes(Math.ceil(seconds / 60));
@@ -29,7 +29,7 @@ export function codeError(error: ApiException): string {
 
 /** The text for a refused e-mail code request: its own wording of the wait and of a malformed code. */
 export function emailCodeError(error: ApiException): string {
-  if (error.isNetworkFailure) return "Can't reach the server";
+  if (error.isNetworkFailure) return AppStrings.cantReachServer();
   if (error.code === 'rate_limited') return AppStrings.tooManyEmailCodes(Math.ceil((error.retryAfter ?? 60) / 60));
   if (error.code === 'code_invalid') return 'Enter the 6 digits from the email';
   return codeError(error);

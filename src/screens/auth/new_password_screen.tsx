@@ -45,7 +45,7 @@ export function NewPasswordScreen({ route, navigation }: ScreenProps<'NewPasswor
       if (!shown.current) return;
       if (failure instanceof ApiException) {
         setError(
-          failure.isNetworkFailure ? "Can't reach the server" : (accountRefusal(failure) ?? AppStrings.forCode(failure.code)),
+          failure.isNetworkFailure ? AppStrings.cantReachServer() : (accountRefusal(failure) ?? AppStrings.forCode(failure.code)),
         );
         setOfferNewCode(failure.code === 'verification_invalid');
       } else {

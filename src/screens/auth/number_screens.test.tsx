@@ -9,6 +9,7 @@ import { currentSnack } from '@/widgets/snack_host';
 
 import { codeTimingsOf, lastCodeTo } from '../../../fixture-api/routes/credentials';
 import { changeOrAddNumber, verifyOwnNumber } from './number_screens';
+import type { FaultPlan } from '../../../fixture-api/testing';
 
 configure({ asyncUtilTimeout: 5_000 });
 jest.setTimeout(30_000);
@@ -22,13 +23,7 @@ afterEach(async () => {
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
 
-function planFault(opened: NonNullable<typeof page>, body: Record<string, unknown>) {
-  return opened.rig.fixture.fetch('http://fixture.test/__control/fault', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+const planFault = (opened: NonNullable<typeof page>, plan: FaultPlan) => opened.rig.planFault(plan);
 
 const user = () => authProvider.getState().user!;
 

@@ -43,10 +43,7 @@ async function show() {
   await waitFor(() => expect(agreeButton()).not.toBeBusy());
 }
 
-async function planAgreeFault(fault: Record<string, unknown>): Promise<void> {
-  const body = JSON.stringify({ path: '/auth/me/privacy', method: 'POST', ...fault });
-  expect((await rig.fixture.fetch('http://fixture.test/__control/fault', { method: 'POST', body })).status).toBe(200);
-}
+const planAgreeFault = (fault: { fault: string } & Record<string, unknown>) => rig.planFault({ path: '/auth/me/privacy', method: 'POST', ...fault });
 
 const agreeButton = () => screen.getByTestId('privacy-agree-screen-agree');
 const agreements = () => rig.sent.filter((r) => r.method === 'POST' && r.path === '/auth/me/privacy').map((r) => r.body);

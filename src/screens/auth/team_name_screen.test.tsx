@@ -60,11 +60,7 @@ test('a number that has an account meanwhile is worded in the box, with "Send co
 
 test('a Team Name refusal without a message is worded by the rule of its code', async () => {
   await openStep('+8801812345678');
-  await page!.rig.fixture.fetch('http://fixture.test/__control/fault', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/auth/register', method: 'POST', fault: 'error', status: 422, error: { code: 'team_name_staff' } }),
-  });
+  await page!.rig.planFault({ path: '/auth/register', method: 'POST', fault: 'error', status: 422, error: { code: 'team_name_staff' } });
   fill('NewStar9', 'secret123');
   expect(await screen.findByText("Names can't look like Velmora or its staff")).toBeTruthy();
   expect(screen.queryByText('unknown error')).toBeNull();

@@ -59,7 +59,7 @@ export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
       if (failure instanceof ApiException && failure.code.startsWith('team_name_')) {
         setVerdict(TeamNameVerdict.refused(teamName, failure));
       } else if (failure instanceof ApiException) {
-        setError(failure.isNetworkFailure ? "Can't reach the server" : AppStrings.forCode(failure.code));
+        setError(failure.isNetworkFailure ? AppStrings.cantReachServer() : AppStrings.forCode(failure.code));
         setOfferNewCode(newCodeCodes.has(failure.code));
       } else {
         setError('Something went wrong');

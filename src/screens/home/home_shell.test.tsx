@@ -12,7 +12,7 @@ import { aMatch } from '@/test/builders';
 import { testMetrics } from '@/test/render';
 import { logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 
-import { FIXTURE_BASE_URL } from '../../../fixture-api/testing';
+import { type FaultPlan } from '../../../fixture-api/testing';
 
 let rig: SessionRig;
 
@@ -28,12 +28,7 @@ afterEach(async () => {
   await rig.dispose();
 });
 
-const control = (body: Record<string, unknown>) =>
-  rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const control = (plan: FaultPlan) => rig.planFault(plan);
 
 async function home() {
   render(<App initialMetrics={testMetrics} />);

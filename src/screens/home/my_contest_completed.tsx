@@ -110,7 +110,7 @@ export function CompletedTab({ recent, onOpen, empty, testID }: CompletedTabProp
       if (shown.current) {
         hideSnack();
         if (error instanceof ApiException) {
-          showSnack(error.isNetworkFailure ? "Can't reach the server" : AppStrings.forCode(error.code));
+          showSnack(error.isNetworkFailure ? AppStrings.cantReachServer() : AppStrings.forCode(error.code));
         } else {
           CrashReports.reportToolkitError({ error, context: 'my contest history' });
           showSnack('Something went wrong');

@@ -9,7 +9,6 @@ import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 
 import { WhoIsIn } from './contest_entrants';
 
-import { FIXTURE_BASE_URL } from '../../../fixture-api/testing';
 
 describe('who is in, once the match is no longer open', () => {
   afterEach(cleanup);
@@ -56,11 +55,7 @@ describe('the entrants while the match is open', () => {
     page = await renderScreen('Contest', { matchId: 502, contestId: 50206 }, {
       prepare: (rig) => {
         rig.queryClient.setDefaultOptions({ queries: { ...rig.queryClient.getDefaultOptions().queries, retry: false } });
-        return rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ path, fault: 'error', status: 503, error: { code: 'server_error', message: 'down' } }),
-        });
+        return rig.planFault({ path, fault: 'error', status: 503, error: { code: 'server_error', message: 'down' } });
       },
     });
     fireEvent.press(await screen.findByTestId('contest-screen-tabs-1', {}, { timeout: 10_000 }));

@@ -14,8 +14,6 @@ import type { WalletSummary } from '@/models/wallet';
 import { joinContest, type MatchContests } from '@/state/contests';
 import type { MatchTeams } from '@/state/teams';
 
-export const cantReachServer = "Can't reach the server";
-
 /** The result of joining a list of teams. */
 export interface JoinOutcome {
   /** How many join requests were accepted. */
@@ -80,7 +78,7 @@ export async function joinTeams(
 
 /** The one text of a refused contest action. */
 export function refusalText(error: ApiException): string {
-  if (error.isNetworkFailure) return cantReachServer;
+  if (error.isNetworkFailure) return AppStrings.cantReachServer();
   const text = AppStrings.forCode(error.code);
   return text === AppStrings.forCode('') && error.message.trim() !== '' ? error.message : text;
 }
@@ -193,7 +191,7 @@ export async function joinFlow(page: JoinPage, contest: ContestInfo, pick: numbe
   let teams = await page.teams();
   if (!page.shown()) return;
   if (teams === null) {
-    page.say(cantReachServer);
+    page.say(AppStrings.cantReachServer());
     return;
   }
   if (teams.notIn(contest).length === 0) {
@@ -204,7 +202,7 @@ export async function joinFlow(page: JoinPage, contest: ContestInfo, pick: numbe
     teams = await page.teams();
     if (!page.shown()) return;
     if (teams === null || teams.notIn(contest).length === 0) {
-      page.say(cantReachServer);
+      page.say(AppStrings.cantReachServer());
       return;
     }
     if (pick === null) pick = teams.primary?.teamNo ?? null;

@@ -79,10 +79,7 @@ describe('the match page', () => {
     page = await renderScreen('MatchHub', { matchId: 502 }, {
       prepare: async (rig) => {
         rig.queryClient.setDefaultOptions({ queries: { ...rig.queryClient.getDefaultOptions().queries, retry: false } });
-        await rig.fixture.fetch('http://fixture.test/__control/fault', {
-          method: 'POST',
-          body: JSON.stringify({ path: '/teams/my/502/all', fault: 'error', status: 503, error: { code: 'busy' }, times: 5 }),
-        });
+        await rig.planFault({ path: '/teams/my/502/all', fault: 'error', status: 503, error: { code: 'busy' }, times: 5 });
       },
     });
     fireEvent.press(await screen.findByTestId('match-page-create', {}, { timeout: 10_000 }));

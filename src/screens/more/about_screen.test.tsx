@@ -61,7 +61,7 @@ describe('AboutScreen', () => {
 
   it('leaves the support row out while the meta document cannot be read', async () => {
     rig.queryClient.setQueryDefaults(metaKeys.all, { retry: false });
-    await rig.fixture.fetch('http://fixture.test/__control/fault', { method: 'POST', body: JSON.stringify({ path: '/meta', fault: 'html_502' }) });
+    await rig.planFault({ path: '/meta', fault: 'html_502' });
     show(<AboutScreen {...none} />);
     await waitFor(() => expect(rig.queryClient.getQueryState(metaKeys.all)?.status).toBe('error'));
     expect(screen.queryByTestId('about-screen-info-2')).toBeNull();

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { metaKeys } from '@/state/keys';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 
-import { FIXTURE_BASE_URL } from '../../../fixture-api/testing';
 
 let page: RenderedScreen<'NotificationSettings'> | null = null;
 
@@ -26,15 +25,10 @@ test('a switch is stored and read back; results and money cannot be switched', a
 
 test('while the meta document cannot be read the switch is only stored: no topic is left', async () => {
   page = await renderScreen('NotificationSettings', undefined);
-  const { kv, queryClient, fixture } = page.rig;
+  const { kv, queryClient } = page.rig;
   await kv.setStringList('push_topics_on', ['news_all', 'results_all']);
   queryClient.removeQueries({ queryKey: metaKeys.all });
-  const res = await fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/meta', fault: 'error', status: 500, error: { code: 'server_error', message: 'down' } }),
-  });
-  expect(res.status).toBe(200);
+  await page.rig.planFault({ path: '/meta', fault: 'error', status: 500, error: { code: 'server_error', message: 'down' } });
   await waitFor(() => expect(row('news')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: false })));
   fireEvent.press(row('news'));
   await waitFor(() => expect(kv.values.get('push_topic_off_news')).toBe(true));

@@ -6,7 +6,7 @@ import { openNotification } from '@/screens/notifications/notification_open';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { triggerRefresh } from '@/widgets/refresh_trigger';
 
-import { FIXTURE_BASE_URL } from '../../../fixture-api/testing';
+import { type FaultPlan } from '../../../fixture-api/testing';
 
 let page: RenderedScreen<'Notifications'> | RenderedScreen<'About'> | null = null;
 
@@ -18,14 +18,7 @@ afterEach(async () => {
 const marks = () => page!.sent.filter((r) => r.method === 'POST' && r.path === '/me/notifications/read').length;
 const route = () => navigationRef.getCurrentRoute();
 
-async function planFault(plan: Record<string, unknown>) {
-  const res = await page!.rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(plan),
-  });
-  expect(res.status).toBe(200);
-}
+const planFault = (plan: FaultPlan) => page!.rig.planFault(plan);
 
 describe('the notifications screen', () => {
   test('3 unread stay new for the visit after one mark; the cards read as time lines', async () => {

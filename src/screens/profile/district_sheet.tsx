@@ -53,7 +53,7 @@ function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (d
     body = districts.isError ? (
       <FormErrorBox
         testID={`${testID}-error`}
-        message="Can't reach the server"
+        message={AppStrings.cantReachServer()}
         actionLabel="Try Again"
         action={() => void reloadDistricts(queryClient)}
       />

@@ -92,7 +92,7 @@ export function addressChanges(profile: MyProfile, form: AddressForm): JsonMap {
 /** Where a failed save's words go: under a field of `fields`, or (null) in the form's box. */
 export function saveRefusal(failure: unknown, fields: readonly string[]): { field: string | null; message: string } {
   if (!(failure instanceof ApiException)) return { field: null, message: 'Something went wrong' };
-  if (failure.isNetworkFailure) return { field: null, message: "Can't reach the server" };
+  if (failure.isNetworkFailure) return { field: null, message: AppStrings.cantReachServer() };
   const named = failure.details.field;
   const field = typeof named === 'string' ? named : null;
   const message = profileRefusal(failure.code, field, failure.message);
@@ -142,7 +142,7 @@ function EditFrame({ title, subtitle, profile, onRetry, busy, onSave, children, 
           {shown ? (
             children
           ) : profile.isError ? (
-            <FormErrorBox testID={`${testID}-load-error`} message="Can't reach the server" actionLabel="Try Again" action={onRetry} />
+            <FormErrorBox testID={`${testID}-load-error`} message={AppStrings.cantReachServer()} actionLabel="Try Again" action={onRetry} />
           ) : (
             <ActivityIndicator testID={`${testID}-loading`} style={styles.spinner} color={AppPalette.primary} />
           )}

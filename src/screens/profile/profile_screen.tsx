@@ -136,7 +136,7 @@ function Loaded({
   testID: string;
 }) {
   if (value.data !== undefined) return <>{children(value.data)}</>;
-  if (value.isError) return <FormErrorBox testID={`${testID}-error`} message="Can't reach the server" actionLabel="Try Again" action={retry} />;
+  if (value.isError) return <FormErrorBox testID={`${testID}-error`} message={AppStrings.cantReachServer()} actionLabel="Try Again" action={retry} />;
   return (
     <View testID={`${testID}-loading`} style={[styles.card, styles.loadingCard]}>
       <ActivityIndicator size="small" color={AppPalette.primary} />

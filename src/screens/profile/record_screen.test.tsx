@@ -87,10 +87,7 @@ describe('the screen', () => {
     page = await renderScreen('Record', undefined);
     const more = await screen.findByTestId('record-screen-more');
     const before = screen.getAllByTestId(/^record-screen-match-\d+$/).length;
-    await page.rig.fixture.fetch('http://fixture.test/__control/fault', {
-      method: 'POST',
-      body: JSON.stringify({ path: '/me/history', fault: 'error', status: 503, error: { code: 'match_not_open', message: 'later' } }),
-    });
+    await page.rig.planFault({ path: '/me/history', fault: 'error', status: 503, error: { code: 'match_not_open', message: 'later' } });
     await act(async () => {
       fireEvent.press(more);
     });
@@ -104,10 +101,7 @@ describe('the screen', () => {
     page = await renderScreen('Record', undefined, {
       prepare: async (rig) => {
         rig.queryClient.setDefaultOptions({ queries: { ...rig.queryClient.getDefaultOptions().queries, retry: false } });
-        await rig.fixture.fetch('http://fixture.test/__control/fault', {
-          method: 'POST',
-          body: JSON.stringify({ path: '/me/history', fault: 'error', status: 500, error: { code: 'match_not_open' } }),
-        });
+        await rig.planFault({ path: '/me/history', fault: 'error', status: 500, error: { code: 'match_not_open' } });
       },
     });
     expect(await screen.findByTestId('record-screen-error-title')).toHaveTextContent("Can't reach the server");

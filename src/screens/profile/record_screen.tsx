@@ -103,7 +103,7 @@ export function RecordScreen({ route }: ScreenProps<'Record'>) {
     } catch (error) {
       if (mounted.current) {
         hideSnack();
-        if (error instanceof ApiException) showSnack(error.isNetworkFailure ? "Can't reach the server" : AppStrings.forCode(error.code));
+        if (error instanceof ApiException) showSnack(error.isNetworkFailure ? AppStrings.cantReachServer() : AppStrings.forCode(error.code));
         else {
           showSnack('Something went wrong');
           CrashReports.reportToolkitError({ error, context: 'record screen: show more' });
@@ -130,7 +130,7 @@ export function RecordScreen({ route }: ScreenProps<'Record'>) {
   } else if (history.isError) {
     header = (
       <EmptyState.card
-        title="Can't reach the server"
+        title={AppStrings.cantReachServer()}
         body="Pull down, or try again"
         actionLabel="Try Again"
         action={() => retryHistory(queryClient, userId)}

@@ -40,10 +40,7 @@ describe('the screen', () => {
     page = await renderScreen('SeasonTable', undefined, {
       prepare: async (rig) => {
         rig.queryClient.setDefaultOptions({ queries: { ...rig.queryClient.getDefaultOptions().queries, retry: false } });
-        await rig.fixture.fetch('http://fixture.test/__control/fault', {
-          method: 'POST',
-          body: JSON.stringify({ path: '/season/table', fault: 'error', status: 409, error: { code: 'match_not_open' } }),
-        });
+        await rig.planFault({ path: '/season/table', fault: 'error', status: 409, error: { code: 'match_not_open' } });
       },
     });
     expect(await screen.findByTestId('season-table-screen-error-message')).toHaveTextContent("Teams can't change for this match any more");

@@ -96,7 +96,7 @@ function ReferPage({ title, line, onRefresh, children, testID }: { title: string
 }
 
 function failureWords(error: unknown): string {
-  return error instanceof ApiException && error.isNetworkFailure ? "Can't reach the server" : 'Something went wrong';
+  return error instanceof ApiException && error.isNetworkFailure ? AppStrings.cantReachServer() : 'Something went wrong';
 }
 
 function Waiting({ query, retry, testID }: { query: UseQueryResult<unknown>; retry: () => void; testID: string }) {

@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 
-import { FIXTURE_BASE_URL } from '../../../fixture-api/testing';
 
 let page: RenderedScreen<'UserTeam'> | null = null;
 afterEach(async () => {
@@ -34,11 +33,7 @@ describe('UserTeamScreen', () => {
       prepare: (rig) => {
         // One failure is enough to show the error; the container's retries are not what is tested here.
         rig.queryClient.setDefaultOptions({ queries: { ...rig.queryClient.getDefaultOptions().queries, retry: false } });
-        return rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ path: teamPath, fault: 'error', status: 500, error: { code: 'server_error', message: 'x' } }),
-        });
+        return rig.planFault({ path: teamPath, fault: 'error', status: 500, error: { code: 'server_error', message: 'x' } });
       },
     });
     expect(screen.getByTestId('user-team-screen-title')).toHaveTextContent('Nadia');

@@ -5,7 +5,6 @@ import { navigationRef } from '@/navigation/navigation_ref';
 import { aContest, aMatch } from '@/test/builders';
 import { renderScreen } from '@/test/render_screen';
 
-import { FIXTURE_BASE_URL } from '../../../fixture-api/testing';
 import { feeDue, saveErrorText, savedMessage } from './captain_screen';
 import { ApiException } from '@/core/api_client';
 
@@ -71,11 +70,7 @@ test('choosing roles, then a save: the fee asked, one request for a double tap, 
 test('"insufficient_balance" opens the deposit step for the main contest, and the team stays unsaved', async () => {
   const page = await renderScreen('Captain', { matchId: 503, picks: eleven, captain: 1302, vice: 1305, draftNo: 1 });
   try {
-    await page.rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/teams', method: 'POST', fault: 'error', status: 402, error: { code: 'insufficient_balance', message: 'low' } }),
-    });
+    await page.rig.planFault({ path: '/teams', method: 'POST', fault: 'error', status: 402, error: { code: 'insufficient_balance', message: 'low' } });
     fireEvent.press(await screen.findByTestId('captain-screen-bar-next'));
     fireEvent.press(await screen.findByText('Pay and Save'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Deposit'));

@@ -6,7 +6,6 @@ import { openTeamBuilder } from '@/navigation/open';
 import { authProvider } from '@/state/auth';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { currentSnack } from '@/widgets/snack_host';
-import { FIXTURE_BASE_URL } from '../../../fixture-api/testing';
 
 import { keptBySquad, owedNote } from './team_builder_screen';
 
@@ -48,11 +47,7 @@ describe('seeding', () => {
   test('a failed read of the saved team still seeds: the draft comes back and picks are taken', async () => {
     const { page } = await openOver(new TeamSelection([1302]), {}, async (p) => {
       p.rig.queryClient.setQueryDefaults(['myTeamProvider'], { retry: false });
-      await p.rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ path: `/teams/my/${match}`, fault: 'error', status: 500, times: 5, error: { code: 'server_error', message: 'down' } }),
-      });
+      await p.rig.planFault({ path: `/teams/my/${match}`, fault: 'error', status: 500, times: 5, error: { code: 'server_error', message: 'down' } });
     });
     try {
       await waitFor(() => expect(count()).toHaveTextContent('1/11'));

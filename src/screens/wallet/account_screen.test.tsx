@@ -109,7 +109,7 @@ describe('the place', () => {
   test('a wallet that never loaded: no total, a retry icon, the activity card’s words and no buttons; the icon loads it', async () => {
     rig.queryClient.setDefaultOptions({ queries: { ...rig.queryClient.getDefaultOptions().queries, retry: false } });
     await logInDemo();
-    await rig.fixture.fetch('http://fixture.test/__control/fault', { method: 'POST', body: JSON.stringify({ path: '/wallet', fault: 'html_502' }) });
+    await rig.planFault({ path: '/wallet', fault: 'html_502' });
     renderWithApp(<AccountScreen />, { queryClient: rig.queryClient });
     expect(await screen.findByTestId('account-screen-activity-error')).toHaveTextContent('Something went wrong');
     expect(screen.getByTestId('account-screen-balance-total')).toHaveTextContent('—');

@@ -279,7 +279,7 @@ function RecentActivity({ wallet, error, symbol }: { wallet: WalletSummary | nul
     const network = error instanceof ApiException && error.isNetworkFailure;
     body = (
       <Text {...cappedTextProps} style={styles.quiet} testID={`${id}-error`}>
-        {network ? "Can't reach the server" : 'Something went wrong'}
+        {network ? AppStrings.cantReachServer() : 'Something went wrong'}
       </Text>
     );
   } else if (wallet === null) {

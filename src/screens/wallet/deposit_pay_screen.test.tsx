@@ -8,7 +8,7 @@ import { walletProvider } from '@/state/wallet';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { currentSnack } from '@/widgets/snack_host';
 
-import { FIXTURE_BASE_URL } from '../../../fixture-api/testing';
+import { type FaultPlan } from '../../../fixture-api/testing';
 
 let page: RenderedScreen<'DepositPay'> | null = null;
 afterEach(async () => {
@@ -19,14 +19,7 @@ afterEach(async () => {
 
 const deposits = () => page!.sent.filter((r) => r.method === 'POST' && r.path === '/wallet/deposits');
 
-async function planFault(plan: Record<string, unknown>) {
-  const res = await page!.rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(plan),
-  });
-  expect(res.status).toBe(200);
-}
+const planFault = (plan: FaultPlan) => page!.rig.planFault(plan);
 
 async function held(amount: number, method: string) {
   page = await renderScreen('DepositPay', { amount, method });
@@ -90,11 +83,7 @@ test.each([
 test('a question for a number that fails offers Try Again, which asks again', async () => {
   page = await renderScreen('DepositPay', { amount: 500, method: 'bkash' }, {
     prepare: (rig) =>
-      rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ path: '/wallet/deposit-intents', fault: 'error', status: 500, error: { code: 'server_error', message: 'x' } }),
-      }),
+      rig.planFault({ path: '/wallet/deposit-intents', fault: 'error', status: 500, error: { code: 'server_error', message: 'x' } }),
   });
   const notice = await screen.findByTestId('deposit-pay-screen-failed-text');
   expect(notice).toHaveTextContent("Couldn't get a number. Check your connection.");

@@ -118,7 +118,7 @@ export function DepositScreen({ route }: ScreenProps<'Deposit'>) {
           {wallet.isError ? (
             <FormErrorBox
               testID="deposit-screen-error"
-              message="Can't reach the server"
+              message={AppStrings.cantReachServer()}
               actionLabel="Try Again"
               action={() => void wallet.refetch()}
             />

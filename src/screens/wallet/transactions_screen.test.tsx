@@ -5,7 +5,7 @@ import { AppPalette } from '@/core/theme';
 import { statementSince } from '@/screens/wallet/transactions_screen';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 
-import { FIXTURE_BASE_URL } from '../../../fixture-api/testing';
+import { type FaultPlan } from '../../../fixture-api/testing';
 
 let page: RenderedScreen<'Transactions'> | null = null;
 afterEach(async () => {
@@ -16,14 +16,7 @@ afterEach(async () => {
 const reads = () => page!.sent.filter((r) => r.method === 'GET' && r.path === '/wallet/transactions');
 const kindOf = (url: string) => new URL(url).searchParams.get('kind');
 
-async function planFault(plan: Record<string, unknown>) {
-  const res = await page!.rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(plan),
-  });
-  expect(res.status).toBe(200);
-}
+const planFault = (plan: FaultPlan) => page!.rig.planFault(plan);
 
 /** Scrolls the tab's list to its end, as far as it goes. */
 function reachEnd(list: string) {

@@ -5,7 +5,6 @@ import { checkWithdrawAmount, holdWhen, withdrawChips, withdrawRefusal } from '@
 import { aWallet } from '@/test/builders';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 
-import { FIXTURE_BASE_URL } from '../../../fixture-api/testing';
 
 let page: RenderedScreen<'Withdraw'> | null = null;
 afterEach(async () => {
@@ -102,17 +101,12 @@ describe('the request', () => {
   test('a refused hold is told with its time, and the user is read again', async () => {
     page = await renderScreen('Withdraw', undefined);
     await screen.findByTestId('withdraw-screen-amount-input');
-    const res = await page.rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        path: '/wallet/withdrawals',
-        fault: 'error',
-        status: 409,
-        error: { code: 'withdrawal_hold', message: 'held', until: new Date(Date.now() + 3_600_000).toISOString() },
-      }),
+    await page.rig.planFault({
+      path: '/wallet/withdrawals',
+      fault: 'error',
+      status: 409,
+      error: { code: 'withdrawal_hold', message: 'held', until: new Date(Date.now() + 3_600_000).toISOString() },
     });
-    expect(res.status).toBe(200);
     const meReads = () => page!.sent.filter((r) => r.path === '/auth/me').length;
     const before = meReads();
     fireEvent.changeText(screen.getByTestId('withdraw-screen-amount-input'), '500');

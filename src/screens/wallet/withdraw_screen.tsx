@@ -69,7 +69,7 @@ export function holdWhen(end: Date, now: Date = ServerClock.now()): string {
 /** What a refused withdrawal request tells the player. */
 export function withdrawRefusal(error: unknown): string {
   if (!(error instanceof ApiException)) return 'Something went wrong';
-  if (error.isNetworkFailure) return "Can't reach the server";
+  if (error.isNetworkFailure) return AppStrings.cantReachServer();
   if (error.code === 'withdrawal_hold') {
     const until = moment(error.details.until);
     if (until !== null) return AppStrings.withdrawHeld(holdWhen(until));
@@ -134,7 +134,7 @@ export function WithdrawScreen(_: ScreenProps<'Withdraw'>) {
     body = wallet.isError ? (
       <FormErrorBox
         testID={`${t}-error`}
-        message="Can't reach the server"
+        message={AppStrings.cantReachServer()}
         actionLabel="Try Again"
         action={() => void queryClient.invalidateQueries({ queryKey: walletProvider(token).queryKey })}
       />
@@ -356,7 +356,7 @@ function WithdrawForm({ summary, withdrawable, user, onRequested }: WithdrawForm
         setNameError(
           failure instanceof ApiException
             ? failure.isNetworkFailure
-              ? "Can't reach the server"
+              ? AppStrings.cantReachServer()
               : AppStrings.forCode(failure.code)
             : 'Something went wrong',
         ),

@@ -36,6 +36,7 @@ import { TeamView } from '@/widgets/team_cards';
 import { PitchPlayer, TeamGround } from '@/widgets/team_preview/pitch_layout';
 import { showPlayerPointsSheet } from '@/widgets/player_points_sheet';
 import { TeamPoster } from '@/widgets/team_preview/team_poster';
+import { useIsShown } from '@/state/use_is_shown';
 
 const noticeGreen = '#347E46';
 
@@ -75,14 +76,8 @@ function screenRectOf(view: View | null): Promise<ScreenRect | null> {
 
 /** A context for the picture share: whether the view is still mounted, and its rectangle to anchor the share sheet. */
 function useShareContext(frame: React.RefObject<View | null>): ShareContext {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useMemo<ShareContext>(() => ({ isShown: () => shown.current, origin: () => screenRectOf(frame.current) }), [frame]);
+  const isShown = useIsShown();
+  return useMemo<ShareContext>(() => ({ isShown, origin: () => screenRectOf(frame.current) }), [frame, isShown]);
 }
 
 // ---- the frame --------------------------------------------------------------------------
@@ -241,20 +236,14 @@ function Wordmark({ testID }: { testID: string }) {
 /** Pull-to-refresh for a sheet with a refresh action: brand green on white, pulled 40 down. */
 function useSheetRefresh(onRefresh?: () => Promise<unknown>): React.ReactElement<RefreshControlProps> | undefined {
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
   if (onRefresh === undefined) return undefined;
   const refresh = () => {
     setRefreshing(true);
     void onRefresh()
       .catch(() => undefined)
       .finally(() => {
-        if (shown.current) setRefreshing(false);
+        if (isShown()) setRefreshing(false);
       });
   };
   return (
