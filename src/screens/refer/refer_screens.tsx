@@ -2,7 +2,7 @@
 // list and the view parts of widgets/refer.
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api_client';
@@ -41,6 +41,7 @@ import {
   ReferWaitCard,
   type ReferFigure,
 } from '@/widgets/refer/refer_parts';
+import { RefreshControl } from '@/widgets/refresh_control';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { CopyButton, copyWithNote } from '@/widgets/wallet/wallet_parts';
 import { StepsCard } from '@/widgets/sign_up_parts';

@@ -8,7 +8,6 @@ import {
   type ListRenderItemInfo,
   Platform,
   Pressable,
-  RefreshControl,
   type RefreshControlProps,
   StyleSheet,
   Text,
@@ -41,6 +40,7 @@ import { initialsOf, parseHexColor } from '@/widgets/form_parts';
 import { shortName } from '@/widgets/grass';
 import { TrophyIcon } from '@/widgets/icons';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { RefreshControl } from '@/widgets/refresh_control';
 import { PlaceWithCaret } from '@/widgets/room/room_contest_card';
 import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
 import { WindowedList } from '@/widgets/windowed_list';

@@ -7,7 +7,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -27,6 +26,7 @@ import { groupStatement, Statement, statementProvider, walletProvider } from '@/
 import { EmptyState } from '@/widgets/empty_state';
 import { CrestPair, GroupHead } from '@/widgets/group_head';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { RefreshControl } from '@/widgets/refresh_control';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
 import { SwipePager } from '@/widgets/swipe_pager';

@@ -4,7 +4,6 @@ import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'rea
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,6 +22,7 @@ import { AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from
 import type { MyTeam, MyTeamPlayer } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
 import { openTeamPreview, openTeamSheet } from '@/navigation/open';
+import { RefreshControl } from '@/widgets/refresh_control';
 import { BandBackButton } from '@/widgets/room_band';
 import { liveErrorMessage } from '@/widgets/live_widgets';
 import { GrassColors, GrassPainter, SideWell, TitleTag } from '@/widgets/grass';
