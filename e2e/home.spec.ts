@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { matchArea } from '../fixture-api/routes/matches';
 import { demo, logInFromLoginPage as logIn } from './demo_session';
 import { expect, test } from './fixtures';
+import { drag, pull as pullDown, scrollOf } from './gestures';
 
 const pull = (page: Page) => page.evaluate(() => window.velmoraTest.pullToRefresh('home-tab'));
 const pressBack = (page: Page) => page.evaluate(() => window.velmoraTest.pressBack());
@@ -108,4 +109,23 @@ test('a list that fails shows the error block; "Try Again" recovers', async ({ p
   await page.getByText('Try Again').click();
   await expect(page.getByTestId('match-card-501')).toBeVisible();
   await expect(error).toHaveCount(0);
+});
+
+test('a pull from the top of Home reads the match lists again; a drag that is no pull scrolls', async ({ page, fixture }) => {
+  await logIn(page);
+  const list = page.getByTestId('home-tab-list');
+  await expect(page.getByTestId('match-card-501')).toBeVisible();
+  // The resume knock's banner stands over the list's top for its 5 s.
+  await expect(page.getByTestId('push-banner')).toHaveCount(0);
+  const lists = () => fixture.state.requests.filter((r) => r.method === 'GET' && r.path === '/matches').length;
+  const before = lists();
+  await drag(page, list, -300);
+  await expect.poll(async () => (await scrollOf(list)).top).toBeGreaterThanOrEqual(290);
+  await drag(page, list, 350);
+  await expect.poll(async () => (await scrollOf(list)).top).toBe(0);
+  expect(lists()).toBe(before);
+
+  await pullDown(page, list);
+  await expect.poll(lists).toBe(before + 1);
+  await expect(page.getByTestId('match-card-501')).toBeVisible();
 });

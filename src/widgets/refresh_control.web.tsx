@@ -105,6 +105,10 @@ export function RefreshControl(props: RefreshControlProps & { children?: React.R
       window.addEventListener('pointerup', onUp);
       window.addEventListener('pointercancel', onUp);
     };
+    // A link or a picture would start the browser's own drag and drop, which ends the press.
+    const onDragStart = (event: DragEvent) => {
+      if (gesture !== null) event.preventDefault();
+    };
     // A drag is no tap on the row it started on.
     const onClick = (event: MouseEvent) => {
       if (!swallowClick) return;
@@ -126,6 +130,7 @@ export function RefreshControl(props: RefreshControlProps & { children?: React.R
 
     node.addEventListener('pointerdown', onPointerDown);
     node.addEventListener('click', onClick, true);
+    node.addEventListener('dragstart', onDragStart);
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchmove', onTouchMove, { passive: false });
     node.addEventListener('touchend', finish);
@@ -134,6 +139,7 @@ export function RefreshControl(props: RefreshControlProps & { children?: React.R
       onUp();
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('click', onClick, true);
+      node.removeEventListener('dragstart', onDragStart);
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', finish);
