@@ -129,3 +129,38 @@ test('a pull from the top of Home reads the match lists again; a drag that is no
   await expect.poll(lists).toBe(before + 1);
   await expect(page.getByTestId('match-card-501')).toBeVisible();
 });
+
+test('"Try Again" on lists that failed to reload shows busy while its reads keep failing, until the lists come', async ({ page, fixture }) => {
+  await page.clock.install();
+  await logIn(page);
+  await expect(page.getByTestId('match-card-501')).toBeVisible();
+  // A pull and its ten retries fail, and so do the first three reads after "Try Again".
+  await fixture.control('/__control/fault', { path: '/matches', fault: 'error', status: 500, error: { code: 'server_error', message: 'down' }, times: 14 });
+  await pull(page);
+  const retry = page.getByTestId('home-tab-error-retry');
+  await expect(async () => {
+    await page.clock.fastForward(7_000);
+    await expect(retry).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  await expect(retry).not.toHaveAttribute('aria-busy', 'true');
+  await retry.click();
+  await expect(retry).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('home-tab-error-retry-busy')).toBeVisible();
+  // A second tap while it runs reads nothing more.
+  const reads = () => fixture.state.requests.filter((r) => r.path === '/matches').length;
+  const before = reads();
+  await retry.click({ force: true });
+  expect(reads()).toBe(before);
+  await expect(async () => {
+    await page.clock.fastForward(2_000);
+    await expect(page.getByTestId('match-card-501')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await expect(retry).toHaveCount(0);
+});
+
+test('the notification card\'s close button gives the page its tooltip and keeps its name', async ({ page }) => {
+  await logIn(page);
+  const close = page.getByTestId('notification-nudge-close');
+  await expect(close).toHaveAttribute('title', 'Dismiss');
+  await expect(close).toHaveAccessibleName('Dismiss');
+});

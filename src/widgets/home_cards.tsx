@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppPalette, cappedTextProps, cardShadow, typeface, withAlpha } from '@/core/theme';
 import { TelegramLogo } from '@/widgets/channel_line';
+import { useTooltip } from '@/widgets/tooltip';
 
 const telegramBlue = '#2AABEE';
 const paleBlue = '#E8F5FD';
@@ -13,11 +14,10 @@ const paleBlue = '#E8F5FD';
 function CloseButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable
+      ref={useTooltip(label)}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // The web build shows the title as the tooltip.
-      {...({ title: label } as object)}
       onPress={onPress}
       hitSlop={8}
       style={({ pressed }) => [styles.close, pressed && styles.closePressed]}

@@ -325,7 +325,7 @@ export function HomeTab({ onOpenMyContest, onOpenAccount }: HomeTabProps) {
         testID="home-tab-error"
         error={matches.error}
         refreshControl={refreshControl}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: matchesKeys.all })}
+        onRetry={() => queryClient.invalidateQueries({ queryKey: matchesKeys.all })}
       />
     );
   } else if (matches.data === undefined) {

@@ -128,7 +128,7 @@ export function CompletedTab({ recent, onOpen, empty, testID }: CompletedTabProp
       <LiveError
         testID={`${testID}-error`}
         error={history.error}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: myHistoryProvider(token).queryKey })}
+        onRetry={() => queryClient.invalidateQueries({ queryKey: myHistoryProvider(token).queryKey })}
         refreshControl={refreshControl}
       />
     ) : (

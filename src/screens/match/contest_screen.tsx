@@ -178,7 +178,7 @@ function ContestBody({ match, contestId }: { match: MatchSummary; contestId: num
       <View style={styles.page} testID={testID}>
         <RoomBand title="" line={<RoomLockLine match={match} />} testID={`${testID}-band`} />
         {contests.isError ? (
-          <LiveError testID={`${testID}-error`} error={contests.error} onRetry={() => void contests.refetch()} />
+          <LiveError testID={`${testID}-error`} error={contests.error} onRetry={() => contests.refetch()} />
         ) : contests.data !== undefined ? (
           // The match's contests came without it (an old address, a contest taken down): say so, not wait forever.
           <EmptyState

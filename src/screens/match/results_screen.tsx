@@ -59,7 +59,7 @@ export function ResultsScreen() {
     body = (
       <LiveError
         error={lists.error}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })}
+        onRetry={() => queryClient.invalidateQueries({ queryKey: provider.queryKey })}
         refreshControl={refreshControl}
         testID="results-error"
       />

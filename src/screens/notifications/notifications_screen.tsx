@@ -77,7 +77,7 @@ export function NotificationsScreen(_: ScreenProps<'Notifications'>) {
         testID={`${testID}-error`}
         error={feed.error}
         refreshControl={refreshControl}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: notificationsKeys.all })}
+        onRetry={() => queryClient.invalidateQueries({ queryKey: notificationsKeys.all })}
       />
     ) : (
       <LiveLoading testID={`${testID}-loading`} count={3} rowHeight={150} refreshControl={refreshControl} />

@@ -81,7 +81,7 @@ export function ProfileScreen(_: ScreenProps<'Profile'>) {
       });
   };
   useRefreshTrigger(testID, refresh);
-  const retry = () => void reloadProfile(queryClient);
+  const retry = () => reloadProfile(queryClient);
   const loaded = profile.data !== undefined;
 
   return (
@@ -132,7 +132,7 @@ function Loaded({
   testID,
 }: {
   value: UseQueryResult<MyProfile>;
-  retry: () => void;
+  retry: () => Promise<void>;
   children: (profile: MyProfile) => React.ReactNode;
   testID: string;
 }) {

@@ -60,7 +60,7 @@ export function SeasonTableScreen(_: ScreenProps<'SeasonTable'>) {
     body = (
       <LiveError
         error={table.error}
-        onRetry={() => void reloadSeasonTable(queryClient, rangeOf(window))}
+        onRetry={() => reloadSeasonTable(queryClient, rangeOf(window))}
         refreshControl={refreshControl}
         testID={`${testID}-error`}
       />

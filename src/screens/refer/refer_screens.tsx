@@ -100,7 +100,7 @@ function failureWords(error: unknown): string {
   return error instanceof ApiException && error.isNetworkFailure ? "Can't reach the server" : 'Something went wrong';
 }
 
-function Waiting({ query, retry, testID }: { query: UseQueryResult<unknown>; retry: () => void; testID: string }) {
+function Waiting({ query, retry, testID }: { query: UseQueryResult<unknown>; retry: () => Promise<void>; testID: string }) {
   if (!query.isError) {
     return (
       <View style={styles.spinner} testID={`${testID}-loading`}>
@@ -269,7 +269,7 @@ function ReferEarnView(_: ScreenProps<'ReferEarn'>) {
       {r !== undefined ? (
         <ReferEarnBody r={r} meta={meta.data} you={you} friend={friend} />
       ) : (
-        <Waiting query={referrals} retry={() => void queryClient.invalidateQueries({ queryKey: referralsProvider(token).queryKey })} testID={testIDEarn} />
+        <Waiting query={referrals} retry={() => queryClient.invalidateQueries({ queryKey: referralsProvider(token).queryKey })} testID={testIDEarn} />
       )}
     </ReferPage>
   );
@@ -336,7 +336,7 @@ export function ReferFriendsScreen(_: ScreenProps<'ReferFriends'>) {
       {r !== undefined ? (
         <FriendsBody r={r} pages={pages} onMore={(cursor) => void loadMore(cursor)} />
       ) : (
-        <Waiting query={referrals} retry={() => void queryClient.invalidateQueries({ queryKey: referralsProvider(token).queryKey })} testID={testIDFriends} />
+        <Waiting query={referrals} retry={() => queryClient.invalidateQueries({ queryKey: referralsProvider(token).queryKey })} testID={testIDFriends} />
       )}
     </ReferPage>
   );
@@ -417,7 +417,7 @@ export function PartnerDashScreen(_: ScreenProps<'PartnerDash'>) {
       ) : partner.isSuccess ? (
         <EmptyState.card title="Partner dashboard" body={endedText} testID={`${testIDPartner}-ended`} />
       ) : (
-        <Waiting query={partner} retry={() => void queryClient.invalidateQueries({ queryKey: partnerProvider(token).queryKey })} testID={testIDPartner} />
+        <Waiting query={partner} retry={() => queryClient.invalidateQueries({ queryKey: partnerProvider(token).queryKey })} testID={testIDPartner} />
       )}
     </ReferPage>
   );

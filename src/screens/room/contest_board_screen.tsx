@@ -488,9 +488,7 @@ export function ContestBoardView({ match, contest }: ContestBoardViewProps) {
   const [tab, setTab] = useState(1);
   const [refreshing, setRefreshing] = useState(false);
   const board = useQuery({ ...contestLeaderboardProvider(id ?? 0, token), enabled: id !== null });
-  const invalidate = () => {
-    if (id !== null) void queryClient.invalidateQueries({ queryKey: contestLeaderboardProvider(id, token).queryKey });
-  };
+  const invalidate = () => (id === null ? undefined : queryClient.invalidateQueries({ queryKey: contestLeaderboardProvider(id, token).queryKey }));
   useLiveRefresh({ live: match.status === 'live', onLiveRefresh: invalidate });
   const shown = board.data?.contest ?? contest;
   const refreshControl = (
@@ -542,10 +540,7 @@ export function ContestBoardScreen({ route }: ScreenProps<'ContestBoard'>) {
         {error !== null ? (
           <LiveError
             error={error}
-            onRetry={() => {
-              void detail.refetch();
-              void board.refetch();
-            }}
+            onRetry={() => Promise.all([detail.refetch(), board.refetch()])}
             testID="board-error"
           />
         ) : (

@@ -159,7 +159,7 @@ function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
           testID={`${id}-error`}
           error={statement.error}
           refreshControl={refreshControl}
-          onRetry={() => void queryClient.invalidateQueries({ queryKey: statementProvider(tab, token).queryKey })}
+          onRetry={() => queryClient.invalidateQueries({ queryKey: statementProvider(tab, token).queryKey })}
         />
       );
     }

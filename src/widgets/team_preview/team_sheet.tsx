@@ -23,11 +23,12 @@ import type { MyTeam, MyTeamPlayer } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
 import { openTeamPreview, openTeamSheet } from '@/navigation/open';
 import { RefreshControl } from '@/widgets/refresh_control';
+import { busyProps, RetryIcon, useBusyPress } from '@/widgets/retry_press';
 import { BandBackButton } from '@/widgets/room_band';
 import { liveErrorMessage } from '@/widgets/live_widgets';
 import { GrassColors, GrassPainter, SideWell, TitleTag } from '@/widgets/grass';
 import { CheckIcon } from '@/widgets/band_icons';
-import { CloseIcon, CloudOffIcon, EditIcon, RefreshIcon, ShareIcon } from '@/widgets/icons';
+import { CloseIcon, CloudOffIcon, EditIcon, ShareIcon } from '@/widgets/icons';
 import { ScaleDown } from '@/widgets/scale_down';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 import type { ScreenRect } from '@/platform/picture';
@@ -142,7 +143,8 @@ function CloseDisc({ onPress, testID }: { onPress?: () => void; testID: string }
 
 // ---- the error view ---------------------------------------------------------------------
 
-export function TeamSheetError({ error, onRetry, testID = 'team-sheet-error' }: { error: unknown; onRetry: () => void; testID?: string }) {
+export function TeamSheetError({ error, onRetry, testID = 'team-sheet-error' }: { error: unknown; onRetry: () => unknown; testID?: string }) {
+  const retry = useBusyPress(onRetry);
   return (
     <ScrollView contentContainerStyle={styles.errorScroll} testID={testID}>
       <View style={styles.errorCard}>
@@ -150,8 +152,8 @@ export function TeamSheetError({ error, onRetry, testID = 'team-sheet-error' }: 
         <Text {...cappedTextProps} style={styles.errorText} testID={`${testID}-message`}>
           {liveErrorMessage(error)}
         </Text>
-        <Pressable testID={`${testID}-retry`} accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-          <RefreshIcon size={18} color={AppPalette.primary} />
+        <Pressable testID={`${testID}-retry`} accessibilityRole="button" {...busyProps(retry.busy)} onPress={retry.press} style={styles.retry}>
+          <RetryIcon busy={retry.busy} size={18} color={AppPalette.primary} testID={`${testID}-retry`} />
           <Text {...cappedTextProps} style={styles.retryText}>
             Try Again
           </Text>
