@@ -17,6 +17,13 @@ const platformPackages = [
 
 const platformBan = { group: platformPackages, message: 'Platform packages are reached only through src/platform/.' };
 
+// react-native-web's control draws nothing; the widget has the browser's own pull.
+const refreshControlBan = {
+  name: 'react-native',
+  importNames: ['RefreshControl'],
+  message: 'Use RefreshControl from @/widgets/refresh_control, which pulls in the browser too.',
+};
+
 // The floors of the house: what each layer may not import.
 const floors = [
   {
@@ -86,8 +93,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [platformBan] }] },
+    ignores: ['src/platform/**', 'src/widgets/refresh_control.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [refreshControlBan], patterns: [platformBan] }] },
   },
   {
     // A second `no-restricted-imports` for the same files replaces the first, so the screens'
@@ -104,6 +111,7 @@ module.exports = defineConfig([
               importNames: ['Alert'],
               message: 'Alert does nothing on the web: use showDialog or showSheet.',
             },
+            refreshControlBan,
           ],
           patterns: [
             platformBan,

@@ -170,3 +170,31 @@ test('the season table asks for the chosen period, and a row opens that player�
   await expect(page.getByTestId('record-screen-more')).toHaveCount(0);
   await shot(page, 'friend-record');
 });
+
+test('a wallet that keeps failing: the retry icon has its tooltip and name, and shows busy while its retries run', async ({ page, fixture }) => {
+  await page.clock.install();
+  const failing = { path: '/wallet', fault: 'error', status: 500, error: { code: 'server_error', message: 'down' } };
+  // The first read and its ten retries fail, and so do the first three reads after "Try Again".
+  await fixture.control('/__control/fault', { ...failing, times: 14 });
+  await logIn(page);
+  await page.getByTestId('home-shell-bar-account').click();
+  const retry = page.getByTestId('account-screen-balance-retry');
+  await expect(async () => {
+    await page.clock.fastForward(7_000);
+    await expect(retry).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 40_000 });
+  await expect(retry).toHaveAttribute('title', 'Try Again');
+  await expect(retry).toHaveAccessibleName('Try Again');
+  await expect(page.getByTestId('account-screen-balance-total')).toHaveText('—');
+
+  await retry.click();
+  await expect(retry).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('account-screen-balance-retry-busy')).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await expect(retry).toHaveAttribute('aria-busy', 'true');
+  await expect(async () => {
+    await page.clock.fastForward(2_000);
+    await expect(page.getByTestId('account-screen-balance-total')).not.toHaveText('—', { timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await expect(retry).toHaveCount(0);
+});

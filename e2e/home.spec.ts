@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { matchArea } from '../fixture-api/routes/matches';
 import { demo, logInFromLoginPage as logIn } from './demo_session';
 import { expect, test } from './fixtures';
+import { drag, pull as pullDown, scrollOf } from './gestures';
 
 const pull = (page: Page) => page.evaluate(() => window.velmoraTest.pullToRefresh('home-tab'));
 const pressBack = (page: Page) => page.evaluate(() => window.velmoraTest.pressBack());
@@ -108,4 +109,58 @@ test('a list that fails shows the error block; "Try Again" recovers', async ({ p
   await page.getByText('Try Again').click();
   await expect(page.getByTestId('match-card-501')).toBeVisible();
   await expect(error).toHaveCount(0);
+});
+
+test('a pull from the top of Home reads the match lists again; a drag that is no pull scrolls', async ({ page, fixture }) => {
+  await logIn(page);
+  const list = page.getByTestId('home-tab-list');
+  await expect(page.getByTestId('match-card-501')).toBeVisible();
+  // The resume knock's banner stands over the list's top for its 5 s.
+  await expect(page.getByTestId('push-banner')).toHaveCount(0);
+  const lists = () => fixture.state.requests.filter((r) => r.method === 'GET' && r.path === '/matches').length;
+  const before = lists();
+  await drag(page, list, -300);
+  await expect.poll(async () => (await scrollOf(list)).top).toBeGreaterThanOrEqual(290);
+  await drag(page, list, 350);
+  await expect.poll(async () => (await scrollOf(list)).top).toBe(0);
+  expect(lists()).toBe(before);
+
+  await pullDown(page, list);
+  await expect.poll(lists).toBe(before + 1);
+  await expect(page.getByTestId('match-card-501')).toBeVisible();
+});
+
+test('"Try Again" on lists that failed to reload shows busy while its reads keep failing, until the lists come', async ({ page, fixture }) => {
+  await page.clock.install();
+  await logIn(page);
+  await expect(page.getByTestId('match-card-501')).toBeVisible();
+  // A pull and its ten retries fail, and so do the first three reads after "Try Again".
+  await fixture.control('/__control/fault', { path: '/matches', fault: 'error', status: 500, error: { code: 'server_error', message: 'down' }, times: 14 });
+  await pull(page);
+  const retry = page.getByTestId('home-tab-error-retry');
+  await expect(async () => {
+    await page.clock.fastForward(7_000);
+    await expect(retry).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  await expect(retry).not.toHaveAttribute('aria-busy', 'true');
+  await retry.click();
+  await expect(retry).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('home-tab-error-retry-busy')).toBeVisible();
+  // A second tap while it runs reads nothing more.
+  const reads = () => fixture.state.requests.filter((r) => r.path === '/matches').length;
+  const before = reads();
+  await retry.click({ force: true });
+  expect(reads()).toBe(before);
+  await expect(async () => {
+    await page.clock.fastForward(2_000);
+    await expect(page.getByTestId('match-card-501')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await expect(retry).toHaveCount(0);
+});
+
+test('the notification card\'s close button gives the page its tooltip and keeps its name', async ({ page }) => {
+  await logIn(page);
+  const close = page.getByTestId('notification-nudge-close');
+  await expect(close).toHaveAttribute('title', 'Dismiss');
+  await expect(close).toHaveAccessibleName('Dismiss');
 });

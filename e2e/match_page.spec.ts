@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { matchArea } from '../fixture-api/routes/matches';
 import { expect, test } from './fixtures';
+import { pull } from './gestures';
 import { openMatch } from './open_match';
 
 test('joining a paid contest: the sum block, one request for a double tap, "You\'re in" and the wallet debited', async ({ page }) => {
@@ -188,4 +189,17 @@ test('"Create Team" on a match without a team: the builder, the save, and back o
   await expect(page.getByTestId('match-page-teams-team-1')).toBeVisible();
   expect(fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/teams')).toHaveLength(1);
   await page.screenshot({ path: 'test-results/match-page-after-create.png' });
+});
+
+test('a pull from the top of a tab reads the match\'s contests and the match lists again', async ({ page, fixture }) => {
+  await openMatch(page);
+  const list = page.getByTestId('match-page-contests');
+  await expect(page.getByTestId('match-page-contest-50202-join')).toBeVisible();
+  const reads = (path: string) => () => fixture.state.requests.filter((r) => r.method === 'GET' && r.path === path).length;
+  const contests = reads('/matches/502/contests');
+  const lists = reads('/matches');
+  const [contestsBefore, listsBefore] = [contests(), lists()];
+  await pull(page, list);
+  await expect.poll(contests).toBeGreaterThan(contestsBefore);
+  await expect.poll(lists).toBeGreaterThan(listsBefore);
 });

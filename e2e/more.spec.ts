@@ -141,6 +141,14 @@ test.describe('without an upcoming match', () => {
     await logo.screenshot({ path: 'test-results/telegram-logo.png' });
   });
 
+  test('the channel card\'s close button gives the page its tooltip and keeps its name', async ({ page }) => {
+    await logIn(page);
+    const close = page.getByTestId('telegram-card-close');
+    await expect(close).toHaveAttribute('title', 'Close');
+    await expect(close).toHaveAccessibleName('Close');
+    await expect(close).toHaveAttribute('role', 'button');
+  });
+
   test('the channel card closed once comes back after three days, and never after the fourth close', async ({ page }) => {
     let now = Date.now();
     await page.clock.install({ time: now });

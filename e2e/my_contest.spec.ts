@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { pull } from './gestures';
 
 const demo = { phone: '01711000000', password: 'demo1234' };
 
@@ -48,4 +49,15 @@ test('a card opens its match through the hub', async ({ page }) => {
   await page.getByTestId('my-contest-tabs-0').click();
   await page.getByTestId('my-contest-upcoming-card-502').click();
   await expect(page.getByTestId('match-page-band')).toContainText('BAN vs IND');
+});
+
+test('a pull from the top of a tab reads the match lists again', async ({ page, fixture }) => {
+  await openMyContest(page);
+  await page.getByTestId('my-contest-tabs-0').click();
+  const list = page.getByTestId('my-contest-upcoming');
+  await expect(page.getByTestId('my-contest-upcoming-card-502')).toBeVisible();
+  const lists = () => fixture.state.requests.filter((r) => r.method === 'GET' && r.path === '/matches').length;
+  const before = lists();
+  await pull(page, list);
+  await expect.poll(lists).toBeGreaterThan(before);
 });

@@ -6,6 +6,7 @@ import squadsSeed from '../fixture-api/data/squads.json';
 import { matchArea } from '../fixture-api/routes/matches';
 import { logInFromLoginPage as logIn } from './demo_session';
 import { expect, test } from './fixtures';
+import { drag, pull, scrollOf, wheel } from './gestures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -89,6 +90,35 @@ test.describe('a live room holding two of the user\'s teams', () => {
     expect(file.suggestedFilename()).toBe('VelmoraPro.png');
     const bytes = await readFile(await file.path());
     expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+});
+
+test.describe('a live room\'s long tab', () => {
+  test.use({ scenario: 'room_two_contests' });
+
+  test('the Stats tab scrolls within the pager by wheel and drag, and a pull from its top reads the points again', async ({ page, fixture }) => {
+    await logIn(page);
+    await page.getByTestId('match-mini-501').click();
+    await page.getByTestId('match-room-tabs-2').click();
+    const list = page.getByTestId('room-stats-list');
+    await expect(page.getByTestId('room-stats-table')).toBeVisible();
+    const start = await scrollOf(list);
+    // The tab stands within the screen, its rows below the fold reached by scrolling.
+    expect(start.height).toBeLessThan(page.viewportSize()!.height);
+    expect(start.content).toBeGreaterThan(start.height + 400);
+    await wheel(page, list, 300);
+    await expect.poll(async () => (await scrollOf(list)).top).toBeGreaterThanOrEqual(290);
+    await drag(page, list, -200);
+    await expect.poll(async () => (await scrollOf(list)).top).toBeGreaterThanOrEqual(480);
+    // The drag moved the list, not the pages.
+    await expect(page.getByTestId('match-room-tabs-2')).toHaveAttribute('aria-selected', 'true');
+
+    await drag(page, list, 600);
+    await expect.poll(async () => (await scrollOf(list)).top).toBe(0);
+    const points = () => fixture.state.requests.filter((r) => r.path === '/matches/501/points').length;
+    const before = points();
+    await pull(page, list);
+    await expect.poll(points).toBeGreaterThan(before);
   });
 });
 

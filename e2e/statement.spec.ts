@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { logIn } from './demo_session';
-import { expect, test } from './fixtures';
+import { expect, test, type FixtureService } from './fixtures';
+import { drag, pull, scrollOf, wheel } from './gestures';
 
 /** Signed in, on the statement as the Account place opens it. */
 async function openStatement(page: Page) {
@@ -83,4 +84,87 @@ test('a tab shows its own kind, by a tap on the bar or a swipe of the lists', as
   await expect(page.getByTestId('transactions-screen-tabs-1')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('transactions-screen-deposits-tx-5104-row')).toBeInViewport();
   await expect(page.getByTestId('transactions-screen-deposits-match-505')).toHaveCount(0);
+});
+
+/** The statement pages the tab "All" asked for: the cursor of each, null for the first. */
+function allPages(fixture: FixtureService): (string | null)[] {
+  return fixture.state.requests
+    .filter((r) => r.method === 'GET' && r.path === '/wallet/transactions' && r.query?.kind === undefined)
+    .map((r) => r.query?.before ?? null);
+}
+
+/**
+ * Turns the wheel a notch at a time until the list asks for its next page; answers how far from its
+ * end the list stood at the notch before the ask.
+ */
+async function wheelToNextPage(page: Page, fixture: FixtureService, list: Locator): Promise<number> {
+  const asked = allPages(fixture).length;
+  for (let notch = 0; notch < 100; notch += 1) {
+    const { top, height, content } = await scrollOf(list);
+    await wheel(page, list, 300);
+    await page.waitForTimeout(120);
+    if (allPages(fixture).length > asked) return content - top - height;
+  }
+  throw new Error('no page was asked for');
+}
+
+test('the list scrolls by wheel, drag and keys within the screen, and asks for its second page only near its end', async ({ page, fixture }) => {
+  await openStatement(page);
+  const list = page.getByTestId('transactions-screen-all');
+  await expect(page.getByTestId('transactions-screen-all-tx-5104-row')).toBeVisible();
+  const start = await scrollOf(list);
+  // The list stands within the screen and holds more than it shows.
+  expect(start.height).toBeLessThan(page.viewportSize()!.height);
+  expect(start.content).toBeGreaterThan(2 * start.height);
+  await page.waitForTimeout(500);
+  expect(allPages(fixture)).toEqual([null]);
+
+  await wheel(page, list, 600);
+  await expect.poll(async () => (await scrollOf(list)).top).toBeGreaterThanOrEqual(590);
+  await drag(page, list, -300);
+  await expect.poll(async () => (await scrollOf(list)).top).toBeGreaterThanOrEqual(880);
+  // A drag is no tap: the row it started on opened nothing.
+  await expect(page.getByTestId('tx-detail-sheet-title')).toHaveCount(0);
+  await page.keyboard.press('PageDown');
+  await expect.poll(async () => (await scrollOf(list)).top).toBeGreaterThan(1200);
+  expect(allPages(fixture)).toEqual([null]);
+
+  // Near the end the next page is asked for, once.
+  expect(await wheelToNextPage(page, fixture, list)).toBeLessThan(start.height);
+  await expect(page.getByTestId('transactions-screen-all-end')).toBeVisible();
+  expect(allPages(fixture)).toHaveLength(2);
+  expect(allPages(fixture)[1]).not.toBeNull();
+});
+
+test('a pull from the top of the list reads the statement and the wallet again', async ({ page, fixture }) => {
+  await openStatement(page);
+  const list = page.getByTestId('transactions-screen-all');
+  await expect(page.getByTestId('transactions-screen-all-tx-5104-row')).toBeVisible();
+  const wallets = () => fixture.state.requests.filter((r) => r.method === 'GET' && r.path === '/wallet').length;
+  const walletsBefore = wallets();
+  await pull(page, list);
+  await expect.poll(() => allPages(fixture)).toEqual([null, null]);
+  await expect.poll(wallets).toBeGreaterThan(walletsBefore);
+  // A drag back up stays a scroll: nothing more is read.
+  await drag(page, list, -200);
+  await page.waitForTimeout(300);
+  expect(allPages(fixture)).toEqual([null, null]);
+});
+
+test.describe('a statement of 667 transactions', () => {
+  test.use({ scenario: 'long_statement' });
+
+  test('reads a page only as the list is scrolled near its end', async ({ page, fixture }) => {
+    await openStatement(page);
+    const list = page.getByTestId('transactions-screen-all');
+    await expect(page.getByTestId('transactions-screen-all-tx-5600-row')).toBeVisible();
+    await page.waitForTimeout(1_000);
+    expect(allPages(fixture)).toHaveLength(1);
+    const { height } = await scrollOf(list);
+    for (let pages = 2; pages <= 4; pages += 1) {
+      expect(await wheelToNextPage(page, fixture, list)).toBeLessThan(height);
+      await page.waitForTimeout(300);
+      expect(allPages(fixture)).toHaveLength(pages);
+    }
+  });
 });

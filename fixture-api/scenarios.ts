@@ -188,6 +188,27 @@ export const scenarios = {
       ]);
     },
   },
+  /** 600 settled deposits and withdrawals, one every 3 hours, on top of the demo account's statement: twelve more pages. */
+  long_statement: {
+    wallet: (wallet) => {
+      demoTransactions(
+        wallet,
+        Array.from({ length: 600 }, (_, i): SeedTx => {
+          const deposit = i % 3 !== 2;
+          return {
+            id: 5600 - i,
+            requested_at: hoursAgo(3 * (i + 1)),
+            kind: deposit ? 'deposit' : 'withdrawal',
+            amount: deposit ? 100 + (i % 7) * 50 : -(200 + (i % 5) * 100),
+            status: 'approved',
+            method: deposit ? 'nagad' : 'bkash',
+            account_number: '01711000000',
+            ...(deposit ? { reference: `NG${String(5600 - i).padStart(6, '0')}` } : {}),
+          };
+        }),
+      );
+    },
+  },
   /** A ৳500 bKash withdrawal of the demo account waits for the admin. */
   pending_withdrawal: {
     wallet: (wallet) => {

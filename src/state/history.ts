@@ -131,9 +131,9 @@ export async function reloadHistory(queryClient: QueryClient, userId: number | n
   await queryClient.invalidateQueries({ queryKey: historyKeyOf(userId) });
 }
 
-/** "Try Again" on a history that failed: read again, not waited for. */
-export function retryHistory(queryClient: QueryClient, userId: number | null = null): void {
-  void queryClient.invalidateQueries({ queryKey: historyKeyOf(userId) });
+/** "Try Again" on a history that failed: read again; nothing waits for it but the button's busy look. */
+export function retryHistory(queryClient: QueryClient, userId: number | null = null): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: historyKeyOf(userId) });
 }
 
 /** Reads a season table again; resolves when the new table (or its failure) is in. */

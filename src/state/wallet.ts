@@ -371,7 +371,7 @@ export async function refreshAccount(queryClient: QueryClient): Promise<void> {
   await queryClient.invalidateQueries({ queryKey: walletKeys.all });
 }
 
-/** Reads the wallet again after it failed to load. */
-export function retryWallet(queryClient: QueryClient): void {
-  void queryClient.invalidateQueries({ queryKey: walletKeys.all });
+/** Reads the wallet again after it failed to load; resolves when that read (with its retries) has ended. */
+export function retryWallet(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: walletKeys.all });
 }

@@ -3,7 +3,6 @@
 import React, { useState } from 'react';
 import {
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import {
 import { AppPalette, cappedTextProps, cardShadow, typeface } from '@/core/theme';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BandBackground, BandTitleRow, PinnedBandBar, bandRowHeight, useTopInset } from '@/widgets/home_band';
+import { RefreshControl } from '@/widgets/refresh_control';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { BandBackButton, BandLine } from '@/widgets/room_band';
 import { TapTarget } from '@/widgets/tap_target';

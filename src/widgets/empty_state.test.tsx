@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { EmptyState } from '@/widgets/empty_state';
+import { RefreshControl } from '@/widgets/refresh_control';
 
 const texts = { title: 'No contests yet', body: 'Contests open about a day before the match.' };
 

@@ -1,9 +1,10 @@
 // The block shown where a screen has nothing to list: a drawing, a title, a line and maybe an action.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
 import { AppPalette, cappedTextProps, cardShadow, typeface } from '@/core/theme';
+import { busyProps, useBusyPress } from '@/widgets/retry_press';
 
 const sceneWidth = 104;
 const sceneHeight = 78;
@@ -46,13 +47,15 @@ export interface EmptyStateProps {
   readonly title: string;
   readonly body: string;
   readonly actionLabel?: string;
-  readonly action?: () => void;
+  /** Shows busy until what it returns has settled (a "Try Again" of a failed load). */
+  readonly action?: () => unknown;
   /** The page's pull-to-refresh (page form only): the page scrolls although it is short. */
   readonly refreshControl?: React.ReactElement<RefreshControlProps>;
   readonly testID?: string;
 }
 
 function Block({ title, body, actionLabel, action, testID }: EmptyStateProps & { testID: string }) {
+  const press = useBusyPress(action);
   return (
     <View style={styles.block}>
       <WicketScene />
@@ -66,12 +69,17 @@ function Block({ title, body, actionLabel, action, testID }: EmptyStateProps & {
         <Pressable
           testID={`${testID}-action`}
           accessibilityRole="button"
-          onPress={action}
+          {...busyProps(press.busy)}
+          onPress={press.press}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text {...cappedTextProps} style={styles.buttonLabel}>
-            {actionLabel}
-          </Text>
+          {press.busy ? (
+            <ActivityIndicator testID={`${testID}-action-busy`} size={20} color={AppPalette.white} accessibilityLabel={actionLabel} />
+          ) : (
+            <Text {...cappedTextProps} style={styles.buttonLabel}>
+              {actionLabel}
+            </Text>
+          )}
         </Pressable>
       ) : null}
     </View>

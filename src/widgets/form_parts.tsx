@@ -6,18 +6,21 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 import { AppPalette, buildAppTheme, cappedTextProps, cardShadow, typeface, withAlpha } from '@/core/theme';
 import { WarningIcon } from '@/widgets/icons';
 import { useTurnGuard } from '@/widgets/tap_guard';
+import { busyProps, useBusyPress } from '@/widgets/retry_press';
 
 // ---- FormErrorBox --------------------------------------------------------------------
 
 export interface FormErrorBoxProps {
   readonly message: string;
   readonly actionLabel?: string;
-  readonly action?: () => void;
+  /** A "Try Again" of a failed load shows busy until what it returns has settled. */
+  readonly action?: () => unknown;
   readonly testID?: string;
 }
 
 /** A form's refusal in a pale red box, announced whenever it shows or changes. */
 export function FormErrorBox({ message, actionLabel, action, testID = 'form-error-box' }: FormErrorBoxProps) {
+  const press = useBusyPress(action);
   return (
     <View testID={testID} style={styles.errorBox} accessibilityLiveRegion="polite" aria-live="polite">
       <View style={styles.errorIcon}>
@@ -31,12 +34,17 @@ export function FormErrorBox({ message, actionLabel, action, testID = 'form-erro
           <Pressable
             testID={`${testID}-action`}
             accessibilityRole="button"
-            onPress={action}
+            {...busyProps(press.busy)}
+            onPress={press.press}
             style={styles.errorAction}
           >
-            <Text {...cappedTextProps} style={styles.errorActionLabel}>
-              {actionLabel}
-            </Text>
+            {press.busy ? (
+              <ActivityIndicator testID={`${testID}-action-busy`} size={16} color={AppPalette.error} accessibilityLabel={actionLabel} />
+            ) : (
+              <Text {...cappedTextProps} style={styles.errorActionLabel}>
+                {actionLabel}
+              </Text>
+            )}
           </Pressable>
         ) : null}
       </View>

@@ -6,17 +6,17 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppPalette, cappedTextProps, cardShadow, typeface, withAlpha } from '@/core/theme';
 import { TelegramLogo, telegramBlue } from '@/widgets/channel_line';
+import { useTooltip } from '@/widgets/tooltip';
 
 const paleBlue = '#E8F5FD';
 
 function CloseButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable
+      ref={useTooltip(label)}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // The web build shows the title as the tooltip.
-      {...({ title: label } as object)}
       onPress={onPress}
       hitSlop={8}
       style={({ pressed }) => [styles.close, pressed && styles.closePressed]}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -36,4 +36,19 @@ test('the loading view is a placeholder list of the rows asked for, 16 inside', 
   expect(screen.getByTestId('live-loading-row-2')).toBeTruthy();
   expect(screen.queryByTestId('live-loading-row-3')).toBeNull();
   expect(StyleSheet.flatten(screen.getByTestId('live-loading').props.contentContainerStyle)).toMatchObject({ padding: 16 });
+});
+
+test('"Try Again" shows busy while the read it started runs, and is not pressed again meanwhile', async () => {
+  let settle: () => void = () => undefined;
+  const retry = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+  render(<LiveError error={new ApiException('network', 'offline')} onRetry={retry} />);
+  fireEvent.press(screen.getByTestId('live-error-retry'));
+  expect(screen.getByTestId('live-error-retry-busy')).toBeTruthy();
+  expect(screen.getByTestId('live-error-retry')).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+  fireEvent.press(screen.getByTestId('live-error-retry'));
+  expect(retry).toHaveBeenCalledTimes(1);
+  await act(async () => settle());
+  expect(screen.queryByTestId('live-error-retry-busy')).toBeNull();
+  fireEvent.press(screen.getByTestId('live-error-retry'));
+  expect(retry).toHaveBeenCalledTimes(2);
 });

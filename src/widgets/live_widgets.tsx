@@ -5,8 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { AppPalette, buildAppTheme, cappedTextProps, typeface } from '@/core/theme';
-import { CloudOffIcon, RefreshIcon } from '@/widgets/icons';
+import { CloudOffIcon } from '@/widgets/icons';
 import { SkeletonList } from '@/widgets/motion';
+import { busyProps, RetryIcon, useBusyPress } from '@/widgets/retry_press';
 
 /** What a failed load tells the user. */
 export function liveErrorMessage(error: unknown): string {
@@ -18,7 +19,8 @@ export function liveErrorMessage(error: unknown): string {
 
 export interface LiveErrorProps {
   readonly error: unknown;
-  readonly onRetry: () => void;
+  /** Reads again; "Try Again" shows busy until what it returns has settled. */
+  readonly onRetry: () => unknown;
   readonly refreshControl?: React.ReactElement<RefreshControlProps>;
   readonly testID?: string;
 }
@@ -27,6 +29,7 @@ const outlined = buildAppTheme().outlinedButton;
 
 /** Fills the height it is given and always scrolls, so that a pull-to-refresh around it works. */
 export function LiveError({ error, onRetry, refreshControl, testID = 'live-error' }: LiveErrorProps) {
+  const retry = useBusyPress(onRetry);
   return (
     <ScrollView
       testID={testID}
@@ -44,10 +47,11 @@ export function LiveError({ error, onRetry, refreshControl, testID = 'live-error
         <Pressable
           testID={`${testID}-retry`}
           accessibilityRole="button"
-          onPress={onRetry}
+          {...busyProps(retry.busy)}
+          onPress={retry.press}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
-          <RefreshIcon size={18} color={AppPalette.ink} />
+          <RetryIcon busy={retry.busy} size={18} color={AppPalette.ink} testID={`${testID}-retry`} />
           <Text {...cappedTextProps} style={styles.retryLabel}>
             Try Again
           </Text>

@@ -8,6 +8,7 @@ import { AppPalette, cappedTextProps, cardShadow, typeface } from '@/core/theme'
 import { onResume } from '@/platform/app_state';
 import { CrossIcon, BellRingIcon } from '@/widgets/notification_icons';
 import { showSnack } from '@/widgets/snack_host';
+import { useTooltip } from '@/widgets/tooltip';
 import { useIsShown, useLatest } from '@/widgets/use_shown';
 
 /** The hint for phones whose banners stay off until Floating notifications are on too. */
@@ -43,6 +44,7 @@ export function NotificationNudgeCard({ onVisible, testID = 'notification-nudge'
   const isShown = useIsShown();
   const busy = useRef(false);
   const report = useLatest(onVisible);
+  const closeTip = useTooltip('Dismiss');
 
   const load = useCallback(async () => {
     const dismissed = await NotificationAsk.cardDismissed();
@@ -104,7 +106,7 @@ export function NotificationNudgeCard({ onVisible, testID = 'notification-nudge'
             </Text>
           ) : null}
         </View>
-        <Pressable testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="Dismiss" onPress={later} style={styles.close}>
+        <Pressable ref={closeTip} testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="Dismiss" onPress={later} style={styles.close}>
           <CrossIcon size={18} color={AppPalette.textTertiary} />
         </Pressable>
       </View>

@@ -5,6 +5,7 @@ import { Pressable, type ReturnKeyTypeOptions, type TextInput, type TextInputPro
 import { AppPalette } from '@/core/theme';
 import { EyeIcon, EyeOffIcon } from '@/widgets/credential_icons';
 import { AppTextField, type Validator } from '@/widgets/form_fields';
+import { useTooltip } from '@/widgets/tooltip';
 
 /** The longest password the fields take; longer input is cut. */
 export const passwordMaxLength = 72;
@@ -48,6 +49,8 @@ export function PasswordField({
   testID = 'password-field',
 }: PasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
+  const eyeLabel = obscured ? 'Show password' : 'Hide password';
+  const eyeTip = useTooltip(eyeLabel);
   const autoComplete: TextInputProps['autoComplete'] = autofill === 'newPassword' ? 'new-password' : 'current-password';
   return (
     <AppTextField
@@ -68,9 +71,10 @@ export function PasswordField({
       inputRef={inputRef}
       trailing={
         <Pressable
+          ref={eyeTip}
           testID={`${testID}-eye`}
           accessibilityRole="button"
-          accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+          accessibilityLabel={eyeLabel}
           onPress={() => setObscured((o) => !o)}
           hitSlop={12}
         >

@@ -1,9 +1,10 @@
 // A list's pull-to-refresh: the control with its spinner while the refresh runs, reachable from the
 // browser's test hooks by the list's testID. A failed refresh only ends the pull.
 import React, { useState } from 'react';
-import { RefreshControl } from 'react-native';
+import {  } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
+import { RefreshControl } from '@/widgets/refresh_control';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 
 export function usePullRefresh(refresh: () => Promise<unknown>, testID: string) {

@@ -11,6 +11,7 @@ import { pictureLayer, type ScreenRect } from '@/platform/picture';
 import { CloseIcon, ShareIcon } from '@/widgets/icons';
 import { showSheet } from '@/widgets/sheet_host';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
+import { useTooltip } from '@/widgets/tooltip';
 
 export const sharedFileName = 'VelmoraPro.png';
 export const photoWaitMs = 3000;
@@ -153,6 +154,14 @@ function base64Of(bytes: Uint8Array): string {
 }
 
 /** True only when the user pressed "Share". */
+function CloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable ref={useTooltip('Close')} testID="share-preview-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onPress} style={styles.closeButton}>
+      <CloseIcon size={22} color={AppPalette.textSecondary} />
+    </Pressable>
+  );
+}
+
 export async function showSharePreview(picture: RenderedPicture, title: string, note: string | null): Promise<boolean> {
   const uri = `data:image/png;base64,${base64Of(picture.png)}`;
   const width = Math.min(216, picture.width);
@@ -164,9 +173,7 @@ export async function showSharePreview(picture: RenderedPicture, title: string, 
           <Text {...cappedTextProps} style={styles.sheetTitle} numberOfLines={1}>
             {title}
           </Text>
-          <Pressable testID="share-preview-close" accessibilityRole="button" accessibilityLabel="Close" {...({ title: 'Close' } as object)} onPress={() => close(null)} style={styles.closeButton}>
-            <CloseIcon size={22} color={AppPalette.textSecondary} />
-          </Pressable>
+          <CloseButton onPress={() => close(null)} />
         </View>
         <Image testID="share-preview-picture" accessibilityLabel={title} source={{ uri }} resizeMode="contain" style={[styles.picture, { width, height }]} />
         {note !== null && note !== '' ? (

@@ -1,5 +1,7 @@
 // The pages under a tab bar, swiped sideways: a tap on the bar slides to its page, and a swipe
-// that settles on a page selects its tab. The caller decides which pages are built.
+// that settles on a page selects its tab. The caller decides which pages are built. Each page is
+// as high as the pager, so a list on it scrolls within it and sees its end only when scrolled there
+// (in the browser a page would otherwise grow to its content).
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -21,7 +23,8 @@ export interface SwipePagerProps {
 export function SwipePager({ index, count, onSettle, page, testID, pageTestID }: SwipePagerProps) {
   const motionOn = useMotionEnabled();
   const pager = useRef<ScrollView>(null);
-  const [pageWidth, setPageWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const pageWidth = size.width;
 
   // The page the pages stand on, and the page a selection by the bar is sliding to: until it gets
   // there, scroll events of the way (or late ones of the old page) select nothing.
@@ -36,9 +39,10 @@ export function SwipePager({ index, count, onSettle, page, testID, pageTestID }:
   }, [index]);
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    if (width === pageWidth || width <= 0) return;
-    setPageWidth(width);
+    const { width, height } = event.nativeEvent.layout;
+    if (width <= 0 || (width === size.width && height === size.height)) return;
+    setSize({ width, height });
+    if (width === pageWidth) return;
     at.current = index;
     target.current = null;
     requestAnimationFrame(() => pager.current?.scrollTo({ x: index * width, y: 0, animated: false }));
@@ -75,12 +79,16 @@ export function SwipePager({ index, count, onSettle, page, testID, pageTestID }:
       style={styles.fill}
       contentContainerStyle={styles.content}
     >
-      {Array.from({ length: count }, (_, i) => (
-        // Before the first layout only the selected page shows, full width.
-        <View key={i} testID={pageTestID?.(i)} style={pageWidth > 0 ? { width: pageWidth } : i === index ? styles.firstPage : styles.hidden}>
-          {page(i)}
-        </View>
-      ))}
+      {Array.from({ length: count }, (_, i) =>
+        // Before the first layout only the selected page stands, full width. The others are left
+        // out, not hidden: the browser snaps to a page, and one of no width at the start would be
+        // the one it keeps to when the pages get their widths.
+        pageWidth > 0 || i === index ? (
+          <View key={i} testID={pageTestID?.(i)} style={pageWidth > 0 ? { width: pageWidth, height: size.height } : styles.firstPage}>
+            {page(i)}
+          </View>
+        ) : null,
+      )}
     </ScrollView>
   );
 }
@@ -88,6 +96,5 @@ export function SwipePager({ index, count, onSettle, page, testID, pageTestID }:
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
-  hidden: { display: 'none' },
   firstPage: { flex: 1, width: '100%' },
 });

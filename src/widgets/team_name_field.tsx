@@ -13,6 +13,7 @@ import { CheckIcon } from '@/widgets/band_icons';
 import { InfoIcon } from '@/widgets/credential_icons';
 import { AppTextField } from '@/widgets/form_fields';
 import { showSheet } from '@/widgets/sheet_host';
+import { useTooltip } from '@/widgets/tooltip';
 
 /** The pause after the last edit before the name is put to the service. */
 export const teamNameCheckDelayMs = 450;
@@ -64,6 +65,7 @@ export function TeamNameField({
   const [verdict, setVerdict] = useState<TeamNameVerdict | null>(handed);
   const [shapeError, setShapeError] = useState<string | null>(null);
   const [checking, setChecking] = useState(false);
+  const rulesTip = useTooltip('The Team Name rules');
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const generation = useRef(0);
   const isShown = useIsShown();
@@ -169,6 +171,7 @@ export function TeamNameField({
               </View>
             ) : null}
             <Pressable
+              ref={rulesTip}
               testID={`${testID}-rules`}
               accessibilityRole="button"
               accessibilityLabel="The Team Name rules"

@@ -2,7 +2,7 @@
 // as mini cards; the banner slot; then "Live Now", "Upcoming Matches" and "Recent Results".
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
 import { LiveStanding } from '@/models/live';
@@ -27,6 +27,7 @@ import { HowToPlayCard, TelegramCard } from '@/widgets/home_cards';
 import { openChannel, useLinkContext } from '@/widgets/more_links';
 import { NotificationNudgeCard } from '@/widgets/notification_nudge';
 import { OldAppCard } from '@/widgets/old_app_card';
+import { RefreshControl } from '@/widgets/refresh_control';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { showSnack } from '@/widgets/snack_host';
 
@@ -324,7 +325,7 @@ export function HomeTab({ onOpenMyContest, onOpenAccount }: HomeTabProps) {
         testID="home-tab-error"
         error={matches.error}
         refreshControl={refreshControl}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: matchesKeys.all })}
+        onRetry={() => queryClient.invalidateQueries({ queryKey: matchesKeys.all })}
       />
     );
   } else if (matches.data === undefined) {

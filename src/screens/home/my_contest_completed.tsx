@@ -3,7 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
@@ -19,6 +19,7 @@ import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_card';
 import { EntranceFade } from '@/widgets/motion';
+import { RefreshControl } from '@/widgets/refresh_control';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 
@@ -127,7 +128,7 @@ export function CompletedTab({ recent, onOpen, empty, testID }: CompletedTabProp
       <LiveError
         testID={`${testID}-error`}
         error={history.error}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: myHistoryProvider(token).queryKey })}
+        onRetry={() => queryClient.invalidateQueries({ queryKey: myHistoryProvider(token).queryKey })}
         refreshControl={refreshControl}
       />
     ) : (

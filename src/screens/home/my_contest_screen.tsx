@@ -62,7 +62,7 @@ interface MatchesTabProps {
   readonly lists: { data: MatchLists | undefined; isError: boolean; error: unknown };
   readonly matches: readonly MatchSummary[];
   readonly onRefresh: () => Promise<unknown>;
-  readonly onRetry: () => void;
+  readonly onRetry: () => unknown;
   readonly onOpen: OpenMatch;
   readonly empty: Empty;
   readonly testID: string;
@@ -156,7 +156,7 @@ export function MyContestScreen({ onOpenAccount, onOpenHome }: MyContestScreenPr
     invalidateLiveTeams();
     await queryClient.refetchQueries({ queryKey: matchesProvider(token).queryKey });
   };
-  const retry = () => void queryClient.invalidateQueries({ queryKey: matchesProvider(token).queryKey });
+  const retry = () => queryClient.invalidateQueries({ queryKey: matchesProvider(token).queryKey });
   const open: OpenMatch = (match, record) => void openMatchHub(match, RoomTab.contests, record);
   const seeMatches = { actionLabel: 'See Matches', action: onOpenHome };
   const completedCount = useCompletedCount();

@@ -13,6 +13,7 @@ import { openContestBoard } from '@/navigation/open';
 import { useSessionToken } from '@/state/auth';
 import { ContestEntrants, contestEntrantsProvider } from '@/state/contests';
 import { initialsOf, parseHexColor } from '@/widgets/form_parts';
+import { busyProps, useBusyPress } from '@/widgets/retry_press';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 
 export const teamsHidden = 'Teams show once the match starts';
@@ -50,12 +51,17 @@ function Spinner({ testID }: { testID: string }) {
   );
 }
 
-function TextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+function TextButton({ label, onPress, testID }: { label: string; onPress: () => unknown; testID: string }) {
+  const press = useBusyPress(onPress);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton} testID={testID}>
-      <Text {...cappedTextProps} style={styles.textButtonLabel}>
-        {label}
-      </Text>
+    <Pressable accessibilityRole="button" {...busyProps(press.busy)} onPress={press.press} style={styles.textButton} testID={testID}>
+      {press.busy ? (
+        <ActivityIndicator testID={`${testID}-busy`} size={16} color={AppPalette.primary} accessibilityLabel={label} />
+      ) : (
+        <Text {...cappedTextProps} style={styles.textButtonLabel}>
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -149,7 +155,7 @@ function Entrants({ contest, onPreview, nearEndRef, testID }: EntrantsProps) {
           <Text {...cappedTextProps} style={[styles.grey, styles.fill]}>
             {AppStrings.entered(contest.entrants)}
           </Text>
-          <TextButton label="Try Again" onPress={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })} testID={`${testID}-retry`} />
+          <TextButton label="Try Again" onPress={() => queryClient.invalidateQueries({ queryKey: provider.queryKey })} testID={`${testID}-retry`} />
         </View>
       );
     }

@@ -5,7 +5,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
 import {
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -30,6 +29,7 @@ import { ContestFill, contestFactsOf } from '@/widgets/contests/contest_tile';
 import { SummaryFact } from '@/widgets/contests/prize_breakup';
 import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { RefreshControl } from '@/widgets/refresh_control';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { RoomBand, RoomLockLine, RoomTabBar } from '@/widgets/room_band';
 import { ScaleDown } from '@/widgets/scale_down';
@@ -178,7 +178,7 @@ function ContestBody({ match, contestId }: { match: MatchSummary; contestId: num
       <View style={styles.page} testID={testID}>
         <RoomBand title="" line={<RoomLockLine match={match} />} testID={`${testID}-band`} />
         {contests.isError ? (
-          <LiveError testID={`${testID}-error`} error={contests.error} onRetry={() => void contests.refetch()} />
+          <LiveError testID={`${testID}-error`} error={contests.error} onRetry={() => contests.refetch()} />
         ) : contests.data !== undefined ? (
           // The match's contests came without it (an old address, a contest taken down): say so, not wait forever.
           <EmptyState

@@ -127,7 +127,7 @@ function SectionBody({ match, sectionKey }: { match: MatchSummary; sectionKey: s
   let body: React.ReactNode;
   if (contests.data === undefined) {
     body = contests.isError ? (
-      <LiveError testID={`${testID}-error`} error={contests.error} onRetry={() => void contests.refetch()} />
+      <LiveError testID={`${testID}-error`} error={contests.error} onRetry={() => contests.refetch()} />
     ) : (
       <LiveLoading testID={`${testID}-loading`} count={3} rowHeight={170} />
     );

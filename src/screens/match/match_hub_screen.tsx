@@ -23,7 +23,7 @@ export function findInLists(lists: MatchLists, matchId: number): MatchSummary | 
 }
 
 /** A match by its id: from the lists, else its detail, else the one its opener handed over. */
-export function useMatchOf(matchId: number): { match: MatchSummary | null; failed: boolean; error: unknown; retry: () => void } {
+export function useMatchOf(matchId: number): { match: MatchSummary | null; failed: boolean; error: unknown; retry: () => Promise<unknown> } {
   const lists = useQuery(matchesProvider(useSessionToken())).data;
   const listed = lists === undefined ? null : findInLists(lists, matchId);
   // Read by its id only once the lists are at hand and the match is in none of them.
@@ -32,7 +32,7 @@ export function useMatchOf(matchId: number): { match: MatchSummary | null; faile
     match: listed ?? detail.data ?? handedMatch(matchId),
     failed: detail.isError,
     error: detail.error,
-    retry: () => void detail.refetch(),
+    retry: () => detail.refetch(),
   };
 }
 

@@ -56,8 +56,8 @@ export function MatchPage({ match, tab: initialTab }: { match: MatchSummary; tab
   }, [queryClient, match.id]);
 
   const mine = contestsQuery.data?.mine ?? [];
-  const retryContests = () => void queryClient.invalidateQueries({ queryKey: matchContestsProvider(match.id, token).queryKey });
-  const retryTeams = () => void queryClient.invalidateQueries({ queryKey: matchTeamsProvider(match.id, token).queryKey });
+  const retryContests = () => queryClient.invalidateQueries({ queryKey: matchContestsProvider(match.id, token).queryKey });
+  const retryTeams = () => queryClient.invalidateQueries({ queryKey: matchTeamsProvider(match.id, token).queryKey });
   const refreshThen = (read: () => Promise<unknown>) => async () => {
     actions.refresh();
     await read();

@@ -66,7 +66,7 @@ export interface ContestsTabProps {
   readonly onOpenContest: (contest: ContestInfo) => void;
   readonly onOpenSection: (section: ContestSection) => void;
   readonly onShowMine: () => void;
-  readonly onRetry: () => void;
+  readonly onRetry: () => unknown;
   readonly onRefresh: () => Promise<unknown>;
 }
 
@@ -181,7 +181,7 @@ export interface MyContestsTabProps {
   readonly onSwitch: (contest: ContestInfo) => void;
   readonly onOpenContest: (contest: ContestInfo) => void;
   readonly onCreate?: () => void;
-  readonly onRetry: () => void;
+  readonly onRetry: () => unknown;
   readonly onRefresh: () => Promise<unknown>;
 }
 
@@ -244,7 +244,7 @@ export interface MyTeamsTabProps {
   readonly onPreview: (team: MyTeam) => void;
   readonly onEdit?: (team: MyTeam) => void;
   readonly onClone?: (team: MyTeam) => void;
-  readonly onRetry: () => void;
+  readonly onRetry: () => unknown;
   readonly onRefresh: () => Promise<unknown>;
 }
 

@@ -1,7 +1,7 @@
 // The recently finished matches as match cards; a card opens the match's room on its contests.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { RefreshControl, type RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
+import { type RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
 import type { MatchSummary } from '@/models/matches';
@@ -13,6 +13,7 @@ import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { MatchCard } from '@/widgets/matches/match_card';
 import { EntranceFade } from '@/widgets/motion';
+import { RefreshControl } from '@/widgets/refresh_control';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 
 function ResultList({ matches, refreshControl }: { matches: readonly MatchSummary[]; refreshControl: React.ReactElement<RefreshControlProps> }) {
@@ -58,7 +59,7 @@ export function ResultsScreen() {
     body = (
       <LiveError
         error={lists.error}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })}
+        onRetry={() => queryClient.invalidateQueries({ queryKey: provider.queryKey })}
         refreshControl={refreshControl}
         testID="results-error"
       />

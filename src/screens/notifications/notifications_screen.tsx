@@ -2,7 +2,7 @@
 // notifications that were unread stay marked new for the rest of the visit.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { AppPalette } from '@/core/theme';
@@ -15,6 +15,7 @@ import { markNotificationsRead, notificationsProvider } from '@/state/notificati
 import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { NotificationsOffCard } from '@/widgets/notification_notice';
+import { RefreshControl } from '@/widgets/refresh_control';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { useIsShown } from '@/widgets/use_shown';
 import { BandLine, RoomBand } from '@/widgets/room_band';
@@ -76,7 +77,7 @@ export function NotificationsScreen(_: ScreenProps<'Notifications'>) {
         testID={`${testID}-error`}
         error={feed.error}
         refreshControl={refreshControl}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: notificationsKeys.all })}
+        onRetry={() => queryClient.invalidateQueries({ queryKey: notificationsKeys.all })}
       />
     ) : (
       <LiveLoading testID={`${testID}-loading`} count={3} rowHeight={150} refreshControl={refreshControl} />

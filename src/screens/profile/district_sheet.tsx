@@ -55,7 +55,7 @@ function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (d
         testID={`${testID}-error`}
         message={AppStrings.cantReachServer()}
         actionLabel="Try Again"
-        action={() => void reloadDistricts(queryClient)}
+        action={() => reloadDistricts(queryClient)}
       />
     ) : (
       <ActivityIndicator testID={`${testID}-loading`} style={styles.spinner} color={AppPalette.primary} />

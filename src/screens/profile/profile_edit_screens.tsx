@@ -39,6 +39,7 @@ import { openSupport, useLinkContext } from '@/widgets/more_links';
 import { ArrowDownIcon, CalendarIcon } from '@/widgets/profile_icons';
 import { ProfileNote } from '@/widgets/profile_rows';
 import { BandLine, RoomBand } from '@/widgets/room_band';
+import { useTooltip } from '@/widgets/tooltip';
 import { PageFootButton } from '@/widgets/wallet/wallet_parts';
 import { keyboardLift } from '@/widgets/keyboard_lift';
 
@@ -121,7 +122,7 @@ interface EditFrameProps {
   readonly title: string;
   readonly subtitle: string;
   readonly profile: { data: MyProfile | undefined; isError: boolean };
-  readonly onRetry: () => void;
+  readonly onRetry: () => unknown;
   readonly busy: boolean;
   readonly onSave: () => void;
   readonly children?: React.ReactNode;
@@ -156,7 +157,7 @@ function EditFrame({ title, subtitle, profile, onRetry, busy, onSave, children, 
 /** The round clear or picker button at the end of a read-only field. */
 function FieldButton({ label, onPress, children, testID }: { label: string; onPress: () => void; children: React.ReactNode; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.fieldButton}>
+    <Pressable ref={useTooltip(label)} testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.fieldButton}>
       {children}
     </Pressable>
   );
@@ -302,7 +303,7 @@ export function ProfileDetailsScreen(_: ScreenProps<'ProfileDetails'>) {
       title="Personal details"
       subtitle="Only you and Velmora staff see these"
       profile={profile}
-      onRetry={() => void reloadProfile(queryClient)}
+      onRetry={() => reloadProfile(queryClient)}
       busy={busy}
       onSave={onSave}
     >
@@ -436,7 +437,7 @@ export function ProfileAddressScreen(_: ScreenProps<'ProfileAddress'>) {
       title="Address"
       subtitle="Only you and Velmora staff see this"
       profile={profile}
-      onRetry={() => void reloadProfile(queryClient)}
+      onRetry={() => reloadProfile(queryClient)}
       busy={busy}
       onSave={onSave}
     >

@@ -2,7 +2,7 @@
 // and the address, each with an Edit that opens its form.
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
@@ -29,6 +29,7 @@ import { CopyIcon, EditIcon } from '@/widgets/icons';
 import { useLinkContext, openSupport, type LinkContext } from '@/widgets/more_links';
 import { BadgeIcon, CalendarIcon, KeyIcon, PlaceIcon } from '@/widgets/profile_icons';
 import { NotVerifiedTag, ProfileNote, ProfileRow, ProfileRowsCard, ProfileSectionHead, VerifiedTag } from '@/widgets/profile_rows';
+import { RefreshControl } from '@/widgets/refresh_control';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { copyWithNote } from '@/widgets/wallet/wallet_parts';
@@ -80,7 +81,7 @@ export function ProfileScreen(_: ScreenProps<'Profile'>) {
       });
   };
   useRefreshTrigger(testID, refresh);
-  const retry = () => void reloadProfile(queryClient);
+  const retry = () => reloadProfile(queryClient);
   const loaded = profile.data !== undefined;
 
   return (
@@ -131,7 +132,7 @@ function Loaded({
   testID,
 }: {
   value: UseQueryResult<MyProfile>;
-  retry: () => void;
+  retry: () => Promise<void>;
   children: (profile: MyProfile) => React.ReactNode;
   testID: string;
 }) {

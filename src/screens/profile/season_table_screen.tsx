@@ -3,7 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
@@ -16,6 +16,7 @@ import { allTime, reloadSeasonTable, seasonTableProvider, thisMonth, type Season
 import { EmptyState } from '@/widgets/empty_state';
 import { initialsOf, parseHexColor } from '@/widgets/form_parts';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { RefreshControl } from '@/widgets/refresh_control';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { SegmentSwitch } from '@/widgets/segment_switch';
@@ -59,7 +60,7 @@ export function SeasonTableScreen(_: ScreenProps<'SeasonTable'>) {
     body = (
       <LiveError
         error={table.error}
-        onRetry={() => void reloadSeasonTable(queryClient, rangeOf(window))}
+        onRetry={() => reloadSeasonTable(queryClient, rangeOf(window))}
         refreshControl={refreshControl}
         testID={`${testID}-error`}
       />

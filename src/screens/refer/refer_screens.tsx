@@ -2,7 +2,7 @@
 // list and the view parts of widgets/refer.
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api_client';
@@ -40,6 +40,7 @@ import {
   ReferWaitCard,
   type ReferFigure,
 } from '@/widgets/refer/refer_parts';
+import { RefreshControl } from '@/widgets/refresh_control';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { CopyButton, copyWithNote } from '@/widgets/wallet/wallet_parts';
 import { StepsCard } from '@/widgets/sign_up_parts';
@@ -99,7 +100,7 @@ function failureWords(error: unknown): string {
   return error instanceof ApiException && error.isNetworkFailure ? AppStrings.cantReachServer() : 'Something went wrong';
 }
 
-function Waiting({ query, retry, testID }: { query: UseQueryResult<unknown>; retry: () => void; testID: string }) {
+function Waiting({ query, retry, testID }: { query: UseQueryResult<unknown>; retry: () => Promise<void>; testID: string }) {
   if (!query.isError) {
     return (
       <View style={styles.spinner} testID={`${testID}-loading`}>
@@ -271,7 +272,7 @@ function ReferEarnView(_: ScreenProps<'ReferEarn'>) {
       {r !== undefined ? (
         <ReferEarnBody r={r} meta={meta.data} you={you} friend={friend} />
       ) : (
-        <Waiting query={referrals} retry={() => void queryClient.invalidateQueries({ queryKey: referralsProvider(token).queryKey })} testID={testIDEarn} />
+        <Waiting query={referrals} retry={() => queryClient.invalidateQueries({ queryKey: referralsProvider(token).queryKey })} testID={testIDEarn} />
       )}
     </ReferPage>
   );
@@ -338,7 +339,7 @@ export function ReferFriendsScreen(_: ScreenProps<'ReferFriends'>) {
       {r !== undefined ? (
         <FriendsBody r={r} pages={pages} onMore={(cursor) => void loadMore(cursor)} />
       ) : (
-        <Waiting query={referrals} retry={() => void queryClient.invalidateQueries({ queryKey: referralsProvider(token).queryKey })} testID={testIDFriends} />
+        <Waiting query={referrals} retry={() => queryClient.invalidateQueries({ queryKey: referralsProvider(token).queryKey })} testID={testIDFriends} />
       )}
     </ReferPage>
   );
@@ -419,7 +420,7 @@ export function PartnerDashScreen(_: ScreenProps<'PartnerDash'>) {
       ) : partner.isSuccess ? (
         <EmptyState.card title="Partner dashboard" body={endedText} testID={`${testIDPartner}-ended`} />
       ) : (
-        <Waiting query={partner} retry={() => void queryClient.invalidateQueries({ queryKey: partnerProvider(token).queryKey })} testID={testIDPartner} />
+        <Waiting query={partner} retry={() => queryClient.invalidateQueries({ queryKey: partnerProvider(token).queryKey })} testID={testIDPartner} />
       )}
     </ReferPage>
   );

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl } from 'react-native';
 
 import { Leaderboard } from '@/models/live';
 import { aContest, aMatch, contestJson } from '@/test/builders';
 import { renderWithApp } from '@/test/render';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
+import { RefreshControl } from '@/widgets/refresh_control';
 
 import { BoardBreakup, breakupNote } from '@/widgets/board/board_breakup';
 

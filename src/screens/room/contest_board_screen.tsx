@@ -8,7 +8,6 @@ import {
   type ListRenderItemInfo,
   Platform,
   Pressable,
-  RefreshControl,
   type RefreshControlProps,
   StyleSheet,
   Text,
@@ -41,6 +40,7 @@ import { initialsOf, parseHexColor } from '@/widgets/form_parts';
 import { shortName } from '@/widgets/grass';
 import { TrophyIcon } from '@/widgets/icons';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { RefreshControl } from '@/widgets/refresh_control';
 import { PlaceWithCaret } from '@/widgets/room/room_contest_card';
 import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
 import { WindowedList } from '@/widgets/windowed_list';
@@ -489,9 +489,7 @@ export function ContestBoardView({ match, contest }: ContestBoardViewProps) {
   const [tab, setTab] = useState(1);
   const [refreshing, setRefreshing] = useState(false);
   const board = useQuery({ ...contestLeaderboardProvider(id ?? 0, token), enabled: id !== null });
-  const invalidate = () => {
-    if (id !== null) void queryClient.invalidateQueries({ queryKey: contestLeaderboardProvider(id, token).queryKey });
-  };
+  const invalidate = () => (id === null ? undefined : queryClient.invalidateQueries({ queryKey: contestLeaderboardProvider(id, token).queryKey }));
   useLiveRefresh({ live: match.status === 'live', onLiveRefresh: invalidate });
   const shown = board.data?.contest ?? contest;
   // Why a contest closed is told by the room's summary, which the room has read; the board asks nothing for it.
@@ -547,10 +545,7 @@ export function ContestBoardScreen({ route }: ScreenProps<'ContestBoard'>) {
         {error !== null ? (
           <LiveError
             error={error}
-            onRetry={() => {
-              void detail.refetch();
-              void board.refetch();
-            }}
+            onRetry={() => Promise.all([detail.refetch(), board.refetch()])}
             testID="board-error"
           />
         ) : (

@@ -23,6 +23,8 @@ describe('the match room', () => {
     page = await renderScreen('MatchHub', { matchId: 505 });
     await screen.findByTestId('match-room-share', {}, { timeout: 10_000 });
     expect(screen.getByTestId('match-room-tabs-0')).toHaveTextContent('My Contests (3)');
+    // The pager laid out, as on the phone: every page shown once stands beside the others.
+    fireEvent(screen.getByTestId('match-room-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
     fireEvent.press(screen.getByTestId('match-room-tabs-2'));
     await screen.findByTestId('room-stats-table', {}, { timeout: 10_000 });
     fireEvent.press(screen.getByTestId('match-room-tabs-0'));

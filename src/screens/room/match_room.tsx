@@ -25,6 +25,7 @@ import { RoomScoreBand, RoomTabBar } from '@/widgets/room_band';
 import { SwipePager } from '@/widgets/swipe_pager';
 import { sharePicture } from '@/widgets/share_picture';
 import { TeamPoster } from '@/widgets/team_preview/team_poster';
+import { useTooltip } from '@/widgets/tooltip';
 
 const tabOrder: readonly RoomTab[] = [RoomTab.contests, RoomTab.teams, RoomTab.stats];
 
@@ -45,11 +46,10 @@ export function roomTeamCount(match: MatchSummary, loaded: number | null): numbe
 function ShareButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (
     <Pressable
+      ref={useTooltip('Share result')}
       testID="match-room-share"
       accessibilityRole="button"
       accessibilityLabel="Share result"
-      // The web build shows the title as the tooltip.
-      {...({ title: 'Share result' } as object)}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}

@@ -159,12 +159,12 @@ function NotPlayed() {
 }
 
 /** The loading and failure views of the shapes that read the match's contests. */
-function contestsPending(contests: UseQueryResult<MatchContests>, rowHeight: number, refreshControl: React.ReactElement<RefreshControlProps>, retry: () => void) {
+function contestsPending(contests: UseQueryResult<MatchContests>, rowHeight: number, refreshControl: React.ReactElement<RefreshControlProps>, retry: () => unknown) {
   if (contests.isError) return <LiveError error={contests.error} onRetry={retry} refreshControl={refreshControl} testID="room-contests-error" />;
   return <LiveLoading count={3} rowHeight={rowHeight} refreshControl={refreshControl} testID="room-contests-loading" />;
 }
 
-function EveryContest({ match, summary, contests, refreshControl, retry }: ShapeProps & { summary: RoomSummary; retry: () => void }) {
+function EveryContest({ match, summary, contests, refreshControl, retry }: ShapeProps & { summary: RoomSummary; retry: () => unknown }) {
   if (contests.data === undefined || contests.isError) return contestsPending(contests, 80, refreshControl, retry);
   const finished = isFinished(match);
   return (
@@ -185,7 +185,7 @@ function EveryContest({ match, summary, contests, refreshControl, retry }: Shape
   );
 }
 
-function Boards({ match, entry, contests, teams, refreshControl, retry }: ShapeProps & { retry: () => void }) {
+function Boards({ match, entry, contests, teams, refreshControl, retry }: ShapeProps & { retry: () => unknown }) {
   const token = useSessionToken();
   const user = useAuth((notifier) => notifier.user);
   const value = contests.data;
@@ -264,13 +264,13 @@ export function ContestsTab({ match, entry, contests, teams, selected, onSelect 
     await waiting;
   };
   const refreshControl = useRoomRefresh('room-contests', reload);
-  const retryContests = () => void queryClient.invalidateQueries({ queryKey: contestsKey });
+  const retryContests = () => queryClient.invalidateQueries({ queryKey: contestsKey });
 
   if (summary.isError) {
     return (
       <LiveError
         error={summary.error}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: roomSummaryProvider(id, token).queryKey })}
+        onRetry={() => queryClient.invalidateQueries({ queryKey: roomSummaryProvider(id, token).queryKey })}
         refreshControl={refreshControl}
         testID="room-contests-error"
       />

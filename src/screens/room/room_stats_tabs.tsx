@@ -41,7 +41,7 @@ export function TeamsTab({ match, teams, contests }: TeamsTabProps) {
     return (
       <LiveError
         error={teams.error}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: key })}
+        onRetry={() => queryClient.invalidateQueries({ queryKey: key })}
         refreshControl={refreshControl}
         testID="room-teams-error"
       />
@@ -197,7 +197,7 @@ export function StatsTab({ match, teams, choice, onChoice }: StatsTabProps) {
     return (
       <LiveError
         error={points.error}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: key })}
+        onRetry={() => queryClient.invalidateQueries({ queryKey: key })}
         refreshControl={refreshControl}
         testID="room-stats-error"
       />

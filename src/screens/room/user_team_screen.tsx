@@ -69,7 +69,7 @@ export function UserTeamScreen({ route }: ScreenProps<'UserTeam'>) {
   if (match === null) {
     return (
       <TeamSheetShell testID={testID} title={name} subtitle="" teamNo={teamNo >= 2 ? teamNo : null} close={false}>
-        {detail.isError ? <TeamSheetError testID={`${testID}-error`} error={detail.error} onRetry={() => void detail.refetch()} /> : <Spinner />}
+        {detail.isError ? <TeamSheetError testID={`${testID}-error`} error={detail.error} onRetry={() => detail.refetch()} /> : <Spinner />}
       </TeamSheetShell>
     );
   }

@@ -49,7 +49,7 @@ export function CaptainScreen({ route }: ScreenProps<'Captain'>) {
   if (!hasMatch(state.match)) return <MatchPending state={state} testID="captain-screen" />;
   if (squad.data === undefined) {
     return squad.isError ? (
-      <LiveError testID="captain-screen-error" error={squad.error} onRetry={() => void squad.refetch()} />
+      <LiveError testID="captain-screen-error" error={squad.error} onRetry={() => squad.refetch()} />
     ) : (
       <LiveLoading testID="captain-screen-loading" count={4} rowHeight={64} />
     );

@@ -24,9 +24,10 @@ import { myTeamProvider, SavedTeam, squadProvider } from '@/state/team_builder';
 import { matchTeamsProvider } from '@/state/teams';
 import { CheckIcon } from '@/widgets/band_icons';
 import { BarNote, BuilderBottomBar, BuilderColors, BuilderStrip, PlayerCodePhoto } from '@/widgets/builder_parts';
-import { CloudOffIcon, CricketIcon, GroupIcon, HelpIcon, PlusIcon, RefreshIcon } from '@/widgets/icons';
+import { CloudOffIcon, CricketIcon, GroupIcon, HelpIcon, PlusIcon } from '@/widgets/icons';
 import { LineupsTicker } from '@/widgets/lineups_ticker';
 import { liveErrorMessage } from '@/widgets/live_widgets';
+import { busyProps, RetryIcon, useBusyPress } from '@/widgets/retry_press';
 import { BandIconButton, RoomBand, RoomLockLine, ShortUnderline } from '@/widgets/room_band';
 import { ScaleDown } from '@/widgets/scale_down';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
@@ -256,7 +257,7 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
   let body: React.ReactNode;
   if (squad.data === undefined) {
     body = squad.isError ? (
-      <SquadError error={squad.error} onRetry={() => void queryClient.invalidateQueries({ queryKey: squadProvider(matchId, token).queryKey })} />
+      <SquadError error={squad.error} onRetry={() => queryClient.invalidateQueries({ queryKey: squadProvider(matchId, token).queryKey })} />
     ) : (
       <View style={styles.centre} testID="team-builder-screen-loading">
         <ActivityIndicator color={AppPalette.primary} />
@@ -555,15 +556,16 @@ function TeamSoFar({ rules, picks, match }: { rules: TeamRules; picks: TeamSelec
 
 // ---- body states ------------------------------------------------------------------------
 
-function SquadError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+function SquadError({ error, onRetry }: { error: unknown; onRetry: () => unknown }) {
+  const retry = useBusyPress(onRetry);
   return (
     <View style={styles.centre} testID="team-builder-screen-squad-error">
       <CloudOffIcon size={44} color={AppPalette.textTertiary} />
       <Text {...cappedTextProps} style={styles.stateText}>
         {liveErrorMessage(error)}
       </Text>
-      <Pressable testID="team-builder-screen-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <RefreshIcon size={18} color={AppPalette.primary} />
+      <Pressable testID="team-builder-screen-retry" accessibilityRole="button" {...busyProps(retry.busy)} onPress={retry.press} style={styles.retry}>
+        <RetryIcon busy={retry.busy} size={18} color={AppPalette.primary} testID="team-builder-screen-retry" />
         <Text {...cappedTextProps} style={styles.retryText}>
           Try Again
         </Text>

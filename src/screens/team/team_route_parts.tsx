@@ -23,7 +23,7 @@ export function MatchPending({ state, testID }: { state: ReturnType<typeof useMa
   const { lists } = state;
   if (lists.data === undefined) {
     return lists.isError ? (
-      <LiveError testID={`${testID}-error`} error={lists.error} onRetry={() => void lists.refetch()} />
+      <LiveError testID={`${testID}-error`} error={lists.error} onRetry={() => lists.refetch()} />
     ) : (
       <LiveLoading testID={`${testID}-loading`} count={4} rowHeight={64} />
     );

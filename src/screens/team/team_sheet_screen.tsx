@@ -32,11 +32,11 @@ export function TeamSheetScreen({ route, navigation }: ScreenProps<'TeamSheet'>)
     return (
       <TeamSheetShell testID="team-sheet-screen" title={title} subtitle={state.match.versus} close onClose={close}>
         {teams.isError ? (
-          <TeamSheetError testID="team-sheet-screen-error" error={teams.error} onRetry={() => void teams.refetch()} />
+          <TeamSheetError testID="team-sheet-screen-error" error={teams.error} onRetry={() => teams.refetch()} />
         ) : teams.data === undefined ? (
           <LiveLoading testID="team-sheet-screen-loading" count={3} rowHeight={56} />
         ) : (
-          <TeamSheetError testID="team-sheet-screen-error" error={new Error('no team')} onRetry={() => void teams.refetch()} />
+          <TeamSheetError testID="team-sheet-screen-error" error={new Error('no team')} onRetry={() => teams.refetch()} />
         )}
       </TeamSheetShell>
     );
@@ -69,7 +69,7 @@ export function TeamPreviewPage({ route, navigation }: ScreenProps<'TeamPreview'
     return (
       <TeamSheetShell testID="team-preview-screen" title={AppStrings.teamName(params.teamNo)} subtitle={state.match.versus} close onClose={close}>
         {squad.isError ? (
-          <TeamSheetError testID="team-preview-screen-error" error={squad.error} onRetry={() => void squad.refetch()} />
+          <TeamSheetError testID="team-preview-screen-error" error={squad.error} onRetry={() => squad.refetch()} />
         ) : (
           <LiveLoading testID="team-preview-screen-loading" count={3} rowHeight={56} />
         )}

@@ -20,9 +20,11 @@ import { meProvider, watchMe } from '@/state/providers';
 import { openDepositProvider, refreshAccount, retryWallet, walletProvider } from '@/state/wallet';
 import { BandPage, BandPageCard } from '@/widgets/band_page';
 import { GiftCardIcon, ArrowDownIcon, ArrowUpIcon } from '@/widgets/notification_icons';
-import { RefreshIcon, TrophyIcon, type IconProps } from '@/widgets/icons';
+import { TrophyIcon, type IconProps } from '@/widgets/icons';
 import { NotificationBell } from '@/widgets/notification_bell';
 import { HourglassIcon } from '@/widgets/refer/refer_parts';
+import { busyProps, RetryIcon, useBusyPress } from '@/widgets/retry_press';
+import { useTooltip } from '@/widgets/tooltip';
 import { LedgerTile, statementTitle } from '@/widgets/wallet/ledger_row';
 import { OpenDepositStrip } from '@/widgets/wallet/wallet_parts';
 
@@ -150,9 +152,11 @@ function BalanceCard({
   failed: boolean;
   symbol: string;
   openIntent: DepositIntent | null;
-  onRetry: () => void;
+  onRetry: () => Promise<void>;
 }) {
   const id = `${testID}-balance`;
+  const retryTip = useTooltip('Try Again');
+  const retry = useBusyPress(onRetry);
   return (
     <View style={styles.balanceCard} testID={id}>
       <Text {...cappedTextProps} style={styles.balanceLabel}>
@@ -160,9 +164,19 @@ function BalanceCard({
       </Text>
       <View style={styles.totalRow}>
         <Total text={wallet === null ? '—' : formatMoney(wallet.balance, { symbol })} testID={`${id}-total`} />
-        {wallet === null && failed ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Try Again" onPress={onRetry} hitSlop={8} style={styles.retry} testID={`${id}-retry`}>
-            <RefreshIcon size={22} color={AppPalette.textSecondary} />
+        {/* It stays, busy, while the read it started runs: the wallet's failure is cleared meanwhile. */}
+        {wallet === null && (failed || retry.busy) ? (
+          <Pressable
+            ref={retryTip}
+            accessibilityRole="button"
+            accessibilityLabel="Try Again"
+            {...busyProps(retry.busy)}
+            onPress={retry.press}
+            hitSlop={8}
+            style={styles.retry}
+            testID={`${id}-retry`}
+          >
+            <RetryIcon busy={retry.busy} size={22} color={AppPalette.textSecondary} testID={`${id}-retry`} />
           </Pressable>
         ) : null}
       </View>

@@ -120,7 +120,7 @@ export function DepositScreen({ route }: ScreenProps<'Deposit'>) {
               testID="deposit-screen-error"
               message={AppStrings.cantReachServer()}
               actionLabel="Try Again"
-              action={() => void wallet.refetch()}
+              action={() => wallet.refetch()}
             />
           ) : (
             <ActivityIndicator testID="deposit-screen-loading" color={AppPalette.primary} size="large" style={styles.spinner} />

@@ -6,11 +6,12 @@ import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
@@ -27,6 +28,7 @@ import { groupStatement, Statement, statementProvider, walletProvider } from '@/
 import { EmptyState } from '@/widgets/empty_state';
 import { CrestPair, GroupHead } from '@/widgets/group_head';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { RefreshControl } from '@/widgets/refresh_control';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
 import { SwipePager } from '@/widgets/swipe_pager';
@@ -114,9 +116,8 @@ function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
   const statement = useQuery(statementProvider(tab, token));
   const isShown = useIsShown();
   const [refreshing, setRefreshing] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
-  // Set at once: two calls in one frame start one load.
+  // The loading flag, set at once: two calls in one frame start one load.
   const busy = useRef(false);
   const id = `${t}-${tab.name}`;
 
@@ -132,19 +133,16 @@ function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
   const more = useCallback(() => {
     if (busy.current) return;
     busy.current = true;
-    setLoading(true);
     requestAnimationFrame(() => {
       Statement.more(queryClient, tab, token).then(
         () => {
           busy.current = false;
           if (!isShown()) return;
-          setLoading(false);
           setFailed(false);
         },
         () => {
           busy.current = false;
           if (!isShown()) return;
-          setLoading(false);
           setFailed(true);
         },
       );
@@ -161,7 +159,7 @@ function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
           testID={`${id}-error`}
           error={statement.error}
           refreshControl={refreshControl}
-          onRetry={() => void queryClient.invalidateQueries({ queryKey: statementProvider(tab, token).queryKey })}
+          onRetry={() => queryClient.invalidateQueries({ queryKey: statementProvider(tab, token).queryKey })}
         />
       );
     }
@@ -212,6 +210,7 @@ function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
   return (
     <FlatList
       testID={id}
+      style={styles.list}
       data={items}
       keyExtractor={keyOf}
       refreshControl={refreshControl}
@@ -220,7 +219,7 @@ function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
       contentContainerStyle={styles.listContent}
       onEndReachedThreshold={0.5}
       onEndReached={() => {
-        if (hasMore && !loading && !failed) more();
+        if (hasMore && !failed) more();
       }}
       ListFooterComponent={footer()}
       renderItem={({ item }) =>
@@ -309,6 +308,10 @@ function Net({ amount, symbol, testID }: { amount: number; symbol: string; testI
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
+  // The browser would keep the spot at the list's end in view as a page is added under it (its
+  // scroll anchoring meets the list's estimated spacers), and so load page after page; the phone
+  // keeps no such spot.
+  list: Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : {},
   listContent: { padding: 16, paddingBottom: 32, gap: 12, flexGrow: 1 },
   card: { backgroundColor: AppPalette.surface, borderRadius: 14, overflow: 'hidden', ...cardShadow },
   cardRow: { paddingHorizontal: 14 },

@@ -136,7 +136,7 @@ export function WithdrawScreen(_: ScreenProps<'Withdraw'>) {
         testID={`${t}-error`}
         message={AppStrings.cantReachServer()}
         actionLabel="Try Again"
-        action={() => void queryClient.invalidateQueries({ queryKey: walletProvider(token).queryKey })}
+        action={() => queryClient.invalidateQueries({ queryKey: walletProvider(token).queryKey })}
       />
     ) : (
       <ActivityIndicator testID={`${t}-loading`} color={AppPalette.primary} size="large" style={styles.spinner} />

@@ -4,7 +4,6 @@ import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'rea
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,11 +22,13 @@ import { AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from
 import type { MyTeam, MyTeamPlayer } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
 import { openTeamPreview, openTeamSheet } from '@/navigation/open';
+import { RefreshControl } from '@/widgets/refresh_control';
+import { busyProps, RetryIcon, useBusyPress } from '@/widgets/retry_press';
 import { BandBackButton } from '@/widgets/room_band';
 import { liveErrorMessage } from '@/widgets/live_widgets';
 import { GrassColors, GrassPainter, SideWell, TitleTag } from '@/widgets/grass';
 import { CheckIcon } from '@/widgets/band_icons';
-import { CloseIcon, CloudOffIcon, EditIcon, RefreshIcon, ShareIcon } from '@/widgets/icons';
+import { CloseIcon, CloudOffIcon, EditIcon, ShareIcon } from '@/widgets/icons';
 import { ScaleDown } from '@/widgets/scale_down';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 import type { ScreenRect } from '@/platform/picture';
@@ -137,7 +138,8 @@ function CloseDisc({ onPress, testID }: { onPress?: () => void; testID: string }
 
 // ---- the error view ---------------------------------------------------------------------
 
-export function TeamSheetError({ error, onRetry, testID = 'team-sheet-error' }: { error: unknown; onRetry: () => void; testID?: string }) {
+export function TeamSheetError({ error, onRetry, testID = 'team-sheet-error' }: { error: unknown; onRetry: () => unknown; testID?: string }) {
+  const retry = useBusyPress(onRetry);
   return (
     <ScrollView contentContainerStyle={styles.errorScroll} testID={testID}>
       <View style={styles.errorCard}>
@@ -145,8 +147,8 @@ export function TeamSheetError({ error, onRetry, testID = 'team-sheet-error' }: 
         <Text {...cappedTextProps} style={styles.errorText} testID={`${testID}-message`}>
           {liveErrorMessage(error)}
         </Text>
-        <Pressable testID={`${testID}-retry`} accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-          <RefreshIcon size={18} color={AppPalette.primary} />
+        <Pressable testID={`${testID}-retry`} accessibilityRole="button" {...busyProps(retry.busy)} onPress={retry.press} style={styles.retry}>
+          <RetryIcon busy={retry.busy} size={18} color={AppPalette.primary} testID={`${testID}-retry`} />
           <Text {...cappedTextProps} style={styles.retryText}>
             Try Again
           </Text>
