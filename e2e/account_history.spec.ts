@@ -170,3 +170,48 @@ test('the season table asks for the chosen period, and a row opens that playerâ€
   await expect(page.getByTestId('record-screen-more')).toHaveCount(0);
   await shot(page, 'friend-record');
 });
+
+/**
+ * Whether the figure `testID` stands whole inside its cell: not cut to an ellipsis, and its drawn
+ * (shrunk) box within the box it fits into.
+ */
+async function standsWhole(page: Page, testID: string): Promise<boolean> {
+  return page.getByTestId(testID).evaluate((text) => {
+    const box = text.closest(`[data-testid="${text.getAttribute('data-testid')}-fit"]`) ?? text.parentElement!;
+    const drawn = text.getBoundingClientRect();
+    const room = box.getBoundingClientRect();
+    return text.scrollWidth <= text.clientWidth && drawn.left >= room.left - 0.5 && drawn.right <= room.right + 0.5 && drawn.width > 0;
+  });
+}
+
+test.describe('figures of seven and eight digits', () => {
+  test.use({ scenario: 'big_career' });
+
+  test('the career card and Account shrink each figure to fit its cell, whole', async ({ page }) => {
+    await openAccount(page);
+    const account: [string, string][] = [
+      ['account-screen-balance-total', 'à§³123,456,789.50'],
+      ['account-screen-history-matches-value', '1,234,567'],
+      ['account-screen-history-best-value', '#1,234,567'],
+      ['account-screen-history-points-value', '12,345,679'],
+    ];
+    for (const [id, text] of account) {
+      await expect(page.getByTestId(id)).toHaveText(text);
+      expect(await standsWhole(page, id), id).toBe(true);
+    }
+    await shot(page, 'account-big');
+
+    await page.getByTestId('account-screen-history-link').click();
+    const card = 'record-screen-career';
+    const record: [string, string][] = [
+      [`${card}-points-value`, '12,345,679'],
+      [`${card}-contests-value`, '2,345,678'],
+      [`${card}-best-value`, '#1,234,567'],
+    ];
+    for (const [id, text] of record) {
+      await expect(page.getByTestId(id)).toHaveText(text);
+      expect(await standsWhole(page, id), id).toBe(true);
+    }
+    await shot(page, 'record-big');
+  });
+});

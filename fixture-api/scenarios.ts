@@ -119,6 +119,25 @@ export const scenarios = {
       Object.assign(seed.users['1042'], { summary: {}, head: [], older: 0 });
     },
   },
+  /** The demo account's figures run to seven and eight digits, and so does its wallet. */
+  big_career: {
+    users: (users) => {
+      demoUser(users).stats = { matches_played: 1234567, wins: 234567, best_rank: 1234567, total_points: 12345679 };
+    },
+    history: (seed) => {
+      Object.assign(seed.users['1042'].summary, {
+        matches_played: 1234567,
+        wins: 234567,
+        prize_finishes: 345678,
+        contests_played: 2345678,
+        total_points: 12345679,
+        best_rank: 1234567,
+      });
+    },
+    wallet: (wallet) => {
+      Object.assign(wallet.users[String(DEMO_USER_ID) as keyof typeof wallet.users], { available: 123456789.5 });
+    },
+  },
   /** A match of the demo account finishes after each first read of its history, so the next page repeats one. */
   history_grows: {
     history: (seed) => {

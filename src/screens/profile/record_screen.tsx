@@ -24,6 +24,7 @@ import { EmptyState } from '@/widgets/empty_state';
 import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_card';
 import { EntranceFade } from '@/widgets/motion';
 import { SegmentSwitch } from '@/widgets/segment_switch';
+import { FitText } from '@/widgets/scale_down';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 
 /** Which records the list shows. */
@@ -292,15 +293,9 @@ function Grid({ rows, testID: id }: { rows: readonly (readonly Cell[])[]; testID
 function Stat({ value, label, highlighted, testID: id }: { value: string; label: string; highlighted: boolean; testID: string }) {
   return (
     <View style={styles.stat} testID={id}>
-      <Text
-        {...cappedTextProps}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.statValue, { color: highlighted ? AppPalette.primary : AppPalette.ink }]}
-        testID={`${id}-value`}
-      >
+      <FitText align="center" style={[styles.statValue, { color: highlighted ? AppPalette.primary : AppPalette.ink }]} testID={`${id}-value`}>
         {value}
-      </Text>
+      </FitText>
       <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.statLabel}>
         {label}
       </Text>

@@ -24,6 +24,7 @@ import { RefreshIcon, TrophyIcon, type IconProps } from '@/widgets/icons';
 import { NotificationBell } from '@/widgets/notification_bell';
 import { HourglassIcon } from '@/widgets/refer/refer_parts';
 import { LedgerTile, statementTitle } from '@/widgets/wallet/ledger_row';
+import { FitText } from '@/widgets/scale_down';
 import { OpenDepositStrip } from '@/widgets/wallet/wallet_parts';
 
 const testID = 'account-screen';
@@ -192,10 +193,10 @@ function Total({ text, testID: id }: { text: string; testID: string }) {
   const whole = m === null ? text : m[1];
   const rest = m === null ? '' : m[2];
   return (
-    <Text {...cappedTextProps} numberOfLines={1} adjustsFontSizeToFit style={styles.total} testID={id}>
+    <FitText boxStyle={styles.totalBox} style={styles.total} testID={id}>
       {whole}
       {rest !== '' ? <Text style={styles.totalRest}>{rest}</Text> : null}
-    </Text>
+    </FitText>
   );
 }
 
@@ -329,15 +330,9 @@ function PlayingHistory({ stats, loading }: { stats: UserStats | null; loading: 
 function Figure({ label, value, highlighted = false, testID: id }: { label: string; value: string; highlighted?: boolean; testID: string }) {
   return (
     <View style={styles.figure} testID={id}>
-      <Text
-        {...cappedTextProps}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.figureValue, { color: highlighted ? AppPalette.primary : AppPalette.ink }]}
-        testID={`${id}-value`}
-      >
+      <FitText align="center" style={[styles.figureValue, { color: highlighted ? AppPalette.primary : AppPalette.ink }]} testID={`${id}-value`}>
         {value}
-      </Text>
+      </FitText>
       <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.figureLabel}>
         {label}
       </Text>
@@ -350,6 +345,7 @@ const styles = StyleSheet.create({
   balanceLabel: { ...typeface(600), fontSize: 13, color: AppPalette.textSecondary },
   totalRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginBottom: 6 },
   total: { ...typeface(800), ...tabularFigures, flex: 1, fontSize: 34, color: AppPalette.ink, textAlign: 'left' },
+  totalBox: { flex: 1 },
   totalRest: { ...typeface(700), fontSize: 20, color: AppPalette.textTertiary },
   retry: { padding: 6, borderRadius: 18 },
   line: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line, paddingVertical: 8 },
