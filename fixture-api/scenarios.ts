@@ -286,6 +286,15 @@ export const scenarios = {
       joined['505'] = { '1': [5051, 5052, 5053, 5054], '2': [5051], '5': [5051], '6': [5051], '8': [5051], '9': [5051] };
     },
   },
+  /** As `room_finished_chips`, with a display name too long for one line of the result poster. */
+  room_finished_long_name: {
+    users: (users) => {
+      demoUser(users).display_name = 'Rafiul Ahmed Chowdhury of Sylhet Division';
+    },
+    matches: (seed) => {
+      Object.assign(seed.mine.matches['505'], { my_teams: 4 });
+    },
+  },
   /** Match 501 live without the demo account in any of its contests, and a room summary that lists none. */
   room_not_played: {
     contests: (seed) => {
