@@ -97,6 +97,16 @@ test.describe('a player without matches', () => {
     await expect(page.getByTestId('home-tab-list')).toBeVisible();
     await expect(page.getByTestId('record-screen')).toHaveCount(0);
   });
+
+  test('"See Matches" on the record opened by its address (nothing beneath it) leads to Home too', async ({ page }) => {
+    await openAccount(page);
+    await page.getByTestId('account-screen-history-link').click();
+    await expect(page.getByTestId('record-screen-empty-action')).toBeVisible();
+    await page.reload();
+    await page.getByTestId('record-screen-empty-action').click();
+    await expect(page.getByTestId('home-tab-list')).toBeVisible();
+    await expect(page.getByTestId('record-screen')).toHaveCount(0);
+  });
 });
 
 test('the record shows the net of ৳250 in green and "Show More" pages the history', async ({ page, fixture }) => {

@@ -12,6 +12,7 @@ import { formatMoney } from '@/core/formats';
 import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
 import type { CareerSummary, RecordEntry, RecordPage } from '@/models/history';
 import type { MatchSummary } from '@/models/matches';
+import { backToRoot } from '@/navigation/back';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { openMatchHub } from '@/navigation/open';
 import { RoomTab, type ScreenProps } from '@/navigation/routes';
@@ -94,7 +95,7 @@ export function RecordScreen({ route }: ScreenProps<'Record'>) {
 
   const seeMatches = () => {
     shellPlaceProvider.getState().set(ShellPlace.home);
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch({ type: 'POP_TO_TOP' });
+    if (navigationRef.isReady()) backToRoot(navigationRef);
   };
 
   const showMore = async () => {
