@@ -116,8 +116,8 @@ test.describe('a step reloaded', () => {
     }],
   ] as const) {
     test(`${step} says it has expired, and "Send code" leads back to the sign-up form`, async ({ page, fixture }) => {
-      // A second code may be asked for a second later.
-      codeTimingsOf(fixture.running.fixture.state).resendS = 1;
+      // A second code may be asked for at once.
+      codeTimingsOf(fixture.running.fixture.state).resendS = 0;
       await sendCodeTo(page, newcomer);
       await reach(page, lastCodeTo(fixture.running.fixture.state, newcomer)!);
       await page.reload();
@@ -127,7 +127,6 @@ test.describe('a step reloaded', () => {
       await page.getByTestId('auth-screen-signup-phone-input').fill(newcomer);
       await page.getByTestId('auth-screen-terms-row').click({ position: { x: 8, y: 12 } });
       await page.getByTestId('auth-screen-privacy-row').click({ position: { x: 8, y: 12 } });
-      await page.waitForTimeout(1_000);
       await page.getByTestId('auth-screen-send-code').click();
       await expect(page.getByTestId('code-screen-sent-to')).toContainText('+880 1812-345678');
     });
