@@ -97,6 +97,16 @@ test.describe('a player without matches', () => {
     await expect(page.getByTestId('home-tab-list')).toBeVisible();
     await expect(page.getByTestId('record-screen')).toHaveCount(0);
   });
+
+  test('"See Matches" on the record opened by its address (nothing beneath it) leads to Home too', async ({ page }) => {
+    await openAccount(page);
+    await page.getByTestId('account-screen-history-link').click();
+    await expect(page.getByTestId('record-screen-empty-action')).toBeVisible();
+    await page.reload();
+    await page.getByTestId('record-screen-empty-action').click();
+    await expect(page.getByTestId('home-tab-list')).toBeVisible();
+    await expect(page.getByTestId('record-screen')).toHaveCount(0);
+  });
 });
 
 test('the record shows the net of ৳250 in green and "Show More" pages the history', async ({ page, fixture }) => {
@@ -197,4 +207,49 @@ test('a wallet that keeps failing: the retry icon has its tooltip and name, and 
     await expect(page.getByTestId('account-screen-balance-total')).not.toHaveText('—', { timeout: 500 });
   }).toPass({ timeout: 20_000 });
   await expect(retry).toHaveCount(0);
+});
+
+/**
+ * Whether the figure `testID` stands whole inside its cell: not cut to an ellipsis, and its drawn
+ * (shrunk) box within the box it fits into.
+ */
+async function standsWhole(page: Page, testID: string): Promise<boolean> {
+  return page.getByTestId(testID).evaluate((text) => {
+    const box = text.closest(`[data-testid="${text.getAttribute('data-testid')}-fit"]`) ?? text.parentElement!;
+    const drawn = text.getBoundingClientRect();
+    const room = box.getBoundingClientRect();
+    return text.scrollWidth <= text.clientWidth && drawn.left >= room.left - 0.5 && drawn.right <= room.right + 0.5 && drawn.width > 0;
+  });
+}
+
+test.describe('figures of seven and eight digits', () => {
+  test.use({ scenario: 'big_career' });
+
+  test('the career card and Account shrink each figure to fit its cell, whole', async ({ page }) => {
+    await openAccount(page);
+    const account: [string, string][] = [
+      ['account-screen-balance-total', '৳123,456,789.50'],
+      ['account-screen-history-matches-value', '1,234,567'],
+      ['account-screen-history-best-value', '#1,234,567'],
+      ['account-screen-history-points-value', '12,345,679'],
+    ];
+    for (const [id, text] of account) {
+      await expect(page.getByTestId(id)).toHaveText(text);
+      expect(await standsWhole(page, id), id).toBe(true);
+    }
+    await shot(page, 'account-big');
+
+    await page.getByTestId('account-screen-history-link').click();
+    const card = 'record-screen-career';
+    const record: [string, string][] = [
+      [`${card}-points-value`, '12,345,679'],
+      [`${card}-contests-value`, '2,345,678'],
+      [`${card}-best-value`, '#1,234,567'],
+    ];
+    for (const [id, text] of record) {
+      await expect(page.getByTestId(id)).toHaveText(text);
+      expect(await standsWhole(page, id), id).toBe(true);
+    }
+    await shot(page, 'record-big');
+  });
 });

@@ -225,3 +225,19 @@ test('opened without a team number where Team 2 is the saved team, the builder e
   const posts = teamPosts(page, fixture);
   expect(posts.at(-1)!.body).toMatchObject({ team_no: 2, captain_id: 1303 });
 });
+
+test('the captain page reloaded keeps the captain and vice-captain just chosen: the next choice saves with them', async ({ page, fixture }) => {
+  await logIn(page);
+  await openBuilder(page);
+  await pickEleven(page);
+  await toCaptain(page);
+  await page.getByTestId('captain-screen-player-1305-c').click();
+  await page.reload();
+  await expect(page.getByTestId('captain-screen-player-1305')).toBeVisible();
+  await expect(page.getByTestId('captain-screen-bar-note')).toHaveCount(0);
+  await page.getByTestId('captain-screen-player-1404-vc').click();
+  await page.getByTestId('captain-screen-bar-next').click();
+  await page.getByText('Pay and Save', { exact: true }).click();
+  await expect.poll(() => teamPosts(page, fixture).length).toBe(1);
+  expect(teamPosts(page, fixture)[0].body).toMatchObject({ captain_id: 1305, vice_captain_id: 1404 });
+});

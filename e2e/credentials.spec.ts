@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { leaking, recordAddresses } from './addresses';
 import { expect, test, type FixtureService } from './fixtures';
 
 const demo = { phone: '01711000000', password: 'demo1234', email: 'demo@velmora.test' };
@@ -35,6 +36,7 @@ test.describe('without an e-mail address', () => {
   test.use({ scenario: 'no_email' });
 
   test('an address added with its code is verified, and then logs in', async ({ page, fixture }) => {
+    const addresses = await recordAddresses(page);
     await openProfile(page);
     await expect(page.getByTestId('profile-screen-sign-in-email-action')).toHaveText('Add');
     await page.getByTestId('profile-screen-sign-in-email-action').click();
@@ -49,6 +51,7 @@ test.describe('without an e-mail address', () => {
     await page.getByTestId('email-code-screen-submit').click();
     await expect(page.getByTestId('snack-bar-text')).toHaveText('Email verified');
     await expect(page.getByTestId('profile-screen-sign-in-email-value')).toHaveText('rafi.ahmed@example.com');
+    expect(leaking(await addresses(), ['rafi.ahmed@example.com', demo.password])).toEqual([]);
 
     // Signed out, the address logs in.
     await page.evaluate(() => window.sessionStorage.clear());
@@ -90,6 +93,7 @@ test('removing the e-mail: a wrong password is refused under its field; the righ
 });
 
 test('a reset by e-mail code checks the one-use code once, however often "Verify" is pressed', async ({ page, fixture }) => {
+  const addresses = await recordAddresses(page);
   await page.goto('/');
   await page.getByTestId('welcome-screen-login').click();
   await page.getByTestId('auth-screen-way').click();
@@ -108,6 +112,7 @@ test('a reset by e-mail code checks the one-use code once, however often "Verify
   await page.getByTestId('new-password-screen-submit').click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
   expect(requests(fixture, '/auth/password/email/verify')).toHaveLength(1);
+  expect(leaking(await addresses(), [demo.email, 'brand-new-pass'])).toEqual([]);
 });
 
 test('the admin reset sends the user name lower-cased, then says the request is sent', async ({ page, fixture }) => {

@@ -1,4 +1,5 @@
 import { lastCodeTo } from '../fixture-api/routes/credentials';
+import { leaking, recordAddresses } from './addresses';
 import { expect, test } from './fixtures';
 
 const demo = { phone: '01711000000', password: 'demo1234' };
@@ -15,7 +16,8 @@ test('a wrong password shows its message; the right one signs in', async ({ page
   await expect(page.getByTestId('home-shell')).toBeVisible();
 });
 
-test('a reset by SMS ends signed in with the saved-password note', async ({ page, fixture }) => {
+test('a reset by SMS ends signed in with the saved-password note, the number in no address', async ({ page, fixture }) => {
+  const addresses = await recordAddresses(page);
   await page.goto('/');
   await page.getByTestId('welcome-screen-login').click();
   await page.getByTestId('auth-screen-login-phone-input').fill(demo.phone);
@@ -34,6 +36,7 @@ test('a reset by SMS ends signed in with the saved-password note', async ({ page
   await page.getByTestId('new-password-screen-submit').click();
   await expect(page.getByText('New password saved. Withdrawals open again in 24 hours.')).toBeVisible();
   await expect(page.getByTestId('home-shell')).toBeVisible();
+  expect(leaking(await addresses(), ['1711000000', '1711-000000', 'brand new 1'])).toEqual([]);
 });
 
 test('the welcome door: the band hides while the log-in screen stands over it, and the door opens and closes on its times', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { codeTimingsOf, lastCodeTo } from '../fixture-api/routes/credentials';
 import type { Page } from '@playwright/test';
 
+import { leaking, recordAddresses } from './addresses';
 import { expect, test } from './fixtures';
 
 const newcomer = '01812345678';
@@ -19,6 +20,7 @@ const demoPhone = '01711000000';
 
 test('a newcomer registers by SMS code: a wrong code is refused with its tries, then the account is made', async ({ page, fixture }) => {
   const state = fixture.running.fixture.state;
+  const addresses = await recordAddresses(page);
   await page.goto('/');
   await page.getByTestId('welcome-screen-register').click();
   await expect(page.getByTestId('auth-screen')).toBeVisible();
@@ -53,6 +55,8 @@ test('a newcomer registers by SMS code: a wrong code is refused with its tries, 
   await page.getByTestId('team-name-screen-password-input').fill('secret123');
   await page.getByTestId('team-name-screen-submit').click();
   await expect(page.getByTestId('home-shell')).toBeVisible();
+  // The number, its code's token and the password stayed out of every address.
+  expect(leaking(await addresses(), ['1812345678', '1812-345678', 'secret123'])).toEqual([]);
 
   const registration = state.requests.find((r) => r.path === '/auth/register');
   expect(registration?.body).toMatchObject({ team_name: 'NewStar9', password: 'secret123', terms_version: '2026-10-08', privacy_version: '2026-10-15' });
@@ -100,4 +104,31 @@ test('"Send code" after an expired step goes back to the form that opened the co
   await expect(page.getByTestId('auth-screen-signup-phone-input')).toHaveValue('1812-345678');
   await expect(page.getByTestId('code-screen')).toHaveCount(0);
   await expect(page.getByTestId('team-name-screen')).toHaveCount(0);
+});
+
+test.describe('a step reloaded', () => {
+  for (const [step, reach] of [
+    ['the code screen', async () => undefined],
+    ['the Team Name step', async (page: Page, code: string) => {
+      await page.getByTestId('code-screen-boxes-input').fill(code);
+      await page.getByTestId('code-screen-submit').click();
+      await expect(page.getByTestId('team-name-screen')).toBeVisible();
+    }],
+  ] as const) {
+    test(`${step} says it has expired, and "Send code" leads back to the sign-up form`, async ({ page, fixture }) => {
+      // A second code may be asked for at once.
+      codeTimingsOf(fixture.running.fixture.state).resendS = 0;
+      await sendCodeTo(page, newcomer);
+      await reach(page, lastCodeTo(fixture.running.fixture.state, newcomer)!);
+      await page.reload();
+      await expect(page.getByText('This step has expired. Send a new code.')).toBeVisible();
+      await page.getByText('Send code', { exact: true }).click();
+      await expect(page.getByTestId('auth-screen-signup-phone-input')).toBeVisible();
+      await page.getByTestId('auth-screen-signup-phone-input').fill(newcomer);
+      await page.getByTestId('auth-screen-terms-row').click({ position: { x: 8, y: 12 } });
+      await page.getByTestId('auth-screen-privacy-row').click({ position: { x: 8, y: 12 } });
+      await page.getByTestId('auth-screen-send-code').click();
+      await expect(page.getByTestId('code-screen-sent-to')).toContainText('+880 1812-345678');
+    });
+  }
 });

@@ -66,6 +66,12 @@ test('"Enter the TrxID Again" on a refused deposit opens the pay step on the num
   await expect(page.getByTestId('deposit-pay-screen-band')).toContainText('৳500');
   // The same number: no new one was asked for.
   expect(fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/wallet/deposit-intents')).toHaveLength(0);
+
+  // After a reload the deposit is read again by its id: the same number and its notice come back.
+  await page.reload();
+  await expect(page.getByTestId('deposit-pay-screen-again')).toBeVisible();
+  await expect(page.getByTestId('deposit-pay-screen-number-value')).toHaveText('017•••••678');
+  expect(fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/wallet/deposit-intents')).toHaveLength(0);
 });
 
 test('a tab shows its own kind, by a tap on the bar or a swipe of the lists', async ({ page }) => {

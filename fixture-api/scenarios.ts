@@ -127,6 +127,25 @@ export const scenarios = {
       Object.assign(seed.users['1042'], { summary: {}, head: [], older: 0 });
     },
   },
+  /** The demo account's figures run to seven and eight digits, and so does its wallet. */
+  big_career: {
+    users: (users) => {
+      demoUser(users).stats = { matches_played: 1234567, wins: 234567, best_rank: 1234567, total_points: 12345679 };
+    },
+    history: (seed) => {
+      Object.assign(seed.users['1042'].summary, {
+        matches_played: 1234567,
+        wins: 234567,
+        prize_finishes: 345678,
+        contests_played: 2345678,
+        total_points: 12345679,
+        best_rank: 1234567,
+      });
+    },
+    wallet: (wallet) => {
+      Object.assign(wallet.users[String(DEMO_USER_ID) as keyof typeof wallet.users], { available: 123456789.5 });
+    },
+  },
   /** A match of the demo account finishes after each first read of its history, so the next page repeats one. */
   history_grows: {
     history: (seed) => {
@@ -296,6 +315,15 @@ export const scenarios = {
     contests: (seed) => {
       const joined: Record<string, Record<string, number[]>> = seed.mine.joined;
       joined['505'] = { '1': [5051, 5052, 5053, 5054], '2': [5051], '5': [5051], '6': [5051], '8': [5051], '9': [5051] };
+    },
+  },
+  /** As `room_finished_chips`, with a display name too long for one line of the result poster. */
+  room_finished_long_name: {
+    users: (users) => {
+      demoUser(users).display_name = 'Rafiul Ahmed Chowdhury of Sylhet Division';
+    },
+    matches: (seed) => {
+      Object.assign(seed.mine.matches['505'], { my_teams: 4 });
     },
   },
   /** Match 501 live without the demo account in any of its contests, and a room summary that lists none. */

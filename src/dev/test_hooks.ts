@@ -10,6 +10,7 @@ import { pushForResult } from '@/navigation/results';
 import { MemoryPushMessaging, pushMessaging, type PushMessage } from '@/platform/push';
 import { inviteCodeProvider } from '@/state/invite';
 import { triggerRefresh } from '@/widgets/refresh_trigger';
+import { keepDrawnPosters } from '@/widgets/share_picture';
 
 export interface VelmoraTestHooks {
   /** A push message arriving while the app is in the foreground. */
@@ -32,6 +33,8 @@ export interface VelmoraTestHooks {
   openPage(route: RouteName, params?: Record<string, unknown>): void;
   /** What the last page opened by `openPage` for the route answered: undefined while open, null when it went without. */
   pageAnswer(route: RouteName): unknown;
+  /** Keeps each shared picture's view mounted once drawn (`picture-host-frame`), to compare with the picture. */
+  keepPosters(keep: boolean): void;
 }
 
 const pageAnswers = new Map<string, unknown>();
@@ -68,6 +71,7 @@ export function installTestHooks(): void {
       void push(route, params).then((value) => pageAnswers.set(route, value));
     },
     pageAnswer: (route) => pageAnswers.get(route),
+    keepPosters: keepDrawnPosters,
   };
   (globalThis as { velmoraTest?: VelmoraTestHooks }).velmoraTest = hooks;
 }

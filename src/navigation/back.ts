@@ -1,6 +1,6 @@
 // Back from the page on top, for the band's back button, the close of a sheet page, a finished
 // page and the back key alike.
-import { CommonActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
 
 /** What `goBackOrRoot` needs of a page's navigation or of the root's handle. */
 export interface BackNavigation {
@@ -26,4 +26,17 @@ export function goBackOrRoot(navigation: BackNavigation, source?: string): boole
   if (root === undefined || state.routes[0].name === root) return false;
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: root }] }));
   return true;
+}
+
+/**
+ * Back to the stack's root (home when signed in): every page above the first is popped; when the
+ * first is not the root (a page opened by its web address), the root takes the stack's place.
+ * A guard asks first, as for back.
+ */
+export function backToRoot(navigation: BackNavigation): void {
+  const state = navigation.getState();
+  if (state === undefined || state.type !== 'stack') return;
+  const root = state.routeNames[0];
+  if (root !== undefined && state.routes[0]?.name !== root) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: root }] }));
+  else if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
 }

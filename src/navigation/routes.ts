@@ -36,20 +36,21 @@ export type RootParamList = {
   Welcome: undefined;
   /** Log-in and sign-up; log-in first unless `register`. `door`: where the welcome band ended, when it opened this. */
   Auth: { register?: boolean; door?: number } | undefined;
-  /** The SMS code of `purpose` (a `CodePurpose` wire value) sent to `phone`; times in ms; `sms` the handed-on SMS wait. */
-  Code: { purpose: string; phone: string; expiresIn: number; resendIn: number; sms?: string; referCode?: string };
-  /** Sign-up step 3: `check` is the handed-on code check; `codeKey` the code screen's route. */
-  TeamName: { phone: string; check: string; referCode?: string; codeKey?: string };
-  /** A reset's new password, after an SMS code (`phone`) or an e-mail code (`email`). */
-  NewPassword: { phone?: string; email?: string; check: string; teamName?: string; codeKey?: string };
+  // Numbers, addresses, tokens and passwords are handed on in memory (`handOn` ids), never in params.
+  /** The SMS code of `purpose` (a `CodePurpose` wire value) sent to the handed-on `number`; times in ms; `sms` the handed-on SMS wait. */
+  Code: { purpose: string; number: string; expiresIn: number; resendIn: number; sms?: string; referCode?: string };
+  /** Sign-up step 3: `check` is the handed-on code check (with the number); `codeKey` the code screen's route. */
+  TeamName: { check: string; referCode?: string; codeKey?: string };
+  /** A reset's new password, after an SMS code (`by` "sms") or an e-mail code ("email"); the check holds where it went. */
+  NewPassword: { by: 'sms' | 'email'; check: string; teamName?: string; codeKey?: string };
   /** A sign-up whose verified number already has an account. */
-  AccountFound: { phone: string; check: string; codeKey?: string };
-  /** A password reset by SMS code; `phoneText` the log-in form's number in field form. */
-  ResetByCode: { phoneText?: string } | undefined;
-  /** A password reset by an e-mail code; `email` the address to start with. */
-  ResetByEmail: { email?: string } | undefined;
-  /** The code sent by e-mail, to add an address (`add`) or to reset the password (`reset`); times in ms; `password` the handed-on password of an `add`. */
-  EmailCode: { purpose: 'add' | 'reset'; email: string; expiresIn: number; resendIn: number; password?: string };
+  AccountFound: { check: string; codeKey?: string };
+  /** A password reset by SMS code; `number` the handed-on number of the log-in form, in field form. */
+  ResetByCode: { number?: string } | undefined;
+  /** A password reset by an e-mail code; `address` the handed-on address to start with. */
+  ResetByEmail: { address?: string } | undefined;
+  /** The code sent by e-mail, to add an address (`add`) or to reset the password (`reset`), to the handed-on `address`; times in ms; `password` the handed-on password of an `add`. */
+  EmailCode: { purpose: 'add' | 'reset'; address: string; expiresIn: number; resendIn: number; password?: string };
   /** The admin's reset: a temporary password by message, asked for with the user name and number. */
   ResetPassword: undefined;
   /** The signed-in home shell. */

@@ -177,6 +177,26 @@ export function cachedTransaction(queryClient: QueryClient, id: number): WalletT
   return null;
 }
 
+/**
+ * One transaction of `kind` by its id: from the cache, else read from the statement's newest
+ * pages (a page opened by its address has nothing cached). Null when those pages lack it; a
+ * failed read throws.
+ */
+export async function readTransaction(queryClient: QueryClient, id: number, kind: string | null): Promise<WalletTx | null> {
+  const cached = cachedTransaction(queryClient, id);
+  if (cached !== null) return cached;
+  const fetchPage = statementFetchProvider();
+  let before: number | null = null;
+  for (let i = 0; i < pagesPerRead; i += 1) {
+    const page = await guarded(() => fetchPage({ kind, before, limit: pageLimit }))();
+    const found = page.transactions.find((tx) => tx.id === id);
+    if (found !== undefined) return found;
+    if (page.nextBefore === null || page.nextBefore === before) return null;
+    before = page.nextBefore;
+  }
+  return null;
+}
+
 /** The meta document, waiting for its load; a failed load counts as none. */
 export async function depositMeta(queryClient: QueryClient): Promise<AppMeta | null> {
   try {

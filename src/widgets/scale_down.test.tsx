@@ -7,12 +7,27 @@ import { ScaleDown, fitScale, type ScaleAlign } from '@/widgets/scale_down';
 afterEach(cleanup);
 
 test.each([
-  [200, 100, 0.5],
-  [100, 200, 1],
-  [100, null, 1],
-  [0, 50, 1],
-])('content %p wide in %p gives the factor %p', (natural, available, factor) => {
-  expect(fitScale(natural, available)).toBe(factor);
+  [200, 100, 0, 0.5],
+  [100, 200, 0, 1],
+  [100, null, 0, 1],
+  [0, 50, 0, 1],
+  [200, 100, 0.7, 0.7],
+  [200, 160, 0.7, 0.8],
+])('content %p wide in %p (at least %p) gives the factor %p', (natural, available, minScale, factor) => {
+  expect(fitScale(natural, available, minScale)).toBe(factor);
+});
+
+test('past its smallest factor the child is held to the width that fills the row at that factor, so it ends in its ellipsis', () => {
+  render(
+    <ScaleDown minScale={0.5}>
+      <Text numberOfLines={1}>a very long label</Text>
+    </ScaleDown>,
+  );
+  fireEvent(screen.getByTestId('scale-down'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 60, height: 0 } } });
+  fireEvent(screen.getByTestId('scale-down-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 20 } } });
+  const content = StyleSheet.flatten(screen.getByTestId('scale-down-content').props.style);
+  expect(content.maxWidth).toBe(120);
+  expect(content.transform).toContainEqual({ scale: 0.5 });
 });
 
 test.each([

@@ -84,9 +84,22 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
+// Browser tests only: the last poster drawn stays mounted under the pages, so a test can set the
+// page's own drawing of the view beside its picture.
+let keepDrawn = false;
+let kept: Job | null = null;
+
+/** Keeps (or stops keeping) each drawn poster's view mounted until the next one. */
+export function keepDrawnPosters(keep: boolean): void {
+  keepDrawn = keep;
+  kept = null;
+  emit();
+}
+
 function settleJob(current: Job, picture: RenderedPicture | null): void {
   if (job !== current) return;
   job = null;
+  if (keepDrawn && picture !== null) kept = current;
   emit();
   current.done(picture);
 }
@@ -111,7 +124,7 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /** Holds the poster being drawn, under the app's pages; mounted once at the root. */
 export function PictureHost() {
-  const current = useSyncExternalStore(subscribe, () => job, () => job);
+  const current = useSyncExternalStore(subscribe, () => job ?? kept, () => job ?? kept);
   return current === null ? null : <PictureFrame key={current.id} job={current} />;
 }
 

@@ -7,3 +7,8 @@ export { fontFamilyFor, type FontWeight } from './families';
 
 /** Loads every weight once; true when they loaded. Never throws: the system face stands in. */
 export const loadAppFonts: () => Promise<boolean> = loadOnce(() => Font.loadAsync(fontSources));
+
+/** Off the browser there are no other documents to give the faces to. */
+export async function addAppFontsTo(_doc: unknown): Promise<boolean> {
+  return false;
+}

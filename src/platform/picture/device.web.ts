@@ -3,6 +3,8 @@
 // its own: the first screen does not wait for it.
 import type Html2Canvas from 'html2canvas';
 
+import { addAppFontsTo } from '@/platform/fonts';
+
 import type { PictureLayer, ScreenRect } from './types';
 
 let drawing: Promise<typeof Html2Canvas> | null = null;
@@ -17,6 +19,68 @@ function drawingLibrary(): Promise<typeof Html2Canvas> {
     },
   );
   return drawing;
+}
+
+const ellipsis = '\u2026';
+
+/** Whether `element` is a one-line text the page cuts with an ellipsis, and its text runs past its box. */
+function cutWithEllipsis(element: HTMLElement, view: Window): boolean {
+  if (element.scrollWidth <= element.clientWidth) return false;
+  const style = view.getComputedStyle(element);
+  return style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap' && style.overflowX !== 'visible';
+}
+
+/**
+ * Writes the page's ellipsis into the copy's text: the drawing library draws a cut line's whole
+ * text and clips it at the box. The longest start that fits with "…" after it is kept, spread
+ * back over the line's text pieces (a line can hold nested texts).
+ */
+function writeEllipsis(element: HTMLElement): void {
+  const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const pieces: Text[] = [];
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) pieces.push(node as Text);
+  const texts = pieces.map((piece) => piece.data);
+  const whole = [...texts.join('')];
+  const keep = (count: number) => {
+    let left = count;
+    pieces.forEach((piece, i) => {
+      const chars = [...texts[i]];
+      const kept = chars.slice(0, Math.max(0, left)).join('');
+      left -= chars.length;
+      piece.data = kept;
+    });
+    // The mark follows the last character kept.
+    const last = pieces.reduce<Text | null>((found, piece) => (piece.data !== '' ? piece : found), null) ?? pieces[0];
+    if (last !== undefined) last.data = `${last.data.trimEnd()}${ellipsis}`;
+  };
+  let fits = 0;
+  let runs = whole.length;
+  while (fits < runs) {
+    const mid = Math.ceil((fits + runs) / 2);
+    keep(mid);
+    if (element.scrollWidth <= element.clientWidth) fits = mid;
+    else runs = mid - 1;
+  }
+  keep(fits);
+}
+
+/**
+ * Gives the library's copy of the page what the page draws with: the app's fonts, and ellipses.
+ * A canvas cannot ask a font for its tabular figures, so the copy lays its figures out in the
+ * widths the canvas draws them in; laid out tabular, each word would be drawn narrower than its
+ * place and the gap after it would grow.
+ */
+async function prepareCopy(doc: Document, copy: HTMLElement): Promise<void> {
+  await addAppFontsTo(doc);
+  const view = doc.defaultView;
+  if (view === null) return;
+  const elements = [copy, ...Array.from(copy.querySelectorAll<HTMLElement>('*'))];
+  for (const element of elements) {
+    if (view.getComputedStyle(element).fontVariantNumeric.includes('tabular-nums')) element.style.fontVariantNumeric = 'normal';
+  }
+  for (const element of elements) {
+    if (cutWithEllipsis(element, view)) writeEllipsis(element);
+  }
 }
 
 function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array | null> {
@@ -39,7 +103,14 @@ class WebPictureLayer implements PictureLayer {
     const ignoreElements = (element: Element) =>
       element.closest('head') === null && !element.contains(target) && !target.contains(element);
     const html2canvas = await drawingLibrary();
-    const canvas = await html2canvas(target, { scale: pixelRatio, useCORS: true, backgroundColor: null, logging: false, ignoreElements });
+    const canvas = await html2canvas(target, {
+      scale: pixelRatio,
+      useCORS: true,
+      backgroundColor: null,
+      logging: false,
+      ignoreElements,
+      onclone: (doc, copy) => prepareCopy(doc, copy),
+    });
     const bytes = await pngOf(canvas);
     return bytes === null || bytes.length === 0 ? null : bytes;
   }

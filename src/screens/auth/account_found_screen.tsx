@@ -13,7 +13,7 @@ import { SubmitButton } from '@/widgets/form_parts';
 
 import { CredentialPage } from './credential_page';
 import { handedOn } from './handoff';
-import { OutlinedButton } from './step_parts';
+import { backToForm, ExpiredStep, OutlinedButton } from './step_parts';
 
 const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -27,11 +27,18 @@ interface FoundAccount {
   readonly joinedAt: Date | null;
 }
 
-export function AccountFoundScreen({ route }: ScreenProps<'AccountFound'>) {
-  const { phone, check, codeKey } = route.params;
+export function AccountFoundScreen({ route, navigation }: ScreenProps<'AccountFound'>) {
+  const { check, codeKey } = route.params;
   const finish = useFinish<'AccountFound'>();
   const found = handedOn<FoundAccount>(check);
-  const joined = found?.joinedAt ?? null;
+  if (found === undefined) {
+    return (
+      <CredentialPage testID="account-found-screen" title="Verify your number" line={AppStrings.registerStep(2)}>
+        <ExpiredStep testID="account-found-screen" onSendCode={() => backToForm(navigation, codeKey, 'register')} />
+      </CredentialPage>
+    );
+  }
+  const joined = found.joinedAt;
   return (
     <CredentialPage testID="account-found-screen" title="Verify your number" line={AppStrings.registerStep(2)}>
       <View style={styles.card} testID="account-found-screen-card">
@@ -43,14 +50,14 @@ export function AccountFoundScreen({ route }: ScreenProps<'AccountFound'>) {
         </Text>
         <Text {...cappedTextProps} style={styles.body} testID="account-found-screen-body">
           {"It's "}
-          <Text style={styles.bold}>{found?.teamName ?? ''}</Text>
+          <Text style={styles.bold}>{found.teamName ?? ''}</Text>
           {AppStrings.numberHasAccountRest(joined === null ? null : joinedDay(joined))}
         </Text>
         <SubmitButton testID="account-found-screen-log-in" label="Log in" onPressed={() => finish(CodeOutcome.logIn)} />
         <OutlinedButton
           testID="account-found-screen-new-password"
           label="Choose a new password"
-          onPress={() => void openNewPassword({ phone, check, teamName: found?.teamName ?? undefined, codeKey })}
+          onPress={() => void openNewPassword({ by: 'sms', check, teamName: found.teamName ?? undefined, codeKey })}
         />
       </View>
     </CredentialPage>

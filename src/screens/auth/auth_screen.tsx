@@ -32,6 +32,7 @@ import { BrandBlock, DoorArrival, ReferField } from './auth_parts';
 import { codeError } from './code_words';
 import { sendCodeAndOpen } from './code_flow';
 import { EmailField, passwordRequired } from './email_field';
+import { handingOn } from './handoff';
 import { useShown } from './step_parts';
 
 export const referCheckDelayMs = 450;
@@ -237,10 +238,11 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
   const openReset = () => {
     if (busyNow.current) return;
     if (emailWay && meta?.signupEmail === true) {
-      void openResetByEmail({ email: normalizeEmail(latest.current.loginEmail) ?? undefined });
+      const email = normalizeEmail(latest.current.loginEmail);
+      void (email === null ? openResetByEmail() : handingOn(email, (address) => openResetByEmail({ address })));
     } else if (codeOn) {
       const phone = phoneFromField(latest.current.loginPhone);
-      void openResetByCode({ phoneText: phone === null ? undefined : fieldFromPhone(phone) });
+      void (phone === null ? openResetByCode() : handingOn(fieldFromPhone(phone), (number) => openResetByCode({ number })));
     } else {
       void openResetPassword();
     }

@@ -5,7 +5,7 @@ import { openCode } from '@/navigation/open';
 import { type CodePurpose, sendCode } from '@/state/sign_up';
 
 import type { CodeOutcome } from '@/navigation/routes';
-import { drop, handOn } from './handoff';
+import { drop, handingOn, handOn } from './handoff';
 
 /**
  * Sends a code for `purpose` and opens the code screen; resolves with its outcome (null when the
@@ -33,12 +33,14 @@ export async function sendCodeAndOpen(
     return undefined;
   }
   onSent();
-  return openCode({
-    purpose: purpose.wire,
-    phone,
-    expiresIn: sent.expiresIn,
-    resendIn: sent.resendIn,
-    sms,
-    referCode: referCode ?? undefined,
-  });
+  return handingOn(phone, (number) =>
+    openCode({
+      purpose: purpose.wire,
+      number,
+      expiresIn: sent.expiresIn,
+      resendIn: sent.resendIn,
+      sms,
+      referCode: referCode ?? undefined,
+    }),
+  );
 }

@@ -30,7 +30,7 @@ afterEach(async () => {
 async function openCodeFor(phone: string, purpose = 'register', sms?: Promise<string | null>, signedIn = false) {
   page = await renderScreen(
     'Code',
-    { purpose, phone, expiresIn: 300_000, resendIn: 60_000, sms: sms === undefined ? undefined : handOn(sms) },
+    { purpose, number: handOn(phone), expiresIn: 300_000, resendIn: 60_000, sms: sms === undefined ? undefined : handOn(sms) },
     { signedIn },
   );
   return page;

@@ -20,6 +20,7 @@ import { CodeBoxes, LeadNote } from '@/widgets/sign_up_parts';
 import { CredentialPage } from './credential_page';
 import { codeError, failureText, minutesLeft, waitText } from './code_words';
 import { drop, handedOn, handOn } from './handoff';
+import { codeForms, ExpiredStep } from './step_parts';
 
 const bands: Record<CodePurpose['name'], { title: string; line: string }> = {
   register: { title: 'Verify your number', line: AppStrings.registerStep(2) },
@@ -103,10 +104,22 @@ export function ResendRow({
   );
 }
 
-function CodeScreenView({ route, navigation }: ScreenProps<'Code'>) {
+function CodeScreenView(props: ScreenProps<'Code'>) {
+  const purpose = CodePurpose.parse(props.route.params.purpose) ?? CodePurpose.register;
+  const phone = handedOn<string>(props.route.params.number);
+  if (phone === undefined) {
+    const band = bands[purpose.name];
+    return (
+      <CredentialPage testID="code-screen" title={band.title} line={band.line}>
+        <ExpiredStep testID="code-screen" onSendCode={codeForms[purpose.name]} />
+      </CredentialPage>
+    );
+  }
+  return <CodeEntry {...props} purpose={purpose} phone={phone} />;
+}
+
+function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & { purpose: CodePurpose; phone: string }) {
   const params = route.params;
-  const purpose = CodePurpose.parse(params.purpose) ?? CodePurpose.register;
-  const phone = params.phone;
   const referCode = params.referCode ?? null;
   const finish = useFinish<'Code'>();
   const queryClient = useQueryClient();
@@ -173,18 +186,18 @@ function CodeScreenView({ route, navigation }: ScreenProps<'Code'>) {
       if (mounted.current) finish(CodeOutcome.done);
       return;
     }
-    const check = handOn({ verificationToken: answer.verificationToken, teamName: answer.teamName, joinedAt: answer.joinedAt });
+    const check = handOn({ verificationToken: answer.verificationToken, teamName: answer.teamName, joinedAt: answer.joinedAt, phone });
     try {
       if (purpose === CodePurpose.reset) {
-        await openNewPassword({ phone, check, teamName: answer.teamName ?? undefined, codeKey: route.key });
+        await openNewPassword({ by: 'sms', check, teamName: answer.teamName ?? undefined, codeKey: route.key });
         return;
       }
       if (answer.exists && answer.purpose === CodePurpose.reset) {
-        const outcome = await openAccountFound({ phone, check, codeKey: route.key });
+        const outcome = await openAccountFound({ check, codeKey: route.key });
         if (outcome === CodeOutcome.logIn && mounted.current) finish(CodeOutcome.logIn);
         return;
       }
-      await openTeamName({ phone, check, referCode: referCode ?? undefined, codeKey: route.key });
+      await openTeamName({ check, referCode: referCode ?? undefined, codeKey: route.key });
     } finally {
       drop(check);
     }

@@ -10,6 +10,7 @@ import { codeTimingsOf, lastCodeTo } from '../../../fixture-api/routes/credentia
 import { emailCodeError } from './code_words';
 import { EmailDone } from '@/navigation/routes';
 import { EmailCodeScreen } from './email_screens';
+import { handOn } from './handoff';
 
 configure({ asyncUtilTimeout: 5_000 });
 jest.setTimeout(30_000);
@@ -104,7 +105,7 @@ test('removing the address: a wrong password keeps the sheet open with its messa
 test('a reset: "Verify", back from the new password, "Verify" again makes one check; a resend makes the next check anew', async () => {
   let clock = 1_000_000;
   EmailCodeScreen.now = () => clock;
-  const opened = await renderScreen('ResetByEmail', { email: 'demo@velmora.test' }, { signedIn: false });
+  const opened = await renderScreen('ResetByEmail', { address: handOn('demo@velmora.test') }, { signedIn: false });
   page = opened;
   fireEvent.press(await screen.findByTestId('reset-by-email-screen-send'));
   expect(await screen.findByTestId('email-code-screen')).toBeTruthy();

@@ -32,8 +32,8 @@ import { CodeSentTo, resendOpen, ResendRow, untilResendOpens } from './code_scre
 import { emailCodeError, minutesLeft } from './code_words';
 import { CredentialPage } from './credential_page';
 import { CurrentEmail, EmailField, EmailPurpose, passwordRequired, showRemoveEmailSheet } from './email_parts';
-import { drop, handedOn, handOn } from './handoff';
-import { OutlinedButton, useBusyFlag, useShown } from './step_parts';
+import { handedOn, handingOn } from './handoff';
+import { codeForms, ExpiredStep, OutlinedButton, useBusyFlag, useShown } from './step_parts';
 
 const addressCodes = new Set(['email_invalid', 'email_taken', 'email_same']);
 
@@ -73,19 +73,11 @@ export function EmailScreen(_: ScreenProps<'Email'>) {
       const answer = await sendAddEmailCode({ currentPassword: password, email: address });
       if (!shown.current) return;
       setBusy(false);
-      const handed = handOn(password);
-      let verified: boolean | null;
-      try {
-        verified = await openEmailCode({
-          purpose: EmailPurpose.add,
-          email: answer.email,
-          expiresIn: answer.sent.expiresIn,
-          resendIn: answer.sent.resendIn,
-          password: handed,
-        });
-      } finally {
-        drop(handed);
-      }
+      const verified = await handingOn(password, (handed) =>
+        handingOn(answer.email, (address) =>
+          openEmailCode({ purpose: EmailPurpose.add, address, expiresIn: answer.sent.expiresIn, resendIn: answer.sent.resendIn, password: handed }),
+        ),
+      );
       if (verified === true && shown.current) finish(EmailDone.verified);
     } catch (failure) {
       if (!shown.current) return;
@@ -186,9 +178,26 @@ export function EmailScreen(_: ScreenProps<'Email'>) {
 
 // ---- the code sent by e-mail
 
-function EmailCodeView({ route, navigation }: ScreenProps<'EmailCode'>) {
-  const { email, password: handedPassword } = route.params;
-  const purpose = route.params.purpose === EmailPurpose.reset ? EmailPurpose.reset : EmailPurpose.add;
+function EmailCodeView(props: ScreenProps<'EmailCode'>) {
+  const purpose = props.route.params.purpose === EmailPurpose.reset ? EmailPurpose.reset : EmailPurpose.add;
+  const email = handedOn<string>(props.route.params.address);
+  if (email === undefined) {
+    return (
+      <CredentialPage testID="email-code-screen" title={emailCodeBand[purpose].title} line={emailCodeBand[purpose].line}>
+        <ExpiredStep testID="email-code-screen" onSendCode={codeForms[purpose === EmailPurpose.reset ? 'emailReset' : 'emailAdd']} />
+      </CredentialPage>
+    );
+  }
+  return <EmailCodeEntry {...props} purpose={purpose} email={email} />;
+}
+
+const emailCodeBand: Record<EmailPurpose, { title: string; line: string }> = {
+  [EmailPurpose.add]: { title: 'Verify your email', line: 'Add email · the code' },
+  [EmailPurpose.reset]: { title: 'Reset Password', line: 'Enter the code' },
+};
+
+function EmailCodeEntry({ route, navigation, purpose, email }: ScreenProps<'EmailCode'> & { purpose: EmailPurpose; email: string }) {
+  const handedPassword = route.params.password;
   const queryClient = useQueryClient();
   const finish = useFinish<'EmailCode'>();
   const shown = useShown();
@@ -240,12 +249,9 @@ function EmailCodeView({ route, navigation }: ScreenProps<'EmailCode'>) {
         lastCheck.current = { code: typed, answer };
       }
       if (!shown.current) return;
-      const check = handOn({ verificationToken: answer.verificationToken });
-      try {
-        await openNewPassword({ email, check, teamName: answer.teamName ?? undefined, codeKey: route.key });
-      } finally {
-        drop(check);
-      }
+      await handingOn({ verificationToken: answer.verificationToken, email }, (check) =>
+        openNewPassword({ by: 'email', check, teamName: answer.teamName ?? undefined, codeKey: route.key }),
+      );
     } catch (failure) {
       if (!shown.current) return;
       if (failure instanceof ApiException) {
@@ -294,11 +300,7 @@ function EmailCodeView({ route, navigation }: ScreenProps<'EmailCode'>) {
 
   const testID = 'email-code-screen';
   return (
-    <CredentialPage
-      testID={testID}
-      title={purpose === EmailPurpose.add ? 'Verify your email' : 'Reset Password'}
-      line={purpose === EmailPurpose.add ? 'Add email · the code' : 'Enter the code'}
-    >
+    <CredentialPage testID={testID} title={emailCodeBand[purpose].title} line={emailCodeBand[purpose].line}>
       <FormCard testID={`${testID}-card`}>
         <View style={styles.stack}>
           {purpose === EmailPurpose.add ? (
@@ -367,7 +369,7 @@ export function resetByNumber(meta: AppMeta | undefined = queryClientProvider().
 }
 
 export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
-  const given = route.params?.email;
+  const given = handedOn<string>(route.params?.address);
   const queryClient = useQueryClient();
   const scope = useFormScope();
   const shown = useShown();
@@ -385,7 +387,7 @@ export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
       const sent = await sendResetEmailCode(email);
       if (!shown.current) return;
       setBusy(false);
-      await openEmailCode({ purpose: EmailPurpose.reset, email, expiresIn: sent.expiresIn, resendIn: sent.resendIn });
+      await handingOn(email, (address) => openEmailCode({ purpose: EmailPurpose.reset, address, expiresIn: sent.expiresIn, resendIn: sent.resendIn }));
     } catch (failure) {
       if (shown.current) setError(failure instanceof ApiException ? emailCodeError(failure) : 'Something went wrong');
     } finally {

@@ -22,7 +22,19 @@ export function drop(id: string | undefined): void {
   if (id !== undefined) held.delete(id);
 }
 
-/** The verification a code check handed on. */
+/** Hands `value` on to the page `open` pushes, for as long as that page is open. */
+export async function handingOn<T>(value: unknown, open: (id: string) => Promise<T>): Promise<T> {
+  const id = handOn(value);
+  try {
+    return await open(id);
+  } finally {
+    drop(id);
+  }
+}
+
+/** The verification a code check handed on, with the number or address the code went to. */
 export interface HandedCheck {
   readonly verificationToken: string;
+  readonly phone?: string;
+  readonly email?: string;
 }

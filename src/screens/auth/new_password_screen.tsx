@@ -16,12 +16,14 @@ import { hideSnack, showSnack } from '@/widgets/snack_host';
 import { accountRefusal } from './code_words';
 import { CredentialPage } from './credential_page';
 import { handedOn, type HandedCheck } from './handoff';
-import { backToFirst, backToForm, useShown } from './step_parts';
+import { backToFirst, backToForm, ExpiredStep, useShown } from './step_parts';
 
 export const passwordSavedText = 'New password saved. Withdrawals open again in 24 hours.';
 
 export function NewPasswordScreen({ route, navigation }: ScreenProps<'NewPassword'>) {
-  const { phone, email, check, teamName, codeKey } = route.params;
+  const { by, check, teamName, codeKey } = route.params;
+  const handed = handedOn<HandedCheck>(check);
+  const form = by === 'email' ? 'emailReset' : 'reset';
   const scope = useFormScope();
   const shown = useShown();
   const [password, setPassword] = useState('');
@@ -56,12 +58,19 @@ export function NewPasswordScreen({ route, navigation }: ScreenProps<'NewPasswor
     }
   };
 
+  if (handed === undefined) {
+    return (
+      <CredentialPage testID="new-password-screen" title="Reset Password" line="Choose a new password">
+        <ExpiredStep testID="new-password-screen" onSendCode={() => backToForm(navigation, codeKey, form)} />
+      </CredentialPage>
+    );
+  }
   return (
     <CredentialPage testID="new-password-screen" title="Reset Password" line="Choose a new password">
       <FormCard testID="new-password-screen-card">
         <FormScopeView scope={scope}>
           <View style={styles.stack}>
-            <VerifiedLine phone={phone ?? null} email={email ?? null} teamName={teamName ?? null} />
+            <VerifiedLine phone={handed.phone ?? null} email={handed.email ?? null} teamName={teamName ?? null} />
             <PasswordField
               testID="new-password-screen-password"
               value={password}
@@ -82,7 +91,7 @@ export function NewPasswordScreen({ route, navigation }: ScreenProps<'NewPasswor
                 testID="new-password-screen-error"
                 message={error}
                 actionLabel={offerNewCode ? 'Send code' : undefined}
-                action={offerNewCode ? () => backToForm(navigation, codeKey) : undefined}
+                action={offerNewCode ? () => backToForm(navigation, codeKey, form) : undefined}
               />
             ) : null}
             <SubmitButton testID="new-password-screen-submit" label="Save and log in" busy={busy} onPressed={() => void save()} />

@@ -19,6 +19,7 @@ import { sendCodeAndOpen } from './code_flow';
 import { failureText } from './code_words';
 import { CredentialPage } from './credential_page';
 import { ResetWithEmailLink } from './email_parts';
+import { handedOn } from './handoff';
 import { OutlinedButton, useBusyFlag, useShown } from './step_parts';
 
 const steps: readonly (readonly [string, string])[] = [
@@ -28,7 +29,7 @@ const steps: readonly (readonly [string, string])[] = [
 ];
 
 export function ResetByCodeScreen({ route }: ScreenProps<'ResetByCode'>) {
-  const phoneText = route.params?.phoneText;
+  const phoneText = handedOn<string>(route.params?.number);
   const meta = useQuery(metaProvider());
   const links = useLinkContext();
   const scope = useFormScope();

@@ -4,7 +4,10 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppStrings } from '@/core/app_strings';
 import { AppPalette, cappedTextProps, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
+import { replaceWith } from '@/navigation/open';
+import { FormCard, FormErrorBox } from '@/widgets/form_parts';
 
 /** A ref that is true while the screen is shown. */
 export function useShown(): React.RefObject<boolean> {
@@ -32,15 +35,41 @@ export function useBusyFlag(): { busy: boolean; now: React.RefObject<boolean>; s
   return { busy, now, set };
 }
 
+/** The form on which the number or address of a code was typed, by what the code was for. */
+export const codeForms = {
+  register: () => replaceWith('Auth', { register: true }),
+  reset: () => replaceWith('ResetByCode'),
+  changePhone: () => replaceWith('ChangeNumber'),
+  verifyPhone: () => replaceWith('Profile'),
+  emailReset: () => replaceWith('ResetByEmail'),
+  emailAdd: () => replaceWith('Email'),
+} as const;
+
+export type CodeForm = keyof typeof codeForms;
+
 /**
  * Back to the form on which the number was typed: every route from the code screen (`codeKey`)
- * up is popped. Without it, back to the first route.
+ * up is popped. A step whose code screen is not under it (a page opened from its address) is
+ * replaced by `form`.
  */
-export function backToForm(navigation: NavigationProp<ParamListBase>, codeKey: string | undefined): void {
+export function backToForm(navigation: NavigationProp<ParamListBase>, codeKey: string | undefined, form: CodeForm): void {
   const state = navigation.getState();
   const at = codeKey === undefined ? -1 : state.routes.findIndex((route) => route.key === codeKey);
   if (at > 0) navigation.dispatch(StackActions.pop(state.index - at + 1));
-  else if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+  else codeForms[form]();
+}
+
+/**
+ * What a step shows in place of its form when what the step before handed on is not there (a
+ * page opened from its address, or after a reload: numbers, addresses and tokens never go into
+ * it): the step has expired, and "Send code" leads on to `onSendCode`.
+ */
+export function ExpiredStep({ onSendCode, testID }: { onSendCode: () => void; testID: string }) {
+  return (
+    <FormCard testID={`${testID}-card`}>
+      <FormErrorBox testID={`${testID}-expired`} message={AppStrings.forCode('verification_invalid')} actionLabel="Send code" action={onSendCode} />
+    </FormCard>
+  );
 }
 
 /** Closes the flow after it signed in: back to the first route, which the root gate fills. */

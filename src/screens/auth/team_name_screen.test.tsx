@@ -18,8 +18,8 @@ afterEach(async () => {
 
 async function openStep(phone: string) {
   // The page's rig makes the fixture, so its token is put into the handed-on check once the page stands.
-  const verification = { verificationToken: 'none yet' };
-  page = await renderScreen('TeamName', { phone, check: handOn(verification) }, { signedIn: false });
+  const verification = { verificationToken: 'none yet', phone };
+  page = await renderScreen('TeamName', { check: handOn(verification) }, { signedIn: false });
   verification.verificationToken = issueVerificationToken(page.rig.fixture.state, phone);
 }
 

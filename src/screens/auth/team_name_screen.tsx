@@ -18,13 +18,14 @@ import { TeamNameField } from '@/widgets/team_name_field';
 
 import { CredentialPage } from './credential_page';
 import { handedOn, type HandedCheck } from './handoff';
-import { backToFirst, backToForm, BoardPreviewRow, useShown } from './step_parts';
+import { backToFirst, backToForm, BoardPreviewRow, ExpiredStep, useShown } from './step_parts';
 
 /** Refusals after which the code step must be done again. */
 const newCodeCodes = new Set(['verification_invalid', 'refer_code_invalid', 'phone_taken']);
 
 export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
-  const { phone, check, referCode, codeKey } = route.params;
+  const { check, referCode, codeKey } = route.params;
+  const handed = handedOn<HandedCheck>(check);
   const queryClient = useQueryClient();
   const scope = useFormScope();
   const shown = useShown();
@@ -70,12 +71,19 @@ export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
   };
 
   const preview = teamName.trim();
+  if (handed === undefined) {
+    return (
+      <CredentialPage testID="team-name-screen" title="Your Team Name" line={AppStrings.registerStep(3)}>
+        <ExpiredStep testID="team-name-screen" onSendCode={() => backToForm(navigation, codeKey, 'register')} />
+      </CredentialPage>
+    );
+  }
   return (
     <CredentialPage testID="team-name-screen" title="Your Team Name" line={AppStrings.registerStep(3)}>
       <FormCard testID="team-name-screen-card">
         <FormScopeView scope={scope}>
           <View style={styles.stack}>
-            <VerifiedLine phone={phone} />
+            <VerifiedLine phone={handed.phone ?? null} />
             <TeamNameField
               testID="team-name-screen-name"
               value={teamName}
@@ -100,7 +108,7 @@ export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
                 testID="team-name-screen-error"
                 message={error}
                 actionLabel={offerNewCode ? 'Send code' : undefined}
-                action={offerNewCode ? () => backToForm(navigation, codeKey) : undefined}
+                action={offerNewCode ? () => backToForm(navigation, codeKey, 'register') : undefined}
               />
             ) : null}
             <SubmitButton testID="team-name-screen-submit" label="Create account" busy={busy} onPressed={() => void submit()} />

@@ -12,6 +12,7 @@ import { formatMoney } from '@/core/formats';
 import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
 import type { CareerSummary, RecordEntry, RecordPage } from '@/models/history';
 import type { MatchSummary } from '@/models/matches';
+import { backToRoot } from '@/navigation/back';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { openMatchHub } from '@/navigation/open';
 import { RoomTab, type ScreenProps } from '@/navigation/routes';
@@ -24,6 +25,7 @@ import { EmptyState } from '@/widgets/empty_state';
 import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_card';
 import { EntranceFade } from '@/widgets/motion';
 import { SegmentSwitch } from '@/widgets/segment_switch';
+import { FitText } from '@/widgets/scale_down';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 
 /** Which records the list shows. */
@@ -93,7 +95,7 @@ export function RecordScreen({ route }: ScreenProps<'Record'>) {
 
   const seeMatches = () => {
     shellPlaceProvider.getState().set(ShellPlace.home);
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch({ type: 'POP_TO_TOP' });
+    if (navigationRef.isReady()) backToRoot(navigationRef);
   };
 
   const showMore = async () => {
@@ -292,15 +294,9 @@ function Grid({ rows, testID: id }: { rows: readonly (readonly Cell[])[]; testID
 function Stat({ value, label, highlighted, testID: id }: { value: string; label: string; highlighted: boolean; testID: string }) {
   return (
     <View style={styles.stat} testID={id}>
-      <Text
-        {...cappedTextProps}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.statValue, { color: highlighted ? AppPalette.primary : AppPalette.ink }]}
-        testID={`${id}-value`}
-      >
+      <FitText align="center" style={[styles.statValue, { color: highlighted ? AppPalette.primary : AppPalette.ink }]} testID={`${id}-value`}>
         {value}
-      </Text>
+      </FitText>
       <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.statLabel}>
         {label}
       </Text>

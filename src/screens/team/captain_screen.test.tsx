@@ -7,6 +7,8 @@ import { renderScreen } from '@/test/render_screen';
 
 import { feeDue, saveErrorText, savedMessage } from './captain_screen';
 import { ApiException } from '@/core/api_client';
+import { TeamDraft } from '@/core/team_draft';
+import { TeamSelection } from '@/core/team_rules';
 
 describe('the message after a save', () => {
   const free = aContest({ is_default: true, entry_fee: 0, joined: true });
@@ -81,5 +83,25 @@ test('"insufficient_balance" opens the deposit step for the main contest, and th
     expect(page.answer()).toBeUndefined();
   } finally {
     await page.dispose();
+  }
+});
+
+test('opened again with the picks alone (a reload), the page takes the captain and vice-captain from the draft; the next choice keeps the other', async () => {
+  const picks = new Set(eleven.split(',').map(Number));
+  const page = await renderScreen('Captain', { matchId: 503, picks: eleven, draftNo: 2 }, {
+    prepare: () => TeamDraft.save(503, new TeamSelection(picks, 1305, 1302), 2),
+  });
+  try {
+    await screen.findByTestId('captain-screen-bar-next', {}, { timeout: 5000 });
+    // Both places filled: the bar asks for nothing.
+    await waitFor(() => expect(screen.queryByTestId('captain-screen-bar-note')).toBeNull());
+    fireEvent.press(screen.getByTestId('captain-screen-player-1404-vc'));
+    await waitFor(async () => {
+      const draft = await TeamDraft.load(503, 2);
+      expect([draft?.captainId, draft?.viceCaptainId]).toEqual([1305, 1404]);
+    });
+  } finally {
+    await page.dispose();
+    await TeamDraft.clear(503, 2);
   }
 });

@@ -102,6 +102,10 @@ export function captainOrder(a: SquadPlayer, b: SquadPlayer): number {
   return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 }
 
+function samePlayers(a: TeamSelection, b: TeamSelection): boolean {
+  return a.players.size === b.players.size && [...a.players].every((id) => b.players.has(id));
+}
+
 interface CaptainProps {
   readonly match: MatchSummary;
   readonly rules: TeamRules;
@@ -127,6 +131,18 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
     return () => {
       shown.current = false;
     };
+  }, []);
+
+  // The draft holds the captain and vice-captain chosen last; the route only those the page was
+  // opened with, so a reload of the page takes them from the draft of the same players (unless a
+  // choice came first).
+  useEffect(() => {
+    void TeamDraft.load(match.id, draftNo).then((draft) => {
+      if (!shown.current || draft === null || !samePlayers(draft, given)) return;
+      setSelection((now) => (now === given ? new TeamSelection(given.players, draft.captainId, draft.viceCaptainId) : now));
+    });
+    // The page's start only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const number = teamNo ?? draftNo;

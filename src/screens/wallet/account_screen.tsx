@@ -26,6 +26,7 @@ import { HourglassIcon } from '@/widgets/refer/refer_parts';
 import { busyProps, RetryIcon, useBusyPress } from '@/widgets/retry_press';
 import { useTooltip } from '@/widgets/tooltip';
 import { LedgerTile, statementTitle } from '@/widgets/wallet/ledger_row';
+import { FitText } from '@/widgets/scale_down';
 import { OpenDepositStrip } from '@/widgets/wallet/wallet_parts';
 
 const testID = 'account-screen';
@@ -206,10 +207,10 @@ function Total({ text, testID: id }: { text: string; testID: string }) {
   const whole = m === null ? text : m[1];
   const rest = m === null ? '' : m[2];
   return (
-    <Text {...cappedTextProps} numberOfLines={1} adjustsFontSizeToFit style={styles.total} testID={id}>
+    <FitText boxStyle={styles.totalBox} style={styles.total} testID={id}>
       {whole}
       {rest !== '' ? <Text style={styles.totalRest}>{rest}</Text> : null}
-    </Text>
+    </FitText>
   );
 }
 
@@ -343,15 +344,9 @@ function PlayingHistory({ stats, loading }: { stats: UserStats | null; loading: 
 function Figure({ label, value, highlighted = false, testID: id }: { label: string; value: string; highlighted?: boolean; testID: string }) {
   return (
     <View style={styles.figure} testID={id}>
-      <Text
-        {...cappedTextProps}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.figureValue, { color: highlighted ? AppPalette.primary : AppPalette.ink }]}
-        testID={`${id}-value`}
-      >
+      <FitText align="center" style={[styles.figureValue, { color: highlighted ? AppPalette.primary : AppPalette.ink }]} testID={`${id}-value`}>
         {value}
-      </Text>
+      </FitText>
       <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.figureLabel}>
         {label}
       </Text>
@@ -364,6 +359,7 @@ const styles = StyleSheet.create({
   balanceLabel: { ...typeface(600), fontSize: 13, color: AppPalette.textSecondary },
   totalRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginBottom: 6 },
   total: { ...typeface(800), ...tabularFigures, flex: 1, fontSize: 34, color: AppPalette.ink, textAlign: 'left' },
+  totalBox: { flex: 1 },
   totalRest: { ...typeface(700), fontSize: 20, color: AppPalette.textTertiary },
   retry: { padding: 6, borderRadius: 18 },
   line: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line, paddingVertical: 8 },

@@ -150,6 +150,42 @@ test('a TrxID that is not one is refused before anything is sent', async () => {
   expect(deposits()).toHaveLength(0);
 });
 
+// Nothing cached, as after a reload: the wallet summary (whose recent list holds the deposit) does not answer.
+const noSummary = { path: '/wallet', fault: 'error', status: 503, error: { code: 'unavailable', message: 'later' }, times: 100 };
+
+async function openAgain(id: number, faults: readonly FaultPlan[]) {
+  page = await renderScreen('DepositPay', { amount: 500, method: 'bkash', again: id }, {
+    scenario: 'wallet_statement',
+    prepare: async (rig) => {
+      rig.queryClient.clear();
+      for (const fault of faults) await rig.planFault(fault);
+    },
+  });
+  return page;
+}
+
+test('sending a TrxID again with nothing cached reads the deposit by its id: the same number and its notice, no new number asked', async () => {
+  await openAgain(5103, [noSummary]);
+  expect(await screen.findByTestId('deposit-pay-screen-again-text')).toHaveTextContent(
+    'Your money went to this number. Check the TrxID and send it again.',
+  );
+  expect(screen.getByTestId('deposit-pay-screen-number-value')).toHaveTextContent('017•••••678');
+  expect(page!.sent.some((r) => r.path === '/wallet/transactions' && new URL(r.url).searchParams.get('kind') === 'deposit')).toBe(true);
+  expect(page!.sent.some((r) => r.path === '/wallet/deposit-intents')).toBe(false);
+});
+
+test.each([
+  ['the read fails', 5103, [noSummary, { ...noSummary, path: '/wallet/transactions' }]],
+  ['the deposit is not in the statement', 4321, [noSummary]],
+  ['its number can no longer be used', 5000, [noSummary]],
+])('sending a TrxID again when %s says so and offers the deposit screen', async (_case, id, faults) => {
+  await openAgain(id, faults);
+  expect(await screen.findByTestId('deposit-pay-screen-lost-text')).toHaveTextContent("Couldn't find that deposit's number. Start the deposit again.");
+  expect(page!.sent.some((r) => r.path === '/wallet/deposit-intents')).toBe(false);
+  fireEvent.press(screen.getByTestId('deposit-pay-screen-lost-action'));
+  expect(await screen.findByTestId('deposit-screen')).toBeTruthy();
+});
+
 test('sending a TrxID again starts on the earlier number, with its notice and its id', async () => {
   page = await renderScreen('DepositPay', { amount: 500, method: 'bkash', again: 5000 }, {
     prepare: (rig) => rig.queryClient.fetchQuery(walletProvider()),

@@ -22,7 +22,8 @@ import {
   trxIdIn,
 } from '@/core/wallet_text';
 import { NumberKind, type AppMeta, type PaymentAccount } from '@/models/meta';
-import type { DepositIntent, DepositSentTo, IntentAnswer, WalletTx } from '@/models/wallet';
+import { StatementTab, type DepositIntent, type DepositSentTo, type IntentAnswer, type WalletTx } from '@/models/wallet';
+import { replaceWith } from '@/navigation/open';
 import { useFinish } from '@/navigation/results';
 import { DepositPayResult, type RootParamList, type ScreenProps } from '@/navigation/routes';
 import { useAuth, useSessionToken } from '@/state/auth';
@@ -34,6 +35,7 @@ import {
   depositIntentFetchProvider,
   depositMeta,
   openDepositProvider,
+  readTransaction,
   refreshOpenDeposit,
   requestDeposit,
   walletProvider,
@@ -71,7 +73,7 @@ import {
   WalletTone,
 } from '@/widgets/wallet/wallet_parts';
 
-type Phase = 'finding' | 'held' | 'noNumber' | 'failed' | 'sent';
+type Phase = 'finding' | 'recalling' | 'lost' | 'held' | 'noNumber' | 'failed' | 'sent';
 
 const findingAtLeastMs = 500;
 
@@ -106,6 +108,7 @@ interface Found {
 }
 
 const finding: Found = { phase: 'finding', intent: null, account: null, noNumber: null };
+const recalling: Found = { ...finding, phase: 'recalling' };
 
 export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
   const { amount, method, intent: intentId = null, again = null } = route.params;
@@ -122,13 +125,15 @@ export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
   const money = formatMoney(amount);
   const methodName = methodLabel(method);
 
-  const [sentTo] = useState<DepositSentTo | null>(() => {
+  const [sentTo, setSentTo] = useState<DepositSentTo | null>(() => {
     if (again === null) return null;
     return cachedTransaction(queryClient, again)?.sentTo ?? null;
   });
-  // The first number: the open deposit handed over, the number of an earlier deposit, or a new one.
+  // The first number: the open deposit handed over, the number of an earlier deposit (read again
+  // when nothing holds it, as after a reload), or a new one.
   const [found, setFound] = useState<Found>(() => {
     if (sentTo !== null) return { phase: 'held', intent: null, account: sentTo.account, noNumber: null };
+    if (again !== null) return recalling;
     const handed = intentId !== null ? queryClient.getQueryData(openDepositProvider(token).queryKey) : null;
     if (handed !== null && handed !== undefined && handed.id === intentId) return { phase: 'held', intent: handed, account: null, noNumber: null };
     return finding;
@@ -174,6 +179,20 @@ export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
     setFound({ ...finding, phase: 'noNumber', noNumber: answer });
   }, [amount, method, queryClient]);
 
+  // The earlier deposit's number, read again by its id; a deposit not found counts as a failed read.
+  const recall = useCallback(async (id: number) => {
+    let earlier: DepositSentTo | null;
+    try {
+      earlier = (await readTransaction(queryClient, id, StatementTab.deposits.kind))?.sentTo ?? null;
+    } catch {
+      earlier = null;
+    }
+    if (!shown.current) return;
+    if (earlier === null || !earlier.usable) return setFound({ ...finding, phase: 'lost' });
+    setSentTo(earlier);
+    setFound({ phase: 'held', intent: null, account: earlier.account, noNumber: null });
+  }, [queryClient]);
+
   const findAgain = () => {
     setFound(finding);
     setError(null);
@@ -187,7 +206,8 @@ export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
     // The screen changes only once the service has answered, as with any subscription.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (found.phase === 'finding') void find();
-  }, [find, found.phase]);
+    else if (found.phase === 'recalling' && again !== null) void recall(again);
+  }, [find, recall, again, found.phase]);
 
   const submit = useAction((request: DepositRequest) => requestDeposit(queryClient, request));
   const cancel = useAction((id: number) => cancelDepositIntent(queryClient, id));
@@ -267,7 +287,19 @@ export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
   let body: React.ReactNode;
   switch (found.phase) {
     case 'finding':
+    case 'recalling':
       body = <FindingCard testID="deposit-pay-screen-finding" method={methodName} amount={money} />;
+      break;
+    case 'lost':
+      body = (
+        <DepositNotice
+          testID="deposit-pay-screen-lost"
+          tone="red"
+          text="Couldn't find that deposit's number. Start the deposit again."
+          actionLabel="Deposit"
+          onAction={() => replaceWith('Deposit', { amount, method })}
+        />
+      );
       break;
     case 'noNumber':
       body = (

@@ -16,6 +16,7 @@ import { WalletIcon } from '@/widgets/band_icons';
 import { MedalIcon } from '@/widgets/contests/contest_icons';
 import { BreakupNote, BreakupTable, SummaryFact, TieRule } from '@/widgets/contests/prize_breakup';
 import { TrophyIcon } from '@/widgets/icons';
+import { FitText } from '@/widgets/scale_down';
 
 /** The closing note: why the table looks as it does; `abandoned` when the match was (or the contest closed for it). */
 export function breakupNote(contest: ContestInfo, bands: readonly PrizeBand[], entrants: number, abandoned = false): string {
@@ -68,9 +69,7 @@ function PaidOn({ contest, bands, entrants }: { contest: ContestInfo; bands: rea
           <Text {...cappedTextProps} style={styles.muted}>
             Prize pool
           </Text>
-          <Text {...cappedTextProps} numberOfLines={1} adjustsFontSizeToFit style={styles.pool}>
-            {formatMoney(roomPool(contest) ?? 0)}
-          </Text>
+          <FitText style={styles.pool}>{formatMoney(roomPool(contest) ?? 0)}</FitText>
           <Text {...cappedTextProps} style={styles.muted}>
             <Text style={styles.bold}>{AppStrings.grouped(entrants)}</Text>
             {tail}

@@ -14,7 +14,7 @@ import { GroupIcon, UndoIcon } from '@/widgets/contests/contest_icons';
 import { MatchCountdown } from '@/widgets/countdowns';
 import { TrophyIcon } from '@/widgets/icons';
 import { BatIcon, ClipboardIcon, GiftIcon, MegaphoneIcon, SwapIcon, UmbrellaIcon } from '@/widgets/matches/match_icons';
-import { ScaleDown } from '@/widgets/scale_down';
+import { FitText, ScaleDown } from '@/widgets/scale_down';
 import { TeamFlag } from '@/widgets/team_flag';
 
 const grey = AppPalette.textTertiary;
@@ -132,15 +132,14 @@ function CardTeamRowView({ side, score, showScores, showFullName, testID = 'card
   return (
     <View testID={testID} style={styles.teamRow}>
       <TeamFlag side={side} size={28} testID={`${testID}-flag`} />
-      <Text
-        {...cappedTextProps}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.shortName, { maxWidth: showScores ? '35%' : '50%' }]}
+      <FitText
+        hug
+        boxStyle={[styles.shortNameBox, { maxWidth: showScores ? '35%' : '50%' }]}
+        style={styles.shortName}
         testID={`${testID}-short`}
       >
         {side.label}
-      </Text>
+      </FitText>
       <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.fullName}>
         {showFullName ? fullNameOf(side) : ''}
       </Text>
@@ -514,6 +513,7 @@ const styles = StyleSheet.create({
   },
   teamRow: { minHeight: 28, flexDirection: 'row', alignItems: 'center' },
   shortName: { ...typeface(800), fontSize: 16, color: AppPalette.ink, marginLeft: 10 },
+  shortNameBox: { flexShrink: 1 },
   scoreOnlyName: { minWidth: 38 },
   fullName: { ...typeface(400), flex: 1, fontSize: 13, color: grey, marginLeft: 8 },
   scoreBox: { maxWidth: '45%', alignItems: 'flex-end' },

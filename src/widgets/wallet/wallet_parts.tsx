@@ -35,7 +35,7 @@ import { showDialog } from '@/widgets/dialog_host';
 import { noFocusRing, useFieldCheck, type Validator } from '@/widgets/form_fields';
 import { SubmitButton } from '@/widgets/form_parts';
 import { CopyIcon } from '@/widgets/icons';
-import { ScaleDown } from '@/widgets/scale_down';
+import { FitText, ScaleDown } from '@/widgets/scale_down';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 import { oneAtATime } from '@/widgets/tap_guard';
 import { CrossIcon } from '@/widgets/wallet/wallet_icons';
@@ -257,15 +257,9 @@ export function MethodPicker({ chosen, onPick, unavailable = null, testID = 'met
             style={[styles.tile, off ? styles.tileOff : selected ? styles.tileChosen : styles.tilePlain]}
           >
             <MethodMark method={key} size={22} dimmed={off} />
-            <Text
-              {...cappedTextProps}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.7}
-              style={[styles.tileLabel, off && { color: WalletTone.greyInk }]}
-            >
+            <FitText hug boxStyle={styles.tileFit} minimumFontScale={0.7} style={[styles.tileLabel, off && { color: WalletTone.greyInk }]}>
               {methodLabel(key)}
-            </Text>
+            </FitText>
           </Pressable>
         );
       })}
@@ -628,6 +622,7 @@ const styles = StyleSheet.create({
   tileChosen: { backgroundColor: WalletTone.chosenFill, borderWidth: 1.5, borderColor: WalletTone.green },
   tilePlain: { backgroundColor: AppPalette.surface, borderWidth: 1, borderColor: AppPalette.line },
   tileLabel: { ...typeface(700), flexShrink: 1, fontSize: 14, color: AppPalette.ink },
+  tileFit: { flexShrink: 1 },
   amountBox: {
     flexDirection: 'row',
     alignItems: 'center',
