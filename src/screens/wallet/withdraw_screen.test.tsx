@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api_client';
 import { checkWithdrawAmount, holdWhen, withdrawChips, withdrawRefusal } from '@/screens/wallet/withdraw_screen';
+import { UncertainOutcome } from '@/state/uncertain';
 import { aWallet } from '@/test/builders';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 
@@ -54,8 +55,10 @@ describe('the rules of the form', () => {
     ['a hold without a time', new ApiException('withdrawal_hold', 'x', { status: 409 }), /^Withdrawals wait 24 hours/],
     ['a network failure', new ApiException('network', 'x'), /^Can't reach the server$/],
     ['a failure that is no refusal', new Error('boom'), /^Something went wrong$/],
+    ['an uncertain answer the reads showed not done', new UncertainOutcome('notDone', null), /^It didn't go through — try again$/],
+    ['an uncertain answer the reads could not settle', new UncertainOutcome('unconfirmed', null), /^We couldn't confirm it\. Check the statement before trying again\.$/],
   ])('a refusal: %s', (_, error, text) => {
-    expect(withdrawRefusal(error)).toMatch(text);
+    expect(withdrawRefusal(error).message).toMatch(text);
   });
 });
 
