@@ -4,6 +4,8 @@
 // by the app: the action reads again what it changes, at once and a few times over ten seconds,
 // until the service's state says whether it happened.
 import { ApiException } from '@/core/api_client';
+import { currentToken } from '@/state/auth';
+import { sessionScope } from '@/state/keys';
 
 /** What the action needs of the screen that shows its check. */
 export interface CheckWatch {
@@ -136,7 +138,9 @@ export interface CheckedSend<T> {
  * Sends once. On an uncertain outcome, and on an "already happened" refusal after an uncertain
  * try, the service's state is read until it tells the result (see `settle`).
  */
-export async function sendChecked<T>(send: () => Promise<T>, { key, already, check, watch }: CheckedSend<T>): Promise<T> {
+export async function sendChecked<T>(send: () => Promise<T>, { key: what, already, check, watch }: CheckedSend<T>): Promise<T> {
+  // A try belongs to its session: another account's same request is its own.
+  const key = `${sessionScope(currentToken())}:${what}`;
   try {
     const value = await send();
     uncertainTries.delete(key);
@@ -162,9 +166,4 @@ export async function sendChecked<T>(send: () => Promise<T>, { key, already, che
       throw failure;
     }
   }
-}
-
-/** Forgets the uncertain tries (a new session). */
-export function forgetUncertainTries(): void {
-  uncertainTries.clear();
 }

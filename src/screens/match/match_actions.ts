@@ -20,7 +20,7 @@ import { ScreenWatch, type CheckWatch } from '@/state/uncertain';
 import { walletProvider } from '@/state/wallet';
 import { showDialog } from '@/widgets/dialog_host';
 import { showLeaveSheet } from '@/widgets/leave_sheet';
-import { hideSnack, showSnack } from '@/widgets/snack_host';
+import { currentSnack, hideSnack, showSnack } from '@/widgets/snack_host';
 import { showSwitchSheet } from '@/widgets/switch_sheet';
 
 import { leaveContestFlow, switchTeamFlow, somethingWentWrong, type ContestActionsPage } from './contest_actions';
@@ -129,6 +129,10 @@ export function useMatchActions(match: MatchSummary, { showMine }: { showMine?: 
         if (!shown()) return;
         hideSnack();
         showSnack(checkingText, { durationMs: checkingMs });
+      });
+      // A page that goes takes its checking line with it.
+      watch.whenGone(() => {
+        if (currentSnack()?.text === checkingText) hideSnack();
       });
       watches.current.add(watch);
       try {
