@@ -102,6 +102,27 @@ describe('the request', () => {
     expect(await page.answered).toBe(true);
   });
 
+  test('a request whose answer was lost is found held: where it stands, or the waiting view, never the form again', async () => {
+    page = await renderScreen('Withdraw', undefined);
+    await screen.findByTestId('withdraw-screen-amount-input');
+    const res = await page.rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/wallet/withdrawals', fault: 'lost_answer' }),
+    });
+    expect(res.status).toBe(200);
+    fireEvent.changeText(screen.getByTestId('withdraw-screen-amount-input'), '500');
+    fireEvent.press(screen.getByTestId('withdraw-screen-request'));
+    // The wallet read again may turn the page to its waiting gate before the request's own view.
+    await waitFor(() =>
+      expect(screen.queryByTestId('withdraw-screen-requested-title') ?? screen.queryByTestId('withdraw-screen-waiting-foot')).not.toBeNull(),
+    );
+    expect(screen.queryByTestId('withdraw-screen-request')).toBeNull();
+    expect(screen.queryByText(/unknown error|non-JSON|bad_response|A withdrawal request is already waiting/)).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('withdraw-screen-band-line')).toHaveTextContent('Withdrawable ৳1,310.50'));
+    expect(posts('/wallet/withdrawals')).toHaveLength(1);
+  });
+
   test('a refused hold is told with its time, and the user is read again', async () => {
     page = await renderScreen('Withdraw', undefined);
     await screen.findByTestId('withdraw-screen-amount-input');
