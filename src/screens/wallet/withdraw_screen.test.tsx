@@ -83,6 +83,15 @@ describe('the gates, in their order', () => {
   });
 });
 
+async function planFault(plan: Record<string, unknown>): Promise<void> {
+  const res = await page!.rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(plan),
+  });
+  expect(res.status).toBe(200);
+}
+
 describe('the request', () => {
   test('one request however often it is tapped, then where it stands, and "Done" answers true', async () => {
     page = await renderScreen('Withdraw', undefined);
@@ -105,12 +114,7 @@ describe('the request', () => {
   test('a request whose answer was lost is found held: where it stands, or the waiting view, never the form again', async () => {
     page = await renderScreen('Withdraw', undefined);
     await screen.findByTestId('withdraw-screen-amount-input');
-    const res = await page.rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/wallet/withdrawals', fault: 'lost_answer' }),
-    });
-    expect(res.status).toBe(200);
+    await planFault({ path: '/wallet/withdrawals', fault: 'lost_answer' });
     fireEvent.changeText(screen.getByTestId('withdraw-screen-amount-input'), '500');
     fireEvent.press(screen.getByTestId('withdraw-screen-request'));
     // The wallet read again may turn the page to its waiting gate before the request's own view.
@@ -126,17 +130,12 @@ describe('the request', () => {
   test('a refused hold is told with its time, and the user is read again', async () => {
     page = await renderScreen('Withdraw', undefined);
     await screen.findByTestId('withdraw-screen-amount-input');
-    const res = await page.rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        path: '/wallet/withdrawals',
-        fault: 'error',
-        status: 409,
-        error: { code: 'withdrawal_hold', message: 'held', until: new Date(Date.now() + 3_600_000).toISOString() },
-      }),
+    await planFault({
+      path: '/wallet/withdrawals',
+      fault: 'error',
+      status: 409,
+      error: { code: 'withdrawal_hold', message: 'held', until: new Date(Date.now() + 3_600_000).toISOString() },
     });
-    expect(res.status).toBe(200);
     const meReads = () => page!.sent.filter((r) => r.path === '/auth/me').length;
     const before = meReads();
     fireEvent.changeText(screen.getByTestId('withdraw-screen-amount-input'), '500');
