@@ -1,5 +1,7 @@
+import { ApiClient } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { TeamSelection } from '@/core/team_rules';
+import { setApiClientForTests } from '@/state/api';
 import { joinContest, leaveContest, switchTeam } from '@/state/contests';
 import { saveTeam } from '@/state/team_builder';
 import { cloneTeam } from '@/state/teams';
@@ -234,6 +236,31 @@ describe('the reads after an uncertain answer', () => {
     await jest.advanceTimersByTimeAsync(20_000);
     const again = await ended(deposit());
     expect(again.value).toMatchObject({ kind: 'deposit', reference: 'AB12CD34EF' });
+  });
+
+  test('a cancel refused as already decided, after an uncertain try, gives the decision the service holds', async () => {
+    let decided = false;
+    let cancels = 0;
+    const answer = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+    setApiClientForTests(
+      new ApiClient('http://scripted.test', {
+        fetch: async (_url, init) => {
+          if (init.method === 'POST') {
+            cancels += 1;
+            return cancels === 1 ? new Response('<html></html>', { status: 502 }) : answer({ ok: false, error: { code: 'invalid_transition' } }, 409);
+          }
+          const tx = { id: 77, kind: 'withdrawal', amount: -500, status: decided ? 'approved' : 'pending' };
+          return answer({ ok: true, data: { transactions: [tx], next_before: null } });
+        },
+      }),
+    );
+    const first = await ended(cancelTransaction(app.queryClient, 77));
+    expect(first.error).toMatchObject({ verdict: 'notDone' });
+    // The admin sends it meanwhile; the player's second tap is refused as already decided.
+    decided = true;
+    const again = await ended(cancelTransaction(app.queryClient, 77));
+    expect(again.value).toMatchObject({ id: 77, status: 'approved' });
+    expect(cancels).toBe(2);
   });
 
   test('the same refusal with no uncertain try before it stays a refusal', async () => {
