@@ -28,8 +28,7 @@ export interface ActionHandle<I, T> {
  */
 export function useAction<I, T>(action: (input: I, watch: CheckWatch) => Promise<T>): ActionHandle<I, T> {
   const [isPending, setPending] = useState(false);
-  const [isChecking, setChecking] = useState(false);
-  const watches = useRef(new Set<ScreenWatch>());
+  const { isChecking, start: startCheck, end: endCheck } = useCheckWatch();
   const [error, setError] = useState<unknown>(null);
   const mounted = useRef(true);
   // Set at once, before any render: two taps in one frame send one request.
@@ -41,11 +40,8 @@ export function useAction<I, T>(action: (input: I, watch: CheckWatch) => Promise
 
   useEffect(() => {
     mounted.current = true;
-    const live = watches.current;
     return () => {
       mounted.current = false;
-      for (const watch of live) watch.leave();
-      live.clear();
     };
   }, []);
 
@@ -53,12 +49,8 @@ export function useAction<I, T>(action: (input: I, watch: CheckWatch) => Promise
     if (running.current) return;
     running.current = true;
     setPending(true);
-    setChecking(false);
     setError(null);
-    const watch = new ScreenWatch(() => {
-      if (mounted.current) setChecking(true);
-    });
-    watches.current.add(watch);
+    const watch = startCheck();
     let run: Promise<T>;
     try {
       run = latest.current(input, watch);
@@ -68,27 +60,59 @@ export function useAction<I, T>(action: (input: I, watch: CheckWatch) => Promise
     run.then(
       (value) => {
         running.current = false;
-        watches.current.delete(watch);
+        endCheck(watch);
         if (!mounted.current) return;
         setPending(false);
-        setChecking(false);
         callbacks.onSuccess?.(value);
         callbacks.onSettled?.();
       },
       (failure: unknown) => {
         running.current = false;
-        watches.current.delete(watch);
+        endCheck(watch);
         if (!mounted.current) return;
         setPending(false);
-        setChecking(false);
         setError(failure);
         callbacks.onError?.(failure);
         callbacks.onSettled?.();
       },
     );
-  }, []);
+  }, [startCheck, endCheck]);
 
   const reset = useCallback(() => setError(null), []);
 
   return { mutate, isPending, isChecking, error, reset };
+}
+
+export interface CheckWatches {
+  /** A run's answer was uncertain and it is reading the service's state again. */
+  readonly isChecking: boolean;
+  /** The watch of a new run. */
+  start(): CheckWatch;
+  /** The run has ended: its checking line goes. */
+  end(watch: CheckWatch): void;
+}
+
+/** The watches of the runs a screen starts: each is left when the screen goes, which stops its timed reads. */
+export function useCheckWatch(): CheckWatches {
+  const [isChecking, setChecking] = useState(false);
+  const [live] = useState(() => new Set<ScreenWatch>());
+  useEffect(
+    () => () => {
+      for (const watch of live) watch.leave();
+      live.clear();
+    },
+    [live],
+  );
+  const [parts] = useState(() => ({
+    start(): CheckWatch {
+      setChecking(false);
+      const watch = new ScreenWatch(() => setChecking(true));
+      live.add(watch);
+      return watch;
+    },
+    end(watch: CheckWatch): void {
+      if (watch instanceof ScreenWatch && live.delete(watch) && !watch.gone()) setChecking(false);
+    },
+  }));
+  return { isChecking, start: parts.start, end: parts.end };
 }

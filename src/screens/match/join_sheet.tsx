@@ -13,7 +13,7 @@ import type { MyTeam } from '@/models/live';
 import type { WalletSummary } from '@/models/wallet';
 import { haptics } from '@/platform/haptics';
 import { useSessionToken } from '@/state/auth';
-import { ScreenWatch } from '@/state/uncertain';
+import { useCheckWatch } from '@/state/use_action';
 import { walletProvider } from '@/state/wallet';
 import { CheckLine } from '@/widgets/check_line';
 import { SubmitButton } from '@/widgets/form_parts';
@@ -50,17 +50,14 @@ export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, tes
     return [free.find((team) => team.teamNo === pick) ?? free[0]];
   });
   const [busy, setBusy] = useState(false);
-  const [checking, setChecking] = useState(false);
+  const checks = useCheckWatch();
   const running = useRef(false);
   const shown = useRef(true);
-  // Left when the sheet goes, which also ends its checking line.
-  const [watch] = useState(() => new ScreenWatch(() => setChecking(true)));
   React.useEffect(
     () => () => {
       shown.current = false;
-      watch.leave();
     },
-    [watch],
+    [],
   );
 
   const toggle = (team: MyTeam) => {
@@ -83,7 +80,7 @@ export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, tes
       contest.id,
       match.id,
       chosen.map((team) => team.teamId),
-      watch,
+      checks.start(),
     );
     if (outcome.error === null) void haptics().light();
     if (shown.current) onClose(outcome);
@@ -115,7 +112,7 @@ export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, tes
           <JoinSum count={count} contest={contest} wallet={wallet.data ?? null} testID={`${testID}-sum`} />
         </View>
       ) : null}
-      {checking ? <CheckLine testID={`${testID}-checking`} text={AppStrings.checking('join')} /> : null}
+      {checks.isChecking ? <CheckLine testID={`${testID}-checking`} text={AppStrings.checking('join')} /> : null}
       <View style={styles.gap}>
         <SubmitButton testID={`${testID}-join`} label={label} busy={busy} onPressed={count > 0 ? () => void join() : undefined} />
       </View>

@@ -25,7 +25,7 @@ import { haptics } from '@/platform/haptics';
 import { useSessionToken } from '@/state/auth';
 import { matchContestsProvider } from '@/state/contests';
 import { saveTeam, squadProvider, type SaveResult } from '@/state/team_builder';
-import { ScreenWatch } from '@/state/uncertain';
+import { useCheckWatch } from '@/state/use_action';
 import { walletProvider } from '@/state/wallet';
 import { BarNote, BuilderBottomBar, BuilderColors, BuilderStrip, PlayerCodePhoto } from '@/widgets/builder_parts';
 import { actionFailure } from '@/widgets/check_line';
@@ -121,9 +121,7 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [feeDeclined, setFeeDeclined] = useState(false);
-  const [checking, setChecking] = useState(false);
-  // Left when the screen goes, which stops the timed reads of an uncertain save.
-  const [watch] = useState(() => new ScreenWatch(() => setChecking(true)));
+  const checks = useCheckWatch();
   const shown = useRef(true);
   const busy = useRef(false);
   const kept = useRef(false);
@@ -131,9 +129,8 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
     shown.current = true;
     return () => {
       shown.current = false;
-      watch.leave();
     };
-  }, [watch]);
+  }, []);
 
   const number = teamNo ?? draftNo;
   const fee = feeDue(match);
@@ -208,7 +205,8 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
       setError(null);
       setFeeDeclined(false);
       try {
-        const answer = await saveTeam(queryClient, draftNo, match.id, picked, teamNo, watch);
+        const watch = checks.start();
+        const answer = await saveTeam(queryClient, draftNo, match.id, picked, teamNo, watch).finally(() => checks.end(watch));
         kept.current = true;
         if (!shown.current) return;
         hideSnack();
@@ -221,16 +219,13 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
       }
     } finally {
       busy.current = false;
-      if (shown.current) {
-        setSaving(false);
-        setChecking(false);
-      }
+      if (shown.current) setSaving(false);
     }
   };
 
   let note: string | null = null;
   let kind = BarNote.hint;
-  if (checking) note = AppStrings.checking('teamSave');
+  if (checks.isChecking) note = AppStrings.checking('teamSave');
   else if (error !== null) {
     note = error;
     kind = BarNote.error;
