@@ -198,3 +198,30 @@ test.describe('for an account without a phone number', () => {
     expect(saved.map((r) => r.body)).toEqual([{ phone: '01812345678' }]);
   });
 });
+
+for (const [kind, fault] of [
+  ['a time-out the service acts on later', { fault: 'hang', ms: 20_000 }],
+  ['a lost answer', { fault: 'lost_answer' }],
+] as const) {
+  test(`a deposit after ${kind} checks, then ends on the sent view`, async ({ page, fixture }) => {
+    test.setTimeout(90_000);
+    await openDeposit(page);
+    await chooseAmount(page, '500', 'bkash');
+    await page.getByTestId('deposit-screen-continue-button').click();
+    await page.getByTestId('deposit-pay-screen-trx-input').fill('AB12CD34');
+    await fixture.control('/__control/fault', { path: '/wallet/deposits', method: 'POST', ...fault });
+    await page.getByTestId('deposit-pay-screen-submit').click();
+    if (fault.fault === 'hang') {
+      await expect(page.getByTestId('deposit-pay-screen-checking')).toHaveText('Checking your deposit…', { timeout: 20_000 });
+    }
+    await expect(page.getByTestId('deposit-pay-screen-sent-done-title')).toHaveText('৳500 sent for checking', { timeout: 30_000 });
+    await expect(page.getByTestId('deposit-pay-screen-sent-done-body')).toHaveText(
+      'bKash · TrxID AB12CD34. It is not in your balance until the admin adds it.',
+    );
+    // The balance line is the service's: a deposit waiting to be checked adds nothing.
+    await expect(page.getByTestId('deposit-pay-screen-band-line')).toHaveText('Balance ৳1,860.50');
+    await expect(page.getByText(/unknown error|non-JSON|bad_response|HTTP \d{3}|Can't reach the server/)).toHaveCount(0);
+    await page.screenshot({ path: `test-results/deposit-pay-sent-after-${fault.fault}.png`, fullPage: true });
+    expect(fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/wallet/deposits')).toHaveLength(1);
+  });
+}

@@ -203,3 +203,28 @@ test('a pull from the top of a tab reads the match\'s contests and the match lis
   await expect.poll(contests).toBeGreaterThan(contestsBefore);
   await expect.poll(lists).toBeGreaterThan(listsBefore);
 });
+
+// The client's own texts for an answer it could not read; a player never sees them.
+const internalText = /unknown error|non-JSON|bad_response|HTTP \d{3}|Can't reach the server/;
+
+for (const [kind, fault] of [
+  ['a time-out the service acts on later', { fault: 'hang', ms: 20_000 }],
+  ['a lost answer', { fault: 'lost_answer' }],
+] as const) {
+  test(`a paid join after ${kind} checks, then ends on "You're in" with the wallet the service holds`, async ({ page, fixture }) => {
+    test.setTimeout(90_000);
+    await openMatch(page);
+    await fixture.control('/__control/fault', { path: '/contests/50202/join', method: 'POST', ...fault });
+    await page.getByTestId('match-page-contest-50202-join').click();
+    await page.getByTestId('join-sheet-body-join').click();
+    if (fault.fault === 'hang') {
+      await expect(page.getByTestId('join-sheet-body-checking')).toHaveText("Checking whether you're in…", { timeout: 20_000 });
+      await page.screenshot({ path: 'test-results/match-page-join-checking.png' });
+    }
+    await expect(page.getByText("You're in")).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('match-page-wallet')).toContainText('1,761.50');
+    await expect(page.getByTestId('match-page-tabs-1')).toHaveText('My Contests (2)');
+    await expect(page.getByText(internalText)).toHaveCount(0);
+    expect(fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/contests/50202/join')).toHaveLength(1);
+  });
+}

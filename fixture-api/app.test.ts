@@ -174,6 +174,10 @@ describe('faults', () => {
 
   test.each([
     ['html_502', {}, 502, (text: string) => expect(text).toMatch(/^<html>/)],
+    // The route runs (the service's state keeps its effect) and the answer is lost on the way back.
+    ['lost_answer', {}, 502, (text: string) => expect(text).toMatch(/^<html>/)],
+    // Held past the app's wait, then a gateway's time-out page: the route never runs.
+    ['hang_drop', { ms: 10 }, 504, (text: string) => expect(text).toMatch(/^<html>/)],
     ['empty_204', {}, 204, (text: string) => expect(text).toBe('')],
     ['ok_false_no_error', {}, 200, (text: string) => expect(JSON.parse(text)).toEqual({ ok: false })],
     [
@@ -210,7 +214,7 @@ describe('faults', () => {
     expect(spoiled.headers.get('access-control-allow-origin')).toBe('*');
     check(await spoiled.text());
     if (fault === 'retry_after') expect(spoiled.headers.get('retry-after')).toBe('120');
-    if (fault === 'html_502') expect(spoiled.headers.get('content-type')).toMatch(/text\/html/);
+    if (fault === 'html_502' || fault === 'lost_answer') expect(spoiled.headers.get('content-type')).toMatch(/text\/html/);
 
     const next = await send(fixture, '/meta');
     expect(next.res.status).toBe(200);

@@ -7,6 +7,8 @@ import { fixtureNow, selectScenario, type FaultKind, type FixtureState, type Jso
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'hang',
+  'hang_drop',
+  'lost_answer',
   'html_502',
   'empty_204',
   'ok_false_no_error',
@@ -63,6 +65,20 @@ export function faultInjector(state: FixtureState): MiddlewareHandler {
       case 'hang':
         await hold(state, fault.holdMs ?? DEFAULT_HOLD_MS);
         return next();
+      // Held past the app's wait, then dropped: the route never runs.
+      case 'hang_drop':
+        await hold(state, fault.holdMs ?? DEFAULT_HOLD_MS);
+        return c.html(GATEWAY_PAGE, 504);
+      // The route runs and keeps its effect; the answer is lost on the way back.
+      case 'lost_answer': {
+        await next();
+        const headers = new Headers(c.res.headers);
+        headers.delete('content-length');
+        headers.set('content-type', 'text/html; charset=UTF-8');
+        c.res = undefined;
+        c.res = new Response(GATEWAY_PAGE, { status: 502, headers });
+        return;
+      }
       case 'html_502':
         return c.html(GATEWAY_PAGE, 502);
       case 'empty_204':

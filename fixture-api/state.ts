@@ -20,7 +20,7 @@ export interface FixtureUser {
   blocked?: { code: 'account_paused'; back_on?: string } | { code: 'account_closed' };
 }
 
-export type FaultKind = 'hang' | 'html_502' | 'empty_204' | 'ok_false_no_error' | 'ok_text_true' | 'retry_after' | 'error';
+export type FaultKind = 'hang' | 'hang_drop' | 'lost_answer' | 'html_502' | 'empty_204' | 'ok_false_no_error' | 'ok_text_true' | 'retry_after' | 'error';
 
 export interface PlannedFault {
   kind: FaultKind;
@@ -30,7 +30,7 @@ export interface PlannedFault {
   remaining: number;
   /** Matching answers let through untouched before the first spoiled one (the second of a run). */
   pass?: number;
-  /** hang: how long the answer is held back. */
+  /** hang, hang_drop: how long the answer is held back. */
   holdMs?: number;
   /** retry_after: the header's value, a number of seconds or any text. */
   retryAfter?: string;

@@ -121,27 +121,33 @@ describe('answers', () => {
     await expect(api.get('/x')).resolves.toEqual(expected);
   });
 
-  test.each<[string, () => Response, { code: string; message: string; status: number | null }]>([
+  // `unread`: neither yes nor no, so the service may have acted.
+  test.each<[string, () => Response, { code: string; message: string; status: number | null; unread?: boolean }]>([
     [
       'ok false without an error',
       () => json({ ok: false }),
-      { code: 'error', message: 'unknown error', status: 200 },
+      { code: 'error', message: 'unknown error', status: 200, unread: false },
     ],
     [
       'ok as the text "true"',
       () => json({ ok: 'true', data: {} }),
-      { code: 'error', message: 'unknown error', status: 200 },
+      { code: 'error', message: 'unknown error', status: 200, unread: true },
     ],
-    ['ok as 1', () => json({ ok: 1, data: {} }, 201), { code: 'error', message: 'unknown error', status: 201 }],
+    ['ok as 1', () => json({ ok: 1, data: {} }, 201), { code: 'error', message: 'unknown error', status: 201, unread: true }],
     [
       'an error that is not an object',
       () => json({ ok: false, error: 'boom' }, 401),
-      { code: 'error', message: 'unknown error', status: 401 },
+      { code: 'error', message: 'unknown error', status: 401, unread: false },
     ],
     [
       'a refusal',
       () => json({ ok: false, error: { code: 'contest_full', message: 'Contest is full' } }, 409),
-      { code: 'contest_full', message: 'Contest is full', status: 409 },
+      { code: 'contest_full', message: 'Contest is full', status: 409, unread: false },
+    ],
+    [
+      'an error object without ok',
+      () => json({ error: { code: 'contest_full' } }, 409),
+      { code: 'contest_full', message: 'unknown error', status: 409, unread: false },
     ],
     [
       'an empty 204',
@@ -169,7 +175,7 @@ describe('answers', () => {
   ])('failure: %s', async (_, answer, expected) => {
     const { api } = clientWith(answer);
     const error = await failureOf(api.get('/x'));
-    expect({ code: error.code, message: error.message, status: error.status }).toEqual(expected);
+    expect({ code: error.code, message: error.message, status: error.status, ...(expected.unread === undefined ? {} : { unread: error.unread }) }).toEqual(expected);
     expect(error.retryAfter).toBeNull();
     if (expected.code !== 'contest_full') expect({ ...error.details }).toEqual({});
   });

@@ -41,6 +41,7 @@ export interface ApiExceptionOptions {
   violations?: readonly string[] | null;
   retryAfter?: number | null;
   details?: Readonly<Record<string, unknown>>;
+  unread?: boolean;
 }
 
 /** The one error of the API: a refusal of the service, or the client's own "timeout", "network" or "bad_response". */
@@ -51,6 +52,11 @@ export class ApiException extends Error {
   readonly retryAfter: number | null;
   /** Every key of the error object but `code` and `message`; own keys only. */
   readonly details: Readonly<Record<string, unknown>>;
+  /**
+   * An answer came but says neither yes nor no: its `ok` is not the JSON `false` and it holds no
+   * error object (`ok: "true"`, say). The service may have acted on it.
+   */
+  readonly unread: boolean;
 
   constructor(code: string, message: string, options: ApiExceptionOptions = {}) {
     super(message);
@@ -61,6 +67,7 @@ export class ApiException extends Error {
     this.violations = options.violations ?? null;
     this.retryAfter = options.retryAfter ?? null;
     this.details = ownCopy(options.details ?? {}, () => true);
+    this.unread = options.unread ?? false;
   }
 
   get isAuthFailure(): boolean {
@@ -166,7 +173,8 @@ export class ApiClient {
       return isJsonObject(data) ? data : { value: data ?? null };
     }
     const error = ownValue(envelope, 'error');
-    throw refusal(isJsonObject(error) ? error : {}, status, retryAfter);
+    const unread = !isJsonObject(error) && ownValue(envelope, 'ok') !== false;
+    throw refusal(isJsonObject(error) ? error : {}, status, retryAfter, unread);
   }
 
   private async receive(
@@ -300,7 +308,7 @@ function badResponse(status: number): ApiException {
   return new ApiException('bad_response', `server returned a non-JSON response (HTTP ${status})`);
 }
 
-function refusal(error: JsonMap, status: number, retryAfter: string | null): ApiException {
+function refusal(error: JsonMap, status: number, retryAfter: string | null, unread: boolean): ApiException {
   const details = ownCopy(error, (key) => key !== 'code' && key !== 'message');
   const list = ownValue(error, 'violations');
   const violations = Array.isArray(list)
@@ -314,6 +322,7 @@ function refusal(error: JsonMap, status: number, retryAfter: string | null): Api
     violations,
     retryAfter: wholeSeconds(retryAfter),
     details,
+    unread,
   });
 }
 

@@ -2,6 +2,7 @@
 // service's refusal codes. Each family of texts lives in its own file.
 import { accountStrings } from './app_strings/account';
 import { basicStrings } from './app_strings/basics';
+import { checkStrings } from './app_strings/checks';
 import { contestStrings } from './app_strings/contests';
 import { forCode } from './app_strings/error_codes';
 import { referralStrings } from './app_strings/referrals';
@@ -19,6 +20,7 @@ export const AppStrings = Object.freeze({
   ...accountStrings,
   ...referralStrings,
   ...teamBuilderStrings,
+  ...checkStrings,
   forCode,
 });
 

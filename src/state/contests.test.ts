@@ -56,13 +56,15 @@ describe('contest actions', () => {
   });
 
   test.each([
-    ['already in', { contestId: 50206, teamId: team }, 'already_joined'],
-    ['a team of someone else', { contestId: grandLeague, teamId: 5011 }, 'team_not_found'],
-    ['a locked match', { contestId: 50101, teamId: 5011 }, 'match_locked'],
-    ['no team at all', { contestId: 50301, teamId: null }, 'team_required'],
-  ])('a refused join (%s) reads nothing again', async (_, request, code) => {
-    await expect(joinContest(app.queryClient, { matchId: match, ...request })).rejects.toMatchObject({ code });
-    expect(app.invalidated).toEqual([]);
+    ['already in', { contestId: 50206, teamId: team }, 'already_joined', []],
+    ['a team of someone else', { contestId: grandLeague, teamId: 5011 }, 'team_not_found', []],
+    // The page still offered the join: the match and its contests are read again.
+    ['a locked match', { contestId: 50101, teamId: 5011 }, 'match_locked', [['matchesProvider'], ['matchDetailProvider', 501], ['matchContestsProvider', 501]]],
+    ['no team at all', { contestId: 50301, teamId: null }, 'team_required', []],
+  ])('a refused join (%s) reads only a started match again', async (_, request, code, reread) => {
+    const matchId = request.contestId === 50101 ? 501 : match;
+    await expect(joinContest(app.queryClient, { matchId, ...request })).rejects.toMatchObject({ code });
+    expect(app.invalidated).toEqual(reread);
   });
 
   test('not enough money is refused without taking any', async () => {
@@ -92,7 +94,6 @@ describe('contest actions', () => {
   test.each([
     ['contest_full', 409],
     ['in_another_copy', 409],
-    ['server_error', 503],
     ['unauthorized', 401],
   ])('a %s refusal of any action is sent once, reads nothing again and keeps the session', async (code, status) => {
     const asked: string[] = [];

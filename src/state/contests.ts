@@ -11,6 +11,8 @@ import {
   contestEntrantsKeys,
   contestLeaderboardKeys,
   matchContestsKeys,
+  matchDetailKeys,
+  matchesKeys,
   roomSummaryKeys,
   statementKeys,
   walletKeys,
@@ -18,6 +20,7 @@ import {
 import { extendPage, isExtending, once, type InFlight } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
 import { refreshTeams } from '@/state/teams';
+import { sendChecked, unwatched, type CheckWatch } from '@/state/uncertain';
 
 const api = () => apiClientProvider();
 
@@ -150,7 +153,7 @@ export const ContestEntrants = {
   },
 };
 
-// ---- actions: no guard and no retry; a refusal reaches the caller and nothing is read again
+// ---- actions: no guard and no retry; a refusal reaches the caller as it came
 
 /** After an accepted entry, switch or leave, in this order. */
 function refreshAfterAction(queryClient: QueryClient, matchId: number): void {
@@ -167,17 +170,75 @@ function teamBody(teamId: number | null | undefined): { body?: JsonMap } {
   return teamId === null || teamId === undefined ? {} : { body: { team_id: teamId } };
 }
 
+/** Whether the contest holds the team (the contest's own word when no team is named). */
+function holds(contest: ContestInfo, teamId: number | null | undefined): boolean {
+  return teamId === null || teamId === undefined ? contest.joined : contest.myTeamIds.includes(teamId);
+}
+
+/**
+ * A contest action sent once; an uncertain answer is settled by reading the match's contests
+ * (`find` picks the result from them, or none while the action shows no effect).
+ */
+function sendContestAction<T>(
+  queryClient: QueryClient,
+  matchId: number,
+  send: () => Promise<T>,
+  checked: { key: string; already: readonly string[]; find: (contests: MatchContests) => T | null; watch: CheckWatch },
+): Promise<T> {
+  return sendChecked(send, {
+    key: checked.key,
+    already: checked.already,
+    watch: checked.watch,
+    check: {
+      refresh: () => refreshAfterAction(queryClient, matchId),
+      look: async () => checked.find(await queryClient.fetchQuery({ ...matchContestsProvider(matchId), staleTime: 0, retry: false })),
+    },
+  });
+}
+
+/** The match has started after all: its state and contests are read again. */
+function rereadStartedMatch(queryClient: QueryClient, matchId: number, error: unknown): void {
+  if (!(error instanceof ApiException) || (error.code !== 'match_started' && error.code !== 'match_locked')) return;
+  void queryClient.invalidateQueries({ queryKey: matchesKeys.all });
+  void queryClient.invalidateQueries({ queryKey: matchDetailKeys.of(matchId) });
+  void queryClient.invalidateQueries({ queryKey: matchContestsKeys.ofMatch(matchId) });
+}
+
 export interface JoinRequest {
   contestId: number;
   matchId: number;
   teamId?: number | null;
 }
 
-export function joinContest(queryClient: QueryClient, { contestId, matchId, teamId }: JoinRequest): Promise<JoinResult> {
+export function joinContest(
+  queryClient: QueryClient,
+  { contestId, matchId, teamId }: JoinRequest,
+  watch: CheckWatch = unwatched,
+): Promise<JoinResult> {
   return once(inFlight, `join:${contestId}:${teamId ?? ''}`, null, async () => {
-    const data = await api().post(`/contests/${contestId}/join`, teamBody(teamId));
+    const send = async (): Promise<JoinResult | JsonMap> => api().post(`/contests/${contestId}/join`, teamBody(teamId));
+    let result: JoinResult | JsonMap;
+    try {
+      result = await sendContestAction(queryClient, matchId, send, {
+        key: `join:${contestId}:${teamId ?? ''}`,
+        already: ['already_joined'],
+        watch,
+        find: ({ contests }) => {
+          const asked = contests.find((c) => c.id === contestId);
+          if (asked !== undefined && holds(asked, teamId)) return new JoinResult(asked, null);
+          // A full copy passes an entry on to another copy of the same contest.
+          const group = asked?.groupId ?? null;
+          const copy = contests.find((c) => c.id !== contestId && group !== null && c.groupId === group && holds(c, teamId));
+          return copy === undefined ? null : new JoinResult(copy, contestId);
+        },
+      });
+    } catch (error) {
+      rereadStartedMatch(queryClient, matchId, error);
+      throw error;
+    }
     refreshAfterAction(queryClient, matchId);
-    return JoinResult.fromJson(data);
+    // An answer whose data does not read is still an accepted entry; the reads show the truth.
+    return result instanceof JoinResult ? result : JoinResult.fromJson(result);
   });
 }
 
@@ -190,9 +251,30 @@ export interface SwitchRequest {
   toTeamId: number;
 }
 
-export function switchTeam(queryClient: QueryClient, { contestId, fromTeamId, matchId, toTeamId }: SwitchRequest): Promise<void> {
+export function switchTeam(
+  queryClient: QueryClient,
+  { contestId, fromTeamId, matchId, toTeamId }: SwitchRequest,
+  watch: CheckWatch = unwatched,
+): Promise<void> {
   return once(inFlight, `switch:${contestId}:${fromTeamId}`, toTeamId, async () => {
-    await api().post(`/contests/${contestId}/switch`, { body: { from_team_id: fromTeamId, to_team_id: toTeamId } });
+    await sendContestAction(
+      queryClient,
+      matchId,
+      async () => {
+        await api().post(`/contests/${contestId}/switch`, { body: { from_team_id: fromTeamId, to_team_id: toTeamId } });
+        return true;
+      },
+      {
+        key: `switch:${contestId}:${fromTeamId}:${toTeamId}`,
+        already: ['same_team'],
+        watch,
+        find: ({ contests }) => {
+          const contest = contests.find((c) => c.id === contestId);
+          if (contest === undefined) throw new Error('the contest is not listed');
+          return contest.myTeamIds.includes(toTeamId) && !contest.myTeamIds.includes(fromTeamId) ? true : null;
+        },
+      },
+    );
     refreshAfterAction(queryClient, matchId);
   });
 }
@@ -204,10 +286,29 @@ export interface LeaveRequest {
 }
 
 /** Takes a team out; gives the refunded money in taka. */
-export function leaveContest(queryClient: QueryClient, { contestId, matchId, teamId }: LeaveRequest): Promise<number> {
+export function leaveContest(
+  queryClient: QueryClient,
+  { contestId, matchId, teamId }: LeaveRequest,
+  watch: CheckWatch = unwatched,
+): Promise<number> {
   return once(inFlight, `leave:${contestId}:${teamId ?? ''}`, null, async () => {
-    const data = await api().post(`/contests/${contestId}/leave`, teamBody(teamId));
+    const refunded = await sendContestAction(
+      queryClient,
+      matchId,
+      async () => real(await api().post(`/contests/${contestId}/leave`, teamBody(teamId)), 'refunded'),
+      {
+        key: `leave:${contestId}:${teamId ?? ''}`,
+        already: ['not_joined'],
+        watch,
+        // A leave gives the entry fee back.
+        find: ({ contests }) => {
+          const contest = contests.find((c) => c.id === contestId);
+          if (contest === undefined) throw new Error('the contest is not listed');
+          return holds(contest, teamId) ? null : contest.entryFee;
+        },
+      },
+    );
     refreshAfterAction(queryClient, matchId);
-    return real(data, 'refunded');
+    return refunded;
   });
 }

@@ -16,7 +16,9 @@ import { matchContestsKeys, myTeamKeys, squadKeys, statementKeys, walletKeys } f
 import { photoWarmerProvider } from '@/state/photos';
 import { once, type InFlight } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
-import { refreshTeams } from '@/state/teams';
+import { matchContestsProvider } from '@/state/contests';
+import { matchTeamsProvider, refreshTeams } from '@/state/teams';
+import { sendChecked, unwatched, type CheckWatch } from '@/state/uncertain';
 
 /** The user's team of a match as the builder needs it. */
 export class SavedTeam {
@@ -146,6 +148,7 @@ export function saveTeam(
   matchId: number,
   selection: TeamSelection,
   teamNo?: number | null,
+  watch: CheckWatch = unwatched,
 ): Promise<SaveResult> {
   const body: JsonMap = {
     match_id: matchId,
@@ -155,9 +158,22 @@ export function saveTeam(
   };
   const sentTeamNo = teamNo ?? null;
   if (sentTeamNo !== null) body.team_no = sentTeamNo;
+  const refresh = () => {
+    void queryClient.invalidateQueries({ queryKey: myTeamKeys.match(matchId) });
+    refreshTeams(queryClient, matchId);
+    // A first team enters the main contest, paying its fee: the money and the contests moved too.
+    void queryClient.invalidateQueries({ queryKey: matchContestsKeys.ofMatch(matchId) });
+    void queryClient.invalidateQueries({ queryKey: walletKeys.all });
+    void queryClient.invalidateQueries({ queryKey: statementKeys.all });
+  };
   // A double tap on save sends one request and both taps get its result; other picks go after it.
   return once(saving, `${matchId}:${draftTeamNo}:${sentTeamNo ?? ''}`, body, async () => {
-    const answer = await apiClientProvider().post('/teams', { body });
+    const result = await sendChecked(async () => SaveResult.fromAnswer(await apiClientProvider().post('/teams', { body }), sentTeamNo), {
+      key: `team:${matchId}:${sentTeamNo ?? ''}:${JSON.stringify(body)}`,
+      already: [],
+      watch,
+      check: { refresh, look: () => savedAsSent(queryClient, matchId, selection, sentTeamNo) },
+    });
 
     // The team is saved: a device store that never answers must not hold that answer back.
     const user = authProvider.getState().user;
@@ -168,12 +184,38 @@ export function saveTeam(
       })(),
       storeWaitMs,
     ).catch(() => undefined);
-    void queryClient.invalidateQueries({ queryKey: myTeamKeys.match(matchId) });
-    refreshTeams(queryClient, matchId);
-    // A first team enters the main contest, paying its fee: the money and the contests moved too.
-    void queryClient.invalidateQueries({ queryKey: matchContestsKeys.ofMatch(matchId) });
-    void queryClient.invalidateQueries({ queryKey: walletKeys.all });
-    void queryClient.invalidateQueries({ queryKey: statementKeys.all });
-    return SaveResult.fromAnswer(answer, sentTeamNo);
+    refresh();
+    return result;
   });
+}
+
+function samePicks(team: MyTeam, selection: TeamSelection): boolean {
+  const ids = new Set(team.players.map((p) => p.playerId));
+  const wanted = [...selection.players];
+  return (
+    ids.size === wanted.length &&
+    wanted.every((id) => ids.has(id)) &&
+    (team.players.find((p) => p.isCaptain)?.playerId ?? null) === selection.captainId &&
+    (team.players.find((p) => p.isViceCaptain)?.playerId ?? null) === selection.viceCaptainId
+  );
+}
+
+/** The saved team as the service holds it after an uncertain save, or none while it holds other picks. */
+async function savedAsSent(
+  queryClient: QueryClient,
+  matchId: number,
+  selection: TeamSelection,
+  sentTeamNo: number | null,
+): Promise<SaveResult | null> {
+  const fresh = { staleTime: 0, retry: false } as const;
+  const teams = await queryClient.fetchQuery({ ...matchTeamsProvider(matchId), ...fresh });
+  const team = teams.teams.find((t) => (sentTeamNo === null || t.teamNo === sentTeamNo) && samePicks(t, selection));
+  if (team === undefined) return null;
+  const contests = await queryClient.fetchQuery({ ...matchContestsProvider(matchId), ...fresh });
+  return new SaveResult(
+    contests.contests.filter((c) => team.teamId !== null && c.myTeamIds.includes(team.teamId)),
+    team.teamNo,
+    team.isPrimary,
+    teams.primary?.teamNo ?? null,
+  );
 }

@@ -28,7 +28,7 @@ test('a double tap sends one request; busy until it answers, then the answer is 
   fireEvent.press(screen.getByTestId('go'));
   fireEvent.press(screen.getByTestId('go'));
   expect(action).toHaveBeenCalledTimes(1);
-  expect(action).toHaveBeenCalledWith(7);
+  expect(action).toHaveBeenCalledWith(7, expect.anything());
   expect(screen.getByTestId('state')).toHaveTextContent('busy');
   await act(async () => answer.resolve('ok'));
   expect(screen.getByTestId('state')).toHaveTextContent('idle');

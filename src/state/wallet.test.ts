@@ -154,7 +154,7 @@ describe('deposits and withdrawals', () => {
     expect(app.invalidated).toEqual(mine);
   });
 
-  test('a refusal reads nothing again, and a network failure reads the wallet anyway', async () => {
+  test('a refusal reads nothing again', async () => {
     await expect(requestDeposit(app.queryClient, { amount: 500, method: 'bkash', reference: 'AB-12' })).rejects.toMatchObject({
       code: 'reference_invalid',
     });
@@ -162,29 +162,6 @@ describe('deposits and withdrawals', () => {
       code: 'insufficient_balance',
     });
     expect(app.invalidated).toEqual([]);
-    app.client.close();
-    await expect(requestWithdrawal(app.queryClient, { amount: 100, method: 'bkash', accountNumber: '017' })).rejects.toMatchObject({
-      code: 'network',
-    });
-    expect(app.invalidated).toEqual(mine);
-  });
-
-  test.each([
-    ['a deposit that times out', 'timeout', (qc: QueryClient) => requestDeposit(qc, { amount: 500, method: 'bkash', reference: 'AB12CD34' })],
-    ['a cancel that cannot reach the server', 'network', (qc: QueryClient) => cancelTransaction(qc, 5000)],
-  ])('%s reads the wallet, every tab and the open deposit again', async (_, code, send) => {
-    jest.useFakeTimers();
-    try {
-      const transport: HttpFetch =
-        code === 'timeout' ? () => new Promise(() => undefined) : () => Promise.reject(new TypeError('offline'));
-      setApiClientForTests(new ApiClient('http://scripted.test', { fetch: transport }));
-      const sent = send(app.queryClient).catch((e: unknown) => e);
-      await jest.advanceTimersByTimeAsync(15_000);
-      await expect(sent).resolves.toMatchObject({ code });
-      expect(app.invalidated).toEqual(mine);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 
   test.each([

@@ -20,6 +20,7 @@ import { currentToken, guarded } from '@/state/auth';
 import { meKeys, openDepositKeys, statementKeys, walletKeys } from '@/state/keys';
 import { extendPage, isExtending, once, type InFlight } from '@/state/paging';
 import { refreshMe } from '@/state/profile';
+import { sendChecked, unwatched, type CheckWatch } from '@/state/uncertain';
 import { metaProvider } from '@/state/providers';
 import { disposedWhenUnwatched } from '@/state/query_client';
 
@@ -259,25 +260,29 @@ function refreshMine(queryClient: QueryClient): void {
   void queryClient.invalidateQueries({ queryKey: openDepositKeys.all });
 }
 
-/**
- * Sends a request, then reads again what it changes. After a network failure or a time-out the
- * request may have reached the service, so that is read again anyway; after a refusal nothing is.
- */
-async function sendThenRefresh<T>(refresh: () => void, send: () => Promise<T>): Promise<T> {
-  let result: T;
-  try {
-    result = await send();
-  } catch (error) {
-    if (error instanceof ApiException && error.isNetworkFailure) refresh();
-    throw error;
-  }
-  refresh();
-  return result;
+/** The statement's first page as the service holds it now. */
+function firstPage(): Promise<readonly WalletTx[]> {
+  return statementFetchProvider()({ limit: pageLimit }).then((page) => page.transactions);
 }
 
-/** Sends a request that moves money; the wallet, statement and open deposit are read again. */
-function moveMoney<T>(queryClient: QueryClient, send: () => Promise<T>): Promise<T> {
-  return sendThenRefresh(() => refreshMine(queryClient), send);
+/**
+ * Sends a request that moves money, then reads the wallet, statement and open deposit again. An
+ * uncertain answer is settled by reading the statement's first page (`find` picks the result).
+ */
+async function moveMoney<T>(
+  queryClient: QueryClient,
+  send: () => Promise<T>,
+  checked: { key: string; already: readonly string[]; find: (txs: readonly WalletTx[]) => T | null; watch: CheckWatch },
+): Promise<T> {
+  const refresh = () => refreshMine(queryClient);
+  const result = await sendChecked(send, {
+    key: checked.key,
+    already: checked.already,
+    watch: checked.watch,
+    check: { refresh, look: async () => checked.find(await firstPage()) },
+  });
+  refresh();
+  return result;
 }
 
 /**
@@ -317,7 +322,10 @@ export interface DepositRequest {
   intentId?: number | null;
 }
 
-export function requestDeposit(queryClient: QueryClient, request: DepositRequest): Promise<WalletTx> {
+/** A TrxID as the service keeps it: no blanks, capitals. */
+const trxKey = (reference: string) => reference.replace(/\s+/g, '').toUpperCase();
+
+export function requestDeposit(queryClient: QueryClient, request: DepositRequest, watch: CheckWatch = unwatched): Promise<WalletTx> {
   const body: JsonMap = {
     amount: exactTaka(request.amount),
     method: request.method,
@@ -325,9 +333,16 @@ export function requestDeposit(queryClient: QueryClient, request: DepositRequest
   };
   if (request.accountNumber !== undefined && request.accountNumber !== null) body.account_number = request.accountNumber;
   if (request.intentId !== undefined && request.intentId !== null) body.intent_id = request.intentId;
+  const reference = trxKey(request.reference);
   return once(inFlight, 'deposit', body, async () => {
-    const data = await moveMoney(queryClient, () => api().post('/wallet/deposits', { body }));
-    return transactionOf(data, () => askedFor('deposit', exactTaka(request.amount), body));
+    const send = async () =>
+      transactionOf(await api().post('/wallet/deposits', { body }), () => askedFor('deposit', exactTaka(request.amount), body));
+    return moveMoney(queryClient, send, {
+      key: `deposit:${reference}`,
+      already: ['duplicate_reference', 'intent_used'],
+      watch,
+      find: (txs) => txs.find((t) => t.kind === 'deposit' && t.status !== 'cancelled' && trxKey(t.reference ?? '') === reference) ?? null,
+    });
   });
 }
 
@@ -337,15 +352,26 @@ export interface WithdrawalRequest {
   accountNumber: string;
 }
 
-export function requestWithdrawal(queryClient: QueryClient, request: WithdrawalRequest): Promise<WalletTx> {
+export function requestWithdrawal(queryClient: QueryClient, request: WithdrawalRequest, watch: CheckWatch = unwatched): Promise<WalletTx> {
   const body: JsonMap = {
     amount: exactTaka(request.amount),
     method: request.method,
     account_number: request.accountNumber.trim(),
   };
+  const paisa = toPaisa(request.amount);
   return once(inFlight, 'withdrawal', body, async () => {
-    const data = await moveMoney(queryClient, () => api().post('/wallet/withdrawals', { body }));
-    return transactionOf(data, () => askedFor('withdrawal', -exactTaka(request.amount), body));
+    const send = async () =>
+      transactionOf(await api().post('/wallet/withdrawals', { body }), () => askedFor('withdrawal', -exactTaka(request.amount), body));
+    return moveMoney(queryClient, send, {
+      // One withdrawal waits at a time, so a waiting one of this amount to this number is this request.
+      key: 'withdrawal',
+      already: ['withdrawal_pending'],
+      watch,
+      find: (txs) =>
+        txs.find(
+          (t) => t.kind === 'withdrawal' && t.isPending && toPaisa(Math.abs(t.amount)) === paisa && t.accountNumber === body.account_number,
+        ) ?? null,
+    });
   });
 }
 
@@ -362,24 +388,56 @@ export async function rereadWithdrawGates(queryClient: QueryClient, error: unkno
   await refreshMe(queryClient);
 }
 
-export function cancelTransaction(queryClient: QueryClient, id: number): Promise<void> {
+/**
+ * Cancels a waiting request; gives the request as the service now holds it, when known: cancelled,
+ * or decided by the admin meanwhile (a lost answer, or a cancel refused as already decided).
+ */
+export function cancelTransaction(queryClient: QueryClient, id: number, watch: CheckWatch = unwatched): Promise<WalletTx | null> {
   return once(inFlight, `cancel-tx-${id}`, null, () =>
-    moveMoney(queryClient, async () => {
-      await api().post(`/wallet/transactions/${id}/cancel`);
-    }),
+    moveMoney(
+      queryClient,
+      async () => {
+        const data = await api().post(`/wallet/transactions/${id}/cancel`);
+        return transactionOf(data, () => new WalletTx({ id, kind: '', amount: 0, status: 'cancelled' }));
+      },
+      {
+        key: `cancel-tx:${id}`,
+        already: ['invalid_transition'],
+        watch,
+        find: (txs) => {
+          const tx = txs.find((t) => t.id === id);
+          if (tx === undefined) throw new Error('the request is not on the first page');
+          return tx.isPending ? null : tx;
+        },
+      },
+    ),
   );
 }
 
 /** Gives a held number back; only the open deposit is read again. */
-export function cancelDepositIntent(queryClient: QueryClient, id: number): Promise<void> {
-  return once(inFlight, `cancel-intent-${id}`, null, () =>
-    sendThenRefresh(
-      () => void queryClient.invalidateQueries({ queryKey: openDepositKeys.all }),
+export function cancelDepositIntent(queryClient: QueryClient, id: number, watch: CheckWatch = unwatched): Promise<void> {
+  const refresh = () => void queryClient.invalidateQueries({ queryKey: openDepositKeys.all });
+  return once(inFlight, `cancel-intent-${id}`, null, async () => {
+    await sendChecked(
       async () => {
         await api().post(`/wallet/deposit-intents/${id}/cancel`);
+        return true;
       },
-    ),
-  );
+      {
+        key: `cancel-intent:${id}`,
+        already: [],
+        watch,
+        check: {
+          refresh,
+          look: async () => {
+            const open = await openDepositFetchProvider()();
+            return open !== null && open.id === id ? null : true;
+          },
+        },
+      },
+    );
+    refresh();
+  });
 }
 
 // ---- the Account place

@@ -7,11 +7,23 @@ export interface FakeTimersOptions {
   settle?: () => unknown;
 }
 
+// Promises still settle on their own: only the clock is fake.
+const fakeClock = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] } as const;
+
+/** Runs `work` on fake time, then goes back to real time. */
+export async function onFakeTime(work: () => Promise<void>): Promise<void> {
+  jest.useFakeTimers({ doNotFake: [...fakeClock.doNotFake] });
+  try {
+    await work();
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 /** Fake timers in every test of the file; a test that leaves a timer running fails with "no timer left". */
 export function installFakeTimers({ settle }: FakeTimersOptions = {}): void {
   beforeEach(() => {
-    // Promises still settle on their own: only the clock is fake.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({ doNotFake: [...fakeClock.doNotFake] });
   });
   afterEach(async () => {
     try {

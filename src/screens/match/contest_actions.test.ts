@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/api_client';
 import type { LeaveRequest, SwitchRequest } from '@/state/contests';
 import { MatchTeams } from '@/state/teams';
+import { UncertainOutcome } from '@/state/uncertain';
 import { aContest, aMatch } from '@/test/builders';
 
 import { leaveContestFlow, switchTeamFlow, type ContestActionsPage } from './contest_actions';
@@ -20,7 +21,7 @@ function fakePage(overrides: Partial<ContestActionsPage> = {}) {
     shown: () => true,
     say: (text) => said.push(text),
     report: (error) => reported.push(error),
-    invalidateContests: () => undefined,
+    unconfirmed: (text) => said.push(`unconfirmed: ${text}`),
     showSwitchSheet: async () => ({ from: teams.teams[0], to: teams.teams[1] }),
     showLeaveSheet: async (_, entered) => [...entered].slice(0, 2),
     confirmLeave: async () => true,
@@ -51,6 +52,13 @@ describe('switching', () => {
     ['same_team', new ApiException('same_team', 'x'), 'That team is already the one in this contest', 0],
     ['not_joined', new ApiException('not_joined', 'x'), "You're not in this contest", 0],
     ['a failure that is no refusal', new TypeError('boom'), 'Something went wrong', 1],
+    ['an uncertain answer the reads show not done', new UncertainOutcome('notDone', null), "It didn't go through — try again", 0],
+    [
+      'an uncertain answer the reads could not settle',
+      new UncertainOutcome('unconfirmed', null),
+      "unconfirmed: We couldn't confirm it. Check My Contests before trying again.",
+      0,
+    ],
   ])('a refusal (%s) is told', async (_, error, text, reports) => {
     const { page, said, reported } = fakePage({ switchTeam: () => Promise.reject(error) });
     await expect(switchTeamFlow(page, aContest(), teams)).resolves.toBe(false);

@@ -10,8 +10,9 @@ import type { MyTeam } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
 import type { LeaveRequest, SwitchRequest } from '@/state/contests';
 import type { MatchTeams } from '@/state/teams';
+import { UncertainOutcome } from '@/state/uncertain';
 
-import { refusalText } from './join_flow';
+import { refusalText, unsettledText } from './join_flow';
 
 export const somethingWentWrong = 'Something went wrong';
 
@@ -21,8 +22,8 @@ export interface ContestActionsPage {
   say(text: string): void;
   /** An error that is no refusal of the service: reported, and told as "Something went wrong". */
   report(error: unknown): void;
-  /** Reads the match's contests again (after a lost answer). */
-  invalidateContests(): void;
+  /** Tells that an action could not be confirmed, with the way to the user's contests. */
+  unconfirmed(text: string): void;
   showSwitchSheet(contest: ContestInfo, match: MatchSummary, teams: MatchTeams): Promise<{ from: MyTeam; to: MyTeam } | null>;
   showLeaveSheet(contest: ContestInfo, teams: readonly MyTeam[], match: MatchSummary): Promise<MyTeam[] | null>;
   /** The one-team leave question; true on "Leave". */
@@ -31,11 +32,19 @@ export interface ContestActionsPage {
   leaveContest(request: LeaveRequest): Promise<number>;
 }
 
-/** Tells a failed action: a refusal in its words, anything else reported and told plainly. */
+/**
+ * Tells a failed action: a refusal in its words, an uncertain answer as the reads after it found
+ * it, anything else reported and told plainly.
+ */
 function fail(page: ContestActionsPage, error: unknown, prefix = ''): void {
+  if (error instanceof UncertainOutcome) {
+    if (!page.shown()) return;
+    const text = `${prefix}${unsettledText(error)}`;
+    if (error.verdict === 'unconfirmed') page.unconfirmed(text);
+    else page.say(text);
+    return;
+  }
   if (error instanceof ApiException) {
-    // Nothing is retried; after a lost answer the page shows what the service holds.
-    if (error.isNetworkFailure) page.invalidateContests();
     if (page.shown()) page.say(`${prefix}${refusalText(error)}`);
     return;
   }

@@ -4,6 +4,7 @@ import { ApiException } from '@/core/api_client';
 import type { ContestInfo } from '@/models/contests';
 import { MatchContests } from '@/state/contests';
 import { MatchTeams } from '@/state/teams';
+import { UncertainOutcome } from '@/state/uncertain';
 import { aContest, aMatch, aWallet, contestJson } from '@/test/builders';
 import { scriptedApi, uninstallScriptedApi } from '@/test/scripted_api';
 
@@ -33,6 +34,7 @@ const outcome = (fields: Partial<JoinOutcome>): JoinOutcome => ({
   joined: 0,
   total: 1,
   error: null,
+  unsettled: null,
   wantsNewTeam: false,
   movedTo: null,
   teamIds: [7001],
@@ -92,6 +94,7 @@ test.each([
   ['a time-out', new ApiException('timeout', 'x'), "Can't reach the server"],
   ['a code with a text', refusal('entry_limit'), 'This contest takes no more of your teams'],
   ['a code without a text', refusal('quota_weird', {}, 'Come back after the toss'), 'Come back after the toss'],
+  ['ok false without an error object', refusal('error', {}, 'unknown error'), 'Something went wrong'],
 ])('refusalText of %s', (_, error, text) => {
   expect(refusalText(error)).toBe(text);
 });
@@ -146,10 +149,11 @@ interface Seen {
   moved: [number | null, number][];
   invalidated: number;
   joinedTo: [number, readonly (number | null)[]][];
+  unconfirmed: string[];
 }
 
 function fakePage(overrides: Partial<JoinPage> & { teamsSeq?: (MatchTeams | null)[]; sheetSeq?: (JoinOutcome | null)[] } = {}) {
-  const seen: Seen = { said: [], built: [], sheets: [], deposits: [], moved: [], invalidated: 0, joinedTo: [] };
+  const seen: Seen = { said: [], built: [], sheets: [], deposits: [], moved: [], invalidated: 0, joinedTo: [], unconfirmed: [] };
   const teamsSeq = [...(overrides.teamsSeq ?? [teamsJson([1])])];
   const sheetSeq = [...(overrides.sheetSeq ?? [outcome({ joined: 1 })])];
   const page: JoinPage = {
@@ -186,6 +190,9 @@ function fakePage(overrides: Partial<JoinPage> & { teamsSeq?: (MatchTeams | null
       seen.moved.push([contest.id, count]);
     },
     haptic: () => undefined,
+    unconfirmed: (text) => {
+      seen.unconfirmed.push(text);
+    },
     ...overrides,
   };
   return { page, seen };
@@ -257,7 +264,12 @@ describe('telling the result', () => {
       { said: ["You're already in another Grand League that is still filling. Once it fills, you can join the next."], invalidated: 1 },
     ],
     ['team_required opens the builder for the contest', { error: refusal('team_required') }, { built: [[902, null]], said: [] }],
-    ['a network failure reads the contests again', { error: new ApiException('timeout', 'late') }, { said: ["Can't reach the server"], invalidated: 1 }],
+    ['an uncertain join the reads show not done', { unsettled: new UncertainOutcome('notDone', null) }, { said: ["It didn't go through — try again"], unconfirmed: [] }],
+    [
+      'an uncertain second team the reads could not settle',
+      { joined: 1, total: 3, unsettled: new UncertainOutcome('unconfirmed', null), teamIds: ids },
+      { said: [], unconfirmed: ["1 of 3 teams are in · We couldn't confirm it. Check My Contests before trying again."] },
+    ],
     ['an unknown code', { error: refusal('odd_code', {}, 'The admin paused joins') }, { said: ['The admin paused joins'] }],
   ])('%s', async (_, result, expected) => {
     const { page, seen } = fakePage({ sheetSeq: [outcome(result)] });

@@ -3,7 +3,7 @@
 // the follow-up of a refusal. Plain functions over their collaborators, so they run without a screen.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { ApiException } from '@/core/api_client';
+import { ApiException, noServerMessage } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { contestName } from '@/core/contest_names';
 import { formatMoney } from '@/core/formats';
@@ -13,6 +13,7 @@ import type { MatchSummary } from '@/models/matches';
 import type { WalletSummary } from '@/models/wallet';
 import { joinContest, type MatchContests } from '@/state/contests';
 import type { MatchTeams } from '@/state/teams';
+import { UncertainOutcome, unwatched, type CheckWatch } from '@/state/uncertain';
 
 /** The result of joining a list of teams. */
 export interface JoinOutcome {
@@ -22,6 +23,8 @@ export interface JoinOutcome {
   readonly total: number;
   /** The refusal that stopped the run. */
   readonly error: ApiException | null;
+  /** The uncertain answer that stopped the run, as far as the reads after it could settle it. */
+  readonly unsettled: UncertainOutcome | null;
   /** The sheet closed asking for a new team to be built first. */
   readonly wantsNewTeam: boolean;
   /** The contest of the last accepted answer that was moved to another copy. */
@@ -33,6 +36,7 @@ export const newTeamOutcome: JoinOutcome = Object.freeze({
   joined: 0,
   total: 0,
   error: null,
+  unsettled: null,
   wantsNewTeam: true,
   movedTo: null,
   teamIds: Object.freeze([]) as readonly (number | null)[],
@@ -40,34 +44,38 @@ export const newTeamOutcome: JoinOutcome = Object.freeze({
 
 /**
  * Joins the teams one after the other; a move to a copy sends the rest to that copy, and the first
- * refusal ends the run. An accepted join whose answer can't be read counts as joined: the service
- * took it, and the invalidation shows the truth.
+ * refusal ends the run. An uncertain answer that the action's reads find in the contest counts as
+ * joined; one they don't find ends the run at that team. An accepted join whose answer can't be
+ * read counts as joined: the service took it, and the invalidation shows the truth.
  */
 export async function joinTeams(
   queryClient: QueryClient,
   contestId: number,
   matchId: number,
   teamIds: readonly (number | null)[],
+  watch: CheckWatch = unwatched,
 ): Promise<JoinOutcome> {
   let target = contestId;
   let joined = 0;
   let movedTo: ContestInfo | null = null;
-  const outcome = (error: ApiException | null): JoinOutcome => ({
+  const outcome = (error: ApiException | null, unsettled: UncertainOutcome | null = null): JoinOutcome => ({
     joined,
     total: teamIds.length,
     error,
+    unsettled,
     wantsNewTeam: false,
     movedTo,
     teamIds: [...teamIds],
   });
   for (const teamId of teamIds) {
     try {
-      const result = await joinContest(queryClient, { contestId: target, matchId, teamId });
+      const result = await joinContest(queryClient, { contestId: target, matchId, teamId }, watch);
       if (result.movedFrom !== null) {
         movedTo = result.contest;
         if (result.contest.id !== null) target = result.contest.id;
       }
     } catch (error) {
+      if (error instanceof UncertainOutcome) return outcome(null, error);
       if (error instanceof ApiException) return outcome(error);
       // Not a refusal: the request was accepted and only its answer failed to read.
     }
@@ -80,7 +88,14 @@ export async function joinTeams(
 export function refusalText(error: ApiException): string {
   if (error.isNetworkFailure) return AppStrings.cantReachServer();
   const text = AppStrings.forCode(error.code);
-  return text === AppStrings.forCode('') && error.message.trim() !== '' ? error.message : text;
+  const own = error.message.trim();
+  // The client's filler for a refusal without a message is no text for a player.
+  return text === AppStrings.forCode('') && own !== '' && own !== noServerMessage ? error.message : text;
+}
+
+/** What the reads after an uncertain contest action found, in words. */
+export function unsettledText(outcome: UncertainOutcome): string {
+  return AppStrings.unsettled(outcome.verdict === 'notDone', 'My Contests');
 }
 
 // ---- the money of a join, in whole paisa
@@ -169,6 +184,8 @@ export interface JoinPage {
   showJoinSheet(request: JoinSheetRequest): Promise<JoinOutcome | null>;
   showTakenDialog(next: ContestInfo, taken: ContestInfo): Promise<boolean>;
   joinTeams(contestId: number, teamIds: readonly (number | null)[]): Promise<JoinOutcome>;
+  /** Tells that an action could not be confirmed, with the way to the user's contests. */
+  unconfirmed(text: string): void;
   /** Reads the match's contests again (network failures, "contest_full", "in_another_copy"). */
   invalidateContests(): void;
   /** The match's contests as read next; none when the read fails. */
@@ -221,14 +238,19 @@ export async function joinFlow(page: JoinPage, contest: ContestInfo, pick: numbe
 
 /** Tells the result of a join run and picks the follow-up of its refusal. */
 export async function joinedFlow(page: JoinPage, contest: ContestInfo, outcome: JoinOutcome): Promise<void> {
-  const { error, joined } = outcome;
+  const { error, joined, unsettled } = outcome;
+  if (unsettled !== null) {
+    const words = unsettledText(unsettled);
+    const text = joined > 0 ? `${AppStrings.partlyJoined(joined, outcome.total)} · ${words}` : words;
+    if (unsettled.verdict === 'unconfirmed') page.unconfirmed(text);
+    else page.say(text);
+    return;
+  }
   if (error === null) {
     if (outcome.movedTo !== null) page.announceMoved(outcome.movedTo, joined);
     else page.say(AppStrings.joinedTeams(joined));
     return;
   }
-  // Nothing is retried; after a lost answer the page shows what the service holds.
-  if (error.isNetworkFailure) page.invalidateContests();
   if (joined > 0 && error.code !== 'insufficient_balance') {
     page.say(`${AppStrings.partlyJoined(joined, outcome.total)} · ${refusalText(error)}`);
     return;

@@ -13,7 +13,9 @@ import type { MyTeam } from '@/models/live';
 import type { WalletSummary } from '@/models/wallet';
 import { haptics } from '@/platform/haptics';
 import { useSessionToken } from '@/state/auth';
+import { useCheckWatch } from '@/state/use_action';
 import { walletProvider } from '@/state/wallet';
+import { CheckLine } from '@/widgets/check_line';
 import { SubmitButton } from '@/widgets/form_parts';
 import { PlusIcon } from '@/widgets/icons';
 import { GiftIcon } from '@/widgets/matches/match_icons';
@@ -50,6 +52,7 @@ export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, tes
     return [free.find((team) => team.teamNo === pick) ?? free[0]];
   });
   const [busy, setBusy] = useState(false);
+  const checks = useCheckWatch();
   const running = useRef(false);
   const shown = useRef(true);
   React.useEffect(
@@ -79,6 +82,7 @@ export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, tes
       contest.id,
       match.id,
       chosen.map((team) => team.teamId),
+      checks.start(),
     );
     if (outcome.error === null) void haptics().light();
     if (shown.current) onClose(outcome);
@@ -110,6 +114,7 @@ export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, tes
           <JoinSum count={count} contest={contest} wallet={wallet.data ?? null} testID={`${testID}-sum`} />
         </View>
       ) : null}
+      {checks.isChecking ? <CheckLine testID={`${testID}-checking`} text={AppStrings.checking('join')} /> : null}
       <View style={styles.gap}>
         <SubmitButton testID={`${testID}-join`} label={label} busy={busy} onPressed={count > 0 ? () => void join() : undefined} />
       </View>

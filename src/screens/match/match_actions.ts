@@ -16,10 +16,11 @@ import { haptics } from '@/platform/haptics';
 import { useSessionToken } from '@/state/auth';
 import { leaveContest, matchContestsProvider, switchTeam, type MatchContests } from '@/state/contests';
 import { cloneTeam, MatchTeams, matchTeamsProvider, refreshTeams } from '@/state/teams';
+import { ScreenWatch, type CheckWatch } from '@/state/uncertain';
 import { walletProvider } from '@/state/wallet';
 import { showDialog } from '@/widgets/dialog_host';
 import { showLeaveSheet } from '@/widgets/leave_sheet';
-import { hideSnack, showSnack } from '@/widgets/snack_host';
+import { currentSnack, hideSnack, showSnack } from '@/widgets/snack_host';
 import { showSwitchSheet } from '@/widgets/switch_sheet';
 
 import { leaveContestFlow, switchTeamFlow, somethingWentWrong, type ContestActionsPage } from './contest_actions';
@@ -80,19 +81,30 @@ export interface MatchActionsState {
   readonly actions: MatchActions;
 }
 
+// Long enough for every read of a check; the result's snack bar replaces it.
+const checkingMs = 15_000;
+
 /** The match's contests and teams as a page watches them, and the actions over them. */
-export function useMatchActions(match: MatchSummary): MatchActionsState {
+export function useMatchActions(match: MatchSummary, { showMine }: { showMine?: () => void } = {}): MatchActionsState {
   const token = useSessionToken();
   const queryClient = useQueryClient();
   const cloning = useRef(false);
   const shownRef = useRef(true);
+  const watches = useRef(new Set<ScreenWatch>());
+  const mineRef = useRef(showMine);
   const contests = useQuery(matchContestsProvider(match.id, token));
   const teamsQuery = useQuery(matchTeamsProvider(match.id, token));
 
   useEffect(() => {
+    mineRef.current = showMine;
+  });
+  useEffect(() => {
     shownRef.current = true;
+    const live = watches.current;
     return () => {
       shownRef.current = false;
+      for (const watch of live) watch.leave();
+      live.clear();
     };
   }, []);
 
@@ -111,6 +123,37 @@ export function useMatchActions(match: MatchSummary): MatchActionsState {
 
   const actions = useMemo((): MatchActions => {
     const shown = () => shownRef.current;
+    // The page's own watch of a check: its line is a snack bar until the result replaces it.
+    const watched = async <T,>(checkingText: string, run: (watch: CheckWatch) => Promise<T>): Promise<T> => {
+      const watch = new ScreenWatch(() => {
+        if (!shown()) return;
+        hideSnack();
+        showSnack(checkingText, { durationMs: checkingMs });
+      });
+      // A page that goes takes its checking line with it.
+      watch.whenGone(() => {
+        if (currentSnack()?.text === checkingText) hideSnack();
+      });
+      watches.current.add(watch);
+      try {
+        return await run(watch);
+      } finally {
+        watches.current.delete(watch);
+      }
+    };
+    const unconfirmed = (text: string) => {
+      hideSnack();
+      void showDialog({
+        body: text,
+        actions: [
+          { label: 'OK', value: false },
+          ...(mineRef.current !== undefined ? [{ label: 'My Contests', value: true, primary: true }] : []),
+        ],
+        testID: 'unconfirmed-dialog',
+      }).then((go) => {
+        if (go === true && shown()) mineRef.current?.();
+      });
+    };
     const openNow = (t: MatchTeams) => matchOpenNow(match, contestsNow(), t);
     const refresh = () => {
       void queryClient.invalidateQueries({ queryKey: matchContestsProvider(match.id, token).queryKey });
@@ -154,7 +197,8 @@ export function useMatchActions(match: MatchSummary): MatchActionsState {
         });
         return answer === true;
       },
-      joinTeams: (contestId, teamIds) => joinTeams(queryClient, contestId, match.id, teamIds),
+      joinTeams: (contestId, teamIds) => watched(AppStrings.checking('join'), (watch) => joinTeams(queryClient, contestId, match.id, teamIds, watch)),
+      unconfirmed,
       invalidateContests: () => void queryClient.invalidateQueries({ queryKey: matchContestsProvider(match.id, token).queryKey }),
       freshContests: () => queryClient.fetchQuery(matchContestsProvider(match.id, token)).catch(() => null),
       wallet: () => queryClient.fetchQuery(walletProvider(token)).catch(() => null),
@@ -177,7 +221,7 @@ export function useMatchActions(match: MatchSummary): MatchActionsState {
       shown,
       say,
       report: (error) => CrashReports.reportToolkitError({ error, context: 'match page' }),
-      invalidateContests: joinPage.invalidateContests,
+      unconfirmed,
       showSwitchSheet,
       showLeaveSheet,
       confirmLeave: async (body) =>
@@ -190,8 +234,8 @@ export function useMatchActions(match: MatchSummary): MatchActionsState {
           ],
           testID: 'leave-dialog',
         })) === true,
-      switchTeam: (request) => switchTeam(queryClient, request),
-      leaveContest: (request) => leaveContest(queryClient, request),
+      switchTeam: (request) => watched(AppStrings.checking('switch'), (watch) => switchTeam(queryClient, request, watch)),
+      leaveContest: (request) => watched(AppStrings.checking('leave'), (watch) => leaveContest(queryClient, request, watch)),
     };
     return {
       refresh,

@@ -6,7 +6,9 @@ import { RoomTab } from '@/navigation/routes';
 import { MatchTeams } from '@/state/teams';
 import { aContest, aMatch, minutesFromNow } from '@/test/builders';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
+import { advance, onFakeTime } from '@/test/timers';
 
+import { FIXTURE_BASE_URL } from '../../../fixture-api/testing';
 import { canJoinContest, matchOpenNow } from './match_page';
 
 function teams(nos: number[], max: number, open = true): MatchTeams {
@@ -64,6 +66,40 @@ describe('the match page', () => {
     await screen.findByText("You're in", {}, { timeout: 10_000 });
     expect(page.sent.filter((r) => r.method === 'POST' && r.path === '/contests/50202/join')).toHaveLength(1);
     await waitFor(() => expect(screen.getByText('My Contests (2)')).toBeTruthy());
+  });
+
+  async function joinUnder(fault: string) {
+    page = await renderScreen('MatchHub', { matchId: 502 });
+    await screen.findByTestId('match-page-contest-50202-join', {}, { timeout: 10_000 });
+    const res = await page.rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/contests/50202/join', method: 'POST', fault }),
+    });
+    expect(res.status).toBe(200);
+    fireEvent.press(screen.getByTestId('match-page-contest-50202-join'));
+    return screen.findByTestId('join-sheet-body-join');
+  }
+  const joins = () => page.sent.filter((r) => r.method === 'POST' && r.path === '/contests/50202/join');
+
+  test.each([['lost_answer'], ['ok_text_true']])('a join answered by %s is found in the contest: "You\'re in"', async (fault) => {
+    fireEvent.press(await joinUnder(fault));
+    await screen.findByText("You're in", {}, { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByText('My Contests (2)')).toBeTruthy());
+    expect(joins()).toHaveLength(1);
+  });
+
+  test('a join answered by a gateway page it never reached: the sheet checks, then "It didn\'t go through — try again"', async () => {
+    const join = await joinUnder('html_502');
+    await onFakeTime(async () => {
+      fireEvent.press(join);
+      await advance(100);
+      expect(screen.getByTestId('join-sheet-body-checking')).toHaveTextContent("Checking whether you're in…");
+      await advance(11_000);
+    });
+    await screen.findByText("It didn't go through — try again");
+    expect(screen.getByText('My Contests (1)')).toBeTruthy();
+    expect(joins()).toHaveLength(1);
   });
 
   test('opened on the teams tab: the next team number and the limit note', async () => {

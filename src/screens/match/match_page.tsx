@@ -49,7 +49,7 @@ export function MatchPage({ match, tab: initialTab }: { match: MatchSummary; tab
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(initialTab);
-  const { contests: contestsQuery, teamsQuery, teams, open, canJoin, actions } = useMatchActions(match);
+  const { contests: contestsQuery, teamsQuery, teams, open, canJoin, actions } = useMatchActions(match, { showMine: () => setTab(1) });
 
   useEffect(() => {
     warmPoolPhotos(queryClient, match.id);

@@ -25,11 +25,13 @@ import { haptics } from '@/platform/haptics';
 import { useSessionToken } from '@/state/auth';
 import { matchContestsProvider } from '@/state/contests';
 import { saveTeam, squadProvider, type SaveResult } from '@/state/team_builder';
+import { useCheckWatch } from '@/state/use_action';
 import { walletProvider } from '@/state/wallet';
 import { BarNote, BuilderBottomBar, BuilderColors, BuilderStrip, PlayerCodePhoto } from '@/widgets/builder_parts';
+import { actionFailure } from '@/widgets/check_line';
 import { showDialog } from '@/widgets/dialog_host';
 import { shortName } from '@/widgets/grass';
-import { LiveError, LiveLoading, liveErrorMessage } from '@/widgets/live_widgets';
+import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { PlayerAvatar } from '@/widgets/player_avatar';
 import { RoomBand, RoomLockLine } from '@/widgets/room_band';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
@@ -92,7 +94,7 @@ export function saveErrorText(error: unknown): string {
   if (error instanceof ApiException) {
     if (error.violations !== null && error.violations.length > 0) return error.violations.map((code) => AppStrings.forCode(code)).join('\n');
   }
-  return liveErrorMessage(error);
+  return actionFailure(error, 'My Contests').message;
 }
 
 /** The list's order: higher average first, none counting as −1, then name by character codes. */
@@ -123,6 +125,7 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [feeDeclined, setFeeDeclined] = useState(false);
+  const checks = useCheckWatch();
   const shown = useRef(true);
   const busy = useRef(false);
   const kept = useRef(false);
@@ -218,7 +221,8 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
       setError(null);
       setFeeDeclined(false);
       try {
-        const answer = await saveTeam(queryClient, draftNo, match.id, picked, teamNo);
+        const watch = checks.start();
+        const answer = await saveTeam(queryClient, draftNo, match.id, picked, teamNo, watch).finally(() => checks.end(watch));
         kept.current = true;
         if (!shown.current) return;
         hideSnack();
@@ -237,7 +241,8 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
 
   let note: string | null = null;
   let kind = BarNote.hint;
-  if (error !== null) {
+  if (checks.isChecking) note = AppStrings.checking('teamSave');
+  else if (error !== null) {
     note = error;
     kind = BarNote.error;
   } else if (feeDeclined) {

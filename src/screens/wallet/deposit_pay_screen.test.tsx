@@ -6,6 +6,7 @@ import { DepositPayResult } from '@/navigation/routes';
 import { noNumberText } from '@/screens/wallet/deposit_pay_screen';
 import { walletProvider } from '@/state/wallet';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
+import { advance, onFakeTime } from '@/test/timers';
 import { currentSnack } from '@/widgets/snack_host';
 
 import { type FaultPlan } from '../../../fixture-api/testing';
@@ -201,4 +202,57 @@ test('sending a TrxID again starts on the earlier number, with its notice and it
   await waitFor(() => expect(deposits()).toHaveLength(1));
   expect(deposits()[0].body).toMatchObject({ intent_id: 31, reference: 'BK7Q2M9XA2' });
   expect(page.sent.some((r) => r.path === '/wallet/deposit-intents')).toBe(false);
+});
+
+describe('a deposit whose answer is uncertain', () => {
+  // The client's own texts for an answer it could not read; a player never sees them.
+  const internal = /unknown error|non-JSON|bad_response|HTTP \d{3}|Can't reach the server/;
+  const submit = () => fireEvent.press(screen.getByTestId('deposit-pay-screen-submit'));
+
+  test.each([['lost_answer'], ['ok_text_true']])('after %s the service holds it: the sent view, the deposit sent once', async (fault) => {
+    await held(500, 'bkash');
+    await planFault({ path: '/wallet/deposits', method: 'POST', fault });
+    typeTrx('AB12CD34');
+    submit();
+    expect(await screen.findByTestId('deposit-pay-screen-sent-done-title')).toHaveTextContent('৳500 sent for checking');
+    expect(deposits()).toHaveLength(1);
+    expect(screen.queryByText(internal)).toBeNull();
+  });
+
+  test.each([['html_502'], ['empty_204']])(
+    'after %s the service does not hold it: a checking line, "It didn\'t go through", and only a tap sends again',
+    async (fault) => {
+      await held(500, 'bkash');
+      await planFault({ path: '/wallet/deposits', method: 'POST', fault });
+      typeTrx('AB12CD34');
+      await onFakeTime(async () => {
+        submit();
+        await advance(100);
+        expect(screen.getByTestId('deposit-pay-screen-checking')).toHaveTextContent('Checking your deposit…');
+        await advance(11_000);
+      });
+      expect(screen.getByTestId('deposit-pay-screen-error-message')).toHaveTextContent("It didn't go through — try again");
+      expect(screen.queryByTestId('deposit-pay-screen-checking')).toBeNull();
+      expect(screen.queryByText(internal)).toBeNull();
+      expect(deposits()).toHaveLength(1);
+      submit();
+      expect(await screen.findByTestId('deposit-pay-screen-sent-done-title')).toHaveTextContent('৳500 sent for checking');
+      expect(deposits()).toHaveLength(2);
+    },
+  );
+
+  test('reads that cannot tell say so, with the way to the statement', async () => {
+    await held(500, 'bkash');
+    await planFault({ path: '/wallet/deposits', method: 'POST', fault: 'lost_answer' });
+    await planFault({ path: '/wallet/transactions', fault: 'html_502', times: 4 });
+    typeTrx('AB12CD34');
+    await onFakeTime(async () => {
+      submit();
+      await advance(11_000);
+    });
+    expect(screen.getByTestId('deposit-pay-screen-error-message')).toHaveTextContent(
+      "We couldn't confirm it. Check the statement before trying again.",
+    );
+    expect(screen.getByTestId('deposit-pay-screen-error-action')).toHaveTextContent('Statement');
+  });
 });

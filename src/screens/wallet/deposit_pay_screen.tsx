@@ -5,7 +5,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney, formatNoteTime } from '@/core/formats';
 import { ServerClock } from '@/core/server_clock';
@@ -23,11 +22,12 @@ import {
 } from '@/core/wallet_text';
 import { NumberKind, type AppMeta, type PaymentAccount } from '@/models/meta';
 import { StatementTab, type DepositIntent, type DepositSentTo, type IntentAnswer, type WalletTx } from '@/models/wallet';
-import { replaceWith } from '@/navigation/open';
+import { openTransactions, replaceWith } from '@/navigation/open';
 import { useFinish } from '@/navigation/results';
 import { DepositPayResult, type RootParamList, type ScreenProps } from '@/navigation/routes';
 import { useAuth, useSessionToken } from '@/state/auth';
 import { metaProvider } from '@/state/providers';
+import type { CheckWatch } from '@/state/uncertain';
 import { useAction } from '@/state/use_action';
 import {
   cachedTransaction,
@@ -43,7 +43,7 @@ import {
 } from '@/state/wallet';
 import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormErrorBox, SubmitButton } from '@/widgets/form_parts';
-import { liveErrorMessage } from '@/widgets/live_widgets';
+import { actionFailure, CheckLine, type ActionFailure } from '@/widgets/check_line';
 import { openSupport, useLinkContext } from '@/widgets/more_links';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { showSnack } from '@/widgets/snack_host';
@@ -93,10 +93,8 @@ export function noNumberText(method: string, money: string, answer: IntentAnswer
   );
 }
 
-/** How a refused deposit or cancel is told. */
-function refusalText(error: unknown): string {
-  return error instanceof ApiException || error instanceof Error ? liveErrorMessage(error) : 'Something went wrong';
-}
+/** How a refused or unsettled deposit or cancel is told. */
+const failureOf = (error: unknown): ActionFailure => actionFailure(error, 'the statement');
 
 const trxKept = (text: string) => text.replace(/[^A-Za-z0-9 ]/g, '');
 
@@ -141,7 +139,7 @@ export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
   const [trx, setTrx] = useState('');
   const [sender, setSender] = useState(() => localPhone(user?.phone));
   const [sent, setSent] = useState<WalletTx | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<ActionFailure | null>(null);
   const generation = useRef(0);
   const shown = useRef(true);
   useEffect(() => {
@@ -209,8 +207,9 @@ export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
     else if (found.phase === 'recalling' && again !== null) void recall(again);
   }, [find, recall, again, found.phase]);
 
-  const submit = useAction((request: DepositRequest) => requestDeposit(queryClient, request));
-  const cancel = useAction((id: number) => cancelDepositIntent(queryClient, id));
+  const submit = useAction((request: DepositRequest, watch: CheckWatch) => requestDeposit(queryClient, request, watch));
+  const cancel = useAction((id: number, watch: CheckWatch) => cancelDepositIntent(queryClient, id, watch));
+  const checking = submit.isChecking ? AppStrings.checking('deposit') : cancel.isChecking ? AppStrings.checking('numberBack') : null;
   const busy = submit.isPending || cancel.isPending;
 
   const heldIntent = found.intent;
@@ -235,7 +234,7 @@ export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
           setSent(tx);
           setFound((now) => ({ ...now, phase: 'sent' }));
         },
-        onError: (failure) => setError(refusalText(failure)),
+        onError: (failure) => setError(failureOf(failure)),
       },
     );
   };
@@ -249,7 +248,7 @@ export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
     setError(null);
     cancel.mutate(heldIntent.id, {
       onSuccess: () => finish(DepositPayResult.cancelled),
-      onError: (failure) => setError(refusalText(failure)),
+      onError: (failure) => setError(failureOf(failure)),
     });
   };
 
@@ -345,6 +344,7 @@ export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
               onSender={setSender}
               onPaste={() => void onPaste()}
               error={error}
+              checking={checking}
               submitting={submit.isPending}
               cancelling={cancel.isPending}
               onSubmit={onSubmit}
@@ -381,7 +381,9 @@ interface OrderProps {
   readonly sender: string;
   readonly onSender: (text: string) => void;
   readonly onPaste: () => void;
-  readonly error: string | null;
+  readonly error: ActionFailure | null;
+  /** The checking line of a send whose answer was uncertain. */
+  readonly checking: string | null;
   readonly submitting: boolean;
   readonly cancelling: boolean;
   readonly onSubmit: () => void;
@@ -501,7 +503,14 @@ function Order(props: OrderProps) {
           />
         </View>
       </WalletCardBox>
-      {props.error !== null ? <FormErrorBox testID={`${t}-error`} message={props.error} /> : null}
+      {props.error !== null ? (
+        <FormErrorBox
+          testID={`${t}-error`}
+          message={props.error.message}
+          {...(props.error.unconfirmed ? { actionLabel: 'Statement', action: () => void openTransactions() } : {})}
+        />
+      ) : null}
+      {props.checking !== null ? <CheckLine testID={`${t}-checking`} text={props.checking} /> : null}
       <SubmitButton
         testID={`${t}-submit`}
         label={AppStrings.submitAmount(money)}

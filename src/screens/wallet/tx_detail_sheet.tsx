@@ -20,11 +20,12 @@ import { depositPayAgain } from '@/screens/wallet/deposit_pay_screen';
 import { useSessionToken } from '@/state/auth';
 import { matchDetailProvider } from '@/state/live';
 import { matchesProvider, metaProvider } from '@/state/providers';
+import type { CheckWatch } from '@/state/uncertain';
 import { useAction } from '@/state/use_action';
 import { cancelTransaction } from '@/state/wallet';
 import { ChevronRightIcon } from '@/widgets/band_icons';
+import { actionFailure, CheckLine } from '@/widgets/check_line';
 import { SubmitButton } from '@/widgets/form_parts';
-import { liveErrorMessage } from '@/widgets/live_widgets';
 import { openSupport, useLinkContext } from '@/widgets/more_links';
 import { showPickSheet } from '@/widgets/pick_sheet';
 import { showSnack } from '@/widgets/snack_host';
@@ -185,7 +186,7 @@ export function TxDetailSheet({ tx, onClose }: TxDetailSheetProps) {
   const queryClient = useQueryClient();
   const meta = useQuery(metaProvider()).data ?? null;
   const links = useLinkContext();
-  const cancel = useAction((id: number) => cancelTransaction(queryClient, id));
+  const cancel = useAction((id: number, watch: CheckWatch) => cancelTransaction(queryClient, id, watch));
   const isShown = useIsShown();
   const quiet = tx.isPending || tx.isDead;
   const amountColor = tx.isDead ? AppPalette.textTertiary : tx.isApproved && tx.amount > 0 ? AppPalette.primary : AppPalette.ink;
@@ -205,11 +206,13 @@ export function TxDetailSheet({ tx, onClose }: TxDetailSheetProps) {
     // Nothing is sent for a sheet that closed while the dialog was open.
     if (answer !== true || !isShown()) return;
     cancel.mutate(tx.id, {
-      onSuccess: () => {
+      onSuccess: (now) => {
         onClose();
-        showSnack('Request cancelled', { durationMs: 4000 });
+        // The admin may have decided it first: that decision is what the service holds.
+        const decided = now !== null && now.status !== 'cancelled' && now.kind !== '';
+        showSnack(decided ? txDetailTitle(now) : 'Request cancelled', { durationMs: 4000 });
       },
-      onError: (failure) => showSnack(liveErrorMessage(failure), { durationMs: 4000 }),
+      onError: (failure) => showSnack(actionFailure(failure, 'the statement').message, { durationMs: 4000 }),
     });
   };
 
@@ -288,6 +291,7 @@ export function TxDetailSheet({ tx, onClose }: TxDetailSheetProps) {
             )}
           </Pressable>
         ) : null}
+        {cancel.isChecking ? <CheckLine testID={`${t}-checking`} text={AppStrings.checking('cancel')} /> : null}
       </ScrollView>
     </View>
   );

@@ -2,8 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api_client';
 import { checkWithdrawAmount, holdWhen, withdrawChips, withdrawRefusal } from '@/screens/wallet/withdraw_screen';
+import { UncertainOutcome } from '@/state/uncertain';
 import { aWallet } from '@/test/builders';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
+import { type FaultPlan } from '../../../fixture-api/testing';
 
 
 let page: RenderedScreen<'Withdraw'> | null = null;
@@ -53,8 +55,10 @@ describe('the rules of the form', () => {
     ['a hold without a time', new ApiException('withdrawal_hold', 'x', { status: 409 }), /^Withdrawals wait 24 hours/],
     ['a network failure', new ApiException('network', 'x'), /^Can't reach the server$/],
     ['a failure that is no refusal', new Error('boom'), /^Something went wrong$/],
+    ['an uncertain answer the reads showed not done', new UncertainOutcome('notDone', null), /^It didn't go through — try again$/],
+    ['an uncertain answer the reads could not settle', new UncertainOutcome('unconfirmed', null), /^We couldn't confirm it\. Check the statement before trying again\.$/],
   ])('a refusal: %s', (_, error, text) => {
-    expect(withdrawRefusal(error)).toMatch(text);
+    expect(withdrawRefusal(error).message).toMatch(text);
   });
 });
 
@@ -79,6 +83,8 @@ describe('the gates, in their order', () => {
   });
 });
 
+const planFault = (plan: FaultPlan) => page!.rig.planFault(plan);
+
 describe('the request', () => {
   test('one request however often it is tapped, then where it stands, and "Done" answers true', async () => {
     page = await renderScreen('Withdraw', undefined);
@@ -96,6 +102,22 @@ describe('the request', () => {
     expect(screen.getByTestId('withdraw-screen-timeline-change')).toHaveTextContent(/৳1,860.50 → ৳1,360.50$/);
     fireEvent.press(screen.getByTestId('withdraw-screen-done'));
     expect(await page.answered).toBe(true);
+  });
+
+  test('a request whose answer was lost is found held: where it stands, or the waiting view, never the form again', async () => {
+    page = await renderScreen('Withdraw', undefined);
+    await screen.findByTestId('withdraw-screen-amount-input');
+    await planFault({ path: '/wallet/withdrawals', fault: 'lost_answer' });
+    fireEvent.changeText(screen.getByTestId('withdraw-screen-amount-input'), '500');
+    fireEvent.press(screen.getByTestId('withdraw-screen-request'));
+    // The wallet read again may turn the page to its waiting gate before the request's own view.
+    await waitFor(() =>
+      expect(screen.queryByTestId('withdraw-screen-requested-title') ?? screen.queryByTestId('withdraw-screen-waiting-foot')).not.toBeNull(),
+    );
+    expect(screen.queryByTestId('withdraw-screen-request')).toBeNull();
+    expect(screen.queryByText(/unknown error|non-JSON|bad_response|A withdrawal request is already waiting/)).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('withdraw-screen-band-line')).toHaveTextContent('Withdrawable ৳1,310.50'));
+    expect(posts('/wallet/withdrawals')).toHaveLength(1);
   });
 
   test('a refused hold is told with its time, and the user is read again', async () => {

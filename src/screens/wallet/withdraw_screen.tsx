@@ -17,6 +17,7 @@ import { amountText, groupedNumber, localPhone, methodLabel } from '@/core/walle
 import { moment } from '@/models/json_read';
 import type { AppUser } from '@/models/user';
 import type { WalletSummary, WalletTx } from '@/models/wallet';
+import { openTransactions } from '@/navigation/open';
 import { useFinish } from '@/navigation/results';
 import type { ScreenProps } from '@/navigation/routes';
 import { verifyOwnNumber } from '@/screens/auth/number_screens';
@@ -27,12 +28,14 @@ import { showTxDetail } from '@/screens/wallet/tx_detail_sheet';
 import { useAuth, useSessionToken } from '@/state/auth';
 import { saveProfile } from '@/state/profile';
 import { metaProvider, watchMe } from '@/state/providers';
+import type { CheckWatch } from '@/state/uncertain';
 import { useAction } from '@/state/use_action';
 import { requestWithdrawal, rereadWithdrawGates, walletProvider, type WithdrawalRequest } from '@/state/wallet';
 import { LockIcon } from '@/widgets/band_icons';
 import { BonusLockedNotice } from '@/widgets/bonus_widgets';
 import { EmptyState } from '@/widgets/empty_state';
 import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
+import { actionFailure, CheckLine, type ActionFailure } from '@/widgets/check_line';
 import { FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { useLinkContext } from '@/widgets/more_links';
 import { BandLine, RoomBand } from '@/widgets/room_band';
@@ -66,15 +69,13 @@ export function holdWhen(end: Date, now: Date = ServerClock.now()): string {
   return AppStrings.holdOn(time, format(end, 'd MMM'));
 }
 
-/** What a refused withdrawal request tells the player. */
-export function withdrawRefusal(error: unknown): string {
-  if (!(error instanceof ApiException)) return 'Something went wrong';
-  if (error.isNetworkFailure) return AppStrings.cantReachServer();
-  if (error.code === 'withdrawal_hold') {
+/** What a refused or unsettled withdrawal request tells the player. */
+export function withdrawRefusal(error: unknown): ActionFailure {
+  if (error instanceof ApiException && error.code === 'withdrawal_hold') {
     const until = moment(error.details.until);
-    if (until !== null) return AppStrings.withdrawHeld(holdWhen(until));
+    if (until !== null) return { message: AppStrings.withdrawHeld(holdWhen(until)), unconfirmed: false };
   }
-  return AppStrings.forCode(error.code);
+  return actionFailure(error, 'the statement');
 }
 
 /** The amount field's rule: a positive number, at least the minimum, at most what can be withdrawn. */
@@ -316,10 +317,10 @@ function WithdrawForm({ summary, withdrawable, user, onRequested }: WithdrawForm
   // Filled once from the signed-in user's phone.
   const [number, setNumber] = useState(() => localPhone(user?.phone));
   const [method, setMethod] = useState('bkash');
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<ActionFailure | null>(null);
   const [nameError, setNameError] = useState<string | null>(null);
-  const request = useAction((asked: WithdrawalRequest) =>
-    requestWithdrawal(queryClient, asked).catch((failure: unknown) => {
+  const request = useAction((asked: WithdrawalRequest, watch: CheckWatch) =>
+    requestWithdrawal(queryClient, asked, watch).catch((failure: unknown) => {
       // The gates are read again even when the screen has closed meanwhile.
       void rereadWithdrawGates(queryClient, failure);
       throw failure;
@@ -411,7 +412,14 @@ function WithdrawForm({ summary, withdrawable, user, onRequested }: WithdrawForm
         {!needsName && !asksName ? (
           <>
             {amountOk && typed !== null ? <Sum amount={typed} method={label} available={summary.available} /> : null}
-            {error !== null ? <FormErrorBox testID={`${t}-request-error`} message={error} /> : null}
+            {error !== null ? (
+              <FormErrorBox
+                testID={`${t}-request-error`}
+                message={error.message}
+                {...(error.unconfirmed ? { actionLabel: 'Statement', action: () => void openTransactions() } : {})}
+              />
+            ) : null}
+            {request.isChecking ? <CheckLine testID={`${t}-checking`} text={AppStrings.checking('withdrawal')} /> : null}
             <SubmitButton testID={`${t}-request`} label={AppStrings.requestAmount(money)} busy={request.isPending} onPressed={submit} />
             <WalletFoot
               testID={`${t}-foot`}
