@@ -8,7 +8,6 @@ import { aContest, aMatch, minutesFromNow } from '@/test/builders';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { advance, onFakeTime } from '@/test/timers';
 
-import { FIXTURE_BASE_URL } from '../../../fixture-api/testing';
 import { canJoinContest, matchOpenNow } from './match_page';
 
 function teams(nos: number[], max: number, open = true): MatchTeams {
@@ -71,12 +70,7 @@ describe('the match page', () => {
   async function joinUnder(fault: string) {
     page = await renderScreen('MatchHub', { matchId: 502 });
     await screen.findByTestId('match-page-contest-50202-join', {}, { timeout: 10_000 });
-    const res = await page.rig.fixture.fetch(`${FIXTURE_BASE_URL}/__control/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/contests/50202/join', method: 'POST', fault }),
-    });
-    expect(res.status).toBe(200);
+    await page.rig.planFault({ path: '/contests/50202/join', method: 'POST', fault });
     fireEvent.press(screen.getByTestId('match-page-contest-50202-join'));
     return screen.findByTestId('join-sheet-body-join');
   }
