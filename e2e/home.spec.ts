@@ -26,7 +26,7 @@ test('Home lists the live, upcoming and recent matches with their scores and cou
   // My Matches: live and upcoming with my team, and my latest result, which is not shown twice.
   const mine = page.getByTestId('home-tab-my-matches');
   for (const id of [501, 502, 505]) await expect(mine.getByTestId(`match-mini-${id}`)).toBeVisible();
-  await expect(page.getByTestId('match-mini-505-foot-text')).toHaveText('Won ৳300');
+  await expect(page.getByTestId('match-mini-505-foot-text')).toHaveText('Won ৳139');
   await expect(page.getByTestId('match-card-501')).toBeVisible();
   await expect(page.getByTestId('match-card-505')).toHaveCount(0);
   await expect(page.getByTestId('match-card-506')).toBeVisible();

@@ -55,6 +55,8 @@ test('"contest_full" with an open copy offers "Join the next" and joins it', asy
   await page.getByTestId('join-sheet-body-join').click();
   const dialog = page.getByTestId('taken-dialog');
   await expect(dialog).toContainText('This Mirpur Mega Night filled a moment ago. In the next one,');
+  await expect(dialog.getByTestId('taken-dialog-lead')).toHaveText('This Mirpur Mega Night filled a moment ago.');
+  await expect(dialog.getByTestId('taken-dialog-lead')).toHaveCSS('font-family', /AnekBangla_700Bold/);
   // "Not now" a text button, "Join the next" the filled one.
   await expect(dialog.getByTestId('taken-dialog-action-0')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(dialog.getByTestId('taken-dialog-action-1')).toHaveCSS('background-color', 'rgb(0, 106, 78)');

@@ -283,6 +283,49 @@ function forcedTies(contest: FixtureContest): ForcedTies {
   return contest.template.ties?.[String(contest.matchId)] ?? [];
 }
 
+interface MyBoard {
+  readonly doc: JsonObject;
+  /** The board, with each place's prize once the contest is settled. */
+  readonly rows: JsonObject[];
+  readonly settled: boolean;
+  readonly calledOff: boolean;
+}
+
+/** The boards of a match's contests that the user has a team in, in the contests' order. */
+function myBoards(state: FixtureState, docs: readonly JsonObject[], userId: number, matchId: number, scored: boolean): MyBoard[] {
+  const boards: MyBoard[] = [];
+  for (const doc of docs) {
+    const contest = contestById(state, doc.id as number);
+    if (contest === undefined || (contest.teamsByUser.get(userId) ?? []).length === 0) continue;
+    const ranked = standings(state, entriesOf(state, contest), userId, scored, matchId, forcedTies(contest));
+    const settled = doc.status === 'settled';
+    const calledOff = doc.status === 'refunded' || doc.status === 'cancelled';
+    boards.push({ doc, rows: settled ? withPrizes(ranked, doc) : ranked, settled, calledOff });
+  }
+  return boards;
+}
+
+/**
+ * The user's result in a finished match, read off the same boards the room shows: the best place
+ * on the main contest's board (on any board when not in it), the best team's points and everything
+ * the settled boards pay. None when the user has no board in the match.
+ */
+export function boardResult(state: FixtureState, docs: readonly JsonObject[], main: JsonObject | undefined, userId: number, matchId: number): JsonObject | null {
+  const boards = myBoards(state, docs, userId, matchId, true);
+  const mineOf = (board: MyBoard) => board.rows.filter((row) => row.is_me === true);
+  const all = boards.flatMap(mineOf);
+  if (all.length === 0) return null;
+  const inMain = boards.filter((board) => board.doc.id === main?.id).flatMap(mineOf);
+  const placed = inMain.length > 0 ? inMain : all;
+  const result: JsonObject = {
+    rank: Math.min(...placed.map((row) => row.position as number)),
+    points: Math.max(...all.map((row) => row.total_points as number)),
+  };
+  const settled = boards.filter((board) => board.settled);
+  if (settled.length > 0) result.prize = settled.flatMap(mineOf).reduce((sum, row) => sum + paisa((row.prize as number | undefined) ?? 0), 0) / 100;
+  return result;
+}
+
 export function registerContestRoutes(app: Hono, state: FixtureState): void {
   app.post('/contests/:id/join', async (c) => {
     const loaded = await loadForAction(app, c, state);
@@ -465,13 +508,7 @@ export function registerContestRoutes(app: Hono, state: FixtureState): void {
     let entries = 0;
     let won = 0;
     let refunded = 0;
-    for (const doc of list.contests as JsonObject[]) {
-      const contest = contestById(state, doc.id as number);
-      if (contest === undefined || (contest.teamsByUser.get(userId) ?? []).length === 0) continue;
-      const ranked = standings(state, entriesOf(state, contest), userId, scored, matchId, forcedTies(contest));
-      const settled = doc.status === 'settled';
-      const calledOff = doc.status === 'refunded' || doc.status === 'cancelled';
-      const rows = settled ? withPrizes(ranked, doc) : ranked;
+    for (const { doc, rows, settled, calledOff } of myBoards(state, list.contests as JsonObject[], userId, matchId, scored)) {
       const winners = placePrizes(doc).filter((amount) => amount > 0).length;
       const mine = rows.filter((row) => row.is_me === true);
       const fee = feePaisa(doc);

@@ -121,8 +121,10 @@ describe('the decide control of test mode', () => {
   test('a rejection keeps its reason, and is pushed only to a registered device', async () => {
     const run = await signedIn(true);
     const quiet = await run.deposit('BK10101010');
-    await run.decide({ id: quiet.id, status: 'rejected', reason: 'Amount did not match' });
-    expect(await run.row(quiet.id)).toMatchObject({ status: 'rejected', reason: 'Amount did not match' });
+    await run.decide({ id: quiet.id, status: 'rejected', reason: 'Amount did not match.' });
+    expect(await run.row(quiet.id)).toMatchObject({ status: 'rejected', reason: 'Amount did not match.' });
+    // One full stop, whether or not the admin ended the reason with one.
+    expect((await run.feed())[0].body).toBe('৳500 was not added: Amount did not match.');
     expect(pushesOf(run.fixture.state)).toHaveLength(0);
 
     await run.client.post('/me/devices', { body: { token: 'device-1', platform: 'android' } });

@@ -53,7 +53,8 @@ const METHOD_NAMES: Record<string, string> = { bkash: 'bKash', nagad: 'Nagad', r
 function noticeOf(settled: SettledRequest): { kind: string; title: string; body: string } {
   const { tx, status } = settled;
   const amount = takaText(tx.amount as number);
-  const reason = typeof tx.admin_note === 'string' ? tx.admin_note : '';
+  // The sentence ends once: an admin's reason may carry its own full stop.
+  const reason = typeof tx.admin_note === 'string' ? tx.admin_note.replace(/\.+$/, '') : '';
   if (tx.kind === 'deposit') {
     return status === 'approved'
       ? { kind: 'wallet_approved', title: '💰 Deposit approved', body: `${amount} is in your wallet.` }

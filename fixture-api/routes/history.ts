@@ -82,8 +82,11 @@ function team(userId: number, index: number, points: number): JsonObject {
 function headRecord(c: Context, state: FixtureState, head: Head, userId: number): JsonObject | null {
   const match = matchDocument(c, state, head.match_id, userId);
   if (match === null) return null;
-  const { match_id: _, teams, ...rest } = head;
-  const list = Array.from({ length: teams }, (_unused, i) => ({ team_id: head.match_id * 10 + i, team_no: i + 1, points: head.points, is_primary: i === 0 }));
+  const { match_id: _, teams, ...seeded } = head;
+  // The match's result, where its boards give one, stands over the book's own figures.
+  const result = match.my_result as { rank: number; points: number; prize?: number } | undefined;
+  const rest = result === undefined ? seeded : { ...seeded, rank: result.rank, points: result.points, prize: result.prize ?? 0 };
+  const list = Array.from({ length: teams }, (_unused, i) => ({ team_id: head.match_id * 10 + i, team_no: i + 1, points: rest.points, is_primary: i === 0 }));
   return { ...rest, match, teams: list } as unknown as JsonObject;
 }
 

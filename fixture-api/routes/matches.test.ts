@@ -21,6 +21,37 @@ async function signedIn() {
   return fixture;
 }
 
+describe.each([
+  ['the seed', undefined],
+  ['four teams in the Grand League', 'room_finished_chips' as const],
+])("a finished match's result, with %s, is the one its boards give", (_, scenario) => {
+  test('on the match, in the history and in the feed', async () => {
+    const fixture = fixtureClient({ scenario });
+    await fixture.signIn();
+    const { client } = fixture;
+    const match = MatchSummary.fromJson(await client.get('/matches/505'));
+    const room = (await client.get('/matches/505/my-contests')) as {
+      totals: { won: number };
+      contests: { id: number; standing: { mine: { points: number; position: number; prize: number }[] } }[];
+    };
+    const mine = room.contests.flatMap((c) => c.standing.mine);
+    const main = room.contests.find((c) => c.id === match.contest!.id)!.standing.mine;
+    expect(match.myResult).toEqual({
+      rank: Math.min(...main.map((entry) => entry.position)),
+      points: Math.max(...mine.map((entry) => entry.points)),
+      prize: room.totals.won,
+    });
+    const history = (await client.get('/me/history')) as { items: { match: { id: number }; rank: number; points: number; prize: number }[] };
+    expect(history.items.find((item) => item.match.id === 505)).toMatchObject(match.myResult!);
+    if (scenario === undefined) {
+      const feed = (await client.get('/me/notifications')) as { notifications: { kind: string; match_id: number; title: string; body: string }[] };
+      const note = feed.notifications.find((item) => item.kind === 'match_result' && item.match_id === 505)!;
+      const best = Math.min(...main.map((entry) => entry.position));
+      expect([note.title, note.body]).toEqual([`🏆 You won ৳${main.find((entry) => entry.position === best)!.prize}`, `Sri Lanka vs Pakistan: rank #${best} in Grand League.`]);
+    }
+  });
+});
+
 describe('the match lists', () => {
   test('read through the app’s reader, with a live, three upcoming and four recent matches', async () => {
     const { client } = await signedIn();
@@ -42,7 +73,7 @@ describe('the match lists', () => {
     expect(String(held.lineupsTag)).toBe('LineupsTag.changed');
     expect(held.tossLine).toMatch(/won the toss/);
     expect(lists.upcoming.find((m) => m.format === 'T20')!.staffLine).toBe('Pitch report: flat deck, dew expected later');
-    expect(lists.recent.find((m) => m.isFinal)!.myResult).toMatchObject({ rank: 37, prize: 300 });
+    expect(lists.recent.find((m) => m.isFinal)!.myResult).toMatchObject({ rank: 155, points: 678, prize: 139 });
     expect(lists.live[0].myContests).toBe(4);
   });
 

@@ -15,6 +15,7 @@ import squadsSeed from '../data/squads.json';
 import { fail, ok } from '../envelope';
 import { seedOf } from '../scenarios';
 import { allowAnonymous, fixtureNow, own, type FixtureState, type Json, type JsonObject } from '../state';
+import { boardResult } from './contests';
 import { playerScore, type PlayerScore } from './player_scores';
 
 const MINUTE = 60_000;
@@ -275,9 +276,11 @@ export function mainContestOf(area: MatchArea, matchId: number, contests: readon
   return (key === undefined ? undefined : contests.find((doc) => doc.id === matchId * 100 + key)) ?? contests[0];
 }
 
-function matchJson(c: Context, area: MatchArea, match: SeedMatch, userId: number | null, now: number): JsonObject {
+function matchJson(c: Context, state: FixtureState, match: SeedMatch, userId: number | null, now: number): JsonObject {
+  const area = matchArea(state);
   const status = statusOf(area, match, now);
   const contests = contestsOf(area, match.id, status, userId);
+  const main = mainContestOf(area, match.id, contests);
   const mine = userId === area.mine.user_id ? own(area.mine.matches, String(match.id)) : undefined;
   const doc: JsonObject = {
     id: match.id,
@@ -287,7 +290,7 @@ function matchJson(c: Context, area: MatchArea, match: SeedMatch, userId: number
     has_my_team: mine?.has_my_team === true || (userId !== null && area.madeTeams.has(`${userId}:${match.id}`)),
     teama: sideJson(c, match.teama),
     teamb: sideJson(c, match.teamb),
-    contest: mainContestOf(area, match.id, contests),
+    contest: main,
     contests,
     my_contests: contests.filter((contest) => contest.joined === true).length,
   };
@@ -301,7 +304,10 @@ function matchJson(c: Context, area: MatchArea, match: SeedMatch, userId: number
   if (liveState !== undefined) doc.live_state = liveState;
   if (match.winner !== undefined) doc.winner = match.winner;
   if (mine?.my_teams !== undefined) doc.my_teams = mine.my_teams;
-  if (mine?.my_result !== undefined) doc.my_result = mine.my_result;
+  // A finished match's result is what its boards say; the seed's only stands for a match without one.
+  const fromBoards = status === 'final' && userId !== null ? boardResult(state, contests, main, userId, match.id) : null;
+  const result = fromBoards ?? mine?.my_result;
+  if (result !== undefined) doc.my_result = result;
   const lineupsOut = at(area, match.lineups_out_in_minutes);
   if (lineupsOut !== null) doc.lineups_out_at = iso(lineupsOut);
   const lineupsChanged = at(area, match.lineups_changed_in_minutes);
@@ -314,7 +320,7 @@ function matchJson(c: Context, area: MatchArea, match: SeedMatch, userId: number
 export function matchDocument(c: Context, state: FixtureState, matchId: number, userId: number | null): JsonObject | null {
   const area = matchArea(state);
   const match = area.matches.find((m) => m.id === matchId);
-  return match === undefined ? null : matchJson(c, area, match, userId, fixtureNow(state));
+  return match === undefined ? null : matchJson(c, state, match, userId, fixtureNow(state));
 }
 
 /** A side's name, short name and flag address. */
@@ -490,7 +496,7 @@ export function registerMatchRoutes(app: Hono, state: FixtureState): void {
     const now = fixtureNow(state);
     const area = matchArea(state);
     const userId = signedInUser(c, state).record.id as number;
-    const docs = area.matches.filter((match) => match.unlisted !== true).map((match) => matchJson(c, area, match, userId, now));
+    const docs = area.matches.filter((match) => match.unlisted !== true).map((match) => matchJson(c, state, match, userId, now));
     const startOf = (doc: JsonObject) => Date.parse(doc.start_time as string);
     return ok(c, {
       server_time_utc: new Date(now).toISOString(),
@@ -506,7 +512,7 @@ export function registerMatchRoutes(app: Hono, state: FixtureState): void {
     const match = matchOf(matchArea(state), c.req.param('id'));
     if (match === null) return notFound(c);
     const userId = signedInUser(c, state).record.id as number;
-    return ok(c, matchJson(c, matchArea(state), match, userId, fixtureNow(state)));
+    return ok(c, matchJson(c, state, match, userId, fixtureNow(state)));
   });
 
   app.get('/matches/:id/squad', (c) => {
@@ -519,9 +525,8 @@ export function registerMatchRoutes(app: Hono, state: FixtureState): void {
     const match = matchOf(matchArea(state), c.req.param('id'));
     if (match === null) return notFound(c);
     const now = fixtureNow(state);
-    const area = matchArea(state);
     const userId = signedInUser(c, state).record.id as number;
-    const doc = matchJson(c, area, match, userId, now);
+    const doc = matchJson(c, state, match, userId, now);
     const open = isOpenStatus(doc.status as string);
     return ok(c, {
       match_id: match.id,

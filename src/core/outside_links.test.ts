@@ -29,6 +29,8 @@ describe('the addresses the app opens', () => {
     ['a user and password', 'https://admin:hunter2@admin.velmorapro.com/', 'secure', null],
     ['a lookalike host of plain letters (only the package is held to one host)', 'https://velmorapro.com.evil.example/how', 'web', 'https://velmorapro.com.evil.example/how'],
     ['a lookalike host in another script', 'https://vеlmorapro.com/how', 'web', null],
+    ['that lookalike spelt in ASCII', 'https://xn--vlmorapro-g0h.com/how', 'web', null],
+    ['a label of it spelt in ASCII', 'https://dl.XN--80AK6AA92E.com/VelmoraPro.apk', 'package', null],
     ['a backslash that browsers read as a slash', 'https://evil.example\\@velmorapro.com/', 'web', null],
     ['a trailing dot', 'https://velmorapro.com./how', 'web', 'https://velmorapro.com./how'],
     ['an empty label', 'https://velmorapro..com/how', 'web', null],

@@ -33,6 +33,8 @@ function inDevelopment(): boolean {
 /** Why `parts` may not be opened as `kind`, or null when it may. */
 function refusal(parts: UriParts, kind: LinkKind): string | null {
   if (parts.host === '' || !hostPattern.test(parts.host)) return 'no plain host';
+  // The same host in its ASCII spelling: the browser shows it in its own script again.
+  if (parts.host.split('.').some((label) => label.startsWith('xn--'))) return 'no plain host';
   if (parts.userInfo !== null) return 'a user in the address';
   if (parts.port !== '' && Number(parts.port) > 65_535) return 'no such port';
   if (kind !== 'package') return schemesOf[kind].includes(parts.scheme) ? null : 'a scheme the app does not open';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { FakeReduceMotion, setReduceMotionSource } from '@/platform/reduce_motion';
 import { DialogHost, dismissAllDialogs, showDialog } from '@/widgets/dialog_host';
@@ -32,6 +32,17 @@ test('a dialog shows its texts and answers the chosen action', async () => {
   fireEvent.press(screen.getByText('Leave'));
   await expect(answer).resolves.toBe('leave');
   expect(screen.queryByTestId('dialog')).toBeNull();
+});
+
+test('a lead stands bold at the head of the body, a blank before the rest', () => {
+  render(<DialogHost />);
+  act(() => {
+    void showDialog({ title: 'Taken', lead: 'This League filled a moment ago.', body: 'Join the next one?', actions: [{ label: 'OK', value: 1 }] });
+  });
+  expect(screen.getByTestId('dialog-body')).toHaveTextContent('This League filled a moment ago. Join the next one?');
+  const family = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style as StyleProp<TextStyle>).fontFamily;
+  expect(family('dialog-lead')).toBe('AnekBangla_700Bold');
+  expect(family('dialog-body')).toBe('AnekBangla_400Regular');
 });
 
 test('a tap outside answers null, unless the dialog is not dismissible', async () => {

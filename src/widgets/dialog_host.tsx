@@ -22,6 +22,8 @@ export interface DialogRequest<T> {
   /** Drawn above the title. */
   readonly icon?: ReactNode;
   readonly title?: string;
+  /** Bold, at the head of the body's paragraph. */
+  readonly lead?: string;
   readonly body?: string;
   readonly actions: readonly DialogAction<T>[];
   /** Whether the back key and a tap outside close it (with null); true unless set. */
@@ -103,7 +105,7 @@ export function DialogHost() {
   const testID = pending?.request.testID ?? 'dialog';
   const shield = useTapShield(layer, `${testID}-shield`);
   if (pending === null) return null;
-  const { icon, title, body, actions, buttons = 'text' } = pending.request;
+  const { icon, title, lead, body, actions, buttons = 'text' } = pending.request;
   return (
     // The back key and Escape reach the top layer, whichever modal the platform hands them to.
     <Modal transparent visible animationType={motionOn ? 'fade' : 'none'} onRequestClose={dismissTopLayerByBack} statusBarTranslucent>
@@ -120,8 +122,14 @@ export function DialogHost() {
               {title}
             </Text>
           ) : null}
-          {body ? (
+          {lead || body ? (
             <Text {...cappedTextProps} style={styles.body} testID={`${testID}-body`}>
+              {lead ? (
+                <Text style={styles.lead} testID={`${testID}-lead`}>
+                  {lead}
+                </Text>
+              ) : null}
+              {lead && body ? ' ' : null}
               {body}
             </Text>
           ) : null}
@@ -209,6 +217,7 @@ const styles = StyleSheet.create({
   icon: { alignSelf: 'center', marginBottom: 12 },
   title: { ...typeface(700), fontSize: 18, color: AppPalette.ink, marginBottom: 8 },
   body: { ...typeface(400), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
+  lead: { ...typeface(700) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12, gap: 4 },
   action: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 10 },
   pressed: { backgroundColor: withAlpha(AppPalette.primary, 0.08) },

@@ -188,7 +188,8 @@ export function useMatchActions(match: MatchSummary, { showMine }: { showMine?: 
         const w = takenWords(next, taken);
         const answer = await showDialog({
           title: 'Taken',
-          body: `${w.lead} ${w.line}`,
+          lead: w.lead,
+          body: w.line,
           actions: [
             { label: 'Not now', value: false },
             { label: w.action, value: true, primary: true, filled: true },

@@ -99,7 +99,8 @@ describe('the match page', () => {
   test('opened on the teams tab: the next team number and the limit note', async () => {
     page = await renderScreen('MatchHub', { matchId: 502, tab: RoomTab.teams });
     await screen.findByTestId('match-page-create', {}, { timeout: 10_000 });
-    expect(screen.getByTestId('match-page-create')).toHaveTextContent('+Create Team 2');
+    expect(screen.getByTestId('match-page-create')).toHaveTextContent(/^Create Team 2$/);
+    expect(screen.getByTestId('match-page-create-icon')).toBeTruthy();
     expect(screen.getByTestId('match-page-limit')).toHaveTextContent(/^1 of \d+ teams$/);
     fireEvent.press(screen.getByTestId('match-page-tabs-1'));
     expect(screen.queryByTestId('match-page-create')).toBeNull();

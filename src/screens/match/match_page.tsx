@@ -15,6 +15,7 @@ import { matchContestsProvider } from '@/state/contests';
 import { warmPoolPhotos } from '@/state/photos';
 import { matchTeamsProvider } from '@/state/teams';
 import { WalletPill } from '@/widgets/home_band';
+import { PlusIcon } from '@/widgets/icons';
 import { RoomBand, RoomLockLine, RoomTabBar } from '@/widgets/room_band';
 import { useSnackClearance } from '@/widgets/snack_host';
 
@@ -34,9 +35,7 @@ export interface CreateTeamButtonProps {
 export function CreateTeamButton({ label, onPress, testID = 'create-team-button' }: CreateTeamButtonProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.create, pressed ? styles.pressed : null]}>
-      <Text {...cappedTextProps} style={styles.createPlus}>
-        +
-      </Text>
+      <PlusIcon size={20} color={AppPalette.white} testID={`${testID}-icon`} />
       <Text {...cappedTextProps} numberOfLines={1} style={styles.createLabel}>
         {label}
       </Text>
@@ -162,6 +161,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 6px 16px rgba(18, 24, 33, 0.28)',
   },
   pressed: { opacity: 0.85 },
-  createPlus: { ...typeface(800), fontSize: 22, color: AppPalette.white, lineHeight: 24 },
   createLabel: { ...typeface(800), fontSize: 15, color: AppPalette.white },
 });

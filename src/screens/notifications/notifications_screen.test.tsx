@@ -36,7 +36,7 @@ describe('the notifications screen', () => {
     expect(screen.getByTestId(`${last}-rail-up`)).toBeTruthy();
     expect(screen.queryByTestId(`${last}-rail-down`)).toBeNull();
     // The result of match 505 reads as a win in money form.
-    expect(screen.getByTestId('notifications-screen-match-505-note-5004-title')).toHaveTextContent('You won ৳120');
+    expect(screen.getByTestId('notifications-screen-match-505-note-5004-title')).toHaveTextContent('You won ৳49');
     expect(marks()).toBe(1);
   });
 
