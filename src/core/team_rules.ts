@@ -358,6 +358,42 @@ export class TeamRules {
     return null;
   }
 
+  /**
+   * `whyCannotAdd` of every squad player for one selection, in the order of `players`: the builder
+   * asks for the whole squad at each tap, so the counts are read once and the checks run inline.
+   */
+  verdicts(selection: TeamSelection): (BlockedReason | null)[] {
+    const tally = this.tally(selection);
+    const { picked, limited, sides, owed } = tally;
+    const players = this.players;
+    const out = new Array<BlockedReason | null>(players.length);
+    const full = selection.isFull;
+    const slotsLeft = TEAM_SIZE - (selection.count + 1);
+    for (let i = 0; i < players.length; i++) {
+      const player = players[i];
+      const known = this.known(player.playerId);
+      if (known !== undefined ? picked[known.index] === 1 : selection.contains(player.playerId)) {
+        out[i] = null;
+        continue;
+      }
+      if (full) {
+        out[i] = teamFull;
+        continue;
+      }
+      const facts = known !== undefined && known.player === player ? known : this.factsOf(player);
+      const limit = facts.limit;
+      if (limit >= 0 && limited[limit] >= roleLimits[limit].max) out[i] = this.roleMaxReasons[limit];
+      else if (facts.side >= 0 && sides[facts.side] >= MAX_FROM_ONE_SIDE) out[i] = sideFull;
+      else if (this.creditsAbove(selection, tally, facts)) out[i] = overCredits;
+      else {
+        const joiningLimit = known === undefined ? -1 : known.limit;
+        const still = joiningLimit >= 0 && limited[joiningLimit] < roleLimits[joiningLimit].min ? owed - 1 : owed;
+        out[i] = still > slotsLeft ? minimumsWontFit : null;
+      }
+    }
+    return out;
+  }
+
   private credits(selection: TeamSelection): ExactDecimal {
     return ExactDecimal.sum(this.selected(selection).map((player) => player.credit));
   }

@@ -1,6 +1,6 @@
 // The motion kit: entrance fades, shimmering placeholders, a pulse and a counting number.
 // Every piece asks the reduce-motion setting first and shows its end state at once without motion.
-import React, { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -266,6 +266,34 @@ export function CountingNumber({ value, format, style, durationMs, testID }: Cou
       {format(motionOn ? shown : value)}
     </Text>
   );
+}
+
+// ---- useColourFade -------------------------------------------------------------------
+
+/**
+ * A colour for an `Animated.View`'s style that moves from the one shown before to each new value over
+ * `durationMs`; the first shows at once, and so does every change without motion. The change runs in
+ * the animated value alone: the view that shows it is not drawn again at each step.
+ */
+export function useColourFade(color: string, durationMs: number): string | Animated.AnimatedInterpolation<string> {
+  const motionOn = useMotionEnabled();
+  const [fade, setFade] = useState(() => ({ from: color, to: color, progress: new Animated.Value(1) }));
+  if (fade.to !== color) setFade({ from: fade.to, to: color, progress: fade.progress });
+
+  useEffect(() => {
+    const { progress } = fade;
+    if (!motionOn || fade.from === fade.to) {
+      progress.setValue(1);
+      return;
+    }
+    progress.setValue(0);
+    const run = Animated.timing(progress, { toValue: 1, duration: Math.max(0, durationMs), easing: Easing.linear, ...drive });
+    run.start();
+    return () => run.stop();
+  }, [fade, motionOn, durationMs]);
+
+  const shown = useMemo(() => fade.progress.interpolate({ inputRange: [0, 1], outputRange: [fade.from, fade.to] }), [fade]);
+  return motionOn && fade.from !== fade.to ? shown : color;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,8 @@
 // Where the user picks the eleven of one team: one role at a time, each pick checked against the
 // team rules and kept on the device as a draft, then on to the captain screen, which saves.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { LineupsNotice } from '@/core/lineups_notice';
@@ -31,6 +31,7 @@ import { BandIconButton, RoomBand, RoomLockLine, ShortUnderline } from '@/widget
 import { ScaleDown } from '@/widgets/scale_down';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 import { TeamFlag } from '@/widgets/team_flag';
+import { useColourFade } from '@/widgets/motion';
 
 import { hasMatch, MatchPending, picksParam, useMatchOf } from './team_route_parts';
 
@@ -97,7 +98,6 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
   const finish = useFinish<'TeamBuilder'>();
   const matchId = match.id;
 
-  const [role, setRole] = useState<string>('WK');
   const [picks, setPicks] = useState<TeamSelection>(TeamSelection.empty);
   const [draftNo, setDraftNo] = useState<number>(teamNo ?? 1);
   const [seeded, setSeeded] = useState(false);
@@ -134,7 +134,10 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
     };
   }, [matchId]);
 
-  const rules = squad.data !== undefined && squad.data.players.length > 0 ? new TeamRules(squad.data.players) : null;
+  const squadPlayers = squad.data?.players;
+  const rules = useMemo(() => (squadPlayers !== undefined && squadPlayers.length > 0 ? new TeamRules(squadPlayers) : null), [squadPlayers]);
+  // Why each squad player cannot be added, once per selection: the rows of every tab read it.
+  const verdicts = useMemo(() => (rules === null ? null : rules.verdicts(picks)), [rules, picks]);
   const squadIn = squad.data !== undefined;
 
   // Seeding: once, when the squad and the saved team (or its failed read) are in.
@@ -182,6 +185,7 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
 
   const toggle = (rulesNow: TeamRules, player: SquadPlayer) => {
     if (!seeded) return;
+    const picks = picksRef.current;
     let next: TeamSelection;
     if (picks.contains(player.playerId)) {
       const ids = [...picks.players].filter((id) => id !== player.playerId);
@@ -199,9 +203,18 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
       }
       next = picks.copyWith([...picks.players, player.playerId]);
     }
+    picksRef.current = next;
     select(next);
     void haptics().selectionClick();
   };
+  // The rows keep one tap handler for the screen's life, so a tap redraws only the rows it changes.
+  const latestToggle = useRef(toggle);
+  useLayoutEffect(() => {
+    latestToggle.current = toggle;
+  });
+  const onTap = useCallback((player: SquadPlayer) => {
+    if (rules !== null) latestToggle.current(rules, player);
+  }, [rules]);
 
   const discardDraft = () => {
     setPicks(TeamSelection.empty);
@@ -249,9 +262,14 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
       teamNo: teamNo ?? draftNo,
     });
 
-  const players = squad.data?.players ?? [];
-  const xiOut = xiAnnounced(players.map((p) => p.playing11));
+  const xiOut = useMemo(() => xiAnnounced((squadPlayers ?? []).map((p) => p.playing11)), [squadPlayers]);
   const outside = rules === null || !xiOut ? 0 : rules.selected(picks).filter((p) => !p.playing11).length;
+  // Parts that do not follow the picks keep their elements, so a tap does not draw them again.
+  const lockLine = useMemo(() => <RoomLockLine match={match} lead={match.versus} testID="team-builder-screen-lock" />, [match]);
+  const helpButton = useMemo(
+    () => <BandIconButton icon={HelpIcon} label="How to play" onPress={() => void openHowToPlay()} testID="team-builder-screen-help" />,
+    [],
+  );
 
   let body: React.ReactNode;
   if (squad.data === undefined) {
@@ -262,19 +280,28 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
         <ActivityIndicator color={AppPalette.primary} />
       </View>
     );
-  } else if (rules === null) {
+  } else if (rules === null || verdicts === null) {
     body = <NoSquad />;
   } else {
     const complete = rules.isSquadComplete(picks);
     body = (
       <View style={styles.fill}>
-        <RoleTabBar picks={picks} rules={rules} role={role} onRole={setRole} />
-        {intent !== null ? BuilderStrip.joining(intent, 'team-builder-screen-joining') : null}
-        {draftStrip ? BuilderStrip.draft(picks.count, discardDraft, 'team-builder-screen-draft') : null}
-        {xiOut && outside > 0 ? BuilderStrip.outOfXi(outside, 'team-builder-screen-xi') : null}
-        {xiOut && noticeHidden === false ? <LineupsTicker onHide={hideNotice} testID="team-builder-screen-lineups" /> : null}
-        <ColumnHead role={role} />
-        <PlayerList match={match} rules={rules} picks={picks} role={role} xiOut={xiOut} onTap={(p) => toggle(rules, p)} />
+        <RoleLists
+          match={match}
+          rules={rules}
+          picks={picks}
+          verdicts={verdicts}
+          xiOut={xiOut}
+          onTap={onTap}
+          strips={
+            <>
+              {intent !== null ? BuilderStrip.joining(intent, 'team-builder-screen-joining') : null}
+              {draftStrip ? BuilderStrip.draft(picks.count, discardDraft, 'team-builder-screen-draft') : null}
+              {xiOut && outside > 0 ? BuilderStrip.outOfXi(outside, 'team-builder-screen-xi') : null}
+              {xiOut && noticeHidden === false ? <LineupsTicker onHide={hideNotice} testID="team-builder-screen-lineups" /> : null}
+            </>
+          }
+        />
         <BuilderBottomBar
           testID="team-builder-screen-bar"
           label="Next"
@@ -292,8 +319,8 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
       <RoomBand
         testID="team-builder-screen-band"
         title={title}
-        line={<RoomLockLine match={match} lead={match.versus} testID="team-builder-screen-lock" />}
-        iconButton={<BandIconButton icon={HelpIcon} label="How to play" onPress={() => void openHowToPlay()} testID="team-builder-screen-help" />}
+        line={lockLine}
+        iconButton={helpButton}
         bottom={rules !== null ? <TeamSoFar rules={rules} picks={picks} match={match} /> : null}
       />
       {body}
@@ -303,11 +330,55 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
 
 // ---- the role tabs ----------------------------------------------------------------------
 
-function RoleTabBar({ picks, rules, role, onRole }: { picks: TeamSelection; rules: TeamRules; role: string; onRole: (role: string) => void }) {
+interface RoleListsProps {
+  readonly match: MatchSummary;
+  readonly rules: TeamRules;
+  readonly picks: TeamSelection;
+  /** `whyCannotAdd` of each of the rules' players, in their order. */
+  readonly verdicts: readonly (BlockedReason | null)[];
+  readonly xiOut: boolean;
+  readonly onTap: (player: SquadPlayer) => void;
+  /** What stands between the tabs and the column head. */
+  readonly strips: React.ReactNode;
+}
+
+/**
+ * The tabs and the four lists under them. Every role's list stays mounted and only the shown one is
+ * laid out, so a tab switch draws the tabs, the head and two lists' visibility, and makes no row.
+ */
+function RoleLists({ match, rules, picks, verdicts, xiOut, onTap, strips }: RoleListsProps) {
+  const [role, setRole] = useState<string>('WK');
+  const playedLastView = useMemo(() => !xiOut && rules.players.some((p) => p.playedLast !== null), [rules, xiOut]);
+  return (
+    <>
+      <RoleTabBar counts={roles.map((code) => rules.roleCount(picks, code)).join()} role={role} onRole={setRole} />
+      {strips}
+      <ColumnHead role={role} />
+      {roles.map((code) => (
+        <PlayerList
+          key={code}
+          shown={code === role}
+          match={match}
+          rules={rules}
+          picks={picks}
+          verdicts={verdicts}
+          role={code}
+          xiOut={xiOut}
+          playedLastView={playedLastView}
+          onTap={onTap}
+        />
+      ))}
+    </>
+  );
+}
+
+/** `counts`: the picks of each role in the tabs' order, joined by commas (a string, so the bar memoises on it). */
+const RoleTabBar = memo(function RoleTabBar({ counts, role, onRole }: { counts: string; role: string; onRole: (role: string) => void }) {
+  const ns = counts.split(',').map(Number);
   return (
     <View style={styles.tabs} testID="team-builder-screen-tabs" accessibilityRole="tablist">
-      {roles.map((code) => {
-        const n = rules.roleCount(picks, code);
+      {roles.map((code, i) => {
+        const n = ns[i] ?? 0;
         const on = code === role;
         return (
           <Pressable
@@ -327,9 +398,9 @@ function RoleTabBar({ picks, rules, role, onRole }: { picks: TeamSelection; rule
       })}
     </View>
   );
-}
+});
 
-function ColumnHead({ role }: { role: string }) {
+const ColumnHead = memo(function ColumnHead({ role }: { role: string }) {
   const limit = roleLimits.find((l) => l.role === role);
   return (
     <View style={styles.columnHead} testID="team-builder-screen-head">
@@ -345,25 +416,33 @@ function ColumnHead({ role }: { role: string }) {
       <View style={styles.discColumn} />
     </View>
   );
-}
+});
 
 // ---- the player list --------------------------------------------------------------------
 
 interface PlayerListProps {
+  readonly shown: boolean;
   readonly match: MatchSummary;
   readonly rules: TeamRules;
   readonly picks: TeamSelection;
+  readonly verdicts: readonly (BlockedReason | null)[];
   readonly role: string;
   readonly xiOut: boolean;
+  readonly playedLastView: boolean;
   readonly onTap: (player: SquadPlayer) => void;
 }
 
-function PlayerList({ match, rules, picks, role, xiOut, onTap }: PlayerListProps) {
-  const playedLastView = !xiOut && rules.players.some((p) => p.playedLast !== null);
-  const list = rules.players.filter((p) => p.role === role).sort(playerOrder(playedLastView, xiOut, picks));
+/** A role's list: its element tree is made again at a tap, but each row draws only when what it shows changed. */
+const PlayerList = memo(function PlayerList({ shown, match, rules, picks, verdicts, role, xiOut, playedLastView, onTap }: PlayerListProps) {
+  const testID = shown ? 'team-builder-screen-list' : `team-builder-screen-list-${role}`;
+  const verdictOf = new Map<SquadPlayer, BlockedReason | null>();
+  rules.players.forEach((p, i) => {
+    if (p.role === role) verdictOf.set(p, verdicts[i]);
+  });
+  const list = [...verdictOf.keys()].sort(playerOrder(playedLastView, xiOut, picks));
   if (list.length === 0) {
     return (
-      <View style={[styles.centre, styles.white]} testID="team-builder-screen-list-empty">
+      <View style={[styles.centre, styles.white, shown ? null : styles.hidden]} testID={`${testID}-empty`}>
         <Text {...cappedTextProps} style={styles.emptyRole}>
           {roleWord(role)}
         </Text>
@@ -392,21 +471,21 @@ function PlayerList({ match, rules, picks, role, xiOut, onTap }: PlayerListProps
         player={player}
         sideLabel={match.teamLabel(player.teamSide)}
         picked={picked}
-        blocked={picked ? null : rules.whyCannotAdd(picks, player)}
+        blocked={picked ? null : (verdictOf.get(player) ?? null)}
         xi={xiStateOf(xiOut, player.playing11)}
         playedLastChip={playedLastView && player.playedLast === true}
-        onPress={() => onTap(player)}
+        onTap={onTap}
       />,
     );
   });
   return (
-    <ScrollView style={[styles.fill, styles.white]} testID="team-builder-screen-list">
+    <ScrollView style={[styles.fill, styles.white, shown ? null : styles.hidden]} testID={testID}>
       {rows}
     </ScrollView>
   );
-}
+});
 
-function Section({ text, check }: { text: string; check: boolean }) {
+const Section = memo(function Section({ text, check }: { text: string; check: boolean }) {
   return (
     <View style={styles.section}>
       {check ? <CheckIcon size={14} color={AppPalette.primary} /> : null}
@@ -415,29 +494,35 @@ function Section({ text, check }: { text: string; check: boolean }) {
       </Text>
     </View>
   );
-}
+});
 
 interface PlayerRowProps {
   readonly player: SquadPlayer;
   readonly sideLabel: string;
   readonly picked: boolean;
+  /** One value per reason (the rules hand out the same object), so the row memoises on it. */
   readonly blocked: BlockedReason | null;
   readonly xi: XiState;
   readonly playedLastChip: boolean;
-  readonly onPress: () => void;
+  readonly onTap: (player: SquadPlayer) => void;
 }
 
-function PlayerRow({ player, sideLabel, picked, blocked, xi, playedLastChip, onPress }: PlayerRowProps) {
+const rowFadeMs = 200;
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+const PlayerRow = memo(function PlayerRow({ player, sideLabel, picked, blocked, xi, playedLastChip, onTap }: PlayerRowProps) {
   const dim = blocked !== null;
   const testID = `team-builder-screen-player-${player.playerId}`;
+  const background = useColourFade(picked ? BuilderColors.pickedRow : dim ? BuilderColors.blockedRow : AppPalette.white, rowFadeMs);
+  const onPress = useCallback(() => onTap(player), [onTap, player]);
   return (
-    <Pressable
+    <AnimatedPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: picked }}
       accessibilityLabel={player.name}
       onPress={onPress}
-      style={[styles.row, { backgroundColor: picked ? BuilderColors.pickedRow : dim ? BuilderColors.blockedRow : AppPalette.white }]}
+      style={[styles.row, { backgroundColor: background }]}
     >
       <PlayerCodePhoto player={player} sideLabel={sideLabel} dim={dim} testID={`${testID}-photo`} />
       <View style={styles.rowMain}>
@@ -465,9 +550,9 @@ function PlayerRow({ player, sideLabel, picked, blocked, xi, playedLastChip, onP
       <View style={styles.discColumn}>
         <AddDisc picked={picked} blocked={dim} />
       </View>
-    </Pressable>
+    </AnimatedPressable>
   );
-}
+});
 
 function RowChip({ text, warn }: { text: string; warn: boolean }) {
   return (
@@ -497,7 +582,7 @@ function AddDisc({ picked, blocked }: { picked: boolean; blocked: boolean }) {
 
 // ---- the band's lower part --------------------------------------------------------------
 
-function TeamSoFar({ rules, picks, match }: { rules: TeamRules; picks: TeamSelection; match: MatchSummary }) {
+const TeamSoFar = memo(function TeamSoFar({ rules, picks, match }: { rules: TeamRules; picks: TeamSelection; match: MatchSummary }) {
   const toss = match.tossLine;
   return (
     <View style={styles.soFar} testID="team-builder-screen-so-far">
@@ -551,7 +636,7 @@ function TeamSoFar({ rules, picks, match }: { rules: TeamRules; picks: TeamSelec
       </View>
     </View>
   );
-}
+});
 
 // ---- body states ------------------------------------------------------------------------
 
@@ -592,6 +677,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
   fill: { flex: 1 },
   white: { backgroundColor: AppPalette.white },
+  hidden: { display: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centreScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   tabs: { height: 48, flexDirection: 'row', backgroundColor: AppPalette.white },
