@@ -192,7 +192,7 @@ describe('CountingNumber', () => {
 
 describe('useColourFade', () => {
   function Swatch({ color }: { color: string }) {
-    return <Animated.View testID="swatch" style={{ backgroundColor: useColourFade(color, 200) }} />;
+    return <Animated.View testID="swatch" style={useColourFade(color, 200)} />;
   }
   /** The red channel of the swatch's colour, written as #RRGGBB or rgba(...). */
   const red = () => {

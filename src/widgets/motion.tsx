@@ -4,6 +4,7 @@ import React, { useEffect, useId, useMemo, useRef, useState, useSyncExternalStor
 import {
   Animated,
   Easing,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -270,12 +271,31 @@ export function CountingNumber({ value, format, style, durationMs, testID }: Cou
 
 // ---- useColourFade -------------------------------------------------------------------
 
+/** A background colour for a style: a plain colour on the web, an animated one on the phone. */
+export type FadingColour = string | Animated.AnimatedInterpolation<string>;
+
 /**
- * A colour for an `Animated.View`'s style that moves from the one shown before to each new value over
- * `durationMs`; the first shows at once, and so does every change without motion. The change runs in
- * the animated value alone: the view that shows it is not drawn again at each step.
+ * A background that moves from the colour shown before to each new value over `durationMs`; the
+ * first shows at once, and so does every change without motion. The view showing it is not drawn
+ * again at each step: the browser runs a CSS transition, the phone an animated value (its view must
+ * be an `Animated` one).
  */
-export function useColourFade(color: string, durationMs: number): string | Animated.AnimatedInterpolation<string> {
+export const useColourFade: (color: string, durationMs: number) => { backgroundColor: FadingColour } =
+  Platform.OS === 'web' ? useCssColourFade : useAnimatedColourFade;
+
+function useCssColourFade(color: string, durationMs: number): { backgroundColor: FadingColour } {
+  const motionOn = useMotionEnabled();
+  return useMemo(
+    () =>
+      // The transition keys are react-native-web's own style props.
+      (motionOn ? { backgroundColor: color, transitionProperty: 'background-color', transitionDuration: `${Math.max(0, durationMs)}ms` } : { backgroundColor: color }) as {
+        backgroundColor: FadingColour;
+      },
+    [color, durationMs, motionOn],
+  );
+}
+
+function useAnimatedColourFade(color: string, durationMs: number): { backgroundColor: FadingColour } {
   const motionOn = useMotionEnabled();
   const [fade, setFade] = useState(() => ({ from: color, to: color, progress: new Animated.Value(1) }));
   if (fade.to !== color) setFade({ from: fade.to, to: color, progress: fade.progress });
@@ -293,7 +313,8 @@ export function useColourFade(color: string, durationMs: number): string | Anima
   }, [fade, motionOn, durationMs]);
 
   const shown = useMemo(() => fade.progress.interpolate({ inputRange: [0, 1], outputRange: [fade.from, fade.to] }), [fade]);
-  return motionOn && fade.from !== fade.to ? shown : color;
+  const animated = motionOn && fade.from !== fade.to;
+  return useMemo(() => ({ backgroundColor: animated ? shown : color }), [animated, shown, color]);
 }
 
 const styles = StyleSheet.create({
