@@ -5,6 +5,7 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { whenApiQuiet } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { CrashReports } from '@/core/crash_reports';
 import { formatMoney } from '@/core/formats';
@@ -23,7 +24,8 @@ import { navigationRef } from '@/navigation/navigation_ref';
 import { trackResults } from '@/navigation/results';
 import { chooseRoot } from '@/navigation/root_gate';
 import { showBonusWelcome } from '@/widgets/bonus_widgets';
-import { loadAppFonts } from '@/platform/fonts';
+import { retryPictures } from '@/widgets/picture_retry';
+import { loadAppFonts, loadRemainingFonts } from '@/platform/fonts';
 import { systemBars } from '@/platform/system_bars';
 import { startMetrics } from '@/platform/window_metrics';
 import { ResumeKnock } from '@/screens/home/resume_knock';
@@ -82,7 +84,11 @@ export function startApp(): Promise<void> {
       // The system bars first: the white navigation bar with dark buttons.
       systemBars().whiteNavigationBar();
       const motion = within(motionKnown(), motionAnswerWaitMs).catch(() => undefined);
+      // The page's own splash (index.html) stands until the first screen does.
+      afterFirstScreen(removeSplash);
       void loadAppFonts();
+      // The weights the first screen did not draw, once it stands and the API has answered its reads.
+      afterFirstScreen(() => whenApiQuiet(() => void loadRemainingFonts()));
       await Push.init();
       // Asks push again: a failed first start is tried once more before the app runs without it.
       await CrashReports.init();
@@ -90,6 +96,11 @@ export function startApp(): Promise<void> {
     })().catch(() => undefined);
   }
   return startUp;
+}
+
+function removeSplash(): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById('velmora-splash')?.remove();
 }
 
 // ---- the root's marks, kept for the run
@@ -380,7 +391,11 @@ export default function App({ initialMetrics = startMetrics() }: AppProps) {
             linking={linking}
             theme={theme.navigation}
             documentTitle={documentTitle}
-            onStateChange={trackResults}
+            onStateChange={(state) => {
+              trackResults(state);
+              // A page shown again asks again for the pictures that failed on it.
+              retryPictures();
+            }}
           >
             <HostsOnceIdle hosts={underPages} />
             <Root />

@@ -7,3 +7,6 @@ export { fontFamilyFor, type FontWeight } from './families';
 
 /** Loads every weight once; true when they loaded. Never throws: the system face stands in. */
 export const loadAppFonts: () => Promise<boolean> = loadOnce(() => Font.loadAsync(fontSources));
+
+/** The weights the first screen left for later: on the device every weight comes with the app. */
+export const loadRemainingFonts: () => Promise<boolean> = loadAppFonts;

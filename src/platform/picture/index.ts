@@ -1,7 +1,3 @@
-import { Platform } from 'react-native';
-
-import { whenIdle } from '@/core/timing';
-
 import { MemoryPictureLayer } from './memory';
 import type { PictureLayer } from './types';
 
@@ -21,22 +17,6 @@ function openPlatform(): PictureLayer {
 export function pictureLayer(): PictureLayer {
   current ??= process.env.NODE_ENV === 'test' ? new MemoryPictureLayer() : openPlatform();
   return current;
-}
-
-/**
- * Once the app is idle, fetches what the first picture needs where that is a fetch: the browser's
- * drawing library. A photo server that hangs later cannot then hold the library's script up
- * behind its own connections. Nothing to do on the device.
- */
-export function preparePictures(): void {
-  if (Platform.OS !== 'web' || process.env.NODE_ENV === 'test') return;
-  whenIdle(() => {
-    try {
-      pictureLayer().prepare?.();
-    } catch {
-      // The first picture tries again.
-    }
-  });
 }
 
 /** Installs `replacement` (usually a `MemoryPictureLayer`); null goes back to the default. */
