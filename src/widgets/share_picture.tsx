@@ -192,6 +192,21 @@ function failed(): void {
   showSnack(failedText, { durationMs: 4000 });
 }
 
+/**
+ * For a view that offers a share: fetches what drawing needs (the browser's drawing library) when
+ * the view mounts, before its own photos are asked for, so a photo server that hangs cannot hold
+ * the library up behind its connections. No screen without a share fetches it.
+ */
+export function useSharePrepared(): void {
+  useEffect(() => {
+    try {
+      pictureLayer().prepare?.();
+    } catch {
+      // The first picture tries again.
+    }
+  }, []);
+}
+
 /** The whole exchange; never throws. The busy setter is not called again once the view has gone. */
 export async function sharePicture(
   context: ShareContext,

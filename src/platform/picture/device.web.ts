@@ -1,6 +1,6 @@
 // In the browser: the view's DOM drawn to a canvas by html2canvas, shared through the Web Share
 // API where the browser can share files, else offered as a download. The library is a script of
-// its own, fetched at the first picture: nothing else waits for it.
+// its own, fetched once a share is offered on screen (or at the first picture): nothing else waits for it.
 import type Html2Canvas from 'html2canvas';
 
 import type { PictureLayer, ScreenRect } from './types';
@@ -42,6 +42,10 @@ class WebPictureLayer implements PictureLayer {
     const canvas = await html2canvas(target, { scale: pixelRatio, useCORS: true, backgroundColor: null, logging: false, ignoreElements });
     const bytes = await pngOf(canvas);
     return bytes === null || bytes.length === 0 ? null : bytes;
+  }
+
+  prepare(): void {
+    void drawingLibrary().catch(() => undefined);
   }
 
   async share(png: Uint8Array, fileName: string, _origin: ScreenRect | null): Promise<void> {

@@ -15,4 +15,6 @@ export interface PictureLayer {
   capture(target: unknown, pixelRatio: number): Promise<Uint8Array | null>;
   /** Shares one file; throws when the share sheet fails. */
   share(png: Uint8Array, fileName: string, origin: ScreenRect | null): Promise<void>;
+  /** Fetches what drawing needs ahead of the first picture, where that takes a fetch; never fails. */
+  prepare?(): void;
 }
