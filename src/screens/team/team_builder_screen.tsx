@@ -403,19 +403,24 @@ function RoleLists({ store, match, rules, xiOut, onTap, strips }: RoleListsProps
       {strips}
       <ColumnHead role={role} />
       {roles.map((code) => (
-        <PlayerList
+        // Only the frame's visibility changes with the tab: the list inside is not drawn again.
+        <View
           key={code}
-          shown={code === role}
-          match={match}
-          rules={rules}
-          picks={picks}
-          verdicts={verdicts}
-          rowsKey={shownBy.get(code) ?? ''}
-          role={code}
-          xiOut={xiOut}
-          playedLastView={playedLastView}
-          onTap={onTap}
-        />
+          style={[styles.fill, code === role ? null : styles.hidden]}
+          testID={code === role ? 'team-builder-screen-list' : `team-builder-screen-list-${code}`}
+        >
+          <PlayerList
+            match={match}
+            rules={rules}
+            picks={picks}
+            verdicts={verdicts}
+            rowsKey={shownBy.get(code) ?? ''}
+            role={code}
+            xiOut={xiOut}
+            playedLastView={playedLastView}
+            onTap={onTap}
+          />
+        </View>
       ))}
     </>
   );
@@ -471,7 +476,6 @@ const ColumnHead = memo(function ColumnHead({ role }: { role: string }) {
 // ---- the player list --------------------------------------------------------------------
 
 interface PlayerListProps {
-  readonly shown: boolean;
   readonly match: MatchSummary;
   readonly rules: TeamRules;
   readonly picks: TeamSelection;
@@ -485,8 +489,8 @@ interface PlayerListProps {
 }
 
 /** A role's list: its element tree is made again at a tap, but each row draws only when what it shows changed. */
-const PlayerList = memo(function PlayerList({ shown, match, rules, picks, verdicts, role, xiOut, playedLastView, onTap }: PlayerListProps) {
-  const testID = shown ? 'team-builder-screen-list' : `team-builder-screen-list-${role}`;
+const PlayerList = memo(function PlayerList({ match, rules, picks, verdicts, role, xiOut, playedLastView, onTap }: PlayerListProps) {
+  const testID = `team-builder-screen-list-${role}-rows`;
   const verdictOf = new Map<SquadPlayer, BlockedReason | null>();
   rules.players.forEach((p, i) => {
     if (p.role === role) verdictOf.set(p, verdicts[i]);
@@ -494,7 +498,7 @@ const PlayerList = memo(function PlayerList({ shown, match, rules, picks, verdic
   const list = [...verdictOf.keys()].sort(playerOrder(playedLastView, xiOut, picks));
   if (list.length === 0) {
     return (
-      <View style={[styles.centre, styles.white, shown ? null : styles.hidden]} testID={`${testID}-empty`}>
+      <View style={[styles.centre, styles.white]} testID={`team-builder-screen-list-${role}-empty`}>
         <Text {...cappedTextProps} style={styles.emptyRole}>
           {roleWord(role)}
         </Text>
@@ -531,7 +535,7 @@ const PlayerList = memo(function PlayerList({ shown, match, rules, picks, verdic
     );
   });
   return (
-    <ScrollView style={[styles.fill, styles.white, shown ? null : styles.hidden]} testID={testID}>
+    <ScrollView style={[styles.fill, styles.white]} testID={testID}>
       {rows}
     </ScrollView>
   );
@@ -539,7 +543,6 @@ const PlayerList = memo(function PlayerList({ shown, match, rules, picks, verdic
 
 function sameListShown(a: PlayerListProps, b: PlayerListProps): boolean {
   return (
-    a.shown === b.shown &&
     a.rowsKey === b.rowsKey &&
     a.role === b.role &&
     a.match === b.match &&
