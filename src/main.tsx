@@ -26,6 +26,7 @@ import { chooseRoot } from '@/navigation/root_gate';
 import { showBonusWelcome } from '@/widgets/bonus_widgets';
 import { retryPictures } from '@/widgets/picture_retry';
 import { loadAppFonts, loadRemainingFonts } from '@/platform/fonts';
+import { preparePictures } from '@/platform/picture';
 import { systemBars } from '@/platform/system_bars';
 import { startMetrics } from '@/platform/window_metrics';
 import { ResumeKnock } from '@/screens/home/resume_knock';
@@ -87,8 +88,11 @@ export function startApp(): Promise<void> {
       // The page's own splash (index.html) stands until the first screen does.
       afterFirstScreen(removeSplash);
       void loadAppFonts();
-      // The weights the first screen did not draw, once it stands and the API has answered its reads.
+      // The weights the first screen did not draw, once it stands and the API has answered its reads;
+      // then, in idle time, the picture library, before any photo of a later page can hold its host's
+      // connections.
       afterFirstScreen(() => whenApiQuiet(() => void loadRemainingFonts()));
+      afterFirstScreen(() => whenApiQuiet(() => whenIdle(preparePictures)));
       await Push.init();
       // Asks push again: a failed first start is tried once more before the app runs without it.
       await CrashReports.init();

@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageURISource, type Lay
 import { logger } from '@/core/log';
 import { photoCache } from '@/core/photo_cache';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
-import { pictureLayer, type ScreenRect } from '@/platform/picture';
+import { pictureLayer, preparePictures, type ScreenRect } from '@/platform/picture';
 import { CloseIcon, ShareIcon } from '@/widgets/icons';
 import { showSheet } from '@/widgets/sheet_host';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
@@ -194,17 +194,10 @@ function failed(): void {
 
 /**
  * For a view that offers a share: fetches what drawing needs (the browser's drawing library) when
- * the view mounts, before its own photos are asked for, so a photo server that hangs cannot hold
- * the library up behind its connections. No screen without a share fetches it.
+ * the view mounts, where the start-up's fetch of it has not come or failed.
  */
 export function useSharePrepared(): void {
-  useEffect(() => {
-    try {
-      pictureLayer().prepare?.();
-    } catch {
-      // The first picture tries again.
-    }
-  }, []);
+  useEffect(() => preparePictures(), []);
 }
 
 /** The whole exchange; never throws. The busy setter is not called again once the view has gone. */

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { MemoryPictureLayer } from './memory';
 import type { PictureLayer } from './types';
 
@@ -17,6 +19,20 @@ function openPlatform(): PictureLayer {
 export function pictureLayer(): PictureLayer {
   current ??= process.env.NODE_ENV === 'test' ? new MemoryPictureLayer() : openPlatform();
   return current;
+}
+
+/**
+ * Fetches what the first picture needs where that is a fetch (the browser's drawing library), for a
+ * caller that picks the moment: a photo server that hangs later cannot then hold the library's
+ * script up behind its own connections. Nothing to do on the device or under Jest.
+ */
+export function preparePictures(): void {
+  if (Platform.OS !== 'web' || process.env.NODE_ENV === 'test') return;
+  try {
+    pictureLayer().prepare?.();
+  } catch {
+    // The first picture tries again.
+  }
 }
 
 /** Installs `replacement` (usually a `MemoryPictureLayer`); null goes back to the default. */
