@@ -27,7 +27,7 @@ export function pictureLayer(): PictureLayer {
  * script up behind its own connections. Nothing to do on the device or under Jest.
  */
 export function preparePictures(): void {
-  if (Platform.OS !== 'web' || process.env.NODE_ENV === 'test') return;
+  if (process.env.NODE_ENV === 'test' || Platform.OS !== 'web') return;
   try {
     pictureLayer().prepare?.();
   } catch {
