@@ -6,7 +6,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileS
 import path from 'node:path';
 
 import { sameOrigin } from '../src/core/config';
-import { buildWebExport } from '../scripts/web_build';
+import { buildWebExport, precompress } from '../scripts/web_build';
 import type { SectionContext } from './figures';
 
 /** Every script file of an export, largest first. */
@@ -143,6 +143,8 @@ export function bareExport(context: SectionContext): Promise<string> {
     const outDir = path.join(project, 'dist');
     const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], project, env);
+    // Served as the app's export is: the same precompressed copies beside its files.
+    precompress(outDir);
     return outDir;
   });
 }

@@ -158,6 +158,12 @@ export const scenarios = {
       seed.season.month.people = 0;
     },
   },
+  /** A season table of 3,000 players this month: the table draws only the rows in view. */
+  long_season: {
+    history: (seed) => {
+      seed.season.month.people = 3000;
+    },
+  },
   /** The service holds no receiving numbers: a deposit is paid to the meta document's fixed accounts. */
   deposit_fixed_accounts: {
     meta: (meta) => {

@@ -3,12 +3,15 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createFixtureApp, UNROUTED_HEADER } from './app';
-import { createSiteHandler } from './site';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { createSiteHandler, encodingFor } from './site';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 const PAGE = { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 
 let dir: string;
+const bigScript = `const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(', ')}];`;
 let site: (request: Request) => Promise<Response>;
 
 beforeAll(() => {
@@ -16,6 +19,10 @@ beforeAll(() => {
   mkdirSync(path.join(dir, 'web', '_expo'), { recursive: true });
   writeFileSync(path.join(dir, 'web', 'index.html'), '<!DOCTYPE html><div id="root"></div>');
   writeFileSync(path.join(dir, 'web', '_expo', 'app.js'), 'console.log(1)');
+  writeFileSync(path.join(dir, 'web', '_expo', 'big.js'), bigScript);
+  // A precompressed copy beside a file stands in for compressing it here.
+  writeFileSync(path.join(dir, 'web', '_expo', 'kept.js'), bigScript);
+  writeFileSync(path.join(dir, 'web', '_expo', 'kept.js.br'), 'the kept copy');
   // A file named like an API path must not shadow it.
   writeFileSync(path.join(dir, 'web', 'meta'), 'not the meta document');
   writeFileSync(path.join(dir, 'secret.txt'), 'outside the export');
@@ -65,4 +72,49 @@ test('a page request before the first build says how to build', async () => {
   const res = await bare(new Request(`${ORIGIN}/`, { headers: PAGE }));
   expect(res.status).toBe(503);
   expect(await res.text()).toMatch(/npm run build/);
+});
+
+describe('compression', () => {
+  test.each([
+    ['brotli first', 'gzip, deflate, br', 'br'],
+    ['gzip without brotli', 'gzip, deflate', 'gzip'],
+    ['brotli refused by q=0', 'br;q=0, gzip', 'gzip'],
+    ['anything through *', '*', 'br'],
+    ['nothing offered', null, null],
+    ['only identity', 'identity', null],
+  ])('%s', (_name, accept, encoding) => {
+    expect(encodingFor(accept)).toBe(encoding);
+  });
+
+  test('a script goes compressed as the browser accepts, and plain to one that takes neither', async () => {
+    const br = await get('/_expo/big.js', { 'Accept-Encoding': 'gzip, br' });
+    expect(br.headers.get('content-encoding')).toBe('br');
+    expect(br.headers.get('vary')).toBe('Accept-Encoding');
+    expect(brotliDecompressSync(Buffer.from(await br.arrayBuffer())).toString()).toBe(bigScript);
+    const gz = await get('/_expo/big.js', { 'Accept-Encoding': 'gzip' });
+    expect(gunzipSync(Buffer.from(await gz.arrayBuffer())).toString()).toBe(bigScript);
+    const plain = await get('/_expo/big.js');
+    expect(plain.headers.has('content-encoding')).toBe(false);
+    expect(await plain.text()).toBe(bigScript);
+    // A small file is not worth it.
+    expect((await get('/_expo/app.js', { 'Accept-Encoding': 'br' })).headers.has('content-encoding')).toBe(false);
+  });
+
+  test('the copy precompressed beside a file is what goes', async () => {
+    const res = await get('/_expo/kept.js', { 'Accept-Encoding': 'br' });
+    expect(Buffer.from(await res.arrayBuffer()).toString()).toBe('the kept copy');
+  });
+
+  test('an API answer of some size goes compressed and reads the same', async () => {
+    const plain = await (await get('/meta')).text();
+    expect(plain.length).toBeGreaterThan(1024);
+    const res = await get('/meta', { 'Accept-Encoding': 'br' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe('br');
+    expect(brotliDecompressSync(Buffer.from(await res.arrayBuffer())).toString()).toBe(plain);
+    // A short answer (a refusal here) goes as it is.
+    const short = await get('/auth/me', { 'Accept-Encoding': 'br' });
+    expect(short.status).toBe(401);
+    expect(short.headers.has('content-encoding')).toBe(false);
+  });
 });

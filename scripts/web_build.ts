@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { compress } from '../fixture-api/site';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -60,6 +62,49 @@ export async function buildWebExport({
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   await run(sourceMaps ? [...args, '--source-maps'] : args, env, quiet);
   markStartScripts(outDir);
+  addSplash(outDir);
+  precompress(outDir);
+}
+
+// ---- the splash: drawn by the page itself before any script has come
+
+/** The start-up page's background and the brand's tile with its wicket (the mark at 44 of an 80 tile). */
+const splashMarkup = `<div id="velmora-splash" aria-hidden="true"><div class="velmora-splash-tile"><svg width="44" height="44" viewBox="0 0 44 44"><rect x="8.14" y="0" width="12.36" height="2.42" rx="1.21" fill="#006A4E"/><rect x="23.5" y="0" width="12.36" height="2.42" rx="1.21" fill="#006A4E"/><rect x="8.14" y="3.96" width="6.38" height="40.04" rx="3.19" fill="#006A4E"/><rect x="18.81" y="3.96" width="6.38" height="40.04" rx="3.19" fill="#23C273"/><rect x="29.48" y="3.96" width="6.38" height="40.04" rx="3.19" fill="#006A4E"/></svg></div></div>`;
+
+const splashStyle = `<style id="velmora-splash-style">html,body{background:#F2F4F6}#velmora-splash{position:fixed;inset:0;z-index:2147483646;display:flex;align-items:center;justify-content:center;background:#F2F4F6}.velmora-splash-tile{width:80px;height:80px;border-radius:24px;background:#fff;display:flex;align-items:center;justify-content:center;box-shadow:0 1px 2px rgba(0,0,0,.2),0 10px 20px -10px rgba(0,0,0,.45)}</style>`;
+
+/** Puts the splash into index.html, at the top of the body, so the page shows it with its first paint. */
+export function addSplash(outDir: string): void {
+  const file = path.join(outDir, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  if (html.includes('id="velmora-splash"')) return;
+  html = html.replace(/<\/head>/i, `${splashStyle}</head>`).replace(/<body([^>]*)>/i, (open) => `${open}${splashMarkup}`);
+  writeFileSync(file, html);
+}
+
+// ---- precompressed copies, for this server and any static host that serves them
+
+// Source maps stay plain: only a developer's tools ask for them.
+const precompressed = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.otf', '.txt']);
+
+/** Writes `name.br` and `name.gz` beside every text and font file of 1 KB or more. Answers how many files. */
+export function precompress(outDir: string): number {
+  let count = 0;
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const file = path.join(dir, name);
+      const info = statSync(file);
+      if (info.isDirectory()) walk(file);
+      else if (precompressed.has(path.extname(name).toLowerCase()) && info.size >= 1024) {
+        const bytes = readFileSync(file);
+        writeFileSync(`${file}.br`, compress(bytes, 'br', true));
+        writeFileSync(`${file}.gz`, compress(bytes, 'gzip', true));
+        count += 1;
+      }
+    }
+  };
+  walk(outDir);
+  return count;
 }
 
 // Chrome compiles every function of a script that opens with this comment while the script streams

@@ -5,6 +5,7 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { whenApiQuiet } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { CrashReports } from '@/core/crash_reports';
 import { formatMoney } from '@/core/formats';
@@ -23,7 +24,9 @@ import { navigationRef } from '@/navigation/navigation_ref';
 import { trackResults } from '@/navigation/results';
 import { chooseRoot, spinnerInUpdateGate } from '@/navigation/root_gate';
 import { showBonusWelcome } from '@/widgets/bonus_widgets';
-import { loadAppFonts } from '@/platform/fonts';
+import { retryPictures } from '@/widgets/picture_retry';
+import { loadAppFonts, loadRemainingFonts } from '@/platform/fonts';
+import { preparePictures } from '@/platform/picture';
 import { systemBars } from '@/platform/system_bars';
 import { startMetrics } from '@/platform/window_metrics';
 import { ResumeKnock } from '@/screens/home/resume_knock';
@@ -84,7 +87,14 @@ export function startApp(): Promise<void> {
       systemBars().whiteNavigationBar();
       systemBars().transparentStatusBar();
       const motion = within(motionKnown(), motionAnswerWaitMs).catch(() => undefined);
+      // The page's own splash (index.html) stands until the first screen does.
+      afterFirstScreen(removeSplash);
       void loadAppFonts();
+      // The weights the first screen did not draw, once it stands and the API has answered its reads;
+      // then, in idle time, the picture library, before any photo of a later page can hold its host's
+      // connections.
+      afterFirstScreen(() => whenApiQuiet(() => void loadRemainingFonts()));
+      afterFirstScreen(() => whenApiQuiet(() => whenIdle(preparePictures)));
       await Push.init();
       // Asks push again: a failed first start is tried once more before the app runs without it.
       await CrashReports.init();
@@ -92,6 +102,11 @@ export function startApp(): Promise<void> {
     })().catch(() => undefined);
   }
   return startUp;
+}
+
+function removeSplash(): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById('velmora-splash')?.remove();
 }
 
 // ---- the root's marks, kept for the run
@@ -378,7 +393,11 @@ export default function App({ initialMetrics = startMetrics() }: AppProps) {
             linking={linking}
             theme={theme.navigation}
             documentTitle={documentTitle}
-            onStateChange={trackResults}
+            onStateChange={(state) => {
+              trackResults(state);
+              // A page shown again asks again for the pictures that failed on it.
+              retryPictures();
+            }}
           >
             <TapShield>
               <HostsOnceIdle hosts={underPages} />

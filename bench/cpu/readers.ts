@@ -9,7 +9,7 @@ import { answerTexts } from '../answers';
 import type { Figure } from '../figures';
 import { compare } from '../runner';
 
-const goal = 1.3;
+const goal = 1.15;
 
 function reading(name: string, text: string, read: (json: never) => unknown): Figure {
   return compare({

@@ -55,7 +55,7 @@ export default async function bundle(context: SectionContext): Promise<Figure[]>
       subject: single(first.gzip),
       floor: single(bareFirst.gzip),
       unit: 'bytes',
-      goal: 1.25,
+      goal: 1.1,
       floorName: 'bare Expo app',
       note:
         `plain ${kb(first.bytes)} in ${first.files} file(s) vs ${kb(bareFirst.bytes)} in ${bareFirst.files}, ${(first.bytes / bareFirst.bytes).toFixed(2)}×; ` +

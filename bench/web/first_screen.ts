@@ -73,7 +73,7 @@ export default async function firstScreen(context: SectionContext): Promise<Figu
         subject: statOf(appTimes),
         floor: statOf(bareTimes),
         unit: 'ms',
-        goal: 1.5,
+        goal: 1.15,
         floorName: "bare app's first paint",
         note: 'fresh profile each round',
       }),

@@ -1,5 +1,5 @@
 // The long list: a 10,000-team contest board scrolled by a script in Chromium, its frames over
-// 16.7 ms against a 50-team board's; and the page's heap after 20 mounts and unmounts of the long
+// 16.7 ms against a 50-team board's, at full speed and with the CPU 4× slower; and the page's heap after 20 mounts and unmounts of the long
 // board against after one: the bytes the page's objects hold, beside the engine's used heap.
 
 import type { Page } from 'playwright-core';
@@ -9,6 +9,7 @@ import { appExport } from '../web_builds';
 import { freshPage, launchChromium, heldHeap, logIn, serve, type FreshPage } from '../web_pages';
 
 const ROUNDS = 5;
+const CPU_SLOWDOWN = 4;
 /** Animation frames of one scroll run, and how far each moves the list. */
 const FRAMES = 240;
 const STEP_PX = 60;
@@ -80,17 +81,25 @@ export default async function longList(context: SectionContext): Promise<Figure[
       await scrollRun(long.page);
       await scrollRun(short.page);
     }
-    const longFrames: number[] = [];
-    const shortFrames: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      const order = round % 2 === 0 ? [long, short] : [short, long];
-      for (const side of order) (side === long ? longFrames : shortFrames).push(await scrollRun(side.page));
-      if (process.env.BENCH_TRACE === '1') {
-        const reads = longService.fixture.state.requests.filter((r) => r.path === '/contests/50109/leaderboard').length;
-        context.log(`bench: round ${round}: long ${longFrames.at(-1)}, short ${shortFrames.at(-1)}, board reads ${reads}`);
+    // Interleaved rounds at each speed: full, then a phone's, the CPU 4× slower.
+    const frames = async (slowdown: number) => {
+      for (const side of [long, short]) await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      const longFrames: number[] = [];
+      const shortFrames: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const order = round % 2 === 0 ? [long, short] : [short, long];
+        for (const side of order) (side === long ? longFrames : shortFrames).push(await scrollRun(side.page));
+        if (process.env.BENCH_TRACE === '1') {
+          const reads = longService.fixture.state.requests.filter((r) => r.path === '/contests/50109/leaderboard').length;
+          context.log(`bench: CPU ÷${slowdown} round ${round}: long ${longFrames.at(-1)}, short ${shortFrames.at(-1)}, board reads ${reads}`);
+        }
       }
-    }
-    context.log(`bench: long frames of the 10,000-team board ${longFrames.join(' ')}, of the 50-team board ${shortFrames.join(' ')}`);
+      context.log(`bench: CPU ÷${slowdown}: long frames of the 10,000-team board ${longFrames.join(' ')}, of the 50-team board ${shortFrames.join(' ')}`);
+      for (const side of [long, short]) await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return { longFrames, shortFrames };
+    };
+    const full = await frames(1);
+    const slow = await frames(CPU_SLOWDOWN);
     await short.close();
 
     context.log('bench: mounting the 10,000-team board 20 times ...');
@@ -109,12 +118,21 @@ export default async function longList(context: SectionContext): Promise<Figure[
     return [
       figure({
         name: `frames over 16.7 ms, ${FRAMES} scrolled`,
-        subject: statOf(longFrames),
-        floor: statOf(shortFrames),
+        subject: statOf(full.longFrames),
+        floor: statOf(full.shortFrames),
         unit: 'frames',
         goal: 1,
         floorName: '50-team board',
         note: `10,000-team board, ${rows} rows in the page at once`,
+      }),
+      figure({
+        name: `frames over 16.7 ms, ${FRAMES} scrolled, CPU ${CPU_SLOWDOWN}× slower`,
+        subject: statOf(slow.longFrames),
+        floor: statOf(slow.shortFrames),
+        unit: 'frames',
+        goal: 1,
+        floorName: '50-team board',
+        note: '10,000-team board at a phone\'s speed',
       }),
       figure({
         name: 'heap after 20 mounts and unmounts',

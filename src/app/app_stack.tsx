@@ -6,7 +6,6 @@ import React, { useEffect, type ComponentType } from 'react';
 import { buildAppTheme } from '@/core/theme';
 import { markFirstScreen } from '@/navigation/first_screen';
 import { later, preloadLater } from '@/app/later';
-import { preparePictures } from '@/platform/picture';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
 import { AuthScreen } from '@/screens/auth/auth_screen';
@@ -87,11 +86,10 @@ export interface AppStackProps {
 
 export function AppStack({ choice, home }: AppStackProps) {
   const motionOn = useMotionEnabled();
-  // The first screen stands: fetch the later pages and the picture library while the player looks at it.
+  // The first screen stands: fetch the later pages while the player looks at it.
   useEffect(() => {
     markFirstScreen();
     preloadLater();
-    preparePictures();
   }, []);
   const signedOut = choice === 'welcome' || choice === 'auth';
   return (

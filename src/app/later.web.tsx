@@ -1,10 +1,11 @@
 // In the browser the later pages (every signed-in page, the legal texts) come as a script of their
 // own, so the first screen waits only for what it draws. The script is fetched once the first screen
-// stands, or at once when a later page is asked for before that.
+// stands and the API's reads have been answered, or at once when a later page is asked for before that.
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
+import { whenApiQuiet } from '@/core/api_client';
 import { whenIdle } from '@/core/timing';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 
@@ -27,10 +28,10 @@ function load(): Promise<LaterScreens> {
   return loading;
 }
 
-/** Starts fetching the later pages when the browser is idle. */
+/** Starts fetching the later pages when the browser is idle and no API read is under way. */
 export function preloadLater(): void {
   if (loaded !== null || loading !== null) return;
-  whenIdle(() => void load().catch(() => undefined));
+  whenIdle(() => whenApiQuiet(() => void load().catch(() => undefined)));
 }
 
 function useLaterScreens(): { screens: LaterScreens | null; error: unknown; retry: () => void } {

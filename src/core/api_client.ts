@@ -83,6 +83,45 @@ export class ApiException extends Error {
   }
 }
 
+// Requests of every client under way, bodies included: what the app fetches on its own (the later
+// pages' script, the other font weights) waits until none is, so it never slows a read on slow data.
+let underWay = 0;
+let quietWaiters: (() => void)[] = [];
+let quietTimer: ReturnType<typeof setTimeout> | null = null;
+const quietSettleMs = 250;
+
+function checkQuiet(): void {
+  if (quietTimer !== null) clearTimeout(quietTimer);
+  quietTimer = null;
+  if (underWay > 0 || quietWaiters.length === 0) return;
+  // A moment without requests, so reads that follow one another (a screen's next read) come first.
+  quietTimer = setTimeout(() => {
+    quietTimer = null;
+    if (underWay > 0) return;
+    const runs = quietWaiters;
+    quietWaiters = [];
+    for (const run of runs) run();
+  }, quietSettleMs);
+}
+
+async function counted<T>(answer: Promise<T>): Promise<T> {
+  underWay += 1;
+  if (quietTimer !== null) clearTimeout(quietTimer);
+  quietTimer = null;
+  try {
+    return await answer;
+  } finally {
+    underWay -= 1;
+    checkQuiet();
+  }
+}
+
+/** Runs `run` once no API request has been under way for a moment. */
+export function whenApiQuiet(run: () => void): void {
+  quietWaiters.push(run);
+  checkQuiet();
+}
+
 /** The one JSON client of the service's API. It never retries and never signs out by itself. */
 export class ApiClient {
   readonly baseUrl: string;
@@ -158,7 +197,7 @@ export class ApiClient {
   }
 
   private async _send(request: () => Promise<HttpAnswer>): Promise<JsonMap> {
-    const { status, body, retryAfter } = await this.receive(request);
+    const { status, body, retryAfter } = await counted(this.receive(request));
     let envelope: unknown;
     try {
       const text = decodeUtf8(new Uint8Array(body));

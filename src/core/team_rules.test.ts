@@ -203,3 +203,28 @@ describe('TeamRules.whyCannotAdd', () => {
     );
   });
 });
+
+describe('TeamRules.verdicts', () => {
+  // The whole squad at once must say what asking player by player says, on every rule's edge:
+  // the role maximum, the side limit, the credit cap (exact at 100), the minimums, a full team,
+  // an unknown role and a second player of one id.
+  const priced = new TeamRules([
+    ...squad.map((p) => player(p.playerId, p.role, p.teamSide, p.playerId === 21 ? 9.0 : 9.1)),
+    player(90, 'COACH', 'a'),
+    player(5, 'BOWL', 'b', 12),
+  ]);
+  test.each([
+    ['empty', []],
+    ['eight batters', [2, 3, 4, 5, 6, 13, 14, 15]],
+    ['ten from one side', [12, 13, 14, 15, 16, 17, 18, 19, 20, 21]],
+    ['ten of a valid eleven', valid.slice(0, 10)],
+    ['6 BAT + 3 BOWL', [2, 3, 4, 5, 6, 13, 9, 10, 20]],
+    ['a valid eleven', valid],
+  ])('%s', (_name, ids) => {
+    for (const rulesNow of [rules, priced]) {
+      const selection = pick(ids);
+      const one = rulesNow.players.map((p) => rulesNow.whyCannotAdd(selection, p));
+      expect(rulesNow.verdicts(selection)).toEqual(one);
+    }
+  });
+});

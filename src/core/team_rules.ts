@@ -181,6 +181,13 @@ export class TeamRules {
   private readonly idBase: number = 0;
   // A screen asks about one selection many times in a row: it is counted once.
   private readonly counts: Tally;
+  /** For each of `players`: its facts (its own, for the earlier of two players with one id), and its id's place. */
+  private readonly rowFacts: PlayerFacts[];
+  private readonly rowIndex: Int32Array;
+  /** For each of `players`: the role limit its id's player counts under, or -1. */
+  private readonly rowJoinLimit: Int32Array;
+  /** For each of SIDES, its index among the squad's sides, or -1. */
+  private readonly ruleSides: number[];
 
   constructor(players: readonly SquadPlayer[]) {
     this.players = players;
@@ -208,6 +215,13 @@ export class TeamRules {
     }
     this.counts = new Tally(this.facts.size, this.roleNames.length, this.sideNames.length);
     this.limitRoles = roleLimits.map((limit) => this.roleNames.indexOf(limit.role));
+    this.rowFacts = players.map((player) => {
+      const known = this.facts.get(player.playerId);
+      return known !== undefined && known.player === player ? known : this.factsOf(player);
+    });
+    this.rowIndex = Int32Array.from(players, (player) => this.facts.get(player.playerId)?.index ?? -1);
+    this.rowJoinLimit = Int32Array.from(players, (player) => this.facts.get(player.playerId)?.limit ?? -1);
+    this.ruleSides = SIDES.map((side) => this.sideNames.indexOf(side));
     this.roleMaxReasons = roleLimits.map(
       (limit, i) => new BlockedReason(roleCodes[i].tooMany, AppStrings.blockedRoleMax(limit.role, limit.max)),
     );
@@ -311,8 +325,8 @@ export class TeamRules {
       if (count < roleLimits[i].min) codes.push(roleCodes[i].tooFew);
       if (count > roleLimits[i].max) codes.push(roleCodes[i].tooMany);
     }
-    for (const side of SIDES) {
-      if (this.sideCount(selection, side) > MAX_FROM_ONE_SIDE) codes.push('too_many_from_one_team');
+    for (const side of this.ruleSides) {
+      if (side >= 0 && tally.sides[side] > MAX_FROM_ONE_SIDE) codes.push('too_many_from_one_team');
     }
     if (this.creditsAbove(selection, tally, null)) codes.push('credit_cap_exceeded');
     const { captainId, viceCaptainId } = selection;
@@ -356,6 +370,43 @@ export class TeamRules {
       return minimumsWontFit;
     }
     return null;
+  }
+
+  /**
+   * `whyCannotAdd` of every squad player for one selection, in the order of `players`: the builder
+   * asks for the whole squad at each tap, so the counts are read once and the checks run inline.
+   */
+  verdicts(selection: TeamSelection): (BlockedReason | null)[] {
+    const tally = this.tally(selection);
+    const { picked, limited, sides, owed, units } = tally;
+    const n = this.players.length;
+    const out = new Array<BlockedReason | null>(n);
+    const full = selection.isFull;
+    const slotsLeft = TEAM_SIZE - (selection.count + 1);
+    const capUnits = this.capUnits;
+    for (let i = 0; i < n; i++) {
+      const index = this.rowIndex[i];
+      if (index >= 0 ? picked[index] === 1 : selection.contains(this.players[i].playerId)) {
+        out[i] = null;
+        continue;
+      }
+      if (full) {
+        out[i] = teamFull;
+        continue;
+      }
+      const facts = this.rowFacts[i];
+      const limit = facts.limit;
+      if (limit >= 0 && limited[limit] >= roleLimits[limit].max) out[i] = this.roleMaxReasons[limit];
+      else if (facts.side >= 0 && sides[facts.side] >= MAX_FROM_ONE_SIDE) out[i] = sideFull;
+      else if (units !== null && facts.units !== null ? units + facts.units > capUnits : this.creditsAbove(selection, tally, facts)) out[i] = overCredits;
+      else {
+        // The pick counts as the squad's player of its id, as a selection holding it would.
+        const joining = this.rowJoinLimit[i];
+        const still = joining >= 0 && limited[joining] < roleLimits[joining].min ? owed - 1 : owed;
+        out[i] = still > slotsLeft ? minimumsWontFit : null;
+      }
+    }
+    return out;
   }
 
   private credits(selection: TeamSelection): ExactDecimal {

@@ -1,7 +1,7 @@
 // The pieces the team builder and the captain screen share: the one-line strips about the team
 // being made, the bottom bar with its note and buttons, and the player photo with its side tag.
 // They hold no state; the screens give every input.
-import React, { useState, type ComponentType } from 'react';
+import React, { memo, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -128,42 +128,63 @@ export function BuilderBottomBar({ label, onNext, onPreview, note, noteKind, bus
     <View testID={testID} style={[styles.bar, { paddingBottom: 12 + bottom }]} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       {note !== undefined && note !== null && note !== '' ? <BarNoteView text={note} kind={noteKind} testID={`${testID}-note`} /> : null}
       <View style={styles.buttons}>
-        <Pressable
-          testID={`${testID}-preview`}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !previewOn }}
-          disabled={!previewOn}
-          onPress={onPreview}
-          style={[styles.preview, !previewOn ? styles.off : null]}
-        >
-          <EyeIcon size={18} color={AppPalette.primary} />
-          <Text {...cappedTextProps} style={styles.previewText}>
-            Preview
-          </Text>
-        </Pressable>
-        <Pressable
-          testID={`${testID}-next`}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ disabled: !nextOn, busy }}
-          disabled={!nextOn}
-          onPress={onNext}
-          style={[styles.next, !nextOn && !busy ? styles.nextOff : null]}
-        >
-          {busy ? (
-            <ActivityIndicator testID={`${testID}-spinner`} size={20} color={AppPalette.textTertiary} style={styles.spinner} />
-          ) : (
-            <ScaleDown align="center">
-              <Text {...cappedTextProps} numberOfLines={1} style={[styles.nextText, !nextOn ? styles.nextTextOff : null]}>
-                {label}
-              </Text>
-            </ScaleDown>
-          )}
-        </Pressable>
+        <PreviewButton on={previewOn} onPress={onPreview} testID={`${testID}-preview`} />
+        <NextButton label={label} on={nextOn} busy={busy} onPress={onNext} barTestID={testID} />
       </View>
     </View>
   );
 }
+
+// The buttons draw again only when their own state changes, not with each new note above them.
+const PreviewButton = memo(function PreviewButton({ on, onPress, testID }: { on: boolean; onPress?: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !on }}
+      disabled={!on}
+      onPress={onPress}
+      style={[styles.preview, !on ? styles.off : null]}
+    >
+      <EyeIcon size={18} color={AppPalette.primary} />
+      <Text {...cappedTextProps} style={styles.previewText}>
+        Preview
+      </Text>
+    </Pressable>
+  );
+});
+
+interface NextButtonProps {
+  readonly label: string;
+  readonly on: boolean;
+  readonly busy: boolean;
+  readonly onPress?: () => void;
+  readonly barTestID: string;
+}
+
+const NextButton = memo(function NextButton({ label, on, busy, onPress, barTestID }: NextButtonProps) {
+  return (
+    <Pressable
+      testID={`${barTestID}-next`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !on, busy }}
+      disabled={!on}
+      onPress={onPress}
+      style={[styles.next, !on && !busy ? styles.nextOff : null]}
+    >
+      {busy ? (
+        <ActivityIndicator testID={`${barTestID}-spinner`} size={20} color={AppPalette.textTertiary} style={styles.spinner} />
+      ) : (
+        <ScaleDown align="center">
+          <Text {...cappedTextProps} numberOfLines={1} style={[styles.nextText, !on ? styles.nextTextOff : null]}>
+            {label}
+          </Text>
+        </ScaleDown>
+      )}
+    </Pressable>
+  );
+});
 
 const warningWash = AppColors.washOf(AppPalette.amber);
 

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { FakeReduceMotion, setReduceMotionSource } from '@/platform/reduce_motion';
-import { CountingNumber, EntranceFade, Pulse, Skeleton, SkeletonList } from '@/widgets/motion';
+import { CountingNumber, EntranceFade, Pulse, Skeleton, SkeletonList, useColourFade } from '@/widgets/motion';
 
 let motion: FakeReduceMotion;
 
@@ -187,5 +187,37 @@ describe('CountingNumber', () => {
     const view = render(<CountingNumber value={100} format={format} durationMs={550} testID="n" />);
     view.rerender(<CountingNumber value={350} format={format} durationMs={550} testID="n" />);
     expect(screen.getByTestId('n')).toHaveTextContent('৳350');
+  });
+});
+
+describe('useColourFade', () => {
+  function Swatch({ color }: { color: string }) {
+    return <Animated.View testID="swatch" style={useColourFade(color, 200)} />;
+  }
+  /** The red channel of the swatch's colour, written as #RRGGBB or rgba(...). */
+  const red = () => {
+    const color = String(StyleSheet.flatten(screen.getByTestId('swatch').props.style).backgroundColor);
+    return color.startsWith('#') ? parseInt(color.slice(1, 3), 16) : Number(/\d+/.exec(color)![0]);
+  };
+
+  test('the first colour shows at once; a change runs over 200 ms from the colour before', () => {
+    const { rerender } = render(<Swatch color="#FF0000" />);
+    expect(red()).toBe(255);
+    rerender(<Swatch color="#000000" />);
+    advance(100);
+    expect(red()).toBeGreaterThan(60);
+    expect(red()).toBeLessThan(195);
+    advance(120);
+    expect(red()).toBe(0);
+    rerender(<Swatch color="#FF0000" />);
+    advance(20);
+    expect(red()).toBeLessThan(60);
+  });
+
+  test('with reduced motion a change shows at once', () => {
+    motion.set(true);
+    const { rerender } = render(<Swatch color="#FF0000" />);
+    rerender(<Swatch color="#000000" />);
+    expect(red()).toBe(0);
   });
 });

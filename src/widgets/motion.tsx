@@ -1,9 +1,10 @@
 // The motion kit: entrance fades, shimmering placeholders, a pulse and a counting number.
 // Every piece asks the reduce-motion setting first and shows its end state at once without motion.
-import React, { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -266,6 +267,54 @@ export function CountingNumber({ value, format, style, durationMs, testID }: Cou
       {format(motionOn ? shown : value)}
     </Text>
   );
+}
+
+// ---- useColourFade -------------------------------------------------------------------
+
+/** A background colour for a style: a plain colour on the web, an animated one on the phone. */
+export type FadingColour = string | Animated.AnimatedInterpolation<string>;
+
+/**
+ * A background that moves from the colour shown before to each new value over `durationMs`; the
+ * first shows at once, and so does every change without motion. The view showing it is not drawn
+ * again at each step: the browser runs a CSS transition, the phone an animated value (its view must
+ * be an `Animated` one).
+ */
+export const useColourFade: (color: string, durationMs: number) => { backgroundColor: FadingColour } =
+  Platform.OS === 'web' ? useCssColourFade : useAnimatedColourFade;
+
+function useCssColourFade(color: string, durationMs: number): { backgroundColor: FadingColour } {
+  const motionOn = useMotionEnabled();
+  return useMemo(
+    () =>
+      // The transition keys are react-native-web's own style props.
+      (motionOn ? { backgroundColor: color, transitionProperty: 'background-color', transitionDuration: `${Math.max(0, durationMs)}ms` } : { backgroundColor: color }) as {
+        backgroundColor: FadingColour;
+      },
+    [color, durationMs, motionOn],
+  );
+}
+
+function useAnimatedColourFade(color: string, durationMs: number): { backgroundColor: FadingColour } {
+  const motionOn = useMotionEnabled();
+  const [fade, setFade] = useState(() => ({ from: color, to: color, progress: new Animated.Value(1) }));
+  if (fade.to !== color) setFade({ from: fade.to, to: color, progress: fade.progress });
+
+  useEffect(() => {
+    const { progress } = fade;
+    if (!motionOn || fade.from === fade.to) {
+      progress.setValue(1);
+      return;
+    }
+    progress.setValue(0);
+    const run = Animated.timing(progress, { toValue: 1, duration: Math.max(0, durationMs), easing: Easing.linear, ...drive });
+    run.start();
+    return () => run.stop();
+  }, [fade, motionOn, durationMs]);
+
+  const shown = useMemo(() => fade.progress.interpolate({ inputRange: [0, 1], outputRange: [fade.from, fade.to] }), [fade]);
+  const animated = motionOn && fade.from !== fade.to;
+  return useMemo(() => ({ backgroundColor: animated ? shown : color }), [animated, shown, color]);
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { setPhotoCacheForTests, type PhotoCache, type PhotoFile } from '@/core/p
 import { FakeReduceMotion, setReduceMotionSource } from '@/platform/reduce_motion';
 
 import { photoDecodeSize, PlayerAvatar } from './player_avatar';
+import { retryPictures } from './picture_retry';
 
 let getFile: jest.Mock<Promise<PhotoFile>, [string]>;
 let pending: { resolve: (file: PhotoFile) => void; reject: (error: Error) => void };
@@ -56,6 +57,30 @@ test('a photo that fails to decode falls back to the initials', async () => {
   await act(async () => pending.resolve({ url: URL_A, uri: 'file:///cache/bad.img', fromCache: true }));
   fireEvent(screen.getByTestId('player-avatar-photo'), 'error');
   expect(screen.getByTestId('player-avatar-initials')).toBeTruthy();
+});
+
+describe('a failed photo asks again at the next round of retries (the connection back, the page shown again)', () => {
+  test('one that could not be fetched is fetched again, and shown', async () => {
+    render(<PlayerAvatar name="Liton Das" imageUrl={URL_A} radius={22} />);
+    await act(async () => pending.reject(new Error('offline')));
+    expect(screen.getByTestId('player-avatar-initials')).toBeTruthy();
+    act(() => retryPictures());
+    expect(getFile).toHaveBeenCalledTimes(2);
+    await act(async () => pending.resolve({ url: URL_A, uri: 'file:///cache/p1.img', fromCache: false }));
+    expect(screen.getByTestId('player-avatar-photo').props.source).toMatchObject({ uri: 'file:///cache/p1.img' });
+    // A photo that stands is not asked for again.
+    act(() => retryPictures());
+    expect(getFile).toHaveBeenCalledTimes(2);
+  });
+
+  test('one that could not be drawn is drawn anew', async () => {
+    render(<PlayerAvatar name="Liton Das" imageUrl={URL_A} radius={22} />);
+    await act(async () => pending.resolve({ url: URL_A, uri: 'file:///cache/p1.img', fromCache: true }));
+    fireEvent(screen.getByTestId('player-avatar-photo'), 'error');
+    expect(screen.queryByTestId('player-avatar-photo')).toBeNull();
+    act(() => retryPictures());
+    expect(screen.getByTestId('player-avatar-photo')).toBeTruthy();
+  });
 });
 
 test('a photo read ahead is shown without the cache', () => {

@@ -6,6 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { motionEnabled } from '@/core/motion';
 import { photoCache } from '@/core/photo_cache';
+import { usePictureRound } from '@/widgets/picture_retry';
 import { AppPalette, typeface, unscaledTextProps } from '@/core/theme';
 import { initialsOf } from '@/widgets/form_parts';
 
@@ -32,6 +33,8 @@ type PhotoState = { kind: 'loading' } | { kind: 'ready'; uri: string } | { kind:
 /** The photo's address on the device, through the run's cache. */
 function usePhotoFile(url: string | null): PhotoState {
   const [state, setState] = useState<{ url: string | null; photo: PhotoState }>({ url, photo: { kind: 'loading' } });
+  // A failed photo is asked for again at the next round of retries.
+  const round = usePictureRound(state.url === url && state.photo.kind === 'failed');
   useEffect(() => {
     if (url === null) return;
     let live = true;
@@ -44,7 +47,7 @@ function usePhotoFile(url: string | null): PhotoState {
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, round]);
   // A new address starts loading again, without a frame of the old photo.
   return state.url === url ? state.photo : { kind: 'loading' };
 }
@@ -53,7 +56,10 @@ export function PlayerAvatar({ name, imageUrl, radius, image, testID = 'player-a
   const url = imageUrl === undefined || imageUrl === null || imageUrl === '' ? null : imageUrl;
   const photo = usePhotoFile(image ? null : url);
   const [shown, setShown] = useState<string | null>(null);
-  const [broken, setBroken] = useState<string | null>(null);
+  const [broken, setBroken] = useState<{ url: string; round: number } | null>(null);
+  // A photo the view could not draw is drawn anew at the next round of retries.
+  const round = usePictureRound(broken !== null && broken.url === url);
+  const isBroken = broken !== null && broken.url === url && broken.round === round;
   const circle = { width: radius * 2, height: radius * 2, borderRadius: radius };
 
   if (image) {
@@ -63,7 +69,7 @@ export function PlayerAvatar({ name, imageUrl, radius, image, testID = 'player-a
       </View>
     );
   }
-  if (url === null || photo.kind === 'failed' || broken === url) {
+  if (url === null || photo.kind === 'failed' || isBroken) {
     return <Initials name={name} radius={radius} testID={testID} />;
   }
   const size = photoDecodeSize(radius);
@@ -71,12 +77,13 @@ export function PlayerAvatar({ name, imageUrl, radius, image, testID = 'player-a
     <View style={[styles.well, circle]} testID={testID}>
       {photo.kind === 'ready' ? (
         <Image
+          key={round}
           source={{ uri: photo.uri, width: size, height: size }}
           style={[StyleSheet.absoluteFill, circle]}
           resizeMode="cover"
           resizeMethod="resize"
           onLoad={() => setShown(url)}
-          onError={() => setBroken(url)}
+          onError={() => setBroken({ url, round })}
           testID={`${testID}-photo`}
         />
       ) : null}

@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageURISource, type Lay
 import { logger } from '@/core/log';
 import { photoCache } from '@/core/photo_cache';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
-import { pictureLayer, type ScreenRect } from '@/platform/picture';
+import { pictureLayer, preparePictures, type ScreenRect } from '@/platform/picture';
 import { CloseIcon, ShareIcon } from '@/widgets/icons';
 import { showSheet } from '@/widgets/sheet_host';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
@@ -210,6 +210,14 @@ export async function showSharePreview(picture: RenderedPicture, title: string, 
 function failed(): void {
   hideSnack();
   showSnack(failedText, { durationMs: 4000 });
+}
+
+/**
+ * For a view that offers a share: fetches what drawing needs (the browser's drawing library) when
+ * the view mounts, where the start-up's fetch of it has not come or failed.
+ */
+export function useSharePrepared(): void {
+  useEffect(() => preparePictures(), []);
 }
 
 /** The whole exchange; never throws. The busy setter is not called again once the view has gone. */

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppPalette, cappedTextProps, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
 import type { TeamSide } from '@/models/matches';
+import { usePictureRound } from '@/widgets/picture_retry';
 
 const letterGrey = AppPalette.textSecondary;
 const letterWell = AppPalette.line;
@@ -20,12 +21,15 @@ type ImageState = 'loading' | 'ready' | 'failed';
 
 /** Whether a side's picture has loaded; a new address starts over, without a frame of the old state. */
 function useImageState(url: string | null) {
-  const [shown, setShown] = useState<{ url: string | null; state: ImageState }>({ url, state: 'loading' });
-  const state = shown.url === url ? shown.state : 'loading';
+  const [shown, setShown] = useState<{ url: string | null; state: ImageState; round: number }>({ url, state: 'loading', round: -1 });
+  // A failed picture loads anew at the next round of retries.
+  const round = usePictureRound(shown.url === url && shown.state === 'failed');
+  const state = shown.url !== url || (shown.state === 'failed' && shown.round !== round) ? 'loading' : shown.state;
   return {
     state,
-    onLoad: () => setShown({ url, state: 'ready' }),
-    onError: () => setShown({ url, state: 'failed' }),
+    round,
+    onLoad: () => setShown({ url, state: 'ready', round }),
+    onError: () => setShown({ url, state: 'failed', round }),
   };
 }
 
@@ -37,6 +41,7 @@ function SideImage(props: { url: string | null; image: ReturnType<typeof useImag
   if (url === null || image.state === 'failed') return null;
   return (
     <Image
+      key={image.round}
       testID={testID}
       source={{ uri: url }}
       resizeMode="contain"

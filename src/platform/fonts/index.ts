@@ -12,3 +12,6 @@ export const loadAppFonts: () => Promise<boolean> = loadOnce(() => Font.loadAsyn
 export async function addAppFontsTo(_doc: unknown): Promise<boolean> {
   return false;
 }
+
+/** The weights the first screen left for later: on the device every weight comes with the app. */
+export const loadRemainingFonts: () => Promise<boolean> = loadAppFonts;

@@ -1,34 +1,43 @@
 // In the browser the weights load through the browser's own font loading: expo-font's web loader
 // adds a style sheet and a polling observer per weight, work the first screen would wait behind.
+// Every weight is registered at start, and the browser fetches only those the drawn text uses (on
+// slow data, 250 KB each); the rest are fetched once the first screen stands.
 import { Asset } from 'expo-asset';
 
 import { fontSources, loadOnce } from './sources';
 
 export { fontFamilyFor, type FontWeight } from './families';
 
-/** Adds every weight to `doc`'s fonts, made in its own window, and waits for them. */
-async function addFaces(doc: Document): Promise<void> {
+let faces: FontFace[] | null = null;
+
+/** A face of every weight made in `doc`'s own window and added to `doc`'s fonts, none fetched yet. */
+function addFaces(doc: Document): FontFace[] {
   const view = doc.defaultView as (Window & { FontFace?: typeof FontFace }) | null;
   if (view?.FontFace === undefined || !('fonts' in doc)) throw new Error('no font loading in this browser');
   // The set is also set-like (add), which the DOM typings leave to the iterable library.
   const fonts = doc.fonts as unknown as { add(face: FontFace): void };
   const Face = view.FontFace;
-  await Promise.all(
-    Object.entries(fontSources).map(([family, source]) => {
-      const face = new Face(family, `url(${JSON.stringify(Asset.fromModule(source).uri)})`, { display: 'auto' });
-      fonts.add(face);
-      return face.load();
-    }),
-  );
+  return Object.entries(fontSources).map(([family, source]) => {
+    const face = new Face(family, `url(${JSON.stringify(Asset.fromModule(source).uri)})`, { display: 'auto' });
+    fonts.add(face);
+    return face;
+  });
 }
 
-async function loadInBrowser(): Promise<void> {
+function registered(): FontFace[] {
+  if (faces !== null) return faces;
   if (typeof document === 'undefined') throw new Error('no font loading in this browser');
-  await addFaces(document);
+  faces = addFaces(document);
+  return faces;
 }
 
-/** Loads every weight once; true when they loaded. Never throws: the system face stands in. */
-export const loadAppFonts: () => Promise<boolean> = loadOnce(loadInBrowser);
+/** Registers every weight once, fetching none: the browser loads a weight when text first uses it. */
+export const loadAppFonts: () => Promise<boolean> = loadOnce(async () => {
+  registered();
+});
+
+/** Fetches the weights the first screen did not use; true when every weight loaded. */
+export const loadRemainingFonts: () => Promise<boolean> = loadOnce(() => Promise.all(registered().map((face) => face.load())));
 
 /**
  * The app's weights in another document of the page (a copy drawn off-screen): faces added
@@ -37,7 +46,7 @@ export const loadAppFonts: () => Promise<boolean> = loadOnce(loadInBrowser);
  */
 export async function addAppFontsTo(doc: Document): Promise<boolean> {
   try {
-    await addFaces(doc);
+    await Promise.all(addFaces(doc).map((face) => face.load()));
     return true;
   } catch {
     return false;

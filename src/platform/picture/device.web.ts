@@ -1,6 +1,6 @@
 // In the browser: the view's DOM drawn to a canvas by html2canvas, shared through the Web Share
 // API where the browser can share files, else offered as a download. The library is a script of
-// its own: the first screen does not wait for it.
+// its own, fetched once a share is offered on screen (or at the first picture): nothing else waits for it.
 import type Html2Canvas from 'html2canvas';
 
 import { addAppFontsTo } from '@/platform/fonts';

@@ -1,7 +1,5 @@
 import { Platform } from 'react-native';
 
-import { whenIdle } from '@/core/timing';
-
 import { MemoryPictureLayer } from './memory';
 import type { PictureLayer } from './types';
 
@@ -24,19 +22,17 @@ export function pictureLayer(): PictureLayer {
 }
 
 /**
- * Once the app is idle, fetches what the first picture needs where that is a fetch: the browser's
- * drawing library. A photo server that hangs later cannot then hold the library's script up
- * behind its own connections. Nothing to do on the device.
+ * Fetches what the first picture needs where that is a fetch (the browser's drawing library), for a
+ * caller that picks the moment: a photo server that hangs later cannot then hold the library's
+ * script up behind its own connections. Nothing to do on the device or under Jest.
  */
 export function preparePictures(): void {
-  if (Platform.OS !== 'web' || process.env.NODE_ENV === 'test') return;
-  whenIdle(() => {
-    try {
-      pictureLayer().prepare?.();
-    } catch {
-      // The first picture tries again.
-    }
-  });
+  if (process.env.NODE_ENV === 'test' || Platform.OS !== 'web') return;
+  try {
+    pictureLayer().prepare?.();
+  } catch {
+    // The first picture tries again.
+  }
 }
 
 /** Installs `replacement` (usually a `MemoryPictureLayer`); null goes back to the default. */

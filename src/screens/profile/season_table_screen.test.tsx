@@ -36,6 +36,14 @@ describe('the screen', () => {
     await waitFor(() => expect(page.sent.some((r) => new URL(r.url).pathname === '/users/1042/history')).toBe(true));
   });
 
+  test('a table of 3,000 players draws only the rows near the view', async () => {
+    page = await renderScreen('SeasonTable', undefined, { scenario: 'long_season' });
+    expect(await screen.findByTestId('season-table-screen-coverage')).toHaveTextContent(/ · 3,000 people$/);
+    const drawn = screen.getAllByTestId(/^season-table-screen-row-\d+$/).length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(100);
+  });
+
   test('a failed load shows the error worded by its code, and its retry loads the table', async () => {
     page = await renderScreen('SeasonTable', undefined, {
       prepare: async (rig) => {

@@ -2,13 +2,13 @@
 // player's record.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo, type RefreshControlProps } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
 import { roundHalfAwayFromZero } from '@/core/money';
-import { AppColors, AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { AppColors, AppPalette, cappedTextProps, tabularFigures, typeface } from '@/core/theme';
 import type { SeasonRow, SeasonTable } from '@/models/history';
 import { openRecord } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
@@ -88,38 +88,54 @@ export function SeasonTableScreen(_: ScreenProps<'SeasonTable'>) {
   );
 }
 
+// A table of thousands of players draws only the rows near the view: the rows' heights follow their
+// text (a name, one or two lines of facts), so the list measures them as they come.
 function Table({ table, refreshControl }: { table: SeasonTable; refreshControl: React.ReactElement<RefreshControlProps> }) {
+  const last = table.entries.length - 1;
+  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<SeasonRow>) => <Row row={item} first={index === 0} last={index === last} />, [last]);
   return (
-    <ScrollView
+    <FlatList
+      data={table.entries}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      initialNumToRender={14}
+      maxToRenderPerBatch={14}
+      windowSize={5}
       alwaysBounceVertical
       overScrollMode="always"
       refreshControl={refreshControl}
       contentContainerStyle={styles.tableContent}
+      ListHeaderComponent={<TableHead table={table} />}
+      ListFooterComponent={
+        <Text {...cappedTextProps} style={styles.note}>
+          Fewer matches means a lower total — compare the averages
+        </Text>
+      }
       testID={`${testID}-table`}
-    >
+    />
+  );
+}
+
+const rowKey = (row: SeasonRow, i: number) => `${row.rank}-${row.userId}-${i}`;
+
+function TableHead({ table }: { table: SeasonTable }) {
+  return (
+    <>
       <Text {...cappedTextProps} style={styles.coverage} testID={`${testID}-coverage`}>
         {AppStrings.seasonCoverage(table.matchesCovered, table.entries.length)}
       </Text>
-      <View style={styles.card}>
-        <View style={styles.head}>
-          <Text {...cappedTextProps} style={[styles.headText, styles.playerColumn]}>
-            Player
-          </Text>
-          <Text {...cappedTextProps} style={[styles.headText, styles.pointsColumn]}>
-            Points
-          </Text>
-          <Text {...cappedTextProps} style={[styles.headText, styles.rankColumn]}>
-            Rank
-          </Text>
-        </View>
-        {table.entries.map((row, i) => (
-          <Row key={`${row.rank}-${row.userId}-${i}`} row={row} first={i === 0} />
-        ))}
+      <View style={[styles.head, styles.cardTop]}>
+        <Text {...cappedTextProps} style={[styles.headText, styles.playerColumn]}>
+          Player
+        </Text>
+        <Text {...cappedTextProps} style={[styles.headText, styles.pointsColumn]}>
+          Points
+        </Text>
+        <Text {...cappedTextProps} style={[styles.headText, styles.rankColumn]}>
+          Rank
+        </Text>
       </View>
-      <Text {...cappedTextProps} style={styles.note}>
-        Fewer matches means a lower total — compare the averages
-      </Text>
-    </ScrollView>
+    </>
   );
 }
 
@@ -131,14 +147,14 @@ export function seasonFacts(row: SeasonRow): string {
   return parts.join(' · ');
 }
 
-function Row({ row, first }: { row: SeasonRow; first: boolean }) {
+const Row = memo(function Row({ row, first, last }: { row: SeasonRow; first: boolean; last: boolean }) {
   const fill = parseHexColor(row.avatarColor);
   const id = `${testID}-row-${row.userId}`;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => void openRecord(row.userId)}
-      style={({ pressed }) => [styles.row, first ? null : styles.rowRule, row.isMe ? styles.mine : null, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.row, first ? null : styles.rowRule, last ? styles.cardBottom : null, row.isMe ? styles.mine : null, pressed ? styles.pressed : null]}
       testID={id}
     >
       <View style={[styles.avatar, { backgroundColor: fill }]} testID={`${id}-avatar`}>
@@ -174,14 +190,16 @@ function Row({ row, first }: { row: SeasonRow; first: boolean }) {
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
   switchSlot: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   tableContent: { padding: 16, paddingBottom: 32 },
   coverage: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, marginBottom: 8 },
-  card: { ...cardShadow, backgroundColor: AppPalette.surface, borderRadius: 14, overflow: 'hidden' },
+  // The card's frame, drawn by its first and last parts: the rows between come and go.
+  cardTop: { borderTopLeftRadius: 14, borderTopRightRadius: 14, overflow: 'hidden' },
+  cardBottom: { borderBottomLeftRadius: 14, borderBottomRightRadius: 14 },
   head: { minHeight: 36, flexDirection: 'row', alignItems: 'center', backgroundColor: AppPalette.page, paddingHorizontal: 12, gap: 8 },
   headText: { ...typeface(600), fontSize: 12, color: AppPalette.textSecondary },
   playerColumn: { flex: 1, minWidth: 0 },

@@ -23,7 +23,7 @@ import { matchTeamsProvider } from '@/state/teams';
 import { ShareIcon } from '@/widgets/icons';
 import { RoomScoreBand, RoomTabBar } from '@/widgets/room_band';
 import { SwipePager } from '@/widgets/swipe_pager';
-import { sharePicture } from '@/widgets/share_picture';
+import { sharePicture, useSharePrepared } from '@/widgets/share_picture';
 import { TeamPoster } from '@/widgets/team_preview/team_poster';
 import { useTooltip } from '@/widgets/tooltip';
 
@@ -44,6 +44,7 @@ export function roomTeamCount(match: MatchSummary, loaded: number | null): numbe
 }
 
 function ShareButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  useSharePrepared();
   return (
     <Pressable
       ref={useTooltip('Share result')}

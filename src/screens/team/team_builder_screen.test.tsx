@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { TeamDraft } from '@/core/team_draft';
 import { TeamRules, TeamSelection } from '@/core/team_rules';
+import { AppPalette } from '@/core/theme';
 import { openTeamBuilder } from '@/navigation/open';
 import { authProvider } from '@/state/auth';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
+import { BuilderColors } from '@/widgets/builder_parts';
 import { currentSnack } from '@/widgets/snack_host';
 
 import { keptBySquad, owedNote } from './team_builder_screen';
@@ -71,6 +74,28 @@ test('a blocked pick says why in the snack bar and changes nothing', async () =>
     fireEvent.press(screen.getByTestId('team-builder-screen-player-1303'));
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent('11 picked');
     expect(count()).toHaveTextContent('11/11');
+  } finally {
+    await page.dispose();
+  }
+});
+
+test('a pick fades its row to the picked green over a moment, and the row reads as picked', async () => {
+  const { page } = await openOver(null);
+  /** The row's background as #RRGGBB, whether the style holds a hex text or the fade's rgba(). */
+  const background = (id: number) => {
+    const color = String(StyleSheet.flatten(screen.getByTestId(`team-builder-screen-player-${id}`).props.style).backgroundColor);
+    if (color.startsWith('#')) return color.toUpperCase();
+    return `#${color.match(/\d+/g)!.slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  };
+  try {
+    await waitFor(() => expect(count()).toHaveTextContent('0/11'));
+    fireEvent.press(screen.getByTestId('team-builder-screen-tab-BAT'));
+    expect(background(1302)).toBe(AppPalette.white.toUpperCase());
+    fireEvent.press(screen.getByTestId('team-builder-screen-player-1302'));
+    expect(count()).toHaveTextContent('1/11');
+    expect(background(1302)).not.toBe(BuilderColors.pickedRow);
+    await waitFor(() => expect(background(1302)).toBe(BuilderColors.pickedRow));
+    expect(screen.getByTestId('team-builder-screen-player-1302').props.accessibilityState).toMatchObject({ selected: true });
   } finally {
     await page.dispose();
   }

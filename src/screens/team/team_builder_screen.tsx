@@ -1,8 +1,8 @@
 // Where the user picks the eleven of one team: one role at a time, each pick checked against the
 // team rules and kept on the device as a draft, then on to the captain screen, which saves.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { LineupsNotice } from '@/core/lineups_notice';
@@ -32,6 +32,7 @@ import { BandIconButton, RoomBand, RoomLockLine, ShortUnderline } from '@/widget
 import { ScaleDown } from '@/widgets/scale_down';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 import { TeamFlag } from '@/widgets/team_flag';
+import { useColourFade } from '@/widgets/motion';
 
 import { hasMatch, MatchPending, picksParam, useMatchOf } from './team_route_parts';
 
@@ -92,14 +93,42 @@ interface TeamBuilderProps {
   readonly teamNo: number | null;
 }
 
+/**
+ * The picks, held outside React's state: a tap sets them here and only the parts that show them
+ * (the band's counts, the tabs, the lists, the strips that count, the bar) draw again, not the page.
+ */
+interface PicksStore {
+  get(): TeamSelection;
+  set(next: TeamSelection): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function makePicksStore(): PicksStore {
+  let picks = TeamSelection.empty;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => picks,
+    set(next) {
+      if (next === picks) return;
+      picks = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+const usePicks = (store: PicksStore) => useSyncExternalStore(store.subscribe, store.get, store.get);
+
 function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
   const token = useSessionToken();
   const queryClient = useQueryClient();
   const finish = useFinish<'TeamBuilder'>();
   const matchId = match.id;
 
-  const [role, setRole] = useState<string>('WK');
-  const [picks, setPicks] = useState<TeamSelection>(TeamSelection.empty);
+  const [store] = useState(makePicksStore);
   const [draftNo, setDraftNo] = useState<number>(teamNo ?? 1);
   const [seeded, setSeeded] = useState(false);
   const [draftStrip, setDraftStrip] = useState(false);
@@ -107,10 +136,6 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
   const scheduled = useRef(false);
   const shown = useRef(true);
   const saved = useRef(false);
-  const picksRef = useRef(picks);
-  useEffect(() => {
-    picksRef.current = picks;
-  }, [picks]);
 
   const squad = useQuery(squadProvider(matchId, token));
   const myTeam = useQuery({ ...myTeamProvider(matchId, token), enabled: teamNo === null });
@@ -135,7 +160,8 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
     };
   }, [matchId]);
 
-  const rules = squad.data !== undefined && squad.data.players.length > 0 ? new TeamRules(squad.data.players) : null;
+  const squadPlayers = squad.data?.players;
+  const rules = useMemo(() => (squadPlayers !== undefined && squadPlayers.length > 0 ? new TeamRules(squadPlayers) : null), [squadPlayers]);
   const squadIn = squad.data !== undefined;
 
   // Seeding: once, when the squad and the saved team (or its failed read) are in.
@@ -152,37 +178,39 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
       const fromSaved = team === null ? null : keptBySquad(team.toSelection(), squadRules);
       if (draft !== null) {
         const kept = keptBySquad(draft, squadRules);
-        setPicks(kept);
+        store.set(kept);
         setDraftStrip(kept.count > 0 && (fromSaved === null || !kept.equals(fromSaved)));
       } else if (fromSaved !== null) {
-        setPicks(fromSaved);
+        store.set(fromSaved);
       }
       setSeeded(true);
     })();
-  }, [squadIn, savedTeam, savedFailed, teamNo, matchId, squad.data]);
+  }, [squadIn, savedTeam, savedFailed, teamNo, matchId, squad.data, store]);
 
   // Leaving with picks: they are kept as a draft; say so. A sign-out that takes the page away
   // is no leaving of the builder: nothing to say on the log-in screen.
   useEffect(
     () => () => {
-      if (!saved.current && picksRef.current.count > 0 && currentToken() !== null) {
+      if (!saved.current && store.get().count > 0 && currentToken() !== null) {
         hideSnack();
         showSnack('Picks kept — carry on later', { durationMs: 4000 });
       }
     },
-    [],
+    [store],
   );
 
   const select = useCallback(
     (next: TeamSelection) => {
-      setPicks(next);
-      void TeamDraft.save(matchId, next, draftNo);
+      store.set(next);
+      // Stored in a task of its own, after the tap's redraw: the device store is no part of it.
+      setTimeout(() => void TeamDraft.save(matchId, next, draftNo), 0);
     },
-    [matchId, draftNo],
+    [matchId, draftNo, store],
   );
 
   const toggle = (rulesNow: TeamRules, player: SquadPlayer) => {
     if (!seeded) return;
+    const picks = store.get();
     let next: TeamSelection;
     if (picks.contains(player.playerId)) {
       const ids = [...picks.players].filter((id) => id !== player.playerId);
@@ -203,9 +231,17 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
     select(next);
     void haptics().selectionClick();
   };
+  // The rows keep one tap handler for the screen's life, so a tap redraws only the rows it changes.
+  const latestToggle = useRef(toggle);
+  useLayoutEffect(() => {
+    latestToggle.current = toggle;
+  });
+  const onTap = useCallback((player: SquadPlayer) => {
+    if (rules !== null) latestToggle.current(rules, player);
+  }, [rules]);
 
   const discardDraft = () => {
-    setPicks(TeamSelection.empty);
+    store.set(TeamSelection.empty);
     setDraftStrip(false);
     void TeamDraft.clear(matchId, draftNo);
   };
@@ -224,6 +260,7 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
 
   const next = async () => {
     if (rules === null) return;
+    const picks = store.get();
     // An edit of a team found without a number names it, so it is not taken for team 1.
     const editNo = teamNo ?? (savedTeam !== null && savedTeam !== undefined ? savedTeam.teamNo : undefined);
     const done = await openCaptain({
@@ -241,7 +278,8 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
     if (shown.current) finish(true);
   };
 
-  const preview = () =>
+  const preview = () => {
+    const picks = store.get();
     void openTeamPreview({
       matchId,
       picks: picksParam(picks),
@@ -249,10 +287,22 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
       ...(picks.viceCaptainId !== null ? { vice: picks.viceCaptainId } : {}),
       teamNo: teamNo ?? draftNo,
     });
+  };
+  const latestNext = useRef({ next, preview });
+  useLayoutEffect(() => {
+    latestNext.current = { next, preview };
+  });
+  const onNext = useCallback(() => void latestNext.current.next(), []);
+  const onPreview = useCallback(() => latestNext.current.preview(), []);
 
-  const players = squad.data?.players ?? [];
-  const xiOut = xiAnnounced(players.map((p) => p.playing11));
-  const outside = rules === null || !xiOut ? 0 : rules.selected(picks).filter((p) => !p.playing11).length;
+  const xiOut = useMemo(() => xiAnnounced((squadPlayers ?? []).map((p) => p.playing11)), [squadPlayers]);
+  // Parts that do not follow the picks keep their elements, so a tap does not draw them again.
+  const lockLine = useMemo(() => <RoomLockLine match={match} lead={match.versus} testID="team-builder-screen-lock" />, [match]);
+  const soFar = useMemo(() => (rules !== null ? <TeamSoFar store={store} rules={rules} match={match} /> : null), [store, rules, match]);
+  const helpButton = useMemo(
+    () => <BandIconButton icon={HelpIcon} label="How to play" onPress={() => void openHowToPlay()} testID="team-builder-screen-help" />,
+    [],
+  );
 
   let body: React.ReactNode;
   if (squad.data === undefined) {
@@ -266,71 +316,147 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
   } else if (rules === null) {
     body = <NoSquad />;
   } else {
-    const complete = rules.isSquadComplete(picks);
     body = (
       <View style={styles.fill}>
-        <RoleTabBar picks={picks} rules={rules} role={role} onRole={setRole} />
-        {intent !== null ? BuilderStrip.joining(intent, 'team-builder-screen-joining') : null}
-        {draftStrip ? BuilderStrip.draft(picks.count, discardDraft, 'team-builder-screen-draft') : null}
-        {xiOut && outside > 0 ? BuilderStrip.outOfXi(outside, 'team-builder-screen-xi') : null}
-        {xiOut && noticeHidden === false ? <LineupsTicker onHide={hideNotice} testID="team-builder-screen-lineups" /> : null}
-        <ColumnHead role={role} />
-        <PlayerList match={match} rules={rules} picks={picks} role={role} xiOut={xiOut} onTap={(p) => toggle(rules, p)} />
-        <BuilderBottomBar
-          testID="team-builder-screen-bar"
-          label="Next"
-          noteKind={BarNote.hint}
-          onNext={complete ? () => void next() : undefined}
-          onPreview={picks.count > 0 ? preview : undefined}
-          note={complete ? null : owedNote(rules, picks)}
+        <RoleLists
+          store={store}
+          match={match}
+          rules={rules}
+          xiOut={xiOut}
+          onTap={onTap}
+          strips={
+            <>
+              {intent !== null ? BuilderStrip.joining(intent, 'team-builder-screen-joining') : null}
+              {draftStrip ? <DraftStrip store={store} onDiscard={discardDraft} /> : null}
+              {xiOut ? <OutOfXiStrip store={store} rules={rules} /> : null}
+              {xiOut && noticeHidden === false ? <LineupsTicker onHide={hideNotice} testID="team-builder-screen-lineups" /> : null}
+            </>
+          }
         />
+        <NextBar store={store} rules={rules} onNext={onNext} onPreview={onPreview} />
       </View>
     );
   }
 
   return (
     <View style={styles.page} testID="team-builder-screen">
-      <RoomBand
-        testID="team-builder-screen-band"
-        title={title}
-        line={<RoomLockLine match={match} lead={match.versus} testID="team-builder-screen-lock" />}
-        iconButton={<BandIconButton icon={HelpIcon} label="How to play" onPress={() => void openHowToPlay()} testID="team-builder-screen-help" />}
-        bottom={rules !== null ? <TeamSoFar rules={rules} picks={picks} match={match} /> : null}
-      />
+      <RoomBand testID="team-builder-screen-band" title={title} line={lockLine} iconButton={helpButton} bottom={soFar} />
       {body}
     </View>
   );
 }
 
+function DraftStrip({ store, onDiscard }: { store: PicksStore; onDiscard: () => void }) {
+  return BuilderStrip.draft(usePicks(store).count, onDiscard, 'team-builder-screen-draft');
+}
+
+function OutOfXiStrip({ store, rules }: { store: PicksStore; rules: TeamRules }) {
+  const outside = rules.selected(usePicks(store)).filter((p) => !p.playing11).length;
+  return outside > 0 ? BuilderStrip.outOfXi(outside, 'team-builder-screen-xi') : null;
+}
+
+const NextBar = memo(function NextBar({ store, rules, onNext, onPreview }: { store: PicksStore; rules: TeamRules; onNext: () => void; onPreview: () => void }) {
+  const picks = usePicks(store);
+  const complete = rules.isSquadComplete(picks);
+  return (
+    <BuilderBottomBar
+      testID="team-builder-screen-bar"
+      label="Next"
+      noteKind={BarNote.hint}
+      onNext={complete ? onNext : undefined}
+      onPreview={picks.count > 0 ? onPreview : undefined}
+      note={complete ? null : owedNote(rules, picks)}
+    />
+  );
+});
+
 // ---- the role tabs ----------------------------------------------------------------------
 
-function RoleTabBar({ picks, rules, role, onRole }: { picks: TeamSelection; rules: TeamRules; role: string; onRole: (role: string) => void }) {
+interface RoleListsProps {
+  readonly store: PicksStore;
+  readonly match: MatchSummary;
+  readonly rules: TeamRules;
+  readonly xiOut: boolean;
+  readonly onTap: (player: SquadPlayer) => void;
+  /** What stands between the tabs and the column head. */
+  readonly strips: React.ReactNode;
+}
+
+/**
+ * The tabs and the four lists under them. Every role's list stays mounted and only the shown one is
+ * laid out, so a tab switch draws the tabs, the head and two lists' visibility, and makes no row.
+ */
+function RoleLists({ store, match, rules, xiOut, onTap, strips }: RoleListsProps) {
+  const [role, setRole] = useState<string>('WK');
+  const picks = usePicks(store);
+  // Why each squad player cannot be added, once per selection: the rows of every tab read it.
+  const verdicts = useMemo(() => rules.verdicts(picks), [rules, picks]);
+  // What each role's list shows of the picks: a list whose rows neither changed nor moved is not made again.
+  const shownBy = useMemo(() => {
+    const parts = new Map<string, string[]>(roles.map((code) => [code, []]));
+    rules.players.forEach((p, i) => parts.get(p.role)?.push(`${p.playerId}:${picks.contains(p.playerId) ? 1 : 0}:${verdicts[i]?.code ?? ''}`));
+    return new Map([...parts].map(([code, list]) => [code, list.join()]));
+  }, [rules, picks, verdicts]);
+  const playedLastView = useMemo(() => !xiOut && rules.players.some((p) => p.playedLast !== null), [rules, xiOut]);
   return (
-    <View style={styles.tabs} testID="team-builder-screen-tabs" accessibilityRole="tablist">
-      {roles.map((code) => {
-        const n = rules.roleCount(picks, code);
-        const on = code === role;
-        return (
-          <Pressable
-            key={code}
-            testID={`team-builder-screen-tab-${code}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            onPress={() => onRole(code)}
-            style={styles.tab}
-          >
-            <Text {...cappedTextProps} style={[styles.tabText, on ? styles.tabOn : null]}>
-              {n > 0 ? `${code} (${n})` : code}
-            </Text>
-            {on ? <ShortUnderline color={AppPalette.primary} insetFraction={0.14} /> : null}
-          </Pressable>
-        );
-      })}
-    </View>
+    <>
+      <RoleTabBar counts={roles.map((code) => rules.roleCount(picks, code)).join()} role={role} onRole={setRole} />
+      {strips}
+      <ColumnHead role={role} />
+      {roles.map((code) => (
+        // Only the frame's visibility changes with the tab: the list inside is not drawn again.
+        <View
+          key={code}
+          style={[styles.fill, code === role ? null : styles.hidden]}
+          testID={code === role ? 'team-builder-screen-list' : `team-builder-screen-list-${code}`}
+        >
+          <PlayerList
+            match={match}
+            rules={rules}
+            picks={picks}
+            verdicts={verdicts}
+            rowsKey={shownBy.get(code) ?? ''}
+            role={code}
+            xiOut={xiOut}
+            playedLastView={playedLastView}
+            onTap={onTap}
+          />
+        </View>
+      ))}
+    </>
   );
 }
 
-function ColumnHead({ role }: { role: string }) {
+/** `counts`: the picks of each role in the tabs' order, joined by commas (a string, so the bar memoises on it). */
+const RoleTabBar = memo(function RoleTabBar({ counts, role, onRole }: { counts: string; role: string; onRole: (role: string) => void }) {
+  const ns = counts.split(',').map(Number);
+  return (
+    <View style={styles.tabs} testID="team-builder-screen-tabs" accessibilityRole="tablist">
+      {roles.map((code, i) => (
+        <RoleTab key={code} code={code} n={ns[i] ?? 0} on={code === role} onRole={onRole} />
+      ))}
+    </View>
+  );
+});
+
+const RoleTab = memo(function RoleTab({ code, n, on, onRole }: { code: string; n: number; on: boolean; onRole: (role: string) => void }) {
+  return (
+    <Pressable
+      testID={`team-builder-screen-tab-${code}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: on }}
+      onPress={() => onRole(code)}
+      style={styles.tab}
+    >
+      <Text {...cappedTextProps} style={[styles.tabText, on ? styles.tabOn : null]}>
+        {n > 0 ? `${code} (${n})` : code}
+      </Text>
+      {on ? <ShortUnderline color={AppPalette.primary} insetFraction={0.14} /> : null}
+    </Pressable>
+  );
+});
+
+const ColumnHead = memo(function ColumnHead({ role }: { role: string }) {
   const limit = roleLimits.find((l) => l.role === role);
   return (
     <View style={styles.columnHead} testID="team-builder-screen-head">
@@ -346,7 +472,7 @@ function ColumnHead({ role }: { role: string }) {
       <View style={styles.discColumn} />
     </View>
   );
-}
+});
 
 // ---- the player list --------------------------------------------------------------------
 
@@ -354,17 +480,26 @@ interface PlayerListProps {
   readonly match: MatchSummary;
   readonly rules: TeamRules;
   readonly picks: TeamSelection;
+  readonly verdicts: readonly (BlockedReason | null)[];
+  /** The role's rows with their picked state and verdict: the list memoises on it rather than on the picks. */
+  readonly rowsKey: string;
   readonly role: string;
   readonly xiOut: boolean;
+  readonly playedLastView: boolean;
   readonly onTap: (player: SquadPlayer) => void;
 }
 
-function PlayerList({ match, rules, picks, role, xiOut, onTap }: PlayerListProps) {
-  const playedLastView = !xiOut && rules.players.some((p) => p.playedLast !== null);
-  const list = rules.players.filter((p) => p.role === role).sort(playerOrder(playedLastView, xiOut, picks));
+/** A role's list: its element tree is made again at a tap, but each row draws only when what it shows changed. */
+const PlayerList = memo(function PlayerList({ match, rules, picks, verdicts, role, xiOut, playedLastView, onTap }: PlayerListProps) {
+  const testID = `team-builder-screen-list-${role}-rows`;
+  const verdictOf = new Map<SquadPlayer, BlockedReason | null>();
+  rules.players.forEach((p, i) => {
+    if (p.role === role) verdictOf.set(p, verdicts[i]);
+  });
+  const list = [...verdictOf.keys()].sort(playerOrder(playedLastView, xiOut, picks));
   if (list.length === 0) {
     return (
-      <View style={[styles.centre, styles.white]} testID="team-builder-screen-list-empty">
+      <View style={[styles.centre, styles.white]} testID={`team-builder-screen-list-${role}-empty`}>
         <Text {...cappedTextProps} style={styles.emptyRole}>
           {roleWord(role)}
         </Text>
@@ -393,21 +528,33 @@ function PlayerList({ match, rules, picks, role, xiOut, onTap }: PlayerListProps
         player={player}
         sideLabel={match.teamLabel(player.teamSide)}
         picked={picked}
-        blocked={picked ? null : rules.whyCannotAdd(picks, player)}
+        blocked={picked ? null : (verdictOf.get(player) ?? null)}
         xi={xiStateOf(xiOut, player.playing11)}
         playedLastChip={playedLastView && player.playedLast === true}
-        onPress={() => onTap(player)}
+        onTap={onTap}
       />,
     );
   });
   return (
-    <ScrollView style={[styles.fill, styles.white]} testID="team-builder-screen-list">
+    <ScrollView style={[styles.fill, styles.white]} testID={testID}>
       {rows}
     </ScrollView>
   );
+}, sameListShown);
+
+function sameListShown(a: PlayerListProps, b: PlayerListProps): boolean {
+  return (
+    a.rowsKey === b.rowsKey &&
+    a.role === b.role &&
+    a.match === b.match &&
+    a.rules === b.rules &&
+    a.xiOut === b.xiOut &&
+    a.playedLastView === b.playedLastView &&
+    a.onTap === b.onTap
+  );
 }
 
-function Section({ text, check }: { text: string; check: boolean }) {
+const Section = memo(function Section({ text, check }: { text: string; check: boolean }) {
   return (
     <View style={styles.section}>
       {check ? <CheckIcon size={14} color={AppPalette.primary} /> : null}
@@ -416,31 +563,39 @@ function Section({ text, check }: { text: string; check: boolean }) {
       </Text>
     </View>
   );
-}
+});
 
 interface PlayerRowProps {
   readonly player: SquadPlayer;
   readonly sideLabel: string;
   readonly picked: boolean;
+  /** One value per reason (the rules hand out the same object), so the row memoises on it. */
   readonly blocked: BlockedReason | null;
   readonly xi: XiState;
   readonly playedLastChip: boolean;
-  readonly onPress: () => void;
+  readonly onTap: (player: SquadPlayer) => void;
 }
 
-function PlayerRow({ player, sideLabel, picked, blocked, xi, playedLastChip, onPress }: PlayerRowProps) {
+const rowFadeMs = 200;
+// The phone fades the row through an animated value, the browser through a CSS transition.
+const RowPressable: typeof Pressable = Platform.OS === 'web' ? Pressable : (Animated.createAnimatedComponent(Pressable) as unknown as typeof Pressable);
+const RowPhoto = memo(PlayerCodePhoto);
+
+const PlayerRow = memo(function PlayerRow({ player, sideLabel, picked, blocked, xi, playedLastChip, onTap }: PlayerRowProps) {
   const dim = blocked !== null;
   const testID = `team-builder-screen-player-${player.playerId}`;
+  const background = useColourFade(picked ? BuilderColors.pickedRow : dim ? BuilderColors.blockedRow : AppPalette.white, rowFadeMs);
+  const onPress = useCallback(() => onTap(player), [onTap, player]);
   return (
-    <Pressable
+    <RowPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: picked }}
       accessibilityLabel={player.name}
       onPress={onPress}
-      style={[styles.row, { backgroundColor: picked ? BuilderColors.pickedRow : dim ? BuilderColors.blockedRow : AppPalette.white }]}
+      style={[styles.row, background as ViewStyle]}
     >
-      <PlayerCodePhoto player={player} sideLabel={sideLabel} dim={dim} testID={`${testID}-photo`} />
+      <RowPhoto player={player} sideLabel={sideLabel} dim={dim} testID={`${testID}-photo`} />
       <View style={styles.rowMain}>
         <Text {...cappedTextProps} numberOfLines={1} style={[styles.name, dim ? styles.greyText : null]}>
           {player.name}
@@ -466,9 +621,9 @@ function PlayerRow({ player, sideLabel, picked, blocked, xi, playedLastChip, onP
       <View style={styles.discColumn}>
         <AddDisc picked={picked} blocked={dim} />
       </View>
-    </Pressable>
+    </RowPressable>
   );
-}
+});
 
 function RowChip({ text, warn }: { text: string; warn: boolean }) {
   return (
@@ -498,7 +653,8 @@ function AddDisc({ picked, blocked }: { picked: boolean; blocked: boolean }) {
 
 // ---- the band's lower part --------------------------------------------------------------
 
-function TeamSoFar({ rules, picks, match }: { rules: TeamRules; picks: TeamSelection; match: MatchSummary }) {
+/** The band's lower part: its frame and flags stand; only the figures follow the picks. */
+const TeamSoFar = memo(function TeamSoFar({ store, rules, match }: { store: PicksStore; rules: TeamRules; match: MatchSummary }) {
   const toss = match.tossLine;
   return (
     <View style={styles.soFar} testID="team-builder-screen-so-far">
@@ -509,7 +665,7 @@ function TeamSoFar({ rules, picks, match }: { rules: TeamRules; picks: TeamSelec
               Players
             </Text>
             <Text {...cappedTextProps} style={styles.bandFigure} testID="team-builder-screen-count">
-              {picks.count}
+              <PicksFigure store={store} show={(picks) => String(picks.count)} />
               <Text style={styles.bandFaint}>/{TEAM_SIZE}</Text>
             </Text>
           </View>
@@ -522,7 +678,7 @@ function TeamSoFar({ rules, picks, match }: { rules: TeamRules; picks: TeamSelec
                   {match.teamLabel(side)}
                 </Text>
                 <Text {...cappedTextProps} style={styles.sideCount}>
-                  {rules.sideCount(picks, side)}
+                  <PicksFigure store={store} show={(picks) => String(rules.sideCount(picks, side))} />
                 </Text>
               </View>
             );
@@ -532,7 +688,7 @@ function TeamSoFar({ rules, picks, match }: { rules: TeamRules; picks: TeamSelec
               Credits left
             </Text>
             <Text {...cappedTextProps} style={[styles.bandFigure, styles.right]} testID="team-builder-screen-credits">
-              {rules.creditsLeft(picks).toFixed(1)}
+              <PicksFigure store={store} show={(picks) => rules.creditsLeft(picks).toFixed(1)} />
             </Text>
           </View>
         </View>
@@ -545,11 +701,25 @@ function TeamSoFar({ rules, picks, match }: { rules: TeamRules; picks: TeamSelec
           </Text>
         </View>
       ) : null}
-      <View style={styles.pips} accessible accessibilityLabel={AppStrings.pickedOfEleven(picks.count)}>
-        {Array.from({ length: TEAM_SIZE }, (_, i) => (
-          <View key={i} style={[styles.pip, { backgroundColor: i < picks.count ? AppPalette.white : withAlpha(AppPalette.white, 0.22) }]} />
-        ))}
-      </View>
+      <Pips store={store} />
+    </View>
+  );
+});
+
+/** One figure of the picks, drawn as bare text inside its parent's text. */
+function PicksFigure({ store, show }: { store: PicksStore; show: (picks: TeamSelection) => string }) {
+  const text = () => show(store.get());
+  // A text: it draws again only when it reads otherwise.
+  return <>{useSyncExternalStore(store.subscribe, text, text)}</>;
+}
+
+function Pips({ store }: { store: PicksStore }) {
+  const count = usePicks(store).count;
+  return (
+    <View style={styles.pips} accessible accessibilityLabel={AppStrings.pickedOfEleven(count)}>
+      {Array.from({ length: TEAM_SIZE }, (_, i) => (
+        <View key={i} style={[styles.pip, { backgroundColor: i < count ? AppPalette.white : withAlpha(AppPalette.white, 0.22) }]} />
+      ))}
     </View>
   );
 }
@@ -594,6 +764,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
   fill: { flex: 1 },
   white: { backgroundColor: AppPalette.white },
+  hidden: { display: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centreScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   tabs: { height: 48, flexDirection: 'row', backgroundColor: AppPalette.white },

@@ -32,7 +32,7 @@ import { CloseIcon, CloudOffIcon, EditIcon, ShareIcon } from '@/widgets/icons';
 import { ScaleDown } from '@/widgets/scale_down';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 import type { ScreenRect } from '@/platform/picture';
-import { sharePicture, type ShareContext } from '@/widgets/share_picture';
+import { sharePicture, useSharePrepared, type ShareContext } from '@/widgets/share_picture';
 import { TeamView } from '@/widgets/team_cards';
 import { PitchPlayer, TeamGround } from '@/widgets/team_preview/pitch_layout';
 import { showPlayerPointsSheet } from '@/widgets/player_points_sheet';
@@ -293,6 +293,7 @@ interface SheetButtonsProps {
 }
 
 function SheetButtons({ onShare, sharing, resultStyle, onEdit, testID }: SheetButtonsProps) {
+  useSharePrepared();
   const bottom = useSafeAreaInsets().bottom;
   const ink = resultStyle ? AppPalette.primary : AppPalette.white;
   return (
