@@ -1,6 +1,6 @@
 // The sign-up bonus's views.
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
@@ -69,7 +69,7 @@ export function BonusLockedNotice({ locked, balance, withdrawable, testID = 'bon
     <View testID={testID} style={banner.box}>
       <BonusCoin size={38} glyphSize={20} />
       <AppText style={[banner.column, notice.text]} testID={`${testID}-text`}>
-        <Text style={notice.lead}>{lead}</Text>
+        <AppText style={notice.lead}>{lead}</AppText>
         {rest}
       </AppText>
     </View>

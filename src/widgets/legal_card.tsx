@@ -49,7 +49,7 @@ function Table({ table, testID }: { table: LegalTable; testID: string }) {
             const head = table.header[at + 1];
             return (
               <AppText key={at} style={styles.prose}>
-                {head !== undefined ? <Text style={styles.cellHead}>{`${head}: `}</Text> : null}
+                {head !== undefined ? <AppText style={styles.cellHead}>{`${head}: `}</AppText> : null}
                 {boldRuns(cell).map(([run, bold], i) => (
                   <Text key={i} style={bold ? styles.bold : null}>
                     {run}

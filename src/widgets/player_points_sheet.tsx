@@ -1,7 +1,7 @@
 // One player of one team: who they are, the credit before the lock, and after it the points lines
 // with the captain's or vice-captain's share and the total. Built from what the caller passes.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { type PointsLine, pointsLines, signedPoints } from '@/core/points_lines';
@@ -148,9 +148,9 @@ export function PlayerPointsSheet({ match, team, player, onClose }: PlayerPoints
                   <AppText style={[styles.lineLabel, line.kind === 'total' ? styles.totalText : null]}>
                     {line.label}
                     {line.count !== undefined ? (
-                      <Text style={styles.lineNote}>{`  × ${AppStrings.grouped(line.count)}`}</Text>
+                      <AppText style={styles.lineNote}>{`  × ${AppStrings.grouped(line.count)}`}</AppText>
                     ) : line.note !== undefined ? (
-                      <Text style={styles.lineNote}>{`  ${line.note}`}</Text>
+                      <AppText style={styles.lineNote}>{`  ${line.note}`}</AppText>
                     ) : null}
                   </AppText>
                   <AppText style={[styles.linePoints, line.kind === 'total' ? styles.totalText : null]}>

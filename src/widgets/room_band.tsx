@@ -1,7 +1,7 @@
 // The header band of pushed screens, the match room's score band, the lock line and the tab bar.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { heldOpen, isLastHour, lockChecking } from '@/core/countdown';
@@ -154,7 +154,7 @@ function Side({ side, score, end, testID }: { side: TeamSide | null; score: stri
       <ScaleDown align={end ? 'right' : 'left'} testID={`${testID}-score`}>
         <AppText numberOfLines={1} style={styles.score}>
           {parts === null ? '—' : parts.score}
-          {parts !== null && parts.overs !== null && parts.overs !== '' ? <Text style={styles.overs}>{` (${parts.overs})`}</Text> : null}
+          {parts !== null && parts.overs !== null && parts.overs !== '' ? <AppText style={styles.overs}>{` (${parts.overs})`}</AppText> : null}
         </AppText>
       </ScaleDown>
     </View>

@@ -2,7 +2,7 @@
 // service; each reports the user's input through the actions it is given.
 import { useQuery } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
@@ -233,14 +233,14 @@ function ConsentCheck({
         </View>
         <AppText style={styles.consentText}>
           {lead}
-          <Text
+          <AppText
             testID={`${testID}-link`}
             style={styles.consentLink}
             onPress={disabled ? undefined : onOpen}
             accessibilityRole="link"
           >
             {link}
-          </Text>
+          </AppText>
           {tail}
         </AppText>
       </Pressable>
@@ -312,7 +312,7 @@ export function StepsCard({
         <View key={lead} style={[styles.stepRow, i > 0 && styles.stepDivider]}>
           <StepDisc n={i + 1} done={i < doneSteps} />
           <AppText style={styles.stepText}>
-            <Text style={styles.bold}>{lead}</Text>
+            <AppText style={styles.bold}>{lead}</AppText>
             {rest}
           </AppText>
         </View>
@@ -347,7 +347,7 @@ export function LeadNote({ lead, testID = 'lead-note' }: { lead: string; testID?
     <View testID={testID} style={styles.leadNote}>
       <ShieldCheckIcon size={22} color={AppPalette.primary} />
       <AppText style={styles.leadText}>
-        <Text style={styles.bold}>{lead}</Text> Velmora never asks for it on a call or in a chat, so never share it.
+        <AppText style={styles.bold}>{lead}</AppText> Velmora never asks for it on a call or in a chat, so never share it.
       </AppText>
     </View>
   );
@@ -406,12 +406,12 @@ export function VerifiedLine({
     <View testID={testID} style={styles.verified}>
       <ShieldCheckIcon size={20} color={darkGreen} />
       <AppText style={styles.verifiedText}>
-        <Text style={styles.bold}>{email ?? AppStrings.fullPhone(phone ?? '')}</Text>
+        <AppText style={styles.bold}>{email ?? AppStrings.fullPhone(phone ?? '')}</AppText>
         {' verified'}
         {teamName !== null && teamName !== '' ? (
           <>
             {' · '}
-            <Text style={styles.bold}>{teamName}</Text>
+            <AppText style={styles.bold}>{teamName}</AppText>
           </>
         ) : null}
       </AppText>

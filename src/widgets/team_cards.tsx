@@ -1,7 +1,7 @@
 // One of the user's saved teams shown compactly: the team card of the match page and the room,
 // the list of a team's eleven, and the playing-XI chip and warning they share.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { XiState, xiAnnounced, xiStateOf } from '@/core/playing_xi';
@@ -178,7 +178,7 @@ export function MatchTeamCard(props: MatchTeamCardProps) {
             {cardRoles.map((role) => (
               <AppText key={role} numberOfLines={1} style={styles.roleCell} testID={`${testID}-role-${role}`}>
                 {`${role} `}
-                <Text style={styles.roleCount}>{team.players.filter((player) => player.role === role).length}</Text>
+                <AppText style={styles.roleCount}>{team.players.filter((player) => player.role === role).length}</AppText>
               </AppText>
             ))}
           </View>

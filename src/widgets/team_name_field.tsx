@@ -1,7 +1,7 @@
 // The Team Name input: the local shape rule, then, 450 ms after the last edit, the service's
 // word on whether the name is free. An answer for an older text is never shown.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
@@ -242,7 +242,7 @@ export function TeamNameRulesSheet({ onClose, testID = 'team-name-rules' }: { on
         <View key={lead} style={styles.rule}>
           <CheckIcon size={18} color={AppPalette.primary} />
           <AppText style={styles.ruleText}>
-            <Text style={styles.bold}>{lead}</Text>
+            <AppText style={styles.bold}>{lead}</AppText>
             {rest}
           </AppText>
         </View>

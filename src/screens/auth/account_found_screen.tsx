@@ -1,7 +1,7 @@
 // Shown in a sign-up when the verified number already has an account: log in, or choose a new
 // password with the code just used.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { AppPalette, cardShadow, typeface } from '@/core/theme';
@@ -52,7 +52,7 @@ export function AccountFoundScreen({ route, navigation }: ScreenProps<'AccountFo
         </AppText>
         <AppText style={styles.body} testID="account-found-screen-body">
           {"It's "}
-          <Text style={styles.bold}>{found.teamName ?? ''}</Text>
+          <AppText style={styles.bold}>{found.teamName ?? ''}</AppText>
           {AppStrings.numberHasAccountRest(joined === null ? null : joinedDay(joined))}
         </AppText>
         <SubmitButton testID="account-found-screen-log-in" label="Log in" onPressed={() => finish(CodeOutcome.logIn)} />

@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api_client';
@@ -489,7 +489,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
             </FormCard>
             {register && !codeOn ? (
               <AppText style={styles.inviteOnly} testID="auth-screen-invite-only">
-                <Text style={styles.bold}>Invite only</Text>
+                <AppText style={styles.bold}>Invite only</AppText>
                 {'\nAsk a friend in the group for the code'}
               </AppText>
             ) : null}

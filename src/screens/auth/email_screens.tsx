@@ -2,7 +2,7 @@
 // password reset by an e-mail code.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
@@ -316,7 +316,7 @@ function EmailCodeEntry({ route, navigation, purpose, email }: ScreenProps<'Emai
           ) : (
             <AppText style={styles.lead} testID={`${testID}-sent-to`}>
               {'If an account has verified '}
-              <Text style={styles.bold}>{email}</Text>
+              <AppText style={styles.bold}>{email}</AppText>
               {', its code is on the way.'}
             </AppText>
           )}

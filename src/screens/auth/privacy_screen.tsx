@@ -2,7 +2,7 @@
 // summary here and agrees, or logs out.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api_client';
@@ -111,14 +111,14 @@ export function PrivacyAgreeScreen() {
         <View style={styles.gap12} />
         <AppText style={styles.support} testID={`${testID}-support`}>
           {"Don't agree? "}
-          <Text
+          <AppText
             style={supportLinked ? styles.supportLink : null}
             accessibilityRole={supportLinked ? 'link' : undefined}
             onPress={supportLinked ? () => void openSupport(links, meta) : undefined}
             testID={`${testID}-support-link`}
           >
             Ask Support to close your account
-          </Text>
+          </AppText>
           .
         </AppText>
         <View style={styles.gap8} />

@@ -3,7 +3,7 @@
 // after it, the names the contest record carries, or a count, and the way to the leaderboard.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { AppColors, AppPalette, cardShadow, typeface } from '@/core/theme';
@@ -78,8 +78,8 @@ function EntrantTile({ row, first, onTap, testID }: { row: EntrantRow; first: bo
     >
       <Avatar name={row.displayName} color={row.avatarColor} />
       <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
-        <Text style={row.isMe ? styles.mineName : styles.name}>{row.displayName}</Text>
-        <Text style={styles.label}>{` (${row.teamLabel})`}</Text>
+        <AppText style={row.isMe ? styles.mineName : styles.name}>{row.displayName}</AppText>
+        <AppText style={styles.label}>{` (${row.teamLabel})`}</AppText>
       </AppText>
       {row.isMe ? (
         <AppText style={styles.you}>
@@ -235,11 +235,11 @@ export function WhoIsIn({ match, contest, openNow, onPreview, nearEndRef, testID
             <View key={i} style={[styles.namedRow, i === 0 ? null : styles.divider]} testID={`${testID}-named-${i}`}>
               <Avatar name={entrant.displayName} color={entrant.avatarColor} testID={`${testID}-named-${i}-avatar`} />
               <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
-                <Text style={styles.name}>{entrant.displayName}</Text>
+                <AppText style={styles.name}>{entrant.displayName}</AppText>
                 {entrant.isMe ? (
                   <>
                     {' ('}
-                    <Text style={styles.mineName}>You</Text>
+                    <AppText style={styles.mineName}>You</AppText>
                     {')'}
                   </>
                 ) : null}

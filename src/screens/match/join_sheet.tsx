@@ -2,7 +2,7 @@
 // and how it is paid, and the join of the chosen teams before the sheet closes with the outcome.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { contestName } from '@/core/contest_names';
@@ -182,7 +182,7 @@ export function JoinSum({ count, contest, wallet, testID = 'join-sum' }: { count
         <View style={styles.noteRow}>
           <GiftIcon size={16} color={AppPalette.textSecondary} testID={`${testID}-note-icon`} />
           <AppText style={styles.note} testID={`${testID}-note`}>
-            <Text style={styles.noteLead}>{AppStrings.bonusPlaysInLead(taka(money.bonusPaisa))}</Text>
+            <AppText style={styles.noteLead}>{AppStrings.bonusPlaysInLead(taka(money.bonusPaisa))}</AppText>
             {AppStrings.bonusPlaysInRest(wallet.bonusMinSeats)}
           </AppText>
         </View>

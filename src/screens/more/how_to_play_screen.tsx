@@ -1,7 +1,7 @@
 // Fantasy cricket in five illustrated steps and the points in short. Every number comes from the
 // team rules and the points table the rest of the app enforces, so the page cannot drift from them.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
@@ -108,8 +108,8 @@ function RoleCount({ count, role }: { count: number; role: string }) {
     <View style={styles.roleCount}>
       <ScaleDown align="center" hug>
         <AppText numberOfLines={1}>
-          <Text style={styles.roleCountN}>{count}</Text>
-          <Text style={styles.roleCountRole}>{` ${role}`}</Text>
+          <AppText style={styles.roleCountN}>{count}</AppText>
+          <AppText style={styles.roleCountRole}>{` ${role}`}</AppText>
         </AppText>
       </ScaleDown>
     </View>

@@ -2,7 +2,7 @@
 // and the address, each with an Edit that opens its form.
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
@@ -194,7 +194,7 @@ function PlayerIdChip({ reference, context, testID }: { reference: string; conte
     >
       <AppText style={styles.chipText}>
         {'Player ID '}
-        <Text style={styles.chipBold}>{reference}</Text>
+        <AppText style={styles.chipBold}>{reference}</AppText>
       </AppText>
       <CopyIcon size={14} color={AppPalette.textSecondary} />
     </Pressable>

@@ -523,7 +523,7 @@ function MonthCard({ view }: { view: PartnerView }) {
       </View>
       <AppText accessible style={styles.estimate} testID={`${testIDPartner}-estimate`}>
         {AppStrings.roughly(formatMoney(month.estimate))}
-        <Text style={styles.rateOf}> {AppStrings.yourRateOf(AppStrings.percentBp(month.rateBp))}</Text>
+        <AppText style={styles.rateOf}> {AppStrings.yourRateOf(AppStrings.percentBp(month.rateBp))}</AppText>
       </AppText>
       <Flow month={month} />
       <TierBlock view={view} />
@@ -571,9 +571,9 @@ function TierBlock({ view }: { view: PartnerView }) {
     <View style={styles.tierBlock} testID={`${testIDPartner}-tiers`}>
       <View style={styles.row} accessible>
         <AppText style={[styles.body, styles.grow]} testID={`${testIDPartner}-tier-line`}>
-          <Text style={styles.bold} testID={`${testIDPartner}-tier-active`}>
+          <AppText style={styles.bold} testID={`${testIDPartner}-tier-active`}>
             {AppStrings.grouped(active)}
-          </Text>
+          </AppText>
           {rest}
         </AppText>
         {end !== null ? (

@@ -10,7 +10,6 @@ import {
   Pressable,
   type RefreshControlProps,
   StyleSheet,
-  Text,
   View,
   type ViewToken,
 } from 'react-native';
@@ -397,19 +396,19 @@ export function ContestBoardBody({ match, contest, leaderboard, refreshControl }
       <View style={styles.facts} testID="board-facts">
         <AppText style={styles.fact} testID="board-fact-pool">
           {pool === null ? 'No prizes' : 'Prize pool '}
-          {pool === null ? null : <Text style={styles.factBold}>{formatMoney(pool)}</Text>}
+          {pool === null ? null : <AppText style={styles.factBold}>{formatMoney(pool)}</AppText>}
         </AppText>
         <AppText style={styles.fact} testID="board-fact-teams">
-          <Text style={styles.factBold}>{AppStrings.grouped(rows.length)}</Text>
+          <AppText style={styles.factBold}>{AppStrings.grouped(rows.length)}</AppText>
           {rows.length === 1 ? ' team' : ' teams'}
         </AppText>
         {paid !== null ? (
           <AppText style={styles.fact} testID="board-fact-paid">
-            <Text style={styles.factBold}>{AppStrings.grouped(paid)}</Text> won
+            <AppText style={styles.factBold}>{AppStrings.grouped(paid)}</AppText> won
           </AppText>
         ) : winners > 0 ? (
           <AppText style={styles.fact} testID="board-fact-paid">
-            Top <Text style={styles.factBold}>{AppStrings.grouped(winners)}</Text> paid
+            Top <AppText style={styles.factBold}>{AppStrings.grouped(winners)}</AppText> paid
           </AppText>
         ) : null}
       </View>

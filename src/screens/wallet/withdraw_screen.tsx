@@ -4,7 +4,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api_client';
@@ -203,7 +203,7 @@ export function TurnoverNote({ summary, testID = 'turnover-note' }: { summary: W
     <View testID={testID} style={styles.note}>
       <InfoIcon size={20} color={WalletTone.green} />
       <AppText testID={`${testID}-text`} style={styles.noteText}>
-        <Text style={styles.bold}>{AppStrings.turnoverLead(formatMoney(summary.withdrawableAmount))}</Text>
+        <AppText style={styles.bold}>{AppStrings.turnoverLead(formatMoney(summary.withdrawableAmount))}</AppText>
         {AppStrings.turnoverDeposit(formatMoney(summary.unplayedDeposit))}
         {summary.bonusLocked > 0 ? ' Bonus is only for playing.' : ''}
         {AppStrings.turnoverMinimum(formatMoney(summary.limits.minWithdraw))}

@@ -1,7 +1,7 @@
 // The board's first tab: how the contest's prizes were or will be paid, and why the table looks
 // as it does. Built from the contest and, once settled, the leaderboard's rows; it reads nothing.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
@@ -73,7 +73,7 @@ function PaidOn({ contest, bands, entrants }: { contest: ContestInfo; bands: rea
           </AppText>
           <FitText style={styles.pool}>{formatMoney(roomPool(contest) ?? 0)}</FitText>
           <AppText style={styles.muted}>
-            <Text style={styles.bold}>{AppStrings.grouped(entrants)}</Text>
+            <AppText style={styles.bold}>{AppStrings.grouped(entrants)}</AppText>
             {tail}
           </AppText>
         </View>

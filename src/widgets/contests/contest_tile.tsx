@@ -1,7 +1,7 @@
 // The card a contest is listed in, and the small views other screens reuse: the fee button, the
 // fill bar, the coloured team tag, the section header, the "View all" row and the full-contests line.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { contestFirstPrize, contestPool, contestRule, contestWinners, type RuleIcon } from '@/core/contest_facts';
@@ -222,11 +222,11 @@ export function ContestFill({ contest, plain = false, testID }: { contest: Conte
       <AppText testID={`${testID}-fill`} style={[styles.fillLine, plain ? null : styles.fillAlone, tabularFigures]}>
         {n > 0 ? (
           <>
-            <Text style={styles.bold}>{AppStrings.grouped(n)}</Text>
+            <AppText style={styles.bold}>{AppStrings.grouped(n)}</AppText>
             {n === 1 ? ' team in' : ' teams in'}
           </>
         ) : (
-          <Text style={styles.bold}>Be the first to join</Text>
+          <AppText style={styles.bold}>Be the first to join</AppText>
         )}
         {note === null ? null : ` · ${note}`}
       </AppText>
@@ -238,7 +238,7 @@ export function ContestFill({ contest, plain = false, testID }: { contest: Conte
       <FillBar fraction={seats === 0 ? 0 : contest.entrants / seats} testID={`${testID}-bar`} />
       <View style={styles.fillRow}>
         <AppText testID={`${testID}-left`} style={[styles.fillLine, tabularFigures]}>
-          <Text style={styles.bold}>{AppStrings.grouped(left)}</Text>
+          <AppText style={styles.bold}>{AppStrings.grouped(left)}</AppText>
           {left === 1 ? ' spot left' : ' spots left'}
         </AppText>
         <AppText testID={`${testID}-seats`} style={[styles.fillLine, tabularFigures]}>

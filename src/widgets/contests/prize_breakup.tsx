@@ -1,7 +1,7 @@
 // How a contest pays: the break-up table with its summary line and notes, the tie rule, the
 // one-line facts of a summary card, and the line on a leaderboard that explains a tie.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
@@ -88,12 +88,12 @@ export function BreakupSum({ winners, pool, testID = 'breakup-sum' }: { winners:
   return (
     <View testID={testID} style={styles.sum}>
       <AppText style={[styles.sumText, tabularFigures]}>
-        <Text style={styles.sumBold}>{AppStrings.grouped(winners)}</Text>
+        <AppText style={styles.sumBold}>{AppStrings.grouped(winners)}</AppText>
         {winners === 1 ? ' winner' : ' winners'}
       </AppText>
       <AppText style={[styles.sumText, tabularFigures]}>
         {'Prize pool '}
-        <Text style={styles.sumBold}>{formatMoney(pool)}</Text>
+        <AppText style={styles.sumBold}>{formatMoney(pool)}</AppText>
       </AppText>
     </View>
   );
@@ -120,7 +120,7 @@ export function TieRule({ extra = null, filled = false, gap = 12, testID = 'tie-
     <View testID={testID} style={[styles.rule, filled ? styles.ruleFilled : styles.ruleOutlined, { marginTop: gap }]}>
       <GroupIcon size={18} color={p.primary} />
       <AppText style={styles.ruleText}>
-        <Text style={styles.ruleLead}>Teams on equal points share the prizes of the places they cover, equally.</Text>
+        <AppText style={styles.ruleLead}>Teams on equal points share the prizes of the places they cover, equally.</AppText>
         {extra === null ? null : ` ${extra}`}
       </AppText>
     </View>
@@ -161,9 +161,9 @@ export function TieLine({ group, onPress, testID = `tie-line-${group.place}` }: 
       <GroupIcon size={18} color={p.textSecondary} />
       <AppText style={[styles.tieText, tabularFigures]}>
         {'Tied on '}
-        <Text style={styles.tieDark}>{AppStrings.pointsFigure(group.points)}</Text>
+        <AppText style={styles.tieDark}>{AppStrings.pointsFigure(group.points)}</AppText>
         {AppStrings.tieShare(group.tied, group.place, group.lastPlace)}
-        <Text style={styles.tieDark}>{formatMoney(group.tiePrize)}</Text>
+        <AppText style={styles.tieDark}>{formatMoney(group.tiePrize)}</AppText>
       </AppText>
       <InfoIcon size={18} color={p.primary} />
     </Pressable>

@@ -98,7 +98,7 @@ export function Score({ text, fontSize = 16, testID = 'score' }: ScoreProps) {
     <AppText numberOfLines={1} testID={testID} style={[styles.score, { fontSize }]}>
       {parts === null ? '—' : parts.score}
       {parts?.overs != null ? (
-        <Text style={[styles.overs, { fontSize: Math.round(fontSize * 0.75) }]}>{` (${parts.overs})`}</Text>
+        <AppText style={[styles.overs, { fontSize: Math.round(fontSize * 0.75) }]}>{` (${parts.overs})`}</AppText>
       ) : null}
     </AppText>
   );

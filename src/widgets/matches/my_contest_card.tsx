@@ -2,7 +2,7 @@
 // match, the live rank and points of a live one, the rank and money of a finished one. Also the
 // wording of a finished match's outcome from the playing history and the fresher lists.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
@@ -184,7 +184,7 @@ function Foot({ match, result, testID }: { match: MatchSummary; result: CardResu
     <View style={styles.foot} testID={testID}>
       <GroupIcon size={14} color={grey} />
       <AppText numberOfLines={1} style={styles.entries} testID={`${testID}-entries`}>
-        <Text style={styles.bold}>{AppStrings.teamsCap(teams)}</Text>
+        <AppText style={styles.bold}>{AppStrings.teamsCap(teams)}</AppText>
         {` · ${AppStrings.contestsCap(contests)}`}
       </AppText>
       <View style={styles.footRight}>

@@ -1,7 +1,7 @@
 // The view parts of the refer screens and the partner dashboard: cards, the bar, the figures, the
 // friend rows, notes and the fine print. Each is built from its arguments.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppColors, AppPalette, tabularFigures, typeface } from '@/core/theme';
@@ -105,7 +105,7 @@ export function ReferHero({ title, lead, bold, tail, testID = 'refer-hero' }: { 
       </AppText>
       <AppText style={styles.heroBody} testID={`${testID}-body`}>
         {lead}
-        <Text style={styles.bold}>{bold}</Text>
+        <AppText style={styles.bold}>{bold}</AppText>
         {tail}
       </AppText>
     </ReferCard>
@@ -236,7 +236,7 @@ export function ReferWaitCard({ title, body, testID = 'refer-wait-card' }: { tit
     <View testID={testID} style={styles.waitCard}>
       <TimerIcon size={20} color={AppPalette.amberInk} />
       <AppText style={[styles.body, styles.grow]}>
-        <Text style={styles.bold}>{title}</Text>
+        <AppText style={styles.bold}>{title}</AppText>
         {body}
       </AppText>
     </View>
@@ -349,9 +349,9 @@ export function ReferFine({ text, linkLabel = null, onTap = null, testID = 'refe
       {linkLabel !== null && onTap !== null ? (
         <>
           {' '}
-          <Text accessibilityRole="link" onPress={onTap} style={styles.fineLink} testID={`${testID}-link`}>
+          <AppText accessibilityRole="link" onPress={onTap} style={styles.fineLink} testID={`${testID}-link`}>
             {linkLabel}
-          </Text>
+          </AppText>
         </>
       ) : null}
     </AppText>

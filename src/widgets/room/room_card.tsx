@@ -317,7 +317,7 @@ export function RoomTeamRow({ table, entry, finished, first = false, single = fa
       </View>
       <AppText testID={`${id}-points`} numberOfLines={1} style={[styles.rowPoints, tabularFigures]}>
         {AppStrings.pointsFigure(entry.points)}
-        <Text style={styles.rowPts}> pts</Text>
+        <AppText style={styles.rowPts}> pts</AppText>
       </AppText>
       <View style={styles.rowPlace}>
         <PlaceWithCaret place={ranked ? entry.position : null} movement={ranked && live ? entry.movement : 0} size={16} testID={`${id}-place`} />

@@ -2,7 +2,7 @@
 // and captions, strips and notices in their tones, the finding card, the how-to box, facts, the
 // money-change line, the done and warning cards, and the hold clock row of the pay band.
 import React, { type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { AppPalette, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
@@ -250,7 +250,7 @@ export function MoneyChange({ from, to, lead = null, style, testID = 'money-chan
     <AppText testID={testID} style={base}>
       {lead !== null ? `${lead} ` : ''}
       {from}
-      <Text style={{ fontSize: (base.fontSize ?? 12) + 1 }}>{' → '}</Text>
+      <AppText style={{ fontSize: (base.fontSize ?? 12) + 1 }}>{' → '}</AppText>
       {to}
     </AppText>
   );
