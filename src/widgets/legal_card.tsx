@@ -1,6 +1,6 @@
 // One section of a legal document as a titled card: paragraphs, bullets and tables with their bold runs.
 import React from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppPalette, typeface } from '@/core/theme';
 import { boldRuns, type LegalSection, type LegalTable } from '@/core/legal_text';
@@ -21,9 +21,9 @@ function Words({ text, style }: { text: string; style?: TextStyle }) {
   return (
     <AppText style={[styles.prose, style]}>
       {boldRuns(text).map(([run, bold], index) => (
-        <Text key={index} style={bold ? styles.bold : null}>
+        <AppText key={index} style={bold ? styles.bold : null}>
           {run}
-        </Text>
+        </AppText>
       ))}
     </AppText>
   );
@@ -51,9 +51,9 @@ function Table({ table, testID }: { table: LegalTable; testID: string }) {
               <AppText key={at} style={styles.prose}>
                 {head !== undefined ? <AppText style={styles.cellHead}>{`${head}: `}</AppText> : null}
                 {boldRuns(cell).map(([run, bold], i) => (
-                  <Text key={i} style={bold ? styles.bold : null}>
+                  <AppText key={i} style={bold ? styles.bold : null}>
                     {run}
-                  </Text>
+                  </AppText>
                 ))}
               </AppText>
             );

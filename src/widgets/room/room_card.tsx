@@ -2,7 +2,7 @@
 // head-to-head versus block or the user's teams (sum line, strip, three rows, "See all"), and a
 // closing note. The team row is also the row of the room teams sheet.
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
@@ -168,9 +168,9 @@ function Spans({ pieces, testID }: { pieces: readonly TextPiece[]; testID: strin
   return (
     <AppText testID={testID} style={[styles.spans, tabularFigures]}>
       {pieces.map((piece, i) => (
-        <Text key={i} style={piece.bold ? styles.spanBold : null}>
+        <AppText key={i} style={piece.bold ? styles.spanBold : null}>
           {piece.text}
-        </Text>
+        </AppText>
       ))}
     </AppText>
   );

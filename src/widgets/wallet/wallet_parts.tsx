@@ -5,7 +5,6 @@ import React, { useEffect, useReducer, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -492,9 +491,9 @@ export function MarkedText({ text, style, markedColor, testID }: MarkedTextProps
   return (
     <AppText testID={testID} style={style}>
       {markedSpans(text, marked).map((span, i) => (
-        <Text key={i} style={span.style ?? undefined}>
+        <AppText key={i} style={span.style ?? undefined}>
           {span.text}
-        </Text>
+        </AppText>
       ))}
     </AppText>
   );
