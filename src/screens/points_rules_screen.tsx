@@ -1,11 +1,13 @@
 // How points are scored, one format at a time. Nothing is loaded: the table is constant.
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { MatchFormat, type PointsRule, type PointsSection, pointsTable } from '@/core/points_table';
-import { AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ScreenProps } from '@/navigation/routes';
+import { AppText } from '@/widgets/app_text';
 import { InfoIcon } from '@/widgets/credential_icons';
 import { EntranceFade } from '@/widgets/motion';
 import { BandLine, RoomBand } from '@/widgets/room_band';
@@ -34,18 +36,18 @@ function RuleRow({ rule, format, first }: { rule: PointsRule; format: MatchForma
   return (
     <View style={[styles.rule, first ? null : styles.divider]} testID={`points-rule-${rule.label}`}>
       <View style={styles.ruleText}>
-        <Text {...cappedTextProps} style={styles.ruleLabel}>
+        <AppText style={styles.ruleLabel}>
           {rule.label}
-        </Text>
+        </AppText>
         {note !== null ? (
-          <Text {...cappedTextProps} style={styles.ruleNote} testID={`points-rule-${rule.label}-note`}>
+          <AppText style={styles.ruleNote} testID={`points-rule-${rule.label}-note`}>
             {note}
-          </Text>
+          </AppText>
         ) : null}
       </View>
-      <Text {...cappedTextProps} style={[styles.ruleValue, { color: look.color }]} testID={`points-rule-${rule.label}-value`}>
+      <AppText style={[styles.ruleValue, { color: look.color }]} testID={`points-rule-${rule.label}-value`}>
         {look.text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -57,13 +59,13 @@ function Section({ section, format, index }: { section: PointsSection; format: M
   return (
     <EntranceFade index={index} testID={`points-section-${section.title}`}>
       <View style={styles.section}>
-        <Text {...cappedTextProps} style={styles.sectionTitle}>
+        <AppText style={styles.sectionTitle}>
           {section.title.toUpperCase()}
-        </Text>
+        </AppText>
         {note !== undefined ? (
-          <Text {...cappedTextProps} style={styles.sectionNote}>
+          <AppText style={styles.sectionNote}>
             {note}
-          </Text>
+          </AppText>
         ) : null}
         <View style={styles.card}>
           {rules.map((rule, i) => (
@@ -71,9 +73,9 @@ function Section({ section, format, index }: { section: PointsSection; format: M
           ))}
         </View>
         {section.title === 'Bonuses' ? (
-          <Text {...cappedTextProps} style={styles.footnote}>
+          <AppText style={styles.footnote}>
             {bonusFootnote}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </EntranceFade>
@@ -90,17 +92,17 @@ export function PointsRulesView({ label }: { label?: string | null }) {
         {format === 'test' ? (
           <View style={styles.missing} testID="points-rules-missing">
             <InfoIcon size={18} color={AppPalette.amberInk} />
-            <Text {...cappedTextProps} style={styles.missingText}>
+            <AppText style={styles.missingText}>
               {AppStrings.notScoredIn('Test', notInTest.join(', '))}
-            </Text>
+            </AppText>
           </View>
         ) : null}
         {pointsTable.map((section, i) => (
           <Section key={section.title} section={section} format={format} index={i} />
         ))}
-        <Text {...cappedTextProps} style={styles.closing}>
+        <AppText style={styles.closing}>
           {closingLine}
-        </Text>
+        </AppText>
       </ScrollView>
     </View>
   );
@@ -123,17 +125,17 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(AppPalette.amber, 0.1),
     borderColor: withAlpha(AppPalette.amber, 0.4),
   },
-  missingText: { ...typeface(500), color: AppPalette.ink, fontSize: 13, flexShrink: 1 },
+  missingText: { ...typeface(500), color: AppPalette.ink, fontSize: TypeScale.detail, flexShrink: 1 },
   section: { gap: 6 },
-  sectionTitle: { ...typeface(600), color: AppPalette.textSecondary, fontSize: 12, letterSpacing: 0.8 },
-  sectionNote: { ...typeface(400), color: AppPalette.textTertiary, fontSize: 12 },
+  sectionTitle: { ...typeface(600), color: AppPalette.textSecondary, fontSize: TypeScale.small, letterSpacing: 0.8 },
+  sectionNote: { ...typeface(400), color: AppPalette.textTertiary, fontSize: TypeScale.small },
   card: { backgroundColor: AppPalette.surface, borderRadius: 12, borderWidth: 1, borderColor: AppPalette.line },
   rule: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, gap: 12 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
   ruleText: { flex: 1 },
-  ruleLabel: { ...typeface(500), color: AppPalette.ink, fontSize: 14 },
-  ruleNote: { ...typeface(400), color: AppPalette.textTertiary, fontSize: 12 },
-  ruleValue: { ...typeface(700), ...tabularFigures, fontSize: 14 },
-  footnote: { ...typeface(400), color: AppPalette.textTertiary, fontSize: 12 },
-  closing: { ...typeface(400), color: AppPalette.textTertiary, fontSize: 12, marginTop: 4 },
+  ruleLabel: { ...typeface(500), color: AppPalette.ink, fontSize: TypeScale.body },
+  ruleNote: { ...typeface(400), color: AppPalette.textTertiary, fontSize: TypeScale.small },
+  ruleValue: { ...typeface(700), ...tabularFigures, fontSize: TypeScale.body },
+  footnote: { ...typeface(400), color: AppPalette.textTertiary, fontSize: TypeScale.small },
+  closing: { ...typeface(400), color: AppPalette.textTertiary, fontSize: TypeScale.small, marginTop: 4 },
 });

@@ -5,13 +5,14 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppPalette, cappedTextProps, cardShadow, typeface } from '@/core/theme';
+import { AppPalette, cardShadow, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BandBackground, BandTitleRow, PinnedBandBar, bandRowHeight, useTopInset } from '@/widgets/home_band';
 import { RefreshControl } from '@/widgets/refresh_control';
@@ -28,9 +29,9 @@ function BackTitleRow({ title, line, testID }: { title: string; line: string; te
     <View testID={testID} style={styles.backRow}>
       <BandBackButton testID={`${testID}-back`} />
       <View style={styles.backColumn}>
-        <Text {...cappedTextProps} accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.backTitle}>
+        <AppText accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.backTitle}>
           {title}
-        </Text>
+        </AppText>
         <BandLine text={line} testID={`${testID}-line`} />
       </View>
     </View>
@@ -120,9 +121,9 @@ export function BandPageCard({ title, linkLabel, onPress, children, testID = 'ba
   return (
     <View testID={testID} style={styles.card}>
       <View style={styles.cardTop}>
-        <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.cardTitle}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.cardTitle}>
           {title}
-        </Text>
+        </AppText>
         <TapTarget testID={`${testID}-link-target`}>
           <Pressable
             testID={`${testID}-link`}
@@ -130,9 +131,9 @@ export function BandPageCard({ title, linkLabel, onPress, children, testID = 'ba
             onPress={onPress}
             style={({ pressed }) => [styles.link, pressed ? styles.linkPressed : null]}
           >
-            <Text {...cappedTextProps} numberOfLines={1} style={styles.linkText}>
+            <AppText numberOfLines={1} style={styles.linkText}>
               {linkLabel}
-            </Text>
+            </AppText>
             <ChevronRightIcon size={16} color={AppPalette.primary} />
           </Pressable>
         </TapTarget>
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
   headerSlot: { paddingHorizontal: 16, paddingTop: 16 },
   backRow: { height: bandRowHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 16 },
   backColumn: { flex: 1, minWidth: 0, marginLeft: 8 },
-  backTitle: { ...typeface(800), fontSize: 20, lineHeight: 22, letterSpacing: -0.17, color: AppPalette.white },
+  backTitle: { ...typeface(800), fontSize: TypeScale.heading, lineHeight: 22, letterSpacing: -0.17, color: AppPalette.white },
   card: {
     ...cardShadow,
     backgroundColor: AppPalette.surface,
@@ -160,9 +161,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
-  cardTitle: { ...typeface(700), flex: 1, fontSize: 16, color: AppPalette.ink },
+  cardTitle: { ...typeface(700), flex: 1, fontSize: TypeScale.callout, color: AppPalette.ink },
   link: { minHeight: 32, flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 4 },
   linkPressed: { backgroundColor: AppPalette.paleGreen },
-  linkText: { ...typeface(600), fontSize: 14, color: AppPalette.primary },
+  linkText: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.primary },
   cardBody: { alignSelf: 'stretch' },
 });

@@ -1,12 +1,14 @@
 // The sign-up bonus's views.
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney, takaSign } from '@/core/formats';
 import { easeOutCubic } from '@/core/motion';
-import { AppPalette, cappedTextProps, typeface, unscaledTextProps } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 import { SubmitButton } from '@/widgets/form_parts';
 import { CountingNumber, useMotionEnabled } from '@/widgets/motion';
 import { showSheet } from '@/widgets/sheet_host';
@@ -21,9 +23,9 @@ export interface BonusCoinProps {
 export function BonusCoin({ size, glyphSize, testID = 'bonus-coin' }: BonusCoinProps) {
   return (
     <View testID={testID} style={[styles.coin, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Text {...unscaledTextProps} style={[styles.glyph, { fontSize: glyphSize, lineHeight: glyphSize * 1.2 }]}>
+      <AppText unscaled style={[styles.glyph, { fontSize: glyphSize, lineHeight: glyphSize * 1.2 }]}>
         {takaSign}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -39,12 +41,12 @@ export function SignupBonusBanner({ amount, testID = 'signup-bonus-banner' }: { 
     <View testID={testID} style={banner.box}>
       <BonusCoin size={38} glyphSize={20} />
       <View style={banner.column}>
-        <Text {...cappedTextProps} style={banner.title}>
+        <AppText style={banner.title}>
           {AppStrings.signupBonusBanner(formatMoney(amount))}
-        </Text>
-        <Text {...cappedTextProps} style={banner.line}>
+        </AppText>
+        <AppText style={banner.line}>
           Credited when you sign up — your first match is free
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -53,8 +55,8 @@ export function SignupBonusBanner({ amount, testID = 'signup-bonus-banner' }: { 
 const banner = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppPalette.paleGreen, borderRadius: 12, padding: 12 },
   column: { flex: 1 },
-  title: { ...typeface(800), fontSize: 15, color: '#00563F' },
-  line: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, marginTop: 2 },
+  title: { ...typeface(800), fontSize: TypeScale.subhead, color: '#00563F' },
+  line: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, marginTop: 2 },
 });
 
 /** The notice of the withdrawal screen: how much of the balance is bonus and can't be withdrawn. */
@@ -66,16 +68,16 @@ export function BonusLockedNotice({ locked, balance, withdrawable, testID = 'bon
   return (
     <View testID={testID} style={banner.box}>
       <BonusCoin size={38} glyphSize={20} />
-      <Text {...cappedTextProps} style={[banner.column, notice.text]} testID={`${testID}-text`}>
-        <Text style={notice.lead}>{lead}</Text>
+      <AppText style={[banner.column, notice.text]} testID={`${testID}-text`}>
+        <AppText style={notice.lead}>{lead}</AppText>
         {rest}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const notice = StyleSheet.create({
-  text: { ...typeface(400), fontSize: 13, color: AppPalette.ink, lineHeight: 19 },
+  text: { ...typeface(400), fontSize: TypeScale.detail, color: AppPalette.ink, lineHeight: 19 },
   lead: { ...typeface(700), color: '#00563F' },
 });
 
@@ -171,26 +173,26 @@ export function BonusWelcomeSheet({ amount, displayName, held, extra, onClose }:
         style={welcome.amount}
         testID="bonus-welcome-amount"
       />
-      <Text {...cappedTextProps} style={welcome.greeting} testID="bonus-welcome-greeting">
+      <AppText style={welcome.greeting} testID="bonus-welcome-greeting">
         {AppStrings.welcomeBonusGreeting(displayName)}
-      </Text>
-      <Text {...cappedTextProps} style={welcome.body} testID="bonus-welcome-body">
+      </AppText>
+      <AppText style={welcome.body} testID="bonus-welcome-body">
         {held
           ? 'Your sign-up bonus is waiting for a quick check. You will get a notification once it is in your wallet.'
           : 'The money is already in your wallet. Use it to join matches — whatever you win, you can withdraw in full.'}
-      </Text>
+      </AppText>
       {extra !== null ? (
-        <Text {...cappedTextProps} style={welcome.extra} testID="bonus-welcome-extra">
+        <AppText style={welcome.extra} testID="bonus-welcome-extra">
           {extra}
-        </Text>
+        </AppText>
       ) : null}
       <View style={welcome.start}>
         <SubmitButton label="Start Making a Team" onPressed={onClose} testID="bonus-welcome-start" />
       </View>
       <Pressable testID="bonus-welcome-later" accessibilityRole="button" onPress={onClose} style={welcome.later}>
-        <Text {...cappedTextProps} style={welcome.laterLabel}>
+        <AppText style={welcome.laterLabel}>
           Maybe Later
-        </Text>
+        </AppText>
       </Pressable>
     </ScrollView>
   );
@@ -199,13 +201,13 @@ export function BonusWelcomeSheet({ amount, displayName, held, extra, onClose }:
 const welcome = StyleSheet.create({
   panel: { paddingHorizontal: 16, paddingTop: 2, paddingBottom: 24, alignItems: 'center', borderTopWidth: 0 },
   stage: { height: 96, width: sparkArea.width, alignItems: 'center', justifyContent: 'center' },
-  amount: { ...typeface(800), fontSize: 28, color: AppPalette.ink, marginTop: 16, textAlign: 'center' },
-  greeting: { ...typeface(600), fontSize: 16, color: AppPalette.ink, marginTop: 8, textAlign: 'center' },
-  body: { ...typeface(400), fontSize: 14, color: AppPalette.textSecondary, marginTop: 4, textAlign: 'center', lineHeight: 20 },
-  extra: { ...typeface(700), fontSize: 14, color: AppPalette.primary, marginTop: 4, textAlign: 'center' },
+  amount: { ...typeface(800), fontSize: TypeScale.displayLarge, color: AppPalette.ink, marginTop: 16, textAlign: 'center' },
+  greeting: { ...typeface(600), fontSize: TypeScale.callout, color: AppPalette.ink, marginTop: 8, textAlign: 'center' },
+  body: { ...typeface(400), fontSize: TypeScale.body, color: AppPalette.textSecondary, marginTop: 4, textAlign: 'center', lineHeight: 20 },
+  extra: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary, marginTop: 4, textAlign: 'center' },
   start: { alignSelf: 'stretch', marginTop: 16 },
   later: { marginTop: 4, paddingVertical: 10, paddingHorizontal: 16 },
-  laterLabel: { ...typeface(600), fontSize: 14, color: AppPalette.primary },
+  laterLabel: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.primary },
 });
 
 /** The welcome sheet the root opens after a sign-up that granted or held a bonus; settles when it closes. */

@@ -1,9 +1,11 @@
 // The brand's drawn marks: the wicket, the badge and tile that hold it, and the word mark.
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { AppPalette, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
+import { AppPalette, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 
 export const brandGreen = AppPalette.primary;
 export const brandAccent = '#23C273';
@@ -190,17 +192,17 @@ export interface WordmarkProps {
 export function Wordmark({ height, testID = 'wordmark' }: WordmarkProps) {
   return (
     <View testID={testID} style={styles.wordRow}>
-      <Text
-        {...unscaledTextProps}
+      <AppText
+        unscaled
         testID={`${testID}-word`}
         style={[styles.word, { fontSize: height, lineHeight: height, letterSpacing: -0.01625 * height }]}
       >
         Velmora
-      </Text>
+      </AppText>
       <View style={styles.tag}>
-        <Text {...unscaledTextProps} testID={`${testID}-tag`} style={styles.tagText}>
+        <AppText unscaled testID={`${testID}-tag`} style={styles.tagText}>
           PRO
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -266,5 +268,5 @@ const styles = StyleSheet.create({
     paddingTop: 4,
     paddingBottom: 3,
   },
-  tagText: { ...typeface(800), color: AppPalette.white, fontSize: 11, letterSpacing: 1, lineHeight: 11 },
+  tagText: { ...typeface(800), color: AppPalette.white, fontSize: TypeScale.caption, letterSpacing: 1, lineHeight: 11 },
 });

@@ -2,15 +2,17 @@
 // being made, the bottom bar with its note and buttons, and the player photo with its side tag.
 // They hold no state; the screens give every input.
 import React, { memo, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
 import { contestName } from '@/core/contest_names';
 import { formatMoney } from '@/core/formats';
-import { AppColors, AppPalette, cappedTextProps, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
+import { AppColors, AppPalette, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
 import type { SquadPlayer } from '@/models/squad';
+import { AppText } from '@/widgets/app_text';
 import { EyeIcon, HistoryIcon, TrophyIcon, WarningIcon, type IconProps } from '@/widgets/icons';
 import { PlayerAvatar } from '@/widgets/player_avatar';
 import { ScaleDown } from '@/widgets/scale_down';
@@ -41,14 +43,14 @@ function BuilderStripView({ icon: Icon, text, textColor, iconColor, background, 
   return (
     <View testID={testID} style={[styles.strip, { backgroundColor: background }]}>
       <Icon size={18} color={iconColor} />
-      <Text {...cappedTextProps} testID={`${testID}-text`} style={[styles.stripText, { color: textColor }]}>
+      <AppText testID={`${testID}-text`} style={[styles.stripText, { color: textColor }]}>
         {text}
-      </Text>
+      </AppText>
       {actionLabel !== undefined && onAction !== undefined ? (
         <Pressable testID={`${testID}-action`} accessibilityRole="button" onPress={onAction} style={styles.stripAction}>
-          <Text {...cappedTextProps} style={styles.stripActionText}>
+          <AppText style={styles.stripActionText}>
             {actionLabel}
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -147,9 +149,9 @@ const PreviewButton = memo(function PreviewButton({ on, onPress, testID }: { on:
       style={[styles.preview, !on ? styles.off : null]}
     >
       <EyeIcon size={18} color={AppPalette.primary} />
-      <Text {...cappedTextProps} style={styles.previewText}>
+      <AppText style={styles.previewText}>
         Preview
-      </Text>
+      </AppText>
     </Pressable>
   );
 });
@@ -177,9 +179,9 @@ const NextButton = memo(function NextButton({ label, on, busy, onPress, barTestI
         <ActivityIndicator testID={`${barTestID}-spinner`} size={20} color={AppPalette.textTertiary} style={styles.spinner} />
       ) : (
         <ScaleDown align="center">
-          <Text {...cappedTextProps} numberOfLines={1} style={[styles.nextText, !on ? styles.nextTextOff : null]}>
+          <AppText numberOfLines={1} style={[styles.nextText, !on ? styles.nextTextOff : null]}>
             {label}
-          </Text>
+          </AppText>
         </ScaleDown>
       )}
     </Pressable>
@@ -191,17 +193,17 @@ const warningWash = AppColors.washOf(AppPalette.amber);
 function BarNoteView({ text, kind, testID }: { text: string; kind: BarNote; testID: string }) {
   if (kind === BarNote.hint) {
     return (
-      <Text {...cappedTextProps} testID={testID} style={styles.hint}>
+      <AppText testID={testID} style={styles.hint}>
         {text}
-      </Text>
+      </AppText>
     );
   }
   const error = kind === BarNote.error;
   return (
     <View testID={testID} style={[styles.noteBox, { backgroundColor: error ? AppPalette.errorWash : warningWash }]}>
-      <Text {...cappedTextProps} testID={`${testID}-text`} style={[styles.noteText, { color: error ? AppPalette.error : AppPalette.amberInk }]}>
+      <AppText testID={`${testID}-text`} style={[styles.noteText, { color: error ? AppPalette.error : AppPalette.amberInk }]}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -221,9 +223,9 @@ export function PlayerCodePhoto({ player, sideLabel, dim = false, testID = 'play
     <View testID={testID} style={[styles.photoBox, dim ? styles.dim : null]}>
       <PlayerAvatar name={player.name} imageUrl={player.imageUrl} radius={22} testID={`${testID}-avatar`} />
       <View testID={`${testID}-tag`} style={[styles.tag, sideA ? styles.tagA : styles.tagB]}>
-        <Text {...unscaledTextProps} numberOfLines={1} style={[styles.tagText, { color: sideA ? AppPalette.white : AppPalette.ink }]}>
+        <AppText unscaled numberOfLines={1} style={[styles.tagText, { color: sideA ? AppPalette.white : AppPalette.ink }]}>
           {sideLabel}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -240,9 +242,9 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppPalette.line,
   },
-  stripText: { flex: 1, ...typeface(600), fontSize: 12, lineHeight: 12 * 1.4 },
+  stripText: { flex: 1, ...typeface(600), fontSize: TypeScale.small, lineHeight: 12 * 1.4 },
   stripAction: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 8 },
-  stripActionText: { ...typeface(800), fontSize: 13, color: AppPalette.textSecondary },
+  stripActionText: { ...typeface(800), fontSize: TypeScale.detail, color: AppPalette.textSecondary },
   bar: {
     backgroundColor: AppPalette.white,
     paddingHorizontal: 16,
@@ -256,9 +258,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  hint: { textAlign: 'center', ...typeface(600), fontSize: 12, color: AppPalette.textSecondary },
+  hint: { textAlign: 'center', ...typeface(600), fontSize: TypeScale.small, color: AppPalette.textSecondary },
   noteBox: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
-  noteText: { textAlign: 'center', ...typeface(600), fontSize: 12 },
+  noteText: { textAlign: 'center', ...typeface(600), fontSize: TypeScale.small },
   buttons: { flexDirection: 'row', gap: 10 },
   preview: {
     flex: 10,
@@ -271,7 +273,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  previewText: { ...typeface(700), fontSize: 16, color: AppPalette.primary },
+  previewText: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.primary },
   off: { opacity: 0.45 },
   next: {
     flex: 16,
@@ -283,7 +285,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   nextOff: { backgroundColor: AppPalette.line },
-  nextText: { ...typeface(700), fontSize: 16, color: AppPalette.white },
+  nextText: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.white },
   nextTextOff: { color: AppPalette.textTertiary },
   spinner: { width: 20, height: 20 },
   photoBox: { width: 44, height: 50, alignItems: 'center' },
@@ -300,5 +302,5 @@ const styles = StyleSheet.create({
   },
   tagA: { backgroundColor: AppPalette.ink },
   tagB: { backgroundColor: AppPalette.white, borderWidth: 1, borderColor: withAlpha(AppPalette.ink, 0.18) },
-  tagText: { ...typeface(800), fontSize: 11 },
+  tagText: { ...typeface(800), fontSize: TypeScale.caption },
 });

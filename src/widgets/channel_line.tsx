@@ -1,10 +1,12 @@
 // The small line under the blocking update screen that points to the Telegram channel, where
 // new versions are posted first.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
-import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 
 export const telegramBlue = '#2AABEE';
 
@@ -36,18 +38,18 @@ export function ChannelLine({ onOpen, testID = 'channel-line' }: ChannelLineProp
   return (
     <View testID={testID} style={styles.line}>
       <TelegramLogo size={26} />
-      <Text {...cappedTextProps} style={styles.text}>
+      <AppText style={styles.text}>
         New versions are posted first on our Telegram channel.
-      </Text>
+      </AppText>
       <Pressable
         testID={`${testID}-open`}
         accessibilityRole="button"
         onPress={onOpen}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        <Text {...cappedTextProps} style={styles.openLabel}>
+        <AppText style={styles.openLabel}>
           Open
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -62,8 +64,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppPalette.line,
   },
-  text: { ...typeface(400), flex: 1, fontSize: 13, lineHeight: 18, color: AppPalette.textSecondary },
+  text: { ...typeface(400), flex: 1, fontSize: TypeScale.detail, lineHeight: 18, color: AppPalette.textSecondary },
   open: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 10 },
   pressed: { backgroundColor: withAlpha(AppPalette.primary, 0.08) },
-  openLabel: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+  openLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
 });

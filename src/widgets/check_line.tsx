@@ -1,12 +1,14 @@
 // What a screen shows of an action whose answer was uncertain: a checking line while the action
 // reads the service's state again, then the words of what the reads found.
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import type { CheckPlace } from '@/core/app_strings/checks';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { UncertainOutcome } from '@/state/uncertain';
+import { AppText } from '@/widgets/app_text';
 import { liveErrorMessage } from '@/widgets/live_widgets';
 
 /** A failed action in words; `unconfirmed` when the player should look at `place` first. */
@@ -28,14 +30,14 @@ export function CheckLine({ text, testID = 'check-line' }: { text: string; testI
   return (
     <View testID={testID} style={styles.row} accessibilityLiveRegion="polite" aria-live="polite">
       <ActivityIndicator size="small" color={AppPalette.primary} />
-      <Text {...cappedTextProps} style={styles.text}>
+      <AppText style={styles.text}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 8 },
-  text: { ...typeface(600), fontSize: 13, color: AppPalette.ink },
+  text: { ...typeface(600), fontSize: TypeScale.detail, color: AppPalette.ink },
 });

@@ -1,6 +1,6 @@
 // Countdowns to a match's lock: the view that rebuilds on a timer, and the match cards' block.
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import {
@@ -16,8 +16,10 @@ import {
   twoDigits,
 } from '@/core/countdown';
 import { formatWhen } from '@/core/formats';
-import { AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { MatchSummary } from '@/models/matches';
+import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
 import { Pulse } from '@/widgets/motion';
 import { ScaleDown } from '@/widgets/scale_down';
@@ -51,7 +53,7 @@ export function CountdownBuilder({ match, builder }: CountdownBuilderProps) {
 
 // ---- MatchCountdown ------------------------------------------------------------------
 
-const lineText = { ...typeface(800), fontSize: 16, ...tabularFigures } as const;
+const lineText = { ...typeface(800), fontSize: TypeScale.callout, ...tabularFigures } as const;
 const captionColor = AppPalette.textTertiary;
 
 function Clock({ d, color, testID }: { d: number; color: string; testID: string }) {
@@ -61,17 +63,17 @@ function Clock({ d, color, testID }: { d: number; color: string; testID: string 
       {segments.map((s, i) => (
         <React.Fragment key={s.label}>
           {i > 0 ? (
-            <Text {...cappedTextProps} style={[styles.colon, { color: withAlpha(color, 0.55) }]}>
+            <AppText style={[styles.colon, { color: withAlpha(color, 0.55) }]}>
               :
-            </Text>
+            </AppText>
           ) : null}
           <View testID={`${testID}-${s.label}`} style={styles.segment}>
-            <Text {...cappedTextProps} numberOfLines={1} style={[styles.digits, { color }]}>
+            <AppText numberOfLines={1} style={[styles.digits, { color }]}>
               {twoDigits(s.value)}
-            </Text>
-            <Text {...cappedTextProps} numberOfLines={1} style={styles.segmentLabel}>
+            </AppText>
+            <AppText numberOfLines={1} style={styles.segmentLabel}>
               {s.label}
-            </Text>
+            </AppText>
           </View>
         </React.Fragment>
       ))}
@@ -98,9 +100,9 @@ export function LockTime({ match, testID = `lock-time-${match.id}` }: LockTimePr
   return (
     <View testID={testID} style={styles.lockTime}>
       <LockIcon size={10} color={captionColor} />
-      <Text {...cappedTextProps} numberOfLines={1} style={styles.lockTimeText}>
+      <AppText numberOfLines={1} style={styles.lockTimeText}>
         {formatWhen(match.startTime)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -121,15 +123,15 @@ function MatchCountdownView({ match, testID = `match-countdown-${match.id}` }: M
           let main: React.ReactNode;
           if (d < 0) {
             main = (
-              <Text {...cappedTextProps} numberOfLines={1} style={[lineText, { color }]}>
+              <AppText numberOfLines={1} style={[lineText, { color }]}>
                 {lockChecking(match, d) ? 'Checking…' : 'Team locked'}
-              </Text>
+              </AppText>
             );
           } else if (held) {
             main = (
-              <Text {...cappedTextProps} numberOfLines={1} style={[lineText, { color: AppPalette.error }]}>
+              <AppText numberOfLines={1} style={[lineText, { color: AppPalette.error }]}>
                 Late start
-              </Text>
+              </AppText>
             );
           } else if (d < 60 * 60 * 1000) {
             const clock = <Clock d={d} color={color} testID={`${testID}-clock`} />;
@@ -147,9 +149,9 @@ function MatchCountdownView({ match, testID = `match-countdown-${match.id}` }: M
             );
           } else {
             main = (
-              <Text {...cappedTextProps} numberOfLines={1} style={[lineText, { color }]}>
+              <AppText numberOfLines={1} style={[lineText, { color }]}>
                 {AppStrings.compactRemaining(d)}
-              </Text>
+              </AppText>
             );
           }
           return (
@@ -159,9 +161,9 @@ function MatchCountdownView({ match, testID = `match-countdown-${match.id}` }: M
               </ScaleDown>
               <ScaleDown align="center" testID={`${testID}-below`} style={styles.below}>
                 {held ? (
-                  <Text {...cappedTextProps} numberOfLines={1} style={styles.caption}>
+                  <AppText numberOfLines={1} style={styles.caption}>
                     until the first ball
-                  </Text>
+                  </AppText>
                 ) : (
                   <LockTime match={match} testID={`${testID}-lock-time`} />
                 )}
@@ -185,12 +187,12 @@ const styles = StyleSheet.create({
   clockBlock: { alignItems: 'center' },
   clock: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
   segment: { alignItems: 'center' },
-  digits: { ...typeface(800), fontSize: 24, lineHeight: 24, ...tabularFigures },
-  segmentLabel: { ...typeface(500), fontSize: 11, color: captionColor, marginTop: 3 },
-  colon: { ...typeface(700), fontSize: 20, lineHeight: 24, marginHorizontal: 2 },
+  digits: { ...typeface(800), fontSize: TypeScale.headlineLarge, lineHeight: 24, ...tabularFigures },
+  segmentLabel: { ...typeface(500), fontSize: TypeScale.caption, color: captionColor, marginTop: 3 },
+  colon: { ...typeface(700), fontSize: TypeScale.heading, lineHeight: 24, marginHorizontal: 2 },
   bar: { width: barWidth, height: 3, borderRadius: 2, backgroundColor: AppPalette.line, overflow: 'hidden' },
   barFill: { height: 3, backgroundColor: AppPalette.error },
   lockTime: { flexDirection: 'row', alignItems: 'center' },
-  lockTimeText: { ...typeface(400), fontSize: 11, color: captionColor, marginLeft: 3, ...tabularFigures },
-  caption: { ...typeface(400), fontSize: 11, color: captionColor },
+  lockTimeText: { ...typeface(400), fontSize: TypeScale.caption, color: captionColor, marginLeft: 3, ...tabularFigures },
+  caption: { ...typeface(400), fontSize: TypeScale.caption, color: captionColor },
 });

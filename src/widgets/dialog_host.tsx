@@ -1,9 +1,11 @@
 // The app's one modal dialog, for device and web alike (React Native's Alert does nothing on web).
 // `showDialog` from anywhere; the `<DialogHost/>` at the root draws it.
 import React, { useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 import { useMotionEnabled } from '@/widgets/motion';
 import { dismissTopLayerByBack, quietBeneath, useBarrierPress, useLayer, useTapShield } from '@/widgets/tap_guard';
 
@@ -118,20 +120,20 @@ export function DialogHost() {
             </View>
           ) : null}
           {title ? (
-            <Text {...cappedTextProps} style={styles.title} testID={`${testID}-title`} accessibilityRole="header">
+            <AppText style={styles.title} testID={`${testID}-title`} accessibilityRole="header">
               {title}
-            </Text>
+            </AppText>
           ) : null}
           {lead || body ? (
-            <Text {...cappedTextProps} style={styles.body} testID={`${testID}-body`}>
+            <AppText style={styles.body} testID={`${testID}-body`}>
               {lead ? (
-                <Text style={styles.lead} testID={`${testID}-lead`}>
+                <AppText style={styles.lead} testID={`${testID}-lead`}>
                   {lead}
-                </Text>
+                </AppText>
               ) : null}
               {lead && body ? ' ' : null}
               {body}
-            </Text>
+            </AppText>
           ) : null}
           {buttons === 'paired' ? (
             <View style={styles.pairedActions}>
@@ -151,14 +153,13 @@ export function DialogHost() {
                       pressed && styles.pairedPressed,
                     ]}
                   >
-                    <Text
-                      {...cappedTextProps}
+                    <AppText
                       numberOfLines={1}
                       ellipsizeMode="tail"
                       style={[styles.pairedLabel, { color: filledLook ? AppPalette.white : AppPalette.textSecondary }]}
                     >
                       {action.label}
-                    </Text>
+                    </AppText>
                   </Pressable>
                 );
               })}
@@ -177,15 +178,14 @@ export function DialogHost() {
                     pressed && (action.filled ? styles.pairedPressed : styles.pressed),
                   ]}
                 >
-                  <Text
-                    {...cappedTextProps}
+                  <AppText
                     style={[
                       styles.actionLabel,
                       action.filled ? styles.filledLabel : action.destructive ? styles.destructive : action.primary ? styles.primary : null,
                     ]}
                   >
                     {action.label}
-                  </Text>
+                  </AppText>
                 </Pressable>
               ))}
             </View>
@@ -215,13 +215,13 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   icon: { alignSelf: 'center', marginBottom: 12 },
-  title: { ...typeface(700), fontSize: 18, color: AppPalette.ink, marginBottom: 8 },
-  body: { ...typeface(400), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
+  title: { ...typeface(700), fontSize: TypeScale.title, color: AppPalette.ink, marginBottom: 8 },
+  body: { ...typeface(400), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.textSecondary },
   lead: { ...typeface(700) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12, gap: 4 },
   action: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 10 },
   pressed: { backgroundColor: withAlpha(AppPalette.primary, 0.08) },
-  actionLabel: { ...typeface(600), fontSize: 14, color: AppPalette.primary },
+  actionLabel: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.primary },
   primary: { ...typeface(700) },
   destructive: { color: AppPalette.error },
   filled: { paddingHorizontal: 18 },
@@ -230,5 +230,5 @@ const styles = StyleSheet.create({
   paired: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   pairedOutlined: { borderWidth: 1, borderColor: AppPalette.line, backgroundColor: AppPalette.surface },
   pairedPressed: { opacity: 0.85 },
-  pairedLabel: { ...typeface(700), fontSize: 15 },
+  pairedLabel: { ...typeface(700), fontSize: TypeScale.subhead },
 });

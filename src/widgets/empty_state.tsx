@@ -1,9 +1,11 @@
 // The block shown where a screen has nothing to list: a drawing, a title, a line and maybe an action.
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
-import { AppPalette, cappedTextProps, cardShadow, typeface } from '@/core/theme';
+import { AppPalette, cardShadow, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 import { busyProps, useBusyPress } from '@/widgets/retry_press';
 
 const sceneWidth = 104;
@@ -59,12 +61,12 @@ function Block({ title, body, actionLabel, action, testID }: EmptyStateProps & {
   return (
     <View style={styles.block}>
       <WicketScene />
-      <Text {...cappedTextProps} style={styles.title} testID={`${testID}-title`}>
+      <AppText style={styles.title} testID={`${testID}-title`}>
         {title}
-      </Text>
-      <Text {...cappedTextProps} style={styles.body} testID={`${testID}-body`}>
+      </AppText>
+      <AppText style={styles.body} testID={`${testID}-body`}>
         {body}
-      </Text>
+      </AppText>
       {actionLabel !== undefined && action !== undefined ? (
         <Pressable
           testID={`${testID}-action`}
@@ -76,9 +78,9 @@ function Block({ title, body, actionLabel, action, testID }: EmptyStateProps & {
           {press.busy ? (
             <ActivityIndicator testID={`${testID}-action-busy`} size={20} color={AppPalette.white} accessibilityLabel={actionLabel} />
           ) : (
-            <Text {...cappedTextProps} style={styles.buttonLabel}>
+            <AppText style={styles.buttonLabel}>
               {actionLabel}
-            </Text>
+            </AppText>
           )}
         </Pressable>
       ) : null}
@@ -145,7 +147,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 14,
     ...typeface(800),
-    fontSize: 16,
+    fontSize: TypeScale.callout,
     lineHeight: 16 * 1.3,
     color: AppPalette.ink,
     textAlign: 'center',
@@ -153,7 +155,7 @@ const styles = StyleSheet.create({
   body: {
     marginTop: 6,
     ...typeface(400),
-    fontSize: 14,
+    fontSize: TypeScale.body,
     lineHeight: 14 * 1.5,
     color: AppPalette.textSecondary,
     textAlign: 'center',
@@ -169,5 +171,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  buttonLabel: { ...typeface(700), fontSize: 14, color: AppPalette.onPrimary },
+  buttonLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.onPrimary },
 });

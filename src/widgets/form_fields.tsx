@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -16,6 +15,8 @@ import {
 } from 'react-native';
 
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 
 export type Validator<T> = (value: T) => string | null;
 
@@ -155,9 +156,9 @@ export function AppTextField({
   const labelColor = error !== null ? AppPalette.error : good || focused ? AppPalette.primary : AppPalette.textSecondary;
   return (
     <View testID={testID}>
-      <Text {...cappedTextProps} style={[styles.label, { color: labelColor }]}>
+      <AppText style={[styles.label, { color: labelColor }]}>
         {label}
-      </Text>
+      </AppText>
       <View style={[styles.box, { borderColor, borderWidth: good || focused || error !== null ? 1.5 : 1 }]}>
         {leading}
         <TextInput
@@ -208,14 +209,14 @@ export function AppTextField({
         {trailing}
       </View>
       {error !== null ? (
-        <Text {...cappedTextProps} testID={`${testID}-error`} style={styles.error}>
+        <AppText testID={`${testID}-error`} style={styles.error}>
           {error}
-        </Text>
+        </AppText>
       ) : line !== undefined && line !== null ? (
         typeof line === 'string' ? (
-          <Text {...cappedTextProps} testID={`${testID}-line`} style={styles.line}>
+          <AppText testID={`${testID}-line`} style={styles.line}>
             {line}
-          </Text>
+          </AppText>
         ) : (
           <View testID={`${testID}-line`}>{line}</View>
         )
@@ -229,7 +230,7 @@ export function AppTextField({
 export const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const styles = StyleSheet.create({
-  label: { ...typeface(600), fontSize: 13, marginBottom: 6 },
+  label: { ...typeface(600), fontSize: TypeScale.detail, marginBottom: 6 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -239,6 +240,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   input: { ...typeface(500), flex: 1, color: AppPalette.ink, paddingVertical: 12, minWidth: 0 },
-  error: { ...typeface(500), fontSize: 12, color: AppPalette.error, marginTop: 6 },
-  line: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary, marginTop: 6 },
+  error: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.error, marginTop: 6 },
+  line: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textSecondary, marginTop: 6 },
 });

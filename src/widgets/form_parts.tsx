@@ -1,9 +1,11 @@
 // The parts forms are built from: the error box, the card around a form and its submit button,
 // and two text helpers for avatars and colours.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppPalette, buildAppTheme, cappedTextProps, cardShadow, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, buildAppTheme, cardShadow, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 import { WarningIcon } from '@/widgets/icons';
 import { useTurnGuard } from '@/widgets/tap_guard';
 import { busyProps, useBusyPress } from '@/widgets/retry_press';
@@ -27,9 +29,9 @@ export function FormErrorBox({ message, actionLabel, action, testID = 'form-erro
         <WarningIcon size={18} color={AppPalette.error} />
       </View>
       <View style={styles.errorColumn}>
-        <Text {...cappedTextProps} style={styles.errorMessage} testID={`${testID}-message`}>
+        <AppText style={styles.errorMessage} testID={`${testID}-message`}>
           {message}
-        </Text>
+        </AppText>
         {actionLabel !== undefined && action !== undefined ? (
           <Pressable
             testID={`${testID}-action`}
@@ -41,9 +43,9 @@ export function FormErrorBox({ message, actionLabel, action, testID = 'form-erro
             {press.busy ? (
               <ActivityIndicator testID={`${testID}-action-busy`} size={16} color={AppPalette.error} accessibilityLabel={actionLabel} />
             ) : (
-              <Text {...cappedTextProps} style={styles.errorActionLabel}>
+              <AppText style={styles.errorActionLabel}>
                 {actionLabel}
-              </Text>
+              </AppText>
             )}
           </Pressable>
         ) : null}
@@ -122,14 +124,13 @@ export function SubmitButton({ label, onPressed, busy = false, danger = false, a
       {busy ? (
         <ActivityIndicator testID={`${testID}-spinner`} color={AppPalette.white} size="small" accessibilityLabel={label} />
       ) : (
-        <Text
-          {...cappedTextProps}
+        <AppText
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[styles.submitLabel, disabledLook && { color: filled.disabledLabel.color }]}
         >
           {label}
-        </Text>
+        </AppText>
       )}
     </Pressable>
   );
@@ -175,9 +176,9 @@ const styles = StyleSheet.create({
   },
   errorIcon: { marginRight: 8, marginTop: 1 },
   errorColumn: { flex: 1, alignItems: 'flex-start' },
-  errorMessage: { ...typeface(600), fontSize: 14, lineHeight: 14 * 1.4, color: AppPalette.error },
+  errorMessage: { ...typeface(600), fontSize: TypeScale.body, lineHeight: 14 * 1.4, color: AppPalette.error },
   errorAction: { minHeight: 32, justifyContent: 'center', padding: 0 },
-  errorActionLabel: { ...typeface(800), fontSize: 14, color: AppPalette.error },
+  errorActionLabel: { ...typeface(800), fontSize: TypeScale.body, color: AppPalette.error },
   card: { backgroundColor: AppPalette.surface, paddingLeft: 16, paddingTop: 16, paddingRight: 16 },
   normal: { borderRadius: 14, ...cardShadow },
   raised: { borderRadius: 16, ...raisedShadow },
@@ -189,6 +190,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  submitLabel: { ...typeface(700), fontSize: 16, color: AppPalette.white },
+  submitLabel: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.white },
   pressed: { opacity: 0.88 },
 });

@@ -6,6 +6,8 @@ import Svg, { Defs, Pattern, Rect } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
 import { AppPalette, maxTextScale, tabularFigures, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { PlayerAvatar } from '@/widgets/player_avatar';
 import { ScaleDown } from '@/widgets/scale_down';
@@ -252,9 +254,9 @@ export function GrassPlayer(props: GrassPlayerProps) {
           testID={`${testID}-badge`}
           style={[styles.badge, { left: c - 9 }, badge === 'C' ? styles.captainBadge : styles.viceBadge]}
         >
-          <Text {...unscaledTextProps} style={badge === 'C' ? styles.captainBadgeText : styles.viceBadgeText}>
+          <AppText unscaled style={badge === 'C' ? styles.captainBadgeText : styles.viceBadgeText}>
             {badge}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       {inYourTeam ? (
@@ -317,7 +319,7 @@ const styles = StyleSheet.create({
   wellCount: {
     ...typeface(800),
     ...tabularFigures,
-    fontSize: 24,
+    fontSize: TypeScale.headlineLarge,
     lineHeight: 24 * 1.05,
     color: AppPalette.white,
   },
@@ -331,13 +333,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleTagText: { ...typeface(800), fontSize: 12, lineHeight: 12 * 1.1, color: AppPalette.white, textAlign: 'center' },
+  titleTagText: { ...typeface(800), fontSize: TypeScale.small, lineHeight: 12 * 1.1, color: AppPalette.white, textAlign: 'center' },
   token: { alignItems: 'center', overflow: 'visible' },
   dimmed: { opacity: 0.55 },
   photoRing: { boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: tokenShadow }] },
   outTag: { backgroundColor: GrassColors.red, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  outText: { ...typeface(700), fontSize: 11, color: AppPalette.white },
-  label: { ...typeface(600), ...tabularFigures, fontSize: 11, color: AppPalette.white },
+  outText: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.white },
+  label: { ...typeface(600), ...tabularFigures, fontSize: TypeScale.caption, color: AppPalette.white },
   badge: {
     position: 'absolute',
     top: -5,
@@ -350,8 +352,8 @@ const styles = StyleSheet.create({
   },
   captainBadge: { backgroundColor: GrassColors.gold },
   viceBadge: { backgroundColor: AppPalette.white },
-  captainBadgeText: { ...typeface(800), fontSize: 11, lineHeight: 11, color: GrassColors.ink },
-  viceBadgeText: { ...typeface(800), fontSize: 9, lineHeight: 9, color: GrassColors.deepGreen },
+  captainBadgeText: { ...typeface(800), fontSize: TypeScale.caption, lineHeight: 11, color: GrassColors.ink },
+  viceBadgeText: { ...typeface(800), fontSize: TypeScale.badge, lineHeight: 9, color: GrassColors.deepGreen },
   commonMark: {
     position: 'absolute',
     top: -4,

@@ -3,16 +3,18 @@
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext, useEffect, useId } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
-import { AppPalette, cappedTextProps, hexOf, rgbaOf, tabularFigures, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
+import { AppPalette, hexOf, rgbaOf, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { systemBars } from '@/platform/system_bars';
 import { useSessionToken } from '@/state/auth';
 import { walletProvider } from '@/state/wallet';
+import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon, WalletIcon } from '@/widgets/band_icons';
 import { WicketMark } from '@/widgets/brand_mark';
 import { NotificationBell } from '@/widgets/notification_bell';
@@ -122,9 +124,9 @@ export interface BandTitleRowProps {
 export function BandTitleRow({ title, actions = [], testID = 'band-title-row' }: BandTitleRowProps) {
   return (
     <View testID={testID} style={styles.titleRow}>
-      <Text {...cappedTextProps} accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      <AppText accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
         {title}
-      </Text>
+      </AppText>
       {actions.length > 0 ? (
         <View testID={`${testID}-actions`} style={styles.actions}>
           {actions.map((action, i) => (
@@ -144,13 +146,13 @@ function Brand() {
       <View style={styles.brandTile}>
         <WicketMark size={20} color={AppPalette.primary} />
       </View>
-      <Text {...unscaledTextProps} numberOfLines={1} style={styles.brandWord}>
+      <AppText unscaled numberOfLines={1} style={styles.brandWord}>
         Velmora
-      </Text>
+      </AppText>
       <View style={styles.proTag}>
-        <Text {...unscaledTextProps} numberOfLines={1} style={styles.proText}>
+        <AppText unscaled numberOfLines={1} style={styles.proText}>
           PRO
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -176,9 +178,9 @@ export function WalletPill({ onPress, testID = 'wallet-pill' }: WalletPillProps)
         onPress={onPress}
         style={({ pressed }) => [styles.pill, pressed ? styles.pillPressed : null]}
       >
-        <Text {...cappedTextProps} numberOfLines={1} style={styles.pillMoney} testID={`${testID}-money`}>
+        <AppText numberOfLines={1} style={styles.pillMoney} testID={`${testID}-money`}>
           {money}
-        </Text>
+        </AppText>
         <View style={styles.pillDisc}>
           <WalletIcon size={16} color={AppPalette.primary} />
         </View>
@@ -218,18 +220,18 @@ export interface StripHeadingProps {
 export function StripHeading({ onPress, testID = 'strip-heading' }: StripHeadingProps) {
   return (
     <View testID={testID} style={styles.stripRow}>
-      <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.stripTitle}>
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.stripTitle}>
         My Matches
-      </Text>
+      </AppText>
       <Pressable
         testID={`${testID}-see-all`}
         accessibilityRole="link"
         onPress={onPress}
         style={({ pressed }) => [styles.seeAll, pressed ? styles.lightPressed : null]}
       >
-        <Text {...cappedTextProps} numberOfLines={1} style={styles.seeAllText}>
+        <AppText numberOfLines={1} style={styles.seeAllText}>
           See all
-        </Text>
+        </AppText>
         <ChevronRightIcon size={16} color={bandLightText} />
       </Pressable>
     </View>
@@ -247,7 +249,7 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: withAlpha(AppPalette.ink, 0x33 / 255) }],
   },
   titleRow: { height: bandRowHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 6 },
-  title: { ...typeface(700), flex: 1, fontSize: 24, color: AppPalette.white },
+  title: { ...typeface(700), flex: 1, fontSize: TypeScale.headlineLarge, color: AppPalette.white },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   homeRow: { height: bandRowHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 6 },
   brand: { flexDirection: 'row', alignItems: 'center' },
@@ -261,7 +263,7 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 2, color: withAlpha(AppPalette.black, 0x33 / 255) }],
     marginRight: 10,
   },
-  brandWord: { ...typeface(800), fontSize: 20, lineHeight: 20, letterSpacing: -0.285, color: AppPalette.white },
+  brandWord: { ...typeface(800), fontSize: TypeScale.heading, lineHeight: 20, letterSpacing: -0.285, color: AppPalette.white },
   proTag: {
     alignSelf: 'flex-start',
     marginTop: 8, // the word's top in the 34-high row
@@ -274,7 +276,7 @@ const styles = StyleSheet.create({
     borderColor: whiteRim,
     backgroundColor: translucentWhite,
   },
-  proText: { ...typeface(800), fontSize: 9, lineHeight: 9, letterSpacing: 0.9, color: AppPalette.white },
+  proText: { ...typeface(800), fontSize: TypeScale.badge, lineHeight: 9, letterSpacing: 0.9, color: AppPalette.white },
   pill: {
     height: 36,
     borderRadius: 18,
@@ -287,7 +289,7 @@ const styles = StyleSheet.create({
     backgroundColor: translucentWhite,
   },
   pillPressed: { backgroundColor: withAlpha(AppPalette.white, 0x38 / 255) },
-  pillMoney: { ...typeface(700), fontSize: 16, color: AppPalette.white, marginRight: 8, ...tabularFigures },
+  pillMoney: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.white, marginRight: 8, ...tabularFigures },
   pillDisc: {
     width: 28,
     height: 28,
@@ -297,8 +299,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stripRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 12 },
-  stripTitle: { ...typeface(700), flex: 1, fontSize: 16, color: AppPalette.white },
+  stripTitle: { ...typeface(700), flex: 1, fontSize: TypeScale.callout, color: AppPalette.white },
   seeAll: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, borderRadius: 10 },
   lightPressed: { backgroundColor: withAlpha(AppPalette.white, 0.12) },
-  seeAllText: { ...typeface(600), fontSize: 14, color: bandLightText },
+  seeAllText: { ...typeface(600), fontSize: TypeScale.body, color: bandLightText },
 });

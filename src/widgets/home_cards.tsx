@@ -1,10 +1,12 @@
 // Two dismissible cards of Home's banner slot: how to play, for a player without a team yet, and
 // the invitation to the Telegram channel.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppPalette, cappedTextProps, cardShadow, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, cardShadow, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 import { TelegramLogo, telegramBlue } from '@/widgets/channel_line';
 import { useTooltip } from '@/widgets/tooltip';
 
@@ -47,12 +49,12 @@ export function HowToPlayCard({ onOpen, onDismiss, testID = 'how-to-play-card' }
       <View style={styles.head}>
         <BookIcon />
         <View style={styles.column}>
-          <Text {...cappedTextProps} accessibilityRole="header" style={styles.title}>
+          <AppText accessibilityRole="header" style={styles.title}>
             New to fantasy cricket?
-          </Text>
-          <Text {...cappedTextProps} style={styles.body}>
+          </AppText>
+          <AppText style={styles.body}>
             Five short steps: build your XI, choose a captain, follow it live.
-          </Text>
+          </AppText>
         </View>
         <CloseButton label="Dismiss" onPress={onDismiss} testID={`${testID}-dismiss`} />
       </View>
@@ -62,9 +64,9 @@ export function HowToPlayCard({ onOpen, onDismiss, testID = 'how-to-play-card' }
         onPress={onOpen}
         style={({ pressed }) => [styles.pill, { backgroundColor: AppPalette.ink }, pressed && styles.pillPressed]}
       >
-        <Text {...cappedTextProps} style={styles.pillLabel}>
+        <AppText style={styles.pillLabel}>
           How to play
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -76,12 +78,12 @@ export function TelegramCard({ onJoin, onClose, testID = 'telegram-card' }: { on
       <View style={styles.head}>
         <TelegramLogo size={40} testID={`${testID}-logo`} />
         <View style={styles.column}>
-          <Text {...cappedTextProps} accessibilityRole="header" style={styles.title}>
+          <AppText accessibilityRole="header" style={styles.title}>
             Join us on Telegram
-          </Text>
-          <Text {...cappedTextProps} style={styles.body}>
+          </AppText>
+          <AppText style={styles.body}>
             New app versions, match news and free contests.
-          </Text>
+          </AppText>
         </View>
         <CloseButton label="Close" onPress={onClose} testID={`${testID}-close`} />
       </View>
@@ -91,9 +93,9 @@ export function TelegramCard({ onJoin, onClose, testID = 'telegram-card' }: { on
         onPress={onJoin}
         style={({ pressed }) => [styles.pill, { backgroundColor: telegramBlue }, pressed && styles.pillPressed]}
       >
-        <Text {...cappedTextProps} style={styles.pillLabel}>
+        <AppText style={styles.pillLabel}>
           Join
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -105,12 +107,12 @@ const styles = StyleSheet.create({
   blue: { backgroundColor: paleBlue, borderWidth: 1, borderColor: withAlpha(telegramBlue, 0.3) },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   column: { flex: 1, gap: 4 },
-  title: { ...typeface(700), fontSize: 16, color: AppPalette.ink },
-  body: { ...typeface(400), fontSize: 13, lineHeight: 18, color: AppPalette.textSecondary },
+  title: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.ink },
+  body: { ...typeface(400), fontSize: TypeScale.detail, lineHeight: 18, color: AppPalette.textSecondary },
   bookCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppPalette.indigo, alignItems: 'center', justifyContent: 'center' },
   close: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   closePressed: { backgroundColor: withAlpha(AppPalette.ink, 0.08) },
   pill: { alignSelf: 'flex-start', minHeight: 40, paddingHorizontal: 18, borderRadius: 20, justifyContent: 'center' },
   pillPressed: { opacity: 0.85 },
-  pillLabel: { ...typeface(700), fontSize: 14, color: AppPalette.white },
+  pillLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.white },
 });

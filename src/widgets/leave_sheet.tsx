@@ -1,16 +1,18 @@
 // The sheet that picks which of the user's teams in a contest come out of it, each fee given
 // back. It sends nothing: the contest action does.
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { contestName } from '@/core/contest_names';
 import { formatMoney } from '@/core/formats';
 import { toPaisa } from '@/core/money';
-import { AppPalette, cappedTextProps, tabularFigures, typeface } from '@/core/theme';
+import { AppPalette, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
 import type { MyTeam } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
+import { AppText } from '@/widgets/app_text';
 import { SubmitButton } from '@/widgets/form_parts';
 import { PickSheetFrame, TeamPickRow, showPickSheet } from '@/widgets/pick_sheet';
 
@@ -63,12 +65,12 @@ export function LeaveSheet({ match, contest, teams, onChosen, testID = 'leave-sh
         />
       ))}
       <View style={styles.sum} testID={`${testID}-sum`}>
-        <Text {...cappedTextProps} style={styles.sumText} testID={`${testID}-count`}>
+        <AppText style={styles.sumText} testID={`${testID}-count`}>
           {AppStrings.teamsTimesFee(k, fee)}
-        </Text>
-        <Text {...cappedTextProps} style={styles.total} testID={`${testID}-total`}>
+        </AppText>
+        <AppText style={styles.total} testID={`${testID}-total`}>
           {total}
-        </Text>
+        </AppText>
       </View>
       <SubmitButton testID={`${testID}-submit`} danger label={label} onPressed={k === 0 ? undefined : () => onChosen(chosen)} />
     </PickSheetFrame>
@@ -87,6 +89,6 @@ const styles = StyleSheet.create({
     marginTop: 14,
     marginBottom: 14,
   },
-  sumText: { ...typeface(500), fontSize: 14, color: AppPalette.textSecondary, flexShrink: 1 },
-  total: { ...typeface(800), ...tabularFigures, fontSize: 16, color: AppPalette.ink, marginLeft: 12 },
+  sumText: { ...typeface(500), fontSize: TypeScale.body, color: AppPalette.textSecondary, flexShrink: 1 },
+  total: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.callout, color: AppPalette.ink, marginLeft: 12 },
 });

@@ -1,29 +1,31 @@
 // One section of a legal document as a titled card: paragraphs, bullets and tables with their bold runs.
 import React from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
 import { boldRuns, type LegalSection, type LegalTable } from '@/core/legal_text';
+import { TypeScale } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 
 /** The small grey caption above a card. */
 export function SectionLabel({ text, heading = false, testID }: { text: string; heading?: boolean; testID?: string }) {
   return (
-    <Text {...cappedTextProps} testID={testID} accessibilityRole={heading ? 'header' : undefined} style={styles.label}>
+    <AppText testID={testID} accessibilityRole={heading ? 'header' : undefined} style={styles.label}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
 /** A paragraph of one legal line: bold runs bold and dark, the others in the card's grey. */
 function Words({ text, style }: { text: string; style?: TextStyle }) {
   return (
-    <Text {...cappedTextProps} style={[styles.prose, style]}>
+    <AppText style={[styles.prose, style]}>
       {boldRuns(text).map(([run, bold], index) => (
-        <Text key={index} style={bold ? styles.bold : null}>
+        <AppText key={index} style={bold ? styles.bold : null}>
           {run}
-        </Text>
+        </AppText>
       ))}
-    </Text>
+    </AppText>
   );
 }
 
@@ -39,21 +41,21 @@ function Table({ table, testID }: { table: LegalTable; testID: string }) {
             </View>
           ) : null}
           {row.length > 0 ? (
-            <Text {...cappedTextProps} style={[styles.prose, styles.bold]}>
+            <AppText style={[styles.prose, styles.bold]}>
               {boldRuns(row[0]).map(([run]) => run).join('')}
-            </Text>
+            </AppText>
           ) : null}
           {row.slice(1).map((cell, at) => {
             const head = table.header[at + 1];
             return (
-              <Text {...cappedTextProps} key={at} style={styles.prose}>
-                {head !== undefined ? <Text style={styles.cellHead}>{`${head}: `}</Text> : null}
+              <AppText key={at} style={styles.prose}>
+                {head !== undefined ? <AppText style={styles.cellHead}>{`${head}: `}</AppText> : null}
                 {boldRuns(cell).map(([run, bold], i) => (
-                  <Text key={i} style={bold ? styles.bold : null}>
+                  <AppText key={i} style={bold ? styles.bold : null}>
                     {run}
-                  </Text>
+                  </AppText>
                 ))}
-              </Text>
+              </AppText>
             );
           })}
         </View>
@@ -86,9 +88,9 @@ export function LegalCard({ section, title, testID = 'legal-card' }: LegalCardPr
           if (line.bullet) {
             return (
               <View key={index} style={[styles.bulletRow, { marginTop: gap }]}>
-                <Text {...cappedTextProps} style={styles.prose}>
+                <AppText style={styles.prose}>
                   {'•  '}
-                </Text>
+                </AppText>
                 <Words text={line.text} style={styles.bulletText} />
               </View>
             );
@@ -116,14 +118,14 @@ const styles = StyleSheet.create({
   block: { marginTop: 16 },
   label: {
     ...typeface(600),
-    fontSize: 12,
+    fontSize: TypeScale.small,
     letterSpacing: 0.4,
     color: AppPalette.textTertiary,
     marginLeft: 2,
     marginBottom: 6,
   },
   card: { ...legalCardStyle, padding: 14 },
-  prose: { ...typeface(400), fontSize: 12, lineHeight: 12 * 1.65, color: AppPalette.textSecondary },
+  prose: { ...typeface(400), fontSize: TypeScale.small, lineHeight: 12 * 1.65, color: AppPalette.textSecondary },
   bold: { ...typeface(700), color: AppPalette.ink },
   cellHead: { ...typeface(600), color: AppPalette.textTertiary },
   bulletRow: { flexDirection: 'row', alignItems: 'flex-start' },

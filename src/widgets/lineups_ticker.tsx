@@ -4,8 +4,10 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Line, Path, Rect, Stop } from 'react-native-svg';
 
-import { AppPalette, fontName, typeface, unscaledTextProps } from '@/core/theme';
+import { AppPalette, fontName, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { measureTextWidth } from '@/platform/text_measure';
+import { AppText } from '@/widgets/app_text';
 import { useMotionEnabled } from '@/widgets/motion';
 import { useTextScale } from '@/widgets/text_scale';
 
@@ -48,7 +50,7 @@ export function LineupsTicker({ onHide, testID = 'lineups-notice' }: LineupsNoti
   const motion = useMotionEnabled();
   const scale = useTextScale();
   const textWidth = useMemo(
-    () => measureTextWidth(lineupsNoticeText, { fontSize: 12, fontWeight: 600, fontFamily: fontName }, scale),
+    () => measureTextWidth(lineupsNoticeText, { fontSize: TypeScale.small, fontWeight: 600, fontFamily: fontName }, scale),
     [scale],
   );
   const passMs = tickerPassMs(textWidth);
@@ -156,9 +158,9 @@ export function LineupsTicker({ onHide, testID = 'lineups-notice' }: LineupsNoti
 /** Drawn at the measured size: the app's capped text scale, not the system's own. */
 function TickerLine({ scale }: { scale: number }) {
   return (
-    <Text numberOfLines={1} {...unscaledTextProps} style={[styles.tickerText, { fontSize: 12 * scale }]}>
+    <AppText numberOfLines={1} unscaled style={[styles.tickerText, { fontSize: 12 * scale }]}>
       {lineupsNoticeText}
-    </Text>
+    </AppText>
   );
 }
 
@@ -269,11 +271,11 @@ const styles = StyleSheet.create({
   lead: { paddingLeft: 16, paddingRight: 10 },
   track: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   copy: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  tickerText: { fontSize: 12, color: AppPalette.textSecondary, ...typeface(600) },
+  tickerText: { fontSize: TypeScale.small, color: AppPalette.textSecondary, ...typeface(600) },
   fade: { position: 'absolute', top: 0, bottom: 0 },
   still: { height: undefined, minHeight: 48, alignItems: 'flex-start', paddingVertical: 10 },
   stillLead: { paddingLeft: 16, paddingRight: 10, paddingTop: 1 },
-  stillText: { flex: 1, fontSize: 12, lineHeight: 12 * 1.45, color: AppPalette.textSecondary, ...typeface(500) },
+  stillText: { flex: 1, fontSize: TypeScale.small, lineHeight: 12 * 1.45, color: AppPalette.textSecondary, ...typeface(500) },
   hide: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   hideStill: { alignSelf: 'flex-start', justifyContent: 'flex-start', height: 28, paddingTop: 2 },
 });

@@ -1,10 +1,12 @@
 // The views of a failed and of a running load.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
-import { AppPalette, buildAppTheme, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, buildAppTheme, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 import { CloudOffIcon } from '@/widgets/icons';
 import { SkeletonList } from '@/widgets/motion';
 import { busyProps, RetryIcon, useBusyPress } from '@/widgets/retry_press';
@@ -41,9 +43,9 @@ export function LiveError({ error, onRetry, refreshControl, testID = 'live-error
     >
       <View style={styles.column}>
         <CloudOffIcon size={44} color={AppPalette.textTertiary} />
-        <Text {...cappedTextProps} style={styles.message} testID={`${testID}-message`}>
+        <AppText style={styles.message} testID={`${testID}-message`}>
           {liveErrorMessage(error)}
-        </Text>
+        </AppText>
         <Pressable
           testID={`${testID}-retry`}
           accessibilityRole="button"
@@ -52,9 +54,9 @@ export function LiveError({ error, onRetry, refreshControl, testID = 'live-error
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
           <RetryIcon busy={retry.busy} size={18} color={AppPalette.ink} testID={`${testID}-retry`} />
-          <Text {...cappedTextProps} style={styles.retryLabel}>
+          <AppText style={styles.retryLabel}>
             Try Again
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </ScrollView>
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
   message: {
     marginTop: 16,
     ...typeface(400),
-    fontSize: 16,
+    fontSize: TypeScale.callout,
     color: AppPalette.ink,
     textAlign: 'center',
   },

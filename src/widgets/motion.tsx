@@ -7,7 +7,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type RefreshControlProps,
@@ -27,8 +26,9 @@ import {
   skeletonOpacity,
   skeletonSweepMs,
 } from '@/core/motion';
-import { AppPalette, cappedTextProps } from '@/core/theme';
+import { AppPalette } from '@/core/theme';
 import { reduceMotionSource } from '@/platform/reduce_motion';
+import { AppText } from '@/widgets/app_text';
 
 // JS-driven: the pieces are small, and the values stay readable in view tests. None of them
 // holds up the interaction queue (a loop would hold it forever).
@@ -263,9 +263,9 @@ export function CountingNumber({ value, format, style, durationMs, testID }: Cou
   }, [value, motionOn, durationMs]);
 
   return (
-    <Text {...cappedTextProps} testID={testID} style={style}>
+    <AppText testID={testID} style={style}>
       {format(motionOn ? shown : value)}
-    </Text>
+    </AppText>
   );
 }
 

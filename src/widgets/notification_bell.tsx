@@ -1,12 +1,14 @@
 // The band's bell: the unread count, and the way to the notification feed.
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { AskState, NotificationAsk } from '@/core/notification_ask';
-import { AppPalette, tabularFigures, typeface, unscaledTextProps } from '@/core/theme';
+import { AppPalette, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { useUnreadCount } from '@/state/notifications';
+import { AppText } from '@/widgets/app_text';
 import { BellIcon } from '@/widgets/band_icons';
 import { showDialog } from '@/widgets/dialog_host';
 import { BellRingIcon } from '@/widgets/notification_icons';
@@ -44,9 +46,9 @@ export function NotificationBell({ onPress, testID = 'notification-bell' }: Noti
       <BellIcon size={24} color={AppPalette.white} />
       {badge === null ? null : (
         <View testID={`${testID}-badge`} style={styles.badge} accessible={false}>
-          <Text {...unscaledTextProps} style={styles.badgeText}>
+          <AppText unscaled style={styles.badgeText}>
             {badge}
-          </Text>
+          </AppText>
         </View>
       )}
     </Pressable>
@@ -70,7 +72,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...typeface(800), fontSize: 10, lineHeight: 12, color: AppPalette.white, ...tabularFigures },
+  badgeText: { ...typeface(800), fontSize: TypeScale.micro, lineHeight: 12, color: AppPalette.white, ...tabularFigures },
 });
 
 /**

@@ -1,11 +1,13 @@
 // The notice at the top of the notifications and settings screens while notifications are off.
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AskState } from '@/core/notification_ask';
-import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { refreshNotificationAsk } from '@/state/notifications';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { BellOffIcon } from '@/widgets/notification_icons';
 import { useIsShown } from '@/widgets/use_shown';
@@ -39,12 +41,12 @@ export function NotificationsOffCard({ showOn, testID = 'notifications-off' }: N
       <View testID={`${testID}-on`} style={styles.onPanel}>
         <CheckIcon size={20} color={AppPalette.primary} />
         <View style={styles.words}>
-          <Text {...cappedTextProps} style={styles.onTitle}>
+          <AppText style={styles.onTitle}>
             Notifications are on
-          </Text>
-          <Text {...cappedTextProps} style={styles.text}>
+          </AppText>
+          <AppText style={styles.text}>
             {"This phone shows Velmora Pro's notifications"}
-          </Text>
+          </AppText>
         </View>
       </View>
     );
@@ -69,25 +71,25 @@ export function NotificationsOffCard({ showOn, testID = 'notifications-off' }: N
       <View style={styles.row}>
         <BellOffIcon size={22} color={AppPalette.amberInk} />
         <View style={styles.words}>
-          <Text {...cappedTextProps} style={styles.offTitle}>
+          <AppText style={styles.offTitle}>
             Notifications are off
-          </Text>
-          <Text {...cappedTextProps} style={styles.text} testID={`${testID}-text`}>
+          </AppText>
+          <AppText style={styles.text} testID={`${testID}-text`}>
             {settingsOnly
               ? "Android won't ask again. Turn them on in the phone's settings, under Velmora Pro."
               : "The lineups, the start and your results won't reach this phone."}
-          </Text>
+          </AppText>
           {settingsOnly && read.xiaomi ? (
-            <Text {...cappedTextProps} style={styles.hint} testID={`${testID}-floating`}>
+            <AppText style={styles.hint} testID={`${testID}-floating`}>
               {floatingHint}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       </View>
       <Pressable testID={`${testID}-act`} accessibilityRole="button" onPress={() => void act()} style={styles.button}>
-        <Text {...cappedTextProps} style={styles.buttonLabel}>
+        <AppText style={styles.buttonLabel}>
           {settingsOnly ? 'Open Settings' : 'Turn On'}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -98,10 +100,10 @@ const styles = StyleSheet.create({
   offPanel: { gap: 10, padding: 14, borderRadius: 14, backgroundColor: withAlpha(AppPalette.amber, 0.14) },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   words: { flex: 1, gap: 3 },
-  onTitle: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
-  offTitle: { ...typeface(700), fontSize: 14, color: AppPalette.amberInk },
-  text: { ...typeface(400), fontSize: 13, lineHeight: 18, color: AppPalette.textSecondary },
-  hint: { ...typeface(600), fontSize: 12, lineHeight: 17, color: AppPalette.amberInk },
+  onTitle: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
+  offTitle: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.amberInk },
+  text: { ...typeface(400), fontSize: TypeScale.detail, lineHeight: 18, color: AppPalette.textSecondary },
+  hint: { ...typeface(600), fontSize: TypeScale.small, lineHeight: 17, color: AppPalette.amberInk },
   button: { alignSelf: 'flex-end', minHeight: 38, paddingHorizontal: 16, borderRadius: 10, backgroundColor: AppPalette.amberInk, justifyContent: 'center' },
-  buttonLabel: { ...typeface(700), fontSize: 14, color: AppPalette.white },
+  buttonLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.white },
 });

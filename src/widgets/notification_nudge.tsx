@@ -1,11 +1,13 @@
 // The home card inviting the user to turn notifications on, and the one action behind its
 // "Turn On" and "Open Settings" buttons (the notice's too).
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AskState, NotificationAsk } from '@/core/notification_ask';
-import { AppPalette, cappedTextProps, cardShadow, typeface } from '@/core/theme';
+import { AppPalette, cardShadow, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { onResume } from '@/platform/app_state';
+import { AppText } from '@/widgets/app_text';
 import { CrossIcon, BellRingIcon } from '@/widgets/notification_icons';
 import { showSnack } from '@/widgets/snack_host';
 import { useTooltip } from '@/widgets/tooltip';
@@ -92,18 +94,18 @@ export function NotificationNudgeCard({ onVisible, testID = 'notification-nudge'
           <BellRingIcon size={22} color={AppPalette.white} />
         </View>
         <View style={styles.words}>
-          <Text {...cappedTextProps} style={styles.title}>
+          <AppText style={styles.title}>
             Know when the XI is out
-          </Text>
-          <Text {...cappedTextProps} style={styles.text} testID={`${testID}-text`}>
+          </AppText>
+          <AppText style={styles.text} testID={`${testID}-text`}>
             {settingsOnly
               ? "Notifications are off in the phone's settings. Turn them on to get the XI and the match start on your phone."
               : "We'll tell you when the playing XI is announced, before the start and when results are in — no need to keep the app open."}
-          </Text>
+          </AppText>
           {settingsOnly && read.xiaomi ? (
-            <Text {...cappedTextProps} style={styles.hint} testID={`${testID}-floating`}>
+            <AppText style={styles.hint} testID={`${testID}-floating`}>
               {floatingHint}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         <Pressable ref={closeTip} testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="Dismiss" onPress={later} style={styles.close}>
@@ -112,14 +114,14 @@ export function NotificationNudgeCard({ onVisible, testID = 'notification-nudge'
       </View>
       <View style={styles.actions}>
         <Pressable testID={`${testID}-later`} accessibilityRole="button" onPress={later} style={styles.textButton}>
-          <Text {...cappedTextProps} style={styles.textButtonLabel}>
+          <AppText style={styles.textButtonLabel}>
             Later
-          </Text>
+          </AppText>
         </Pressable>
         <Pressable testID={`${testID}-act`} accessibilityRole="button" onPress={() => void act()} style={styles.filled}>
-          <Text {...cappedTextProps} style={styles.filledLabel}>
+          <AppText style={styles.filledLabel}>
             {settingsOnly ? 'Open Settings' : 'Turn On'}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -131,13 +133,13 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   tile: { width: 40, height: 40, borderRadius: 10, backgroundColor: AppPalette.primary, alignItems: 'center', justifyContent: 'center' },
   words: { flex: 1, gap: 4 },
-  title: { ...typeface(700), fontSize: 15, color: AppPalette.ink },
-  text: { ...typeface(400), fontSize: 13, lineHeight: 18, color: AppPalette.textSecondary },
-  hint: { ...typeface(600), fontSize: 12, lineHeight: 17, color: AppPalette.amberInk },
+  title: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink },
+  text: { ...typeface(400), fontSize: TypeScale.detail, lineHeight: 18, color: AppPalette.textSecondary },
+  hint: { ...typeface(600), fontSize: TypeScale.small, lineHeight: 17, color: AppPalette.amberInk },
   close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginTop: -6, marginRight: -6 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   textButton: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  textButtonLabel: { ...typeface(600), fontSize: 14, color: AppPalette.primary },
+  textButtonLabel: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.primary },
   filled: { minHeight: 40, paddingHorizontal: 18, borderRadius: 10, backgroundColor: AppPalette.primary, justifyContent: 'center' },
-  filledLabel: { ...typeface(700), fontSize: 14, color: AppPalette.onPrimary },
+  filledLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.onPrimary },
 });

@@ -1,10 +1,12 @@
 // The home card that offers to remove an older install of the app, whose notifications arrive
 // a second time beside this one's.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { AppColors, AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
+import { AppColors, AppPalette, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 
 export interface OldAppCardProps {
   readonly onRemove: () => void;
@@ -29,25 +31,25 @@ export function OldAppCard({ onRemove, testID = 'old-app-card' }: OldAppCardProp
       <View style={styles.icon}>
         <WipedPhoneIcon color={ink} />
       </View>
-      <Text {...cappedTextProps} accessibilityRole="header" style={styles.title}>
+      <AppText accessibilityRole="header" style={styles.title}>
         Remove the old app
-      </Text>
-      <Text {...cappedTextProps} style={styles.body}>
+      </AppText>
+      <AppText style={styles.body}>
         The old Velmora Pro is still on this phone. You&apos;re signed in here now, so it can go: with both, every
         notification comes twice.
-      </Text>
-      <Text {...cappedTextProps} style={[styles.note, { color: ink }]}>
+      </AppText>
+      <AppText style={[styles.note, { color: ink }]}>
         Android will ask to uninstall Velmora Pro: that is the old one. This one stays.
-      </Text>
+      </AppText>
       <Pressable
         testID={`${testID}-remove`}
         accessibilityRole="button"
         onPress={onRemove}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text {...cappedTextProps} style={styles.buttonLabel}>
+        <AppText style={styles.buttonLabel}>
           Remove old app
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -70,9 +72,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withAlpha(AppPalette.amber, 0.22),
   },
-  title: { ...typeface(700), fontSize: 16, color: AppPalette.ink },
-  body: { ...typeface(400), fontSize: 13, lineHeight: 19, color: AppPalette.ink },
-  note: { ...typeface(500), fontSize: 12, lineHeight: 17 },
+  title: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.ink },
+  body: { ...typeface(400), fontSize: TypeScale.detail, lineHeight: 19, color: AppPalette.ink },
+  note: { ...typeface(500), fontSize: TypeScale.small, lineHeight: 17 },
   button: {
     alignSelf: 'flex-end',
     minHeight: 44,
@@ -82,5 +84,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppPalette.amberInk,
   },
   pressed: { opacity: 0.85 },
-  buttonLabel: { ...typeface(700), fontSize: 14, color: AppPalette.white },
+  buttonLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.white },
 });

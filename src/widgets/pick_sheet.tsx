@@ -1,12 +1,14 @@
 // The one sheet for every choice over the user's teams and every filter: `showPickSheet` on the
 // app's sheet host, its frame, its section label, and the row that stands for one team.
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { MyTeam } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { shortName } from '@/widgets/grass';
 import { showSheet } from '@/widgets/sheet_host';
@@ -43,15 +45,15 @@ export function PickSheetFrame({ title, subtitle = null, action, children, testI
       <ScrollView contentContainerStyle={styles.frame} bounces={false} keyboardShouldPersistTaps="handled">
         <View style={styles.handle} />
         <View style={styles.titleRow}>
-          <Text {...cappedTextProps} accessibilityRole="header" style={styles.title} testID={`${testID}-title`}>
+          <AppText accessibilityRole="header" style={styles.title} testID={`${testID}-title`}>
             {title}
-          </Text>
+          </AppText>
           {action}
         </View>
         {subtitle === null ? null : (
-          <Text {...cappedTextProps} style={styles.subtitle} testID={`${testID}-subtitle`}>
+          <AppText style={styles.subtitle} testID={`${testID}-subtitle`}>
             {subtitle}
-          </Text>
+          </AppText>
         )}
         {children}
       </ScrollView>
@@ -62,9 +64,9 @@ export function PickSheetFrame({ title, subtitle = null, action, children, testI
 /** A small grey heading inside a sheet ("Take out", "Put in"). */
 export function PickSectionLabel({ text, testID }: { text: string; testID?: string }) {
   return (
-    <Text {...cappedTextProps} style={styles.section} testID={testID}>
+    <AppText style={styles.section} testID={testID}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -115,20 +117,20 @@ export function TeamPickRow({ match, team, selected, fixed = false, tag, onTap, 
       <CheckBox check={check} testID={`${id}-check`} />
       <View style={styles.rowTexts}>
         <View style={styles.nameLine}>
-          <Text {...cappedTextProps} numberOfLines={1} style={styles.teamName}>
+          <AppText numberOfLines={1} style={styles.teamName}>
             {AppStrings.teamName(team.teamNo)}
-          </Text>
+          </AppText>
           {tag ? (
             <View style={styles.tag} testID={`${id}-tag`}>
-              <Text {...cappedTextProps} numberOfLines={1} style={styles.tagText}>
+              <AppText numberOfLines={1} style={styles.tagText}>
                 {tag}
-              </Text>
+              </AppText>
             </View>
           ) : null}
         </View>
-        <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.line} testID={`${id}-line`}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.line} testID={`${id}-line`}>
           {teamPickLine(match, team)}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -153,9 +155,9 @@ const styles = StyleSheet.create({
   frame: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 18 },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#CBD2DA', marginBottom: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  title: { ...typeface(800), fontSize: 20, color: AppPalette.ink, flexShrink: 1 },
-  subtitle: { ...typeface(400), fontSize: 14, color: AppPalette.textTertiary, marginTop: 2 },
-  section: { ...typeface(700), fontSize: 12, color: AppPalette.textTertiary, marginTop: 14 },
+  title: { ...typeface(800), fontSize: TypeScale.heading, color: AppPalette.ink, flexShrink: 1 },
+  subtitle: { ...typeface(400), fontSize: TypeScale.body, color: AppPalette.textTertiary, marginTop: 2 },
+  section: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.textTertiary, marginTop: 14 },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, marginTop: 10, paddingHorizontal: 12, paddingVertical: 12 },
   rowFixed: { backgroundColor: AppPalette.inputFill, borderWidth: 1, borderColor: 'transparent' },
   rowSelected: { backgroundColor: '#F6FBF8', borderWidth: 1.5, borderColor: checkGreen },
@@ -163,10 +165,10 @@ const styles = StyleSheet.create({
   rowPressed: { opacity: 0.85 },
   rowTexts: { flex: 1, minWidth: 0, marginLeft: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  teamName: { ...typeface(800), fontSize: 16, color: AppPalette.ink, flexShrink: 1 },
+  teamName: { ...typeface(800), fontSize: TypeScale.callout, color: AppPalette.ink, flexShrink: 1 },
   tag: { borderRadius: 6, backgroundColor: AppPalette.page, paddingHorizontal: 6, paddingVertical: 1 },
-  tagText: { ...typeface(600), fontSize: 11, color: AppPalette.textTertiary },
-  line: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary, marginTop: 2 },
+  tagText: { ...typeface(600), fontSize: TypeScale.caption, color: AppPalette.textTertiary },
+  line: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textTertiary, marginTop: 2 },
   box: { width: 22, height: 22, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   boxOff: { borderWidth: 2, borderColor: AppPalette.textTertiary },
 });

@@ -1,13 +1,14 @@
 // A player's round photo from the photo cache: a person icon while it loads, the initials when
 // there is no photo or it cannot be shown.
 import React, { useEffect, useState } from 'react';
-import { Animated, Image, PixelRatio, StyleSheet, Text, View, type ImageURISource } from 'react-native';
+import { Animated, Image, PixelRatio, StyleSheet, View, type ImageURISource } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { motionEnabled } from '@/core/motion';
 import { photoCache } from '@/core/photo_cache';
+import { AppText } from '@/widgets/app_text';
 import { usePictureRound } from '@/widgets/picture_retry';
-import { AppPalette, typeface, unscaledTextProps } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
 import { initialsOf } from '@/widgets/form_parts';
 
 const waitingGrey = '#98A2AE';
@@ -95,9 +96,9 @@ export function PlayerAvatar({ name, imageUrl, radius, image, testID = 'player-a
 function Initials({ name, radius, testID }: { name: string; radius: number; testID: string }) {
   return (
     <View style={[styles.well, styles.centred, { width: radius * 2, height: radius * 2, borderRadius: radius }]} testID={testID}>
-      <Text {...unscaledTextProps} style={[styles.initials, { fontSize: radius * 0.66 }]} testID={`${testID}-initials`}>
+      <AppText unscaled style={[styles.initials, { fontSize: radius * 0.66 }]} testID={`${testID}-initials`}>
         {initialsOf(name)}
-      </Text>
+      </AppText>
     </View>
   );
 }

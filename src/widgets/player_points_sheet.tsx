@@ -1,16 +1,18 @@
 // One player of one team: who they are, the credit before the lock, and after it the points lines
 // with the captain's or vice-captain's share and the total. Built from what the caller passes.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { type PointsLine, pointsLines, signedPoints } from '@/core/points_lines';
 import { XiState } from '@/core/playing_xi';
 import { MatchFormat } from '@/core/points_table';
-import { AppPalette, cappedTextProps, tabularFigures, typeface } from '@/core/theme';
+import { AppPalette, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { MyTeam, MyTeamPlayer } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
 import { openPointsRules } from '@/navigation/open';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon, ChevronRightIcon } from '@/widgets/band_icons';
 import { PlayerAvatar } from '@/widgets/player_avatar';
 import { showSheet } from '@/widgets/sheet_host';
@@ -78,14 +80,14 @@ export function PlayerPointsSheet({ match, team, player, onClose }: PlayerPoints
           <PlayerAvatar name={player.name} imageUrl={player.imageUrl} radius={14} />
           <View style={styles.headMiddle}>
             <View style={styles.nameLine}>
-              <Text {...cappedTextProps} style={styles.name} testID="player-points-name">
+              <AppText style={styles.name} testID="player-points-name">
                 {player.name}
-              </Text>
+              </AppText>
               {player.isCaptain || player.isViceCaptain ? (
                 <View style={[styles.badge, { backgroundColor: player.isCaptain ? AppPalette.amber : AppPalette.primary }]}>
-                  <Text {...cappedTextProps} style={styles.badgeText}>
+                  <AppText style={styles.badgeText}>
                     {player.isCaptain ? 'C' : 'VC'}
-                  </Text>
+                  </AppText>
                 </View>
               ) : null}
             </View>
@@ -96,9 +98,9 @@ export function PlayerPointsSheet({ match, team, player, onClose }: PlayerPoints
               role={player.role}
             />
             {!open && player.statLine !== null ? (
-              <Text {...cappedTextProps} style={styles.muted} testID="player-points-stat">
+              <AppText style={styles.muted} testID="player-points-stat">
                 {player.statLine}
-              </Text>
+              </AppText>
             ) : null}
             {chipDue ? (
               <View style={styles.chip}>
@@ -107,32 +109,32 @@ export function PlayerPointsSheet({ match, team, player, onClose }: PlayerPoints
             ) : null}
           </View>
           <View style={styles.figure}>
-            <Text {...cappedTextProps} style={styles.figureText} testID="player-points-figure">
+            <AppText style={styles.figureText} testID="player-points-figure">
               {figure}
-            </Text>
-            <Text {...cappedTextProps} style={styles.muted}>
+            </AppText>
+            <AppText style={styles.muted}>
               {open ? 'Credit' : 'pts'}
-            </Text>
+            </AppText>
           </View>
         </View>
         {!team.isMe && player.inViewerTeam === true ? (
           <View style={styles.common} testID="player-points-common">
             <CheckIcon size={14} color={AppPalette.primary} />
-            <Text {...cappedTextProps} style={styles.commonText}>
+            <AppText style={styles.commonText}>
               Also in your team
-            </Text>
+            </AppText>
           </View>
         ) : null}
         {!open ? (
           player.basePoints === null ? (
             <View style={styles.notYet} testID="player-points-not-yet">
-              <Text {...cappedTextProps} style={styles.notYetTitle}>
+              <AppText style={styles.notYetTitle}>
                 No points yet
-              </Text>
+              </AppText>
               {match.status === 'live' ? (
-                <Text {...cappedTextProps} style={styles.muted}>
+                <AppText style={styles.muted}>
                   They update every few minutes during the match
-                </Text>
+                </AppText>
               ) : null}
             </View>
           ) : (
@@ -143,17 +145,17 @@ export function PlayerPointsSheet({ match, team, player, onClose }: PlayerPoints
                   style={[styles.line, line.kind === 'share' ? styles.shareLine : null, line.kind === 'total' ? null : styles.lineRule]}
                   testID={`player-points-line-${i}`}
                 >
-                  <Text {...cappedTextProps} style={[styles.lineLabel, line.kind === 'total' ? styles.totalText : null]}>
+                  <AppText style={[styles.lineLabel, line.kind === 'total' ? styles.totalText : null]}>
                     {line.label}
                     {line.count !== undefined ? (
-                      <Text style={styles.lineNote}>{`  × ${AppStrings.grouped(line.count)}`}</Text>
+                      <AppText style={styles.lineNote}>{`  × ${AppStrings.grouped(line.count)}`}</AppText>
                     ) : line.note !== undefined ? (
-                      <Text style={styles.lineNote}>{`  ${line.note}`}</Text>
+                      <AppText style={styles.lineNote}>{`  ${line.note}`}</AppText>
                     ) : null}
-                  </Text>
-                  <Text {...cappedTextProps} style={[styles.linePoints, line.kind === 'total' ? styles.totalText : null]}>
+                  </AppText>
+                  <AppText style={[styles.linePoints, line.kind === 'total' ? styles.totalText : null]}>
                     {line.kind === 'total' ? AppStrings.playerPoints(line.points) : signedPoints(line.points)}
-                  </Text>
+                  </AppText>
                 </View>
               ))}
             </View>
@@ -169,15 +171,15 @@ export function PlayerPointsSheet({ match, team, player, onClose }: PlayerPoints
               void openPointsRules(match.format);
             }}
           >
-            <Text {...cappedTextProps} style={styles.textButtonLabel}>
+            <AppText style={styles.textButtonLabel}>
               Points System
-            </Text>
+            </AppText>
             <ChevronRightIcon size={16} color={AppPalette.primary} />
           </Pressable>
           <Pressable accessibilityRole="button" testID="player-points-close" style={styles.outlined} onPress={onClose}>
-            <Text {...cappedTextProps} style={styles.outlinedLabel}>
+            <AppText style={styles.outlinedLabel}>
               Close
-            </Text>
+            </AppText>
           </Pressable>
         </View>
       </ScrollView>
@@ -196,28 +198,28 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headMiddle: { flex: 1, gap: 2 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { ...typeface(700), fontSize: 16, color: AppPalette.ink, flexShrink: 1 },
+  name: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.ink, flexShrink: 1 },
   badge: { borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
-  badgeText: { ...typeface(800), fontSize: 11, color: AppPalette.white },
-  muted: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary },
+  badgeText: { ...typeface(800), fontSize: TypeScale.caption, color: AppPalette.white },
+  muted: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textTertiary },
   chip: { alignSelf: 'flex-start', marginTop: 4 },
   figure: { alignItems: 'flex-end' },
-  figureText: { ...typeface(800), ...tabularFigures, fontSize: 24, color: AppPalette.ink },
+  figureText: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.headlineLarge, color: AppPalette.ink },
   common: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', backgroundColor: AppPalette.paleGreen, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
-  commonText: { ...typeface(600), fontSize: 12, color: AppPalette.primary },
+  commonText: { ...typeface(600), fontSize: TypeScale.small, color: AppPalette.primary },
   notYet: { backgroundColor: AppPalette.inputFill, borderRadius: 12, padding: 14, gap: 2 },
-  notYetTitle: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
+  notYetTitle: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink },
   lines: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, paddingHorizontal: 4, gap: 12 },
   lineRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppPalette.line },
   shareLine: { backgroundColor: '#FEF7E8' },
-  lineLabel: { ...typeface(500), fontSize: 14, color: AppPalette.ink, flexShrink: 1 },
+  lineLabel: { ...typeface(500), fontSize: TypeScale.body, color: AppPalette.ink, flexShrink: 1 },
   lineNote: { ...typeface(400), color: AppPalette.textTertiary },
-  linePoints: { ...typeface(700), ...tabularFigures, fontSize: 14, color: AppPalette.ink },
-  totalText: { ...typeface(800), fontSize: 16 },
+  linePoints: { ...typeface(700), ...tabularFigures, fontSize: TypeScale.body, color: AppPalette.ink },
+  totalText: { ...typeface(800), fontSize: TypeScale.callout },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   textButton: { minHeight: 48, minWidth: 48, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  textButtonLabel: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+  textButtonLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
   outlined: { minHeight: 48, minWidth: 48, paddingHorizontal: 22, borderRadius: 24, borderWidth: 1, borderColor: AppPalette.line, alignItems: 'center', justifyContent: 'center' },
-  outlinedLabel: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
+  outlinedLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink },
 });

@@ -1,9 +1,11 @@
 // The views of My Profile that the edit and e-mail screens show too: section heads, the rows
 // card and its rows, the tags and the grey note.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { AppColors, AppPalette, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon, LockIcon } from '@/widgets/band_icons';
 import { MarkedText } from '@/widgets/wallet/wallet_parts';
 
@@ -18,9 +20,9 @@ export interface ProfileSectionHeadProps {
 export function ProfileSectionHead({ title, isPrivate, onEdit, testID }: ProfileSectionHeadProps) {
   return (
     <View testID={testID} style={styles.head}>
-      <Text {...cappedTextProps} style={styles.headTitle} accessibilityRole="header">
+      <AppText style={styles.headTitle} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       {isPrivate ? <PrivateTag /> : null}
       <View style={styles.grow} />
       {isPrivate ? (
@@ -33,9 +35,9 @@ export function ProfileSectionHead({ title, isPrivate, onEdit, testID }: Profile
           onPress={onEdit}
           style={styles.editButton}
         >
-          <Text {...cappedTextProps} style={[styles.editLabel, onEdit === undefined && styles.editDisabled]}>
+          <AppText style={[styles.editLabel, onEdit === undefined && styles.editDisabled]}>
             Edit
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -46,9 +48,9 @@ function PrivateTag() {
   return (
     <View style={[styles.pill, { backgroundColor: AppPalette.line }]}>
       <LockIcon size={11} color={AppPalette.textSecondary} />
-      <Text {...cappedTextProps} style={[styles.pillText, { color: AppPalette.textSecondary }]}>
+      <AppText style={[styles.pillText, { color: AppPalette.textSecondary }]}>
         Private
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -58,9 +60,9 @@ export function VerifiedTag({ testID = 'verified-tag' }: { testID?: string }) {
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: AppColors.washOf(AppPalette.primary) }]}>
       <CheckIcon size={11} color={AppPalette.primary} />
-      <Text {...cappedTextProps} style={[styles.pillText, { color: AppPalette.primary }]}>
+      <AppText style={[styles.pillText, { color: AppPalette.primary }]}>
         VERIFIED
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -69,9 +71,9 @@ export function VerifiedTag({ testID = 'verified-tag' }: { testID?: string }) {
 export function NotVerifiedTag({ testID = 'not-verified-tag' }: { testID?: string }) {
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: AppColors.washOf(AppPalette.amber, { alpha: 0.18 }) }]}>
-      <Text {...cappedTextProps} style={[styles.pillText, { color: AppPalette.amberInk }]}>
+      <AppText style={[styles.pillText, { color: AppPalette.amberInk }]}>
         NOT VERIFIED
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -132,23 +134,22 @@ export function ProfileRow({
         accessible={spokenValue !== undefined}
         accessibilityLabel={spokenValue !== undefined ? `${label}, ${spokenValue}` : undefined}
       >
-        <Text {...cappedTextProps} style={styles.rowLabel}>
+        <AppText style={styles.rowLabel}>
           {label}
-        </Text>
+        </AppText>
         <View style={styles.valueLine}>
-          <Text
-            {...cappedTextProps}
+          <AppText
             testID={`${testID}-value`}
             style={[styles.rowValue, muted && styles.rowMuted, numeric && tabularFigures]}
           >
             {value}
-          </Text>
+          </AppText>
           {tag}
         </View>
         {note !== undefined ? (
-          <Text {...cappedTextProps} testID={`${testID}-note`} style={styles.rowNote}>
+          <AppText testID={`${testID}-note`} style={styles.rowNote}>
             {note}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {locked ? (
@@ -164,9 +165,9 @@ export function ProfileRow({
           onPress={onAction}
           style={styles.rowAction}
         >
-          <Text {...cappedTextProps} style={styles.rowActionLabel}>
+          <AppText style={styles.rowActionLabel}>
             {actionLabel}
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -191,9 +192,9 @@ export function ProfileNote({ icon, text, actionLabel, action, testID }: Profile
         <MarkedText testID={`${testID}-text`} text={text} style={styles.noteText} markedColor={AppPalette.ink} />
         {actionLabel !== undefined && action !== undefined ? (
           <Pressable testID={`${testID}-action`} accessibilityRole="button" onPress={action} style={styles.noteAction}>
-            <Text {...cappedTextProps} style={styles.rowActionLabel}>
+            <AppText style={styles.rowActionLabel}>
               {actionLabel}
-            </Text>
+            </AppText>
           </Pressable>
         ) : null}
       </View>
@@ -204,25 +205,25 @@ export function ProfileNote({ icon, text, actionLabel, action, testID }: Profile
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
-  headTitle: { ...typeface(700), fontSize: 16, color: AppPalette.ink },
+  headTitle: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.ink },
   editButton: { minHeight: 40, minWidth: 48, justifyContent: 'center', alignItems: 'flex-end', paddingHorizontal: 4 },
-  editLabel: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+  editLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
   editDisabled: { color: AppPalette.textTertiary },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 7, paddingVertical: 2, borderRadius: 999 },
-  pillText: { ...typeface(700), fontSize: 10, letterSpacing: 0.4 },
+  pillText: { ...typeface(700), fontSize: TypeScale.micro, letterSpacing: 0.4 },
   card: { backgroundColor: AppPalette.surface, borderRadius: 14, ...cardShadow },
   divided: { borderTopWidth: 1, borderTopColor: AppPalette.line },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 58, paddingHorizontal: 14, paddingVertical: 8, gap: 10 },
   rowIcon: { width: 24, alignItems: 'center' },
   rowBody: { flex: 1, gap: 1 },
-  rowLabel: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary },
+  rowLabel: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary },
   valueLine: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  rowValue: { ...typeface(600), fontSize: 16, color: AppPalette.ink },
+  rowValue: { ...typeface(600), fontSize: TypeScale.callout, color: AppPalette.ink },
   rowMuted: { ...typeface(400), color: AppPalette.textTertiary },
-  rowNote: { ...typeface(500), fontSize: 12, color: AppPalette.amberInk },
+  rowNote: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.amberInk },
   rowLock: { padding: 4 },
   rowAction: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'flex-end' },
-  rowActionLabel: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+  rowActionLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
   note: {
     flexDirection: 'row',
     gap: 10,
@@ -233,6 +234,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppPalette.inputFill,
   },
   noteIcon: { paddingTop: 1 },
-  noteText: { ...typeface(400), fontSize: 13, lineHeight: 19, color: AppPalette.textSecondary },
+  noteText: { ...typeface(400), fontSize: TypeScale.detail, lineHeight: 19, color: AppPalette.textSecondary },
   noteAction: { marginTop: 6, minHeight: 32, justifyContent: 'center', alignSelf: 'flex-start' },
 });

@@ -1,12 +1,14 @@
 // The in-app banner: news slides down over whatever page is up, stays 5 s and slides away; a tap
 // leads on like the notification itself. One banner at a time, and no notification twice a run.
 import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { motionEnabled } from '@/core/motion';
-import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { AppNotification } from '@/models/app_notification';
+import { AppText } from '@/widgets/app_text';
 import { lookOf, NoteDisc } from '@/widgets/notification_look';
 import { useLatest } from '@/widgets/use_shown';
 
@@ -167,14 +169,14 @@ function Banner({ entry }: { entry: Entry }) {
           <NoteDisc look={look} size={36} />
           <View style={styles.words}>
             {title !== '' ? (
-              <Text {...cappedTextProps} numberOfLines={1} style={styles.title} testID="push-banner-title">
+              <AppText numberOfLines={1} style={styles.title} testID="push-banner-title">
                 {title}
-              </Text>
+              </AppText>
             ) : null}
             {notification.body !== '' ? (
-              <Text {...cappedTextProps} numberOfLines={2} style={styles.body} testID="push-banner-body">
+              <AppText numberOfLines={2} style={styles.body} testID="push-banner-body">
                 {notification.body}
-              </Text>
+              </AppText>
             ) : null}
           </View>
           <View style={styles.handle} />
@@ -198,8 +200,8 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 16, color: withAlpha(AppPalette.ink, 0.18) }],
   },
   words: { flex: 1, gap: 2 },
-  title: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
-  body: { ...typeface(400), fontSize: 13, color: AppPalette.textSecondary },
+  title: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink },
+  body: { ...typeface(400), fontSize: TypeScale.detail, color: AppPalette.textSecondary },
   handle: {
     position: 'absolute',
     bottom: 4,

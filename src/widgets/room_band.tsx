@@ -1,14 +1,16 @@
 // The header band of pushed screens, the match room's score band, the lock line and the tab bar.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { heldOpen, isLastHour, lockChecking } from '@/core/countdown';
-import { AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { LiveState, type MatchSummary, type TeamSide } from '@/models/matches';
 import { goBackOrRoot } from '@/navigation/back';
 import { measureTextWidth } from '@/platform/text_measure';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon, ChevronLeftIcon } from '@/widgets/band_icons';
 import { CountdownBuilder } from '@/widgets/countdowns';
 import { BandBackground, BandSystemBars, bandLightText, useTopInset } from '@/widgets/home_band';
@@ -17,7 +19,7 @@ import { useTextScale } from '@/widgets/text_scale';
 
 // ---- BandLine and BandBackButton -----------------------------------------------------
 
-const lineStyle: TextStyle = { ...typeface(400), fontSize: 12, color: bandLightText, ...tabularFigures };
+const lineStyle: TextStyle = { ...typeface(400), fontSize: TypeScale.small, color: bandLightText, ...tabularFigures };
 // One-line texts on web drop a space at either end, which runs a lead or a tail into the countdown.
 const keepEdgeSpaces = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
 
@@ -29,9 +31,9 @@ export interface BandLineProps {
 /** A line under a band title, in the band's light colour. */
 export function BandLine({ text, testID = 'band-line' }: BandLineProps) {
   return (
-    <Text {...cappedTextProps} testID={testID} numberOfLines={1} ellipsizeMode="tail" style={lineStyle}>
+    <AppText testID={testID} numberOfLines={1} ellipsizeMode="tail" style={lineStyle}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -104,9 +106,9 @@ export function RoomBand({ title, line, walletPill, iconButton, bottom, testID =
       <View testID={`${testID}-title-row`} style={[styles.roomTitleRow, { paddingRight: hasIcon ? 8 : 16 }]}>
         <BandBackButton testID={`${testID}-back`} />
         <View style={styles.titleColumn}>
-          <Text {...cappedTextProps} accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.roomTitle}>
+          <AppText accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.roomTitle}>
             {title}
-          </Text>
+          </AppText>
           {line}
         </View>
         {walletPill !== undefined && walletPill !== null ? <View style={styles.pillSlot}>{walletPill}</View> : null}
@@ -146,14 +148,14 @@ function Side({ side, score, end, testID }: { side: TeamSide | null; score: stri
   const align = end ? 'flex-end' : 'flex-start';
   return (
     <View testID={testID} style={[styles.side, { alignItems: align }]}>
-      <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={[styles.sideLabel, { textAlign: end ? 'right' : 'left' }]}>
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.sideLabel, { textAlign: end ? 'right' : 'left' }]}>
         {sideLabel(side)}
-      </Text>
+      </AppText>
       <ScaleDown align={end ? 'right' : 'left'} testID={`${testID}-score`}>
-        <Text {...cappedTextProps} numberOfLines={1} style={styles.score}>
+        <AppText numberOfLines={1} style={styles.score}>
           {parts === null ? '—' : parts.score}
-          {parts !== null && parts.overs !== null && parts.overs !== '' ? <Text style={styles.overs}>{` (${parts.overs})`}</Text> : null}
-        </Text>
+          {parts !== null && parts.overs !== null && parts.overs !== '' ? <AppText style={styles.overs}>{` (${parts.overs})`}</AppText> : null}
+        </AppText>
       </ScaleDown>
     </View>
   );
@@ -180,9 +182,9 @@ function StatePill({ match, testID }: { match: MatchSummary; testID: string }) {
       ) : (
         <View testID={`${testID}-dot`} style={[styles.dot, { backgroundColor: look.color }]} />
       )}
-      <Text {...cappedTextProps} numberOfLines={1} style={[styles.stateLabel, { color: look.color }]}>
+      <AppText numberOfLines={1} style={[styles.stateLabel, { color: look.color }]}>
         {look.label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -204,13 +206,13 @@ export function RoomScoreBand({ match, action, testID = 'room-score-band' }: Roo
       <View style={[styles.roomTitleRow, { paddingRight: 16 }]}>
         <BandBackButton testID={`${testID}-back`} />
         <View style={styles.titleColumn}>
-          <Text {...cappedTextProps} accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.roomTitle}>
+          <AppText accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.roomTitle}>
             {match.versus}
-          </Text>
+          </AppText>
           {series !== '' ? (
-            <Text {...cappedTextProps} testID={`${testID}-series`} numberOfLines={1} ellipsizeMode="tail" style={styles.seriesLine}>
+            <AppText testID={`${testID}-series`} numberOfLines={1} ellipsizeMode="tail" style={styles.seriesLine}>
               {series}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         {action !== undefined && action !== null ? <View style={styles.iconSlot}>{action}</View> : null}
@@ -220,16 +222,16 @@ export function RoomScoreBand({ match, action, testID = 'room-score-band' }: Roo
         <StatePill match={match} testID={`${testID}-state`} />
         <Side side={match.teamB} score={live?.scoreB ?? null} end testID={`${testID}-side-b`} />
       </View>
-      <Text {...cappedTextProps} testID={`${testID}-status`} numberOfLines={2} ellipsizeMode="tail" style={styles.statusLine}>
+      <AppText testID={`${testID}-status`} numberOfLines={2} ellipsizeMode="tail" style={styles.statusLine}>
         {statusLineOf(match)}
-      </Text>
+      </AppText>
     </BandBackground>
   );
 }
 
 // ---- RoomLockLine --------------------------------------------------------------------
 
-const chipText: TextStyle = { ...typeface(700), fontSize: 12, color: AppPalette.white, ...tabularFigures };
+const chipText: TextStyle = { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.white, ...tabularFigures };
 /** The chip's padding across, both sides. */
 const chipPadding = 14;
 
@@ -267,16 +269,16 @@ export function lockLineTexts(match: MatchSummary, d: number, namesMatch: boolea
 function Countdown({ text, hot, testID }: { text: string; hot: boolean; testID: string }) {
   if (!hot) {
     return (
-      <Text {...cappedTextProps} testID={testID} numberOfLines={1} style={lineStyle}>
+      <AppText testID={testID} numberOfLines={1} style={lineStyle}>
         {text}
-      </Text>
+      </AppText>
     );
   }
   return (
     <View testID={`${testID}-chip`} style={styles.hotChip}>
-      <Text {...cappedTextProps} testID={testID} numberOfLines={1} style={chipText}>
+      <AppText testID={testID} numberOfLines={1} style={chipText}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -298,9 +300,9 @@ function LockLineBody({ match, d, lead, namesMatch, testID }: LockLineBodyProps)
   if (lead !== null || namesMatch) {
     return (
       <View testID={testID} style={styles.lockRow}>
-        <Text {...cappedTextProps} testID={`${testID}-lead`} numberOfLines={1} ellipsizeMode="tail" style={[lineStyle, keepEdgeSpaces, styles.shrink]}>
+        <AppText testID={`${testID}-lead`} numberOfLines={1} ellipsizeMode="tail" style={[lineStyle, keepEdgeSpaces, styles.shrink]}>
           {lead !== null ? `${lead} · ` : versusLead}
-        </Text>
+        </AppText>
         <View style={styles.noShrink}>{view}</View>
       </View>
     );
@@ -322,9 +324,9 @@ function LockLineBody({ match, d, lead, namesMatch, testID }: LockLineBodyProps)
       {showTail ? (
         <>
           {view}
-          <Text {...cappedTextProps} testID={`${testID}-tail`} numberOfLines={1} style={[lineStyle, keepEdgeSpaces]}>
+          <AppText testID={`${testID}-tail`} numberOfLines={1} style={[lineStyle, keepEdgeSpaces]}>
             {tail}
-          </Text>
+          </AppText>
         </>
       ) : (
         <ScaleDown align="left" style={styles.fill} testID={`${testID}-fit`}>
@@ -408,9 +410,9 @@ function RoomTabBarView({ captions, selectedIndex, onSelect, hotIndex = null, te
             style={({ pressed }) => [styles.tab, pressed ? styles.tabPressed : null]}
           >
             <ScaleDown align="center" testID={`${testID}-${i}-caption`}>
-              <Text {...cappedTextProps} numberOfLines={1} style={[styles.tabCaption, captionStyle]}>
+              <AppText numberOfLines={1} style={[styles.tabCaption, captionStyle]}>
                 {caption}
-              </Text>
+              </AppText>
             </ScaleDown>
             {selected ? <ShortUnderline color={AppPalette.primary} insetFraction={0.14} testID={`${testID}-${i}-underline`} /> : null}
           </Pressable>
@@ -443,15 +445,15 @@ const styles = StyleSheet.create({
   },
   roomTitleRow: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingVertical: 2 },
   titleColumn: { flex: 1, minWidth: 0, marginLeft: 8 },
-  roomTitle: { ...typeface(800), fontSize: 20, lineHeight: 24, letterSpacing: -0.17, color: AppPalette.white },
+  roomTitle: { ...typeface(800), fontSize: TypeScale.heading, lineHeight: 24, letterSpacing: -0.17, color: AppPalette.white },
   pillSlot: { marginLeft: 12 },
   iconSlot: { marginLeft: 8 },
-  seriesLine: { ...typeface(400), fontSize: 12, color: bandLightText },
+  seriesLine: { ...typeface(400), fontSize: TypeScale.small, color: bandLightText },
   sidesRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 4, gap: 8 },
   side: { flex: 1, minWidth: 0 },
-  sideLabel: { ...typeface(400), fontSize: 12, color: bandLightText, alignSelf: 'stretch' },
-  score: { ...typeface(800), fontSize: 20, color: AppPalette.white, ...tabularFigures },
-  overs: { ...typeface(500), fontSize: 12, color: bandLightText },
+  sideLabel: { ...typeface(400), fontSize: TypeScale.small, color: bandLightText, alignSelf: 'stretch' },
+  score: { ...typeface(800), fontSize: TypeScale.heading, color: AppPalette.white, ...tabularFigures },
+  overs: { ...typeface(500), fontSize: TypeScale.small, color: bandLightText },
   statePill: {
     minHeight: 26,
     borderRadius: 13,
@@ -463,10 +465,10 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
-  stateLabel: { ...typeface(800), fontSize: 12, lineHeight: 14.4 },
+  stateLabel: { ...typeface(800), fontSize: TypeScale.small, lineHeight: 14.4 },
   statusLine: {
     ...typeface(600),
-    fontSize: 14,
+    fontSize: TypeScale.body,
     color: AppPalette.white,
     textAlign: 'center',
     marginHorizontal: 16,
@@ -485,6 +487,6 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, height: roomTabBarHeight, paddingHorizontal: 4, justifyContent: 'center' },
   tabPressed: { backgroundColor: AppPalette.paleGreen },
-  tabCaption: { fontSize: 14 },
+  tabCaption: { fontSize: TypeScale.body },
   underline: { position: 'absolute', bottom: 0, height: 3, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
 });

@@ -1,8 +1,9 @@
 // Shows a child at its natural size, shrunk as a whole (never grown) when its row is narrower.
 import React, { useState } from 'react';
-import { Platform, Text, View, type LayoutChangeEvent, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, View, type LayoutChangeEvent, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
 
-import { cappedTextProps } from '@/core/theme';
+import { AppText } from '@/widgets/app_text';
+
 
 export type ScaleAlign = 'left' | 'center' | 'right';
 
@@ -103,16 +104,16 @@ export function FitText({ children, style, align = 'left', boxStyle, hug = false
     // The text is its own box on the phone, so the box's layout goes on it.
     const ownBox = boxStyle as StyleProp<TextStyle>;
     return (
-      <Text {...cappedTextProps} {...rest} testID={testID} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={minimumFontScale || undefined} style={[ownBox, style]}>
+      <AppText {...rest} testID={testID} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={minimumFontScale || undefined} style={[ownBox, style]}>
         {children}
-      </Text>
+      </AppText>
     );
   }
   return (
     <ScaleDown align={align} hug={hug} minScale={minimumFontScale} style={boxStyle} testID={testID === undefined ? undefined : `${testID}-fit`}>
-      <Text {...cappedTextProps} {...rest} testID={testID} numberOfLines={1} ellipsizeMode="tail" style={[style, fitTextStyle]}>
+      <AppText {...rest} testID={testID} numberOfLines={1} ellipsizeMode="tail" style={[style, fitTextStyle]}>
         {children}
-      </Text>
+      </AppText>
     </ScaleDown>
   );
 }

@@ -2,12 +2,14 @@
 // drawn off-screen 360 wide at three times the density, shown in a preview sheet, and on "Share"
 // handed to the system's share sheet as one PNG file.
 import React, { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageURISource, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageURISource, type LayoutChangeEvent } from 'react-native';
 
 import { logger } from '@/core/log';
 import { photoCache } from '@/core/photo_cache';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { pictureLayer, preparePictures, type ScreenRect } from '@/platform/picture';
+import { AppText } from '@/widgets/app_text';
 import { CloseIcon, ShareIcon } from '@/widgets/icons';
 import { showSheet } from '@/widgets/sheet_host';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
@@ -183,22 +185,22 @@ export async function showSharePreview(picture: RenderedPicture, title: string, 
     (close) => (
       <View style={styles.sheet} testID="share-preview-body">
         <View style={styles.sheetHead}>
-          <Text {...cappedTextProps} style={styles.sheetTitle} numberOfLines={1}>
+          <AppText style={styles.sheetTitle} numberOfLines={1}>
             {title}
-          </Text>
+          </AppText>
           <CloseButton onPress={() => close(null)} />
         </View>
         <Image testID="share-preview-picture" accessibilityLabel={title} source={{ uri }} resizeMode="contain" style={[styles.picture, { width, height }]} />
         {note !== null && note !== '' ? (
-          <Text {...cappedTextProps} testID="share-preview-note" style={styles.note}>
+          <AppText testID="share-preview-note" style={styles.note}>
             {note}
-          </Text>
+          </AppText>
         ) : null}
         <Pressable testID="share-preview-share" accessibilityRole="button" onPress={() => close(true)} style={styles.shareButton}>
           <ShareIcon size={18} color={AppPalette.white} />
-          <Text {...cappedTextProps} style={styles.shareText}>
+          <AppText style={styles.shareText}>
             Share
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     ),
@@ -262,7 +264,7 @@ const styles = StyleSheet.create({
   frame: { width: pictureWidth, alignSelf: 'flex-start' },
   sheet: { paddingHorizontal: 20, paddingBottom: 24, gap: 14, alignItems: 'stretch' },
   sheetHead: { flexDirection: 'row', alignItems: 'center' },
-  sheetTitle: { flex: 1, ...typeface(800), fontSize: 20, color: AppPalette.ink },
+  sheetTitle: { flex: 1, ...typeface(800), fontSize: TypeScale.heading, color: AppPalette.ink },
   closeButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   picture: {
     alignSelf: 'center',
@@ -272,7 +274,7 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
   },
-  note: { textAlign: 'center', fontSize: 12, color: AppPalette.textTertiary, ...typeface(500) },
+  note: { textAlign: 'center', fontSize: TypeScale.small, color: AppPalette.textTertiary, ...typeface(500) },
   shareButton: {
     minHeight: 48,
     borderRadius: 12,
@@ -282,5 +284,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  shareText: { ...typeface(700), fontSize: 16, color: AppPalette.white },
+  shareText: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.white },
 });

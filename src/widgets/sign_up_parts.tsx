@@ -2,13 +2,15 @@
 // service; each reports the user's input through the actions it is given.
 import { useQuery } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatLocalPhone, phoneFromField } from '@/core/phone';
-import { AppColors, AppPalette, cappedTextProps, cardShadow, typeface, unscaledTextProps } from '@/core/theme';
+import { AppColors, AppPalette, cardShadow, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { metaProvider } from '@/state/providers';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { BonusCoin } from '@/widgets/bonus_widgets';
 import { SendIcon, ShieldCheckIcon } from '@/widgets/credential_icons';
@@ -50,9 +52,9 @@ function CountryCode() {
   return (
     <View style={styles.country}>
       <BdFlag />
-      <Text {...cappedTextProps} style={styles.countryText}>
+      <AppText style={styles.countryText}>
         +880
-      </Text>
+      </AppText>
       <View style={styles.divider} />
     </View>
   );
@@ -148,12 +150,12 @@ export function CodeBoxes({
               ]}
             >
               {digit !== '' ? (
-                <Text
-                  {...unscaledTextProps}
+                <AppText
+                  unscaled
                   style={[styles.digit, { color: error ? AppPalette.error : sms ? darkGreen : AppPalette.ink }]}
                 >
                   {digit}
-                </Text>
+                </AppText>
               ) : active ? (
                 <View style={styles.caret} />
               ) : null}
@@ -229,23 +231,23 @@ function ConsentCheck({
         >
           {value ? <CheckIcon size={16} color={AppPalette.white} /> : null}
         </View>
-        <Text {...cappedTextProps} style={styles.consentText}>
+        <AppText style={styles.consentText}>
           {lead}
-          <Text
+          <AppText
             testID={`${testID}-link`}
             style={styles.consentLink}
             onPress={disabled ? undefined : onOpen}
             accessibilityRole="link"
           >
             {link}
-          </Text>
+          </AppText>
           {tail}
-        </Text>
+        </AppText>
       </Pressable>
       {error !== null ? (
-        <Text {...cappedTextProps} testID={`${testID}-error`} style={styles.consentError}>
+        <AppText testID={`${testID}-error`} style={styles.consentError}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -283,9 +285,9 @@ export function StepDisc({ n, done = false }: { n: number; done?: boolean }) {
       {done ? (
         <CheckIcon size={14} color={AppPalette.white} />
       ) : (
-        <Text {...cappedTextProps} style={styles.discText}>
+        <AppText style={styles.discText}>
           {n}
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -303,16 +305,16 @@ export function StepsCard({
 }) {
   return (
     <View testID={testID} style={styles.stepsCard}>
-      <Text {...cappedTextProps} style={styles.stepsTitle}>
+      <AppText style={styles.stepsTitle}>
         How it works
-      </Text>
+      </AppText>
       {steps.map(([lead, rest], i) => (
         <View key={lead} style={[styles.stepRow, i > 0 && styles.stepDivider]}>
           <StepDisc n={i + 1} done={i < doneSteps} />
-          <Text {...cappedTextProps} style={styles.stepText}>
-            <Text style={styles.bold}>{lead}</Text>
+          <AppText style={styles.stepText}>
+            <AppText style={styles.bold}>{lead}</AppText>
             {rest}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>
@@ -332,9 +334,9 @@ export function StepPips({ step, testID = 'step-pips' }: { step: number; testID?
       {[1, 2, 3].map((n) => (
         <View key={n} style={[styles.pip, { backgroundColor: n <= step ? AppPalette.primary : boxGrey }]} />
       ))}
-      <Text {...cappedTextProps} style={styles.pipText} importantForAccessibility="no">
+      <AppText style={styles.pipText} importantForAccessibility="no">
         {AppStrings.stepOf(step)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -344,9 +346,9 @@ export function LeadNote({ lead, testID = 'lead-note' }: { lead: string; testID?
   return (
     <View testID={testID} style={styles.leadNote}>
       <ShieldCheckIcon size={22} color={AppPalette.primary} />
-      <Text {...cappedTextProps} style={styles.leadText}>
-        <Text style={styles.bold}>{lead}</Text> Velmora never asks for it on a call or in a chat, so never share it.
-      </Text>
+      <AppText style={styles.leadText}>
+        <AppText style={styles.bold}>{lead}</AppText> Velmora never asks for it on a call or in a chat, so never share it.
+      </AppText>
     </View>
   );
 }
@@ -364,9 +366,9 @@ export function AmberNote({
   return (
     <View testID={testID} style={styles.amberNote}>
       <Icon size={18} color={AppPalette.amberInk} />
-      <Text {...cappedTextProps} style={styles.amberText}>
+      <AppText style={styles.amberText}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -377,12 +379,12 @@ export function BonusOffer({ title, line, testID = 'bonus-offer' }: { title: str
     <View testID={testID} style={styles.bonusOffer}>
       <BonusCoin size={38} glyphSize={20} />
       <View style={styles.bonusColumn}>
-        <Text {...cappedTextProps} style={styles.bonusTitle}>
+        <AppText style={styles.bonusTitle}>
           {title}
-        </Text>
-        <Text {...cappedTextProps} style={styles.bonusLine}>
+        </AppText>
+        <AppText style={styles.bonusLine}>
           {line}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -403,16 +405,16 @@ export function VerifiedLine({
   return (
     <View testID={testID} style={styles.verified}>
       <ShieldCheckIcon size={20} color={darkGreen} />
-      <Text {...cappedTextProps} style={styles.verifiedText}>
-        <Text style={styles.bold}>{email ?? AppStrings.fullPhone(phone ?? '')}</Text>
+      <AppText style={styles.verifiedText}>
+        <AppText style={styles.bold}>{email ?? AppStrings.fullPhone(phone ?? '')}</AppText>
         {' verified'}
         {teamName !== null && teamName !== '' ? (
           <>
             {' · '}
-            <Text style={styles.bold}>{teamName}</Text>
+            <AppText style={styles.bold}>{teamName}</AppText>
           </>
         ) : null}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -425,9 +427,9 @@ export function NeedHelp({ testID = 'need-help' }: { testID?: string }) {
   if (url.trim() === '') return <View testID={testID} style={styles.helpGap} />;
   return (
     <View testID={testID} style={styles.help}>
-      <Text {...cappedTextProps} style={styles.helpText}>
+      <AppText style={styles.helpText}>
         Need help?
-      </Text>
+      </AppText>
       <Pressable
         testID={`${testID}-admin`}
         accessibilityRole="button"
@@ -435,9 +437,9 @@ export function NeedHelp({ testID = 'need-help' }: { testID?: string }) {
         style={styles.helpButton}
       >
         <SendIcon size={16} color={AppPalette.primary} />
-        <Text {...cappedTextProps} style={styles.helpLink}>
+        <AppText style={styles.helpLink}>
           Message the Admin
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -446,21 +448,21 @@ export function NeedHelp({ testID = 'need-help' }: { testID?: string }) {
 const styles = StyleSheet.create({
   bold: { ...typeface(800) },
   country: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
-  countryText: { ...typeface(700), fontSize: 16, color: AppPalette.ink, marginLeft: 6 },
+  countryText: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.ink, marginLeft: 6 },
   divider: { width: 1, height: 30, backgroundColor: AppPalette.line, marginLeft: 10 },
   boxes: { flexDirection: 'row', gap: 8 },
   box: { flex: 1, height: 58, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   boxSms: { backgroundColor: AppPalette.paleGreen },
   boxActive: { backgroundColor: AppPalette.white, borderWidth: 1.5, borderColor: AppPalette.primary },
-  digit: { ...typeface(800), fontSize: 24 },
+  digit: { ...typeface(800), fontSize: TypeScale.headlineLarge },
   caret: { width: 2, height: 26, backgroundColor: AppPalette.primary },
   hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
   consentRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40, gap: 10 },
   tick: { width: 22, height: 22, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   ticked: { backgroundColor: AppPalette.primary },
-  consentText: { ...typeface(500), flex: 1, fontSize: 13, lineHeight: 18, color: AppPalette.ink },
+  consentText: { ...typeface(500), flex: 1, fontSize: TypeScale.detail, lineHeight: 18, color: AppPalette.ink },
   consentLink: { ...typeface(800), color: AppPalette.primary },
-  consentError: { ...typeface(500), fontSize: 12, color: AppPalette.error, marginLeft: 32, marginTop: 2 },
+  consentError: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.error, marginLeft: 32, marginTop: 2 },
   disc: {
     width: 24,
     height: 24,
@@ -470,15 +472,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   discDone: { backgroundColor: AppPalette.primary },
-  discText: { ...typeface(800), fontSize: 12, color: AppPalette.primary },
+  discText: { ...typeface(800), fontSize: TypeScale.small, color: AppPalette.primary },
   stepsCard: { backgroundColor: AppPalette.surface, borderRadius: 14, padding: 16, ...cardShadow },
-  stepsTitle: { ...typeface(800), fontSize: 15, color: AppPalette.ink, marginBottom: 4 },
+  stepsTitle: { ...typeface(800), fontSize: TypeScale.subhead, color: AppPalette.ink, marginBottom: 4 },
   stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 },
   stepDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
-  stepText: { ...typeface(500), flex: 1, fontSize: 13, lineHeight: 19, color: AppPalette.textSecondary },
+  stepText: { ...typeface(500), flex: 1, fontSize: TypeScale.detail, lineHeight: 19, color: AppPalette.textSecondary },
   pips: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   pip: { width: 18, height: 4, borderRadius: 2 },
-  pipText: { ...typeface(600), fontSize: 12, color: AppPalette.textSecondary, marginLeft: 4 },
+  pipText: { ...typeface(600), fontSize: TypeScale.small, color: AppPalette.textSecondary, marginLeft: 4 },
   leadNote: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -488,7 +490,7 @@ const styles = StyleSheet.create({
     padding: 14,
     ...cardShadow,
   },
-  leadText: { ...typeface(500), flex: 1, fontSize: 13, lineHeight: 19, color: AppPalette.textSecondary },
+  leadText: { ...typeface(500), flex: 1, fontSize: TypeScale.detail, lineHeight: 19, color: AppPalette.textSecondary },
   amberNote: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -499,7 +501,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 12,
   },
-  amberText: { ...typeface(500), flex: 1, fontSize: 14, lineHeight: 20, color: AppPalette.ink },
+  amberText: { ...typeface(500), flex: 1, fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.ink },
   bonusOffer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -509,8 +511,8 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   bonusColumn: { flex: 1 },
-  bonusTitle: { ...typeface(800), fontSize: 16, color: darkGreen },
-  bonusLine: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, marginTop: 2 },
+  bonusTitle: { ...typeface(800), fontSize: TypeScale.callout, color: darkGreen },
+  bonusLine: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, marginTop: 2 },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -520,10 +522,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  verifiedText: { ...typeface(500), flex: 1, fontSize: 14, color: darkGreen },
+  verifiedText: { ...typeface(500), flex: 1, fontSize: TypeScale.body, color: darkGreen },
   helpGap: { height: 16 },
   help: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginTop: 16 },
-  helpText: { ...typeface(500), fontSize: 13, color: AppPalette.textSecondary },
+  helpText: { ...typeface(500), fontSize: TypeScale.detail, color: AppPalette.textSecondary },
   helpButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, minHeight: 40 },
-  helpLink: { ...typeface(700), fontSize: 13, color: AppPalette.primary },
+  helpLink: { ...typeface(700), fontSize: TypeScale.detail, color: AppPalette.primary },
 });

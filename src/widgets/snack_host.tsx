@@ -1,10 +1,11 @@
 // The app's one snack bar: `showSnack` from anywhere, shown by the `<SnackHost/>` at the root.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { buildAppTheme, cappedTextProps } from '@/core/theme';
+import { buildAppTheme } from '@/core/theme';
 import { longTimeout } from '@/core/timing';
+import { AppText } from '@/widgets/app_text';
 
 export interface Snack {
   readonly id: number;
@@ -125,9 +126,9 @@ export function SnackHost({ testID = 'snack-bar' }: { testID?: string }) {
         accessibilityLiveRegion="polite"
         style={[styles.bar, theme.container]}
       >
-        <Text {...cappedTextProps} style={theme.text} testID={`${testID}-text`}>
+        <AppText style={theme.text} testID={`${testID}-text`}>
           {snack.text}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

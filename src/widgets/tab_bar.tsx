@@ -1,10 +1,12 @@
 // The home shell's bottom bar: four destinations on a white band with a hairline and a soft
 // upward shadow; the chosen one filled and green.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 import type { PlaceIconProps } from '@/widgets/matches/match_icons';
 
 export interface TabDestination<K extends string> {
@@ -42,9 +44,9 @@ export function TabBar<K extends string>({ destinations, selected, onSelect, tes
             <View style={[styles.indicator, chosen ? styles.indicatorOn : null]}>
               <Icon size={22} color={color} filled={chosen} />
             </View>
-            <Text {...cappedTextProps} numberOfLines={1} style={[styles.label, { color }, chosen ? styles.labelOn : null]}>
+            <AppText numberOfLines={1} style={[styles.label, { color }, chosen ? styles.labelOn : null]}>
               {label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -63,6 +65,6 @@ const styles = StyleSheet.create({
   destination: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: 6 },
   indicator: { width: 56, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   indicatorOn: { backgroundColor: AppPalette.paleGreen },
-  label: { ...typeface(500), fontSize: 12, marginTop: 3 },
+  label: { ...typeface(500), fontSize: TypeScale.small, marginTop: 3 },
   labelOn: { ...typeface(700) },
 });

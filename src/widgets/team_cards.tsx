@@ -1,14 +1,16 @@
 // One of the user's saved teams shown compactly: the team card of the match page and the room,
 // the list of a team's eleven, and the playing-XI chip and warning they share.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { XiState, xiAnnounced, xiStateOf } from '@/core/playing_xi';
 import { CREDIT_CAP } from '@/core/team_rules';
-import { AppColors, AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppColors, AppPalette, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { MyTeam, MyTeamPlayer } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
+import { AppText } from '@/widgets/app_text';
 import { GrassColors, GrassPainter, GrassPlayer, SideWell, shortName } from '@/widgets/grass';
 import { CheckCircleIcon, CopyIcon, EditIcon, WarningIcon } from '@/widgets/icons';
 import { PlayerAvatar } from '@/widgets/player_avatar';
@@ -34,9 +36,9 @@ export function XiChip({ state, testID = 'xi-chip' }: { state: XiState; testID?:
       testID={testID}
       style={[styles.chip, { backgroundColor: AppColors.washOf(colour, { alpha: 0.14 }), borderColor: withAlpha(colour, 0.55) }]}
     >
-      <Text {...cappedTextProps} numberOfLines={1} style={[styles.chipText, { color: colour }]}>
+      <AppText numberOfLines={1} style={[styles.chipText, { color: colour }]}>
         {state === XiState.inXi ? 'XI' : 'Not in the XI'}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -52,14 +54,14 @@ export function XiWarningBanner({ count, onFix, testID = 'xi-warning' }: XiWarni
   return (
     <View testID={testID} style={styles.banner}>
       <WarningIcon size={18} color={red} />
-      <Text {...cappedTextProps} style={styles.bannerText} testID={`${testID}-text`}>
+      <AppText style={styles.bannerText} testID={`${testID}-text`}>
         {AppStrings.xiOutWarning(count)}
-      </Text>
+      </AppText>
       {onFix ? (
         <Pressable testID={`${testID}-fix`} accessibilityRole="button" onPress={onFix} style={styles.fix} hitSlop={8}>
-          <Text {...cappedTextProps} style={styles.fixText}>
+          <AppText style={styles.fixText}>
             Fix Team
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -113,14 +115,14 @@ export function MatchTeamCard(props: MatchTeamCardProps) {
           <View style={styles.grassBlock}>
             <GrassPainter testID={`${testID}-grass`} />
             <View style={styles.header}>
-              <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.teamName}>
+              <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.teamName}>
                 {AppStrings.teamName(n)}
-              </Text>
+              </AppText>
               {showPrimary && team.isPrimary ? (
                 <View style={styles.primaryTag} testID={`${testID}-primary`}>
-                  <Text {...cappedTextProps} numberOfLines={1} style={styles.primaryText}>
+                  <AppText numberOfLines={1} style={styles.primaryText}>
                     Primary
-                  </Text>
+                  </AppText>
                 </View>
               ) : null}
               <View style={styles.grow} />
@@ -131,12 +133,12 @@ export function MatchTeamCard(props: MatchTeamCardProps) {
             <View style={styles.body}>
               {afterLock ? (
                 <View testID={`${testID}-points`}>
-                  <Text {...cappedTextProps} style={styles.pointsCaption}>
+                  <AppText style={styles.pointsCaption}>
                     Points
-                  </Text>
-                  <Text {...cappedTextProps} numberOfLines={1} style={styles.points}>
+                  </AppText>
+                  <AppText numberOfLines={1} style={styles.points}>
                     {AppStrings.pointsFigure(team.totalPoints)}
-                  </Text>
+                  </AppText>
                 </View>
               ) : (
                 <View style={styles.wells}>
@@ -174,23 +176,23 @@ export function MatchTeamCard(props: MatchTeamCardProps) {
           ) : null}
           <View style={styles.roles}>
             {cardRoles.map((role) => (
-              <Text key={role} {...cappedTextProps} numberOfLines={1} style={styles.roleCell} testID={`${testID}-role-${role}`}>
+              <AppText key={role} numberOfLines={1} style={styles.roleCell} testID={`${testID}-role-${role}`}>
                 {`${role} `}
-                <Text style={styles.roleCount}>{team.players.filter((player) => player.role === role).length}</Text>
-              </Text>
+                <AppText style={styles.roleCount}>{team.players.filter((player) => player.role === role).length}</AppText>
+              </AppText>
             ))}
           </View>
           <View style={styles.footer}>
-            <Text {...cappedTextProps} numberOfLines={1} style={styles.footLeft} testID={`${testID}-contests`}>
+            <AppText numberOfLines={1} style={styles.footLeft} testID={`${testID}-contests`}>
               {afterLock
                 ? AppStrings.havePlayed(team.playersPlayed, team.playersTotal)
                 : contests < 1
                   ? 'Not in a contest yet'
                   : AppStrings.inContests(contests)}
-            </Text>
-            <Text {...cappedTextProps} numberOfLines={1} style={styles.footRight} testID={`${testID}-credits`}>
+            </AppText>
+            <AppText numberOfLines={1} style={styles.footRight} testID={`${testID}-credits`}>
               {AppStrings.creditsOf(AppStrings.oneDecimal(team.creditsTotal), AppStrings.grouped(CREDIT_CAP))}
-            </Text>
+            </AppText>
           </View>
           {pressed ? <View pointerEvents="none" style={styles.pressedCover} /> : null}
         </>
@@ -304,9 +306,9 @@ function PlayerRow({ match, player, open, markCommon, xi, onTap, testID }: Playe
       <PlayerAvatar name={player.name} imageUrl={player.imageUrl} radius={18} testID={`${testID}-photo`} />
       <View style={styles.rowMiddle}>
         <View style={styles.nameLine}>
-          <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
             {player.name}
-          </Text>
+          </AppText>
           {player.multiplierLabel !== null ? <MultiplierBadge captain={player.isCaptain} testID={`${testID}-multiplier`} /> : null}
           {xi === XiState.out || (open && xi === XiState.inXi) ? (
             <View style={styles.nameChip}>
@@ -316,9 +318,9 @@ function PlayerRow({ match, player, open, markCommon, xi, onTap, testID }: Playe
         </View>
         <CrestTeamTag label={label} side={crest} role={player.role} testID={`${testID}-tag`} />
         {!open && player.statLine !== null && player.statLine !== '' ? (
-          <Text {...cappedTextProps} numberOfLines={1} style={styles.statLine} testID={`${testID}-stats`}>
+          <AppText numberOfLines={1} style={styles.statLine} testID={`${testID}-stats`}>
             {player.statLine}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {open ? <CreditColumn credit={player.credit} testID={`${testID}-credit`} /> : <PointsColumn player={player} testID={`${testID}-points`} />}
@@ -335,9 +337,9 @@ function MultiplierBadge({ captain, testID }: { captain: boolean; testID: string
   const colour = captain ? gold : green;
   return (
     <View testID={testID} style={[styles.multiplier, { backgroundColor: withAlpha(colour, 0.18), borderColor: colour }]}>
-      <Text {...cappedTextProps} style={[styles.multiplierText, { color: AppColors.inkOf(colour) }]}>
+      <AppText style={[styles.multiplierText, { color: AppColors.inkOf(colour) }]}>
         {captain ? 'C' : 'VC'}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -345,12 +347,12 @@ function MultiplierBadge({ captain, testID }: { captain: boolean; testID: string
 function CreditColumn({ credit, testID }: { credit: number | null; testID: string }) {
   return (
     <View style={styles.figures} testID={testID}>
-      <Text {...cappedTextProps} numberOfLines={1} style={styles.figure}>
+      <AppText numberOfLines={1} style={styles.figure}>
         {credit === null ? '—' : AppStrings.oneDecimal(credit)}
-      </Text>
-      <Text {...cappedTextProps} style={styles.figureCaption}>
+      </AppText>
+      <AppText style={styles.figureCaption}>
         Credit
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -359,9 +361,9 @@ function PointsColumn({ player, testID }: { player: MyTeamPlayer; testID: string
   if (player.basePoints === null) {
     return (
       <View style={styles.figures} testID={testID}>
-        <Text {...cappedTextProps} style={[styles.figure, styles.noFigure]}>
+        <AppText style={[styles.figure, styles.noFigure]}>
           —
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -369,18 +371,17 @@ function PointsColumn({ player, testID }: { player: MyTeamPlayer; testID: string
   const effective = player.effectivePoints ?? player.basePoints;
   return (
     <View style={styles.figures} testID={testID}>
-      <Text {...cappedTextProps} numberOfLines={1} style={styles.figure}>
+      <AppText numberOfLines={1} style={styles.figure}>
         {AppStrings.pointsFigure(effective)}
-      </Text>
+      </AppText>
       {player.multiplierLabel !== null ? (
-        <Text
-          {...cappedTextProps}
+        <AppText
           numberOfLines={1}
           style={[styles.multiplierLine, { color: player.isCaptain ? AppPalette.amberInk : green }]}
           testID={`${testID}-line`}
         >
           {`${AppStrings.playerPoints(player.basePoints)} ×${player.isCaptain ? 2 : '1.5'}`}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -388,7 +389,7 @@ function PointsColumn({ player, testID }: { player: MyTeamPlayer; testID: string
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 4, borderWidth: 1, paddingHorizontal: 5, paddingVertical: 1 },
-  chipText: { ...typeface(700), fontSize: 11 },
+  chipText: { ...typeface(700), fontSize: TypeScale.caption },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -400,14 +401,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 8,
   },
-  bannerText: { ...typeface(600), flex: 1, fontSize: 12, color: red },
+  bannerText: { ...typeface(600), flex: 1, fontSize: TypeScale.small, color: red },
   fix: { paddingHorizontal: 4, paddingVertical: 4 },
-  fixText: { ...typeface(800), fontSize: 13, color: red },
+  fixText: { ...typeface(800), fontSize: TypeScale.detail, color: red },
   card: { backgroundColor: AppPalette.surface, borderRadius: 14, overflow: 'hidden', ...cardShadow },
   pressedCover: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: 14, backgroundColor: withAlpha(AppPalette.ink, 0x14 / 255) },
   grassBlock: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  teamName: { ...typeface(700), flexShrink: 1, fontSize: 16, color: AppPalette.white },
+  teamName: { ...typeface(700), flexShrink: 1, fontSize: TypeScale.callout, color: AppPalette.white },
   primaryTag: {
     marginLeft: 8,
     height: 20,
@@ -416,7 +417,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppPalette.white,
     justifyContent: 'center',
   },
-  primaryText: { ...typeface(700), fontSize: 11, color: GrassColors.deepGreen },
+  primaryText: { ...typeface(700), fontSize: TypeScale.caption, color: GrassColors.deepGreen },
   grow: { flex: 1 },
   action: {
     width: 34,
@@ -429,12 +430,12 @@ const styles = StyleSheet.create({
   actionPressed: { backgroundColor: withAlpha(AppPalette.white, 0x40 / 255) },
   body: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   wells: { flexDirection: 'row' },
-  pointsCaption: { ...typeface(600), fontSize: 12, color: AppPalette.paleGreen },
-  points: { ...typeface(700), ...tabularFigures, fontSize: 24, color: AppPalette.white },
+  pointsCaption: { ...typeface(600), fontSize: TypeScale.small, color: AppPalette.paleGreen },
+  points: { ...typeface(700), ...tabularFigures, fontSize: TypeScale.headlineLarge, color: AppPalette.white },
   leaders: { flex: 1, marginLeft: 12, paddingTop: 6 },
   bannerSlot: { paddingHorizontal: 12, paddingTop: 12 },
   roles: { flexDirection: 'row', paddingHorizontal: 14, paddingTop: 12, paddingBottom: 10 },
-  roleCell: { ...typeface(500), flex: 1, fontSize: 13, color: AppPalette.textTertiary, textAlign: 'center' },
+  roleCell: { ...typeface(500), flex: 1, fontSize: TypeScale.detail, color: AppPalette.textTertiary, textAlign: 'center' },
   roleCount: { ...typeface(800), color: AppPalette.ink },
   footer: {
     flexDirection: 'row',
@@ -444,8 +445,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  footLeft: { ...typeface(500), flex: 1, fontSize: 12, color: AppPalette.textSecondary },
-  footRight: { ...typeface(700), ...tabularFigures, fontSize: 12, color: AppPalette.ink, marginLeft: 8 },
+  footLeft: { ...typeface(500), flex: 1, fontSize: TypeScale.small, color: AppPalette.textSecondary },
+  footRight: { ...typeface(700), ...tabularFigures, fontSize: TypeScale.small, color: AppPalette.ink, marginLeft: 8 },
   listCard: { backgroundColor: AppPalette.surface, borderRadius: 14, overflow: 'hidden', ...cardShadow },
   divider: { height: 1, backgroundColor: AppPalette.line },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: AppPalette.surface },
@@ -454,15 +455,15 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.55 },
   rowMiddle: { flex: 1, minWidth: 0, marginLeft: 10, gap: 2 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 0 },
-  name: { ...typeface(600), flexShrink: 1, fontSize: 14, color: AppPalette.ink },
+  name: { ...typeface(600), flexShrink: 1, fontSize: TypeScale.body, color: AppPalette.ink },
   nameChip: { flexShrink: 0 },
   multiplier: { borderRadius: 4, borderWidth: 1, paddingHorizontal: 4, minWidth: 20, alignItems: 'center' },
-  multiplierText: { ...typeface(800), fontSize: 10 },
-  statLine: { ...typeface(400), fontSize: 11, color: AppPalette.textTertiary },
+  multiplierText: { ...typeface(800), fontSize: TypeScale.micro },
+  statLine: { ...typeface(400), fontSize: TypeScale.caption, color: AppPalette.textTertiary },
   figures: { alignItems: 'flex-end', marginLeft: 8, minWidth: 44 },
-  figure: { ...typeface(700), ...tabularFigures, fontSize: 15, color: AppPalette.ink },
+  figure: { ...typeface(700), ...tabularFigures, fontSize: TypeScale.subhead, color: AppPalette.ink },
   noFigure: { color: AppPalette.textTertiary },
-  figureCaption: { ...typeface(400), fontSize: 11, color: AppPalette.textTertiary },
-  multiplierLine: { ...typeface(600), ...tabularFigures, fontSize: 11 },
+  figureCaption: { ...typeface(400), fontSize: TypeScale.caption, color: AppPalette.textTertiary },
+  multiplierLine: { ...typeface(600), ...tabularFigures, fontSize: TypeScale.caption },
   commonSlot: { width: 18, marginLeft: 8, alignItems: 'center' },
 });

@@ -1,10 +1,12 @@
 // A side's round marks: the flag of the match cards and crest pairs, the 14-wide crest, and the
 // small tag of role, crest and side label under a player's name.
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { AppPalette, cappedTextProps, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
+import { AppPalette, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { TeamSide } from '@/models/matches';
+import { AppText } from '@/widgets/app_text';
 import { usePictureRound } from '@/widgets/picture_retry';
 
 const letterGrey = AppPalette.textSecondary;
@@ -69,9 +71,9 @@ export function TeamFlag({ side, size, testID = 'team-flag' }: TeamFlagProps) {
       style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }, image.state === 'ready' ? null : styles.letterWell]}
     >
       {image.state === 'ready' ? null : (
-        <Text {...unscaledTextProps} numberOfLines={1} style={[styles.letters, { fontSize: size * 0.3 }]}>
+        <AppText unscaled numberOfLines={1} style={[styles.letters, { fontSize: size * 0.3 }]}>
           {sideLetters(side)}
-        </Text>
+        </AppText>
       )}
       <SideImage url={url} image={image} size={size} inset={inset} testID={`${testID}-image`} />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.flagRing, { borderRadius: size / 2 }]} />
@@ -96,9 +98,9 @@ export function TeamCrest({ side, size = 14, testID = 'team-crest' }: TeamCrestP
   return (
     <View testID={testID} style={[styles.disc, circle, { backgroundColor: ready ? crestWell : letterWell }]}>
       {ready ? null : (
-        <Text {...unscaledTextProps} numberOfLines={1} style={[styles.letters, { fontSize: size * (wide ? 0.28 : 0.36) }]}>
+        <AppText unscaled numberOfLines={1} style={[styles.letters, { fontSize: size * (wide ? 0.28 : 0.36) }]}>
           {letters}
-        </Text>
+        </AppText>
       )}
       <SideImage url={url} image={image} size={size} inset={2} testID={`${testID}-image`} />
     </View>
@@ -116,17 +118,17 @@ export interface CrestTeamTagProps {
 export function CrestTeamTag({ label, side, role, testID = 'crest-team-tag' }: CrestTeamTagProps) {
   return (
     <View testID={testID} style={styles.tag}>
-      <Text {...cappedTextProps} numberOfLines={1} style={styles.tagText}>
+      <AppText numberOfLines={1} style={styles.tagText}>
         {`${role} · `}
-      </Text>
+      </AppText>
       {side ? (
         <View style={styles.tagCrest}>
           <TeamCrest side={side} testID={`${testID}-crest`} />
         </View>
       ) : null}
-      <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={[styles.tagText, styles.tagLabel]}>
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.tagText, styles.tagLabel]}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
   letters: { ...typeface(700), color: letterGrey },
   flagRing: { borderWidth: 1, borderColor: withAlpha(AppPalette.ink, 0x24 / 255) },
   tag: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
-  tagText: { ...typeface(400), fontSize: 11, color: AppPalette.textTertiary },
+  tagText: { ...typeface(400), fontSize: TypeScale.caption, color: AppPalette.textTertiary },
   tagCrest: { marginRight: 4 },
   tagLabel: { flexShrink: 1 },
 });

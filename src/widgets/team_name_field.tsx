@@ -1,14 +1,16 @@
 // The Team Name input: the local shape rule, then, 450 ms after the last edit, the service's
 // word on whether the name is free. An answer for an older text is never shown.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
 import { teamNameShapeCode } from '@/core/team_name_rules';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { checkTeamName, type TeamNameVerdict } from '@/state/sign_up';
 import { useIsShown } from '@/state/use_is_shown';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { InfoIcon } from '@/widgets/credential_icons';
 import { AppTextField } from '@/widgets/form_fields';
@@ -138,9 +140,9 @@ export function TeamNameField({
   const error = teamNameError(verdict, shapeError, value);
   const freeName = verdict !== null && verdict.name !== '' ? verdict.name : value.trim();
   const line = free ? (
-    <Text {...cappedTextProps} style={styles.freeLine}>
+    <AppText style={styles.freeLine}>
       {AppStrings.teamNameFree(freeName)}
-    </Text>
+    </AppText>
   ) : checking ? (
     'Checking…'
   ) : undefined;
@@ -193,9 +195,9 @@ export function TeamNameField({
               onPress={() => edit(suggestion)}
               style={styles.chip}
             >
-              <Text {...cappedTextProps} style={styles.chipText}>
+              <AppText style={styles.chipText}>
                 {suggestion}
-              </Text>
+              </AppText>
             </Pressable>
           ))}
         </View>
@@ -230,41 +232,41 @@ export function TeamNameRulesSheet({ onClose, testID = 'team-name-rules' }: { on
   return (
     <ScrollView testID={testID} style={styles.sheet} contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
       <View style={styles.handle} />
-      <Text {...cappedTextProps} style={styles.sheetTitle} accessibilityRole="header">
+      <AppText style={styles.sheetTitle} accessibilityRole="header">
         Your Team Name
-      </Text>
-      <Text {...cappedTextProps} style={styles.sheetLine}>
+      </AppText>
+      <AppText style={styles.sheetLine}>
         Everyone sees it, on every leaderboard
-      </Text>
+      </AppText>
       {rules.map(([lead, rest]) => (
         <View key={lead} style={styles.rule}>
           <CheckIcon size={18} color={AppPalette.primary} />
-          <Text {...cappedTextProps} style={styles.ruleText}>
-            <Text style={styles.bold}>{lead}</Text>
+          <AppText style={styles.ruleText}>
+            <AppText style={styles.bold}>{lead}</AppText>
             {rest}
-          </Text>
+          </AppText>
         </View>
       ))}
       <View style={styles.examples}>
         {goodExamples.map((name) => (
           <View key={name} style={[styles.example, styles.good]}>
-            <Text {...cappedTextProps} style={[styles.exampleText, { color: '#00563F' }]}>
+            <AppText style={[styles.exampleText, { color: '#00563F' }]}>
               {name}
-            </Text>
+            </AppText>
           </View>
         ))}
         {badExamples.map((name) => (
           <View key={name} style={[styles.example, styles.bad]}>
-            <Text {...cappedTextProps} style={[styles.exampleText, styles.struck]}>
+            <AppText style={[styles.exampleText, styles.struck]}>
               {name}
-            </Text>
+            </AppText>
           </View>
         ))}
       </View>
       <Pressable testID={`${testID}-done`} accessibilityRole="button" onPress={onClose} style={styles.gotIt}>
-        <Text {...cappedTextProps} style={styles.gotItText}>
+        <AppText style={styles.gotItText}>
           Got it
-        </Text>
+        </AppText>
       </Pressable>
     </ScrollView>
   );
@@ -273,7 +275,7 @@ export function TeamNameRulesSheet({ onClose, testID = 'team-name-rules' }: { on
 const styles = StyleSheet.create({
   bold: { ...typeface(800) },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  freeLine: { ...typeface(700), fontSize: 12, color: AppPalette.primary, marginTop: 6 },
+  freeLine: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.primary, marginTop: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   chip: {
     backgroundColor: AppPalette.white,
@@ -283,7 +285,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  chipText: { ...typeface(700), fontSize: 12, color: AppPalette.primary },
+  chipText: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.primary },
   sheet: {
     backgroundColor: AppPalette.surface,
     borderTopLeftRadius: 20,
@@ -292,15 +294,15 @@ const styles = StyleSheet.create({
     paddingTop: 10,
   },
   handle: { alignSelf: 'center', width: 38, height: 4, borderRadius: 2, backgroundColor: AppPalette.line, marginBottom: 14 },
-  sheetTitle: { ...typeface(800), fontSize: 18, color: AppPalette.ink },
-  sheetLine: { ...typeface(500), fontSize: 13, color: AppPalette.textSecondary, marginTop: 2, marginBottom: 12 },
+  sheetTitle: { ...typeface(800), fontSize: TypeScale.title, color: AppPalette.ink },
+  sheetLine: { ...typeface(500), fontSize: TypeScale.detail, color: AppPalette.textSecondary, marginTop: 2, marginBottom: 12 },
   rule: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 6 },
-  ruleText: { ...typeface(500), flex: 1, fontSize: 14, lineHeight: 20, color: AppPalette.ink },
+  ruleText: { ...typeface(500), flex: 1, fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.ink },
   examples: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12, marginBottom: 18 },
   example: { borderRadius: 7, paddingHorizontal: 10, paddingVertical: 5 },
   good: { backgroundColor: AppPalette.paleGreen },
   bad: { backgroundColor: AppPalette.errorWash },
-  exampleText: { ...typeface(700), fontSize: 12 },
+  exampleText: { ...typeface(700), fontSize: TypeScale.small },
   struck: { color: AppPalette.error, textDecorationLine: 'line-through', textDecorationColor: AppPalette.error },
   gotIt: {
     minHeight: 50,
@@ -309,5 +311,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gotItText: { ...typeface(700), fontSize: 16, color: AppPalette.white },
+  gotItText: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.white },
 });

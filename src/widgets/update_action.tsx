@@ -2,14 +2,16 @@
 // permission and hands the file to the installer. The blocking update screen and the optional
 // update sheet both show it.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ApkDownload, ApkDownloadCancel, type ApkDownloadError } from '@/core/apk_download';
 import { ApkInstall } from '@/core/apk_install';
 import { AppStrings } from '@/core/app_strings';
-import { AppColors, AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppColors, AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { onResume } from '@/platform/app_state';
+import { AppText } from '@/widgets/app_text';
 import { openPackageInBrowser } from '@/widgets/more_links';
 import { Pulse } from '@/widgets/motion';
 import { useTurnGuard, type TurnGuard } from '@/widgets/tap_guard';
@@ -176,12 +178,12 @@ export function UpdateAction({ apkUrl, currentVersion, targetVersion, testID = '
       {stage === 'downloading' ? (
         <>
           <View style={styles.progressLine}>
-            <Text {...cappedTextProps} testID={`${testID}-percent`} style={styles.percent}>
+            <AppText testID={`${testID}-percent`} style={styles.percent}>
               {total > 0 ? `${Math.round(fraction * 100)}%` : 'Downloading…'}
-            </Text>
-            <Text {...cappedTextProps} testID={`${testID}-bytes`} style={styles.bytes}>
+            </AppText>
+            <AppText testID={`${testID}-bytes`} style={styles.bytes}>
               {total > 0 ? AppStrings.updateProgress(mb(received), mb(total)) : AppStrings.updateSize(mb(received))}
-            </Text>
+            </AppText>
           </View>
           <Bar fraction={fraction} color={AppPalette.primary} testID={`${testID}-bar`} />
           <Note text="Don't close the app" />
@@ -191,13 +193,13 @@ export function UpdateAction({ apkUrl, currentVersion, targetVersion, testID = '
       {stage === 'ready' ? (
         <>
           <View style={styles.progressLine}>
-            <Text {...cappedTextProps} testID={`${testID}-complete`} style={styles.complete}>
+            <AppText testID={`${testID}-complete`} style={styles.complete}>
               Download complete
-            </Text>
+            </AppText>
             {total > 0 ? (
-              <Text {...cappedTextProps} style={styles.bytes}>
+              <AppText style={styles.bytes}>
                 {AppStrings.updateSize(mb(total))}
-              </Text>
+              </AppText>
             ) : null}
           </View>
           <Bar fraction={1} color={AppPalette.primary} testID={`${testID}-bar`} />
@@ -234,9 +236,9 @@ export function UpdateAction({ apkUrl, currentVersion, targetVersion, testID = '
 function Chip({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={styles.chip}>
-      <Text {...cappedTextProps} testID={testID} style={styles.chipText}>
+      <AppText testID={testID} style={styles.chipText}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -249,22 +251,22 @@ function Notice({ text, title, color, testID }: { text: string; title?: string; 
       style={[styles.notice, { backgroundColor: AppColors.washOf(color, { alpha: 0.1 }), borderColor: withAlpha(color, 0.45) }]}
     >
       {title !== undefined ? (
-        <Text {...cappedTextProps} style={[styles.noticeTitle, { color: AppColors.inkOf(color) }]}>
+        <AppText style={[styles.noticeTitle, { color: AppColors.inkOf(color) }]}>
           {title}
-        </Text>
+        </AppText>
       ) : null}
-      <Text {...cappedTextProps} style={styles.noticeText}>
+      <AppText style={styles.noticeText}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 function Note({ text }: { text: string }) {
   return (
-    <Text {...cappedTextProps} style={styles.note}>
+    <AppText style={styles.note}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -311,9 +313,9 @@ function ActionButton({
       style={({ pressed }) => [plain ? styles.plainButton : styles.button, pressed && styles.pressed]}
     >
       {icon ? <DownloadIcon color={AppPalette.onPrimary} /> : null}
-      <Text {...cappedTextProps} numberOfLines={1} style={plain ? styles.plainLabel : styles.buttonLabel}>
+      <AppText numberOfLines={1} style={plain ? styles.plainLabel : styles.buttonLabel}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -329,17 +331,17 @@ const styles = StyleSheet.create({
     borderColor: AppPalette.line,
     backgroundColor: AppPalette.surface,
   },
-  chipText: { ...typeface(600), ...tabularFigures, fontSize: 13, color: AppPalette.ink, textAlign: 'center' },
-  note: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary, textAlign: 'center' },
+  chipText: { ...typeface(600), ...tabularFigures, fontSize: TypeScale.detail, color: AppPalette.ink, textAlign: 'center' },
+  note: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textSecondary, textAlign: 'center' },
   progressLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 },
-  percent: { ...typeface(800), ...tabularFigures, fontSize: 28, color: AppPalette.primary },
-  complete: { ...typeface(700), fontSize: 18, color: AppPalette.primary },
-  bytes: { ...typeface(500), ...tabularFigures, fontSize: 13, color: AppPalette.textSecondary },
+  percent: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.displayLarge, color: AppPalette.primary },
+  complete: { ...typeface(700), fontSize: TypeScale.title, color: AppPalette.primary },
+  bytes: { ...typeface(500), ...tabularFigures, fontSize: TypeScale.detail, color: AppPalette.textSecondary },
   track: { height: 8, borderRadius: 4, backgroundColor: AppPalette.line, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
   notice: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 4 },
-  noticeTitle: { ...typeface(700), fontSize: 14 },
-  noticeText: { ...typeface(400), fontSize: 13, lineHeight: 19, color: AppPalette.ink },
+  noticeTitle: { ...typeface(700), fontSize: TypeScale.body },
+  noticeText: { ...typeface(400), fontSize: TypeScale.detail, lineHeight: 19, color: AppPalette.ink },
   button: {
     minHeight: 50,
     borderRadius: 12,
@@ -350,8 +352,8 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
   },
-  buttonLabel: { ...typeface(700), fontSize: 16, color: AppPalette.onPrimary },
+  buttonLabel: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.onPrimary },
   plainButton: { minHeight: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  plainLabel: { ...typeface(600), fontSize: 14, color: AppPalette.primary },
+  plainLabel: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.primary },
   pressed: { opacity: 0.85 },
 });

@@ -1,13 +1,15 @@
 // Shown in a sign-up when the verified number already has an account: log in, or choose a new
 // password with the code just used.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
-import { AppPalette, cappedTextProps, cardShadow, typeface } from '@/core/theme';
+import { AppPalette, cardShadow, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { openNewPassword } from '@/navigation/open';
 import { useFinish } from '@/navigation/results';
 import { CodeOutcome, type ScreenProps } from '@/navigation/routes';
+import { AppText } from '@/widgets/app_text';
 import { PersonIcon } from '@/widgets/credential_icons';
 import { SubmitButton } from '@/widgets/form_parts';
 
@@ -45,14 +47,14 @@ export function AccountFoundScreen({ route, navigation }: ScreenProps<'AccountFo
         <View style={styles.disc}>
           <PersonIcon size={30} color={AppPalette.primary} />
         </View>
-        <Text {...cappedTextProps} style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header">
           This number already has an account
-        </Text>
-        <Text {...cappedTextProps} style={styles.body} testID="account-found-screen-body">
+        </AppText>
+        <AppText style={styles.body} testID="account-found-screen-body">
           {"It's "}
-          <Text style={styles.bold}>{found.teamName ?? ''}</Text>
+          <AppText style={styles.bold}>{found.teamName ?? ''}</AppText>
           {AppStrings.numberHasAccountRest(joined === null ? null : joinedDay(joined))}
-        </Text>
+        </AppText>
         <SubmitButton testID="account-found-screen-log-in" label="Log in" onPressed={() => finish(CodeOutcome.logIn)} />
         <OutlinedButton
           testID="account-found-screen-new-password"
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...typeface(800), fontSize: 18, color: AppPalette.ink, textAlign: 'center' },
-  body: { ...typeface(500), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary, textAlign: 'center' },
+  title: { ...typeface(800), fontSize: TypeScale.title, color: AppPalette.ink, textAlign: 'center' },
+  body: { ...typeface(500), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.textSecondary, textAlign: 'center' },
   bold: { ...typeface(800), color: AppPalette.ink },
 });

@@ -3,13 +3,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { authProvider } from '@/state/auth';
 import type { ReferCheck } from '@/state/sign_up';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { BrandHero, BrandTile, Wordmark } from '@/widgets/brand_mark';
 import { AppTextField } from '@/widgets/form_fields';
@@ -63,9 +65,9 @@ export function BrandBlock({
       {lift(
         arrive?.line,
         <BrandHero tag="brand-line">
-          <Text {...cappedTextProps} style={styles.line}>
+          <AppText style={styles.line}>
             Fantasy cricket with friends
-          </Text>
+          </AppText>
         </BrandHero>,
       )}
     </View>
@@ -148,9 +150,9 @@ export function ReferField({
   const invalid = verdict !== null && !verdict.valid && value.trim() !== '';
   const name = verdict?.from ?? verdict?.code ?? '';
   const line = valid ? (
-    <Text {...cappedTextProps} style={styles.valid}>
+    <AppText style={styles.valid}>
       {verdict.welcome > 0 ? AppStrings.referCodeFrom(name, formatMoney(verdict.welcome)) : AppStrings.referCodeOnly(name)}
-    </Text>
+    </AppText>
   ) : checking ? (
     'Checking the code…'
   ) : verdict === null ? (
@@ -180,6 +182,6 @@ export function ReferField({
 
 const styles = StyleSheet.create({
   brand: { alignItems: 'center' },
-  line: { ...typeface(500), fontSize: 14, color: bandLightText },
-  valid: { ...typeface(800), fontSize: 12, color: AppPalette.primary, marginTop: 6 },
+  line: { ...typeface(500), fontSize: TypeScale.body, color: bandLightText },
+  valid: { ...typeface(800), fontSize: TypeScale.small, color: AppPalette.primary, marginTop: 6 },
 });

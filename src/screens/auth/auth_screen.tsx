@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api_client';
@@ -11,13 +11,15 @@ import { AppStrings } from '@/core/app_strings';
 import { normalizeEmail } from '@/core/email_rules';
 import { formatMoney } from '@/core/formats';
 import { fieldFromPhone, phoneFromField } from '@/core/phone';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { openResetByCode, openResetByEmail, openResetPassword, openTermsPrivacy } from '@/navigation/open';
 import { CodeOutcome, TermsPart, type ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
 import { usePendingInvite } from '@/state/invite';
 import { metaProvider } from '@/state/providers';
 import { checkReferCode, CodePurpose, ReferCheck } from '@/state/sign_up';
+import { AppText } from '@/widgets/app_text';
 import { SignupBonusBanner } from '@/widgets/bonus_widgets';
 import { MailIcon, PhoneIcon } from '@/widgets/credential_icons';
 import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
@@ -349,9 +351,9 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
         style={styles.forgot}
         hitSlop={8}
       >
-        <Text {...cappedTextProps} style={styles.link}>
+        <AppText style={styles.link}>
           Forgot password?
-        </Text>
+        </AppText>
       </Pressable>
       {error !== null ? (
         <FormErrorBox
@@ -363,9 +365,9 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
       ) : null}
       <SubmitButton testID="auth-screen-submit" label="Log in" busy={busy} onPressed={() => void logIn()} />
       {emailWay ? (
-        <Text {...cappedTextProps} style={styles.note}>
+        <AppText style={styles.note}>
           Only an email you verified in My Profile.
-        </Text>
+        </AppText>
       ) : null}
       {emailLoginOn ? (
         <Pressable
@@ -376,9 +378,9 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
           style={styles.way}
         >
           {emailWay ? <PhoneIcon size={18} color={AppPalette.primary} /> : <MailIcon size={18} color={AppPalette.primary} />}
-          <Text {...cappedTextProps} style={styles.link}>
+          <AppText style={styles.link}>
             {emailWay ? 'Log in with your number' : 'Log in with email'}
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -388,9 +390,9 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
   const codeForm = () => (
     <View style={styles.stack}>
       <View style={styles.stepLine}>
-        <Text {...cappedTextProps} style={styles.stepTitle} accessibilityRole="header">
+        <AppText style={styles.stepTitle} accessibilityRole="header">
           Your number
-        </Text>
+        </AppText>
         <StepPips step={1} />
       </View>
       {bonus > 0 ? (
@@ -486,10 +488,10 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
               </FormScopeView>
             </FormCard>
             {register && !codeOn ? (
-              <Text {...cappedTextProps} style={styles.inviteOnly} testID="auth-screen-invite-only">
-                <Text style={styles.bold}>Invite only</Text>
+              <AppText style={styles.inviteOnly} testID="auth-screen-invite-only">
+                <AppText style={styles.bold}>Invite only</AppText>
                 {'\nAsk a friend in the group for the code'}
-              </Text>
+              </AppText>
             ) : null}
             <NeedHelp />
           </View>
@@ -507,11 +509,11 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 480 },
   stack: { gap: 16 },
   stepLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stepTitle: { ...typeface(800), fontSize: 17, color: AppPalette.ink },
+  stepTitle: { ...typeface(800), fontSize: TypeScale.lead, color: AppPalette.ink },
   forgot: { alignSelf: 'flex-end', marginTop: -8 },
-  link: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
-  note: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, textAlign: 'center', marginTop: -6 },
+  link: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
+  note: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, textAlign: 'center', marginTop: -6 },
   way: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 40 },
-  inviteOnly: { ...typeface(500), fontSize: 13, lineHeight: 19, color: AppPalette.textSecondary, textAlign: 'center', marginTop: 14 },
+  inviteOnly: { ...typeface(500), fontSize: TypeScale.detail, lineHeight: 19, color: AppPalette.textSecondary, textAlign: 'center', marginTop: 14 },
   bold: { ...typeface(800), color: AppPalette.ink },
 });

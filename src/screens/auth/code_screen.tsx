@@ -2,16 +2,18 @@
 // purpose; it checks the code and goes on by purpose.
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { SmsCode } from '@/core/sms_code';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { openAccountFound, openNewPassword, openTeamName, replaceWith } from '@/navigation/open';
 import { useFinish } from '@/navigation/results';
 import { CodeOutcome, type ScreenProps } from '@/navigation/routes';
 import { changeNumber, checkCode, CodePurpose, CodeSent, sendCode, verifyNumber, type CodeChecked } from '@/state/sign_up';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { PasswordField } from '@/widgets/password_field';
@@ -33,17 +35,17 @@ const bands: Record<CodePurpose['name'], { title: string; line: string }> = {
 export function CodeSentTo({ phone, onChange, testID = 'code-sent-to' }: { phone: string; onChange: () => void; testID?: string }) {
   return (
     <View testID={testID}>
-      <Text {...cappedTextProps} style={styles.sentLead}>
+      <AppText style={styles.sentLead}>
         Enter the 6-digit code sent to
-      </Text>
+      </AppText>
       <View style={styles.sentRow}>
-        <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.sentPhone}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.sentPhone}>
           {phone}
-        </Text>
+        </AppText>
         <Pressable testID={`${testID}-change`} accessibilityRole="button" onPress={onChange} hitSlop={8}>
-          <Text {...cappedTextProps} style={styles.link}>
+          <AppText style={styles.link}>
             Change
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -79,13 +81,13 @@ export function ResendRow({
 }) {
   return (
     <View testID={testID} style={styles.resendRow}>
-      <Text {...cappedTextProps} style={styles.resendLeft} testID={`${testID}-left`}>
+      <AppText style={styles.resendLeft} testID={`${testID}-left`}>
         {left}
-      </Text>
+      </AppText>
       {!resendOpen(waitMs) ? (
-        <Text {...cappedTextProps} style={styles.wait} testID={`${testID}-wait`}>
+        <AppText style={styles.wait} testID={`${testID}-wait`}>
           {AppStrings.sendAgainIn(waitText(waitMs))}
-        </Text>
+        </AppText>
       ) : (
         <Pressable
           testID={`${testID}-send`}
@@ -95,9 +97,9 @@ export function ResendRow({
           onPress={onResend}
           hitSlop={8}
         >
-          <Text {...cappedTextProps} style={[styles.link, busy && styles.dim]}>
+          <AppText style={[styles.link, busy && styles.dim]}>
             Send again
-          </Text>
+          </AppText>
         </Pressable>
       )}
     </View>
@@ -314,15 +316,15 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
             }}
           />
           {codeErrorText !== null ? (
-            <Text {...cappedTextProps} testID="code-screen-code-error" style={styles.codeError}>
+            <AppText testID="code-screen-code-error" style={styles.codeError}>
               {codeErrorText}
-            </Text>
+            </AppText>
           ) : fromSms ? (
             <View style={styles.smsRow} testID="code-screen-from-sms">
               <CheckIcon size={16} color={AppPalette.primary} />
-              <Text {...cappedTextProps} style={styles.smsText}>
+              <AppText style={styles.smsText}>
                 Filled in from the SMS
-              </Text>
+              </AppText>
             </View>
           ) : null}
           <ResendRow
@@ -365,15 +367,15 @@ export const CodeScreen = Object.assign(CodeScreenView, { now: (): number => Dat
 
 const styles = StyleSheet.create({
   stack: { gap: 14 },
-  sentLead: { ...typeface(500), fontSize: 13, color: AppPalette.textSecondary },
+  sentLead: { ...typeface(500), fontSize: TypeScale.detail, color: AppPalette.textSecondary },
   sentRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 2 },
-  sentPhone: { ...typeface(800), fontSize: 16, color: AppPalette.ink, flexShrink: 1 },
-  link: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+  sentPhone: { ...typeface(800), fontSize: TypeScale.callout, color: AppPalette.ink, flexShrink: 1 },
+  link: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
   dim: { opacity: 0.45 },
-  codeError: { ...typeface(500), fontSize: 12, color: AppPalette.error, marginTop: -6 },
+  codeError: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.error, marginTop: -6 },
   smsRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: -6 },
-  smsText: { ...typeface(600), fontSize: 12, color: AppPalette.primary },
+  smsText: { ...typeface(600), fontSize: TypeScale.small, color: AppPalette.primary },
   resendRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 32 },
-  resendLeft: { ...typeface(500), flex: 1, fontSize: 13, color: AppPalette.textSecondary },
-  wait: { ...typeface(600), fontSize: 13, color: AppPalette.textTertiary },
+  resendLeft: { ...typeface(500), flex: 1, fontSize: TypeScale.detail, color: AppPalette.textSecondary },
+  wait: { ...typeface(600), fontSize: TypeScale.detail, color: AppPalette.textTertiary },
 });

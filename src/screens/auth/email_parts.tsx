@@ -2,15 +2,17 @@
 // reset by e-mail, the verified address box and the removal sheet.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { replaceWith } from '@/navigation/open';
 import { removeEmail } from '@/state/email';
 import { metaProvider } from '@/state/providers';
+import { AppText } from '@/widgets/app_text';
 import { MailIcon } from '@/widgets/credential_icons';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormErrorBox, SubmitButton } from '@/widgets/form_parts';
@@ -36,9 +38,9 @@ export function ResetWithEmailLink({ testID = 'reset-with-email' }: { testID?: s
   if (meta === undefined || !meta.signupEmail || !meta.signupEmailLogin) return null;
   return (
     <View testID={testID} style={styles.link}>
-      <Text {...cappedTextProps} style={styles.smallCentred}>
+      <AppText style={styles.smallCentred}>
         Verified an email in My Profile?
-      </Text>
+      </AppText>
       <OutlinedButton
         testID={`${testID}-button`}
         label="Reset with your email"
@@ -56,12 +58,12 @@ export function CurrentEmail({ email, testID = 'current-email' }: { email: strin
     <View testID={testID} style={styles.current}>
       <MailIcon size={20} color={AppPalette.textSecondary} />
       <View style={styles.currentBody}>
-        <Text {...cappedTextProps} style={styles.currentLabel}>
+        <AppText style={styles.currentLabel}>
           Your email
-        </Text>
-        <Text {...cappedTextProps} numberOfLines={2} ellipsizeMode="tail" style={styles.currentAddress} testID={`${testID}-address`}>
+        </AppText>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.currentAddress} testID={`${testID}-address`}>
           {email}
-        </Text>
+        </AppText>
       </View>
       <VerifiedTag />
     </View>
@@ -100,12 +102,12 @@ function RemoveEmailSheet({ email, close }: { email: string; close: (removed: bo
   return (
     <FormScopeView scope={scope}>
       <View testID={testID} style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
-        <Text {...cappedTextProps} accessibilityRole="header" style={styles.sheetTitle}>
+        <AppText accessibilityRole="header" style={styles.sheetTitle}>
           Remove your email?
-        </Text>
-        <Text {...cappedTextProps} style={styles.sheetBody} testID={`${testID}-body`}>
+        </AppText>
+        <AppText style={styles.sheetBody} testID={`${testID}-body`}>
           {AppStrings.removeEmailBody(email)}
-        </Text>
+        </AppText>
         <PasswordField
           testID={`${testID}-password`}
           value={password}
@@ -137,7 +139,7 @@ export function showRemoveEmailSheet(email: string): Promise<boolean | null> {
 
 const styles = StyleSheet.create({
   link: { marginTop: 4, gap: 10 },
-  smallCentred: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, textAlign: 'center' },
+  smallCentred: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, textAlign: 'center' },
   current: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,11 +151,11 @@ const styles = StyleSheet.create({
     backgroundColor: AppPalette.inputFill,
   },
   currentBody: { flex: 1, minWidth: 0 },
-  currentLabel: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary },
-  currentAddress: { ...typeface(700), fontSize: 15, color: AppPalette.ink },
+  currentLabel: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary },
+  currentAddress: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink },
   sheet: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },
-  sheetTitle: { ...typeface(800), fontSize: 18, color: AppPalette.ink },
-  sheetBody: { ...typeface(500), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
+  sheetTitle: { ...typeface(800), fontSize: TypeScale.title, color: AppPalette.ink },
+  sheetBody: { ...typeface(500), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.textSecondary },
   buttons: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
 });

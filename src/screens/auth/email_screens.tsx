@@ -2,12 +2,13 @@
 // password reset by an e-mail code.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { normalizeEmail } from '@/core/email_rules';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { AppMeta } from '@/models/meta';
 import { openEmailCode, openNewPassword, replaceWith } from '@/navigation/open';
 import { pushForResult, useFinish } from '@/navigation/results';
@@ -17,6 +18,7 @@ import { checkResetEmailCode, sendAddEmailCode, sendResetEmailCode, verifyAddedE
 import { metaProvider } from '@/state/providers';
 import { queryClientProvider } from '@/state/query_client';
 import { CodeSent, type CodeChecked } from '@/state/sign_up';
+import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
 import { PhoneIcon } from '@/widgets/credential_icons';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
@@ -138,7 +140,7 @@ export function EmailScreen(_: ScreenProps<'Email'>) {
         <FormScopeView scope={scope}>
           <View style={styles.stack}>
             {email !== null ? <CurrentEmail testID={`${testID}-current`} email={email} /> : null}
-            <Text {...cappedTextProps} style={styles.lead} testID={`${testID}-lead`}>
+            <AppText style={styles.lead} testID={`${testID}-lead`}>
               {email === null
                 ? codesOn
                   ? "We'll email you a 6-digit code. The address joins your account once you type it in."
@@ -146,7 +148,7 @@ export function EmailScreen(_: ScreenProps<'Email'>) {
                 : codesOn
                   ? "To change it, type the new address. It takes this one's place once you type its code."
                   : "A new address can't be added right now. You can still remove this one."}
-            </Text>
+            </AppText>
             {codesOn ? form : null}
           </View>
         </FormScopeView>
@@ -167,9 +169,9 @@ export function EmailScreen(_: ScreenProps<'Email'>) {
           style={[styles.remove, busy && styles.dim]}
         >
           <CloseIcon size={18} color={AppPalette.error} />
-          <Text {...cappedTextProps} style={styles.removeLabel}>
+          <AppText style={styles.removeLabel}>
             Remove email
-          </Text>
+          </AppText>
         </Pressable>
       )}
     </CredentialPage>
@@ -312,11 +314,11 @@ function EmailCodeEntry({ route, navigation, purpose, email }: ScreenProps<'Emai
               }}
             />
           ) : (
-            <Text {...cappedTextProps} style={styles.lead} testID={`${testID}-sent-to`}>
+            <AppText style={styles.lead} testID={`${testID}-sent-to`}>
               {'If an account has verified '}
-              <Text style={styles.bold}>{email}</Text>
+              <AppText style={styles.bold}>{email}</AppText>
               {', its code is on the way.'}
-            </Text>
+            </AppText>
           )}
           <CodeBoxes
             testID={`${testID}-boxes`}
@@ -331,9 +333,9 @@ function EmailCodeEntry({ route, navigation, purpose, email }: ScreenProps<'Emai
             onSubmit={() => void submit()}
           />
           {codeError !== null ? (
-            <Text {...cappedTextProps} testID={`${testID}-code-error`} style={styles.codeError}>
+            <AppText testID={`${testID}-code-error`} style={styles.codeError}>
               {codeError}
-            </Text>
+            </AppText>
           ) : null}
           <ResendRow
             testID={`${testID}-resend`}
@@ -400,9 +402,9 @@ export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
       <FormCard testID={`${testID}-card`}>
         <FormScopeView scope={scope}>
           <View style={styles.stack}>
-            <Text {...cappedTextProps} style={styles.lead}>
+            <AppText style={styles.lead}>
               {"Enter the email you verified in My Profile. If an account has it, we'll email it a 6-digit code."}
-            </Text>
+            </AppText>
             <EmailField
               testID={`${testID}-address`}
               label="Email"
@@ -419,9 +421,9 @@ export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
       </FormCard>
       <StepsCard testID={`${testID}-steps`} steps={resetSteps} />
       <View style={styles.other}>
-        <Text {...cappedTextProps} style={styles.small}>
+        <AppText style={styles.small}>
           No email on your account? Use your number
-        </Text>
+        </AppText>
         <OutlinedButton
           testID={`${testID}-by-number`}
           label="Reset with your number"
@@ -436,12 +438,12 @@ export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
 
 const styles = StyleSheet.create({
   stack: { gap: 16 },
-  lead: { ...typeface(500), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
+  lead: { ...typeface(500), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.textSecondary },
   bold: { ...typeface(700), color: AppPalette.ink },
-  codeError: { ...typeface(500), fontSize: 12, color: AppPalette.error, marginTop: -8 },
+  codeError: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.error, marginTop: -8 },
   remove: { flexDirection: 'row', alignSelf: 'center', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 12 },
-  removeLabel: { ...typeface(700), fontSize: 15, color: AppPalette.error },
+  removeLabel: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.error },
   dim: { opacity: 0.45 },
   other: { gap: 10 },
-  small: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, textAlign: 'center' },
+  small: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, textAlign: 'center' },
 });

@@ -2,11 +2,12 @@
 // number, and the one change of the Team Name.
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { phoneFromField } from '@/core/phone';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { AppUser } from '@/models/user';
 import { openChangeNumber } from '@/navigation/open';
 import { pushForResult, useFinish } from '@/navigation/results';
@@ -17,6 +18,7 @@ import { refreshMe } from '@/state/profile';
 import { metaProvider } from '@/state/providers';
 import { queryClientProvider } from '@/state/query_client';
 import { changeTeamName, CodePurpose, TeamNameVerdict } from '@/state/sign_up';
+import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
 import { InfoIcon } from '@/widgets/credential_icons';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
@@ -118,9 +120,9 @@ export function ChangeNumberScreen(_: ScreenProps<'ChangeNumber'>) {
       <FormCard testID={`${testID}-card`}>
         <FormScopeView scope={scope}>
           <View style={styles.stack}>
-            <Text {...cappedTextProps} style={styles.lead}>
+            <AppText style={styles.lead}>
               {"Enter your new mobile number. We'll text it a 6-digit code."}
-            </Text>
+            </AppText>
             <PhoneNumberField
               testID={`${testID}-phone`}
               value={phone}
@@ -206,5 +208,5 @@ export function ChangeTeamNameScreen(_: ScreenProps<'ChangeTeamName'>) {
 
 const styles = StyleSheet.create({
   stack: { gap: 16 },
-  lead: { ...typeface(500), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
+  lead: { ...typeface(500), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.textSecondary },
 });

@@ -2,19 +2,21 @@
 // summary here and agrees, or logs out.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { builtInPrivacy, type LegalText } from '@/core/legal_text';
-import { AppPalette, buildAppTheme, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, buildAppTheme, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { openTermsPrivacy } from '@/navigation/open';
 import { TermsPart } from '@/navigation/routes';
 import { authProvider, useAuth } from '@/state/auth';
 import { agreeToPrivacy, privacyPolicyProvider } from '@/state/privacy';
 import { metaProvider } from '@/state/providers';
 import { useAction } from '@/state/use_action';
+import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BrandBadge } from '@/widgets/brand_mark';
 import { FormErrorBox, SubmitButton } from '@/widgets/form_parts';
@@ -45,12 +47,12 @@ function ReadAll({ version }: { version: string }) {
     >
       <PolicyIcon size={24} color={AppPalette.primary} />
       <View style={styles.readAllText}>
-        <Text {...cappedTextProps} style={styles.readAllTitle}>
+        <AppText style={styles.readAllTitle}>
           Read the whole policy
-        </Text>
-        <Text {...cappedTextProps} style={styles.readAllLine} testID={`${testID}-read-all-version`}>
+        </AppText>
+        <AppText style={styles.readAllLine} testID={`${testID}-read-all-version`}>
           {AppStrings.termsVersionLine(version)}
-        </Text>
+        </AppText>
       </View>
       <ChevronRightIcon size={20} color={AppPalette.textTertiary} />
     </Pressable>
@@ -85,14 +87,14 @@ export function PrivacyAgreeScreen() {
         <View style={styles.badge}>
           <BrandBadge size={56} testID={`${testID}-badge`} />
         </View>
-        <Text {...cappedTextProps} accessibilityRole="header" style={styles.heading} testID={`${testID}-heading`}>
+        <AppText accessibilityRole="header" style={styles.heading} testID={`${testID}-heading`}>
           {hasVersion ? "We've updated our Privacy Policy" : "We've written our Privacy Policy"}
-        </Text>
-        <Text {...cappedTextProps} style={styles.lead} testID={`${testID}-lead`}>
+        </AppText>
+        <AppText style={styles.lead} testID={`${testID}-lead`}>
           {hasVersion
             ? 'Please read what it says now: you can play again once you agree.'
             : 'It says what Velmora keeps about you and why, who handles it for us, how long we keep it, and what you can do about it. Please read it: you can play again once you agree.'}
-        </Text>
+        </AppText>
         {summary !== null ? (
           <LegalCard section={summary} title={summary.title.replace(/^\d+\.\s*/, '')} testID={`${testID}-summary`} />
         ) : null}
@@ -107,18 +109,18 @@ export function PrivacyAgreeScreen() {
         ) : null}
         <SubmitButton label="I agree" busy={busy} onPressed={() => agreement.mutate(policy.version)} testID={`${testID}-agree`} />
         <View style={styles.gap12} />
-        <Text {...cappedTextProps} style={styles.support} testID={`${testID}-support`}>
+        <AppText style={styles.support} testID={`${testID}-support`}>
           {"Don't agree? "}
-          <Text
+          <AppText
             style={supportLinked ? styles.supportLink : null}
             accessibilityRole={supportLinked ? 'link' : undefined}
             onPress={supportLinked ? () => void openSupport(links, meta) : undefined}
             testID={`${testID}-support-link`}
           >
             Ask Support to close your account
-          </Text>
+          </AppText>
           .
-        </Text>
+        </AppText>
         <View style={styles.gap8} />
         <Pressable
           testID={`${testID}-logout`}
@@ -128,9 +130,9 @@ export function PrivacyAgreeScreen() {
           onPress={() => void authProvider.getState().logout()}
           style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
         >
-          <Text {...cappedTextProps} style={[theme.textButton.label, agreeing && styles.disabledLabel]}>
+          <AppText style={[theme.textButton.label, agreeing && styles.disabledLabel]}>
             Log out
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </ScrollView>
@@ -149,10 +151,10 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   readAll: { ...legalCardStyle, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
   readAllText: { flex: 1 },
-  readAllTitle: { ...typeface(600), fontSize: 15, color: AppPalette.ink },
-  readAllLine: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary, marginTop: 2 },
+  readAllTitle: { ...typeface(600), fontSize: TypeScale.subhead, color: AppPalette.ink },
+  readAllLine: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textTertiary, marginTop: 2 },
   pressed: { opacity: 0.7 },
-  support: { ...typeface(400), fontSize: 12, lineHeight: 18, color: AppPalette.textTertiary, textAlign: 'center' },
+  support: { ...typeface(400), fontSize: TypeScale.small, lineHeight: 18, color: AppPalette.textTertiary, textAlign: 'center' },
   supportLink: { ...typeface(700), color: AppPalette.primary },
   logout: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   disabledLabel: { color: AppPalette.textTertiary },

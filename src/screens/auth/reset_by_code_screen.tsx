@@ -1,14 +1,16 @@
 // The first step of a password reset by SMS: the number, then a code and the code screen.
 import { useQuery } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { phoneFromField } from '@/core/phone';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ScreenProps } from '@/navigation/routes';
 import { metaProvider } from '@/state/providers';
 import { CodePurpose } from '@/state/sign_up';
+import { AppText } from '@/widgets/app_text';
 import { SendIcon } from '@/widgets/credential_icons';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
@@ -59,9 +61,9 @@ export function ResetByCodeScreen({ route }: ScreenProps<'ResetByCode'>) {
       <FormCard testID="reset-by-code-screen-card">
         <FormScopeView scope={scope}>
           <View style={styles.stack}>
-            <Text {...cappedTextProps} style={styles.lead}>
+            <AppText style={styles.lead}>
               {"Enter the mobile number on your account. If it has one, we'll text it a 6-digit code."}
-            </Text>
+            </AppText>
             <PhoneNumberField
               testID="reset-by-code-screen-phone"
               value={phone}
@@ -80,9 +82,9 @@ export function ResetByCodeScreen({ route }: ScreenProps<'ResetByCode'>) {
       <ResetWithEmailLink testID="reset-by-code-screen-email" />
       {meta.data !== undefined && supportUrl.trim() !== '' ? (
         <View style={styles.admin}>
-          <Text {...cappedTextProps} style={styles.adminLine}>
+          <AppText style={styles.adminLine}>
             {"Don't have this number any more? Tell the admin"}
-          </Text>
+          </AppText>
           <OutlinedButton
             testID="reset-by-code-screen-telegram"
             label={AppStrings.telegramHandle(meta.data.supportTelegram ?? '')}
@@ -97,7 +99,7 @@ export function ResetByCodeScreen({ route }: ScreenProps<'ResetByCode'>) {
 
 const styles = StyleSheet.create({
   stack: { gap: 16 },
-  lead: { ...typeface(500), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
+  lead: { ...typeface(500), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.textSecondary },
   admin: { gap: 8 },
-  adminLine: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, textAlign: 'center' },
+  adminLine: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, textAlign: 'center' },
 });

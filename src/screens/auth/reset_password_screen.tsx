@@ -3,13 +3,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { normalizeBdPhone } from '@/core/phone';
-import { AppPalette, cappedTextProps, typeface, cardShadow } from '@/core/theme';
+import { AppPalette, typeface, cardShadow } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ScreenProps } from '@/navigation/routes';
 import { metaProvider, requestPasswordReset } from '@/state/providers';
+import { AppText } from '@/widgets/app_text';
 import { SendIcon } from '@/widgets/credential_icons';
 import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
@@ -42,19 +44,19 @@ function Sent({ testID }: { testID: string }) {
         <View style={styles.sentDisc}>
           <SendIcon size={32} color={AppPalette.primary} />
         </View>
-        <Text {...cappedTextProps} style={styles.sentTitle}>
+        <AppText style={styles.sentTitle}>
           Request sent
-        </Text>
-        <Text {...cappedTextProps} style={styles.sentText}>
+        </AppText>
+        <AppText style={styles.sentText}>
           If the username and number match, the admin will send you a new password, usually within a few minutes.
-        </Text>
+        </AppText>
       </View>
       <StepsCard testID={`${testID}-steps`} steps={steps} doneSteps={1} />
       {meta !== undefined && supportUrl !== '' ? (
         <View style={styles.support}>
-          <Text {...cappedTextProps} style={styles.small}>
+          <AppText style={styles.small}>
             Taking too long? Tell the admin directly
-          </Text>
+          </AppText>
           <OutlinedButton
             testID={`${testID}-telegram`}
             label={AppStrings.telegramHandle(meta.supportTelegram ?? '')}
@@ -110,9 +112,9 @@ export function ResetPasswordScreen(_: ScreenProps<'ResetPassword'>) {
           <FormCard testID={`${testID}-card`}>
             <FormScopeView scope={scope}>
               <View style={styles.stack}>
-                <Text {...cappedTextProps} style={styles.lead}>
+                <AppText style={styles.lead}>
                   Enter your username and the phone number you gave when you opened your account.
-                </Text>
+                </AppText>
                 <AppTextField
                   testID={`${testID}-username`}
                   label="Username"
@@ -143,9 +145,9 @@ export function ResetPasswordScreen(_: ScreenProps<'ResetPassword'>) {
               </View>
             </FormScopeView>
           </FormCard>
-          <Text {...cappedTextProps} style={styles.small}>
+          <AppText style={styles.small}>
             You can send 3 requests an hour
-          </Text>
+          </AppText>
           <StepsCard testID={`${testID}-steps`} steps={steps} />
           <ResetWithEmailLink testID={`${testID}-email`} />
         </>
@@ -156,12 +158,12 @@ export function ResetPasswordScreen(_: ScreenProps<'ResetPassword'>) {
 
 const styles = StyleSheet.create({
   stack: { gap: 16 },
-  lead: { ...typeface(500), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
-  small: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, textAlign: 'center' },
+  lead: { ...typeface(500), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.textSecondary },
+  small: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, textAlign: 'center' },
   card: { backgroundColor: AppPalette.surface, borderRadius: 14, padding: 16, ...cardShadow },
   sentCard: { alignItems: 'center', gap: 10, paddingVertical: 24 },
   sentDisc: { width: 72, height: 72, borderRadius: 36, backgroundColor: AppPalette.paleGreen, alignItems: 'center', justifyContent: 'center' },
-  sentTitle: { ...typeface(800), fontSize: 18, color: AppPalette.ink },
-  sentText: { ...typeface(500), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary, textAlign: 'center' },
+  sentTitle: { ...typeface(800), fontSize: TypeScale.title, color: AppPalette.ink },
+  sentText: { ...typeface(500), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.textSecondary, textAlign: 'center' },
   support: { gap: 10 },
 });

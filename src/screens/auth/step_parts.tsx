@@ -2,11 +2,13 @@
 // the screen's own "still shown" flag, and the leaderboard preview of a Team Name.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
-import { AppPalette, cappedTextProps, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
+import { AppPalette, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { replaceWith } from '@/navigation/open';
+import { AppText } from '@/widgets/app_text';
 import { FormCard, FormErrorBox } from '@/widgets/form_parts';
 
 /** A ref that is true while the screen is shown. */
@@ -104,9 +106,9 @@ export function OutlinedButton({
       style={[styles.outlined, faint && { borderColor: withAlpha(AppPalette.primary, 0.4) }, disabled && styles.disabled]}
     >
       {icon}
-      <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.outlinedLabel}>
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.outlinedLabel}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -119,24 +121,24 @@ export function BoardPreviewRow({ name, testID = 'board-preview-row' }: { name: 
   return (
     <View testID={testID} style={styles.row}>
       <View style={styles.badge}>
-        <Text {...unscaledTextProps} style={styles.badgeText}>
+        <AppText unscaled style={styles.badgeText}>
           {first === '' ? '?' : first}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.column}>
-        <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID={`${testID}-name`}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID={`${testID}-name`}>
           {name}
-        </Text>
-        <Text {...cappedTextProps} numberOfLines={1} style={styles.sample}>
+        </AppText>
+        <AppText numberOfLines={1} style={styles.sample}>
           {`C ${sample.captain} · VC ${sample.vice}`}
-        </Text>
+        </AppText>
       </View>
-      <Text {...cappedTextProps} style={styles.points}>
+      <AppText style={styles.points}>
         {sample.points}
-      </Text>
-      <Text {...cappedTextProps} style={styles.rank}>
+      </AppText>
+      <AppText style={styles.rank}>
         {sample.rank}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -154,7 +156,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   disabled: { opacity: 0.45 },
-  outlinedLabel: { ...typeface(700), fontSize: 16, color: AppPalette.primary, flexShrink: 1 },
+  outlinedLabel: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.primary, flexShrink: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -166,10 +168,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   badge: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#2B3A52', alignItems: 'center', justifyContent: 'center' },
-  badgeText: { ...typeface(800), fontSize: 15, color: AppPalette.white },
+  badgeText: { ...typeface(800), fontSize: TypeScale.subhead, color: AppPalette.white },
   column: { flex: 1, minWidth: 0 },
-  name: { ...typeface(800), fontSize: 15, color: AppPalette.ink },
-  sample: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary },
-  points: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
-  rank: { ...typeface(800), fontSize: 14, color: AppPalette.primary, minWidth: 28, textAlign: 'right' },
+  name: { ...typeface(800), fontSize: TypeScale.subhead, color: AppPalette.ink },
+  sample: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary },
+  points: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink },
+  rank: { ...typeface(800), fontSize: TypeScale.body, color: AppPalette.primary, minWidth: 28, textAlign: 'right' },
 });

@@ -1,15 +1,17 @@
 // Step 3 of 3 of the sign-up: a Team Name and a password, and the account is made.
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
 import { privacyVersionShown } from '@/state/privacy';
 import { TeamNameVerdict } from '@/state/sign_up';
+import { AppText } from '@/widgets/app_text';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { newPasswordRule, PasswordField } from '@/widgets/password_field';
@@ -115,9 +117,9 @@ export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
           </View>
         </FormScopeView>
       </FormCard>
-      <Text {...cappedTextProps} style={styles.previewLead}>
+      <AppText style={styles.previewLead}>
         How everyone will see you on a leaderboard
-      </Text>
+      </AppText>
       <BoardPreviewRow testID="team-name-screen-preview" name={preview === '' ? 'Team Name' : preview} />
     </CredentialPage>
   );
@@ -125,5 +127,5 @@ export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
 
 const styles = StyleSheet.create({
   stack: { gap: 16 },
-  previewLead: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, marginBottom: -6 },
+  previewLead: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, marginBottom: -6 },
 });

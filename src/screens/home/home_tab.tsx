@@ -2,9 +2,10 @@
 // as mini cards; the banner slot; then "Live Now", "Upcoming Matches" and "Recent Results".
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { LiveStanding } from '@/models/live';
 import type { MatchLists, MatchSummary } from '@/models/matches';
 import { openHowToPlay, openMatchHub, openNotifications, openResults } from '@/navigation/open';
@@ -17,6 +18,7 @@ import { homeResults, myMatches, myTeamLiveProvider } from '@/state/live';
 import { oldAppProvider, removeOldApp } from '@/state/old_app';
 import { matchesProvider, meProvider, metaProvider } from '@/state/providers';
 import { disposedWhenUnwatched } from '@/state/query_client';
+import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BandBackground, BandBar, bandRowHeight, PinnedBandBar, StripHeading, useTopInset } from '@/widgets/home_band';
 import { LiveError } from '@/widgets/live_widgets';
@@ -43,14 +45,14 @@ const openMatch = (match: MatchSummary) => void openMatchHub(match);
 function SectionHeader({ title, first, onAll, testID }: { title: string; first: boolean; onAll?: () => void; testID: string }) {
   return (
     <View style={[styles.header, first ? null : styles.headerGap]} testID={testID}>
-      <Text {...cappedTextProps} accessibilityRole="header" numberOfLines={1} style={styles.headerTitle}>
+      <AppText accessibilityRole="header" numberOfLines={1} style={styles.headerTitle}>
         {title}
-      </Text>
+      </AppText>
       {onAll !== undefined ? (
         <Pressable testID={`${testID}-all`} accessibilityRole="link" onPress={onAll} style={styles.allLink}>
-          <Text {...cappedTextProps} style={styles.allText}>
+          <AppText style={styles.allText}>
             All results
-          </Text>
+          </AppText>
           <ChevronRightIcon size={16} color={AppPalette.primary} />
         </Pressable>
       ) : null}
@@ -68,12 +70,12 @@ function Standing({ match, build }: { match: MatchSummary; build: (standing: Liv
 function NothingOpen() {
   return (
     <View style={styles.nothing} testID="home-tab-nothing-open">
-      <Text {...cappedTextProps} style={styles.nothingTitle}>
+      <AppText style={styles.nothingTitle}>
         No upcoming matches yet
-      </Text>
-      <Text {...cappedTextProps} style={styles.nothingBody}>
+      </AppText>
+      <AppText style={styles.nothingBody}>
         Matches show here as soon as they open for teams. We&apos;ll remind you an hour before each one starts.
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -379,11 +381,11 @@ const styles = StyleSheet.create({
   nudge: { marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   headerGap: { marginTop: 26 },
-  headerTitle: { ...typeface(700), flex: 1, fontSize: 20, color: AppPalette.ink },
+  headerTitle: { ...typeface(700), flex: 1, fontSize: TypeScale.heading, color: AppPalette.ink },
   allLink: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingLeft: 8 },
-  allText: { ...typeface(600), fontSize: 14, color: AppPalette.primary },
+  allText: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.primary },
   cardGap: { marginBottom: 12 },
   nothing: { backgroundColor: AppPalette.surface, borderRadius: 14, padding: 16, gap: 6 },
-  nothingTitle: { ...typeface(700), fontSize: 16, color: AppPalette.ink },
-  nothingBody: { ...typeface(400), fontSize: 13, lineHeight: 19, color: AppPalette.textSecondary },
+  nothingTitle: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.ink },
+  nothingBody: { ...typeface(400), fontSize: TypeScale.detail, lineHeight: 19, color: AppPalette.textSecondary },
 });

@@ -3,18 +3,20 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { CrashReports } from '@/core/crash_reports';
 import { formatMoney } from '@/core/formats';
-import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { AppPalette, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { CareerSummary, RecordEntry } from '@/models/history';
 import type { MatchSummary } from '@/models/matches';
 import { useSessionToken } from '@/state/auth';
 import { MyHistory, myHistoryProvider } from '@/state/history';
 import { matchesProvider } from '@/state/providers';
+import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_card';
@@ -39,12 +41,12 @@ export function useCompletedCount(): number | null {
 function Figure({ value, label, color, testID }: { value: string; label: string; color?: string; testID: string }) {
   return (
     <View style={styles.figure} testID={testID}>
-      <Text {...cappedTextProps} numberOfLines={1} style={[styles.figureValue, tabularFigures, color === undefined ? null : { color }]} testID={`${testID}-value`}>
+      <AppText numberOfLines={1} style={[styles.figureValue, tabularFigures, color === undefined ? null : { color }]} testID={`${testID}-value`}>
         {value}
-      </Text>
-      <Text {...cappedTextProps} numberOfLines={1} style={styles.figureLabel}>
+      </AppText>
+      <AppText numberOfLines={1} style={styles.figureLabel}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -162,9 +164,9 @@ export function CompletedTab({ recent, onOpen, empty, testID }: CompletedTabProp
             <ActivityIndicator size={20} color={AppPalette.primary} testID={`${testID}-more-loading`} />
           ) : (
             <Pressable accessibilityRole="button" onPress={() => void more()} disabled={loadingMore} style={styles.moreButton} testID={`${testID}-more`}>
-              <Text {...cappedTextProps} style={styles.moreLabel}>
+              <AppText style={styles.moreLabel}>
                 Show More
-              </Text>
+              </AppText>
             </Pressable>
           )}
         </View>
@@ -177,9 +179,9 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 12, paddingBottom: 24 },
   season: { flexDirection: 'row', backgroundColor: AppPalette.surface, borderRadius: 14, paddingVertical: 14, ...cardShadow },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
-  figureValue: { ...typeface(800), fontSize: 20, color: AppPalette.ink },
-  figureLabel: { ...typeface(500), fontSize: 12, color: AppPalette.textTertiary },
+  figureValue: { ...typeface(800), fontSize: TypeScale.heading, color: AppPalette.ink },
+  figureLabel: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textTertiary },
   more: { alignItems: 'center', minHeight: 44, justifyContent: 'center' },
   moreButton: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  moreLabel: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+  moreLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
 });

@@ -3,15 +3,17 @@
 // after it, the names the contest record carries, or a count, and the way to the leaderboard.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
-import { AppColors, AppPalette, cappedTextProps, cardShadow, typeface } from '@/core/theme';
+import { AppColors, AppPalette, cardShadow, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo, EntrantRow, EntrantsPage } from '@/models/contests';
 import type { MatchSummary } from '@/models/matches';
 import { openContestBoard } from '@/navigation/open';
 import { useSessionToken } from '@/state/auth';
 import { ContestEntrants, contestEntrantsProvider } from '@/state/contests';
+import { AppText } from '@/widgets/app_text';
 import { initialsOf, parseHexColor } from '@/widgets/form_parts';
 import { busyProps, useBusyPress } from '@/widgets/retry_press';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
@@ -28,18 +30,18 @@ function Avatar({ name, color, testID }: { name: string; color: string; testID?:
   const fill = parseHexColor(color);
   return (
     <View style={[styles.avatar, { backgroundColor: fill }]} testID={testID}>
-      <Text {...cappedTextProps} style={[styles.initials, { color: AppColors.inkOn(fill) }]}>
+      <AppText style={[styles.initials, { color: AppColors.inkOn(fill) }]}>
         {initialsOf(name)}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 function GreyLine({ text, testID }: { text: string; testID: string }) {
   return (
-    <Text {...cappedTextProps} style={styles.grey} testID={testID}>
+    <AppText style={styles.grey} testID={testID}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -58,9 +60,9 @@ function TextButton({ label, onPress, testID }: { label: string; onPress: () => 
       {press.busy ? (
         <ActivityIndicator testID={`${testID}-busy`} size={16} color={AppPalette.primary} accessibilityLabel={label} />
       ) : (
-        <Text {...cappedTextProps} style={styles.textButtonLabel}>
+        <AppText style={styles.textButtonLabel}>
           {label}
-        </Text>
+        </AppText>
       )}
     </Pressable>
   );
@@ -75,14 +77,14 @@ function EntrantTile({ row, first, onTap, testID }: { row: EntrantRow; first: bo
       style={[styles.tile, first ? null : styles.divider, row.isMe ? styles.mineTile : null]}
     >
       <Avatar name={row.displayName} color={row.avatarColor} />
-      <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
-        <Text style={row.isMe ? styles.mineName : styles.name}>{row.displayName}</Text>
-        <Text style={styles.label}>{` (${row.teamLabel})`}</Text>
-      </Text>
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
+        <AppText style={row.isMe ? styles.mineName : styles.name}>{row.displayName}</AppText>
+        <AppText style={styles.label}>{` (${row.teamLabel})`}</AppText>
+      </AppText>
       {row.isMe ? (
-        <Text {...cappedTextProps} style={styles.you}>
+        <AppText style={styles.you}>
           You
-        </Text>
+        </AppText>
       ) : null}
     </Pressable>
   );
@@ -152,9 +154,9 @@ function Entrants({ contest, onPreview, nearEndRef, testID }: EntrantsProps) {
     if (page.isError) {
       return (
         <View style={styles.failedRow} testID={`${testID}-failed`}>
-          <Text {...cappedTextProps} style={[styles.grey, styles.fill]}>
+          <AppText style={[styles.grey, styles.fill]}>
             {AppStrings.entered(contest.entrants)}
-          </Text>
+          </AppText>
           <TextButton label="Try Again" onPress={() => queryClient.invalidateQueries({ queryKey: provider.queryKey })} testID={`${testID}-retry`} />
         </View>
       );
@@ -168,9 +170,9 @@ function Entrants({ contest, onPreview, nearEndRef, testID }: EntrantsProps) {
   }
   return (
     <View testID={testID}>
-      <Text {...cappedTextProps} style={styles.heading} testID={`${testID}-heading`}>
+      <AppText style={styles.heading} testID={`${testID}-heading`}>
         {AppStrings.allTeams(value.total)}
-      </Text>
+      </AppText>
       <View style={styles.card}>
         {rows.map((row, i) => (
           <EntrantTile
@@ -232,16 +234,16 @@ export function WhoIsIn({ match, contest, openNow, onPreview, nearEndRef, testID
           {named.map((entrant, i) => (
             <View key={i} style={[styles.namedRow, i === 0 ? null : styles.divider]} testID={`${testID}-named-${i}`}>
               <Avatar name={entrant.displayName} color={entrant.avatarColor} testID={`${testID}-named-${i}-avatar`} />
-              <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
-                <Text style={styles.name}>{entrant.displayName}</Text>
+              <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
+                <AppText style={styles.name}>{entrant.displayName}</AppText>
                 {entrant.isMe ? (
                   <>
                     {' ('}
-                    <Text style={styles.mineName}>You</Text>
+                    <AppText style={styles.mineName}>You</AppText>
                     {')'}
                   </>
                 ) : null}
-              </Text>
+              </AppText>
             </View>
           ))}
         </View>
@@ -253,9 +255,9 @@ export function WhoIsIn({ match, contest, openNow, onPreview, nearEndRef, testID
           style={styles.outlined}
           testID={`${testID}-board`}
         >
-          <Text {...cappedTextProps} style={styles.outlinedLabel}>
+          <AppText style={styles.outlinedLabel}>
             View Leaderboard
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -264,25 +266,25 @@ export function WhoIsIn({ match, contest, openNow, onPreview, nearEndRef, testID
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grey: { ...typeface(500), fontSize: 13, color: AppPalette.textTertiary },
+  grey: { ...typeface(500), fontSize: TypeScale.detail, color: AppPalette.textTertiary },
   spinner: { paddingVertical: 16, alignItems: 'center' },
   center: { alignItems: 'center', paddingVertical: 6 },
   failedRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   textButton: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  textButtonLabel: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
-  heading: { ...typeface(700), fontSize: 14, color: AppPalette.ink, marginBottom: 8 },
+  textButtonLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
+  heading: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink, marginBottom: 8 },
   card: { backgroundColor: AppPalette.surface, borderRadius: 14, overflow: 'hidden', ...cardShadow },
   tile: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
   namedRow: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
   mineTile: { backgroundColor: AppPalette.paleGreen },
   avatar: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  initials: { ...typeface(700), fontSize: 11 },
-  tileName: { flex: 1, fontSize: 14 },
+  initials: { ...typeface(700), fontSize: TypeScale.caption },
+  tileName: { flex: 1, fontSize: TypeScale.body },
   name: { ...typeface(600), color: AppPalette.ink },
   mineName: { ...typeface(800), color: AppPalette.primary },
   label: { ...typeface(500), color: AppPalette.textTertiary },
-  you: { ...typeface(800), fontSize: 13, color: AppPalette.primary },
+  you: { ...typeface(800), fontSize: TypeScale.detail, color: AppPalette.primary },
   outlined: {
     marginTop: 12,
     minHeight: 46,
@@ -292,5 +294,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlinedLabel: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+  outlinedLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
 });

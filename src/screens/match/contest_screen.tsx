@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,13 +16,15 @@ import { AppStrings } from '@/core/app_strings';
 import { contestPool } from '@/core/contest_facts';
 import { contestName } from '@/core/contest_names';
 import { formatMoney } from '@/core/formats';
-import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { AppPalette, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
 import type { MatchSummary } from '@/models/matches';
 import { handedContest } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSessionToken } from '@/state/auth';
 import { contestEntrantsProvider, matchContestsProvider } from '@/state/contests';
+import { AppText } from '@/widgets/app_text';
 import { GroupIcon } from '@/widgets/icons';
 import { ContestFill, contestFactsOf } from '@/widgets/contests/contest_tile';
 import { SummaryFact } from '@/widgets/contests/prize_breakup';
@@ -51,33 +52,32 @@ function Summary({ contest, testID }: { contest: ContestInfo; testID: string }) 
     <View style={styles.card} testID={testID}>
       <View style={styles.summaryTop}>
         <View style={styles.fill}>
-          <Text {...cappedTextProps} style={styles.caption}>
+          <AppText style={styles.caption}>
             {growing ? 'Prize pool now' : 'Prize pool'}
-          </Text>
+          </AppText>
           <ScaleDown>
-            <Text
-              {...cappedTextProps}
+            <AppText
               numberOfLines={1}
               style={[styles.pool, tabularFigures, pool === 0 ? styles.poolNone : null]}
               testID={`${testID}-pool`}
             >
               {pool === null ? 'Points only' : formatMoney(pool)}
-            </Text>
+            </AppText>
           </ScaleDown>
           {growing ? (
-            <Text {...cappedTextProps} style={styles.grows}>
+            <AppText style={styles.grows}>
               The pool grows with every entry
-            </Text>
+            </AppText>
           ) : null}
         </View>
         <View style={styles.entry}>
-          <Text {...cappedTextProps} style={styles.caption}>
+          <AppText style={styles.caption}>
             Entry
-          </Text>
+          </AppText>
           <View style={styles.feeBox}>
-            <Text {...cappedTextProps} numberOfLines={1} style={[styles.fee, tabularFigures]} testID={`${testID}-fee`}>
+            <AppText numberOfLines={1} style={[styles.fee, tabularFigures]} testID={`${testID}-fee`}>
               {contest.entryFee > 0 ? formatMoney(contest.entryFee) : 'Free'}
-            </Text>
+            </AppText>
           </View>
         </View>
       </View>
@@ -125,23 +125,23 @@ function Action({ contest, openNow, canJoin, canLeave, onJoin, onLeave, testID }
     <View style={styles.action} testID={testID}>
       {canJoin ? (
         <Pressable accessibilityRole="button" onPress={onJoin} style={({ pressed }) => [styles.filled, pressed ? styles.pressed : null]} testID={`${testID}-join`}>
-          <Text {...cappedTextProps} style={styles.filledLabel}>
+          <AppText style={styles.filledLabel}>
             {contest.entryFee > 0 ? AppStrings.joinFor(formatMoney(contest.entryFee)) : 'Join'}
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
       {canLeave ? (
         <Pressable accessibilityRole="button" onPress={onLeave} style={({ pressed }) => [styles.outlined, pressed ? styles.pressed : null]} testID={`${testID}-leave`}>
-          <Text {...cappedTextProps} style={styles.outlinedLabel}>
+          <AppText style={styles.outlinedLabel}>
             Leave Contest
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
       {blocked !== null ? (
         <View accessibilityRole="button" aria-disabled style={[styles.filled, styles.disabled]} testID={`${testID}-blocked`}>
-          <Text {...cappedTextProps} style={[styles.filledLabel, styles.disabledLabel]}>
+          <AppText style={[styles.filledLabel, styles.disabledLabel]}>
             {blocked}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>
@@ -273,18 +273,18 @@ const styles = StyleSheet.create({
   gap14: { height: 14 },
   card: { backgroundColor: AppPalette.surface, borderRadius: 14, padding: 14, gap: 12, ...cardShadow },
   summaryTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  caption: { ...typeface(500), fontSize: 12, color: AppPalette.textTertiary },
-  pool: { ...typeface(800), fontSize: 26, color: AppPalette.ink },
+  caption: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textTertiary },
+  pool: { ...typeface(800), fontSize: TypeScale.display, color: AppPalette.ink },
   poolNone: { color: AppPalette.textTertiary },
-  grows: { ...typeface(500), fontSize: 12, color: AppPalette.primary },
+  grows: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.primary },
   entry: { alignItems: 'flex-end', gap: 4 },
   feeBox: { minWidth: 72, paddingHorizontal: 12, height: 36, borderRadius: 10, backgroundColor: AppPalette.paleGreen, alignItems: 'center', justifyContent: 'center' },
-  fee: { ...typeface(800), fontSize: 16, color: AppPalette.primary },
+  fee: { ...typeface(800), fontSize: TypeScale.callout, color: AppPalette.primary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppPalette.line },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 6 },
   action: { gap: 8, marginBottom: 14 },
   filled: { height: 50, borderRadius: 12, backgroundColor: AppPalette.primary, alignItems: 'center', justifyContent: 'center' },
-  filledLabel: { ...typeface(800), fontSize: 16, color: AppPalette.onPrimary },
+  filledLabel: { ...typeface(800), fontSize: TypeScale.callout, color: AppPalette.onPrimary },
   outlined: {
     height: 50,
     borderRadius: 12,
@@ -293,7 +293,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlinedLabel: { ...typeface(700), fontSize: 15, color: AppPalette.textSecondary },
+  outlinedLabel: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.textSecondary },
   disabled: { backgroundColor: AppPalette.line },
   disabledLabel: { color: AppPalette.textTertiary },
   pressed: { opacity: 0.85 },

@@ -1,18 +1,20 @@
 // Every listed contest of one section of a match, with a sort bar the contests tab lacks: entry
 // fee both ways, prize pool, spots left. It joins and opens nothing but through the match's actions.
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
 import { contestPool, contestSections } from '@/core/contest_facts';
 import { ContestSection } from '@/core/contest_sections';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
 import type { MatchSummary } from '@/models/matches';
 import { handedSection, openContest } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
 import type { MatchContests } from '@/state/contests';
+import { AppText } from '@/widgets/app_text';
 import { ContestTile } from '@/widgets/contests/contest_tile';
 import { SwapIcon } from '@/widgets/matches/match_icons';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
@@ -79,9 +81,9 @@ function SortBar({ sort, lowToHigh, onPick, testID }: { sort: ContestSort; lowTo
     <View style={styles.bar} testID={testID}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
         <SwapIcon size={16} color={AppPalette.textSecondary} />
-        <Text {...cappedTextProps} style={styles.sortWord}>
+        <AppText style={styles.sortWord}>
           Sort
-        </Text>
+        </AppText>
         {chips.map((chip) => {
           const chosen = chip.sort === sort;
           const arrow = chosen && chip.sort === ContestSort.entry ? (lowToHigh ? ' ↑' : ' ↓') : '';
@@ -97,10 +99,10 @@ function SortBar({ sort, lowToHigh, onPick, testID }: { sort: ContestSort; lowTo
                 style={[styles.chip, chosen ? styles.chipChosen : null]}
                 testID={`${testID}-${chip.sort}`}
               >
-                <Text {...cappedTextProps} style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>
+                <AppText style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>
                   {chip.label}
                   {arrow}
-                </Text>
+                </AppText>
               </Pressable>
             </TapTarget>
           );
@@ -134,9 +136,9 @@ function SectionBody({ match, sectionKey }: { match: MatchSummary; sectionKey: s
   } else {
     body = (
       <ScrollView testID={`${testID}-list`} contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}>
-        <Text {...cappedTextProps} style={styles.line} testID={`${testID}-line`}>
+        <AppText style={styles.line} testID={`${testID}-line`}>
           {AppStrings.sectionPageLine(listed.length, section?.line)}
-        </Text>
+        </AppText>
         {listed.map((contest) => (
           <ContestTile
             key={contest.id ?? 0}
@@ -190,7 +192,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { backgroundColor: AppPalette.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppPalette.line },
   barRow: { alignItems: 'center', paddingHorizontal: 12, gap: 4 },
-  sortWord: { ...typeface(600), fontSize: 13, color: AppPalette.textSecondary, marginRight: 4 },
+  sortWord: { ...typeface(600), fontSize: TypeScale.detail, color: AppPalette.textSecondary, marginRight: 4 },
   chip: {
     height: 34,
     borderRadius: 17,
@@ -201,9 +203,9 @@ const styles = StyleSheet.create({
     borderColor: AppPalette.line,
   },
   chipChosen: { backgroundColor: AppPalette.primary, borderColor: AppPalette.primary },
-  chipText: { ...typeface(600), fontSize: 13, color: AppPalette.textSecondary },
+  chipText: { ...typeface(600), fontSize: TypeScale.detail, color: AppPalette.textSecondary },
   chipTextChosen: { color: AppPalette.onPrimary },
   list: { padding: 16, gap: 12 },
-  line: { ...typeface(500), fontSize: 13, color: AppPalette.textTertiary },
+  line: { ...typeface(500), fontSize: TypeScale.detail, color: AppPalette.textTertiary },
   floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

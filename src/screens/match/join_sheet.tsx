@@ -2,12 +2,13 @@
 // and how it is paid, and the join of the chosen teams before the sheet closes with the outcome.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { contestName } from '@/core/contest_names';
 import { formatMoney } from '@/core/formats';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
 import type { MyTeam } from '@/models/live';
 import type { WalletSummary } from '@/models/wallet';
@@ -15,6 +16,7 @@ import { haptics } from '@/platform/haptics';
 import { useSessionToken } from '@/state/auth';
 import { useCheckWatch } from '@/state/use_action';
 import { walletProvider } from '@/state/wallet';
+import { AppText } from '@/widgets/app_text';
 import { CheckLine } from '@/widgets/check_line';
 import { SubmitButton } from '@/widgets/form_parts';
 import { PlusIcon } from '@/widgets/icons';
@@ -127,9 +129,9 @@ export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, tes
           style={styles.newTeam}
         >
           <PlusIcon size={18} color={AppPalette.primary} testID={`${testID}-new-team-icon`} />
-          <Text {...cappedTextProps} style={styles.newTeamText}>
+          <AppText style={styles.newTeamText}>
             Create a New Team
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
     </PickSheetFrame>
@@ -139,12 +141,12 @@ export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, tes
 function SumRow({ label, amount, testID, strong = false }: { label: string; amount: string; testID: string; strong?: boolean }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text {...cappedTextProps} style={styles.rowLabel}>
+      <AppText style={styles.rowLabel}>
         {label}
-      </Text>
-      <Text {...cappedTextProps} style={[styles.amount, strong ? styles.short : null]} testID={`${testID}-amount`}>
+      </AppText>
+      <AppText style={[styles.amount, strong ? styles.short : null]} testID={`${testID}-amount`}>
         {amount}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -179,10 +181,10 @@ export function JoinSum({ count, contest, wallet, testID = 'join-sum' }: { count
       {money.bonusPaisa > 0 && !money.bonusCounts && wallet !== null ? (
         <View style={styles.noteRow}>
           <GiftIcon size={16} color={AppPalette.textSecondary} testID={`${testID}-note-icon`} />
-          <Text {...cappedTextProps} style={styles.note} testID={`${testID}-note`}>
-            <Text style={styles.noteLead}>{AppStrings.bonusPlaysInLead(taka(money.bonusPaisa))}</Text>
+          <AppText style={styles.note} testID={`${testID}-note`}>
+            <AppText style={styles.noteLead}>{AppStrings.bonusPlaysInLead(taka(money.bonusPaisa))}</AppText>
             {AppStrings.bonusPlaysInRest(wallet.bonusMinSeats)}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>
@@ -193,12 +195,12 @@ const styles = StyleSheet.create({
   gap: { marginTop: 14 },
   sum: { backgroundColor: AppPalette.page, borderRadius: 12, padding: 12, gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  rowLabel: { ...typeface(400), fontSize: 13, color: AppPalette.textSecondary, flexShrink: 1 },
-  amount: { ...typeface(700), fontSize: 13, color: AppPalette.ink, fontVariant: ['tabular-nums'] },
+  rowLabel: { ...typeface(400), fontSize: TypeScale.detail, color: AppPalette.textSecondary, flexShrink: 1 },
+  amount: { ...typeface(700), fontSize: TypeScale.detail, color: AppPalette.ink, fontVariant: ['tabular-nums'] },
   short: { color: AppPalette.error },
   noteRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: 4 },
-  note: { ...typeface(400), flex: 1, fontSize: 12, color: AppPalette.textSecondary },
+  note: { ...typeface(400), flex: 1, fontSize: TypeScale.small, color: AppPalette.textSecondary },
   noteLead: { ...typeface(700) },
   newTeam: { marginTop: 4, minHeight: 44, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' },
-  newTeamText: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+  newTeamText: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
 });

@@ -3,17 +3,19 @@
 // clone, join, switch, leave) and hands them to its tabs.
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { MatchSummary } from '@/models/matches';
 import { openContest, openContestSection, openDeposit } from '@/navigation/open';
 import { useSessionToken } from '@/state/auth';
 import { matchContestsProvider } from '@/state/contests';
 import { warmPoolPhotos } from '@/state/photos';
 import { matchTeamsProvider } from '@/state/teams';
+import { AppText } from '@/widgets/app_text';
 import { WalletPill } from '@/widgets/home_band';
 import { PlusIcon } from '@/widgets/icons';
 import { RoomBand, RoomLockLine, RoomTabBar } from '@/widgets/room_band';
@@ -36,9 +38,9 @@ export function CreateTeamButton({ label, onPress, testID = 'create-team-button'
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.create, pressed ? styles.pressed : null]}>
       <PlusIcon size={20} color={AppPalette.white} testID={`${testID}-icon`} />
-      <Text {...cappedTextProps} numberOfLines={1} style={styles.createLabel}>
+      <AppText numberOfLines={1} style={styles.createLabel}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -128,9 +130,9 @@ export function MatchPage({ match, tab: initialTab }: { match: MatchSummary; tab
         </View>
         {showLimit ? (
           <View pointerEvents="none" style={[styles.floating, { bottom: insets.bottom + 84 }]}>
-            <Text {...cappedTextProps} style={styles.limit} testID="match-page-limit">
+            <AppText style={styles.limit} testID="match-page-limit">
               {AppStrings.teamsOfLimit(teams.teams.length, teams.maxTeams)}
-            </Text>
+            </AppText>
           </View>
         ) : null}
         {label !== null ? (
@@ -149,7 +151,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  limit: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary },
+  limit: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textSecondary },
   create: {
     height: createButtonHeight,
     borderRadius: 26,
@@ -161,5 +163,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 6px 16px rgba(18, 24, 33, 0.28)',
   },
   pressed: { opacity: 0.85 },
-  createLabel: { ...typeface(800), fontSize: 15, color: AppPalette.white },
+  createLabel: { ...typeface(800), fontSize: TypeScale.subhead, color: AppPalette.white },
 });

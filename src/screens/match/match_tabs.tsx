@@ -2,19 +2,21 @@
 // actions. The one thing a tab keeps is the Contests tab's filter.
 import type { UseQueryResult } from '@tanstack/react-query';
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { contestSections, entryRangeText } from '@/core/contest_facts';
 import { ContestFilter } from '@/core/contest_filter';
 import { copyNumbers } from '@/core/contest_names';
 import type { ContestSection } from '@/core/contest_sections';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
 import type { MyTeam } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
 import type { MatchContests } from '@/state/contests';
 import type { MatchTeams } from '@/state/teams';
+import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { MatchTeamCard } from '@/widgets/team_cards';
@@ -39,18 +41,18 @@ function Frame({ children, refreshControl, bottom, testID }: { children: ReactNo
 
 function Note({ text, testID }: { text: string; testID: string }) {
   return (
-    <Text {...cappedTextProps} style={styles.note} testID={testID}>
+    <AppText style={styles.note} testID={testID}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
 function Notice() {
   return (
     <View style={styles.notice} testID="match-page-closed">
-      <Text {...cappedTextProps} style={styles.noticeText}>
+      <AppText style={styles.noticeText}>
         {closedNotice}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -105,13 +107,13 @@ export function ContestsTab({ contests, teams, open, canJoin, onJoin, onOpenCont
   const head = (title: string, list: readonly ContestInfo[], gap = 12, sub: string | null = null) => (
     <View style={[styles.headRow, { marginBottom: gap }]} key="head">
       <View style={styles.headTexts}>
-        <Text {...cappedTextProps} style={styles.headTitle} testID={`${testID}-title`}>
+        <AppText style={styles.headTitle} testID={`${testID}-title`}>
           {title}
-        </Text>
+        </AppText>
         {sub === null ? null : (
-          <Text {...cappedTextProps} style={styles.headLine}>
+          <AppText style={styles.headLine}>
             {sub}
-          </Text>
+          </AppText>
         )}
       </View>
       {list.length >= 2 ? <ContestFilterButton count={filter.count} onPress={() => void openFilter(list)} testID={`${testID}-filter`} /> : null}
@@ -132,9 +134,9 @@ export function ContestsTab({ contests, teams, open, canJoin, onJoin, onOpenCont
           ))}
         </View>
         <Pressable accessibilityRole="button" onPress={() => setFilter(ContestFilter.empty)} testID={`${testID}-clear`}>
-          <Text {...cappedTextProps} style={styles.clear}>
+          <AppText style={styles.clear}>
             Clear all
-          </Text>
+          </AppText>
         </Pressable>
       </View>,
     );
@@ -291,15 +293,15 @@ export function MyTeamsTab({ match, teams, contests, onPreview, onEdit, onClone,
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
-  note: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary },
+  note: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textSecondary },
   // 16 below it: the list's gap and 4 more.
   notice: { backgroundColor: AppPalette.line, borderRadius: 12, padding: 14, marginBottom: 4 },
-  noticeText: { ...typeface(400), fontSize: 14, color: AppPalette.textSecondary },
+  noticeText: { ...typeface(400), fontSize: TypeScale.body, color: AppPalette.textSecondary },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headTexts: { flex: 1 },
-  headTitle: { ...typeface(700), fontSize: 16, color: AppPalette.ink },
-  headLine: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary },
+  headTitle: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.ink },
+  headLine: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textSecondary },
   chipsRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 8 },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  clear: { ...typeface(700), fontSize: 14, color: AppPalette.primary, paddingVertical: 6 },
+  clear: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary, paddingVertical: 6 },
 });

@@ -2,17 +2,19 @@
 // and the privacy policy in force.
 import { useQuery } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
 import { appVersion, rightsNotice } from '@/core/build_info';
 import { builtInPrivacy, builtInTerms, type LegalText } from '@/core/legal_text';
-import { AppPalette, buildAppTheme, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, buildAppTheme, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { openLicences, openTermsPrivacy } from '@/navigation/open';
 import { TermsPart, type ScreenProps } from '@/navigation/routes';
 import { privacyPolicyProvider } from '@/state/privacy';
 import { metaProvider } from '@/state/providers';
+import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BrandBadge } from '@/widgets/brand_mark';
 import { LegalCard, SectionLabel, legalCardStyle } from '@/widgets/legal_card';
@@ -28,9 +30,9 @@ function Prose({ title, text, testID }: { title: string; text: string; testID: s
     <View testID={testID} style={styles.block}>
       <SectionLabel text={title} />
       <View style={[styles.card, styles.padded]}>
-        <Text {...cappedTextProps} style={styles.prose}>
+        <AppText style={styles.prose}>
           {text}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -41,13 +43,13 @@ function InfoCard({ rows, testID }: { rows: readonly (readonly [string, string])
     <View testID={testID} style={[styles.card, styles.block]}>
       {rows.map(([label, value], index) => (
         <View key={label} testID={`${testID}-${index}`} style={[styles.row, index > 0 && styles.ruled]}>
-          <Text {...cappedTextProps} style={styles.rowLabel}>
+          <AppText style={styles.rowLabel}>
             {label}
-          </Text>
+          </AppText>
           {value !== '' ? (
-            <Text {...cappedTextProps} style={styles.rowValue}>
+            <AppText style={styles.rowValue}>
               {value}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       ))}
@@ -72,9 +74,9 @@ function LinkCard({ links, testID }: { links: readonly Link[]; testID: string })
           onPress={action}
           style={({ pressed }) => [styles.row, index > 0 && styles.ruled, pressed && styles.pressed]}
         >
-          <Text {...cappedTextProps} style={styles.linkLabel}>
+          <AppText style={styles.linkLabel}>
             {label}
-          </Text>
+          </AppText>
           <ChevronRightIcon size={20} color={AppPalette.textTertiary} />
         </Pressable>
       ))}
@@ -100,12 +102,12 @@ export function AboutScreen(_: ScreenProps<'About'>) {
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.centred}>
           <BrandBadge size={66} testID="about-screen-badge" />
-          <Text {...cappedTextProps} accessibilityRole="header" style={styles.name}>
+          <AppText accessibilityRole="header" style={styles.name}>
             Velmora Pro
-          </Text>
-          <Text {...cappedTextProps} style={styles.tagline}>
+          </AppText>
+          <AppText style={styles.tagline}>
             Fantasy cricket, free to play
-          </Text>
+          </AppText>
         </View>
         <InfoCard rows={rows} testID="about-screen-info" />
         <Prose
@@ -125,9 +127,9 @@ export function AboutScreen(_: ScreenProps<'About'>) {
             { key: 'licences', label: 'Open source licences', action: () => void openLicences() },
           ]}
         />
-        <Text {...cappedTextProps} style={styles.footer} testID="about-screen-footer">
+        <AppText style={styles.footer} testID="about-screen-footer">
           {rightsNotice}
-        </Text>
+        </AppText>
       </ScrollView>
     </View>
   );
@@ -157,9 +159,9 @@ export function TermsPrivacyScreen({ route }: ScreenProps<'TermsPrivacy'>) {
       </View>
       {/* Keyed by the page, so each one opens at its top. */}
       <ScrollView key={part} testID={`terms-privacy-screen-${part}`} contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
-        <Text {...cappedTextProps} style={styles.version} testID="terms-privacy-screen-version">
+        <AppText style={styles.version} testID="terms-privacy-screen-version">
           {AppStrings.termsVersionLine(doc.version)}
-        </Text>
+        </AppText>
         {doc.sections.map((section, index) => (
           <LegalCard key={`${doc.version}-${index}`} section={section} testID={`terms-privacy-screen-card-${index + 1}`} />
         ))}
@@ -178,13 +180,13 @@ const styles = StyleSheet.create({
   block: { marginTop: 16 },
   card: legalCardStyle,
   padded: { padding: 14 },
-  prose: { ...typeface(400), fontSize: 13, lineHeight: 13 * 1.6, color: AppPalette.textSecondary },
+  prose: { ...typeface(400), fontSize: TypeScale.detail, lineHeight: 13 * 1.6, color: AppPalette.textSecondary },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 14, paddingVertical: 10, gap: 12 },
   ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
-  rowLabel: { ...typeface(500), fontSize: 14, color: AppPalette.ink, flex: 1 },
-  rowValue: { ...typeface(400), fontSize: 13, color: AppPalette.textTertiary, textAlign: 'right' },
-  linkLabel: { ...typeface(600), fontSize: 15, color: AppPalette.ink, flex: 1 },
+  rowLabel: { ...typeface(500), fontSize: TypeScale.body, color: AppPalette.ink, flex: 1 },
+  rowValue: { ...typeface(400), fontSize: TypeScale.detail, color: AppPalette.textTertiary, textAlign: 'right' },
+  linkLabel: { ...typeface(600), fontSize: TypeScale.subhead, color: AppPalette.ink, flex: 1 },
   pressed: { opacity: 0.7 },
-  version: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary },
-  footer: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary, textAlign: 'center', marginTop: 24 },
+  version: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textTertiary },
+  footer: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textTertiary, textAlign: 'center', marginTop: 24 },
 });

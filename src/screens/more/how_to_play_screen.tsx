@@ -1,18 +1,20 @@
 // Fantasy cricket in five illustrated steps and the points in short. Every number comes from the
 // team rules and the points table the rest of the app enforces, so the page cannot drift from them.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
 import { siteUrl } from '@/core/build_info';
 import { MatchFormat, pointsTable, type PointsRule } from '@/core/points_table';
 import { CREDIT_CAP, roleLimits, type RoleLimit } from '@/core/team_rules';
-import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { LineupsTag } from '@/models/matches';
 import { openPointsRules } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
 import { Glyph } from '@/screens/more/more_screen';
+import { AppText } from '@/widgets/app_text';
 import { LineupsChip } from '@/widgets/matches/match_card';
 import { openSitePage, useLinkContext } from '@/widgets/more_links';
 import { BandLine, RoomBand } from '@/widgets/room_band';
@@ -67,17 +69,17 @@ function Step({ n, title, body, drawing = null }: { n: number; title: string; bo
     <View testID={`how-to-step-${n}`} style={styles.card}>
       <View style={styles.stepHead}>
         <View style={styles.badge}>
-          <Text {...cappedTextProps} style={styles.badgeText}>
+          <AppText style={styles.badgeText}>
             {n}
-          </Text>
+          </AppText>
         </View>
-        <Text {...cappedTextProps} accessibilityRole="header" style={styles.stepTitle}>
+        <AppText accessibilityRole="header" style={styles.stepTitle}>
           {title}
-        </Text>
+        </AppText>
       </View>
-      <Text {...cappedTextProps} style={styles.stepBody} testID={`how-to-step-${n}-body`}>
+      <AppText style={styles.stepBody} testID={`how-to-step-${n}-body`}>
         {body}
-      </Text>
+      </AppText>
       {drawing !== null ? (
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
           {drawing}
@@ -94,9 +96,9 @@ function Panel({ children }: { children: React.ReactNode }) {
 function SideCode({ code, colour }: { code: string; colour: string }) {
   return (
     <View style={[styles.sideCode, { backgroundColor: colour }]}>
-      <Text {...cappedTextProps} style={styles.sideCodeText}>
+      <AppText style={styles.sideCodeText}>
         {code}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -105,10 +107,10 @@ function RoleCount({ count, role }: { count: number; role: string }) {
   return (
     <View style={styles.roleCount}>
       <ScaleDown align="center" hug>
-        <Text {...cappedTextProps} numberOfLines={1}>
-          <Text style={styles.roleCountN}>{count}</Text>
-          <Text style={styles.roleCountRole}>{` ${role}`}</Text>
-        </Text>
+        <AppText numberOfLines={1}>
+          <AppText style={styles.roleCountN}>{count}</AppText>
+          <AppText style={styles.roleCountRole}>{` ${role}`}</AppText>
+        </AppText>
       </ScaleDown>
     </View>
   );
@@ -118,9 +120,9 @@ function SideCount({ colour, text }: { colour: string; text: string }) {
   return (
     <View style={styles.sideCount}>
       <View style={[styles.square, { backgroundColor: colour }]} />
-      <Text {...cappedTextProps} style={styles.small}>
+      <AppText style={styles.small}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -129,22 +131,22 @@ function Multiplied({ captain, label, points, factor }: { captain: boolean; labe
   return (
     <View style={[styles.multiplied, captain && styles.captainRow]} testID={captain ? 'how-to-captain' : 'how-to-vice'}>
       <View style={[styles.roleBadge, captain ? styles.captainBadge : styles.viceBadge]}>
-        <Text {...cappedTextProps} style={[styles.roleBadgeText, !captain && { color: AppPalette.ink }]}>
+        <AppText style={[styles.roleBadgeText, !captain && { color: AppPalette.ink }]}>
           {captain ? 'C' : 'VC'}
-        </Text>
+        </AppText>
       </View>
-      <Text {...cappedTextProps} style={styles.multipliedLabel}>
+      <AppText style={styles.multipliedLabel}>
         {AppStrings.howToTimes(label, `×${number(factor)}`)}
-      </Text>
-      <Text {...cappedTextProps} style={styles.small}>
+      </AppText>
+      <AppText style={styles.small}>
         {points}
-      </Text>
-      <Text {...cappedTextProps} style={styles.small}>
+      </AppText>
+      <AppText style={styles.small}>
         →
-      </Text>
-      <Text {...cappedTextProps} style={styles.bold}>
+      </AppText>
+      <AppText style={styles.bold}>
         {number(points * factor)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -154,13 +156,13 @@ function MatchDrawing() {
     <Panel>
       <View style={styles.line}>
         <SideCode code="BAN" colour={AppPalette.indigo} />
-        <Text {...cappedTextProps} style={styles.small}>
+        <AppText style={styles.small}>
           vs
-        </Text>
+        </AppText>
         <SideCode code="IND" colour={AppPalette.orange} />
-        <Text {...cappedTextProps} style={[styles.small, styles.end]}>
+        <AppText style={[styles.small, styles.end]}>
           Today 19:00
-        </Text>
+        </AppText>
       </View>
       <View style={styles.chipRow}>
         <LineupsChip tag={LineupsTag.out} testID="how-to-lineups" />
@@ -173,12 +175,12 @@ function CreditsDrawing() {
   return (
     <Panel>
       <View style={styles.line}>
-        <Text {...cappedTextProps} style={styles.small}>
+        <AppText style={styles.small}>
           Credits left
-        </Text>
-        <Text {...cappedTextProps} style={[styles.bold, styles.end]}>
+        </AppText>
+        <AppText style={[styles.bold, styles.end]}>
           {AppStrings.howToCreditsOf(number(7.5), number(CREDIT_CAP))}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.track}>
         <View style={[styles.fill, { width: '92.5%' }]} />
@@ -192,9 +194,9 @@ function CreditsDrawing() {
       <View style={styles.line}>
         <SideCount colour={AppPalette.indigo} text={AppStrings.howToSideCount('BAN', 6)} />
         <SideCount colour={AppPalette.orange} text={AppStrings.howToSideCount('IND', 5)} />
-        <Text {...cappedTextProps} style={[styles.tiny, styles.end]}>
+        <AppText style={[styles.tiny, styles.end]}>
           {AppStrings.howToMaxSide()}
-        </Text>
+        </AppText>
       </View>
     </Panel>
   );
@@ -216,16 +218,15 @@ function PointsRow({ label, value }: { label: string; value: string }) {
   const negative = value.startsWith('-');
   return (
     <View style={styles.pointsRow} testID={`how-to-points-${label}`}>
-      <Text {...cappedTextProps} style={styles.pointsLabel}>
+      <AppText style={styles.pointsLabel}>
         {label}
-      </Text>
-      <Text
-        {...cappedTextProps}
+      </AppText>
+      <AppText
         testID={`how-to-points-${label}-value`}
         style={[styles.pointsValue, negative && { color: AppPalette.error }]}
       >
         {negative ? minusSign + value.slice(1) : value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -234,9 +235,9 @@ function PointsInShort() {
   const rows = shortPoints();
   return (
     <View style={styles.card} testID="how-to-points">
-      <Text {...cappedTextProps} accessibilityRole="header" style={styles.stepTitle}>
+      <AppText accessibilityRole="header" style={styles.stepTitle}>
         {AppStrings.howToPointsShort('T20')}
-      </Text>
+      </AppText>
       <View>
         {rows.map(([label, value], index) => (
           <View key={label} style={index > 0 ? styles.divided : null}>
@@ -251,9 +252,9 @@ function PointsInShort() {
         style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
       >
         <Glyph name="checklist" size={18} color={AppPalette.primary} />
-        <Text {...cappedTextProps} style={styles.outlinedLabel}>
+        <AppText style={styles.outlinedLabel}>
           See the full Points System
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -291,9 +292,9 @@ export function HowToPlayScreen(_: Partial<ScreenProps<'HowToPlay'>>) {
           onPress={() => void openSitePage(context, HowToPlayScreen.bengaliPage)}
           style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
         >
-          <Text {...cappedTextProps} style={styles.outlinedLabel}>
+          <AppText style={styles.outlinedLabel}>
             Read this in Bengali
-          </Text>
+          </AppText>
           <Glyph name="openInNew" size={16} color={AppPalette.primary} />
         </Pressable>
       </ScrollView>
@@ -314,18 +315,18 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppPalette.surface, borderRadius: 16, padding: 16, gap: 10, ...cardShadow },
   stepHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: { width: 24, height: 24, borderRadius: 12, backgroundColor: AppPalette.ink, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { ...typeface(700), fontSize: 13, color: AppPalette.white },
-  stepTitle: { ...typeface(700), flex: 1, fontSize: 16, color: AppPalette.ink },
-  stepBody: { ...typeface(400), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
+  badgeText: { ...typeface(700), fontSize: TypeScale.detail, color: AppPalette.white },
+  stepTitle: { ...typeface(700), flex: 1, fontSize: TypeScale.callout, color: AppPalette.ink },
+  stepBody: { ...typeface(400), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.textSecondary },
   panel: { borderWidth: 1, borderColor: AppPalette.line, backgroundColor: AppPalette.inputFill, borderRadius: 12, padding: 12, gap: 10 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   end: { marginLeft: 'auto' },
   chipRow: { flexDirection: 'row' },
   sideCode: { height: 24, paddingHorizontal: 8, borderRadius: 6, justifyContent: 'center' },
-  sideCodeText: { ...typeface(800), fontSize: 12, letterSpacing: -0.3, color: AppPalette.white },
-  small: { ...typeface(500), fontSize: 13, color: AppPalette.textSecondary },
-  tiny: { ...typeface(400), fontSize: 11, color: AppPalette.textTertiary },
-  bold: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
+  sideCodeText: { ...typeface(800), fontSize: TypeScale.small, letterSpacing: -0.3, color: AppPalette.white },
+  small: { ...typeface(500), fontSize: TypeScale.detail, color: AppPalette.textSecondary },
+  tiny: { ...typeface(400), fontSize: TypeScale.caption, color: AppPalette.textTertiary },
+  bold: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink },
   track: { height: 6, borderRadius: 3, backgroundColor: AppPalette.line, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: AppPalette.primary },
   roles: { flexDirection: 'row', gap: 8 },
@@ -340,8 +341,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  roleCountN: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
-  roleCountRole: { ...typeface(400), fontSize: 11, color: AppPalette.textTertiary },
+  roleCountN: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink },
+  roleCountRole: { ...typeface(400), fontSize: TypeScale.caption, color: AppPalette.textTertiary },
   sideCount: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   square: { width: 8, height: 8 },
   captainDrawing: { gap: 8 },
@@ -350,12 +351,12 @@ const styles = StyleSheet.create({
   roleBadge: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   captainBadge: { backgroundColor: amber },
   viceBadge: { backgroundColor: AppPalette.white, borderWidth: 1.5, borderColor: AppPalette.ink },
-  roleBadgeText: { ...typeface(700), fontSize: 10, color: AppPalette.white },
-  multipliedLabel: { ...typeface(600), flex: 1, fontSize: 13, color: AppPalette.ink },
+  roleBadgeText: { ...typeface(700), fontSize: TypeScale.micro, color: AppPalette.white },
+  multipliedLabel: { ...typeface(600), flex: 1, fontSize: TypeScale.detail, color: AppPalette.ink },
   pointsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
-  pointsLabel: { ...typeface(400), flex: 1, fontSize: 14, color: AppPalette.ink },
-  pointsValue: { ...typeface(700), ...tabularFigures, fontSize: 14, color: AppPalette.ink },
+  pointsLabel: { ...typeface(400), flex: 1, fontSize: TypeScale.body, color: AppPalette.ink },
+  pointsValue: { ...typeface(700), ...tabularFigures, fontSize: TypeScale.body, color: AppPalette.ink },
   outlined: {
     minHeight: 44,
     borderWidth: 1,
@@ -366,7 +367,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  outlinedLabel: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+  outlinedLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
   textButton: { alignSelf: 'center', minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, borderRadius: 10 },
   pressed: { backgroundColor: withAlpha(AppPalette.primary, 0.08) },
 });

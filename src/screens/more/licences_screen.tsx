@@ -1,14 +1,16 @@
 // The licence page: the app's name, version and rights notice, then every open-source package it is
 // built from with its licence; a tap shows the licence's text.
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
 import { appVersion, rightsNotice } from '@/core/build_info';
 import { openSourceLicences, type OpenSourceLicence } from '@/core/licences';
-import { AppPalette, buildAppTheme, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, buildAppTheme, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ScreenProps } from '@/navigation/routes';
+import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BrandBadge } from '@/widgets/brand_mark';
 import { legalCardStyle } from '@/widgets/legal_card';
@@ -35,21 +37,21 @@ function PackageRow({ item, open, onToggle }: { item: OpenSourceLicence; open: b
         testID={`${testID}-${item.name}-toggle`}
       >
         <View style={styles.rowText}>
-          <Text {...cappedTextProps} style={styles.name}>
+          <AppText style={styles.name}>
             {item.name}
-          </Text>
-          <Text {...cappedTextProps} style={styles.line}>
+          </AppText>
+          <AppText style={styles.line}>
             {AppStrings.packageLine(item.version, item.licence)}
-          </Text>
+          </AppText>
         </View>
         <View style={open ? styles.chevronOpen : null}>
           <ChevronRightIcon size={20} color={AppPalette.textTertiary} />
         </View>
       </Pressable>
       {open ? (
-        <Text {...cappedTextProps} selectable style={styles.text} testID={`${testID}-${item.name}-text`}>
+        <AppText selectable style={styles.text} testID={`${testID}-${item.name}-text`}>
           {reflowed(item.text)}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -71,13 +73,13 @@ export function LicencesScreen(_: ScreenProps<'Licences'>) {
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.header} testID={`${testID}-header`}>
           <BrandBadge size={56} testID={`${testID}-badge`} />
-          <Text {...cappedTextProps} style={styles.app}>
+          <AppText style={styles.app}>
             Velmora Pro
-          </Text>
-          <Text {...cappedTextProps} style={styles.line}>{AppStrings.appVersionTag(appVersion)}</Text>
-          <Text {...cappedTextProps} style={styles.line}>
+          </AppText>
+          <AppText style={styles.line}>{AppStrings.appVersionTag(appVersion)}</AppText>
+          <AppText style={styles.line}>
             {rightsNotice}
-          </Text>
+          </AppText>
         </View>
         {openSourceLicences.map((item) => (
           <PackageRow key={item.name} item={item} open={open.has(item.name)} onToggle={() => toggle(item.name)} />
@@ -95,9 +97,9 @@ const styles = StyleSheet.create({
   card: { ...legalCardStyle, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 14, paddingVertical: 10, gap: 12 },
   rowText: { flex: 1 },
-  name: { ...typeface(600), fontSize: 14, color: AppPalette.ink },
-  line: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary },
+  name: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.ink },
+  line: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textTertiary },
   chevronOpen: { transform: [{ rotate: '90deg' }] },
-  text: { ...typeface(400), fontSize: 11, lineHeight: 16, color: AppPalette.textSecondary, paddingHorizontal: 14, paddingBottom: 14 },
+  text: { ...typeface(400), fontSize: TypeScale.caption, lineHeight: 16, color: AppPalette.textSecondary, paddingHorizontal: 14, paddingBottom: 14 },
   pressed: { opacity: 0.7 },
 });

@@ -2,14 +2,15 @@
 // menus to everything that is not matches or money, with log-out at the end.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
 import { adminSiteUrl, appVersion } from '@/core/build_info';
 import { formatMoney } from '@/core/formats';
 import { maskPhone } from '@/core/phone';
-import { AppColors, AppPalette, cappedTextProps, cardShadow, typeface, withAlpha } from '@/core/theme';
+import { AppColors, AppPalette, cardShadow, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { AppMeta } from '@/models/meta';
 import type { AppUser } from '@/models/user';
 import { AskState } from '@/core/notification_ask';
@@ -34,6 +35,7 @@ import { meProvider, metaProvider, watchMe } from '@/state/providers';
 import { seasonTableProvider, thisMonth } from '@/state/history';
 import { partnerProvider } from '@/state/referrals';
 import { openMyProfile, openProfileDetails } from '@/screens/profile/profile_screen';
+import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BandPage } from '@/widgets/band_page';
 import { parseHexColor } from '@/widgets/form_parts';
@@ -93,9 +95,9 @@ export function Glyph({ name, size = 20, color }: { name: GlyphName; size?: numb
 function AdminTag() {
   return (
     <View testID="more-admin-tag" style={styles.adminTag}>
-      <Text {...cappedTextProps} style={styles.adminTagText}>
+      <AppText style={styles.adminTagText}>
         ADMIN
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -112,20 +114,20 @@ export function ProfileCard({ user, onTap }: { user: AppUser; onTap: () => void 
       style={({ pressed }) => [styles.profileCard, pressed && styles.pressed]}
     >
       <View style={[styles.avatar, { backgroundColor: fill }]}>
-        <Text {...cappedTextProps} style={[styles.initials, { color: AppColors.inkOn(fill) }]}>
+        <AppText style={[styles.initials, { color: AppColors.inkOn(fill) }]}>
           {user.initials}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.profileText}>
         <View style={styles.nameRow}>
-          <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID="more-profile-name">
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID="more-profile-name">
             {user.username}
-          </Text>
+          </AppText>
           {user.isAdmin ? <AdminTag /> : null}
         </View>
-        <Text {...cappedTextProps} numberOfLines={1} style={styles.idLine} testID="more-profile-id">
+        <AppText numberOfLines={1} style={styles.idLine} testID="more-profile-id">
           {AppStrings.playerIdLine(user.playerRef, phone)}
-        </Text>
+        </AppText>
       </View>
       <ChevronRightIcon size={22} color={AppPalette.textTertiary} />
     </Pressable>
@@ -154,14 +156,14 @@ function Notice({ icon, body, title = null, actionLabel = null, action = null, u
     return (
       <View testID={testID} style={[box, styles.noticeRow]}>
         <Glyph name={icon} size={18} color={ink} />
-        <Text {...cappedTextProps} style={styles.noticeSmall}>
+        <AppText style={styles.noticeSmall}>
           {body}
-        </Text>
+        </AppText>
         {hasAction ? (
           <Pressable testID={`${testID}-action`} accessibilityRole="button" onPress={action} style={styles.noticeTextButton}>
-            <Text {...cappedTextProps} style={[styles.noticeTextAction, { color: ink }]}>
+            <AppText style={[styles.noticeTextAction, { color: ink }]}>
               {actionLabel}
-            </Text>
+            </AppText>
           </Pressable>
         ) : null}
       </View>
@@ -171,12 +173,12 @@ function Notice({ icon, body, title = null, actionLabel = null, action = null, u
     <View testID={testID} style={[box, styles.noticeRow]}>
       <Glyph name={icon} size={26} color={ink} />
       <View style={styles.noticeColumn}>
-        <Text {...cappedTextProps} style={styles.noticeTitle}>
+        <AppText style={styles.noticeTitle}>
           {title}
-        </Text>
-        <Text {...cappedTextProps} style={styles.noticeBody}>
+        </AppText>
+        <AppText style={styles.noticeBody}>
           {body}
-        </Text>
+        </AppText>
       </View>
       {hasAction ? (
         <Pressable
@@ -185,9 +187,9 @@ function Notice({ icon, body, title = null, actionLabel = null, action = null, u
           onPress={action}
           style={({ pressed }) => [styles.noticeFilled, { backgroundColor: ink }, pressed && styles.filledPressed]}
         >
-          <Text {...cappedTextProps} style={styles.noticeFilledLabel}>
+          <AppText style={styles.noticeFilledLabel}>
             {actionLabel}
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -277,9 +279,9 @@ interface MenuRowProps {
 
 function Detail({ text, color = AppPalette.textTertiary, weight = 400 }: { text: string; color?: string; weight?: 400 | 600 | 700 }) {
   return (
-    <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={[styles.detail, typeface(weight), { color }]}>
+    <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.detail, typeface(weight), { color }]}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -292,9 +294,9 @@ function MenuRow({ id, icon, label, onTap, trailing = null, iconColor = null, ch
       style={({ pressed }) => [styles.row, !first && styles.ruled, pressed && styles.pressed]}
     >
       <Glyph name={icon} color={danger ? AppPalette.error : (iconColor ?? slate)} />
-      <Text {...cappedTextProps} numberOfLines={1} style={[styles.rowLabel, danger && styles.dangerLabel]}>
+      <AppText numberOfLines={1} style={[styles.rowLabel, danger && styles.dangerLabel]}>
         {label}
-      </Text>
+      </AppText>
       {trailing !== null ? <View style={styles.trailing}>{trailing}</View> : null}
       {chevron ? <ChevronRightIcon size={20} color={AppPalette.textTertiary} /> : null}
     </Pressable>
@@ -468,9 +470,9 @@ export function MoreScreen() {
         {menus.map((menu, index) => (
           <Menu key={menu.id} rows={menu.rows} first={index === 0} testID={`more-menu-${menu.id}`} />
         ))}
-        <Text {...cappedTextProps} style={styles.footer}>
+        <AppText style={styles.footer}>
           {`Velmora Pro v${appVersion} · by Orvane`}
-        </Text>
+        </AppText>
       </View>
     </BandPage>
   );
@@ -501,31 +503,31 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: AppPalette.inputFill },
   avatar: { width: 58, height: 58, borderRadius: 29, alignItems: 'center', justifyContent: 'center' },
-  initials: { ...typeface(700), fontSize: 20 },
+  initials: { ...typeface(700), fontSize: TypeScale.heading },
   profileText: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { ...typeface(700), fontSize: 20, color: AppPalette.ink, flexShrink: 1 },
-  idLine: { ...typeface(400), fontSize: 13, color: AppPalette.textSecondary },
+  name: { ...typeface(700), fontSize: TypeScale.heading, color: AppPalette.ink, flexShrink: 1 },
+  idLine: { ...typeface(400), fontSize: TypeScale.detail, color: AppPalette.textSecondary },
   adminTag: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, backgroundColor: AppPalette.paleGreen },
-  adminTagText: { ...typeface(700), fontSize: 11, color: AppPalette.primary },
+  adminTagText: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.primary },
   notice: { borderWidth: 1, borderRadius: 14, padding: 12 },
   firstNotice: { marginTop: 16 },
   noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   noticeColumn: { flex: 1, gap: 2 },
-  noticeSmall: { ...typeface(500), flex: 1, fontSize: 13, lineHeight: 18, color: AppPalette.ink },
-  noticeTitle: { ...typeface(700), fontSize: 15, color: AppPalette.ink },
-  noticeBody: { ...typeface(400), fontSize: 13, lineHeight: 18, color: AppPalette.ink },
+  noticeSmall: { ...typeface(500), flex: 1, fontSize: TypeScale.detail, lineHeight: 18, color: AppPalette.ink },
+  noticeTitle: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink },
+  noticeBody: { ...typeface(400), fontSize: TypeScale.detail, lineHeight: 18, color: AppPalette.ink },
   noticeTextButton: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 6 },
-  noticeTextAction: { ...typeface(700), fontSize: 14 },
+  noticeTextAction: { ...typeface(700), fontSize: TypeScale.body },
   noticeFilled: { minWidth: 56, minHeight: 40, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   filledPressed: { opacity: 0.85 },
-  noticeFilledLabel: { ...typeface(700), fontSize: 14, color: AppPalette.white },
+  noticeFilledLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.white },
   menu: { borderRadius: 16, backgroundColor: AppPalette.surface, overflow: 'hidden', ...cardShadow },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
   ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
-  rowLabel: { ...typeface(600), flex: 1, fontSize: 16, color: AppPalette.ink },
+  rowLabel: { ...typeface(600), flex: 1, fontSize: TypeScale.callout, color: AppPalette.ink },
   dangerLabel: { color: AppPalette.error },
   trailing: { maxWidth: '42%', flexShrink: 1, alignItems: 'flex-end' },
-  detail: { fontSize: 14, textAlign: 'right' },
-  footer: { ...typeface(400), marginTop: 14, fontSize: 12, textAlign: 'center', color: AppPalette.textTertiary },
+  detail: { fontSize: TypeScale.body, textAlign: 'right' },
+  footer: { ...typeface(400), marginTop: 14, fontSize: TypeScale.small, textAlign: 'center', color: AppPalette.textTertiary },
 });

@@ -2,13 +2,15 @@
 // keeps everything whatever is switched here.
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { NotificationAsk } from '@/core/notification_ask';
 import { NoteCategory, PushTopics } from '@/core/push_topics';
-import { AppPalette, cappedTextProps, cardShadow, typeface } from '@/core/theme';
+import { AppPalette, cardShadow, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ScreenProps } from '@/navigation/routes';
 import { metaProvider } from '@/state/providers';
+import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { NotificationsOffCard } from '@/widgets/notification_notice';
 import { BandLine, RoomBand } from '@/widgets/room_band';
@@ -64,9 +66,9 @@ export function NotificationSettingsScreen(_: ScreenProps<'NotificationSettings'
       <RoomBand testID={`${testID}-band`} title="Notification Settings" line={<BandLine text="What reaches this phone" />} />
       <ScrollView contentContainerStyle={styles.content}>
         <NotificationsOffCard showOn testID={`${testID}-notice`} />
-        <Text {...cappedTextProps} accessibilityRole="header" style={styles.heading}>
+        <AppText accessibilityRole="header" style={styles.heading}>
           Send me
-        </Text>
+        </AppText>
         <View style={styles.card}>
           {rows.map((row, index) => {
             const { category } = row;
@@ -85,17 +87,17 @@ export function NotificationSettingsScreen(_: ScreenProps<'NotificationSettings'
                 style={[styles.row, index > 0 ? styles.hairline : null]}
               >
                 <View style={styles.words}>
-                  <Text {...cappedTextProps} style={styles.title}>
+                  <AppText style={styles.title}>
                     {row.title}
-                  </Text>
-                  <Text {...cappedTextProps} style={styles.line}>
+                  </AppText>
+                  <AppText style={styles.line}>
                     {row.line}
-                  </Text>
+                  </AppText>
                 </View>
                 {category === null ? (
-                  <Text {...cappedTextProps} style={styles.always}>
+                  <AppText style={styles.always}>
                     Always on
-                  </Text>
+                  </AppText>
                 ) : (
                   <Switch
                     testID={`${rowID}-switch`}
@@ -111,13 +113,13 @@ export function NotificationSettingsScreen(_: ScreenProps<'NotificationSettings'
             );
           })}
         </View>
-        <Text {...cappedTextProps} style={styles.note}>
+        <AppText style={styles.note}>
           Turning one off stops the buzz on this phone. The list behind the bell still keeps everything.
-        </Text>
+        </AppText>
         <Pressable testID={`${testID}-android`} accessibilityRole="button" onPress={() => void NotificationAsk.openSettings()} style={styles.link}>
-          <Text {...cappedTextProps} style={styles.linkLabel}>
+          <AppText style={styles.linkLabel}>
             {"Android's notification settings"}
-          </Text>
+          </AppText>
           <ChevronRightIcon size={18} color={AppPalette.primary} />
         </Pressable>
       </ScrollView>
@@ -128,15 +130,15 @@ export function NotificationSettingsScreen(_: ScreenProps<'NotificationSettings'
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
   content: { padding: 16, gap: 12 },
-  heading: { ...typeface(700), fontSize: 13, letterSpacing: 0.4, color: AppPalette.textTertiary, marginTop: 8 },
+  heading: { ...typeface(700), fontSize: TypeScale.detail, letterSpacing: 0.4, color: AppPalette.textTertiary, marginTop: 8 },
   card: { backgroundColor: AppPalette.surface, borderRadius: 14, ...cardShadow },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12, minHeight: 64 },
   hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
   words: { flex: 1, gap: 2 },
-  title: { ...typeface(600), fontSize: 15, color: AppPalette.ink },
-  line: { ...typeface(400), fontSize: 12, lineHeight: 17, color: AppPalette.textSecondary },
-  always: { ...typeface(600), fontSize: 13, color: AppPalette.textTertiary },
-  note: { ...typeface(400), fontSize: 12, lineHeight: 17, color: AppPalette.textSecondary },
+  title: { ...typeface(600), fontSize: TypeScale.subhead, color: AppPalette.ink },
+  line: { ...typeface(400), fontSize: TypeScale.small, lineHeight: 17, color: AppPalette.textSecondary },
+  always: { ...typeface(600), fontSize: TypeScale.detail, color: AppPalette.textTertiary },
+  note: { ...typeface(400), fontSize: TypeScale.small, lineHeight: 17, color: AppPalette.textSecondary },
   link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, minHeight: 44 },
-  linkLabel: { ...typeface(600), fontSize: 14, color: AppPalette.primary },
+  linkLabel: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.primary },
 });

@@ -2,11 +2,12 @@
 // for each notification about nothing else; the rows of a card read as a time line.
 import { useQuery } from '@tanstack/react-query';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatNoteTime } from '@/core/formats';
-import { AppPalette, cappedTextProps, cardShadow, typeface } from '@/core/theme';
+import { AppPalette, cardShadow, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { type AppNotification, type FeedGroup, NotificationKind } from '@/models/app_notification';
 import type { MatchSummary } from '@/models/matches';
 import { openMatchHub } from '@/navigation/open';
@@ -14,6 +15,7 @@ import { RoomTab } from '@/navigation/routes';
 import { useSessionToken } from '@/state/auth';
 import { matchDetailProvider } from '@/state/live';
 import { matchesProvider } from '@/state/providers';
+import { AppText } from '@/widgets/app_text';
 import { WalletIcon } from '@/widgets/band_icons';
 import { CrestPair, GroupHead, GroupHeadLoading } from '@/widgets/group_head';
 import { MatchStatePill } from '@/widgets/matches/match_mini';
@@ -190,18 +192,18 @@ function NoteRow({
       </View>
       <View style={styles.words}>
         <View style={styles.titleLine}>
-          <Text {...cappedTextProps} numberOfLines={2} style={[styles.title, isNew ? styles.titleNew : null]} testID={`${testID}-title`}>
+          <AppText numberOfLines={2} style={[styles.title, isNew ? styles.titleNew : null]} testID={`${testID}-title`}>
             {title}
-          </Text>
-          <Text {...cappedTextProps} style={[styles.time, isNew ? styles.timeNew : null]}>
+          </AppText>
+          <AppText style={[styles.time, isNew ? styles.timeNew : null]}>
             {formatNoteTime(note.createdAt)}
-          </Text>
+          </AppText>
           {isNew ? <View testID={`${testID}-new`} style={styles.dot} /> : null}
         </View>
         {note.body !== '' ? (
-          <Text {...cappedTextProps} style={styles.body}>
+          <AppText style={styles.body}>
             {note.body}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </Pressable>
@@ -215,23 +217,23 @@ function AdminRow({ note, isNew, testID }: { note: AppNotification; isNew: boole
       <NoteDisc look={look} size={36} />
       <View style={styles.words}>
         <View style={styles.titleLine}>
-          <Text {...cappedTextProps} style={[styles.adminLine, isNew ? styles.adminLineNew : null]}>
+          <AppText style={[styles.adminLine, isNew ? styles.adminLineNew : null]}>
             From the admin
-          </Text>
-          <Text {...cappedTextProps} style={[styles.time, isNew ? styles.timeNew : null]}>
+          </AppText>
+          <AppText style={[styles.time, isNew ? styles.timeNew : null]}>
             {formatNoteTime(note.createdAt)}
-          </Text>
+          </AppText>
           {isNew ? <View testID={`${testID}-new`} style={styles.dot} /> : null}
         </View>
         {note.plainTitle !== '' ? (
-          <Text {...cappedTextProps} style={styles.adminTitle}>
+          <AppText style={styles.adminTitle}>
             {note.plainTitle}
-          </Text>
+          </AppText>
         ) : null}
         {note.body !== '' ? (
-          <Text {...cappedTextProps} style={styles.body}>
+          <AppText style={styles.body}>
             {note.body}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>
@@ -250,14 +252,14 @@ const styles = StyleSheet.create({
   hiddenRail: { backgroundColor: 'transparent' },
   words: { flex: 1, paddingTop: 10, paddingBottom: 12, gap: 3 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { ...typeface(600), flex: 1, fontSize: 14, color: AppPalette.ink },
+  title: { ...typeface(600), flex: 1, fontSize: TypeScale.body, color: AppPalette.ink },
   titleNew: { ...typeface(800) },
-  time: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary },
+  time: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textTertiary },
   timeNew: { ...typeface(700), color: AppPalette.primary },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppPalette.primary },
-  body: { ...typeface(400), fontSize: 13, lineHeight: 18, color: AppPalette.textSecondary },
+  body: { ...typeface(400), fontSize: TypeScale.detail, lineHeight: 18, color: AppPalette.textSecondary },
   adminRow: { flexDirection: 'row', gap: 12, padding: 14 },
-  adminLine: { ...typeface(700), flex: 1, fontSize: 11, letterSpacing: 0.4, color: AppPalette.textTertiary },
+  adminLine: { ...typeface(700), flex: 1, fontSize: TypeScale.caption, letterSpacing: 0.4, color: AppPalette.textTertiary },
   adminLineNew: { color: AppPalette.primary },
-  adminTitle: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
+  adminTitle: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink },
 });

@@ -2,13 +2,15 @@
 // keeps a division whole when its own name matches.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { District } from '@/models/profile';
 import { districtsProvider, reloadDistricts } from '@/state/profile';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { noFocusRing } from '@/widgets/form_fields';
 import { FormErrorBox } from '@/widgets/form_parts';
@@ -64,21 +66,20 @@ function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (d
     const divisions = districts.data.search(query);
     if (divisions.length === 0) {
       body = (
-        <Text {...cappedTextProps} testID={`${testID}-none`} style={styles.none}>
+        <AppText testID={`${testID}-none`} style={styles.none}>
           {AppStrings.noDistrictCalled(query.trim())}
-        </Text>
+        </AppText>
       );
     } else {
       body = divisions.flatMap((division) => [
-        <Text
-          {...cappedTextProps}
+        <AppText
           key={`head-${division.name}`}
           testID={`${testID}-division-${division.name}`}
           accessibilityRole="header"
           style={styles.divisionHead}
         >
           {AppStrings.divisionName(division.name).toUpperCase()}
-        </Text>,
+        </AppText>,
         ...division.districts.map((district) => {
           const selected = chosen !== null && district.code === chosen.code;
           return (
@@ -92,9 +93,9 @@ function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (d
               onLayout={selected ? (event) => onChosenLayout(event.nativeEvent.layout.y) : undefined}
               style={styles.row}
             >
-              <Text {...cappedTextProps} style={[styles.rowName, selected && styles.rowChosen]}>
+              <AppText style={[styles.rowName, selected && styles.rowChosen]}>
                 {district.name}
-              </Text>
+              </AppText>
               {selected ? <CheckIcon size={20} color={AppPalette.primary} /> : null}
             </Pressable>
           );
@@ -105,9 +106,9 @@ function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (d
 
   return (
     <View testID={testID} style={styles.sheet}>
-      <Text {...cappedTextProps} style={styles.heading} accessibilityRole="header">
+      <AppText style={styles.heading} accessibilityRole="header">
         Your district
-      </Text>
+      </AppText>
       <View style={styles.search}>
         <SearchIcon size={20} color={AppPalette.textTertiary} />
         <TextInput
@@ -139,7 +140,7 @@ function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (d
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: AppPalette.surface },
-  heading: { ...typeface(700), fontSize: 20, color: AppPalette.ink, paddingHorizontal: 16, paddingTop: 4 },
+  heading: { ...typeface(700), fontSize: TypeScale.heading, color: AppPalette.ink, paddingHorizontal: 16, paddingTop: 4 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -154,11 +155,11 @@ const styles = StyleSheet.create({
     borderColor: AppPalette.line,
     backgroundColor: AppPalette.inputFill,
   },
-  searchInput: { ...typeface(500), flex: 1, fontSize: 16, color: AppPalette.ink, paddingVertical: 10, minWidth: 0 },
+  searchInput: { ...typeface(500), flex: 1, fontSize: TypeScale.callout, color: AppPalette.ink, paddingVertical: 10, minWidth: 0 },
   body: { paddingHorizontal: 16 },
   spinner: { marginTop: 32 },
-  none: { ...typeface(500), fontSize: 15, color: AppPalette.textSecondary, textAlign: 'center', marginTop: 32 },
-  divisionHead: { ...typeface(700), fontSize: 12, letterSpacing: 0.6, color: AppPalette.textTertiary, marginTop: 16, marginBottom: 4 },
+  none: { ...typeface(500), fontSize: TypeScale.subhead, color: AppPalette.textSecondary, textAlign: 'center', marginTop: 32 },
+  divisionHead: { ...typeface(700), fontSize: TypeScale.small, letterSpacing: 0.6, color: AppPalette.textTertiary, marginTop: 16, marginBottom: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -166,6 +167,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppPalette.line,
   },
-  rowName: { ...typeface(500), flex: 1, fontSize: 16, color: AppPalette.ink },
+  rowName: { ...typeface(500), flex: 1, fontSize: TypeScale.callout, color: AppPalette.ink },
   rowChosen: { ...typeface(700), color: AppPalette.primary },
 });

@@ -3,7 +3,7 @@
 // answers true when saved, false when there was nothing to save.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException, type JsonMap } from '@/core/api_client';
@@ -20,7 +20,8 @@ import {
   tidyProfileText,
   todayInDhaka,
 } from '@/core/profile_rules';
-import { AppColors, AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppColors, AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { birthDateText, sameDay, sameDistrict, type District, type MyProfile } from '@/models/profile';
 import { useFinish } from '@/navigation/results';
 import type { ScreenProps } from '@/navigation/routes';
@@ -30,6 +31,7 @@ import { useSessionToken } from '@/state/auth';
 import { profileProvider, reloadProfile, saveProfile } from '@/state/profile';
 import { metaProvider } from '@/state/providers';
 import { useAction } from '@/state/use_action';
+import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
 import { CloseIcon } from '@/widgets/contests/contest_icons';
 import { InfoIcon } from '@/widgets/credential_icons';
@@ -239,9 +241,9 @@ export function GenderChips({ value, onChanged, testID = 'gender-chips' }: { val
             onPress={() => onChanged(choice)}
             style={[styles.chip, selected && styles.chipSelected]}
           >
-            <Text {...cappedTextProps} style={[styles.chipLabel, selected && styles.chipLabelSelected]}>
+            <AppText style={[styles.chipLabel, selected && styles.chipLabelSelected]}>
               {label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -356,9 +358,9 @@ export function ProfileDetailsScreen(_: ScreenProps<'ProfileDetails'>) {
                 }
               />
               <View style={styles.genderBlock}>
-                <Text {...cappedTextProps} style={styles.caption}>
+                <AppText style={styles.caption}>
                   Gender · optional
-                </Text>
+                </AppText>
                 <GenderChips
                   testID={`${testID}-gender`}
                   value={gender}
@@ -368,9 +370,9 @@ export function ProfileDetailsScreen(_: ScreenProps<'ProfileDetails'>) {
                   }}
                 />
                 {fieldErrors.gender !== undefined ? (
-                  <Text {...cappedTextProps} testID={`${testID}-gender-error`} style={styles.fieldError}>
+                  <AppText testID={`${testID}-gender-error`} style={styles.fieldError}>
                     {fieldErrors.gender}
-                  </Text>
+                  </AppText>
                 ) : null}
               </View>
             </View>
@@ -539,7 +541,7 @@ const styles = StyleSheet.create({
   fields: { gap: 16 },
   fieldButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   genderBlock: { gap: 8 },
-  caption: { ...typeface(600), fontSize: 13, color: AppPalette.textSecondary },
+  caption: { ...typeface(600), fontSize: TypeScale.detail, color: AppPalette.textSecondary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexBasis: '47%',
@@ -553,7 +555,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   chipSelected: { borderColor: AppPalette.primary, backgroundColor: AppColors.washOf(AppPalette.primary) },
-  chipLabel: { ...typeface(500), fontSize: 15, color: AppPalette.ink },
+  chipLabel: { ...typeface(500), fontSize: TypeScale.subhead, color: AppPalette.ink },
   chipLabelSelected: { ...typeface(700), color: AppPalette.primary },
-  fieldError: { ...typeface(500), fontSize: 12, color: AppPalette.error },
+  fieldError: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.error },
 });

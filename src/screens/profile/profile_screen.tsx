@@ -2,13 +2,14 @@
 // and the address, each with an Edit that opens its form.
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatBirthDate, formatBirthDateShort } from '@/core/formats';
 import { maskPhone } from '@/core/phone';
-import { AppColors, AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { AppColors, AppPalette, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { AppMeta } from '@/models/meta';
 import type { MyProfile } from '@/models/profile';
 import type { AppUser } from '@/models/user';
@@ -21,6 +22,7 @@ import { sayProfileSaved, showColourSheet } from '@/screens/profile/profile_shee
 import { useSessionToken } from '@/state/auth';
 import { profileProvider, refreshProfile, reloadProfile } from '@/state/profile';
 import { metaProvider, watchMe } from '@/state/providers';
+import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
 import { GroupIcon } from '@/widgets/contests/contest_icons';
 import { MailIcon, PersonIcon, PhoneIcon } from '@/widgets/credential_icons';
@@ -115,9 +117,9 @@ export function ProfileScreen(_: ScreenProps<'Profile'>) {
             <Loaded value={profile} retry={retry} testID={`${testID}-address`}>
               {(data) => <AddressRows profile={data} testID={`${testID}-address`} />}
             </Loaded>
-            <Text {...cappedTextProps} style={styles.footnote} testID={`${testID}-footnote`}>
+            <AppText style={styles.footnote} testID={`${testID}-footnote`}>
               Other players see only your Team Name and colour. Your number, name, birthday and address are never on a board; Velmora staff see them to pay you and to help you.
-            </Text>
+            </AppText>
           </View>
         </ScrollView>
       )}
@@ -157,22 +159,22 @@ function ProfileHead({ user, context, testID }: { user: AppUser; context: LinkCo
         onPress={() => void showColourSheet(context, user)}
         style={[styles.avatar, { backgroundColor: colour }]}
       >
-        <Text {...cappedTextProps} style={[styles.initials, { color: ink }]}>
+        <AppText style={[styles.initials, { color: ink }]}>
           {user.initials}
-        </Text>
+        </AppText>
         <View style={styles.pencil}>
           <EditIcon size={12} color={AppPalette.ink} />
         </View>
       </Pressable>
       <View style={styles.headText}>
-        <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.teamName} testID={`${testID}-name`}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.teamName} testID={`${testID}-name`}>
           {user.username}
-        </Text>
+        </AppText>
         {user.playerRef !== null ? <PlayerIdChip reference={user.playerRef} context={context} testID={`${testID}-player-id`} /> : null}
         {user.joinedAt !== null ? (
-          <Text {...cappedTextProps} style={styles.since} testID={`${testID}-since`}>
+          <AppText style={styles.since} testID={`${testID}-since`}>
             {AppStrings.playingSince(formatBirthDateShort(user.joinedAt))}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>
@@ -190,10 +192,10 @@ function PlayerIdChip({ reference, context, testID }: { reference: string; conte
       hitSlop={{ top: 12, bottom: 12 }}
       style={styles.chip}
     >
-      <Text {...cappedTextProps} style={styles.chipText}>
+      <AppText style={styles.chipText}>
         {'Player ID '}
-        <Text style={styles.chipBold}>{reference}</Text>
-      </Text>
+        <AppText style={styles.chipBold}>{reference}</AppText>
+      </AppText>
       <CopyIcon size={14} color={AppPalette.textSecondary} />
     </Pressable>
   );
@@ -345,7 +347,7 @@ const styles = StyleSheet.create({
   loadingCard: { height: 120, alignItems: 'center', justifyContent: 'center' },
   head: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   avatar: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
-  initials: { ...typeface(700), fontSize: 22 },
+  initials: { ...typeface(700), fontSize: TypeScale.headline },
   pencil: {
     position: 'absolute',
     right: -2,
@@ -359,7 +361,7 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   headText: { flex: 1, gap: 4 },
-  teamName: { ...typeface(700), fontSize: 18, color: AppPalette.ink },
+  teamName: { ...typeface(700), fontSize: TypeScale.title, color: AppPalette.ink },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -371,8 +373,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: AppPalette.inputFill,
   },
-  chipText: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, ...tabularFigures },
+  chipText: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, ...tabularFigures },
   chipBold: { ...typeface(700), color: AppPalette.ink },
-  since: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary },
-  footnote: { ...typeface(400), fontSize: 12, lineHeight: 18, color: AppPalette.textTertiary, marginTop: 8 },
+  since: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textTertiary },
+  footnote: { ...typeface(400), fontSize: TypeScale.small, lineHeight: 18, color: AppPalette.textTertiary, marginTop: 8 },
 });

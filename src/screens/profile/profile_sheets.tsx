@@ -2,16 +2,18 @@
 // while SMS codes are off). Each answers true when it saved, and its opener says "Profile saved".
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
 import { normalizeBdPhone } from '@/core/phone';
-import { AppColors, AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppColors, AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { localPhone } from '@/core/wallet_text';
 import type { AppUser } from '@/models/user';
 import { updateProfile } from '@/state/providers';
 import { useAction } from '@/state/use_action';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormErrorBox, parseHexColor, SubmitButton } from '@/widgets/form_parts';
@@ -56,9 +58,9 @@ function SheetFrame({ title, children, error, busy, onSave, testID }: SheetFrame
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.frame, { paddingBottom: 16 + insets.bottom }]}
     >
-      <Text {...cappedTextProps} style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       {children}
       {error !== null ? <FormErrorBox testID={`${testID}-error`} message={error} /> : null}
       <SubmitButton testID={`${testID}-save`} label="Save" busy={busy} onPressed={onSave} />
@@ -176,7 +178,7 @@ export function showColourSheet(context: LinkContext | null, user: AppUser): Pro
 
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 16, paddingTop: 12, gap: 14, backgroundColor: AppPalette.surface },
-  title: { ...typeface(700), fontSize: 20, color: AppPalette.ink },
+  title: { ...typeface(700), fontSize: TypeScale.heading, color: AppPalette.ink },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   swatchArea: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   swatch: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

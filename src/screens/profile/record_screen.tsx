@@ -3,13 +3,14 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { CrashReports } from '@/core/crash_reports';
 import { formatMoney } from '@/core/formats';
-import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { AppPalette, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { CareerSummary, RecordEntry, RecordPage } from '@/models/history';
 import type { MatchSummary } from '@/models/matches';
 import { backToRoot } from '@/navigation/back';
@@ -20,6 +21,7 @@ import { useSessionToken } from '@/state/auth';
 import { MyHistory, recordProvider, reloadHistory, retryHistory } from '@/state/history';
 import { matchesProvider } from '@/state/providers';
 import { ShellPlace, shellPlaceProvider } from '@/state/shell';
+import { AppText } from '@/widgets/app_text';
 import { BandPage } from '@/widgets/band_page';
 import { EmptyState } from '@/widgets/empty_state';
 import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_card';
@@ -185,15 +187,15 @@ function MatchList({
     <View style={styles.list} testID={`${testID}-matches`}>
       <SegmentSwitch options={filterLabels} value={filter} onChanged={onFilter} testID={`${testID}-filter`} />
       {groups.length === 0 ? (
-        <Text {...cappedTextProps} style={styles.nothing} testID={`${testID}-nothing`}>
+        <AppText style={styles.nothing} testID={`${testID}-nothing`}>
           Nothing for this filter
-        </Text>
+        </AppText>
       ) : null}
       {groups.map((group, g) => (
         <View key={group.month} testID={`${testID}-month-${group.month.replace(' ', '-')}`}>
-          <Text {...cappedTextProps} accessibilityRole="header" style={styles.month}>
+          <AppText accessibilityRole="header" style={styles.month}>
             {group.month}
-          </Text>
+          </AppText>
           {group.entries.map((entry, i) => {
             const copy = fresh.get(entry.match.id) ?? null;
             const match = copy ?? entry.match;
@@ -217,9 +219,9 @@ function MatchList({
             <ActivityIndicator size="small" color={AppPalette.primary} testID={`${testID}-more-loading`} />
           ) : (
             <Pressable accessibilityRole="button" onPress={more.onPress} hitSlop={8} style={styles.moreButton} testID={`${testID}-more`}>
-              <Text {...cappedTextProps} style={styles.moreLabel}>
+              <AppText style={styles.moreLabel}>
                 Show More
-              </Text>
+              </AppText>
             </Pressable>
           )}
         </View>
@@ -297,9 +299,9 @@ function Stat({ value, label, highlighted, testID: id }: { value: string; label:
       <FitText align="center" style={[styles.statValue, { color: highlighted ? AppPalette.primary : AppPalette.ink }]} testID={`${id}-value`}>
         {value}
       </FitText>
-      <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.statLabel}>
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.statLabel}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -320,17 +322,16 @@ function Money({
   const alignItems = align === 'start' ? 'flex-start' : align === 'end' ? 'flex-end' : 'center';
   return (
     <View style={[styles.money, { alignItems }]} testID={id}>
-      <Text {...cappedTextProps} style={styles.moneyLabel}>
+      <AppText style={styles.moneyLabel}>
         {label}
-      </Text>
-      <Text
-        {...cappedTextProps}
+      </AppText>
+      <AppText
         numberOfLines={1}
         style={[styles.moneyValue, { color: highlighted ? AppPalette.primary : AppPalette.ink }]}
         testID={`${id}-value`}
       >
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -356,8 +357,8 @@ const styles = StyleSheet.create({
   cell: { flex: 1, minWidth: 0 },
   cellRule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: AppPalette.line },
   stat: { paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center' },
-  statValue: { ...typeface(800), ...tabularFigures, fontSize: 22 },
-  statLabel: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, marginTop: 2 },
+  statValue: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.headline },
+  statLabel: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, marginTop: 2 },
   moneyStrip: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -366,13 +367,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   money: { flex: 1, minWidth: 0 },
-  moneyLabel: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary },
-  moneyValue: { ...typeface(800), ...tabularFigures, fontSize: 17 },
+  moneyLabel: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary },
+  moneyValue: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.lead },
   list: { paddingHorizontal: 16, paddingTop: 16 },
-  nothing: { ...typeface(500), fontSize: 14, color: AppPalette.textSecondary, textAlign: 'center', marginTop: 28 },
-  month: { ...typeface(700), fontSize: 13, color: AppPalette.textSecondary, marginTop: 18, marginBottom: 8 },
+  nothing: { ...typeface(500), fontSize: TypeScale.body, color: AppPalette.textSecondary, textAlign: 'center', marginTop: 28 },
+  month: { ...typeface(700), fontSize: TypeScale.detail, color: AppPalette.textSecondary, marginTop: 18, marginBottom: 8 },
   card: { marginBottom: 10 },
   moreSlot: { alignItems: 'center', justifyContent: 'center', minHeight: 48, marginTop: 8 },
   moreButton: { paddingHorizontal: 16, paddingVertical: 10 },
-  moreLabel: { ...typeface(700), fontSize: 15, color: AppPalette.primary },
+  moreLabel: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.primary },
 });

@@ -3,16 +3,18 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo, type RefreshControlProps } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo, type RefreshControlProps } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
 import { roundHalfAwayFromZero } from '@/core/money';
-import { AppColors, AppPalette, cappedTextProps, tabularFigures, typeface } from '@/core/theme';
+import { AppColors, AppPalette, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { SeasonRow, SeasonTable } from '@/models/history';
 import { openRecord } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
 import { allTime, reloadSeasonTable, seasonTableProvider, thisMonth, type SeasonRange } from '@/state/history';
+import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { initialsOf, parseHexColor } from '@/widgets/form_parts';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
@@ -107,9 +109,9 @@ function Table({ table, refreshControl }: { table: SeasonTable; refreshControl: 
       contentContainerStyle={styles.tableContent}
       ListHeaderComponent={<TableHead table={table} />}
       ListFooterComponent={
-        <Text {...cappedTextProps} style={styles.note}>
+        <AppText style={styles.note}>
           Fewer matches means a lower total — compare the averages
-        </Text>
+        </AppText>
       }
       testID={`${testID}-table`}
     />
@@ -121,19 +123,19 @@ const rowKey = (row: SeasonRow, i: number) => `${row.rank}-${row.userId}-${i}`;
 function TableHead({ table }: { table: SeasonTable }) {
   return (
     <>
-      <Text {...cappedTextProps} style={styles.coverage} testID={`${testID}-coverage`}>
+      <AppText style={styles.coverage} testID={`${testID}-coverage`}>
         {AppStrings.seasonCoverage(table.matchesCovered, table.entries.length)}
-      </Text>
+      </AppText>
       <View style={[styles.head, styles.cardTop]}>
-        <Text {...cappedTextProps} style={[styles.headText, styles.playerColumn]}>
+        <AppText style={[styles.headText, styles.playerColumn]}>
           Player
-        </Text>
-        <Text {...cappedTextProps} style={[styles.headText, styles.pointsColumn]}>
+        </AppText>
+        <AppText style={[styles.headText, styles.pointsColumn]}>
           Points
-        </Text>
-        <Text {...cappedTextProps} style={[styles.headText, styles.rankColumn]}>
+        </AppText>
+        <AppText style={[styles.headText, styles.rankColumn]}>
           Rank
-        </Text>
+        </AppText>
       </View>
     </>
   );
@@ -158,36 +160,35 @@ const Row = memo(function Row({ row, first, last }: { row: SeasonRow; first: boo
       testID={id}
     >
       <View style={[styles.avatar, { backgroundColor: fill }]} testID={`${id}-avatar`}>
-        <Text {...cappedTextProps} style={[styles.initials, { color: AppColors.inkOn(fill) }]}>
+        <AppText style={[styles.initials, { color: AppColors.inkOn(fill) }]}>
           {initialsOf(row.displayName)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.playerColumn}>
-        <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID={`${id}-name`}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID={`${id}-name`}>
           {row.displayName}
-        </Text>
-        <Text {...cappedTextProps} numberOfLines={2} style={[styles.facts, row.isMe ? styles.factsMine : null]} testID={`${id}-facts`}>
+        </AppText>
+        <AppText numberOfLines={2} style={[styles.facts, row.isMe ? styles.factsMine : null]} testID={`${id}-facts`}>
           {seasonFacts(row)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.pointsColumn}>
-        <Text {...cappedTextProps} numberOfLines={1} style={styles.figure} testID={`${id}-points`}>
+        <AppText numberOfLines={1} style={styles.figure} testID={`${id}-points`}>
           {AppStrings.grouped(roundHalfAwayFromZero(row.totalPoints))}
-        </Text>
+        </AppText>
         {row.net !== null ? (
-          <Text
-            {...cappedTextProps}
+          <AppText
             numberOfLines={1}
             style={[styles.net, { color: row.net >= 0 ? AppPalette.primary : AppPalette.error }]}
             testID={`${id}-net`}
           >
             {formatMoney(row.net, { signed: true })}
-          </Text>
+          </AppText>
         ) : null}
       </View>
-      <Text {...cappedTextProps} numberOfLines={1} style={[styles.figure, styles.rankColumn]} testID={`${id}-rank`}>
+      <AppText numberOfLines={1} style={[styles.figure, styles.rankColumn]} testID={`${id}-rank`}>
         {AppStrings.ordinal(row.rank)}
-      </Text>
+      </AppText>
     </Pressable>
   );
 });
@@ -196,12 +197,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
   switchSlot: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   tableContent: { padding: 16, paddingBottom: 32 },
-  coverage: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, marginBottom: 8 },
+  coverage: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, marginBottom: 8 },
   // The card's frame, drawn by its first and last parts: the rows between come and go.
   cardTop: { borderTopLeftRadius: 14, borderTopRightRadius: 14, overflow: 'hidden' },
   cardBottom: { borderBottomLeftRadius: 14, borderBottomRightRadius: 14 },
   head: { minHeight: 36, flexDirection: 'row', alignItems: 'center', backgroundColor: AppPalette.page, paddingHorizontal: 12, gap: 8 },
-  headText: { ...typeface(600), fontSize: 12, color: AppPalette.textSecondary },
+  headText: { ...typeface(600), fontSize: TypeScale.small, color: AppPalette.textSecondary },
   playerColumn: { flex: 1, minWidth: 0 },
   pointsColumn: { width: 64, alignItems: 'flex-end', textAlign: 'right' },
   rankColumn: { width: 40, textAlign: 'right' },
@@ -210,11 +211,11 @@ const styles = StyleSheet.create({
   mine: { backgroundColor: AppPalette.paleGreen },
   pressed: { opacity: 0.7 },
   avatar: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  initials: { ...typeface(700), fontSize: 12 },
-  name: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
-  facts: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary, marginTop: 1 },
+  initials: { ...typeface(700), fontSize: TypeScale.small },
+  name: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink },
+  facts: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textSecondary, marginTop: 1 },
   factsMine: { ...typeface(600), color: AppPalette.primary },
-  figure: { ...typeface(700), ...tabularFigures, fontSize: 14, color: AppPalette.ink },
-  net: { ...typeface(600), ...tabularFigures, fontSize: 12, marginTop: 1 },
-  note: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary, textAlign: 'center', marginTop: 12 },
+  figure: { ...typeface(700), ...tabularFigures, fontSize: TypeScale.body, color: AppPalette.ink },
+  net: { ...typeface(600), ...tabularFigures, fontSize: TypeScale.small, marginTop: 1 },
+  note: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textSecondary, textAlign: 'center', marginTop: 12 },
 });

@@ -9,7 +9,8 @@ import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
 import { toPaisa } from '@/core/money';
-import { AppPalette, cappedTextProps, tabularFigures, typeface } from '@/core/theme';
+import { AppPalette, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { AppMeta } from '@/models/meta';
 import type { JoinedWith, MyReferrals, PartnerCode, PartnerMonth, PartnerMonthRow, PartnerView, ReferFriend, ReferRules } from '@/models/referrals';
 import { openPartnerDashboard, openReferFriends, openTermsPrivacy } from '@/navigation/open';
@@ -18,6 +19,7 @@ import { textShare } from '@/platform/share';
 import { useAuth, useSessionToken } from '@/state/auth';
 import { metaProvider } from '@/state/providers';
 import { partnerProvider, readFriendsAfter, referralsProvider, refreshPartner, refreshReferrals } from '@/state/referrals';
+import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { FormErrorBox } from '@/widgets/form_parts';
 import {
@@ -389,9 +391,9 @@ function FriendsBody({ r, pages, onMore }: { r: MyReferrals; pages: MorePages; o
             <ActivityIndicator size="small" color={AppPalette.primary} testID={`${testIDFriends}-more-loading`} />
           ) : (
             <Pressable accessibilityRole="button" onPress={() => onMore(cursor)} hitSlop={8} testID={`${testIDFriends}-more`}>
-              <Text {...cappedTextProps} style={styles.greenAction}>
+              <AppText style={styles.greenAction}>
                 Show More
-              </Text>
+              </AppText>
             </Pressable>
           )}
         </View>
@@ -512,17 +514,17 @@ function MonthCard({ view }: { view: PartnerView }) {
   return (
     <ReferCard testID={`${testIDPartner}-month`}>
       <View style={styles.row}>
-        <Text {...cappedTextProps} style={[styles.boldText, styles.grow]}>
+        <AppText style={[styles.boldText, styles.grow]}>
           {month.month !== null ? AppStrings.monthSoFar(referMonth(month.month)) : 'Partner dashboard'}
-        </Text>
-        <Text {...cappedTextProps} style={styles.smallGrey}>
+        </AppText>
+        <AppText style={styles.smallGrey}>
           {AppStrings.updatedAt(month.summedAt !== null ? summedWhen(month.summedAt) : 'Summed each night')}
-        </Text>
+        </AppText>
       </View>
-      <Text {...cappedTextProps} accessible style={styles.estimate} testID={`${testIDPartner}-estimate`}>
+      <AppText accessible style={styles.estimate} testID={`${testIDPartner}-estimate`}>
         {AppStrings.roughly(formatMoney(month.estimate))}
-        <Text style={styles.rateOf}> {AppStrings.yourRateOf(AppStrings.percentBp(month.rateBp))}</Text>
-      </Text>
+        <AppText style={styles.rateOf}> {AppStrings.yourRateOf(AppStrings.percentBp(month.rateBp))}</AppText>
+      </AppText>
       <Flow month={month} />
       <TierBlock view={view} />
     </ReferCard>
@@ -541,13 +543,13 @@ function Flow({ month }: { month: PartnerMonth }) {
         <React.Fragment key={label}>
           {i > 0 ? <Text style={styles.chevron}>›</Text> : null}
           <View style={styles.flowCell} accessible>
-            <Text {...cappedTextProps} numberOfLines={1} style={styles.smallGrey}>
+            <AppText numberOfLines={1} style={styles.smallGrey}>
               {label}
-            </Text>
+            </AppText>
             <ScaleDown>
-              <Text {...cappedTextProps} numberOfLines={1} style={[styles.flowValue, green && styles.greenText]}>
+              <AppText numberOfLines={1} style={[styles.flowValue, green && styles.greenText]}>
                 {value}
-              </Text>
+              </AppText>
             </ScaleDown>
           </View>
         </React.Fragment>
@@ -568,16 +570,16 @@ function TierBlock({ view }: { view: PartnerView }) {
   return (
     <View style={styles.tierBlock} testID={`${testIDPartner}-tiers`}>
       <View style={styles.row} accessible>
-        <Text {...cappedTextProps} style={[styles.body, styles.grow]} testID={`${testIDPartner}-tier-line`}>
-          <Text style={styles.bold} testID={`${testIDPartner}-tier-active`}>
+        <AppText style={[styles.body, styles.grow]} testID={`${testIDPartner}-tier-line`}>
+          <AppText style={styles.bold} testID={`${testIDPartner}-tier-active`}>
             {AppStrings.grouped(active)}
-          </Text>
+          </AppText>
           {rest}
-        </Text>
+        </AppText>
         {end !== null ? (
-          <Text {...cappedTextProps} style={styles.smallGrey} testID={`${testIDPartner}-tier-next`}>
+          <AppText style={styles.smallGrey} testID={`${testIDPartner}-tier-next`}>
             {end}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {!own && top > 0 ? (
@@ -599,12 +601,12 @@ function TierBlock({ view }: { view: PartnerView }) {
 function TierBox({ rate, range, highlighted, testID }: { rate: string; range: string; highlighted: boolean; testID: string }) {
   return (
     <View testID={testID} accessibilityState={{ selected: highlighted }} style={[styles.tierBox, highlighted ? styles.tierBoxOn : null]}>
-      <Text {...cappedTextProps} style={[styles.boldText, highlighted && styles.greenText]}>
+      <AppText style={[styles.boldText, highlighted && styles.greenText]}>
         {rate}
-      </Text>
-      <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.smallGrey}>
+      </AppText>
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.smallGrey}>
         {range}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -621,12 +623,12 @@ function Funnel({ joined, deposited, active, label }: { joined: number; deposite
         <View key={name} style={styles.grow}>
           <ReferCard padding={12}>
             <View accessible>
-              <Text {...cappedTextProps} numberOfLines={1} style={styles.smallGrey}>
+              <AppText numberOfLines={1} style={styles.smallGrey}>
                 {name}
-              </Text>
-              <Text {...cappedTextProps} style={styles.funnelValue}>
+              </AppText>
+              <AppText style={styles.funnelValue}>
                 {AppStrings.grouped(value)}
-              </Text>
+              </AppText>
             </View>
           </ReferCard>
         </View>
@@ -641,24 +643,24 @@ function CodeRow({ code, live, line, clicks, onCopy, testID }: { code: PartnerCo
     <View style={styles.codeRow} testID={testID}>
       <View style={styles.grow}>
         <View style={styles.row}>
-          <Text {...cappedTextProps} numberOfLines={1} style={[styles.codeText, !live && styles.greyText]}>
+          <AppText numberOfLines={1} style={[styles.codeText, !live && styles.greyText]}>
             {code.code}
-          </Text>
+          </AppText>
           {badge !== null ? (
             <View style={styles.badge}>
-              <Text {...cappedTextProps} style={styles.badgeText}>
+              <AppText style={styles.badgeText}>
                 {badge}
-              </Text>
+              </AppText>
             </View>
           ) : null}
         </View>
-        <Text {...cappedTextProps} style={styles.smallGrey}>
+        <AppText style={styles.smallGrey}>
           {line}
-        </Text>
+        </AppText>
         {clicks !== null ? (
-          <Text {...cappedTextProps} style={styles.smallGrey} testID={`${testID}-clicks`}>
+          <AppText style={styles.smallGrey} testID={`${testID}-clicks`}>
             {clicks}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {live ? <CopyButton onPressed={onCopy} label={AppStrings.copyCode(code.code)} testID={`${testID}-copy`} /> : null}
@@ -702,21 +704,21 @@ function MonthRow({ row, since, testID }: { row: PartnerMonthRow; since: Date | 
   return (
     <View style={styles.monthRow} accessible testID={testID}>
       <View style={styles.grow}>
-        <Text {...cappedTextProps} style={styles.boldText}>
+        <AppText style={styles.boldText}>
           {row.month !== null ? referMonth(row.month) : ''}
-        </Text>
-        <Text {...cappedTextProps} style={styles.smallGrey}>
+        </AppText>
+        <AppText style={styles.smallGrey}>
           {AppStrings.monthLine(row.active, AppStrings.percentBp(row.rateBp), from, row.state === 'soFar')}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.monthEnd}>
-        <Text {...cappedTextProps} style={styles.monthAmount}>
+        <AppText style={styles.monthAmount}>
           {amount}
-        </Text>
+        </AppText>
         {status !== null ? (
-          <Text {...cappedTextProps} style={[styles.smallType, tone]}>
+          <AppText style={[styles.smallType, tone]}>
             {status}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>
@@ -730,32 +732,32 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bold: { ...typeface(700), color: AppPalette.ink },
-  boldText: { ...typeface(700), fontSize: 15, color: AppPalette.ink },
-  body: { ...typeface(400), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
-  smallType: { ...typeface(500), fontSize: 12, lineHeight: 17 },
-  smallGrey: { ...typeface(400), fontSize: 12, lineHeight: 17, color: AppPalette.textTertiary },
+  boldText: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink },
+  body: { ...typeface(400), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.textSecondary },
+  smallType: { ...typeface(500), fontSize: TypeScale.small, lineHeight: 17 },
+  smallGrey: { ...typeface(400), fontSize: TypeScale.small, lineHeight: 17, color: AppPalette.textTertiary },
   greyText: { color: AppPalette.textTertiary },
   greenText: { color: AppPalette.primary },
   amberText: { color: AppPalette.amberInk },
-  greenAction: { ...typeface(700), fontSize: 15, color: AppPalette.primary, paddingVertical: 8 },
+  greenAction: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.primary, paddingVertical: 8 },
   moreSlot: { marginTop: 8, alignItems: 'center' },
-  estimate: { ...typeface(800), ...tabularFigures, fontSize: 34, color: AppPalette.primary, marginTop: 6 },
-  rateOf: { ...typeface(500), fontSize: 14, color: AppPalette.textSecondary },
+  estimate: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.heroLarge, color: AppPalette.primary, marginTop: 6 },
+  rateOf: { ...typeface(500), fontSize: TypeScale.body, color: AppPalette.textSecondary },
   flow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, padding: 10, borderRadius: 10, backgroundColor: AppPalette.inputFill },
   flowCell: { flex: 1, minWidth: 0, gap: 2 },
-  flowValue: { ...typeface(700), ...tabularFigures, fontSize: 15, color: AppPalette.ink },
-  chevron: { ...typeface(700), fontSize: 18, color: AppPalette.textTertiary, paddingHorizontal: 4 },
+  flowValue: { ...typeface(700), ...tabularFigures, fontSize: TypeScale.subhead, color: AppPalette.ink },
+  chevron: { ...typeface(700), fontSize: TypeScale.title, color: AppPalette.textTertiary, paddingHorizontal: 4 },
   tierBlock: { marginTop: 14, gap: 8 },
   tierBoxes: { flexDirection: 'row', gap: 6 },
   tierBox: { flex: 1, minWidth: 0, borderRadius: 10, padding: 8, backgroundColor: AppPalette.inputFill },
   tierBoxOn: { backgroundColor: AppPalette.paleGreen, borderWidth: 1.5, borderColor: AppPalette.primary },
   funnel: { flexDirection: 'row', gap: 8 },
-  funnelValue: { ...typeface(800), ...tabularFigures, fontSize: 22, color: AppPalette.ink },
+  funnelValue: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.headline, color: AppPalette.ink },
   codeRow: { minHeight: 62, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
-  codeText: { ...typeface(700), fontSize: 15, letterSpacing: 1, color: AppPalette.ink },
+  codeText: { ...typeface(700), fontSize: TypeScale.subhead, letterSpacing: 1, color: AppPalette.ink },
   badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1, backgroundColor: AppPalette.line },
-  badgeText: { ...typeface(700), fontSize: 11, color: AppPalette.textSecondary },
+  badgeText: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.textSecondary },
   monthRow: { minHeight: 58, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
   monthEnd: { alignItems: 'flex-end' },
-  monthAmount: { ...typeface(700), ...tabularFigures, fontSize: 15, color: AppPalette.ink },
+  monthAmount: { ...typeface(700), ...tabularFigures, fontSize: TypeScale.subhead, color: AppPalette.ink },
 });

@@ -10,7 +10,6 @@ import {
   Pressable,
   type RefreshControlProps,
   StyleSheet,
-  Text,
   View,
   type ViewToken,
 } from 'react-native';
@@ -19,8 +18,9 @@ import { AppStrings } from '@/core/app_strings';
 import { contestName } from '@/core/contest_names';
 import { formatMoney } from '@/core/formats';
 import { placeOf, roomBands, roomPool, roomWinners, standingLine } from '@/core/room_rules';
-import { AppColors, AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppColors, AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
 import { type TieGroup, lineAfter, tieGroups, tieOnTheLine } from '@/core/ties';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
 import type { Leaderboard, LeaderboardRow } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
@@ -31,6 +31,7 @@ import { useSessionToken } from '@/state/auth';
 import { contestLeaderboardProvider, roomSummaryProvider } from '@/state/contests';
 import { matchDetailProvider, useLiveRefresh } from '@/state/live';
 import { matchesProvider } from '@/state/providers';
+import { AppText } from '@/widgets/app_text';
 import { BoardBreakup } from '@/widgets/board/board_breakup';
 import { TeamTag } from '@/widgets/contests/contest_tile';
 import { TieLine } from '@/widgets/contests/prize_breakup';
@@ -109,41 +110,39 @@ export function BoardRow({ contest, rows, row, tag, tieShare, pinned, onTap, onL
       ]}
     >
       <View style={[styles.avatar, { backgroundColor: colour }]}>
-        <Text {...cappedTextProps} style={[styles.initials, { color: AppColors.inkOn(colour) }]}>
+        <AppText style={[styles.initials, { color: AppColors.inkOn(colour) }]}>
           {initialsOf(row.displayName)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.rowMiddle}>
         <View style={styles.nameLine}>
-          <Text {...cappedTextProps} numberOfLines={1} style={styles.name}>
+          <AppText numberOfLines={1} style={styles.name}>
             {row.displayName}
-          </Text>
+          </AppText>
           {tag ? <TeamTag teamNo={row.teamNo} testID={`${testID}-tag`} /> : null}
         </View>
         {second !== null ? (
-          <Text
-            {...cappedTextProps}
+          <AppText
             numberOfLines={row.isMe && tieShare ? 2 : 1}
             style={[styles.second, { color: second.good ? AppPalette.primary : AppPalette.textTertiary }]}
             testID={`${testID}-line`}
           >
             {second.text}
-          </Text>
+          </AppText>
         ) : null}
       </View>
-      <Text
-        {...cappedTextProps}
+      <AppText
         style={[styles.points, { color: row.isMe ? AppPalette.ink : AppPalette.textTertiary }]}
         testID={`${testID}-points`}
       >
         {AppStrings.pointsFigure(row.totalPoints)}
-      </Text>
+      </AppText>
       <View style={styles.rank}>
         <PlaceWithCaret place={placeOf(rows, row)} movement={row.movement} testID={`${testID}-place`} />
         {prize !== null ? (
-          <Text {...cappedTextProps} style={styles.prize} testID={`${testID}-prize`}>
+          <AppText style={styles.prize} testID={`${testID}-prize`}>
             {formatMoney(prize)}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </Pressable>
@@ -153,15 +152,15 @@ export function BoardRow({ contest, rows, row, tag, tieShare, pinned, onTap, onL
 function Head({ count }: { count: number }) {
   return (
     <View style={styles.head}>
-      <Text {...cappedTextProps} style={[styles.headText, styles.fill]} testID="board-head-count">
+      <AppText style={[styles.headText, styles.fill]} testID="board-head-count">
         {AppStrings.allTeamsCount(count)}
-      </Text>
-      <Text {...cappedTextProps} style={[styles.headText, styles.pointsCell]}>
+      </AppText>
+      <AppText style={[styles.headText, styles.pointsCell]}>
         Points
-      </Text>
-      <Text {...cappedTextProps} style={[styles.headText, styles.rankCell]}>
+      </AppText>
+      <AppText style={[styles.headText, styles.rankCell]}>
         Rank
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -172,9 +171,9 @@ function Zone({ winners, paid, tie }: { winners: number; paid: number | null; ti
   return (
     <View style={styles.zone} testID="board-paid-line">
       <TrophyIcon size={14} color={AppPalette.primary} />
-      <Text {...cappedTextProps} style={styles.zoneText}>
+      <AppText style={styles.zoneText}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -395,29 +394,29 @@ export function ContestBoardBody({ match, contest, leaderboard, refreshControl }
   const header = useMemo(() => (
     <View onLayout={knownHeights ? (e) => setHeaderHeight(e.nativeEvent.layout.height) : undefined}>
       <View style={styles.facts} testID="board-facts">
-        <Text {...cappedTextProps} style={styles.fact} testID="board-fact-pool">
+        <AppText style={styles.fact} testID="board-fact-pool">
           {pool === null ? 'No prizes' : 'Prize pool '}
-          {pool === null ? null : <Text style={styles.factBold}>{formatMoney(pool)}</Text>}
-        </Text>
-        <Text {...cappedTextProps} style={styles.fact} testID="board-fact-teams">
-          <Text style={styles.factBold}>{AppStrings.grouped(rows.length)}</Text>
+          {pool === null ? null : <AppText style={styles.factBold}>{formatMoney(pool)}</AppText>}
+        </AppText>
+        <AppText style={styles.fact} testID="board-fact-teams">
+          <AppText style={styles.factBold}>{AppStrings.grouped(rows.length)}</AppText>
           {rows.length === 1 ? ' team' : ' teams'}
-        </Text>
+        </AppText>
         {paid !== null ? (
-          <Text {...cappedTextProps} style={styles.fact} testID="board-fact-paid">
-            <Text style={styles.factBold}>{AppStrings.grouped(paid)}</Text> won
-          </Text>
+          <AppText style={styles.fact} testID="board-fact-paid">
+            <AppText style={styles.factBold}>{AppStrings.grouped(paid)}</AppText> won
+          </AppText>
         ) : winners > 0 ? (
-          <Text {...cappedTextProps} style={styles.fact} testID="board-fact-paid">
-            Top <Text style={styles.factBold}>{AppStrings.grouped(winners)}</Text> paid
-          </Text>
+          <AppText style={styles.fact} testID="board-fact-paid">
+            Top <AppText style={styles.factBold}>{AppStrings.grouped(winners)}</AppText> paid
+          </AppText>
         ) : null}
       </View>
       {leaderboard.isManuallyScored ? (
         <View style={styles.manual} testID="board-manual">
-          <Text {...cappedTextProps} style={styles.manualText}>
+          <AppText style={styles.manualText}>
             The admin entered this match&apos;s points by hand — they didn&apos;t come from the provider
-          </Text>
+          </AppText>
         </View>
       ) : null}
       <Head count={rows.length} />
@@ -562,7 +561,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: listPadding, paddingBottom: listBottom, flexGrow: 1 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4, marginBottom: 10 },
-  fact: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary },
+  fact: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textSecondary },
   factBold: { ...typeface(700), color: AppPalette.ink },
   manual: {
     backgroundColor: '#FEF7E8',
@@ -572,25 +571,25 @@ const styles = StyleSheet.create({
     padding: 10,
     marginBottom: 10,
   },
-  manualText: { ...typeface(500), fontSize: 12, color: AppPalette.amberInk },
+  manualText: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.amberInk },
   // The table's card: the head rounds its top, the last row its bottom.
   cell: { backgroundColor: AppPalette.surface },
   lastCell: { borderBottomLeftRadius: 14, borderBottomRightRadius: 14, overflow: 'hidden' },
   head: { borderTopLeftRadius: 14, borderTopRightRadius: 14, overflow: 'hidden', minHeight: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: AppPalette.inputFill },
-  headText: { ...typeface(700), fontSize: 11, color: AppPalette.textTertiary },
+  headText: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.textTertiary },
   pointsCell: { width: 70, textAlign: 'right' },
   rankCell: { width: 58, textAlign: 'right' },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 14, paddingVertical: 8, gap: 10 },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
   avatar: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  initials: { ...typeface(700), fontSize: 13 },
+  initials: { ...typeface(700), fontSize: TypeScale.detail },
   rowMiddle: { flex: 1, minWidth: 0 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { ...typeface(600), fontSize: 14, color: AppPalette.ink, flexShrink: 1 },
-  second: { ...typeface(700), fontSize: 11 },
-  points: { ...typeface(600), ...tabularFigures, fontSize: 14, width: 70, textAlign: 'right' },
+  name: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.ink, flexShrink: 1 },
+  second: { ...typeface(700), fontSize: TypeScale.caption },
+  points: { ...typeface(600), ...tabularFigures, fontSize: TypeScale.body, width: 70, textAlign: 'right' },
   rank: { width: 58, alignItems: 'flex-end' },
-  prize: { ...typeface(700), fontSize: 11, color: AppPalette.primary },
+  prize: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.primary },
   zone: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -602,7 +601,7 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderTopColor: withAlpha(AppPalette.primary, 0.5),
   },
-  zoneText: { ...typeface(700), fontSize: 11, color: AppPalette.primary },
+  zoneText: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.primary },
   pinned: {
     position: 'absolute',
     top: 0,

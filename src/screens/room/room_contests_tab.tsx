@@ -4,7 +4,7 @@
 // contests and one leaderboard per contest.
 import { useQueries, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { copyNumbers } from '@/core/contest_names';
@@ -12,7 +12,8 @@ import type { PlayedEntry } from '@/core/room_entry';
 import { roomOutcome, summaryOutcome } from '@/core/room_outcome';
 import { roomOrder } from '@/core/room_rules';
 import { roomCardOrder, roomGroupCounts, roomResult, roomShowsChips, type RoomGroup } from '@/core/room_wording';
-import { AppPalette, cappedTextProps, tabularFigures, typeface } from '@/core/theme';
+import { AppPalette, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
 import type { LeaderboardRow } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
@@ -23,6 +24,7 @@ import { useAuth, useSessionToken } from '@/state/auth';
 import { contestLeaderboardProvider, matchContestsProvider, roomSummaryProvider, type MatchContests } from '@/state/contests';
 import { matchesProvider } from '@/state/providers';
 import type { MatchTeams } from '@/state/teams';
+import { AppText } from '@/widgets/app_text';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { RoomCard } from '@/widgets/room/room_card';
 import { RoomContestCard } from '@/widgets/room/room_contest_card';
@@ -48,12 +50,12 @@ function Chip({ label, count, selected, onPress, testID }: { label: string; coun
         onPress={onPress}
         style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
       >
-        <Text {...cappedTextProps} style={[styles.chipLabel, { color: selected ? AppPalette.primary : AppPalette.textTertiary }]}>
+        <AppText style={[styles.chipLabel, { color: selected ? AppPalette.primary : AppPalette.textTertiary }]}>
           {label}
-        </Text>
-        <Text {...cappedTextProps} style={[styles.chipCount, tabularFigures, { color: selected ? AppPalette.primary : AppPalette.ink }]}>
+        </AppText>
+        <AppText style={[styles.chipCount, tabularFigures, { color: selected ? AppPalette.primary : AppPalette.ink }]}>
           {AppStrings.grouped(count)}
-        </Text>
+        </AppText>
       </Pressable>
     </TapTarget>
   );
@@ -148,12 +150,12 @@ function Cards({ match, summary, selected, onSelect, refreshControl }: {
 function NotPlayed() {
   return (
     <View style={styles.notPlayed} testID="room-not-played">
-      <Text {...cappedTextProps} style={styles.notPlayedTitle}>
+      <AppText style={styles.notPlayedTitle}>
         You didn&apos;t play this match
-      </Text>
-      <Text {...cappedTextProps} style={styles.notPlayedLine}>
+      </AppText>
+      <AppText style={styles.notPlayedLine}>
         Every contest of the match is here. Tap one to see who won it.
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -298,9 +300,9 @@ const styles = StyleSheet.create({
   },
   chipOn: { backgroundColor: AppPalette.paleGreen, borderColor: AppPalette.primary },
   chipOff: { backgroundColor: AppPalette.surface, borderColor: AppPalette.line },
-  chipLabel: { ...typeface(600), fontSize: 13 },
-  chipCount: { ...typeface(800), fontSize: 13 },
+  chipLabel: { ...typeface(600), fontSize: TypeScale.detail },
+  chipCount: { ...typeface(800), fontSize: TypeScale.detail },
   notPlayed: { marginBottom: 12 },
-  notPlayedTitle: { ...typeface(800), fontSize: 16, color: AppPalette.ink },
-  notPlayedLine: { ...typeface(500), fontSize: 13, color: AppPalette.textTertiary, marginTop: 2 },
+  notPlayedTitle: { ...typeface(800), fontSize: TypeScale.callout, color: AppPalette.ink },
+  notPlayedLine: { ...typeface(500), fontSize: TypeScale.detail, color: AppPalette.textTertiary, marginTop: 2 },
 });

@@ -1,12 +1,14 @@
 // Pieces the match room's tabs share: the freshness line over live data and the pull-to-refresh
 // of a tab's list.
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, type RefreshControlProps } from 'react-native';
+import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { useRefresh } from '@/screens/match/match_tabs';
 import { Freshness } from '@/state/live';
+import { AppText } from '@/widgets/app_text';
 
 const every = 'refreshes every 45 s';
 
@@ -22,15 +24,14 @@ export function freshLine(lastSync: Date | null, now: Date = new Date()): { text
 export function FreshRow({ lastSync, testID = 'room-fresh' }: { lastSync: Date | null; testID?: string }) {
   const { text, stale } = freshLine(lastSync);
   return (
-    <Text
-      {...cappedTextProps}
+    <AppText
       testID={testID}
       numberOfLines={1}
       ellipsizeMode="tail"
       style={[styles.fresh, { color: stale ? AppPalette.amberInk : AppPalette.textTertiary }]}
     >
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -49,6 +50,6 @@ export function RoomList({ children, refreshControl, testID }: { children: React
 }
 
 const styles = StyleSheet.create({
-  fresh: { ...typeface(500), fontSize: 11, textAlign: 'right', marginBottom: 8 },
+  fresh: { ...typeface(500), fontSize: TypeScale.caption, textAlign: 'right', marginBottom: 8 },
   list: { padding: 16, paddingBottom: 32, flexGrow: 1 },
 });

@@ -2,12 +2,13 @@
 // player's points so far, with an "All Players" / "My Team" switch and the chosen team's marks.
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { roundHalfAwayFromZero } from '@/core/money';
 import { statsRows, type StatsRow } from '@/core/room_stats';
-import { AppPalette, cappedTextProps, tabularFigures, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
+import { AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
 import type { MyTeam } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
@@ -15,6 +16,7 @@ import { RoomList, useRoomRefresh } from '@/screens/room/room_parts';
 import { matchPointsProvider } from '@/state/live';
 import { matchTeamsProvider, type MatchTeams } from '@/state/teams';
 import { useSessionToken } from '@/state/auth';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
@@ -85,9 +87,9 @@ export function TeamsTab({ match, teams, contests }: TeamsTabProps) {
 function Mark({ captain }: { captain: boolean }) {
   return (
     <View style={[styles.mark, captain ? styles.markC : styles.markVc]}>
-      <Text {...unscaledTextProps} style={[styles.markText, { color: captain ? AppPalette.ink : AppPalette.primary }]}>
+      <AppText unscaled style={[styles.markText, { color: captain ? AppPalette.ink : AppPalette.primary }]}>
         {captain ? 'C' : 'VC'}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -101,23 +103,23 @@ function StatsLine({ match, row, showPicked }: { match: MatchSummary; row: Stats
       <PlayerAvatar name={row.name} imageUrl={row.imageUrl} radius={18} />
       <View style={styles.lineMiddle}>
         <View style={styles.nameLine}>
-          <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
             {row.name}
-          </Text>
+          </AppText>
           {row.mine ? <CheckIcon size={14} color={AppPalette.primary} testID={`${testID}-mine`} /> : null}
           {row.captain || row.viceCaptain ? <Mark captain={row.captain} /> : null}
         </View>
-        <Text {...cappedTextProps} numberOfLines={1} style={styles.sub}>
+        <AppText numberOfLines={1} style={styles.sub}>
           {side === '' ? role : `${side} · ${role}`}
-        </Text>
+        </AppText>
       </View>
-      <Text {...cappedTextProps} testID={`${testID}-points`} style={[styles.pointsCell, styles.figure, tabularFigures]}>
+      <AppText testID={`${testID}-points`} style={[styles.pointsCell, styles.figure, tabularFigures]}>
         {row.points === null ? '—' : AppStrings.playerPoints(row.points)}
-      </Text>
+      </AppText>
       {showPicked ? (
-        <Text {...cappedTextProps} testID={`${testID}-picked`} style={[styles.pickedCell, styles.figureMuted, tabularFigures]}>
+        <AppText testID={`${testID}-picked`} style={[styles.pickedCell, styles.figureMuted, tabularFigures]}>
           {row.pickedPct === null ? '—' : AppStrings.percent(roundHalfAwayFromZero(row.pickedPct))}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -127,16 +129,16 @@ function StatsTable({ match, rows, showPicked }: { match: MatchSummary; rows: re
   return (
     <View style={styles.table} testID="room-stats-table">
       <View style={styles.head}>
-        <Text {...cappedTextProps} style={[styles.headText, styles.fill]}>
+        <AppText style={[styles.headText, styles.fill]}>
           Player
-        </Text>
-        <Text {...cappedTextProps} style={[styles.headText, styles.pointsCell]}>
+        </AppText>
+        <AppText style={[styles.headText, styles.pointsCell]}>
           Points ↓
-        </Text>
+        </AppText>
         {showPicked ? (
-          <Text {...cappedTextProps} style={[styles.headText, styles.pickedCell]}>
+          <AppText style={[styles.headText, styles.pickedCell]}>
             Picked by
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {rows.map((row) => (
@@ -161,9 +163,9 @@ function TeamChips({ teams, selected, onPick }: { teams: readonly MyTeam[]; sele
               onPress={() => onPick(team.teamNo)}
               style={[styles.teamChip, on ? styles.teamChipOn : null]}
             >
-              <Text {...cappedTextProps} style={[styles.teamChipText, on ? styles.teamChipTextOn : null]}>
+              <AppText style={[styles.teamChipText, on ? styles.teamChipTextOn : null]}>
                 {AppStrings.teamName(team.teamNo)}
-              </Text>
+              </AppText>
             </Pressable>
           </TapTarget>
         );
@@ -227,17 +229,17 @@ export function StatsTab({ match, teams, choice, onChoice }: StatsTabProps) {
         </>
       ) : null}
       {showPicked ? (
-        <Text {...cappedTextProps} style={styles.note} testID="room-stats-note">
+        <AppText style={styles.note} testID="room-stats-note">
           {value.pickedOf === null ? "Picked by = share of this match's teams" : AppStrings.pickedByNote(value.pickedOf)}
-        </Text>
+        </AppText>
       ) : (
         <View style={styles.gap12} />
       )}
       <StatsTable match={match} rows={rows} showPicked={showPicked} />
       {rows.length === 0 ? (
-        <Text {...cappedTextProps} style={styles.none} testID="room-stats-none">
+        <AppText style={styles.none} testID="room-stats-none">
           None of your players has scored yet
-        </Text>
+        </AppText>
       ) : null}
     </RoomList>
   );
@@ -248,11 +250,11 @@ const styles = StyleSheet.create({
   cards: { gap: 12 },
   gap10: { height: 10 },
   gap12: { height: 12 },
-  note: { ...typeface(500), fontSize: 12, color: AppPalette.textTertiary, marginVertical: 10 },
-  none: { ...typeface(500), fontSize: 13, color: AppPalette.textTertiary, textAlign: 'center', marginTop: 16 },
+  note: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textTertiary, marginVertical: 10 },
+  none: { ...typeface(500), fontSize: TypeScale.detail, color: AppPalette.textTertiary, textAlign: 'center', marginTop: 16 },
   table: { backgroundColor: AppPalette.surface, borderRadius: 14, overflow: 'hidden' },
   head: { minHeight: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: AppPalette.inputFill },
-  headText: { ...typeface(700), fontSize: 11, color: AppPalette.textTertiary },
+  headText: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.textTertiary },
   pointsCell: { width: 60, textAlign: 'right' },
   pickedCell: { width: 70, textAlign: 'right' },
   line: {
@@ -268,17 +270,17 @@ const styles = StyleSheet.create({
   lineMine: { backgroundColor: withAlpha(AppPalette.primary, 0.05) },
   lineMiddle: { flex: 1, minWidth: 0 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 0 },
-  name: { ...typeface(700), fontSize: 14, color: AppPalette.ink, flexShrink: 1 },
-  sub: { ...typeface(500), fontSize: 12, color: AppPalette.textTertiary, marginTop: 1 },
-  figure: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
-  figureMuted: { ...typeface(600), fontSize: 13, color: AppPalette.textSecondary },
+  name: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink, flexShrink: 1 },
+  sub: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textTertiary, marginTop: 1 },
+  figure: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink },
+  figureMuted: { ...typeface(600), fontSize: TypeScale.detail, color: AppPalette.textSecondary },
   mark: { height: 16, minWidth: 18, borderRadius: 4, paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
   markC: { backgroundColor: AppPalette.amber },
   markVc: { backgroundColor: AppPalette.surface, borderWidth: 1, borderColor: AppPalette.primary },
-  markText: { ...typeface(800), fontSize: 10, lineHeight: 12 },
+  markText: { ...typeface(800), fontSize: TypeScale.micro, lineHeight: 12 },
   teamChips: { gap: 8, alignItems: 'center' },
   teamChip: { minHeight: 32, borderRadius: 16, borderWidth: 1, borderColor: AppPalette.line, paddingHorizontal: 14, justifyContent: 'center', backgroundColor: AppPalette.surface },
   teamChipOn: { backgroundColor: AppPalette.paleGreen, borderColor: AppPalette.primary },
-  teamChipText: { ...typeface(600), fontSize: 13, color: AppPalette.textSecondary },
+  teamChipText: { ...typeface(600), fontSize: TypeScale.detail, color: AppPalette.textSecondary },
   teamChipTextOn: { ...typeface(800), color: AppPalette.primary },
 });

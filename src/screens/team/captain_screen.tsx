@@ -2,7 +2,7 @@
 // save. It joins no contest itself: the builder's opener does that after a saved team.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ApiException } from '@/core/api_client';
@@ -10,10 +10,11 @@ import { AppStrings } from '@/core/app_strings';
 import { contestName } from '@/core/contest_names';
 import { formatMoney } from '@/core/formats';
 import { toPaisa } from '@/core/money';
+import { TypeScale } from '@/core/type_scale';
 import { depositNeed } from '@/screens/match/join_flow';
 import { TeamDraft } from '@/core/team_draft';
 import { TeamRules, TeamSelection } from '@/core/team_rules';
-import { AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
 import type { ContestInfo } from '@/models/contests';
 import type { MatchSummary } from '@/models/matches';
 import type { SquadPlayer } from '@/models/squad';
@@ -27,6 +28,7 @@ import { matchContestsProvider } from '@/state/contests';
 import { saveTeam, squadProvider, type SaveResult } from '@/state/team_builder';
 import { useCheckWatch } from '@/state/use_action';
 import { walletProvider } from '@/state/wallet';
+import { AppText } from '@/widgets/app_text';
 import { BarNote, BuilderBottomBar, BuilderColors, BuilderStrip, PlayerCodePhoto } from '@/widgets/builder_parts';
 import { actionFailure } from '@/widgets/check_line';
 import { showDialog } from '@/widgets/dialog_host';
@@ -269,12 +271,12 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
       />
       {intent !== null ? BuilderStrip.joining(intent, 'captain-screen-joining') : null}
       <View style={styles.head}>
-        <Text {...cappedTextProps} style={[styles.headText, styles.fill, styles.left]}>
+        <AppText style={[styles.headText, styles.fill, styles.left]}>
           {AppStrings.playersCount(selection.count)}
-        </Text>
-        <Text {...cappedTextProps} style={[styles.headText, styles.avgColumn]}>
+        </AppText>
+        <AppText style={[styles.headText, styles.avgColumn]}>
           Avg pts
-        </Text>
+        </AppText>
         <HeadPair letters="C" factor="2x" />
         <HeadPair letters="VC" factor="1.5x" />
       </View>
@@ -315,12 +317,12 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
 function HeadPair({ letters, factor }: { letters: string; factor: string }) {
   return (
     <View style={styles.discColumn}>
-      <Text {...cappedTextProps} style={styles.headText}>
+      <AppText style={styles.headText}>
         {letters}
-      </Text>
-      <Text {...cappedTextProps} style={styles.headFactor}>
+      </AppText>
+      <AppText style={styles.headFactor}>
         {factor}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -348,28 +350,28 @@ function Place({ kind, player }: { kind: 'C' | 'VC'; player: SquadPlayer | null 
       {player === null ? (
         <View style={styles.ring}>
           <DashedRing />
-          <Text {...cappedTextProps} style={styles.ringLetters}>
+          <AppText style={styles.ringLetters}>
             {kind}
-          </Text>
+          </AppText>
         </View>
       ) : (
         <View style={styles.photoRing}>
           <PlayerAvatar name={player.name} imageUrl={player.imageUrl} radius={28} />
           <View style={[styles.badge, kind === 'C' ? styles.badgeC : styles.badgeVc]}>
-            <Text {...cappedTextProps} style={[styles.badgeText, { color: kind === 'C' ? AppPalette.ink : AppPalette.primary }]}>
+            <AppText style={[styles.badgeText, { color: kind === 'C' ? AppPalette.ink : AppPalette.primary }]}>
               {kind}
-            </Text>
+            </AppText>
           </View>
         </View>
       )}
       <View style={styles.plate}>
-        <Text {...cappedTextProps} numberOfLines={1} style={styles.plateText} testID={`${testID}-name`}>
+        <AppText numberOfLines={1} style={styles.plateText} testID={`${testID}-name`}>
           {player === null ? 'Not picked' : shortName(player.name)}
-        </Text>
+        </AppText>
       </View>
-      <Text {...cappedTextProps} style={styles.times}>
+      <AppText style={styles.times}>
         {AppStrings.timesPoints(factor)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -392,16 +394,16 @@ function CaptainRow({ player, sideLabel, isCaptain, isVice, onCaptain, onVice }:
     >
       <PlayerCodePhoto player={player} sideLabel={sideLabel} />
       <View style={styles.rowMain}>
-        <Text {...cappedTextProps} numberOfLines={1} style={styles.name}>
+        <AppText numberOfLines={1} style={styles.name}>
           {player.name}
-        </Text>
-        <Text {...cappedTextProps} numberOfLines={1} style={styles.sub}>
+        </AppText>
+        <AppText numberOfLines={1} style={styles.sub}>
           {`${sideLabel} · ${roleName(player.role)}`}
-        </Text>
+        </AppText>
       </View>
-      <Text {...cappedTextProps} style={[styles.avg, styles.avgColumn]}>
+      <AppText style={[styles.avg, styles.avgColumn]}>
         {player.avgPoints !== null ? player.avgPoints.toFixed(1) : '—'}
-      </Text>
+      </AppText>
       <RoleDisc kind="C" chosen={isCaptain} label={AppStrings.makeCaptain(player.name)} onPress={onCaptain} testID={`${testID}-c`} />
       <RoleDisc kind="VC" chosen={isVice} label={AppStrings.makeViceCaptain(player.name)} onPress={onVice} testID={`${testID}-vc`} />
     </View>
@@ -425,12 +427,11 @@ function RoleDisc({ kind, chosen, label, onPress, testID }: { kind: 'C' | 'VC'; 
           chosen ? { backgroundColor: captain ? AppPalette.amber : AppPalette.primary } : { borderWidth: 1.5, borderColor: AppPalette.textTertiary },
         ]}
       >
-        <Text
-          {...cappedTextProps}
+        <AppText
           style={[styles.discText, { color: chosen ? (captain ? AppPalette.ink : AppPalette.white) : AppPalette.textSecondary }]}
         >
           {chosen ? (captain ? '2x' : '1.5x') : kind}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -443,18 +444,18 @@ const styles = StyleSheet.create({
   places: { flexDirection: 'row', justifyContent: 'center', gap: 40, paddingTop: 6, paddingBottom: 12 },
   place: { alignItems: 'center', width: 110, gap: 4 },
   ring: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  ringLetters: { ...typeface(800), fontSize: 15, color: AppPalette.white },
+  ringLetters: { ...typeface(800), fontSize: TypeScale.subhead, color: AppPalette.white },
   photoRing: { width: 60, height: 60, borderRadius: 30, borderWidth: 2, borderColor: AppPalette.white, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', left: -4, top: -4, width: 21, height: 21, borderRadius: 10.5, alignItems: 'center', justifyContent: 'center' },
   badgeC: { backgroundColor: AppPalette.amber },
   badgeVc: { backgroundColor: AppPalette.white },
-  badgeText: { ...typeface(800), fontSize: 9 },
+  badgeText: { ...typeface(800), fontSize: TypeScale.badge },
   plate: { backgroundColor: withAlpha(AppPalette.black, 0.25), borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, maxWidth: 110 },
-  plateText: { ...typeface(700), fontSize: 12, color: AppPalette.white },
-  times: { fontSize: 11, color: AppPalette.paleGreen, ...typeface(500) },
+  plateText: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.white },
+  times: { fontSize: TypeScale.caption, color: AppPalette.paleGreen, ...typeface(500) },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6, backgroundColor: AppPalette.page },
-  headText: { ...typeface(700), fontSize: 12, color: AppPalette.textSecondary, textAlign: 'center' },
-  headFactor: { fontSize: 10, color: AppPalette.textTertiary, textAlign: 'center' },
+  headText: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.textSecondary, textAlign: 'center' },
+  headFactor: { fontSize: TypeScale.micro, color: AppPalette.textTertiary, textAlign: 'center' },
   avgColumn: { width: 52, textAlign: 'right' },
   discColumn: { width: 48, alignItems: 'center' },
   list: { flex: 1, backgroundColor: AppPalette.white },
@@ -469,10 +470,10 @@ const styles = StyleSheet.create({
     borderBottomColor: AppPalette.line,
   },
   rowMain: { flex: 1, minWidth: 0 },
-  name: { ...typeface(700), fontSize: 15, color: AppPalette.ink },
-  sub: { fontSize: 12, color: AppPalette.textSecondary },
-  avg: { fontSize: 13, color: AppPalette.textSecondary, ...tabularFigures },
+  name: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink },
+  sub: { fontSize: TypeScale.small, color: AppPalette.textSecondary },
+  avg: { fontSize: TypeScale.detail, color: AppPalette.textSecondary, ...tabularFigures },
   discTap: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   disc: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  discText: { ...typeface(800), fontSize: 12 },
+  discText: { ...typeface(800), fontSize: TypeScale.small },
 });

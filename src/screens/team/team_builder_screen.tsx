@@ -2,14 +2,15 @@
 // team rules and kept on the device as a draft, then on to the captain screen, which saves.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { LineupsNotice } from '@/core/lineups_notice';
 import { xiAnnounced, xiStateOf, XiState } from '@/core/playing_xi';
 import { TeamDraft } from '@/core/team_draft';
 import { roleLimits, TeamRules, TeamSelection, TEAM_SIZE, type BlockedReason } from '@/core/team_rules';
-import { AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
 import type { MatchSummary } from '@/models/matches';
 import type { SquadPlayer } from '@/models/squad';
@@ -19,6 +20,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { haptics } from '@/platform/haptics';
 import { currentToken, useSessionToken } from '@/state/auth';
 import { matchContestsProvider } from '@/state/contests';
+import { AppText } from '@/widgets/app_text';
 import { askForNotifications } from '@/widgets/notification_bell';
 import { myTeamProvider, SavedTeam, squadProvider } from '@/state/team_builder';
 import { matchTeamsProvider } from '@/state/teams';
@@ -448,9 +450,9 @@ const RoleTab = memo(function RoleTab({ code, n, on, onRole }: { code: string; n
       onPress={() => onRole(code)}
       style={styles.tab}
     >
-      <Text {...cappedTextProps} style={[styles.tabText, on ? styles.tabOn : null]}>
+      <AppText style={[styles.tabText, on ? styles.tabOn : null]}>
         {n > 0 ? `${code} (${n})` : code}
-      </Text>
+      </AppText>
       {on ? <ShortUnderline color={AppPalette.primary} insetFraction={0.14} /> : null}
     </Pressable>
   );
@@ -460,15 +462,15 @@ const ColumnHead = memo(function ColumnHead({ role }: { role: string }) {
   const limit = roleLimits.find((l) => l.role === role);
   return (
     <View style={styles.columnHead} testID="team-builder-screen-head">
-      <Text {...cappedTextProps} style={[styles.headText, styles.fill]}>
+      <AppText style={[styles.headText, styles.fill]}>
         {limit !== undefined ? AppStrings.pickRoleRange(role, limit.min, limit.max) : role}
-      </Text>
-      <Text {...cappedTextProps} style={[styles.headText, styles.numberColumn]}>
+      </AppText>
+      <AppText style={[styles.headText, styles.numberColumn]}>
         Avg pts
-      </Text>
-      <Text {...cappedTextProps} style={[styles.headText, styles.creditColumn]}>
+      </AppText>
+      <AppText style={[styles.headText, styles.creditColumn]}>
         Credits
-      </Text>
+      </AppText>
       <View style={styles.discColumn} />
     </View>
   );
@@ -500,9 +502,9 @@ const PlayerList = memo(function PlayerList({ match, rules, picks, verdicts, rol
   if (list.length === 0) {
     return (
       <View style={[styles.centre, styles.white]} testID={`team-builder-screen-list-${role}-empty`}>
-        <Text {...cappedTextProps} style={styles.emptyRole}>
+        <AppText style={styles.emptyRole}>
           {roleWord(role)}
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -558,9 +560,9 @@ const Section = memo(function Section({ text, check }: { text: string; check: bo
   return (
     <View style={styles.section}>
       {check ? <CheckIcon size={14} color={AppPalette.primary} /> : null}
-      <Text {...cappedTextProps} style={styles.sectionText}>
+      <AppText style={styles.sectionText}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 });
@@ -597,27 +599,27 @@ const PlayerRow = memo(function PlayerRow({ player, sideLabel, picked, blocked, 
     >
       <RowPhoto player={player} sideLabel={sideLabel} dim={dim} testID={`${testID}-photo`} />
       <View style={styles.rowMain}>
-        <Text {...cappedTextProps} numberOfLines={1} style={[styles.name, dim ? styles.greyText : null]}>
+        <AppText numberOfLines={1} style={[styles.name, dim ? styles.greyText : null]}>
           {player.name}
-        </Text>
+        </AppText>
         {playedLastChip || xi !== XiState.notAnnounced || blocked !== null ? (
           <View style={styles.chips}>
             {playedLastChip ? <RowChip text={AppStrings.playedLast(player.lastPoints)} warn={false} /> : null}
             {xi === XiState.inXi ? <RowChip text="XI" warn={false} /> : xi === XiState.out ? <RowChip text="Not in the XI" warn /> : null}
             {blocked !== null ? (
-              <Text {...cappedTextProps} numberOfLines={2} style={styles.reason} testID={`${testID}-reason`}>
+              <AppText numberOfLines={2} style={styles.reason} testID={`${testID}-reason`}>
                 {blocked.text}
-              </Text>
+              </AppText>
             ) : null}
           </View>
         ) : null}
       </View>
-      <Text {...cappedTextProps} style={[styles.avg, styles.numberColumn]}>
+      <AppText style={[styles.avg, styles.numberColumn]}>
         {player.avgPoints !== null ? player.avgPoints.toFixed(1) : '—'}
-      </Text>
-      <Text {...cappedTextProps} style={[styles.credit, styles.creditColumn, dim ? styles.greyText : null]}>
+      </AppText>
+      <AppText style={[styles.credit, styles.creditColumn, dim ? styles.greyText : null]}>
         {player.credit.toFixed(1)}
-      </Text>
+      </AppText>
       <View style={styles.discColumn}>
         <AddDisc picked={picked} blocked={dim} />
       </View>
@@ -628,9 +630,9 @@ const PlayerRow = memo(function PlayerRow({ player, sideLabel, picked, blocked, 
 function RowChip({ text, warn }: { text: string; warn: boolean }) {
   return (
     <View style={[styles.chip, { backgroundColor: warn ? AppPalette.errorWash : AppPalette.paleGreen }]}>
-      <Text {...cappedTextProps} style={[styles.chipText, { color: warn ? AppPalette.error : AppPalette.primary }]}>
+      <AppText style={[styles.chipText, { color: warn ? AppPalette.error : AppPalette.primary }]}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -661,44 +663,44 @@ const TeamSoFar = memo(function TeamSoFar({ store, rules, match }: { store: Pick
       <ScaleDown>
         <View style={styles.soFarRow}>
           <View>
-            <Text {...cappedTextProps} style={styles.bandCaption}>
+            <AppText style={styles.bandCaption}>
               Players
-            </Text>
-            <Text {...cappedTextProps} style={styles.bandFigure} testID="team-builder-screen-count">
+            </AppText>
+            <AppText style={styles.bandFigure} testID="team-builder-screen-count">
               <PicksFigure store={store} show={(picks) => String(picks.count)} />
-              <Text style={styles.bandFaint}>/{TEAM_SIZE}</Text>
-            </Text>
+              <AppText style={styles.bandFaint}>/{TEAM_SIZE}</AppText>
+            </AppText>
           </View>
           {(['a', 'b'] as const).map((side) => {
             const team = side === 'a' ? match.teamA : match.teamB;
             return (
               <View key={side} style={styles.sideChip} testID={`team-builder-screen-side-${side}`}>
                 {team !== null ? <TeamFlag side={team} size={20} /> : null}
-                <Text {...cappedTextProps} style={styles.sideLabel}>
+                <AppText style={styles.sideLabel}>
                   {match.teamLabel(side)}
-                </Text>
-                <Text {...cappedTextProps} style={styles.sideCount}>
+                </AppText>
+                <AppText style={styles.sideCount}>
                   <PicksFigure store={store} show={(picks) => String(rules.sideCount(picks, side))} />
-                </Text>
+                </AppText>
               </View>
             );
           })}
           <View style={styles.creditsLeft}>
-            <Text {...cappedTextProps} style={[styles.bandCaption, styles.right]}>
+            <AppText style={[styles.bandCaption, styles.right]}>
               Credits left
-            </Text>
-            <Text {...cappedTextProps} style={[styles.bandFigure, styles.right]} testID="team-builder-screen-credits">
+            </AppText>
+            <AppText style={[styles.bandFigure, styles.right]} testID="team-builder-screen-credits">
               <PicksFigure store={store} show={(picks) => rules.creditsLeft(picks).toFixed(1)} />
-            </Text>
+            </AppText>
           </View>
         </View>
       </ScaleDown>
       {toss !== null ? (
         <View style={styles.toss}>
           <CricketIcon size={14} color={AppPalette.paleGreen} />
-          <Text {...cappedTextProps} numberOfLines={1} style={styles.tossText}>
+          <AppText numberOfLines={1} style={styles.tossText}>
             {toss}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       <Pips store={store} />
@@ -731,14 +733,14 @@ function SquadError({ error, onRetry }: { error: unknown; onRetry: () => unknown
   return (
     <View style={styles.centre} testID="team-builder-screen-squad-error">
       <CloudOffIcon size={44} color={AppPalette.textTertiary} />
-      <Text {...cappedTextProps} style={styles.stateText}>
+      <AppText style={styles.stateText}>
         {liveErrorMessage(error)}
-      </Text>
+      </AppText>
       <Pressable testID="team-builder-screen-retry" accessibilityRole="button" {...busyProps(retry.busy)} onPress={retry.press} style={styles.retry}>
         <RetryIcon busy={retry.busy} size={18} color={AppPalette.primary} testID="team-builder-screen-retry" />
-        <Text {...cappedTextProps} style={styles.retryText}>
+        <AppText style={styles.retryText}>
           Try Again
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -750,12 +752,12 @@ function NoSquad() {
       <View style={styles.groupDisc}>
         <GroupIcon size={32} color={AppPalette.primary} />
       </View>
-      <Text {...cappedTextProps} style={styles.stateTitle}>
+      <AppText style={styles.stateTitle}>
         This match&apos;s squad isn&apos;t out yet
-      </Text>
-      <Text {...cappedTextProps} style={styles.stateText}>
+      </AppText>
+      <AppText style={styles.stateText}>
         Check again after the toss or the squad announcement
-      </Text>
+      </AppText>
     </ScrollView>
   );
 }
@@ -769,16 +771,16 @@ const styles = StyleSheet.create({
   centreScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   tabs: { height: 48, flexDirection: 'row', backgroundColor: AppPalette.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { ...typeface(600), fontSize: 14, color: AppPalette.textTertiary },
+  tabText: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.textTertiary },
   tabOn: { ...typeface(800), color: AppPalette.primary },
   columnHead: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppPalette.page, paddingHorizontal: 16, paddingVertical: 8 },
-  headText: { ...typeface(600), fontSize: 12, color: AppPalette.textSecondary },
+  headText: { ...typeface(600), fontSize: TypeScale.small, color: AppPalette.textSecondary },
   numberColumn: { width: 56, textAlign: 'right' },
   creditColumn: { width: 56, textAlign: 'right' },
   discColumn: { width: 44, alignItems: 'flex-end' },
-  emptyRole: { fontSize: 15, color: AppPalette.textTertiary },
+  emptyRole: { fontSize: TypeScale.subhead, color: AppPalette.textTertiary },
   section: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6, backgroundColor: AppPalette.page },
-  sectionText: { ...typeface(700), fontSize: 12, color: AppPalette.textSecondary },
+  sectionText: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.textSecondary },
   row: {
     minHeight: 64,
     flexDirection: 'row',
@@ -790,21 +792,21 @@ const styles = StyleSheet.create({
     borderBottomColor: AppPalette.line,
   },
   rowMain: { flex: 1, minWidth: 0, gap: 3 },
-  name: { ...typeface(700), fontSize: 15, color: AppPalette.ink },
+  name: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink },
   greyText: { color: AppPalette.textTertiary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   chip: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
-  chipText: { ...typeface(700), fontSize: 11 },
-  reason: { flexShrink: 1, fontSize: 11, color: AppPalette.error, ...typeface(600) },
-  avg: { fontSize: 13, color: AppPalette.textSecondary, ...tabularFigures },
-  credit: { ...typeface(800), fontSize: 17, color: AppPalette.ink, ...tabularFigures },
+  chipText: { ...typeface(700), fontSize: TypeScale.caption },
+  reason: { flexShrink: 1, fontSize: TypeScale.caption, color: AppPalette.error, ...typeface(600) },
+  avg: { fontSize: TypeScale.detail, color: AppPalette.textSecondary, ...tabularFigures },
+  credit: { ...typeface(800), fontSize: TypeScale.lead, color: AppPalette.ink, ...tabularFigures },
   disc: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   discPicked: { backgroundColor: AppPalette.primary },
   soFar: { paddingHorizontal: 16, paddingBottom: 10, gap: 8 },
   soFarRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  bandCaption: { fontSize: 11, color: AppPalette.paleGreen, ...typeface(500) },
-  bandFigure: { ...typeface(800), fontSize: 20, color: AppPalette.white, ...tabularFigures },
-  bandFaint: { color: AppPalette.paleGreen, fontSize: 14 },
+  bandCaption: { fontSize: TypeScale.caption, color: AppPalette.paleGreen, ...typeface(500) },
+  bandFigure: { ...typeface(800), fontSize: TypeScale.heading, color: AppPalette.white, ...tabularFigures },
+  bandFaint: { color: AppPalette.paleGreen, fontSize: TypeScale.body },
   sideChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -814,16 +816,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  sideLabel: { ...typeface(700), fontSize: 12, color: AppPalette.white },
-  sideCount: { ...typeface(800), fontSize: 18, color: AppPalette.white, ...tabularFigures },
+  sideLabel: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.white },
+  sideCount: { ...typeface(800), fontSize: TypeScale.title, color: AppPalette.white, ...tabularFigures },
   creditsLeft: { marginLeft: 'auto' },
   right: { textAlign: 'right' },
   toss: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  tossText: { flex: 1, fontSize: 12, color: AppPalette.paleGreen },
+  tossText: { flex: 1, fontSize: TypeScale.small, color: AppPalette.paleGreen },
   pips: { flexDirection: 'row', gap: 3 },
   pip: { flex: 1, height: 4, borderRadius: 2 },
-  stateTitle: { ...typeface(700), fontSize: 17, color: AppPalette.ink, textAlign: 'center' },
-  stateText: { fontSize: 14, color: AppPalette.textSecondary, textAlign: 'center' },
+  stateTitle: { ...typeface(700), fontSize: TypeScale.lead, color: AppPalette.ink, textAlign: 'center' },
+  stateText: { fontSize: TypeScale.body, color: AppPalette.textSecondary, textAlign: 'center' },
   groupDisc: { width: 72, height: 72, borderRadius: 36, backgroundColor: AppPalette.paleGreen, alignItems: 'center', justifyContent: 'center' },
   retry: {
     flexDirection: 'row',
@@ -835,5 +837,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     minHeight: 44,
   },
-  retryText: { ...typeface(700), fontSize: 15, color: AppPalette.primary },
+  retryText: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.primary },
 });

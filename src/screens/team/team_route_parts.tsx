@@ -2,13 +2,15 @@
 // and the page states while the match loads.
 import { useQuery } from '@tanstack/react-query';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TeamSelection } from '@/core/team_rules';
-import { AppPalette, cappedTextProps } from '@/core/theme';
+import { AppPalette } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { MatchSummary } from '@/models/matches';
 import { useSessionToken } from '@/state/auth';
 import { matchesProvider } from '@/state/providers';
+import { AppText } from '@/widgets/app_text';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 
 /** The match of the lists with this id: undefined while the lists load, null when it is not there. */
@@ -30,9 +32,9 @@ export function MatchPending({ state, testID }: { state: ReturnType<typeof useMa
   }
   return (
     <View testID={`${testID}-missing`} style={styles.missing}>
-      <Text {...cappedTextProps} style={styles.missingText}>
+      <AppText style={styles.missingText}>
         This match isn&apos;t open for teams
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -61,5 +63,5 @@ export function selectionOfParams(params: { picks?: string; captain?: number; vi
 
 const styles = StyleSheet.create({
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppPalette.page },
-  missingText: { fontSize: 16, color: AppPalette.textSecondary, textAlign: 'center' },
+  missingText: { fontSize: TypeScale.callout, color: AppPalette.textSecondary, textAlign: 'center' },
 });

@@ -2,14 +2,16 @@
 // version is below the service's minimum, and no leftover package once no update is due.
 import { useQuery } from '@tanstack/react-query';
 import React, { useEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApkDownload } from '@/core/apk_download';
 import { appVersion } from '@/core/build_info';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { AppMeta } from '@/models/meta';
 import { metaProvider } from '@/state/providers';
+import { AppText } from '@/widgets/app_text';
 import { BrandBadge } from '@/widgets/brand_mark';
 import { ChannelLine } from '@/widgets/channel_line';
 import { openChannel, useLinkContext } from '@/widgets/more_links';
@@ -41,12 +43,12 @@ export function UpdateRequiredScreen({ meta }: { meta: AppMeta }) {
       <View style={styles.column}>
         <View style={styles.head}>
           <BrandBadge size={64} testID="update-required-screen-badge" />
-          <Text {...cappedTextProps} accessibilityRole="header" style={styles.title}>
+          <AppText accessibilityRole="header" style={styles.title}>
             Update Needed
-          </Text>
-          <Text {...cappedTextProps} style={styles.body}>
+          </AppText>
+          <AppText style={styles.body}>
             This version no longer works. Update, and everything stays as it was: your teams, wallet and history.
-          </Text>
+          </AppText>
         </View>
         {apkUrl !== '' ? (
           <UpdateAction
@@ -56,9 +58,9 @@ export function UpdateRequiredScreen({ meta }: { meta: AppMeta }) {
             targetVersion={meta.minAppVersion}
           />
         ) : (
-          <Text {...cappedTextProps} testID="update-required-screen-admin" style={styles.admin}>
+          <AppText testID="update-required-screen-admin" style={styles.admin}>
             Get the new APK from the admin
-          </Text>
+          </AppText>
         )}
         {meta.hasChannel ? (
           <ChannelLine testID="update-required-screen-channel" onOpen={() => void openChannel(links, meta)} />
@@ -73,7 +75,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
   column: { width: '100%', maxWidth: 380, gap: 24 },
   head: { alignItems: 'center', gap: 12 },
-  title: { ...typeface(800), fontSize: 24, color: AppPalette.ink, textAlign: 'center' },
-  body: { ...typeface(400), fontSize: 15, lineHeight: 22, color: AppPalette.textSecondary, textAlign: 'center' },
-  admin: { ...typeface(500), fontSize: 14, color: AppPalette.textSecondary, textAlign: 'center' },
+  title: { ...typeface(800), fontSize: TypeScale.headlineLarge, color: AppPalette.ink, textAlign: 'center' },
+  body: { ...typeface(400), fontSize: TypeScale.subhead, lineHeight: 22, color: AppPalette.textSecondary, textAlign: 'center' },
+  admin: { ...typeface(500), fontSize: TypeScale.body, color: AppPalette.textSecondary, textAlign: 'center' },
 });

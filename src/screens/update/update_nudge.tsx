@@ -1,12 +1,14 @@
 // The optional update offer: at most once per run, and never again for a version once closed.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appVersion } from '@/core/build_info';
 import { deviceKeys } from '@/core/device_keys';
-import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { AppMeta } from '@/models/meta';
 import { openKvStore } from '@/platform/kv_store';
+import { AppText } from '@/widgets/app_text';
 import { BrandBadge } from '@/widgets/brand_mark';
 import { showSheet } from '@/widgets/sheet_host';
 import { UpdateAction } from '@/widgets/update_action';
@@ -19,16 +21,16 @@ function UpdateNudgeSheet({ meta, version, onLater }: { meta: AppMeta; version: 
     <View style={styles.body} testID="update-nudge-sheet-body">
       <View style={styles.head}>
         <BrandBadge size={32} testID="update-nudge-sheet-badge" />
-        <Text {...cappedTextProps} style={styles.title} testID="update-nudge-sheet-title" accessibilityRole="header">
+        <AppText style={styles.title} testID="update-nudge-sheet-title" accessibilityRole="header">
           {`New version available · ${version}`}
-        </Text>
+        </AppText>
       </View>
       {url !== '' ? (
         <UpdateAction apkUrl={url} currentVersion={appVersion} targetVersion={version} testID="update-nudge-sheet-action" />
       ) : (
-        <Text {...cappedTextProps} style={styles.admin} testID="update-nudge-sheet-admin">
+        <AppText style={styles.admin} testID="update-nudge-sheet-admin">
           Get the new APK from the admin
-        </Text>
+        </AppText>
       )}
       <Pressable
         testID="update-nudge-sheet-later"
@@ -36,9 +38,9 @@ function UpdateNudgeSheet({ meta, version, onLater }: { meta: AppMeta; version: 
         onPress={onLater}
         style={({ pressed }) => [styles.later, pressed && styles.pressed]}
       >
-        <Text {...cappedTextProps} style={styles.laterLabel}>
+        <AppText style={styles.laterLabel}>
           Later
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -75,9 +77,9 @@ export const UpdateNudge = {
 const styles = StyleSheet.create({
   body: { padding: 24, gap: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { ...typeface(700), fontSize: 16, color: AppPalette.ink, flexShrink: 1 },
-  admin: { ...typeface(400), fontSize: 14, color: AppPalette.textSecondary, textAlign: 'center' },
+  title: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.ink, flexShrink: 1 },
+  admin: { ...typeface(400), fontSize: TypeScale.body, color: AppPalette.textSecondary, textAlign: 'center' },
   later: { alignSelf: 'center', minHeight: 44, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 10 },
   pressed: { backgroundColor: withAlpha(AppPalette.primary, 0.08) },
-  laterLabel: { ...typeface(600), fontSize: 14, color: AppPalette.primary },
+  laterLabel: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.primary },
 });

@@ -10,7 +10,8 @@ import { AppStrings } from '@/core/app_strings';
 import { ledgerContestName } from '@/core/contest_names';
 import { formatDayOrTime, formatMoney } from '@/core/formats';
 import { toPaisa } from '@/core/money';
-import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { UserStats } from '@/models/user';
 import type { DepositIntent, WalletSummary, WalletTx } from '@/models/wallet';
 import { openDeposit, openRecord, openTransactions, openWithdraw } from '@/navigation/open';
@@ -18,6 +19,7 @@ import { showTxDetail } from '@/screens/wallet/tx_detail_sheet';
 import { useSessionToken } from '@/state/auth';
 import { meProvider, watchMe } from '@/state/providers';
 import { openDepositProvider, refreshAccount, retryWallet, walletProvider } from '@/state/wallet';
+import { AppText } from '@/widgets/app_text';
 import { BandPage, BandPageCard } from '@/widgets/band_page';
 import { GiftCardIcon, ArrowDownIcon, ArrowUpIcon } from '@/widgets/notification_icons';
 import { TrophyIcon, type IconProps } from '@/widgets/icons';
@@ -160,9 +162,9 @@ function BalanceCard({
   const retry = useBusyPress(onRetry);
   return (
     <View style={styles.balanceCard} testID={id}>
-      <Text {...cappedTextProps} style={styles.balanceLabel}>
+      <AppText style={styles.balanceLabel}>
         Total balance
-      </Text>
+      </AppText>
       <View style={styles.totalRow}>
         <Total text={wallet === null ? '—' : formatMoney(wallet.balance, { symbol })} testID={`${id}-total`} />
         {/* It stays, busy, while the read it started runs: the wallet's failure is cleared meanwhile. */}
@@ -224,26 +226,26 @@ function Breakdown({ line, testID: id }: { line: BreakdownLine; testID: string }
       </View>
       <View style={styles.lineTexts}>
         <View style={styles.lineHead}>
-          <Text {...cappedTextProps} style={styles.lineLabel} testID={`${id}-label`}>
+          <AppText style={styles.lineLabel} testID={`${id}-label`}>
             {line.label}
-          </Text>
+          </AppText>
           {line.pending ? (
             <View style={styles.chip} testID={`${id}-pending`}>
-              <Text {...cappedTextProps} style={styles.chipText}>
+              <AppText style={styles.chipText}>
                 Pending
-              </Text>
+              </AppText>
             </View>
           ) : null}
         </View>
         {line.sub !== null ? (
-          <Text {...cappedTextProps} style={styles.lineSub} testID={`${id}-sub`}>
+          <AppText style={styles.lineSub} testID={`${id}-sub`}>
             {line.sub}
-          </Text>
+          </AppText>
         ) : null}
       </View>
-      <Text {...cappedTextProps} style={[styles.lineValue, { color: tone.value }]} testID={`${id}-value`}>
+      <AppText style={[styles.lineValue, { color: tone.value }]} testID={`${id}-value`}>
         {line.value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -280,9 +282,9 @@ function WalletButton({
       testID={id}
     >
       <Icon size={18} color={ink} />
-      <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={[styles.buttonLabel, { color: ink }]}>
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.buttonLabel, { color: ink }]}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -293,17 +295,17 @@ function RecentActivity({ wallet, error, symbol }: { wallet: WalletSummary | nul
   if (wallet === null && error !== null && error !== undefined) {
     const network = error instanceof ApiException && error.isNetworkFailure;
     body = (
-      <Text {...cappedTextProps} style={styles.quiet} testID={`${id}-error`}>
+      <AppText style={styles.quiet} testID={`${id}-error`}>
         {network ? AppStrings.cantReachServer() : 'Something went wrong'}
-      </Text>
+      </AppText>
     );
   } else if (wallet === null) {
     body = <ActivityIndicator size="small" color={AppPalette.primary} testID={`${id}-loading`} />;
   } else if (wallet.recent.length === 0) {
     body = (
-      <Text {...cappedTextProps} style={styles.quiet} testID={`${id}-empty`}>
+      <AppText style={styles.quiet} testID={`${id}-empty`}>
         No transactions yet
-      </Text>
+      </AppText>
     );
   } else {
     body = wallet.recent.slice(0, 3).map((tx, i) => (
@@ -347,30 +349,30 @@ function Figure({ label, value, highlighted = false, testID: id }: { label: stri
       <FitText align="center" style={[styles.figureValue, { color: highlighted ? AppPalette.primary : AppPalette.ink }]} testID={`${id}-value`}>
         {value}
       </FitText>
-      <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.figureLabel}>
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.figureLabel}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   balanceCard: { ...cardShadow, backgroundColor: AppPalette.surface, borderRadius: 14, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
-  balanceLabel: { ...typeface(600), fontSize: 13, color: AppPalette.textSecondary },
+  balanceLabel: { ...typeface(600), fontSize: TypeScale.detail, color: AppPalette.textSecondary },
   totalRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginBottom: 6 },
-  total: { ...typeface(800), ...tabularFigures, flex: 1, fontSize: 34, color: AppPalette.ink, textAlign: 'left' },
+  total: { ...typeface(800), ...tabularFigures, flex: 1, fontSize: TypeScale.heroLarge, color: AppPalette.ink, textAlign: 'left' },
   totalBox: { flex: 1 },
-  totalRest: { ...typeface(700), fontSize: 20, color: AppPalette.textTertiary },
+  totalRest: { ...typeface(700), fontSize: TypeScale.heading, color: AppPalette.textTertiary },
   retry: { padding: 6, borderRadius: 18 },
   line: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line, paddingVertical: 8 },
   disc: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   lineTexts: { flex: 1, minWidth: 0 },
   lineHead: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  lineLabel: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
-  lineSub: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary, marginTop: 1 },
-  lineValue: { ...typeface(700), ...tabularFigures, fontSize: 15 },
+  lineLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink },
+  lineSub: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textSecondary, marginTop: 1 },
+  lineValue: { ...typeface(700), ...tabularFigures, fontSize: TypeScale.subhead },
   chip: { backgroundColor: AppPalette.page, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
-  chipText: { ...typeface(600), fontSize: 11, color: AppPalette.textSecondary },
+  chipText: { ...typeface(600), fontSize: TypeScale.caption, color: AppPalette.textSecondary },
   stripSlot: { marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   button: { flex: 1, minHeight: 46, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 10 },
@@ -378,13 +380,13 @@ const styles = StyleSheet.create({
   buttonOutlined: { borderWidth: 1.5, borderColor: AppPalette.primary, backgroundColor: AppPalette.surface },
   buttonOff: { opacity: 0.45 },
   buttonPressed: { opacity: 0.8 },
-  buttonLabel: { ...typeface(700), fontSize: 15, flexShrink: 1 },
+  buttonLabel: { ...typeface(700), fontSize: TypeScale.subhead, flexShrink: 1 },
   cardBody: { minHeight: 60 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  quiet: { ...typeface(500), fontSize: 14, color: AppPalette.textSecondary, textAlign: 'center' },
+  quiet: { ...typeface(500), fontSize: TypeScale.body, color: AppPalette.textSecondary, textAlign: 'center' },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
   figures: { flexDirection: 'row', paddingVertical: 12 },
   figure: { flex: 1, minWidth: 0, alignItems: 'center', paddingHorizontal: 4 },
-  figureValue: { ...typeface(800), ...tabularFigures, fontSize: 20 },
-  figureLabel: { ...typeface(500), fontSize: 12, color: AppPalette.textSecondary, marginTop: 2 },
+  figureValue: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.heading },
+  figureLabel: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, marginTop: 2 },
 });

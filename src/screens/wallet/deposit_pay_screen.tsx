@@ -3,12 +3,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney, formatNoteTime } from '@/core/formats';
 import { ServerClock } from '@/core/server_clock';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import {
   holdClock,
   isValidTrx,
@@ -41,6 +42,7 @@ import {
   walletProvider,
   type DepositRequest,
 } from '@/state/wallet';
+import { AppText } from '@/widgets/app_text';
 import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { actionFailure, CheckLine, type ActionFailure } from '@/widgets/check_line';
@@ -443,9 +445,9 @@ function Order(props: OrderProps) {
       <WalletCardBox testID={`${t}-number-card`}>
         <View style={styles.cardColumn}>
           <KindBlock testID={`${t}-kind`} method={method} kind={kind} />
-          <Text {...cappedTextProps} testID={`${t}-kind-note`} style={styles.note}>
+          <AppText testID={`${t}-kind-note`} style={styles.note}>
             {AppStrings.kindNote(kind, name, money)}
-          </Text>
+          </AppText>
           <CopyRow
             testID={`${t}-amount`}
             label="Amount"
@@ -472,9 +474,9 @@ function Order(props: OrderProps) {
       </WalletCardBox>
       <WalletCardBox testID={`${t}-trx-card`}>
         <View style={styles.cardColumn}>
-          <Text {...cappedTextProps} style={styles.heading}>
+          <AppText style={styles.heading}>
             Then enter the TrxID
-          </Text>
+          </AppText>
           <AppTextField
             testID={`${t}-trx`}
             label="TrxID"
@@ -486,9 +488,9 @@ function Order(props: OrderProps) {
             returnKeyType="next"
             trailing={
               <Pressable testID={`${t}-paste`} accessibilityRole="button" onPress={props.onPaste} hitSlop={8} style={styles.paste}>
-                <Text {...cappedTextProps} style={styles.pasteLabel}>
+                <AppText style={styles.pasteLabel}>
                   Paste
-                </Text>
+                </AppText>
               </Pressable>
             }
           />
@@ -528,9 +530,9 @@ function Order(props: OrderProps) {
           {props.cancelling ? (
             <SmallSpinner />
           ) : (
-            <Text {...cappedTextProps} style={styles.outlinedLabel}>
+            <AppText style={styles.outlinedLabel}>
               {"I haven't sent it · Cancel"}
-            </Text>
+            </AppText>
           )}
         </Pressable>
       ) : null}
@@ -577,9 +579,9 @@ function SentView({ tx, account, meta, onDone, onSupport }: SentViewProps) {
         body={AppStrings.depositSentBody(name, tx.reference ?? '')}
       />
       <WalletCardBox testID={`${t}-where`}>
-        <Text {...cappedTextProps} style={[styles.heading, styles.headingGap]}>
+        <AppText style={[styles.heading, styles.headingGap]}>
           Where it is now
-        </Text>
+        </AppText>
         <RequestTimeline
           testID={`${t}-timeline`}
           steps={[
@@ -595,14 +597,14 @@ function SentView({ tx, account, meta, onDone, onSupport }: SentViewProps) {
       </WalletCardBox>
       {support ? (
         <>
-          <Text {...cappedTextProps} style={styles.centred}>
+          <AppText style={styles.centred}>
             Taking long? Tell the admin, with the TrxID
-          </Text>
+          </AppText>
           <Pressable testID={`${t}-support`} accessibilityRole="button" onPress={onSupport} style={styles.outlined}>
             <SendIcon size={18} color={WalletTone.green} />
-            <Text {...cappedTextProps} style={[styles.outlinedLabel, { color: WalletTone.green }]}>
+            <AppText style={[styles.outlinedLabel, { color: WalletTone.green }]}>
               {AppStrings.telegramHandle(meta?.supportTelegram ?? '')}
-            </Text>
+            </AppText>
           </Pressable>
         </>
       ) : null}
@@ -618,11 +620,11 @@ const styles = StyleSheet.create({
   body: { width: '100%', maxWidth: 480, alignSelf: 'center', padding: 16 },
   order: { gap: 12 },
   cardColumn: { gap: 12 },
-  note: { ...typeface(400), fontSize: 13, lineHeight: 19, color: AppPalette.textSecondary },
-  heading: { ...typeface(700), fontSize: 15, color: AppPalette.ink },
+  note: { ...typeface(400), fontSize: TypeScale.detail, lineHeight: 19, color: AppPalette.textSecondary },
+  heading: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink },
   headingGap: { marginBottom: 14 },
   paste: { paddingHorizontal: 10, minHeight: 36, justifyContent: 'center' },
-  pasteLabel: { ...typeface(800), fontSize: 14, color: WalletTone.green },
+  pasteLabel: { ...typeface(800), fontSize: TypeScale.body, color: WalletTone.green },
   outlined: {
     minHeight: 48,
     borderRadius: 12,
@@ -635,7 +637,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  outlinedLabel: { ...typeface(700), fontSize: 15, color: AppPalette.textSecondary },
+  outlinedLabel: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.textSecondary },
   disabled: { opacity: 0.5 },
-  centred: { ...typeface(400), fontSize: 13, color: AppPalette.textTertiary, textAlign: 'center', marginTop: 4 },
+  centred: { ...typeface(400), fontSize: TypeScale.detail, color: AppPalette.textTertiary, textAlign: 'center', marginTop: 4 },
 });

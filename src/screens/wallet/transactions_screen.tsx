@@ -9,7 +9,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -18,13 +17,15 @@ import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
 import { toPaisa } from '@/core/money';
 import { ServerClock } from '@/core/server_clock';
-import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { AppPalette, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { StatementMatch, StatementTab, type StatementItem, type StatementPage, type WalletTx } from '@/models/wallet';
 import { openMatchHub } from '@/navigation/open';
 import { RoomTab, type ScreenProps } from '@/navigation/routes';
 import { showTxDetail, useLedgerMatch } from '@/screens/wallet/tx_detail_sheet';
 import { useSessionToken } from '@/state/auth';
 import { groupStatement, Statement, statementProvider, walletProvider } from '@/state/wallet';
+import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { CrestPair, GroupHead } from '@/widgets/group_head';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
@@ -178,9 +179,9 @@ function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
     }
     if (!hasMore) {
       return (
-        <Text {...cappedTextProps} testID={`${id}-end`} style={styles.end}>
+        <AppText testID={`${id}-end`} style={styles.end}>
           {AppStrings.statementEnd(last === undefined ? '' : statementSince(last.requestedAt))}
-        </Text>
+        </AppText>
       );
     }
     if (failed) {
@@ -194,9 +195,9 @@ function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
           }}
           style={styles.again}
         >
-          <Text {...cappedTextProps} style={styles.againLabel}>
+          <AppText style={styles.againLabel}>
             Try Again
-          </Text>
+          </AppText>
         </Pressable>
       );
     }
@@ -296,12 +297,12 @@ function Net({ amount, symbol, testID }: { amount: number; symbol: string; testI
   const up = toPaisa(amount) > 0;
   return (
     <View style={styles.net}>
-      <Text {...cappedTextProps} testID={testID} style={[styles.netAmount, { color: up ? AppPalette.primary : AppPalette.ink }]}>
+      <AppText testID={testID} style={[styles.netAmount, { color: up ? AppPalette.primary : AppPalette.ink }]}>
         {formatMoney(amount, { signed: up || toPaisa(amount) < 0, symbol })}
-      </Text>
-      <Text {...cappedTextProps} style={styles.netWord}>
+      </AppText>
+      <AppText style={styles.netWord}>
         net
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -317,10 +318,10 @@ const styles = StyleSheet.create({
   cardRow: { paddingHorizontal: 14 },
   divider: { borderTopWidth: 1, borderTopColor: AppPalette.line },
   net: { alignItems: 'flex-end' },
-  netAmount: { ...typeface(800), fontSize: 15, ...tabularFigures },
-  netWord: { ...typeface(400), fontSize: 11, color: AppPalette.textTertiary },
-  end: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary, textAlign: 'center', paddingVertical: 8 },
+  netAmount: { ...typeface(800), fontSize: TypeScale.subhead, ...tabularFigures },
+  netWord: { ...typeface(400), fontSize: TypeScale.caption, color: AppPalette.textTertiary },
+  end: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textTertiary, textAlign: 'center', paddingVertical: 8 },
   moreCell: { paddingVertical: 12, alignItems: 'center' },
   again: { alignSelf: 'center', paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
-  againLabel: { ...typeface(700), fontSize: 14, color: AppPalette.primary },
+  againLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
 });

@@ -3,13 +3,14 @@
 // match). It opens from the statement, the withdrawal screen's waiting view and recent activity.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { ledgerContestName } from '@/core/contest_names';
 import { formatCountdownShort, formatMoney, formatNoteTime } from '@/core/formats';
 import { ServerClock } from '@/core/server_clock';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { groupedNumber } from '@/core/wallet_text';
 import type { MatchSummary } from '@/models/matches';
 import type { WalletTx } from '@/models/wallet';
@@ -23,6 +24,7 @@ import { matchesProvider, metaProvider } from '@/state/providers';
 import type { CheckWatch } from '@/state/uncertain';
 import { useAction } from '@/state/use_action';
 import { cancelTransaction } from '@/state/wallet';
+import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { actionFailure, CheckLine } from '@/widgets/check_line';
 import { SubmitButton } from '@/widgets/form_parts';
@@ -230,21 +232,20 @@ export function TxDetailSheet({ tx, onClose }: TxDetailSheetProps) {
         <View style={styles.head}>
           <LedgerDisc tx={tx} size={40} testID={`${t}-disc`} />
           <View style={styles.headTexts}>
-            <Text {...cappedTextProps} accessibilityRole="header" style={styles.title} testID={`${t}-title`}>
+            <AppText accessibilityRole="header" style={styles.title} testID={`${t}-title`}>
               {txDetailTitle(tx)}
-            </Text>
-            <Text {...cappedTextProps} numberOfLines={2} style={styles.subtitle} testID={`${t}-subtitle`}>
+            </AppText>
+            <AppText numberOfLines={2} style={styles.subtitle} testID={`${t}-subtitle`}>
               {txDetailSubtitle(tx)}
-            </Text>
+            </AppText>
           </View>
         </View>
-        <Text
-          {...cappedTextProps}
+        <AppText
           testID={`${t}-amount`}
           style={[styles.amount, { color: amountColor }, tx.isDead && styles.struck]}
         >
           {quiet ? formatMoney(Math.abs(tx.amount)) : formatMoney(tx.amount, { signed: true })}
-        </Text>
+        </AppText>
         {reason !== null ? (
           <NoteBox testID={`${t}-reason`} label="From the admin" text={reason} alert />
         ) : tx.kind === 'adjustment' && note !== '' ? (
@@ -285,9 +286,9 @@ export function TxDetailSheet({ tx, onClose }: TxDetailSheetProps) {
             {cancel.isPending ? (
               <ActivityIndicator testID={`${t}-cancel-spinner`} size="small" color={AppPalette.error} />
             ) : (
-              <Text {...cappedTextProps} style={styles.cancelLabel}>
+              <AppText style={styles.cancelLabel}>
                 Cancel Request
-              </Text>
+              </AppText>
             )}
           </Pressable>
         ) : null}
@@ -300,12 +301,12 @@ export function TxDetailSheet({ tx, onClose }: TxDetailSheetProps) {
 function NoteBox({ label, text, alert = false, testID }: { label: string; text: string; alert?: boolean; testID: string }) {
   return (
     <View testID={testID} style={[styles.noteBox, { backgroundColor: alert ? AppPalette.errorWash : AppPalette.inputFill }]}>
-      <Text {...cappedTextProps} style={[styles.noteLabel, { color: alert ? AppPalette.error : AppPalette.textTertiary }]}>
+      <AppText style={[styles.noteLabel, { color: alert ? AppPalette.error : AppPalette.textTertiary }]}>
         {label}
-      </Text>
-      <Text {...cappedTextProps} testID={`${testID}-text`} style={styles.noteText}>
+      </AppText>
+      <AppText testID={`${testID}-text`} style={styles.noteText}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -332,9 +333,9 @@ function OutlineAction({ label, icon, iconAfter = false, onPress, testID }: Outl
       style={({ pressed }) => [styles.outline, disabled && styles.disabled, pressed && styles.pressed]}
     >
       {iconAfter ? null : icon}
-      <Text {...cappedTextProps} numberOfLines={1} style={styles.outlineLabel}>
+      <AppText numberOfLines={1} style={styles.outlineLabel}>
         {label}
-      </Text>
+      </AppText>
       {iconAfter ? icon : null}
     </Pressable>
   );
@@ -365,14 +366,14 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: AppPalette.line, marginBottom: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headTexts: { flex: 1, minWidth: 0 },
-  title: { ...typeface(800), fontSize: 19, color: AppPalette.ink },
-  subtitle: { ...typeface(400), fontSize: 13, color: AppPalette.textTertiary, marginTop: 2 },
-  amount: { ...typeface(800), fontSize: 30, marginTop: 16, fontVariant: ['tabular-nums'] },
+  title: { ...typeface(800), fontSize: TypeScale.titleLarge, color: AppPalette.ink },
+  subtitle: { ...typeface(400), fontSize: TypeScale.detail, color: AppPalette.textTertiary, marginTop: 2 },
+  amount: { ...typeface(800), fontSize: TypeScale.hero, marginTop: 16, fontVariant: ['tabular-nums'] },
   struck: { textDecorationLine: 'line-through' },
   block: { marginTop: 16 },
   noteBox: { borderRadius: 12, padding: 12, marginTop: 14, gap: 4 },
-  noteLabel: { ...typeface(800), fontSize: 11, letterSpacing: 0.8, textTransform: 'uppercase' },
-  noteText: { ...typeface(500), fontSize: 14, lineHeight: 20, color: AppPalette.ink },
+  noteLabel: { ...typeface(800), fontSize: TypeScale.caption, letterSpacing: 0.8, textTransform: 'uppercase' },
+  noteText: { ...typeface(500), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.ink },
   outline: {
     marginTop: 12,
     height: 50,
@@ -385,9 +386,9 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
   },
-  outlineLabel: { ...typeface(700), fontSize: 15, color: WalletTone.green, flexShrink: 1 },
+  outlineLabel: { ...typeface(700), fontSize: TypeScale.subhead, color: WalletTone.green, flexShrink: 1 },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.8 },
   cancel: { marginTop: 12, minHeight: 48, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  cancelLabel: { ...typeface(700), fontSize: 15, color: AppPalette.error },
+  cancelLabel: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.error },
 });

@@ -4,7 +4,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api_client';
@@ -12,7 +12,8 @@ import { AppStrings } from '@/core/app_strings';
 import { formatMoney, formatNoteTime } from '@/core/formats';
 import { toPaisa } from '@/core/money';
 import { ServerClock } from '@/core/server_clock';
-import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { amountText, groupedNumber, localPhone, methodLabel } from '@/core/wallet_text';
 import { moment } from '@/models/json_read';
 import type { AppUser } from '@/models/user';
@@ -31,6 +32,7 @@ import { metaProvider, watchMe } from '@/state/providers';
 import type { CheckWatch } from '@/state/uncertain';
 import { useAction } from '@/state/use_action';
 import { requestWithdrawal, rereadWithdrawGates, walletProvider, type WithdrawalRequest } from '@/state/wallet';
+import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
 import { BonusLockedNotice } from '@/widgets/bonus_widgets';
 import { EmptyState } from '@/widgets/empty_state';
@@ -200,12 +202,12 @@ export function TurnoverNote({ summary, testID = 'turnover-note' }: { summary: W
   return (
     <View testID={testID} style={styles.note}>
       <InfoIcon size={20} color={WalletTone.green} />
-      <Text {...cappedTextProps} testID={`${testID}-text`} style={styles.noteText}>
-        <Text style={styles.bold}>{AppStrings.turnoverLead(formatMoney(summary.withdrawableAmount))}</Text>
+      <AppText testID={`${testID}-text`} style={styles.noteText}>
+        <AppText style={styles.bold}>{AppStrings.turnoverLead(formatMoney(summary.withdrawableAmount))}</AppText>
         {AppStrings.turnoverDeposit(formatMoney(summary.unplayedDeposit))}
         {summary.bonusLocked > 0 ? ' Bonus is only for playing.' : ''}
         {AppStrings.turnoverMinimum(formatMoney(summary.limits.minWithdraw))}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -272,9 +274,9 @@ function RequestedView({ requested, onDone }: { requested: Requested; onDone: ()
         body={AppStrings.withdrawRequestedBody(method, groupedNumber(tx.accountNumber ?? ''))}
       />
       <WalletCardBox testID={`${t}-where`}>
-        <Text {...cappedTextProps} style={styles.heading}>
+        <AppText style={styles.heading}>
           Where it is now
-        </Text>
+        </AppText>
         <RequestTimeline
           testID={`${t}-timeline`}
           steps={[
@@ -436,17 +438,17 @@ function Sum({ amount, method, available }: { amount: number; method: string; av
   return (
     <View testID={`${t}-sum`} style={styles.sum}>
       <View style={styles.sumRow}>
-        <Text {...cappedTextProps} style={styles.sumLabel}>
+        <AppText style={styles.sumLabel}>
           You receive
-        </Text>
-        <Text {...cappedTextProps} testID={`${t}-sum-receive`} style={styles.sumValue}>
+        </AppText>
+        <AppText testID={`${t}-sum-receive`} style={styles.sumValue}>
           {AppStrings.receiveIn(formatMoney(amount), method)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.sumRow}>
-        <Text {...cappedTextProps} style={styles.sumLabel}>
+        <AppText style={styles.sumLabel}>
           Left to spend
-        </Text>
+        </AppText>
         <MoneyChange
           testID={`${t}-sum-left`}
           from={formatMoney(available)}
@@ -465,9 +467,9 @@ function PayeeLine({ method, name, locked, onChange }: { method: string; name: s
       <MarkedText testID={`${t}-payee-text`} text={AppStrings.payeeLine(method, name)} style={styles.payeeText} markedColor={AppPalette.ink} />
       {locked ? null : (
         <Pressable testID={`${t}-payee-change`} accessibilityRole="button" accessibilityLabel="Change · Full name" onPress={onChange} hitSlop={8}>
-          <Text {...cappedTextProps} style={styles.link}>
+          <AppText style={styles.link}>
             Change
-          </Text>
+          </AppText>
         </Pressable>
       )}
     </View>
@@ -479,13 +481,13 @@ function NameNeeded({ onAdd }: { onAdd: () => void }) {
     <View testID={`${t}-name-needed`} style={styles.amberCard}>
       <View style={styles.titleRow}>
         <BadgeIcon size={22} color={WalletTone.amberInk} />
-        <Text {...cappedTextProps} style={[styles.cardTitle, styles.grow]}>
+        <AppText style={[styles.cardTitle, styles.grow]}>
           Add your full name to withdraw
-        </Text>
+        </AppText>
       </View>
-      <Text {...cappedTextProps} style={styles.cardLine}>
+      <AppText style={styles.cardLine}>
         As on your bKash or Nagad account. It is asked once.
-      </Text>
+      </AppText>
       <SubmitButton testID={`${t}-name-add`} label="Add name" onPressed={onAdd} />
     </View>
   );
@@ -505,13 +507,13 @@ function NameQuestion({ method, name, busy, error, onEdit, onYes }: NameQuestion
     <View testID={`${t}-name-question`} style={styles.questionCard}>
       <View style={styles.titleRow}>
         <BadgeIcon size={22} color={WalletTone.green} />
-        <Text {...cappedTextProps} testID={`${t}-name-question-title`} style={[styles.cardTitle, styles.grow]}>
+        <AppText testID={`${t}-name-question-title`} style={[styles.cardTitle, styles.grow]}>
           {AppStrings.confirmNameTitle(method)}
-        </Text>
+        </AppText>
       </View>
-      <Text {...cappedTextProps} testID={`${t}-name-question-body`} style={styles.cardLine}>
+      <AppText testID={`${t}-name-question-body`} style={styles.cardLine}>
         {AppStrings.confirmNameBody(name)}
-      </Text>
+      </AppText>
       {error !== null ? <FormErrorBox testID={`${t}-name-error`} message={error} /> : null}
       <View style={styles.pair}>
         <Pressable
@@ -521,9 +523,9 @@ function NameQuestion({ method, name, busy, error, onEdit, onYes }: NameQuestion
           onPress={onEdit}
           style={[styles.outlined, busy && styles.disabled]}
         >
-          <Text {...cappedTextProps} style={styles.outlinedLabel}>
+          <AppText style={styles.outlinedLabel}>
             Edit name
-          </Text>
+          </AppText>
         </Pressable>
         <View style={styles.grow}>
           <SubmitButton testID={`${t}-name-yes`} label="Yes, that's me" busy={busy} onPressed={onYes} />
@@ -541,15 +543,15 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 60 },
   chips: { marginTop: 12 },
   field: { marginTop: 12 },
-  heading: { ...typeface(700), fontSize: 15, color: AppPalette.ink, marginBottom: 14 },
+  heading: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink, marginBottom: 14 },
   note: { flexDirection: 'row', gap: 10, backgroundColor: AppPalette.paleGreen, borderRadius: 12, padding: 12 },
-  noteText: { flex: 1, ...typeface(400), fontSize: 13, lineHeight: 19, color: AppPalette.ink },
+  noteText: { flex: 1, ...typeface(400), fontSize: TypeScale.detail, lineHeight: 19, color: AppPalette.ink },
   bold: { ...typeface(700) },
   rowCard: { backgroundColor: AppPalette.surface, borderRadius: 14, paddingHorizontal: 14 },
   sum: { backgroundColor: AppPalette.inputFill, borderRadius: 12, padding: 12, gap: 8 },
   sumRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  sumLabel: { ...typeface(400), fontSize: 13, color: AppPalette.textSecondary },
-  sumValue: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
+  sumLabel: { ...typeface(400), fontSize: TypeScale.detail, color: AppPalette.textSecondary },
+  sumValue: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink },
   payee: {
     marginTop: 12,
     flexDirection: 'row',
@@ -560,8 +562,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  payeeText: { flex: 1, ...typeface(400), fontSize: 13, lineHeight: 19, color: AppPalette.textSecondary },
-  link: { ...typeface(700), fontSize: 14, color: WalletTone.green },
+  payeeText: { flex: 1, ...typeface(400), fontSize: TypeScale.detail, lineHeight: 19, color: AppPalette.textSecondary },
+  link: { ...typeface(700), fontSize: TypeScale.body, color: WalletTone.green },
   amberCard: {
     backgroundColor: withAlpha(WalletTone.amber, 0.12),
     borderWidth: 1,
@@ -572,8 +574,8 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   questionCard: { backgroundColor: AppPalette.surface, borderRadius: 14, padding: 16, gap: 10 },
-  cardTitle: { ...typeface(800), fontSize: 16, color: AppPalette.ink },
-  cardLine: { ...typeface(400), fontSize: 13, lineHeight: 19, color: AppPalette.textSecondary },
+  cardTitle: { ...typeface(800), fontSize: TypeScale.callout, color: AppPalette.ink },
+  cardLine: { ...typeface(400), fontSize: TypeScale.detail, lineHeight: 19, color: AppPalette.textSecondary },
   pair: { flexDirection: 'row', gap: 10, marginTop: 4 },
   grow: { flex: 1 },
   outlined: {
@@ -585,6 +587,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlinedLabel: { ...typeface(700), fontSize: 15, color: WalletTone.green },
+  outlinedLabel: { ...typeface(700), fontSize: TypeScale.subhead, color: WalletTone.green },
   disabled: { opacity: 0.5 },
 });

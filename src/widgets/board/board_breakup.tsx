@@ -1,17 +1,19 @@
 // The board's first tab: how the contest's prizes were or will be paid, and why the table looks
 // as it does. Built from the contest and, once settled, the leaderboard's rows; it reads nothing.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
 import { platformFeeAt, winnersOf } from '@/core/prizes';
 import { roomBands, roomPool } from '@/core/room_rules';
-import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { AppPalette, cardShadow, tabularFigures, typeface } from '@/core/theme';
 import { tieOnTheLine } from '@/core/ties';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
 import type { LeaderboardRow } from '@/models/live';
 import type { PrizeBand } from '@/models/prize_band';
+import { AppText } from '@/widgets/app_text';
 import { WalletIcon } from '@/widgets/band_icons';
 import { MedalIcon } from '@/widgets/contests/contest_icons';
 import { BreakupNote, BreakupTable, SummaryFact, TieRule } from '@/widgets/contests/prize_breakup';
@@ -66,22 +68,22 @@ function PaidOn({ contest, bands, entrants }: { contest: ContestInfo; bands: rea
     <View style={styles.card} testID="board-breakup-paid-on">
       <View style={styles.cardTop}>
         <View style={styles.shrink}>
-          <Text {...cappedTextProps} style={styles.muted}>
+          <AppText style={styles.muted}>
             Prize pool
-          </Text>
+          </AppText>
           <FitText style={styles.pool}>{formatMoney(roomPool(contest) ?? 0)}</FitText>
-          <Text {...cappedTextProps} style={styles.muted}>
-            <Text style={styles.bold}>{AppStrings.grouped(entrants)}</Text>
+          <AppText style={styles.muted}>
+            <AppText style={styles.bold}>{AppStrings.grouped(entrants)}</AppText>
             {tail}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.winners}>
-          <Text {...cappedTextProps} style={styles.muted}>
+          <AppText style={styles.muted}>
             Winners
-          </Text>
-          <Text {...cappedTextProps} style={styles.winnersCount} testID="board-breakup-winners">
+          </AppText>
+          <AppText style={styles.winnersCount} testID="board-breakup-winners">
             {AppStrings.grouped(settledPaid ?? w)}
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={styles.facts}>
@@ -125,11 +127,11 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppPalette.surface, borderRadius: 14, padding: 16, ...cardShadow },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   shrink: { flexShrink: 1 },
-  muted: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary },
+  muted: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textSecondary },
   bold: { ...typeface(700), color: AppPalette.ink },
-  pool: { ...typeface(800), ...tabularFigures, fontSize: 28, color: AppPalette.ink },
+  pool: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.displayLarge, color: AppPalette.ink },
   winners: { alignItems: 'flex-end' },
-  winnersCount: { ...typeface(800), fontSize: 22, color: AppPalette.ink },
+  winnersCount: { ...typeface(800), fontSize: TypeScale.headline, color: AppPalette.ink },
   facts: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,12 +1,14 @@
 // The contests tab's filter: the button that opens it, the pills that draw its choices, and the
 // sheet that edits a copy of it and counts live how many contests it would show.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { ContestFilter, ContestFilterChoice, contestFilterRows, type ContestFilterRow } from '@/core/contest_filter';
-import { AppPalette, buildAppTheme, cappedTextProps, tabularFigures, typeface } from '@/core/theme';
+import { AppPalette, buildAppTheme, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { CloseIcon, TuneIcon } from '@/widgets/contests/contest_icons';
 import { PickSheetFrame, showPickSheet } from '@/widgets/pick_sheet';
@@ -36,14 +38,14 @@ export function ContestFilterButton({ count, onPress, testID = 'contest-filter-b
         style={[styles.filterButton, on ? styles.on : styles.off]}
       >
         <TuneIcon size={16} color={on ? p.primary : p.ink} />
-        <Text {...cappedTextProps} style={[styles.filterText, { color: on ? p.primary : p.ink }]}>
+        <AppText style={[styles.filterText, { color: on ? p.primary : p.ink }]}>
           Filter
-        </Text>
+        </AppText>
         {on ? (
           <View testID={`${testID}-badge`} style={styles.badge}>
-            <Text {...cappedTextProps} style={[styles.badgeText, tabularFigures]}>
+            <AppText style={[styles.badgeText, tabularFigures]}>
               {AppStrings.bn(count)}
-            </Text>
+            </AppText>
           </View>
         ) : null}
       </Pressable>
@@ -74,9 +76,9 @@ export function FilterPill({ label, selected, onPress, removable = false, testID
         style={[styles.pill, { height: removable ? 32 : 36 }, selected ? styles.on : styles.pillOff]}
       >
         {!removable && selected ? <CheckIcon size={14} color={color} /> : null}
-        <Text {...cappedTextProps} numberOfLines={1} style={[styles.pillText, { color }]}>
+        <AppText numberOfLines={1} style={[styles.pillText, { color }]}>
           {label}
-        </Text>
+        </AppText>
         {removable ? <CloseIcon size={14} color={color} /> : null}
       </Pressable>
     </TapTarget>
@@ -108,18 +110,18 @@ export function ContestFilterSheet({ contests, filter, onDone, testID = 'contest
       onPress={() => setPicked(ContestFilter.empty)}
       style={styles.clear}
     >
-      <Text {...cappedTextProps} style={[theme.textButton.label, canClear ? null : { color: p.textTertiary }]}>
+      <AppText style={[theme.textButton.label, canClear ? null : { color: p.textTertiary }]}>
         Clear
-      </Text>
+      </AppText>
     </Pressable>
   );
   return (
     <PickSheetFrame title="Filter contests" action={clear} testID={testID}>
       {contestFilterRows.map((row) => (
         <View key={row} testID={`${testID}-${row}`}>
-          <Text {...cappedTextProps} style={styles.rowTitle}>
+          <AppText style={styles.rowTitle}>
             {rowTitles[row]}
-          </Text>
+          </AppText>
           <View style={styles.pills}>
             {ContestFilterChoice.ofRow(row).map((choice) => (
               <FilterPill
@@ -140,9 +142,9 @@ export function ContestFilterSheet({ contests, filter, onDone, testID = 'contest
         onPress={() => onDone(picked)}
         style={[shown === 0 ? theme.filledButton.disabledContainer : theme.filledButton.container, styles.show]}
       >
-        <Text {...cappedTextProps} style={shown === 0 ? theme.filledButton.disabledLabel : theme.filledButton.label}>
+        <AppText style={shown === 0 ? theme.filledButton.disabledLabel : theme.filledButton.label}>
           {AppStrings.showContests(shown)}
-        </Text>
+        </AppText>
       </Pressable>
     </PickSheetFrame>
   );
@@ -168,7 +170,7 @@ const styles = StyleSheet.create({
   },
   on: { backgroundColor: p.paleGreen, borderColor: p.primary },
   off: { backgroundColor: p.surface, borderColor: p.line },
-  filterText: { ...typeface(700), fontSize: 13 },
+  filterText: { ...typeface(700), fontSize: TypeScale.detail },
   badge: {
     minWidth: 18,
     height: 18,
@@ -178,7 +180,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...typeface(700), fontSize: 11, color: p.onPrimary },
+  badgeText: { ...typeface(700), fontSize: TypeScale.caption, color: p.onPrimary },
   pill: {
     borderRadius: 18,
     borderWidth: 1,
@@ -188,9 +190,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   pillOff: { backgroundColor: p.surface, borderColor: p.line },
-  pillText: { ...typeface(600), fontSize: 13 },
+  pillText: { ...typeface(600), fontSize: TypeScale.detail },
   clear: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
-  rowTitle: { ...typeface(700), fontSize: 13, color: p.ink, marginTop: 12, marginBottom: 2 },
+  rowTitle: { ...typeface(700), fontSize: TypeScale.detail, color: p.ink, marginTop: 12, marginBottom: 2 },
   // The pills' 48-high tap areas make the rows' 8 apart.
   pills: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   show: { marginTop: 16 },

@@ -1,15 +1,17 @@
 // The card a contest is listed in, and the small views other screens reuse: the fee button, the
 // fill bar, the coloured team tag, the section header, the "View all" row and the full-contests line.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { contestFirstPrize, contestPool, contestRule, contestWinners, type RuleIcon } from '@/core/contest_facts';
 import { contestNameOfCopy } from '@/core/contest_names';
 import type { ContestSection } from '@/core/contest_sections';
 import { formatMoney } from '@/core/formats';
-import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon, ChevronRightIcon } from '@/widgets/band_icons';
 import { LayersIcon, MedalIcon, TrendUpIcon, UndoIcon } from '@/widgets/contests/contest_icons';
 import { ShieldCheckIcon } from '@/widgets/credential_icons';
@@ -79,9 +81,9 @@ export function FeeButton({ contest, onJoin, feeIsMine = false, testID = 'fee-bu
         accessibilityLabel={a11yLabel}
         style={[styles.fee, box]}
       >
-        <Text {...cappedTextProps} numberOfLines={1} style={[styles.feeText, tabularFigures, { color: text }]}>
+        <AppText numberOfLines={1} style={[styles.feeText, tabularFigures, { color: text }]}>
           {label}
-        </Text>
+        </AppText>
       </Pressable>
     </TapTarget>
   );
@@ -101,9 +103,9 @@ export function FillBar({ fraction, testID = 'fill-bar' }: { readonly fraction: 
 export function TeamTag({ teamNo, testID = `team-tag-${teamNo}` }: { readonly teamNo: number; readonly testID?: string }) {
   return (
     <View testID={testID} style={[styles.tag, { backgroundColor: teamNumberColor(teamNo) }]}>
-      <Text {...cappedTextProps} numberOfLines={1} style={styles.tagText}>
+      <AppText numberOfLines={1} style={styles.tagText}>
         {AppStrings.teamTag(teamNo)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -181,24 +183,23 @@ function Top({ contest, onJoin, mine, testID }: { contest: ContestInfo; onJoin?:
   return (
     <View style={styles.top}>
       <View style={styles.topLeft}>
-        <Text {...cappedTextProps} style={styles.label}>
+        <AppText style={styles.label}>
           Prize pool
-        </Text>
+        </AppText>
         <ScaleDown testID={`${testID}-pool-fit`}>
-          <Text
-            {...cappedTextProps}
+          <AppText
             testID={`${testID}-pool`}
             numberOfLines={1}
             style={[styles.pool, tabularFigures, pool === 0 ? { color: p.textTertiary } : null]}
           >
             {poolText}
-          </Text>
+          </AppText>
         </ScaleDown>
       </View>
       <View style={styles.topRight}>
-        <Text {...cappedTextProps} style={styles.label}>
+        <AppText style={styles.label}>
           Entry
-        </Text>
+        </AppText>
         <FeeButton contest={contest} onJoin={onJoin} feeIsMine={mine} testID={`${testID}-join`} />
       </View>
     </View>
@@ -218,17 +219,17 @@ export function ContestFill({ contest, plain = false, testID }: { contest: Conte
         : null;
     const n = contest.entrants;
     return (
-      <Text {...cappedTextProps} testID={`${testID}-fill`} style={[styles.fillLine, plain ? null : styles.fillAlone, tabularFigures]}>
+      <AppText testID={`${testID}-fill`} style={[styles.fillLine, plain ? null : styles.fillAlone, tabularFigures]}>
         {n > 0 ? (
           <>
-            <Text style={styles.bold}>{AppStrings.grouped(n)}</Text>
+            <AppText style={styles.bold}>{AppStrings.grouped(n)}</AppText>
             {n === 1 ? ' team in' : ' teams in'}
           </>
         ) : (
-          <Text style={styles.bold}>Be the first to join</Text>
+          <AppText style={styles.bold}>Be the first to join</AppText>
         )}
         {note === null ? null : ` · ${note}`}
-      </Text>
+      </AppText>
     );
   }
   const left = contest.seatsLeft ?? Math.min(seats, Math.max(0, seats - contest.entrants));
@@ -236,13 +237,13 @@ export function ContestFill({ contest, plain = false, testID }: { contest: Conte
     <View testID={`${testID}-fill`} style={plain ? styles.fillBlockPlain : styles.fillBlock}>
       <FillBar fraction={seats === 0 ? 0 : contest.entrants / seats} testID={`${testID}-bar`} />
       <View style={styles.fillRow}>
-        <Text {...cappedTextProps} testID={`${testID}-left`} style={[styles.fillLine, tabularFigures]}>
-          <Text style={styles.bold}>{AppStrings.grouped(left)}</Text>
+        <AppText testID={`${testID}-left`} style={[styles.fillLine, tabularFigures]}>
+          <AppText style={styles.bold}>{AppStrings.grouped(left)}</AppText>
           {left === 1 ? ' spot left' : ' spots left'}
-        </Text>
-        <Text {...cappedTextProps} testID={`${testID}-seats`} style={[styles.fillLine, tabularFigures]}>
+        </AppText>
+        <AppText testID={`${testID}-seats`} style={[styles.fillLine, tabularFigures]}>
           {AppStrings.spotsTotal(seats)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -253,13 +254,12 @@ function FactChip({ fact, testID }: { fact: ContestFact; testID: string }) {
   return (
     <View testID={testID} style={[styles.factChip, fact.isRule ? styles.ruleChip : null]}>
       <fact.Icon size={14} color={color} />
-      <Text
-        {...cappedTextProps}
+      <AppText
         numberOfLines={1}
         style={[styles.factText, tabularFigures, fact.good ? { ...typeface(700), color } : { color }]}
       >
         {fact.text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -284,9 +284,9 @@ function StripAction({ label, onPress, testID }: { label: string; onPress: () =>
   return (
     <TapTarget testID={`${testID}-area`}>
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.stripAction}>
-        <Text {...cappedTextProps} style={styles.stripActionText}>
+        <AppText style={styles.stripActionText}>
           {label}
-        </Text>
+        </AppText>
       </Pressable>
     </TapTarget>
   );
@@ -314,9 +314,9 @@ function Strip({
       {enteredNos.slice(0, 3).map((n, i) => (
         <TeamTag key={`${n}-${i}`} teamNo={n} testID={`${testID}-tag-${n}`} />
       ))}
-      <Text {...cappedTextProps} testID={`${testID}-strip-text`} numberOfLines={2} style={styles.stripText}>
+      <AppText testID={`${testID}-strip-text`} numberOfLines={2} style={styles.stripText}>
         {stripText(contest, enteredNos.length, inMyList)}
-      </Text>
+      </AppText>
       {onSwitch === undefined ? null : <StripAction label="Switch" onPress={onSwitch} testID={`${testID}-switch`} />}
       {onAddTeam === undefined ? null : <StripAction label="Add Team" onPress={onAddTeam} testID={`${testID}-add-team`} />}
     </View>
@@ -347,9 +347,9 @@ export function ContestTile({
       style={[styles.tile, isCalledOff(contest) ? styles.calledOff : null]}
     >
       {showName ? (
-        <Text {...cappedTextProps} testID={`${testID}-name`} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        <AppText testID={`${testID}-name`} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {name}
-        </Text>
+        </AppText>
       ) : null}
       <Top contest={contest} onJoin={onJoin} mine={feeIsMine(contest, onJoin !== undefined, enteredNos)} testID={testID} />
       <ContestFill contest={contest} testID={testID} />
@@ -382,17 +382,17 @@ export function ContestSectionHeader({ section, count, first = false, testID = `
   return (
     <View testID={testID} style={first ? null : styles.headerGap} accessibilityRole="header">
       <View style={styles.headerRow}>
-        <Text {...cappedTextProps} style={styles.headerTitle}>
+        <AppText style={styles.headerTitle}>
           {section.title}
-        </Text>
-        <Text {...cappedTextProps} testID={`${testID}-count`} style={[styles.headerCount, tabularFigures]}>
+        </AppText>
+        <AppText testID={`${testID}-count`} style={[styles.headerCount, tabularFigures]}>
           {AppStrings.contestsCount(count)}
-        </Text>
+        </AppText>
       </View>
       {section.line === null ? null : (
-        <Text {...cappedTextProps} testID={`${testID}-line`} style={styles.headerLine}>
+        <AppText testID={`${testID}-line`} style={styles.headerLine}>
           {section.line}
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -408,9 +408,9 @@ export interface ViewAllRowProps {
 export function ViewAllRow({ section, count, onPress, testID = `view-all-${section.key}` }: ViewAllRowProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.viewAll}>
-      <Text {...cappedTextProps} style={styles.viewAllText}>
+      <AppText style={styles.viewAllText}>
         {AppStrings.viewAllSection(count, section.plural ?? 'contests')}
-      </Text>
+      </AppText>
       <ChevronRightIcon size={18} color={p.primary} />
     </Pressable>
   );
@@ -433,12 +433,12 @@ export function FullContestsLine({ count, onPress, testID = 'full-contests-line'
       style={styles.fullLine}
     >
       <CheckIcon size={18} color={p.primary} />
-      <Text {...cappedTextProps} style={styles.fullLineText}>
+      <AppText style={styles.fullLineText}>
         {line}
-      </Text>
-      <Text {...cappedTextProps} style={styles.fullLineLink}>
+      </AppText>
+      <AppText style={styles.fullLineLink}>
         My Contests
-      </Text>
+      </AppText>
       <ChevronRightIcon size={18} color={p.primary} />
     </Pressable>
   );
@@ -453,7 +453,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  feeText: { ...typeface(800), fontSize: 15 },
+  feeText: { ...typeface(800), fontSize: TypeScale.subhead },
   track: { height: 6, borderRadius: 3, backgroundColor: p.line, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: p.primary },
   tag: {
@@ -464,16 +464,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tagText: { ...typeface(700), fontSize: 11, color: p.white },
+  tagText: { ...typeface(700), fontSize: TypeScale.caption, color: p.white },
   tile: { backgroundColor: p.surface, borderRadius: 14, overflow: 'hidden', ...cardShadow },
   calledOff: { opacity: 0.7 },
-  name: { ...typeface(700), fontSize: 14, color: p.ink, paddingHorizontal: 14, paddingTop: 12 },
+  name: { ...typeface(700), fontSize: TypeScale.body, color: p.ink, paddingHorizontal: 14, paddingTop: 12 },
   top: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 14, paddingTop: 8 },
   topLeft: { flex: 1, minWidth: 0, paddingBottom: 6, paddingRight: 8 },
   topRight: { alignItems: 'flex-end' },
-  label: { ...typeface(500), fontSize: 11, color: p.textTertiary },
-  pool: { ...typeface(800), fontSize: 24, color: p.ink },
-  fillLine: { ...typeface(400), fontSize: 12, color: p.textSecondary },
+  label: { ...typeface(500), fontSize: TypeScale.caption, color: p.textTertiary },
+  pool: { ...typeface(800), fontSize: TypeScale.headlineLarge, color: p.ink },
+  fillLine: { ...typeface(400), fontSize: TypeScale.small, color: p.textSecondary },
   bold: { ...typeface(700), color: p.ink },
   fillAlone: { paddingHorizontal: 14, paddingBottom: 12 },
   fillBlock: { paddingHorizontal: 14, paddingBottom: 12, gap: 6 },
@@ -490,7 +490,7 @@ const styles = StyleSheet.create({
   factWrap: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
   factChip: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   ruleChip: { maxWidth: '60%' },
-  factText: { ...typeface(400), fontSize: 12, flexShrink: 1 },
+  factText: { ...typeface(400), fontSize: TypeScale.small, flexShrink: 1 },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -499,15 +499,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 6,
   },
-  stripText: { ...typeface(700), fontSize: 12, color: p.primary, flex: 1 },
+  stripText: { ...typeface(700), fontSize: TypeScale.small, color: p.primary, flex: 1 },
   stripAction: { paddingHorizontal: 6, paddingVertical: 4 },
-  stripActionText: { ...typeface(800), fontSize: 13, color: p.primary },
+  stripActionText: { ...typeface(800), fontSize: TypeScale.detail, color: p.primary },
   endGap: { height: 12 },
   headerGap: { marginTop: 24 },
   headerRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  headerTitle: { ...typeface(800), fontSize: 18, color: p.ink },
-  headerCount: { ...typeface(500), fontSize: 13, color: p.textTertiary },
-  headerLine: { ...typeface(400), fontSize: 13, color: p.textSecondary, marginTop: 2 },
+  headerTitle: { ...typeface(800), fontSize: TypeScale.title, color: p.ink },
+  headerCount: { ...typeface(500), fontSize: TypeScale.detail, color: p.textTertiary },
+  headerLine: { ...typeface(400), fontSize: TypeScale.detail, color: p.textSecondary, marginTop: 2 },
   viewAll: {
     minHeight: 48,
     flexDirection: 'row',
@@ -520,7 +520,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
   },
-  viewAllText: { ...typeface(700), fontSize: 14, color: p.primary },
+  viewAllText: { ...typeface(700), fontSize: TypeScale.body, color: p.primary },
   fullLine: {
     minHeight: 48,
     flexDirection: 'row',
@@ -530,6 +530,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
   },
-  fullLineText: { ...typeface(600), fontSize: 13, color: p.primary, flex: 1 },
-  fullLineLink: { ...typeface(800), fontSize: 13, color: p.primary },
+  fullLineText: { ...typeface(600), fontSize: TypeScale.detail, color: p.primary, flex: 1 },
+  fullLineLink: { ...typeface(800), fontSize: TypeScale.detail, color: p.primary },
 });

@@ -1,14 +1,16 @@
 // How a contest pays: the break-up table with its summary line and notes, the tie rule, the
 // one-line facts of a summary card, and the line on a leaderboard that explains a tie.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
 import { FeeTag } from '@/core/prizes';
-import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { AppPalette, cardShadow, tabularFigures, typeface } from '@/core/theme';
 import type { TieGroup } from '@/core/ties';
+import { TypeScale } from '@/core/type_scale';
 import type { PrizeBand } from '@/models/prize_band';
+import { AppText } from '@/widgets/app_text';
 import { GroupIcon } from '@/widgets/contests/contest_icons';
 import { InfoIcon } from '@/widgets/credential_icons';
 import type { IconProps } from '@/widgets/icons';
@@ -39,12 +41,12 @@ export function BreakupTable({ bands, entryFee, testID = 'breakup-table' }: Brea
   return (
     <View testID={testID} style={styles.table}>
       <View style={styles.tableHead}>
-        <Text {...cappedTextProps} style={styles.headText}>
+        <AppText style={styles.headText}>
           Rank
-        </Text>
-        <Text {...cappedTextProps} style={styles.headText}>
+        </AppText>
+        <AppText style={styles.headText}>
           Prize
-        </Text>
+        </AppText>
       </View>
       {bands.map((band, i) => (
         <BreakupRow
@@ -63,21 +65,21 @@ function BreakupRow({ band, tag, minHeight, testID }: { band: PrizeBand; tag: Fe
   const label = feeTagLabels.get(tag);
   return (
     <View testID={testID} style={[styles.row, { minHeight }]}>
-      <Text {...cappedTextProps} style={[styles.places, tabularFigures]}>
+      <AppText style={[styles.places, tabularFigures]}>
         {AppStrings.rankRange(band.from, band.to)}
-      </Text>
+      </AppText>
       <View style={styles.rowMiddle}>
         {label === undefined ? null : (
           <View testID={`${testID}-tag`} style={styles.tagChip}>
-            <Text {...cappedTextProps} style={styles.tagText}>
+            <AppText style={styles.tagText}>
               {label}
-            </Text>
+            </AppText>
           </View>
         )}
       </View>
-      <Text {...cappedTextProps} style={[styles.amount, tabularFigures]}>
+      <AppText style={[styles.amount, tabularFigures]}>
         {formatMoney(band.amount)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -85,23 +87,23 @@ function BreakupRow({ band, tag, minHeight, testID }: { band: PrizeBand; tag: Fe
 export function BreakupSum({ winners, pool, testID = 'breakup-sum' }: { winners: number; pool: number; testID?: string }) {
   return (
     <View testID={testID} style={styles.sum}>
-      <Text {...cappedTextProps} style={[styles.sumText, tabularFigures]}>
-        <Text style={styles.sumBold}>{AppStrings.grouped(winners)}</Text>
+      <AppText style={[styles.sumText, tabularFigures]}>
+        <AppText style={styles.sumBold}>{AppStrings.grouped(winners)}</AppText>
         {winners === 1 ? ' winner' : ' winners'}
-      </Text>
-      <Text {...cappedTextProps} style={[styles.sumText, tabularFigures]}>
+      </AppText>
+      <AppText style={[styles.sumText, tabularFigures]}>
         {'Prize pool '}
-        <Text style={styles.sumBold}>{formatMoney(pool)}</Text>
-      </Text>
+        <AppText style={styles.sumBold}>{formatMoney(pool)}</AppText>
+      </AppText>
     </View>
   );
 }
 
 export function BreakupNote({ text, gap = 0, testID = 'breakup-note' }: { text: string; gap?: number; testID?: string }) {
   return (
-    <Text {...cappedTextProps} testID={testID} style={[styles.note, { marginTop: gap }]}>
+    <AppText testID={testID} style={[styles.note, { marginTop: gap }]}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -117,10 +119,10 @@ export function TieRule({ extra = null, filled = false, gap = 12, testID = 'tie-
   return (
     <View testID={testID} style={[styles.rule, filled ? styles.ruleFilled : styles.ruleOutlined, { marginTop: gap }]}>
       <GroupIcon size={18} color={p.primary} />
-      <Text {...cappedTextProps} style={styles.ruleText}>
-        <Text style={styles.ruleLead}>Teams on equal points share the prizes of the places they cover, equally.</Text>
+      <AppText style={styles.ruleText}>
+        <AppText style={styles.ruleLead}>Teams on equal points share the prizes of the places they cover, equally.</AppText>
         {extra === null ? null : ` ${extra}`}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -137,13 +139,12 @@ export function SummaryFact({ icon: Icon, text, highlighted = false, testID = 's
   return (
     <View testID={testID} style={styles.fact}>
       <Icon size={15} color={color} />
-      <Text
-        {...cappedTextProps}
+      <AppText
         numberOfLines={1}
         style={[styles.factText, tabularFigures, { color }, highlighted ? typeface(700) : null]}
       >
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -158,12 +159,12 @@ export function TieLine({ group, onPress, testID = `tie-line-${group.place}` }: 
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tieLine}>
       <GroupIcon size={18} color={p.textSecondary} />
-      <Text {...cappedTextProps} style={[styles.tieText, tabularFigures]}>
+      <AppText style={[styles.tieText, tabularFigures]}>
         {'Tied on '}
-        <Text style={styles.tieDark}>{AppStrings.pointsFigure(group.points)}</Text>
+        <AppText style={styles.tieDark}>{AppStrings.pointsFigure(group.points)}</AppText>
         {AppStrings.tieShare(group.tied, group.place, group.lastPlace)}
-        <Text style={styles.tieDark}>{formatMoney(group.tiePrize)}</Text>
-      </Text>
+        <AppText style={styles.tieDark}>{formatMoney(group.tiePrize)}</AppText>
+      </AppText>
       <InfoIcon size={18} color={p.primary} />
     </Pressable>
   );
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: p.page,
   },
-  headText: { ...typeface(700), fontSize: 11, color: p.textSecondary },
+  headText: { ...typeface(700), fontSize: TypeScale.caption, color: p.textSecondary },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -187,22 +188,22 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: p.line,
   },
-  places: { ...typeface(600), fontSize: 14, color: p.ink },
+  places: { ...typeface(600), fontSize: TypeScale.body, color: p.ink },
   rowMiddle: { flex: 1, alignItems: 'flex-end', paddingHorizontal: 10 },
   tagChip: { backgroundColor: p.page, borderRadius: 6, paddingHorizontal: 7, paddingVertical: 2 },
-  tagText: { ...typeface(600), fontSize: 11, color: p.textSecondary },
-  amount: { ...typeface(800), fontSize: 17, color: p.ink },
+  tagText: { ...typeface(600), fontSize: TypeScale.caption, color: p.textSecondary },
+  amount: { ...typeface(800), fontSize: TypeScale.lead, color: p.ink },
   sum: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8, gap: 12 },
-  sumText: { ...typeface(400), fontSize: 12, color: p.textSecondary },
+  sumText: { ...typeface(400), fontSize: TypeScale.small, color: p.textSecondary },
   sumBold: { ...typeface(700), color: p.ink },
-  note: { ...typeface(400), fontSize: 12, lineHeight: 18, color: p.textSecondary },
+  note: { ...typeface(400), fontSize: TypeScale.small, lineHeight: 18, color: p.textSecondary },
   rule: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, borderRadius: 12, padding: 12 },
   ruleFilled: { backgroundColor: p.page },
   ruleOutlined: { backgroundColor: p.surface, borderWidth: 1, borderColor: p.line },
-  ruleText: { ...typeface(400), fontSize: 12, lineHeight: 18, color: p.textSecondary, flex: 1 },
+  ruleText: { ...typeface(400), fontSize: TypeScale.small, lineHeight: 18, color: p.textSecondary, flex: 1 },
   ruleLead: { ...typeface(700), color: p.ink },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 5, alignSelf: 'flex-start', maxWidth: '100%' },
-  factText: { ...typeface(400), fontSize: 12, flexShrink: 1 },
+  factText: { ...typeface(400), fontSize: TypeScale.small, flexShrink: 1 },
   tieLine: {
     minHeight: 48,
     flexDirection: 'row',
@@ -213,6 +214,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: p.line,
   },
-  tieText: { ...typeface(700), fontSize: 11, color: p.textSecondary, flex: 1 },
+  tieText: { ...typeface(700), fontSize: TypeScale.caption, color: p.textSecondary, flex: 1 },
   tieDark: { ...typeface(800), color: p.ink },
 });

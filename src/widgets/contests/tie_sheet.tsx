@@ -1,14 +1,16 @@
 // The sheet that explains a tie on a leaderboard: which pieces of the prize table the tied teams'
 // places cover, what they share, and where an odd paisa went.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
 import { toPaisa } from '@/core/money';
-import { AppPalette, buildAppTheme, cappedTextProps, tabularFigures, typeface } from '@/core/theme';
+import { AppPalette, buildAppTheme, tabularFigures, typeface } from '@/core/theme';
 import { tieSegments, type TieGroup, type TieSegment } from '@/core/ties';
+import { TypeScale } from '@/core/type_scale';
 import type { PrizeBand } from '@/models/prize_band';
+import { AppText } from '@/widgets/app_text';
 import { TieRule } from '@/widgets/contests/prize_breakup';
 import { PickSheetFrame, showPickSheet } from '@/widgets/pick_sheet';
 
@@ -42,12 +44,12 @@ function SumRow({
 }) {
   return (
     <View testID={testID} style={[styles.sumRow, first ? null : styles.lineAbove, total ? styles.totalRow : null]}>
-      <Text {...cappedTextProps} style={[styles.sumLabel, total ? styles.totalLabel : null, tabularFigures]}>
+      <AppText style={[styles.sumLabel, total ? styles.totalLabel : null, tabularFigures]}>
         {label}
-      </Text>
-      <Text {...cappedTextProps} style={[styles.sumValue, { color: total ? p.primary : p.ink }, tabularFigures]}>
+      </AppText>
+      <AppText style={[styles.sumValue, { color: total ? p.primary : p.ink }, tabularFigures]}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -91,9 +93,9 @@ export function TieSheet({ group, bands, onClose, testID = 'tie-sheet' }: TieShe
         />
       </View>
       {odd >= 1 ? (
-        <Text {...cappedTextProps} testID={`${testID}-odd`} style={styles.odd}>
+        <AppText testID={`${testID}-odd`} style={styles.odd}>
           {AppStrings.tieOddPaisa(high, low, shared, odd, group.tied)}
-        </Text>
+        </AppText>
       ) : null}
       <TieRule extra="It is how every table pays a tie." filled gap={12} />
       <Pressable
@@ -102,9 +104,9 @@ export function TieSheet({ group, bands, onClose, testID = 'tie-sheet' }: TieShe
         onPress={onClose}
         style={[theme.outlinedButton.container, styles.close]}
       >
-        <Text {...cappedTextProps} style={theme.outlinedButton.label}>
+        <AppText style={theme.outlinedButton.label}>
           Close
-        </Text>
+        </AppText>
       </Pressable>
     </PickSheetFrame>
   );
@@ -120,9 +122,9 @@ const styles = StyleSheet.create({
   sumRow: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 8 },
   lineAbove: { borderTopWidth: 1, borderTopColor: p.line },
   totalRow: { backgroundColor: p.paleGreen },
-  sumLabel: { ...typeface(400), fontSize: 14, color: p.textSecondary, flex: 1 },
+  sumLabel: { ...typeface(400), fontSize: TypeScale.body, color: p.textSecondary, flex: 1 },
   totalLabel: { ...typeface(700), color: p.ink },
-  sumValue: { ...typeface(800), fontSize: 16 },
-  odd: { ...typeface(400), fontSize: 14, lineHeight: 21, color: p.textSecondary, marginTop: 10 },
+  sumValue: { ...typeface(800), fontSize: TypeScale.callout },
+  odd: { ...typeface(400), fontSize: TypeScale.body, lineHeight: 21, color: p.textSecondary, marginTop: 10 },
   close: { marginTop: 16, minHeight: 50 },
 });

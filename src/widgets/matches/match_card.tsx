@@ -5,10 +5,12 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
-import { AppColors, AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppColors, AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { LiveStanding } from '@/models/live';
 import { LineupsTag, LiveState, type MatchSummary, type MyResult, type TeamSide } from '@/models/matches';
 import { Freshness } from '@/state/live';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon, ChevronRightIcon } from '@/widgets/band_icons';
 import { GroupIcon, UndoIcon } from '@/widgets/contests/contest_icons';
 import { MatchCountdown } from '@/widgets/countdowns';
@@ -27,9 +29,9 @@ export function LivePill({ testID = 'live-pill' }: { testID?: string }) {
   return (
     <View testID={testID} style={styles.livePill}>
       <View style={styles.liveDot} />
-      <Text {...cappedTextProps} style={styles.livePillText}>
+      <AppText style={styles.livePillText}>
         LIVE
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -40,9 +42,9 @@ export function LineupsChip({ tag, testID = 'lineups-chip' }: { tag: LineupsTag;
   return (
     <View testID={testID} style={[styles.lineupsChip, { backgroundColor: changed ? AppColors.washOf(AppPalette.amber) : AppPalette.paleGreen }]}>
       {changed ? <SwapIcon size={12} color={ink} /> : <ClipboardIcon size={12} color={ink} />}
-      <Text {...cappedTextProps} numberOfLines={1} style={[styles.chipText, { color: ink }]}>
+      <AppText numberOfLines={1} style={[styles.chipText, { color: ink }]}>
         {changed ? 'Lineups changed' : 'Lineups out'}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -70,10 +72,10 @@ function MatchCardHeadView({ match, fallbackLine = null, testID = `match-card-he
   return (
     <View testID={testID} style={styles.head}>
       {match.isLive ? <LivePill testID={`${testID}-live`} /> : null}
-      <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.headLine} testID={`${testID}-line`}>
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.headLine} testID={`${testID}-line`}>
         {lineText}
         {format === '' ? '' : lineText === '' ? format : ` · ${format}`}
-      </Text>
+      </AppText>
       {tag !== null ? <LineupsChip tag={tag} testID={`${testID}-lineups`} /> : null}
     </View>
   );
@@ -93,12 +95,12 @@ export interface ScoreProps {
 export function Score({ text, fontSize = 16, testID = 'score' }: ScoreProps) {
   const parts = LiveState.scoreParts(text);
   return (
-    <Text {...cappedTextProps} numberOfLines={1} testID={testID} style={[styles.score, { fontSize }]}>
+    <AppText numberOfLines={1} testID={testID} style={[styles.score, { fontSize }]}>
       {parts === null ? '—' : parts.score}
       {parts?.overs != null ? (
-        <Text style={[styles.overs, { fontSize: Math.round(fontSize * 0.75) }]}>{` (${parts.overs})`}</Text>
+        <AppText style={[styles.overs, { fontSize: Math.round(fontSize * 0.75) }]}>{` (${parts.overs})`}</AppText>
       ) : null}
-    </Text>
+    </AppText>
   );
 }
 
@@ -120,9 +122,9 @@ function CardTeamRowView({ side, score, showScores, showFullName, testID = 'card
     return (
       <View testID={testID} style={styles.teamRow}>
         <TeamFlag side={side} size={28} testID={`${testID}-flag`} />
-        <Text {...cappedTextProps} numberOfLines={1} style={[styles.shortName, styles.scoreOnlyName]}>
+        <AppText numberOfLines={1} style={[styles.shortName, styles.scoreOnlyName]}>
           {side.label}
-        </Text>
+        </AppText>
         <View style={styles.scoreRest}>
           <Score text={score} testID={`${testID}-score`} />
         </View>
@@ -140,9 +142,9 @@ function CardTeamRowView({ side, score, showScores, showFullName, testID = 'card
       >
         {side.label}
       </FitText>
-      <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.fullName}>
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.fullName}>
         {showFullName ? fullNameOf(side) : ''}
-      </Text>
+      </AppText>
       {showScores ? (
         <View style={styles.scoreBox}>
           <Score text={score} testID={`${testID}-score`} />
@@ -162,9 +164,9 @@ export const CardTeamRow = Object.assign(CardTeamRowView, {
 export function RankChip({ rank, filled, testID = 'rank-chip' }: { rank: number; filled: boolean; testID?: string }) {
   return (
     <View testID={testID} style={[styles.rankChip, filled ? styles.rankChipFilled : styles.rankChipPale]}>
-      <Text {...cappedTextProps} numberOfLines={1} style={[styles.rankText, { color: filled ? AppPalette.white : grey }]}>
+      <AppText numberOfLines={1} style={[styles.rankText, { color: filled ? AppPalette.white : grey }]}>
         {AppStrings.ordinal(rank)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -175,9 +177,9 @@ export function ResultChip({ result, testID = 'result-chip' }: { result: MyResul
   return (
     <View testID={testID} style={[styles.resultChip, { backgroundColor: won ? AppPalette.paleGreen : AppPalette.page }]}>
       {won ? <TrophyIcon size={13} color={green} /> : null}
-      <Text {...cappedTextProps} numberOfLines={1} style={[styles.resultText, { color: won ? green : grey }]}>
+      <AppText numberOfLines={1} style={[styles.resultText, { color: won ? green : grey }]}>
         {`${AppStrings.ordinal(rank)} · ${won ? AppStrings.wonMoney(formatMoney(result.prize!)) : 'No prize'}`}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -194,9 +196,9 @@ export function FreshLabel({ match, testID = `fresh-label-${match.id}` }: { matc
   const fresh = freshText(match.lastSyncedAt);
   if (fresh === null) return null;
   return (
-    <Text {...cappedTextProps} numberOfLines={1} testID={testID} style={[styles.fresh, { color: fresh.stale ? amberInk : grey }]}>
+    <AppText numberOfLines={1} testID={testID} style={[styles.fresh, { color: fresh.stale ? amberInk : grey }]}>
       {fresh.text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -215,8 +217,7 @@ function Meta({ icon, chip, text, pieces, emphasised = false, style, testID }: M
     <View style={styles.meta} testID={testID}>
       {chip !== undefined ? <View style={styles.metaGap}>{chip}</View> : null}
       {icon !== undefined ? <View style={styles.metaGap}>{icon}</View> : null}
-      <Text
-        {...cappedTextProps}
+      <AppText
         numberOfLines={1}
         ellipsizeMode="tail"
         accessibilityLabel={pieces !== undefined ? text : undefined}
@@ -224,7 +225,7 @@ function Meta({ icon, chip, text, pieces, emphasised = false, style, testID }: M
         testID={testID === undefined ? undefined : `${testID}-text`}
       >
         {pieces ?? text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -318,9 +319,9 @@ function FinishedFoot({ match, testID }: { match: MatchSummary; testID: string }
             <ResultChip result={mine} testID={`${testID}-result`} />
           </ScaleDown>
         </View>
-        <Text {...cappedTextProps} numberOfLines={1} style={[styles.metaText, styles.footRight, { flex: 4 }]} testID={`${testID}-standing`}>
+        <AppText numberOfLines={1} style={[styles.metaText, styles.footRight, { flex: 4 }]} testID={`${testID}-standing`}>
           {standingLine(entrants, mine.points)}
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -339,9 +340,9 @@ function FinishedFoot({ match, testID }: { match: MatchSummary; testID: string }
         ) : null}
       </View>
       {entrants > 0 ? (
-        <Text {...cappedTextProps} numberOfLines={1} style={[styles.metaText, styles.footRight]} testID={`${testID}-played`}>
+        <AppText numberOfLines={1} style={[styles.metaText, styles.footRight]} testID={`${testID}-played`}>
           {AppStrings.playedCount(entrants)}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -384,9 +385,9 @@ function Panel({ match, testID }: { match: MatchSummary; testID: string }) {
     <View style={styles.panel} testID={testID}>
       <View style={[styles.panelTeams, open ? { marginRight: 136 - 12 } : null]}>
         {a === null || b === null ? (
-          <Text {...cappedTextProps} numberOfLines={2} style={styles.panelTitle} testID={`${testID}-title`}>
+          <AppText numberOfLines={2} style={styles.panelTitle} testID={`${testID}-title`}>
             {match.title}
-          </Text>
+          </AppText>
         ) : (
           <>
             <CardTeamRow side={a} score={match.liveState?.scoreA ?? null} showScores={!open} showFullName testID={`${testID}-a`} />
@@ -411,9 +412,9 @@ export function LiveNoteLine({ text, testID = 'live-note' }: { text: string; tes
   return (
     <View style={styles.lineRow} testID={testID}>
       <View style={styles.redDot} />
-      <Text {...cappedTextProps} numberOfLines={2} style={[styles.lineText, styles.inkText]}>
+      <AppText numberOfLines={2} style={[styles.lineText, styles.inkText]}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -421,9 +422,9 @@ export function LiveNoteLine({ text, testID = 'live-note' }: { text: string; tes
 /** A finished match's result line. */
 export function ResultLine({ text, testID = 'result-line' }: { text: string; testID?: string }) {
   return (
-    <Text {...cappedTextProps} numberOfLines={2} style={styles.resultLine} testID={testID}>
+    <AppText numberOfLines={2} style={styles.resultLine} testID={testID}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -454,9 +455,9 @@ export function MatchCard({ match, standing = null, onPress, testID = `match-car
       {toss !== null ? (
         <View style={styles.lineRow} testID={`${testID}-toss`}>
           <BatIcon size={14} color={grey} />
-          <Text {...cappedTextProps} numberOfLines={1} style={styles.lineText}>
+          <AppText numberOfLines={1} style={styles.lineText}>
             {toss}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       {note !== null && note !== '' ? <LiveNoteLine text={note} testID={`${testID}-note`} /> : null}
@@ -464,18 +465,18 @@ export function MatchCard({ match, standing = null, onPress, testID = `match-car
       {match.isAbandoned ? (
         <View style={styles.abandoned} testID={`${testID}-abandoned`}>
           <UmbrellaIcon size={16} color={AppPalette.error} />
-          <Text {...cappedTextProps} style={styles.abandonedText}>
+          <AppText style={styles.abandonedText}>
             Match abandoned — everyone scores 0
-          </Text>
+          </AppText>
         </View>
       ) : null}
       <CardFoot match={match} standing={standing} testID={`${testID}-foot`} />
       {staff !== null ? (
         <View style={styles.ribbon} testID={`${testID}-staff`}>
           <MegaphoneIcon size={14} color={amberInk} />
-          <Text {...cappedTextProps} numberOfLines={2} style={styles.ribbonText}>
+          <AppText numberOfLines={2} style={styles.ribbonText}>
             {staff}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </Pressable>
@@ -491,15 +492,15 @@ const styles = StyleSheet.create({
   cardRibbon: { paddingBottom: 0, overflow: 'hidden' },
   pressed: { opacity: 0.92 },
   head: { minHeight: 20, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headLine: { ...typeface(500), flex: 1, fontSize: 12, color: grey },
+  headLine: { ...typeface(500), flex: 1, fontSize: TypeScale.small, color: grey },
   livePill: { flexDirection: 'row', alignItems: 'center', height: 20, borderRadius: 10, paddingHorizontal: 8, backgroundColor: AppPalette.error },
   liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppPalette.white, marginRight: 5 },
-  livePillText: { ...typeface(800), fontSize: 11, color: AppPalette.white, letterSpacing: 0.5 },
+  livePillText: { ...typeface(800), fontSize: TypeScale.caption, color: AppPalette.white, letterSpacing: 0.5 },
   lineupsChip: { flexDirection: 'row', alignItems: 'center', height: 20, borderRadius: 10, paddingHorizontal: 7, gap: 4 },
-  chipText: { ...typeface(700), fontSize: 11 },
+  chipText: { ...typeface(700), fontSize: TypeScale.caption },
   panel: { backgroundColor: AppPalette.page, borderRadius: 12, padding: 12, flexDirection: 'row', alignItems: 'center' },
   panelTeams: { flex: 1 },
-  panelTitle: { ...typeface(700), fontSize: 16, color: AppPalette.ink },
+  panelTitle: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.ink },
   countdownBox: {
     position: 'absolute',
     right: 0,
@@ -512,39 +513,39 @@ const styles = StyleSheet.create({
     borderLeftColor: AppPalette.line,
   },
   teamRow: { minHeight: 28, flexDirection: 'row', alignItems: 'center' },
-  shortName: { ...typeface(800), fontSize: 16, color: AppPalette.ink, marginLeft: 10 },
+  shortName: { ...typeface(800), fontSize: TypeScale.callout, color: AppPalette.ink, marginLeft: 10 },
   shortNameBox: { flexShrink: 1 },
   scoreOnlyName: { minWidth: 38 },
-  fullName: { ...typeface(400), flex: 1, fontSize: 13, color: grey, marginLeft: 8 },
+  fullName: { ...typeface(400), flex: 1, fontSize: TypeScale.detail, color: grey, marginLeft: 8 },
   scoreBox: { maxWidth: '45%', alignItems: 'flex-end' },
   scoreRest: { flex: 1, alignItems: 'flex-end' },
   score: { ...typeface(800), color: AppPalette.ink, ...tabularFigures },
   overs: { ...typeface(400), color: grey },
   lineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  lineText: { ...typeface(400), flex: 1, fontSize: 12, color: grey },
+  lineText: { ...typeface(400), flex: 1, fontSize: TypeScale.small, color: grey },
   inkText: { color: AppPalette.ink },
   redDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: AppPalette.error },
-  resultLine: { ...typeface(600), fontSize: 13, color: AppPalette.ink },
+  resultLine: { ...typeface(600), fontSize: TypeScale.detail, color: AppPalette.ink },
   abandoned: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 10, backgroundColor: AppPalette.errorWash },
-  abandonedText: { ...typeface(600), flex: 1, fontSize: 13, color: AppPalette.error },
+  abandonedText: { ...typeface(600), flex: 1, fontSize: TypeScale.detail, color: AppPalette.error },
   foot: { flexDirection: 'row', alignItems: 'center' },
   footOpen: { minHeight: 24 },
   footTall: { minHeight: 36 },
   footMain: { flex: 1, minWidth: 0 },
   footRight: { textAlign: 'right', marginLeft: 10 },
   freshBox: { marginLeft: 10 },
-  fresh: { ...typeface(500), fontSize: 11, ...tabularFigures },
+  fresh: { ...typeface(500), fontSize: TypeScale.caption, ...tabularFigures },
   meta: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   metaGap: { marginRight: 6 },
-  metaText: { ...typeface(500), flexShrink: 1, fontSize: 13, color: grey, ...tabularFigures },
+  metaText: { ...typeface(500), flexShrink: 1, fontSize: TypeScale.detail, color: grey, ...tabularFigures },
   metaStrong: { ...typeface(700), color: green },
   bold: { ...typeface(800) },
   rankChip: { height: 20, borderRadius: 10, paddingHorizontal: 7, justifyContent: 'center' },
   rankChipFilled: { backgroundColor: green },
   rankChipPale: { backgroundColor: AppPalette.page },
-  rankText: { ...typeface(800), fontSize: 11, ...tabularFigures },
+  rankText: { ...typeface(800), fontSize: TypeScale.caption, ...tabularFigures },
   resultChip: { height: 26, borderRadius: 13, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', gap: 5, alignSelf: 'flex-start' },
-  resultText: { ...typeface(700), fontSize: 12, ...tabularFigures },
+  resultText: { ...typeface(700), fontSize: TypeScale.small, ...tabularFigures },
   ribbon: {
     marginHorizontal: -14,
     flexDirection: 'row',
@@ -556,5 +557,5 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 14,
     borderBottomRightRadius: 14,
   },
-  ribbonText: { ...typeface(600), flex: 1, fontSize: 12, color: amberInk },
+  ribbonText: { ...typeface(600), flex: 1, fontSize: TypeScale.small, color: amberInk },
 });

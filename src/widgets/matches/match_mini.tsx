@@ -1,15 +1,17 @@
 // The compact card of one of the user's matches (Home's "My Matches" row) and the state pill that
 // says in a word where a match stands.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { heldOpen, lockChecking } from '@/core/countdown';
 import { formatMoney } from '@/core/formats';
 import { hourMs } from '@/core/timing';
-import { AppPalette, cappedTextProps, tabularFigures, typeface } from '@/core/theme';
+import { AppPalette, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { LiveStanding } from '@/models/live';
 import type { MatchSummary, TeamSide } from '@/models/matches';
+import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { CountdownBuilder } from '@/widgets/countdowns';
 import { cardShadow, EntriesLine, LineupsChip, LivePill, RankChip, Score, standingLine } from '@/widgets/matches/match_card';
@@ -23,9 +25,9 @@ const grey = AppPalette.textTertiary;
 function Tag({ text, background, color, testID }: { text: string; background: string; color: string; testID: string }) {
   return (
     <View testID={testID} style={[styles.tag, { backgroundColor: background }]}>
-      <Text {...cappedTextProps} numberOfLines={1} style={[styles.tagText, { color }]} testID={`${testID}-text`}>
+      <AppText numberOfLines={1} style={[styles.tagText, { color }]} testID={`${testID}-text`}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -72,9 +74,9 @@ function Row({ side, score, showScores, testID }: { side: TeamSide; score: strin
   return (
     <View style={styles.row} testID={testID}>
       <TeamFlag side={side} size={24} testID={`${testID}-flag`} />
-      <Text {...cappedTextProps} numberOfLines={1} style={styles.short}>
+      <AppText numberOfLines={1} style={styles.short}>
         {side.label}
-      </Text>
+      </AppText>
       {showScores ? (
         <View style={styles.rest}>
           <ScaleDown align="right">
@@ -82,9 +84,9 @@ function Row({ side, score, showScores, testID }: { side: TeamSide; score: strin
           </ScaleDown>
         </View>
       ) : (
-        <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={[styles.rest, styles.fullName]}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.rest, styles.fullName]}>
           {fullName}
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -92,9 +94,9 @@ function Row({ side, score, showScores, testID }: { side: TeamSide; score: strin
 
 function FootText({ text, strong = false, testID }: { text: string; strong?: boolean; testID: string }) {
   return (
-    <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={[styles.footText, strong ? styles.footStrong : null]} testID={testID}>
+    <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.footText, strong ? styles.footStrong : null]} testID={testID}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -149,14 +151,14 @@ export function MatchMini({ width, match, standing = null, onPress, testID = `ma
       <View style={styles.top}>
         {MatchStatePill.shows(match) ? <MatchStatePill match={match} testID={`${testID}-pill`} /> : null}
         {tag !== null ? <LineupsChip tag={tag} testID={`${testID}-lineups`} /> : null}
-        <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.series}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.series}>
           {match.seriesLine ?? ''}
-        </Text>
+        </AppText>
       </View>
       {a === null || b === null ? (
-        <Text {...cappedTextProps} numberOfLines={2} style={styles.title}>
+        <AppText numberOfLines={2} style={styles.title}>
           {match.title}
-        </Text>
+        </AppText>
       ) : (
         <View style={styles.rows}>
           <Row side={a} score={match.liveState?.scoreA ?? null} showScores={showScores} testID={`${testID}-a`} />
@@ -178,19 +180,19 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppPalette.surface, borderRadius: 14, padding: 12, ...cardShadow },
   pressed: { opacity: 0.92 },
   tag: { height: 20, borderRadius: 10, paddingHorizontal: 8, justifyContent: 'center' },
-  tagText: { ...typeface(700), fontSize: 11, ...tabularFigures },
+  tagText: { ...typeface(700), fontSize: TypeScale.caption, ...tabularFigures },
   top: { minHeight: 20, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  series: { ...typeface(500), flex: 1, fontSize: 11, color: grey },
-  title: { ...typeface(700), fontSize: 15, color: AppPalette.ink, marginTop: 10 },
+  series: { ...typeface(500), flex: 1, fontSize: TypeScale.caption, color: grey },
+  title: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink, marginTop: 10 },
   rows: { marginTop: 10, gap: 6 },
   row: { minHeight: 24, flexDirection: 'row', alignItems: 'center' },
-  short: { ...typeface(800), fontSize: 15, color: AppPalette.ink, marginLeft: 8 },
+  short: { ...typeface(800), fontSize: TypeScale.subhead, color: AppPalette.ink, marginLeft: 8 },
   rest: { flex: 1, marginLeft: 8, alignItems: 'flex-end' },
-  fullName: { ...typeface(400), fontSize: 12, color: grey, textAlign: 'left' },
+  fullName: { ...typeface(400), fontSize: TypeScale.small, color: grey, textAlign: 'left' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppPalette.line, marginTop: 10 },
   foot: { minHeight: 30, flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   footMain: { flex: 1, minWidth: 0 },
   footRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  footText: { ...typeface(500), flexShrink: 1, fontSize: 13, color: grey, ...tabularFigures },
+  footText: { ...typeface(500), flexShrink: 1, fontSize: TypeScale.detail, color: grey, ...tabularFigures },
   footStrong: { ...typeface(700), color: AppPalette.primary },
 });

@@ -2,15 +2,17 @@
 // match, the live rank and points of a live one, the rank and money of a finished one. Also the
 // wording of a finished match's outcome from the playing history and the fresher lists.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
 import { toPaisa } from '@/core/money';
-import { AppPalette, cappedTextProps, tabularFigures, typeface } from '@/core/theme';
+import { AppPalette, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
 import type { LiveStanding } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
+import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { GroupIcon } from '@/widgets/contests/contest_icons';
 import { MatchCountdown } from '@/widgets/countdowns';
@@ -107,18 +109,18 @@ function Standing({ look, testID }: { look: StandingLook; testID: string }) {
   return (
     <ScaleDown align="center" testID={testID}>
       <View style={styles.standing}>
-        <Text {...cappedTextProps} numberOfLines={1} style={[styles.figure, { color: look.color }]} testID={`${testID}-figure`}>
+        <AppText numberOfLines={1} style={[styles.figure, { color: look.color }]} testID={`${testID}-figure`}>
           {look.figure}
-        </Text>
+        </AppText>
         {look.under !== null ? (
-          <Text {...cappedTextProps} numberOfLines={1} style={styles.under} testID={`${testID}-under`}>
+          <AppText numberOfLines={1} style={styles.under} testID={`${testID}-under`}>
             {look.under}
-          </Text>
+          </AppText>
         ) : null}
         {look.points !== null ? (
-          <Text {...cappedTextProps} numberOfLines={1} style={styles.points} testID={`${testID}-points`}>
+          <AppText numberOfLines={1} style={styles.points} testID={`${testID}-points`}>
             {look.points}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </ScaleDown>
@@ -149,9 +151,9 @@ function Panel({ match, standing, result, testID }: { match: MatchSummary; stand
     <View style={styles.panel} testID={testID}>
       <View style={[styles.teams, { marginRight: width + 12 }]}>
         {a === null || b === null ? (
-          <Text {...cappedTextProps} numberOfLines={2} style={styles.title} testID={`${testID}-title`}>
+          <AppText numberOfLines={2} style={styles.title} testID={`${testID}-title`}>
             {match.title}
-          </Text>
+          </AppText>
         ) : (
           <>
             <CardTeamRow side={a} score={match.liveState?.scoreA ?? null} showScores={live} showFullName={!live} testID={`${testID}-a`} />
@@ -181,22 +183,21 @@ function Foot({ match, result, testID }: { match: MatchSummary; result: CardResu
   return (
     <View style={styles.foot} testID={testID}>
       <GroupIcon size={14} color={grey} />
-      <Text {...cappedTextProps} numberOfLines={1} style={styles.entries} testID={`${testID}-entries`}>
-        <Text style={styles.bold}>{AppStrings.teamsCap(teams)}</Text>
+      <AppText numberOfLines={1} style={styles.entries} testID={`${testID}-entries`}>
+        <AppText style={styles.bold}>{AppStrings.teamsCap(teams)}</AppText>
         {` · ${AppStrings.contestsCap(contests)}`}
-      </Text>
+      </AppText>
       <View style={styles.footRight}>
         {match.isLive ? (
           <FreshLabel match={match} testID={`${testID}-fresh`} />
         ) : result?.text != null ? (
-          <Text
-            {...cappedTextProps}
+          <AppText
             numberOfLines={1}
             style={[styles.money, result.won ? styles.moneyWon : null]}
             testID={`${testID}-money`}
           >
             {result.text}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <ChevronRightIcon size={18} color={grey} />
@@ -230,7 +231,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: AppPalette.page, borderRadius: 12, padding: 12, flexDirection: 'row', alignItems: 'center', minHeight: 88 },
   teams: { flex: 1 },
   rowGap: { height: 8 },
-  title: { ...typeface(700), fontSize: 16, color: AppPalette.ink },
+  title: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.ink },
   block: {
     position: 'absolute',
     right: 0,
@@ -242,13 +243,13 @@ const styles = StyleSheet.create({
     borderLeftColor: AppPalette.line,
   },
   standing: { alignItems: 'center' },
-  figure: { ...typeface(800), fontSize: 24, ...tabularFigures },
-  under: { ...typeface(500), fontSize: 12, color: grey, ...tabularFigures },
-  points: { ...typeface(700), fontSize: 12, color: AppPalette.ink, ...tabularFigures },
+  figure: { ...typeface(800), fontSize: TypeScale.headlineLarge, ...tabularFigures },
+  under: { ...typeface(500), fontSize: TypeScale.small, color: grey, ...tabularFigures },
+  points: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.ink, ...tabularFigures },
   foot: { minHeight: 28, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  entries: { ...typeface(500), flexShrink: 1, fontSize: 13, color: grey, ...tabularFigures },
+  entries: { ...typeface(500), flexShrink: 1, fontSize: TypeScale.detail, color: grey, ...tabularFigures },
   bold: { ...typeface(800), color: AppPalette.ink },
   footRight: { flex: 1, alignItems: 'flex-end', minWidth: 0 },
-  money: { ...typeface(600), fontSize: 13, color: grey, ...tabularFigures },
+  money: { ...typeface(600), fontSize: TypeScale.detail, color: grey, ...tabularFigures },
   moneyWon: { ...typeface(800), color: AppPalette.primary },
 });

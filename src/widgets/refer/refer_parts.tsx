@@ -1,11 +1,13 @@
 // The view parts of the refer screens and the partner dashboard: cards, the bar, the figures, the
 // friend rows, notes and the fine print. Each is built from its arguments.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { AppColors, AppPalette, cappedTextProps, tabularFigures, typeface } from '@/core/theme';
+import { AppColors, AppPalette, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { FriendStage, ReferFriend } from '@/models/referrals';
+import { AppText } from '@/widgets/app_text';
 import { parseHexColor } from '@/widgets/form_parts';
 import type { IconProps } from '@/widgets/icons';
 import { LockIcon } from '@/widgets/band_icons';
@@ -98,14 +100,14 @@ export function ReferHero({ title, lead, bold, tail, testID = 'refer-hero' }: { 
       <View style={styles.heroDisc}>
         <GiftIcon size={30} color={green} />
       </View>
-      <Text {...cappedTextProps} style={styles.heroTitle} testID={`${testID}-title`}>
+      <AppText style={styles.heroTitle} testID={`${testID}-title`}>
         {title}
-      </Text>
-      <Text {...cappedTextProps} style={styles.heroBody} testID={`${testID}-body`}>
+      </AppText>
+      <AppText style={styles.heroBody} testID={`${testID}-body`}>
         {lead}
-        <Text style={styles.bold}>{bold}</Text>
+        <AppText style={styles.bold}>{bold}</AppText>
         {tail}
-      </Text>
+      </AppText>
     </ReferCard>
   );
 }
@@ -113,15 +115,15 @@ export function ReferHero({ title, lead, bold, tail, testID = 'refer-hero' }: { 
 export function ReferCodeCard({ code, onCopy, onShare, copyLabel, testID = 'refer-code-card' }: { code: string; onCopy: () => void; onShare: () => void; copyLabel: string; testID?: string }) {
   return (
     <ReferCard testID={testID}>
-      <Text {...cappedTextProps} style={styles.smallGrey}>
+      <AppText style={styles.smallGrey}>
         Your refer code
-      </Text>
+      </AppText>
       <View style={styles.codeBox}>
         <View style={styles.grow}>
           <ScaleDown>
-            <Text {...cappedTextProps} numberOfLines={1} style={styles.bigCode} testID={`${testID}-code`}>
+            <AppText numberOfLines={1} style={styles.bigCode} testID={`${testID}-code`}>
               {code.toUpperCase()}
-            </Text>
+            </AppText>
           </ScaleDown>
         </View>
         <CopyButton onPressed={onCopy} label={copyLabel} testID={`${testID}-copy`} />
@@ -133,9 +135,9 @@ export function ReferCodeCard({ code, onCopy, onShare, copyLabel, testID = 'refe
         style={({ pressed }) => [styles.shareButton, pressed && styles.pressed]}
       >
         <ShareIcon size={18} color={AppPalette.onPrimary} />
-        <Text {...cappedTextProps} style={styles.shareLabel}>
+        <AppText style={styles.shareLabel}>
           Share invite
-        </Text>
+        </AppText>
       </Pressable>
     </ReferCard>
   );
@@ -149,12 +151,12 @@ export function ReferLockCard({ title, body, share, testID = 'refer-lock-card' }
           <LockIcon size={20} color={grey} />
         </View>
         <View style={styles.grow}>
-          <Text {...cappedTextProps} style={styles.boldText} testID={`${testID}-title`}>
+          <AppText style={styles.boldText} testID={`${testID}-title`}>
             {title}
-          </Text>
-          <Text {...cappedTextProps} style={styles.body} testID={`${testID}-body`}>
+          </AppText>
+          <AppText style={styles.body} testID={`${testID}-body`}>
             {body}
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={styles.gap8} />
@@ -191,13 +193,13 @@ export function ReferFigures({ figures, testID = 'refer-figures' }: { figures: r
     <View testID={testID} style={[styles.card, styles.figures]}>
       {figures.map((figure, i) => (
         <View key={figure.label} style={[styles.figure, i > 0 && styles.figureDivider]} accessible testID={`${testID}-${figure.label}`}>
-          <Text {...cappedTextProps} numberOfLines={1} style={styles.smallGrey}>
+          <AppText numberOfLines={1} style={styles.smallGrey}>
             {figure.label}
-          </Text>
+          </AppText>
           <ScaleDown align="center">
-            <Text {...cappedTextProps} numberOfLines={1} style={[styles.figureValue, figure.emphasized === true && styles.greenText]}>
+            <AppText numberOfLines={1} style={[styles.figureValue, figure.emphasized === true && styles.greenText]}>
               {figure.value}
-            </Text>
+            </AppText>
           </ScaleDown>
         </View>
       ))}
@@ -208,21 +210,21 @@ export function ReferFigures({ figures, testID = 'refer-figures' }: { figures: r
 export function ReferSectionHead({ title, actionLabel = null, onTap = null, note = null, testID = 'refer-section-head' }: { title: string; actionLabel?: string | null; onTap?: (() => void) | null; note?: string | null; testID?: string }) {
   return (
     <View testID={testID} style={styles.sectionHead}>
-      <Text {...cappedTextProps} style={styles.sectionTitle}>
+      <AppText style={styles.sectionTitle}>
         {title}
-      </Text>
+      </AppText>
       {note !== null ? (
-        <Text {...cappedTextProps} style={[styles.smallGrey, styles.note]}>
+        <AppText style={[styles.smallGrey, styles.note]}>
           {note}
-        </Text>
+        </AppText>
       ) : (
         <View style={styles.grow} />
       )}
       {actionLabel !== null && onTap !== null ? (
         <Pressable accessibilityRole="button" onPress={onTap} hitSlop={8} testID={`${testID}-action`}>
-          <Text {...cappedTextProps} style={styles.greenAction}>
+          <AppText style={styles.greenAction}>
             {actionLabel}
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -233,10 +235,10 @@ export function ReferWaitCard({ title, body, testID = 'refer-wait-card' }: { tit
   return (
     <View testID={testID} style={styles.waitCard}>
       <TimerIcon size={20} color={AppPalette.amberInk} />
-      <Text {...cappedTextProps} style={[styles.body, styles.grow]}>
-        <Text style={styles.bold}>{title}</Text>
+      <AppText style={[styles.body, styles.grow]}>
+        <AppText style={styles.bold}>{title}</AppText>
         {body}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -245,9 +247,9 @@ export function ReferNote({ icon: Icon, text, testID = 'refer-note' }: { icon: (
   return (
     <View testID={testID} style={styles.noteBox}>
       <Icon size={20} color={green} />
-      <Text {...cappedTextProps} style={[styles.body, styles.grow]}>
+      <AppText style={[styles.body, styles.grow]}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -256,12 +258,12 @@ export function ReferCapCard({ label, figure, share, testID = 'refer-cap-card' }
   return (
     <ReferCard testID={testID}>
       <View style={styles.row}>
-        <Text {...cappedTextProps} style={[styles.body, styles.grow]}>
+        <AppText style={[styles.body, styles.grow]}>
           {label}
-        </Text>
-        <Text {...cappedTextProps} style={styles.boldText}>
+        </AppText>
+        <AppText style={styles.boldText}>
           {figure}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.gap8} />
       <ReferBar value={share} testID={`${testID}-bar`} />
@@ -293,9 +295,9 @@ export function FriendChip({ stage, testID = 'friend-chip' }: { stage: FriendSta
   const look = chipLooks[stage];
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: look.wash }]}>
-      <Text {...cappedTextProps} style={[styles.chipText, { color: look.ink }]}>
+      <AppText style={[styles.chipText, { color: look.ink }]}>
         {look.label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -316,24 +318,24 @@ export function FriendRow({ friend, line, amount = null, testID = 'friend-row' }
   return (
     <View testID={testID} style={styles.friendRow} accessible>
       <View style={[styles.avatar, { backgroundColor: disc }]}>
-        <Text {...cappedTextProps} style={[styles.avatarText, { color: AppColors.inkOn(disc) }]}>
+        <AppText style={[styles.avatarText, { color: AppColors.inkOn(disc) }]}>
           {firstCharacter(friend.teamName)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.grow}>
-        <Text {...cappedTextProps} numberOfLines={1} style={styles.boldText}>
+        <AppText numberOfLines={1} style={styles.boldText}>
           {friend.teamName}
-        </Text>
-        <Text {...cappedTextProps} numberOfLines={2} style={styles.smallGrey}>
+        </AppText>
+        <AppText numberOfLines={2} style={styles.smallGrey}>
           {line}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.friendEnd}>
         <FriendChip stage={friend.stage} testID={`${testID}-chip`} />
         {amount !== null ? (
-          <Text {...cappedTextProps} style={styles.friendAmount}>
+          <AppText style={styles.friendAmount}>
             {amount}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>
@@ -342,17 +344,17 @@ export function FriendRow({ friend, line, amount = null, testID = 'friend-row' }
 
 export function ReferFine({ text, linkLabel = null, onTap = null, testID = 'refer-fine' }: { text: string; linkLabel?: string | null; onTap?: (() => void) | null; testID?: string }) {
   return (
-    <Text {...cappedTextProps} style={styles.fine} testID={testID}>
+    <AppText style={styles.fine} testID={testID}>
       {text}
       {linkLabel !== null && onTap !== null ? (
         <>
           {' '}
-          <Text accessibilityRole="link" onPress={onTap} style={styles.fineLink} testID={`${testID}-link`}>
+          <AppText accessibilityRole="link" onPress={onTap} style={styles.fineLink} testID={`${testID}-link`}>
             {linkLabel}
-          </Text>
+          </AppText>
         </>
       ) : null}
-    </Text>
+    </AppText>
   );
 }
 
@@ -371,17 +373,17 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   pressed: { opacity: 0.7 },
   bold: { ...typeface(700) },
-  boldText: { ...typeface(700), fontSize: 15, color: AppPalette.ink },
-  body: { ...typeface(400), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary },
-  smallGrey: { ...typeface(400), fontSize: 12, lineHeight: 17, color: grey },
+  boldText: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink },
+  body: { ...typeface(400), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.textSecondary },
+  smallGrey: { ...typeface(400), fontSize: TypeScale.small, lineHeight: 17, color: grey },
   greenText: { color: green },
   heroDisc: { alignSelf: 'center', width: 60, height: 60, borderRadius: 30, backgroundColor: AppPalette.paleGreen, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
-  heroTitle: { ...typeface(800), fontSize: 21, lineHeight: 27, color: AppPalette.ink, textAlign: 'center' },
-  heroBody: { ...typeface(400), fontSize: 14, lineHeight: 21, color: AppPalette.textSecondary, textAlign: 'center', marginTop: 8 },
+  heroTitle: { ...typeface(800), fontSize: TypeScale.headingLarge, lineHeight: 27, color: AppPalette.ink, textAlign: 'center' },
+  heroBody: { ...typeface(400), fontSize: TypeScale.body, lineHeight: 21, color: AppPalette.textSecondary, textAlign: 'center', marginTop: 8 },
   codeBox: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8, padding: 12, borderRadius: 10, backgroundColor: softGrey },
-  bigCode: { ...typeface(800), fontSize: 26, letterSpacing: 3, color: AppPalette.ink },
+  bigCode: { ...typeface(800), fontSize: TypeScale.display, letterSpacing: 3, color: AppPalette.ink },
   shareButton: { marginTop: 12, height: 48, borderRadius: 10, backgroundColor: green, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  shareLabel: { ...typeface(700), fontSize: 16, color: AppPalette.onPrimary },
+  shareLabel: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.onPrimary },
   lockDisc: { width: 40, height: 40, borderRadius: 20, backgroundColor: AppPalette.line, alignItems: 'center', justifyContent: 'center' },
   barSlot: { height: 12, justifyContent: 'center' },
   barTrack: { height: 6, borderRadius: 3, backgroundColor: AppPalette.line, overflow: 'hidden' },
@@ -390,22 +392,22 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', paddingVertical: 14 },
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: 8, gap: 2 },
   figureDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: AppPalette.line },
-  figureValue: { ...typeface(800), ...tabularFigures, fontSize: 22, color: AppPalette.ink },
+  figureValue: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.headline, color: AppPalette.ink },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  sectionTitle: { ...typeface(700), fontSize: 16, color: AppPalette.ink },
+  sectionTitle: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.ink },
   note: { flex: 1, textAlign: 'right' },
-  greenAction: { ...typeface(700), fontSize: 14, color: green, paddingVertical: 6 },
+  greenAction: { ...typeface(700), fontSize: TypeScale.body, color: green, paddingVertical: 6 },
   waitCard: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 12, borderWidth: 1, borderColor: AppPalette.amber, backgroundColor: '#FFF7E6' },
   noteBox: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 12, backgroundColor: AppPalette.surface },
   list: { overflow: 'hidden' },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
   chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { ...typeface(700), fontSize: 11 },
+  chipText: { ...typeface(700), fontSize: TypeScale.caption },
   friendRow: { minHeight: 62, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
   avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { ...typeface(700), fontSize: 16 },
+  avatarText: { ...typeface(700), fontSize: TypeScale.callout },
   friendEnd: { alignItems: 'flex-end', gap: 4 },
-  friendAmount: { ...typeface(700), ...tabularFigures, fontSize: 14, color: green },
-  fine: { ...typeface(400), fontSize: 12, lineHeight: 18, color: grey, marginTop: 16 },
+  friendAmount: { ...typeface(700), ...tabularFigures, fontSize: TypeScale.body, color: green },
+  fine: { ...typeface(400), fontSize: TypeScale.small, lineHeight: 18, color: grey, marginTop: 16 },
   fineLink: { ...typeface(700), color: green },
 });

@@ -2,7 +2,7 @@
 // head-to-head versus block or the user's teams (sum line, strip, three rows, "See all"), and a
 // closing note. The team row is also the row of the room teams sheet.
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
@@ -21,10 +21,12 @@ import {
   type RoomResult,
   type TextPiece,
 } from '@/core/room_wording';
-import { AppColors, AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface, unscaledTextProps } from '@/core/theme';
+import { AppColors, AppPalette, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
 import type { RoomEntry, RoomTable } from '@/models/room';
 import type { AppUser } from '@/models/user';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon, ChevronRightIcon, Icon } from '@/widgets/band_icons';
 import { LayersIcon, UndoIcon } from '@/widgets/contests/contest_icons';
 import { TeamTag } from '@/widgets/contests/contest_tile';
@@ -125,14 +127,13 @@ export function RoomOutcomeChip({ result, testID = 'room-chip' }: { readonly res
     <View testID={testID} style={[styles.chip, { backgroundColor: look.background }]}>
       {look.Icon === null ? null : <look.Icon size={14} color={look.ink} />}
       <ScaleDown hug align="right" testID={`${testID}-fit`}>
-        <Text
-          {...cappedTextProps}
+        <AppText
           testID={`${testID}-text`}
           numberOfLines={1}
           style={[styles.chipText, tabularFigures, { color: look.ink }, typeface(result.kind === 'plain' ? 600 : 800)]}
         >
           {result.text}
-        </Text>
+        </AppText>
       </ScaleDown>
     </View>
   );
@@ -144,18 +145,18 @@ function Head({ contest, copyNo, result, testID }: { contest: ContestInfo; copyN
       <RoomKindMark contest={contest} testID={`${testID}-mark`} />
       <View style={styles.headWords}>
         <View style={styles.headTop}>
-          <Text {...cappedTextProps} testID={`${testID}-name`} numberOfLines={2} style={styles.title}>
+          <AppText testID={`${testID}-name`} numberOfLines={2} style={styles.title}>
             {contestNameOfCopy(contest, copyNo)}
-          </Text>
+          </AppText>
           {result === null ? null : (
             <View style={styles.chipSlot}>
               <RoomOutcomeChip result={result} testID={`${testID}-chip`} />
             </View>
           )}
         </View>
-        <Text {...cappedTextProps} testID={`${testID}-facts`} numberOfLines={2} style={[styles.facts, tabularFigures]}>
+        <AppText testID={`${testID}-facts`} numberOfLines={2} style={[styles.facts, tabularFigures]}>
           {roomFacts(contest)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -165,13 +166,13 @@ function Head({ contest, copyNo, result, testID }: { contest: ContestInfo; copyN
 
 function Spans({ pieces, testID }: { pieces: readonly TextPiece[]; testID: string }) {
   return (
-    <Text {...cappedTextProps} testID={testID} style={[styles.spans, tabularFigures]}>
+    <AppText testID={testID} style={[styles.spans, tabularFigures]}>
       {pieces.map((piece, i) => (
-        <Text key={i} style={piece.bold ? styles.spanBold : null}>
+        <AppText key={i} style={piece.bold ? styles.spanBold : null}>
           {piece.text}
-        </Text>
+        </AppText>
       ))}
-    </Text>
+    </AppText>
   );
 }
 
@@ -220,24 +221,23 @@ export function RoomTeamsStrip({ table, finished, testID = 'room-strip' }: { rea
       </View>
       <View style={styles.stripLabels}>
         {cut === null || cut > 0.22 ? (
-          <Text {...cappedTextProps} testID={`${testID}-first`} style={[styles.stripEnd, styles.stripLeft]}>
+          <AppText testID={`${testID}-first`} style={[styles.stripEnd, styles.stripLeft]}>
             #1
-          </Text>
+          </AppText>
         ) : null}
         {cut === null || cut < 0.78 ? (
-          <Text {...cappedTextProps} testID={`${testID}-last`} style={[styles.stripEnd, styles.stripRight]}>
+          <AppText testID={`${testID}-last`} style={[styles.stripEnd, styles.stripRight]}>
             {AppStrings.ordinal(n)}
-          </Text>
+          </AppText>
         ) : null}
         {cut === null || prizesEnd === null ? null : (
-          <Text
-            {...cappedTextProps}
+          <AppText
             testID={`${testID}-cut`}
             numberOfLines={1}
             style={[styles.stripCut, tabularFigures, cutPosition(cut)]}
           >
             {settled || finished ? AppStrings.stripPrizesEnd(prizesEnd.place) : AppStrings.stripPrizesNow(prizesEnd.place)}
-          </Text>
+          </AppText>
         )}
       </View>
     </View>
@@ -274,19 +274,18 @@ function Worth({ table, entry, finished, testID }: { table: RoomTable; entry: Ro
         {look === 'in' ? (
           <View style={styles.worthIn}>
             <CheckIcon size={14} color={p.primary} />
-            <Text {...cappedTextProps} numberOfLines={1} style={styles.worthInText}>
+            <AppText numberOfLines={1} style={styles.worthInText}>
               In
-            </Text>
+            </AppText>
           </View>
         ) : (
-          <Text
-            {...cappedTextProps}
+          <AppText
             testID={`${testID}-text`}
             numberOfLines={1}
             style={[look.style === 'won' ? styles.worthWon : styles.worthMuted, tabularFigures]}
           >
             {look.text}
-          </Text>
+          </AppText>
         )}
       </ScaleDown>
     </View>
@@ -316,17 +315,17 @@ export function RoomTeamRow({ table, entry, finished, first = false, single = fa
           <TeamTag teamNo={entry.teamNo} testID={`${id}-tag`} />
         </ScaleDown>
       </View>
-      <Text {...cappedTextProps} testID={`${id}-points`} numberOfLines={1} style={[styles.rowPoints, tabularFigures]}>
+      <AppText testID={`${id}-points`} numberOfLines={1} style={[styles.rowPoints, tabularFigures]}>
         {AppStrings.pointsFigure(entry.points)}
-        <Text style={styles.rowPts}> pts</Text>
-      </Text>
+        <AppText style={styles.rowPts}> pts</AppText>
+      </AppText>
       <View style={styles.rowPlace}>
         <PlaceWithCaret place={ranked ? entry.position : null} movement={ranked && live ? entry.movement : 0} size={16} testID={`${id}-place`} />
         {single && ranked && !live ? (
-          <Text {...cappedTextProps} testID={`${id}-of`} style={[styles.rowOf, tabularFigures]}>
+          <AppText testID={`${id}-of`} style={[styles.rowOf, tabularFigures]}>
             {' '}
             {AppStrings.entrants2(table.contest.entrants)}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <Worth table={table} entry={entry} finished={finished} testID={`${id}-worth`} />
@@ -340,9 +339,9 @@ function MoreRow({ pieces, count, onMore, testID }: { pieces: readonly TextPiece
       <View style={styles.moreWords}>
         <Spans pieces={pieces} testID={`${testID}-line`} />
       </View>
-      <Text {...cappedTextProps} testID={`${testID}-see-all`} style={styles.seeAll}>
+      <AppText testID={`${testID}-see-all`} style={styles.seeAll}>
         {AppStrings.seeAllTeams(count)}
-      </Text>
+      </AppText>
       <ChevronRightIcon size={16} color={p.primary} />
     </Pressable>
   );
@@ -355,19 +354,19 @@ function Side({ name, initials, color, teamNo, right, testID }: { name: string; 
   const fill = parseHexColor(color);
   const avatar = (
     <View style={[styles.sideAvatar, { backgroundColor: fill }]}>
-      <Text {...unscaledTextProps} testID={`${testID}-initials`} style={[styles.sideInitials, { color: AppColors.inkOn(fill) }]}>
+      <AppText unscaled testID={`${testID}-initials`} style={[styles.sideInitials, { color: AppColors.inkOn(fill) }]}>
         {initials}
-      </Text>
+      </AppText>
     </View>
   );
   const words = (
     <View style={[styles.sideWords, { alignItems: right ? 'flex-end' : 'flex-start' }]}>
-      <Text {...cappedTextProps} testID={`${testID}-name`} numberOfLines={1} style={styles.sideName}>
+      <AppText testID={`${testID}-name`} numberOfLines={1} style={styles.sideName}>
         {name}
-      </Text>
-      <Text {...cappedTextProps} style={[styles.sideTeam, tabularFigures]}>
+      </AppText>
+      <AppText style={[styles.sideTeam, tabularFigures]}>
         {AppStrings.teamTag(teamNo)}
-      </Text>
+      </AppText>
     </View>
   );
   return (
@@ -387,9 +386,9 @@ function Side({ name, initials, color, teamNo, right, testID }: { name: string; 
 
 function Score({ points, dimmed, testID }: { points: number; dimmed: boolean; testID: string }) {
   return (
-    <Text {...cappedTextProps} testID={testID} numberOfLines={1} style={[styles.score, tabularFigures, dimmed ? styles.scoreDim : null]}>
+    <AppText testID={testID} numberOfLines={1} style={[styles.score, tabularFigures, dimmed ? styles.scoreDim : null]}>
       {AppStrings.pointsFigure(points)}
-    </Text>
+    </AppText>
   );
 }
 
@@ -423,9 +422,9 @@ function Versus({ table, finished, user, testID }: { table: RoomTable; finished:
           <View style={styles.scores}>
             {winner === 1 ? <Trophy testID={`${testID}-trophy-me`} /> : null}
             <Score points={mine.points} dimmed={scored && gap < 0} testID={`${testID}-my-score`} />
-            <Text {...cappedTextProps} style={styles.dash}>
+            <AppText style={styles.dash}>
               –
-            </Text>
+            </AppText>
             <Score points={rival.entry.points} dimmed={scored && gap > 0} testID={`${testID}-rival-score`} />
             {winner === -1 ? <Trophy testID={`${testID}-trophy-rival`} /> : null}
           </View>
@@ -470,13 +469,12 @@ export function RoomCard({ table, finished, user = null, copyNo = null, onTap, o
       <>
         <Versus table={table} finished={finished} user={user} testID={`${id}-versus`} />
         {rivalLine === null ? null : (
-          <Text
-            {...cappedTextProps}
+          <AppText
             testID={`${id}-rival-line`}
             style={[styles.rivalLine, tabularFigures, { color: rivalLine.good ? p.primary : roomMuted }]}
           >
             {rivalLine.text}
-          </Text>
+          </AppText>
         )}
       </>
     );
@@ -525,9 +523,9 @@ export function RoomCard({ table, finished, user = null, copyNo = null, onTap, o
       {body}
       {note === null ? null : (
         <View style={[styles.note, styles.divider]}>
-          <Text {...cappedTextProps} testID={`${id}-note`} style={styles.noteText}>
+          <AppText testID={`${id}-note`} style={styles.noteText}>
             {note}
-          </Text>
+          </AppText>
         </View>
       )}
     </Pressable>
@@ -542,50 +540,50 @@ const styles = StyleSheet.create({
   markBorder: { borderWidth: 1, borderColor: p.line },
   headWords: { flex: 1, minWidth: 0 },
   headTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { ...typeface(800), fontSize: 15, lineHeight: 20, color: p.ink, flex: 1, minWidth: 0 },
+  title: { ...typeface(800), fontSize: TypeScale.subhead, lineHeight: 20, color: p.ink, flex: 1, minWidth: 0 },
   chipSlot: { maxWidth: '66%', flexShrink: 0 },
   chip: { minHeight: 28, borderRadius: 14, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  chipText: { fontSize: 12 },
-  facts: { ...typeface(500), fontSize: 12, color: roomMuted, marginTop: 4 },
-  spans: { ...typeface(500), fontSize: 12, color: roomMuted },
+  chipText: { fontSize: TypeScale.small },
+  facts: { ...typeface(500), fontSize: TypeScale.small, color: roomMuted, marginTop: 4 },
+  spans: { ...typeface(500), fontSize: TypeScale.small, color: roomMuted },
   spanBold: { ...typeface(800), color: p.ink },
   sum: { paddingHorizontal: 14, paddingBottom: 10 },
   stripBox: { paddingHorizontal: 14, paddingBottom: 10 },
   strip: {},
   band: { height: 22 },
   stripLabels: { height: 16, marginTop: 2 },
-  stripEnd: { ...typeface(600), fontSize: 11, color: roomMuted, position: 'absolute', top: 0 },
+  stripEnd: { ...typeface(600), fontSize: TypeScale.caption, color: roomMuted, position: 'absolute', top: 0 },
   stripLeft: { left: 0 },
   stripRight: { right: 0 },
-  stripCut: { ...typeface(800), fontSize: 11, color: p.primary, position: 'absolute', top: 0 },
+  stripCut: { ...typeface(800), fontSize: TypeScale.caption, color: p.primary, position: 'absolute', top: 0 },
   rows: {},
   teamRow: { minHeight: 42, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   tagSlot: { width: 36 },
-  rowPoints: { ...typeface(700), fontSize: 14, color: p.ink, flex: 1 },
-  rowPts: { ...typeface(500), fontSize: 11, color: roomMuted },
+  rowPoints: { ...typeface(700), fontSize: TypeScale.body, color: p.ink, flex: 1 },
+  rowPts: { ...typeface(500), fontSize: TypeScale.caption, color: roomMuted },
   rowPlace: { width: 84, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline' },
-  rowOf: { ...typeface(500), fontSize: 12, color: roomMuted },
+  rowOf: { ...typeface(500), fontSize: TypeScale.small, color: roomMuted },
   worth: { width: 58, alignItems: 'flex-end' },
-  worthMuted: { ...typeface(600), fontSize: 13, color: roomMuted },
-  worthWon: { ...typeface(800), fontSize: 13, color: p.primary },
+  worthMuted: { ...typeface(600), fontSize: TypeScale.detail, color: roomMuted },
+  worthWon: { ...typeface(800), fontSize: TypeScale.detail, color: p.primary },
   worthIn: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  worthInText: { ...typeface(700), fontSize: 13, color: p.primary },
+  worthInText: { ...typeface(700), fontSize: TypeScale.detail, color: p.primary },
   more: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14 },
   moreWords: { flex: 1, minWidth: 0 },
-  seeAll: { ...typeface(800), fontSize: 13, color: p.primary },
+  seeAll: { ...typeface(800), fontSize: TypeScale.detail, color: p.primary },
   versus: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingBottom: 10, gap: 8 },
   versusMiddle: { maxWidth: '50%', flexShrink: 1, alignItems: 'center' },
   scores: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  score: { ...typeface(800), fontSize: 24, letterSpacing: -0.5, color: p.ink },
+  score: { ...typeface(800), fontSize: TypeScale.headlineLarge, letterSpacing: -0.5, color: p.ink },
   scoreDim: { ...typeface(700), color: roomGrey },
-  dash: { ...typeface(500), fontSize: 20, color: '#C3CAD2' },
+  dash: { ...typeface(500), fontSize: TypeScale.heading, color: '#C3CAD2' },
   side: { flex: 1, minWidth: 0, gap: 8, alignItems: 'center' },
   sideAvatar: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  sideInitials: { ...typeface(700), fontSize: 12 },
+  sideInitials: { ...typeface(700), fontSize: TypeScale.small },
   sideWords: { minWidth: 0, flexShrink: 1, maxWidth: '100%' },
-  sideName: { ...typeface(700), fontSize: 13, color: p.ink },
-  sideTeam: { ...typeface(500), fontSize: 11, color: roomMuted },
-  rivalLine: { ...typeface(700), fontSize: 12, textAlign: 'center', paddingHorizontal: 14, paddingBottom: 12 },
+  sideName: { ...typeface(700), fontSize: TypeScale.detail, color: p.ink },
+  sideTeam: { ...typeface(500), fontSize: TypeScale.caption, color: roomMuted },
+  rivalLine: { ...typeface(700), fontSize: TypeScale.small, textAlign: 'center', paddingHorizontal: 14, paddingBottom: 12 },
   note: { paddingHorizontal: 14, paddingVertical: 12 },
-  noteText: { ...typeface(500), fontSize: 12, lineHeight: 12 * 1.45, color: roomMuted },
+  noteText: { ...typeface(500), fontSize: TypeScale.small, lineHeight: 12 * 1.45, color: roomMuted },
 });

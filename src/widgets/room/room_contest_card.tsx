@@ -2,7 +2,7 @@
 // and fee, and one row per team of the user's in the contest's leaderboard. `PlaceWithCaret` is
 // the place figure every room row shows.
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
@@ -10,10 +10,12 @@ import { contestNameOfCopy } from '@/core/contest_names';
 import { formatMoney } from '@/core/formats';
 import { toPaisa } from '@/core/money';
 import { calledOff, placeOf, roomBands, roomPool, roomTag, roomWinners, standingLine, type StandingLine } from '@/core/room_rules';
-import { AppColors, AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface, unscaledTextProps } from '@/core/theme';
+import { AppColors, AppPalette, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
 import type { LeaderboardRow } from '@/models/live';
 import type { AppUser } from '@/models/user';
+import { AppText } from '@/widgets/app_text';
 import { TeamTag } from '@/widgets/contests/contest_tile';
 import { initialsOf, parseHexColor } from '@/widgets/form_parts';
 import { TrophyIcon } from '@/widgets/icons';
@@ -45,9 +47,9 @@ export interface PlaceWithCaretProps {
 export function PlaceWithCaret({ place, movement, size = 16, testID = 'place' }: PlaceWithCaretProps) {
   return (
     <View testID={testID} style={styles.placeRow}>
-      <Text {...cappedTextProps} numberOfLines={1} style={[styles.place, tabularFigures, { fontSize: size }]}>
+      <AppText numberOfLines={1} style={[styles.place, tabularFigures, { fontSize: size }]}>
         {place === null ? '—' : AppStrings.ordinal(place)}
-      </Text>
+      </AppText>
       {movement === 0 ? null : (
         <View style={styles.caret}>
           <Caret up={movement > 0} />
@@ -63,13 +65,13 @@ function Stat({ label, value, align, strong, testID }: { label: string; value: s
   const alignItems = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
   return (
     <View style={[styles.stat, { alignItems }]}>
-      <Text {...cappedTextProps} style={styles.statLabel}>
+      <AppText style={styles.statLabel}>
         {label}
-      </Text>
+      </AppText>
       <ScaleDown align={align} testID={`${testID}-fit`}>
-        <Text {...cappedTextProps} testID={testID} numberOfLines={1} style={[styles.statValue, tabularFigures, strong ? typeface(800) : null]}>
+        <AppText testID={testID} numberOfLines={1} style={[styles.statValue, tabularFigures, strong ? typeface(800) : null]}>
           {value}
-        </Text>
+        </AppText>
       </ScaleDown>
     </View>
   );
@@ -78,9 +80,9 @@ function Stat({ label, value, align, strong, testID }: { label: string; value: s
 function Tag({ text, testID }: { text: string; testID: string }) {
   return (
     <View testID={testID} style={styles.tag}>
-      <Text {...cappedTextProps} numberOfLines={1} style={styles.tagText}>
+      <AppText numberOfLines={1} style={styles.tagText}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -106,47 +108,45 @@ function MyRow({ contest, row, line, place, tag, user, testID }: MyRowProps) {
   return (
     <View testID={testID} style={styles.myRow}>
       <View style={[styles.avatar, { backgroundColor: colour }]}>
-        <Text {...unscaledTextProps} style={[styles.initials, { color: AppColors.inkOn(colour) }]}>
+        <AppText unscaled style={[styles.initials, { color: AppColors.inkOn(colour) }]}>
           {initialsOf(name)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.who}>
         <View style={styles.nameLine}>
-          <Text {...cappedTextProps} numberOfLines={1} style={styles.name}>
+          <AppText numberOfLines={1} style={styles.name}>
             {name}
-          </Text>
+          </AppText>
           {tag && row !== null ? <TeamTag teamNo={row.teamNo} testID={`${testID}-tag`} /> : null}
         </View>
-        <Text
-          {...cappedTextProps}
+        <AppText
           testID={`${testID}-line`}
           numberOfLines={1}
           style={[styles.line, tabularFigures, { color: line?.good ? p.primary : roomMuted }, line?.good ? typeface(700) : null]}
         >
           {line?.text ?? '—'}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.points}>
-        <Text {...cappedTextProps} style={styles.statLabel}>
+        <AppText style={styles.statLabel}>
           Points
-        </Text>
-        <Text {...cappedTextProps} testID={`${testID}-points`} numberOfLines={1} style={[styles.pointsValue, tabularFigures]}>
+        </AppText>
+        <AppText testID={`${testID}-points`} numberOfLines={1} style={[styles.pointsValue, tabularFigures]}>
           {row === null ? '—' : AppStrings.pointsFigure(row.totalPoints)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.placeBlock}>
         <ScaleDown align="right" testID={`${testID}-place-fit`}>
           <PlaceWithCaret place={off ? null : place} movement={movement} size={16} testID={`${testID}-place`} />
         </ScaleDown>
         {showPrize ? (
-          <Text
-            {...cappedTextProps}
+          <AppText
             testID={`${testID}-prize`}
             numberOfLines={1}
             style={[styles.prize, tabularFigures, toPaisa(prize) > 0 ? styles.prizeWon : null]}
           >
             {toPaisa(prize) > 0 ? formatMoney(prize) : '—'}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>
@@ -176,23 +176,23 @@ export function RoomContestCard({ contest, copyNo = null, rows = null, user = nu
   return (
     <Pressable testID={id} onPress={onTap} disabled={onTap === undefined} accessibilityRole={onTap === undefined ? undefined : 'button'} style={styles.card}>
       <View style={styles.head}>
-        <Text {...cappedTextProps} testID={`${id}-name`} numberOfLines={1} style={styles.title}>
+        <AppText testID={`${id}-name`} numberOfLines={1} style={styles.title}>
           {contestNameOfCopy(contest, copyNo)}
-        </Text>
+        </AppText>
         {off ? (
           <Tag text={prizeWord} testID={`${id}-tag`} />
         ) : (
-          <Text {...cappedTextProps} testID={`${id}-tag`} numberOfLines={1} style={styles.prizeWord}>
+          <AppText testID={`${id}-tag`} numberOfLines={1} style={styles.prizeWord}>
             {prizeWord}
-          </Text>
+          </AppText>
         )}
         <View style={styles.grow} />
         {winners > 1 && bands.length > 0 ? (
           <View testID={`${id}-first`} style={styles.first}>
             <TrophyIcon size={14} color={p.amberInk} />
-            <Text {...cappedTextProps} numberOfLines={1} style={[styles.firstText, tabularFigures]}>
+            <AppText numberOfLines={1} style={[styles.firstText, tabularFigures]}>
               {AppStrings.firstPrize(formatMoney(bands[0].amount))}
-            </Text>
+            </AppText>
           </View>
         ) : null}
       </View>
@@ -236,17 +236,17 @@ const styles = StyleSheet.create({
   caret: { marginLeft: 3 },
   card: { backgroundColor: p.surface, borderRadius: 16, paddingTop: 14, paddingHorizontal: 14, ...cardShadow },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { ...typeface(800), fontSize: 15, color: p.ink, flexShrink: 1 },
-  prizeWord: { ...typeface(500), fontSize: 12, color: roomMuted, flexShrink: 0 },
+  title: { ...typeface(800), fontSize: TypeScale.subhead, color: p.ink, flexShrink: 1 },
+  prizeWord: { ...typeface(500), fontSize: TypeScale.small, color: roomMuted, flexShrink: 0 },
   grow: { flexGrow: 1 },
   tag: { backgroundColor: p.page, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  tagText: { ...typeface(700), fontSize: 11, color: p.textSecondary },
+  tagText: { ...typeface(700), fontSize: TypeScale.caption, color: p.textSecondary },
   first: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  firstText: { ...typeface(700), fontSize: 12, color: p.amberInk },
+  firstText: { ...typeface(700), fontSize: TypeScale.small, color: p.amberInk },
   stats: { flexDirection: 'row', marginVertical: 12, gap: 8 },
   stat: { flex: 1, minWidth: 0 },
-  statLabel: { ...typeface(500), fontSize: 11, color: roomMuted },
-  statValue: { ...typeface(700), fontSize: 16, color: p.ink },
+  statLabel: { ...typeface(500), fontSize: TypeScale.caption, color: roomMuted },
+  statValue: { ...typeface(700), fontSize: TypeScale.callout, color: p.ink },
   myRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -256,15 +256,15 @@ const styles = StyleSheet.create({
     borderTopColor: p.line,
   },
   avatar: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  initials: { ...typeface(700), fontSize: 13 },
+  initials: { ...typeface(700), fontSize: TypeScale.detail },
   who: { flex: 1, minWidth: 0 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { ...typeface(700), fontSize: 14, color: p.ink, flexShrink: 1 },
-  line: { ...typeface(500), fontSize: 12, marginTop: 2 },
+  name: { ...typeface(700), fontSize: TypeScale.body, color: p.ink, flexShrink: 1 },
+  line: { ...typeface(500), fontSize: TypeScale.small, marginTop: 2 },
   points: { alignItems: 'flex-end' },
-  pointsValue: { ...typeface(700), fontSize: 15, color: p.ink },
+  pointsValue: { ...typeface(700), fontSize: TypeScale.subhead, color: p.ink },
   placeBlock: { minWidth: 54, maxWidth: 80, alignItems: 'flex-end' },
-  prize: { ...typeface(500), fontSize: 12, color: roomGrey, marginTop: 2 },
+  prize: { ...typeface(500), fontSize: TypeScale.small, color: roomGrey, marginTop: 2 },
   prizeWon: { ...typeface(800), color: p.primary },
   end: { height: 14 },
 });

@@ -1,10 +1,12 @@
 // The banner over a finished match's contests: the outcome, a line, and paid, won and net.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/formats';
 import { outcomeNet, type RoomOutcome } from '@/core/room_outcome';
-import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 import { roomGrey } from '@/widgets/room/room_contest_card';
 
 const p = AppPalette;
@@ -15,17 +17,16 @@ type Align = 'left' | 'center' | 'right';
 function Money({ label, value, good, align, testID }: { label: string; value: string; good: boolean; align: Align; testID: string }) {
   return (
     <View style={styles.money}>
-      <Text {...cappedTextProps} numberOfLines={1} style={[styles.moneyLabel, { textAlign: align }]}>
+      <AppText numberOfLines={1} style={[styles.moneyLabel, { textAlign: align }]}>
         {label}
-      </Text>
-      <Text
-        {...cappedTextProps}
+      </AppText>
+      <AppText
         testID={testID}
         numberOfLines={1}
         style={[styles.moneyValue, tabularFigures, { textAlign: align, color: good ? p.primary : p.ink }]}
       >
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -34,13 +35,13 @@ export function RoomResultBanner({ outcome, testID = 'room-result-banner' }: { r
   const net = outcomeNet(outcome);
   return (
     <View testID={testID} style={[styles.card, outcome.good ? styles.good : styles.plain]}>
-      <Text {...cappedTextProps} testID={`${testID}-title`} style={[styles.title, tabularFigures, { color: outcome.good ? darkGreen : p.ink }]}>
+      <AppText testID={`${testID}-title`} style={[styles.title, tabularFigures, { color: outcome.good ? darkGreen : p.ink }]}>
         {outcome.title}
-      </Text>
+      </AppText>
       {outcome.line === null ? null : (
-        <Text {...cappedTextProps} testID={`${testID}-line`} style={[styles.line, tabularFigures]}>
+        <AppText testID={`${testID}-line`} style={[styles.line, tabularFigures]}>
           {outcome.line}
-        </Text>
+        </AppText>
       )}
       {outcome.showMoney ? (
         <View testID={`${testID}-money`} style={styles.row}>
@@ -63,10 +64,10 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 16 },
   good: { backgroundColor: p.paleGreen, borderWidth: 1, borderColor: withAlpha(p.primary, 0.3) },
   plain: { backgroundColor: p.surface, ...cardShadow },
-  title: { ...typeface(800), fontSize: 20 },
-  line: { ...typeface(500), fontSize: 12, color: roomGrey, marginTop: 2 },
+  title: { ...typeface(800), fontSize: TypeScale.heading },
+  line: { ...typeface(500), fontSize: TypeScale.small, color: roomGrey, marginTop: 2 },
   row: { flexDirection: 'row', marginTop: 12, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: p.line },
   money: { flex: 1, minWidth: 0 },
-  moneyLabel: { ...typeface(500), fontSize: 11, color: roomGrey },
-  moneyValue: { ...typeface(800), fontSize: 16, marginTop: 2 },
+  moneyLabel: { ...typeface(500), fontSize: TypeScale.caption, color: roomGrey },
+  moneyValue: { ...typeface(800), fontSize: TypeScale.callout, marginTop: 2 },
 });

@@ -2,7 +2,7 @@
 // the contest's facts, where the prizes end, and a switch to the paid teams alone. It shows the
 // table as it was when the sheet opened and reads nothing.
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
@@ -10,8 +10,10 @@ import { contestName } from '@/core/contest_names';
 import { formatMoney } from '@/core/formats';
 import { toPaisa } from '@/core/money';
 import { roomPool } from '@/core/room_rules';
-import { AppPalette, buildAppTheme, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, buildAppTheme, typeface } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { RoomEntry, RoomTable } from '@/models/room';
+import { AppText } from '@/widgets/app_text';
 import { TrophyIcon } from '@/widgets/icons';
 import { showPickSheet } from '@/widgets/pick_sheet';
 import { RoomTeamRow } from '@/widgets/room/room_card';
@@ -59,9 +61,9 @@ function CutRow({ place }: { place: number }) {
   return (
     <View style={styles.cut} testID="room-teams-sheet-cut">
       <TrophyIcon size={14} color={AppPalette.primary} />
-      <Text {...cappedTextProps} style={styles.cutText}>
+      <AppText style={styles.cutText}>
         {AppStrings.prizesEndAt(place)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -87,12 +89,12 @@ export function RoomTeamsSheet({ table, finished, onOpen }: RoomTeamsSheetProps)
   return (
     <View testID="room-teams-sheet" style={[styles.sheet, { maxHeight: height * 0.88, paddingBottom: 16 + insets.bottom }]}>
       <View style={styles.handle} />
-      <Text {...cappedTextProps} accessibilityRole="header" style={styles.title} testID="room-teams-sheet-title">
+      <AppText accessibilityRole="header" style={styles.title} testID="room-teams-sheet-title">
         {AppStrings.yourTeamsIn(view.entries.length, contestName(contest))}
-      </Text>
-      <Text {...cappedTextProps} style={styles.facts} testID="room-teams-sheet-facts">
+      </AppText>
+      <AppText style={styles.facts} testID="room-teams-sheet-facts">
         {roomTeamsFacts(table)}
-      </Text>
+      </AppText>
       {view.segments ? (
         <View style={styles.segments}>
           <SegmentSwitch
@@ -128,9 +130,9 @@ export function RoomTeamsSheet({ table, finished, onOpen }: RoomTeamsSheetProps)
         onPress={onOpen}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        <Text {...cappedTextProps} style={outlined.label}>
+        <AppText style={outlined.label}>
           Open the leaderboard
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -147,8 +149,8 @@ export async function showRoomTeamsSheet(open: () => void, finished: boolean, ta
 const styles = StyleSheet.create({
   sheet: { paddingTop: 10 },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#CBD2DA', marginBottom: 14 },
-  title: { ...typeface(800), fontSize: 20, color: AppPalette.ink, paddingHorizontal: 16 },
-  facts: { ...typeface(500), fontSize: 13, color: AppPalette.textTertiary, paddingHorizontal: 16, marginTop: 4 },
+  title: { ...typeface(800), fontSize: TypeScale.heading, color: AppPalette.ink, paddingHorizontal: 16 },
+  facts: { ...typeface(500), fontSize: TypeScale.detail, color: AppPalette.textTertiary, paddingHorizontal: 16, marginTop: 4 },
   segments: { paddingHorizontal: 16, paddingVertical: 12 },
   gap: { height: 8 },
   list: { flexGrow: 0, flexShrink: 1 },
@@ -163,7 +165,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: AppPalette.line,
   },
-  cutText: { ...typeface(700), fontSize: 12, color: AppPalette.primary },
+  cutText: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.primary },
   open: { ...outlined.container, minHeight: 50, marginHorizontal: 16, marginTop: 12, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
 });

@@ -8,6 +8,7 @@ import { AppStrings } from '@/core/app_strings';
 import { xiAnnounced } from '@/core/playing_xi';
 import type { TeamRules, TeamSelection } from '@/core/team_rules';
 import { AppPalette, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { MyTeam } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
 import { measureTextWidth, type MeasureStyle } from '@/platform/text_measure';
@@ -188,10 +189,10 @@ export interface FittedPlate {
 export function fitPlate(name: string, scaler: number, style: Partial<MeasureStyle>, width: number): FittedPlate {
   let text = shortName(name);
   const measure = (fontSize: number) => measureTextWidth(text, { ...style, fontSize, fontFamily: plateStyle(fontSize).fontFamily }, scaler);
-  if (measure(11) <= width - 12) return { padding: 6, fontSize: 11, text };
+  if (measure(11) <= width - 12) return { padding: 6, fontSize: TypeScale.caption, text };
   const blank = text.indexOf(' ');
   if (measure(10) > width - 8 && blank >= 0) text = text.slice(blank + 1);
-  return { padding: 4, fontSize: 10, text };
+  return { padding: 4, fontSize: TypeScale.micro, text };
 }
 
 /** What a screen reader says for a token. */
@@ -347,7 +348,7 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   column: { alignItems: 'stretch' },
   spread: { flexGrow: 1, justifyContent: 'space-evenly' },
-  heading: { ...typeface(800), fontSize: 11, letterSpacing: 0.9, color: AppPalette.white, textAlign: 'center' },
+  heading: { ...typeface(800), fontSize: TypeScale.caption, letterSpacing: 0.9, color: AppPalette.white, textAlign: 'center' },
   line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', gap: tokenGap },
   emptyRow: { alignItems: 'center' },
   none: {
@@ -357,5 +358,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  noneText: { ...typeface(600), fontSize: 11, color: AppPalette.white },
+  noneText: { ...typeface(600), fontSize: TypeScale.caption, color: AppPalette.white },
 });

@@ -3,14 +3,16 @@
 // pitch and a foot. It is only ever rendered off-screen, with its photos already decoded.
 import { format } from 'date-fns/format';
 import React from 'react';
-import { StyleSheet, Text, View, type ImageURISource } from 'react-native';
+import { StyleSheet, View, type ImageURISource } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { siteUrl } from '@/core/build_info';
 import type { TeamRules, TeamSelection } from '@/core/team_rules';
-import { AppPalette, tabularFigures, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
+import { AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { MyTeam } from '@/models/live';
 import { LiveState, type MatchSummary } from '@/models/matches';
+import { AppText } from '@/widgets/app_text';
 import { WicketMark } from '@/widgets/brand_mark';
 import { GrassColors, GrassPainter, GrassTextCap, SidePlate, TitleTag, shortName } from '@/widgets/grass';
 import { TrophyIcon } from '@/widgets/icons';
@@ -92,17 +94,17 @@ export function TeamPoster({ match, name, players, teamNo, result = null, photos
         <GrassPainter testID={`${testID}-grass`} />
         <View style={styles.brand}>
           <WicketMark size={15} color={AppPalette.white} accent="#D5EEE2" testID={`${testID}-mark`} />
-          <Text {...unscaledTextProps} style={styles.brandName}>
+          <AppText unscaled style={styles.brandName}>
             Velmora Pro
-          </Text>
-          <Text {...unscaledTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.dayLine} testID={`${testID}-day`}>
+          </AppText>
+          <AppText unscaled numberOfLines={1} ellipsizeMode="tail" style={styles.dayLine} testID={`${testID}-day`}>
             {pictureDayLine(match)}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.nameRow}>
-          <Text {...unscaledTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID={`${testID}-name`}>
+          <AppText unscaled numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID={`${testID}-name`}>
             {name}
-          </Text>
+          </AppText>
           <TitleTag teamNo={teamNo} testID={`${testID}-tag`} />
         </View>
         <PictureLine text={score ?? match.versus} testID={`${testID}-match`} />
@@ -114,30 +116,30 @@ export function TeamPoster({ match, name, players, teamNo, result = null, photos
         ) : null}
         <View style={styles.key} testID={`${testID}-key`}>
           <SidePlate text={match.teamLabel('a')} side="a" fontSize={11} padding={5} />
-          <Text {...unscaledTextProps} style={styles.keyCount} testID={`${testID}-key-a`}>
+          <AppText unscaled style={styles.keyCount} testID={`${testID}-key-a`}>
             {count('a')}
-          </Text>
+          </AppText>
           <View style={{ width: 14 }} />
           <SidePlate text={match.teamLabel('b')} side="b" fontSize={11} padding={5} />
-          <Text {...unscaledTextProps} style={styles.keyCount} testID={`${testID}-key-b`}>
+          <AppText unscaled style={styles.keyCount} testID={`${testID}-key-b`}>
             {count('b')}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.ground}>
           <TeamGround players={players} compact photos={photos} testID={`${testID}-ground`} />
         </View>
         <View style={styles.foot}>
-          <Text {...unscaledTextProps} style={styles.footRules}>
+          <AppText unscaled style={styles.footRules}>
             C ×2 · VC ×1.5
-          </Text>
+          </AppText>
           <View style={{ height: 8 }} />
-          <Text {...unscaledTextProps} style={styles.footSite} testID={`${testID}-site`}>
+          <AppText unscaled style={styles.footSite} testID={`${testID}-site`}>
             {`Play free · ${webHost}`}
-          </Text>
+          </AppText>
           <View style={{ height: 2 }} />
-          <Text {...unscaledTextProps} style={styles.footBrand}>
+          <AppText unscaled style={styles.footBrand}>
             Velmora Pro · by Orvane
-          </Text>
+          </AppText>
         </View>
       </View>
     </GrassTextCap>
@@ -173,9 +175,9 @@ TeamPoster.ofPick = function ofPick(args: {
 
 function PictureLine({ text, strong = false, testID }: { text: string; strong?: boolean; testID: string }) {
   return (
-    <Text {...unscaledTextProps} numberOfLines={2} ellipsizeMode="tail" style={[styles.line, strong ? styles.strong : null]} testID={testID}>
+    <AppText unscaled numberOfLines={2} ellipsizeMode="tail" style={[styles.line, strong ? styles.strong : null]} testID={testID}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -214,13 +216,13 @@ function PictureFigures({ result, testID }: { result: PictureResult; testID: str
             </View>
           ) : null}
           <ScaleDown align="center">
-            <Text {...unscaledTextProps} numberOfLines={1} style={[styles.wellValue, well.highlight ? styles.goldValue : null]} testID={`${testID}-${well.key}-value`}>
+            <AppText unscaled numberOfLines={1} style={[styles.wellValue, well.highlight ? styles.goldValue : null]} testID={`${testID}-${well.key}-value`}>
               {well.value}
-            </Text>
+            </AppText>
           </ScaleDown>
-          <Text {...unscaledTextProps} numberOfLines={2} ellipsizeMode="tail" style={styles.wellCaption} testID={`${testID}-${well.key}-caption`}>
+          <AppText unscaled numberOfLines={2} ellipsizeMode="tail" style={styles.wellCaption} testID={`${testID}-${well.key}-caption`}>
             {well.caption}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>
@@ -230,11 +232,11 @@ function PictureFigures({ result, testID }: { result: PictureResult; testID: str
 const styles = StyleSheet.create({
   poster: { width: posterWidth, backgroundColor: GrassColors.grass, alignItems: 'stretch', overflow: 'hidden' },
   brand: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 14 },
-  brandName: { ...typeface(800), fontSize: 12, color: AppPalette.white, marginLeft: 5 },
-  dayLine: { ...typeface(600), flex: 1, fontSize: 12, color: AppPalette.white, marginLeft: 8, textAlign: 'right' },
+  brandName: { ...typeface(800), fontSize: TypeScale.small, color: AppPalette.white, marginLeft: 5 },
+  dayLine: { ...typeface(600), flex: 1, fontSize: TypeScale.small, color: AppPalette.white, marginLeft: 8, textAlign: 'right' },
   nameRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 10, gap: 8 },
-  name: { ...typeface(800), flexShrink: 1, fontSize: 24, lineHeight: 24 * 1.15, color: AppPalette.white },
-  line: { ...typeface(500), ...tabularFigures, fontSize: 12, color: AppPalette.white, paddingHorizontal: 16, paddingTop: 2 },
+  name: { ...typeface(800), flexShrink: 1, fontSize: TypeScale.headlineLarge, lineHeight: 24 * 1.15, color: AppPalette.white },
+  line: { ...typeface(500), ...tabularFigures, fontSize: TypeScale.small, color: AppPalette.white, paddingHorizontal: 16, paddingTop: 2 },
   strong: { ...typeface(700) },
   figures: { flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: 16, paddingTop: 12 },
   well: {
@@ -248,14 +250,14 @@ const styles = StyleSheet.create({
   },
   goldWell: { borderWidth: 2, borderColor: GrassColors.gold },
   trophy: { position: 'absolute', left: 2, top: 0 },
-  wellValue: { ...typeface(800), ...tabularFigures, fontSize: 24, lineHeight: 24 * 1.1, color: AppPalette.white },
+  wellValue: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.headlineLarge, lineHeight: 24 * 1.1, color: AppPalette.white },
   goldValue: { color: GrassColors.gold },
-  wellCaption: { ...typeface(400), fontSize: 11, lineHeight: 11 * 1.25, color: AppPalette.white, textAlign: 'center' },
+  wellCaption: { ...typeface(400), fontSize: TypeScale.caption, lineHeight: 11 * 1.25, color: AppPalette.white, textAlign: 'center' },
   key: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingTop: 12 },
-  keyCount: { ...typeface(800), ...tabularFigures, fontSize: 14, color: AppPalette.white, marginLeft: 6 },
+  keyCount: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.body, color: AppPalette.white, marginLeft: 6 },
   ground: { paddingHorizontal: 10, paddingTop: 10 },
   foot: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 14 },
-  footRules: { ...typeface(600), fontSize: 11, color: AppPalette.white, textAlign: 'center' },
-  footSite: { ...typeface(800), fontSize: 14, color: AppPalette.white, textAlign: 'center' },
-  footBrand: { ...typeface(400), fontSize: 11, color: AppPalette.white, textAlign: 'center' },
+  footRules: { ...typeface(600), fontSize: TypeScale.caption, color: AppPalette.white, textAlign: 'center' },
+  footSite: { ...typeface(800), fontSize: TypeScale.body, color: AppPalette.white, textAlign: 'center' },
+  footBrand: { ...typeface(400), fontSize: TypeScale.caption, color: AppPalette.white, textAlign: 'center' },
 });

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageURISource,
   type RefreshControlProps,
@@ -18,10 +17,12 @@ import { formatWhen } from '@/core/formats';
 import { xiAnnounced } from '@/core/playing_xi';
 import { TeamSheetView, TeamSheetViews } from '@/core/team_sheet_views';
 import type { TeamRules, TeamSelection } from '@/core/team_rules';
-import { AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import type { MyTeam, MyTeamPlayer } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
 import { openTeamPreview, openTeamSheet } from '@/navigation/open';
+import { AppText } from '@/widgets/app_text';
 import { RefreshControl } from '@/widgets/refresh_control';
 import { busyProps, RetryIcon, useBusyPress } from '@/widgets/retry_press';
 import { BandBackButton } from '@/widgets/room_band';
@@ -106,9 +107,9 @@ export function TeamSheetShell({ title, subtitle, children, teamNo = null, close
         <View style={{ width: 8 }} />
         <View style={styles.titleColumn}>
           <View style={styles.titleRow}>
-            <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" style={styles.title} testID={`${testID}-title`}>
+            <AppText numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" style={styles.title} testID={`${testID}-title`}>
               {title}
-            </Text>
+            </AppText>
             {teamNo !== null ? (
               <>
                 <View style={{ width: 8 }} />
@@ -116,9 +117,9 @@ export function TeamSheetShell({ title, subtitle, children, teamNo = null, close
               </>
             ) : null}
           </View>
-          <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle} testID={`${testID}-subtitle`}>
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.subtitle} testID={`${testID}-subtitle`}>
             {subtitle}
-          </Text>
+          </AppText>
         </View>
       </View>
       {children}
@@ -144,14 +145,14 @@ export function TeamSheetError({ error, onRetry, testID = 'team-sheet-error' }: 
     <ScrollView contentContainerStyle={styles.errorScroll} testID={testID}>
       <View style={styles.errorCard}>
         <CloudOffIcon size={44} color={AppPalette.textTertiary} />
-        <Text {...cappedTextProps} style={styles.errorText} testID={`${testID}-message`}>
+        <AppText style={styles.errorText} testID={`${testID}-message`}>
           {liveErrorMessage(error)}
-        </Text>
+        </AppText>
         <Pressable testID={`${testID}-retry`} accessibilityRole="button" {...busyProps(retry.busy)} onPress={retry.press} style={styles.retry}>
           <RetryIcon busy={retry.busy} size={18} color={AppPalette.primary} testID={`${testID}-retry`} />
-          <Text {...cappedTextProps} style={styles.retryText}>
+          <AppText style={styles.retryText}>
             Try Again
-          </Text>
+          </AppText>
         </Pressable>
       </View>
     </ScrollView>
@@ -168,13 +169,13 @@ function Summary({ match, countA, countB, caption, figure, testID }: { match: Ma
       <SideWell label={match.teamLabel('b')} count={countB} side="b" testID={`${testID}-b`} />
       <View style={{ width: 12 }} />
       <View style={styles.figureColumn}>
-        <Text {...cappedTextProps} numberOfLines={1} style={styles.caption}>
+        <AppText numberOfLines={1} style={styles.caption}>
           {caption}
-        </Text>
+        </AppText>
         <ScaleDown align="right">
-          <Text {...cappedTextProps} numberOfLines={1} style={styles.figure} testID={`${testID}-figure`}>
+          <AppText numberOfLines={1} style={styles.figure} testID={`${testID}-figure`}>
             {figure}
-          </Text>
+          </AppText>
         </ScaleDown>
       </View>
     </View>
@@ -185,21 +186,21 @@ function InfoLine({ team, mine, field, testID }: { team: MyTeam; mine: boolean; 
   const rank = team.rank;
   return (
     <View style={styles.infoLine} testID={testID}>
-      <Text {...cappedTextProps} style={styles.info} testID={`${testID}-text`}>
+      <AppText style={styles.info} testID={`${testID}-text`}>
         {'Rank '}
-        <Text style={styles.infoStrong}>{rank !== null ? AppStrings.ordinal(rank) : '—'}</Text>
+        <AppText style={styles.infoStrong}>{rank !== null ? AppStrings.ordinal(rank) : '—'}</AppText>
         {rank !== null && field >= 1 ? ` ${AppStrings.ofTeams(field)}` : ''}
         {' · Played '}
-        <Text style={styles.infoStrong}>{`${team.playersPlayed}/${team.playersTotal}`}</Text>
-      </Text>
+        <AppText style={styles.infoStrong}>{`${team.playersPlayed}/${team.playersTotal}`}</AppText>
+      </AppText>
       {!mine && team.commonCount !== null ? (
         <View style={styles.common} testID={`${testID}-common`}>
           <View style={styles.commonDisc}>
             <CheckIcon size={11} color={AppPalette.white} />
           </View>
-          <Text {...cappedTextProps} style={styles.info}>
+          <AppText style={styles.info}>
             {AppStrings.commonPlayers(team.commonCount)}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>
@@ -210,9 +211,9 @@ function XiNote({ count, testID }: { count: number; testID: string }) {
   return (
     <View style={styles.xiNote} testID={testID}>
       <View style={styles.redDot} />
-      <Text {...cappedTextProps} style={styles.xiNoteText}>
+      <AppText style={styles.xiNoteText}>
         {AppStrings.xiOutWarning(count)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -220,18 +221,18 @@ function XiNote({ count, testID }: { count: number; testID: string }) {
 function GrassNotice({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={styles.grassNotice} testID={testID}>
-      <Text {...cappedTextProps} style={styles.grassNoticeText}>
+      <AppText style={styles.grassNoticeText}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 function Wordmark({ testID }: { testID: string }) {
   return (
-    <Text {...cappedTextProps} style={styles.wordmark} testID={testID}>
+    <AppText style={styles.wordmark} testID={testID}>
       {'Velmora Pro'.toUpperCase()}
-    </Text>
+    </AppText>
   );
 }
 
@@ -307,16 +308,16 @@ function SheetButtons({ onShare, sharing, resultStyle, onEdit, testID }: SheetBu
         style={[styles.button, resultStyle ? styles.filled : styles.outlined]}
       >
         {sharing ? <ActivityIndicator size={16} color={ink} testID={`${testID}-share-spinner`} /> : <ShareIcon size={18} color={ink} />}
-        <Text {...cappedTextProps} style={[styles.buttonText, { color: ink }]}>
+        <AppText style={[styles.buttonText, { color: ink }]}>
           {resultStyle ? 'Share result' : 'Share'}
-        </Text>
+        </AppText>
       </Pressable>
       {onEdit !== undefined && onEdit !== null ? (
         <Pressable testID={`${testID}-edit`} accessibilityRole="button" onPress={onEdit} style={[styles.button, styles.filled]}>
           <EditIcon size={18} color={AppPalette.primary} />
-          <Text {...cappedTextProps} style={[styles.buttonText, { color: AppPalette.primary }]}>
+          <AppText style={[styles.buttonText, { color: AppPalette.primary }]}>
             Edit Team
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -525,8 +526,8 @@ const styles = StyleSheet.create({
   topBar: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 16, paddingVertical: 2 },
   titleColumn: { flex: 1, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, ...typeface(800), fontSize: 20, color: AppPalette.white },
-  subtitle: { ...typeface(500), fontSize: 12, color: AppPalette.white },
+  title: { flexShrink: 1, ...typeface(800), fontSize: TypeScale.heading, color: AppPalette.white },
+  subtitle: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.white },
   tap48: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   closeDisc: {
     width: 36,
@@ -543,10 +544,10 @@ const styles = StyleSheet.create({
   },
   summary: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 6 },
   figureColumn: { flex: 1, alignItems: 'flex-end' },
-  caption: { fontSize: 12, color: AppPalette.white, ...typeface(500) },
-  figure: { ...typeface(800), fontSize: 24, lineHeight: 24 * 1.15, color: AppPalette.white, ...tabularFigures },
+  caption: { fontSize: TypeScale.small, color: AppPalette.white, ...typeface(500) },
+  figure: { ...typeface(800), fontSize: TypeScale.headlineLarge, lineHeight: 24 * 1.15, color: AppPalette.white, ...tabularFigures },
   infoLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 9 },
-  info: { ...typeface(500), fontSize: 12, color: AppPalette.white, ...tabularFigures },
+  info: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.white, ...tabularFigures },
   infoStrong: { ...typeface(800) },
   common: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, gap: 5 },
   commonDisc: {
@@ -571,7 +572,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   redDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppPalette.error },
-  xiNoteText: { flex: 1, ...typeface(600), fontSize: 12, color: AppPalette.ink },
+  xiNoteText: { flex: 1, ...typeface(600), fontSize: TypeScale.small, color: AppPalette.ink },
   grassNotice: {
     backgroundColor: noticeGreen,
     borderColor: withAlpha(AppPalette.amber, 0.7),
@@ -582,16 +583,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  grassNoticeText: { fontSize: 14, color: AppPalette.white, textAlign: 'center' },
+  grassNoticeText: { fontSize: TypeScale.body, color: AppPalette.white, textAlign: 'center' },
   switchRow: { paddingHorizontal: 16, paddingTop: 10 },
   fill: { flex: 1 },
   groundPad: { paddingHorizontal: 10, paddingTop: 12 },
-  wordmark: { textAlign: 'center', ...typeface(800), fontSize: 12, letterSpacing: 1.9, color: withAlpha(AppPalette.white, 0x4d / 255) },
+  wordmark: { textAlign: 'center', ...typeface(800), fontSize: TypeScale.small, letterSpacing: 1.9, color: withAlpha(AppPalette.white, 0x4d / 255) },
   buttons: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 14 },
   button: { flex: 1, height: 48, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   filled: { backgroundColor: AppPalette.white },
   outlined: { borderWidth: 1.5, borderColor: withAlpha(AppPalette.white, 0x8c / 255) },
-  buttonText: { ...typeface(700), fontSize: 16 },
+  buttonText: { ...typeface(700), fontSize: TypeScale.callout },
   errorScroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   errorCard: {
     backgroundColor: AppPalette.white,
@@ -604,7 +605,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  errorText: { marginVertical: 16, fontSize: 16, color: AppPalette.ink, textAlign: 'center' },
+  errorText: { marginVertical: 16, fontSize: TypeScale.callout, color: AppPalette.ink, textAlign: 'center' },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -615,7 +616,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     minHeight: 44,
   },
-  retryText: { ...typeface(700), fontSize: 15, color: AppPalette.primary },
+  retryText: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.primary },
 });
 
 // ---- the routes -------------------------------------------------------------------------

@@ -1,13 +1,15 @@
 // One wallet transaction as a row, and the wording rules that make it read the same everywhere:
 // the statement, the detail sheet, the withdrawal screen's waiting view and recent activity.
 import React, { type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney, formatNoteTime } from '@/core/formats';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
 import { ledgerContestName } from '@/core/contest_names';
+import { TypeScale } from '@/core/type_scale';
 import type { WalletTx } from '@/models/wallet';
+import { AppText } from '@/widgets/app_text';
 import { TrophyIcon, type IconProps } from '@/widgets/icons';
 import { MegaphoneIcon, SwapIcon } from '@/widgets/matches/match_icons';
 import { ArrowDownIcon, ArrowUpIcon, GiftCardIcon, TicketIcon, UndoIcon } from '@/widgets/notification_icons';
@@ -143,25 +145,24 @@ export function LedgerTile({ tx, title, detail, symbol, onTap, testID = 'ledger-
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={({ pressed }) => [row.box, pressed && row.pressed]}>
       <LedgerDisc tx={tx} size={36} testID={`${testID}-disc`} />
       <View style={row.texts}>
-        <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={row.title} testID={`${testID}-title`}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={row.title} testID={`${testID}-title`}>
           {title}
-        </Text>
-        <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={row.detail} testID={`${testID}-detail`}>
+        </AppText>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={row.detail} testID={`${testID}-detail`}>
           {detail}
-        </Text>
+        </AppText>
       </View>
       <View style={row.end}>
-        <Text
-          {...cappedTextProps}
+        <AppText
           testID={`${testID}-amount`}
           style={[row.amount, { color: amountColor }, tx.isDead && row.struck]}
         >
           {formatMoney(tx.amount, { signed: true, symbol })}
-        </Text>
+        </AppText>
         {tag !== null ? (
-          <Text {...cappedTextProps} testID={`${testID}-tag`} style={[row.tag, { color: tx.isRejected ? AppPalette.error : AppPalette.textTertiary }]}>
+          <AppText testID={`${testID}-tag`} style={[row.tag, { color: tx.isRejected ? AppPalette.error : AppPalette.textTertiary }]}>
             {tag}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </Pressable>
@@ -172,10 +173,10 @@ const row = StyleSheet.create({
   box: { minHeight: 60, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
   texts: { flex: 1, minWidth: 0 },
-  title: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
-  detail: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary, marginTop: 2 },
+  title: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink },
+  detail: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textSecondary, marginTop: 2 },
   end: { alignItems: 'flex-end' },
-  amount: { ...typeface(700), fontSize: 14 },
+  amount: { ...typeface(700), fontSize: TypeScale.body },
   struck: { textDecorationLine: 'line-through' },
-  tag: { ...typeface(600), fontSize: 11, marginTop: 2 },
+  tag: { ...typeface(600), fontSize: TypeScale.caption, marginTop: 2 },
 });

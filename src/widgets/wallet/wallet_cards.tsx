@@ -2,11 +2,13 @@
 // and captions, strips and notices in their tones, the finding card, the how-to box, facts, the
 // money-change line, the done and warning cards, and the hold clock row of the pay band.
 import React, { type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
-import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import { holdClock } from '@/core/wallet_text';
+import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
 import { CopyIcon, TrophyIcon, WarningIcon, type IconProps } from '@/widgets/icons';
 import { InfoIcon, TimerIcon, TimerOffIcon } from '@/widgets/wallet/wallet_icons';
@@ -26,38 +28,38 @@ export function WalletStepHead({ number, title, testID = 'wallet-step-head' }: {
   return (
     <View testID={testID} style={styles.stepHead}>
       <View style={styles.stepDisc}>
-        <Text {...cappedTextProps} style={styles.stepNumber}>
+        <AppText style={styles.stepNumber}>
           {AppStrings.bn(number)}
-        </Text>
+        </AppText>
       </View>
-      <Text {...cappedTextProps} style={styles.stepTitle}>
+      <AppText style={styles.stepTitle}>
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 export function WalletLabel({ text, first = false, testID }: { text: string; first?: boolean; testID?: string }) {
   return (
-    <Text {...cappedTextProps} testID={testID} style={[styles.label, first ? null : styles.labelGap]}>
+    <AppText testID={testID} style={[styles.label, first ? null : styles.labelGap]}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
 export function WalletCaption({ text, testID }: { text: string; testID?: string }) {
   return (
-    <Text {...cappedTextProps} testID={testID} style={styles.caption}>
+    <AppText testID={testID} style={styles.caption}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
 export function WalletFoot({ text, testID }: { text: string; testID?: string }) {
   return (
-    <Text {...cappedTextProps} testID={testID} style={styles.foot}>
+    <AppText testID={testID} style={styles.foot}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -65,9 +67,9 @@ function GreenStrip({ icon: Icon, text, testID }: { icon: ComponentType<IconProp
   return (
     <View testID={testID} style={styles.greenStrip}>
       <Icon size={18} color={WalletTone.green} />
-      <Text {...cappedTextProps} testID={`${testID}-text`} style={styles.greenStripText}>
+      <AppText testID={`${testID}-text`} style={styles.greenStripText}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -89,7 +91,7 @@ const tones: Readonly<Record<NoticeTone, { box: object; icon: ComponentType<Icon
     box: { backgroundColor: withAlpha(WalletTone.amber, 0.12) },
     icon: WarningIcon,
     iconColor: WalletTone.amberInk,
-    text: { ...typeface(400), fontSize: 13, color: WalletTone.amberInk },
+    text: { ...typeface(400), fontSize: TypeScale.detail, color: WalletTone.amberInk },
     marked: WalletTone.amberInk,
     button: WalletTone.amberInk,
   },
@@ -97,7 +99,7 @@ const tones: Readonly<Record<NoticeTone, { box: object; icon: ComponentType<Icon
     box: { backgroundColor: WalletTone.grey, borderWidth: 1, borderColor: AppPalette.line },
     icon: InfoIcon,
     iconColor: AppPalette.textTertiary,
-    text: { ...typeface(400), fontSize: 13, color: AppPalette.textSecondary },
+    text: { ...typeface(400), fontSize: TypeScale.detail, color: AppPalette.textSecondary },
     marked: AppPalette.ink,
     button: AppPalette.textTertiary,
   },
@@ -105,7 +107,7 @@ const tones: Readonly<Record<NoticeTone, { box: object; icon: ComponentType<Icon
     box: { backgroundColor: AppPalette.errorWash },
     icon: WarningIcon,
     iconColor: WalletTone.red,
-    text: { ...typeface(600), fontSize: 15, color: WalletTone.red },
+    text: { ...typeface(600), fontSize: TypeScale.subhead, color: WalletTone.red },
     marked: WalletTone.red,
     button: WalletTone.red,
   },
@@ -148,12 +150,12 @@ export function FindingCard({ method, amount, testID = 'finding-card' }: { metho
     <View testID={testID} style={styles.findingColumn}>
       <View style={[styles.card, styles.findingHead]} accessibilityLiveRegion="polite" aria-live="polite">
         <ActivityIndicator color={WalletTone.green} size="large" />
-        <Text {...cappedTextProps} testID={`${testID}-title`} style={styles.findingTitle}>
+        <AppText testID={`${testID}-title`} style={styles.findingTitle}>
           {AppStrings.findingNumber(method)}
-        </Text>
-        <Text {...cappedTextProps} testID={`${testID}-line`} style={styles.findingLine}>
+        </AppText>
+        <AppText testID={`${testID}-line`} style={styles.findingLine}>
           {AppStrings.findingFor(amount)}
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.card, styles.placeholder]} importantForAccessibility="no-hide-descendants" aria-hidden>
         <Bar width="46%" />
@@ -175,12 +177,12 @@ export function FindingCard({ method, amount, testID = 'finding-card' }: { metho
 export function HowToBox({ steps, testID = 'how-to-box' }: { steps: readonly string[]; testID?: string }) {
   return (
     <View testID={testID} style={styles.howTo}>
-      <Text {...cappedTextProps} style={styles.howToHead}>
+      <AppText style={styles.howToHead}>
         What to do
-      </Text>
+      </AppText>
       {steps.map((step, i) => (
         <View key={i} testID={`${testID}-${i + 1}`} style={styles.howToRow}>
-          <Text {...cappedTextProps} style={styles.howToNumber}>{`${i + 1}.`}</Text>
+          <AppText style={styles.howToNumber}>{`${i + 1}.`}</AppText>
           <MarkedText text={step} style={[styles.grow, styles.howToText]} markedColor={AppPalette.ink} />
         </View>
       ))}
@@ -206,12 +208,12 @@ export function FactList({ facts, boxed = false, testID = 'fact-list' }: { facts
           testID={`${testID}-${fact.label.toLowerCase()}`}
           style={[styles.factRow, boxed && styles.factRowBoxed, i > 0 && styles.factRule]}
         >
-          <Text {...cappedTextProps} style={[styles.factLabel, { width: boxed ? 96 : 76 }]}>
+          <AppText style={[styles.factLabel, { width: boxed ? 96 : 76 }]}>
             {fact.label}
-          </Text>
-          <Text {...cappedTextProps} numberOfLines={1} ellipsizeMode="tail" style={[styles.grow, styles.factValue]}>
+          </AppText>
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.grow, styles.factValue]}>
             {fact.value}
-          </Text>
+          </AppText>
           {fact.copyText !== undefined && fact.copyText !== null ? (
             <Pressable
               testID={`${testID}-${fact.label.toLowerCase()}-copy`}
@@ -221,9 +223,9 @@ export function FactList({ facts, boxed = false, testID = 'fact-list' }: { facts
               style={styles.copyLink}
             >
               <CopyIcon size={15} color={WalletTone.green} />
-              <Text {...cappedTextProps} style={styles.copyLinkText}>
+              <AppText style={styles.copyLinkText}>
                 Copy
-              </Text>
+              </AppText>
             </Pressable>
           ) : null}
         </View>
@@ -245,12 +247,12 @@ export interface MoneyChangeProps {
 export function MoneyChange({ from, to, lead = null, style, testID = 'money-change' }: MoneyChangeProps) {
   const base = StyleSheet.flatten([styles.moneyChange, style]);
   return (
-    <Text {...cappedTextProps} testID={testID} style={base}>
+    <AppText testID={testID} style={base}>
       {lead !== null ? `${lead} ` : ''}
       {from}
-      <Text style={{ fontSize: (base.fontSize ?? 12) + 1 }}>{' → '}</Text>
+      <AppText style={{ fontSize: (base.fontSize ?? 12) + 1 }}>{' → '}</AppText>
       {to}
-    </Text>
+    </AppText>
   );
 }
 
@@ -262,12 +264,12 @@ export function DoneCard({ icon: Icon, title, body, testID = 'done-card' }: { ic
       <View style={styles.doneCircle}>
         <Icon size={34} color={WalletTone.green} />
       </View>
-      <Text {...cappedTextProps} testID={`${testID}-title`} style={styles.doneTitle}>
+      <AppText testID={`${testID}-title`} style={styles.doneTitle}>
         {title}
-      </Text>
-      <Text {...cappedTextProps} testID={`${testID}-body`} style={styles.doneBody}>
+      </AppText>
+      <AppText testID={`${testID}-body`} style={styles.doneBody}>
         {body}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -285,15 +287,15 @@ export function WarnCard({ icon: Icon, text, actionLabel, onAction, testID = 'wa
     <View testID={testID} style={styles.warn}>
       <View style={styles.noticeRow}>
         <Icon size={22} color={WalletTone.amberInk} />
-        <Text {...cappedTextProps} testID={`${testID}-text`} style={[styles.grow, styles.warnText]}>
+        <AppText testID={`${testID}-text`} style={[styles.grow, styles.warnText]}>
           {text}
-        </Text>
+        </AppText>
       </View>
       {actionLabel !== undefined && onAction !== undefined ? (
         <Pressable testID={`${testID}-action`} accessibilityRole="button" onPress={onAction} style={styles.warnAction}>
-          <Text {...cappedTextProps} style={styles.warnActionLabel}>
+          <AppText style={styles.warnActionLabel}>
             {actionLabel}
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -311,12 +313,12 @@ export function HoldClockRow({ until, testID = 'hold-clock-row' }: { until: Date
         return (
           <View testID={testID} style={styles.clockRow}>
             {over ? <TimerOffIcon size={24} color={WalletTone.amber} /> : <TimerIcon size={24} color={WalletTone.lightGreen} />}
-            <Text {...cappedTextProps} testID={`${testID}-clock`} style={styles.clock}>
+            <AppText testID={`${testID}-clock`} style={styles.clock}>
               {holdClock(left)}
-            </Text>
-            <Text {...cappedTextProps} testID={`${testID}-text`} style={styles.clockText}>
+            </AppText>
+            <AppText testID={`${testID}-text`} style={styles.clockText}>
               {over ? "Time's up" : 'left to send\nThe number is yours till then'}
-            </Text>
+            </AppText>
           </View>
         );
       }}
@@ -329,41 +331,41 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppPalette.surface, borderRadius: 14, padding: 16, alignItems: 'stretch', ...cardShadow },
   stepHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   stepDisc: { width: 24, height: 24, borderRadius: 12, backgroundColor: WalletTone.greenWash, alignItems: 'center', justifyContent: 'center' },
-  stepNumber: { ...typeface(700), fontSize: 13, color: WalletTone.green },
-  stepTitle: { ...typeface(700), fontSize: 15, color: AppPalette.ink },
-  label: { ...typeface(700), fontSize: 12, color: AppPalette.textTertiary, marginBottom: 8 },
+  stepNumber: { ...typeface(700), fontSize: TypeScale.detail, color: WalletTone.green },
+  stepTitle: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink },
+  label: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.textTertiary, marginBottom: 8 },
   labelGap: { marginTop: 18 },
-  caption: { ...typeface(400), ...tabularFigures, fontSize: 12, color: AppPalette.textTertiary, marginTop: 8 },
-  foot: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary, textAlign: 'center', marginTop: 12 },
+  caption: { ...typeface(400), ...tabularFigures, fontSize: TypeScale.small, color: AppPalette.textTertiary, marginTop: 8 },
+  foot: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textTertiary, textAlign: 'center', marginTop: 12 },
   greenStrip: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, backgroundColor: WalletTone.greenWash, borderRadius: 12, padding: 12 },
-  greenStripText: { ...typeface(500), flex: 1, fontSize: 13, lineHeight: 19, color: darkGreen },
+  greenStripText: { ...typeface(500), flex: 1, fontSize: TypeScale.detail, lineHeight: 19, color: darkGreen },
   notice: { borderRadius: 12, padding: 12, gap: 10 },
   noticeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   noticeAction: { alignItems: 'flex-start', paddingLeft: 28 },
   findingColumn: { gap: 12 },
   findingHead: { alignItems: 'center', paddingVertical: 28, gap: 8 },
-  findingTitle: { ...typeface(700), fontSize: 17, color: AppPalette.ink, textAlign: 'center', marginTop: 8 },
-  findingLine: { ...typeface(400), fontSize: 13, color: AppPalette.textTertiary, textAlign: 'center' },
+  findingTitle: { ...typeface(700), fontSize: TypeScale.lead, color: AppPalette.ink, textAlign: 'center', marginTop: 8 },
+  findingLine: { ...typeface(400), fontSize: TypeScale.detail, color: AppPalette.textTertiary, textAlign: 'center' },
   placeholder: { gap: 12 },
   bar: { borderRadius: 6, backgroundColor: WalletTone.grey },
   howTo: { borderWidth: 1, borderColor: AppPalette.line, borderRadius: 14, padding: 14, gap: 8 },
-  howToHead: { ...typeface(700), fontSize: 14, color: AppPalette.ink, marginBottom: 2 },
+  howToHead: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink, marginBottom: 2 },
   howToRow: { flexDirection: 'row', gap: 8 },
-  howToNumber: { ...typeface(700), fontSize: 13, color: AppPalette.textTertiary, width: 18 },
-  howToText: { ...typeface(400), fontSize: 13, lineHeight: 19, color: AppPalette.textSecondary },
+  howToNumber: { ...typeface(700), fontSize: TypeScale.detail, color: AppPalette.textTertiary, width: 18 },
+  howToText: { ...typeface(400), fontSize: TypeScale.detail, lineHeight: 19, color: AppPalette.textSecondary },
   factsBoxed: { backgroundColor: WalletTone.grey, borderRadius: 12, paddingHorizontal: 14 },
   factRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32, gap: 8 },
   factRowBoxed: { minHeight: 40 },
   factRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
-  factLabel: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary },
-  factValue: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
+  factLabel: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textTertiary },
+  factValue: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink },
   copyLink: { minWidth: 48, minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
-  copyLinkText: { ...typeface(700), fontSize: 13, color: WalletTone.green },
-  moneyChange: { ...typeface(400), ...tabularFigures, fontSize: 12, color: AppPalette.textTertiary },
+  copyLinkText: { ...typeface(700), fontSize: TypeScale.detail, color: WalletTone.green },
+  moneyChange: { ...typeface(400), ...tabularFigures, fontSize: TypeScale.small, color: AppPalette.textTertiary },
   done: { alignItems: 'center', paddingVertical: 24, gap: 8 },
   doneCircle: { width: 72, height: 72, borderRadius: 36, backgroundColor: WalletTone.greenWash, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
-  doneTitle: { ...typeface(800), fontSize: 22, color: AppPalette.ink, textAlign: 'center' },
-  doneBody: { ...typeface(400), fontSize: 14, lineHeight: 20, color: AppPalette.textSecondary, textAlign: 'center' },
+  doneTitle: { ...typeface(800), fontSize: TypeScale.headline, color: AppPalette.ink, textAlign: 'center' },
+  doneBody: { ...typeface(400), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.textSecondary, textAlign: 'center' },
   warn: {
     backgroundColor: withAlpha(WalletTone.amber, 0.12),
     borderWidth: 1,
@@ -371,10 +373,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 14,
   },
-  warnText: { ...typeface(500), fontSize: 14, lineHeight: 20, color: AppPalette.ink },
+  warnText: { ...typeface(500), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.ink },
   warnAction: { alignSelf: 'flex-start', minHeight: 40, justifyContent: 'center', marginLeft: 32, marginTop: 4 },
-  warnActionLabel: { ...typeface(800), fontSize: 14, color: WalletTone.amberInk },
+  warnActionLabel: { ...typeface(800), fontSize: TypeScale.body, color: WalletTone.amberInk },
   clockRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12 },
-  clock: { ...typeface(800), ...tabularFigures, fontSize: 28, color: AppPalette.white },
-  clockText: { ...typeface(500), flex: 1, fontSize: 12, lineHeight: 16, color: AppPalette.white },
+  clock: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.displayLarge, color: AppPalette.white },
+  clockText: { ...typeface(500), flex: 1, fontSize: TypeScale.small, lineHeight: 16, color: AppPalette.white },
 });

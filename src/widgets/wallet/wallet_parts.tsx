@@ -5,7 +5,6 @@ import React, { useEffect, useReducer, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -18,6 +17,7 @@ import { formatMoney } from '@/core/formats';
 import { SensitiveClip } from '@/core/secure_clipboard';
 import { ServerClock } from '@/core/server_clock';
 import { AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
 import {
   AmountInputFormatter,
   holdClock,
@@ -30,6 +30,7 @@ import { NumberKind } from '@/models/meta';
 import type { DepositIntent } from '@/models/wallet';
 import { clipboard } from '@/platform/clipboard';
 import { haptics } from '@/platform/haptics';
+import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { showDialog } from '@/widgets/dialog_host';
 import { noFocusRing, useFieldCheck, type Validator } from '@/widgets/form_fields';
@@ -154,9 +155,9 @@ export function StripButton({ label, onPressed, color, testID = 'strip-button' }
       hitSlop={6}
       style={({ pressed }) => [styles.strip, { backgroundColor: color }, pressed && styles.pressed]}
     >
-      <Text {...cappedTextProps} numberOfLines={1} style={styles.stripLabel}>
+      <AppText numberOfLines={1} style={styles.stripLabel}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -188,12 +189,12 @@ export function OpenDepositStrip({ intent, onContinue, short = false, symbol, te
       builder={(left) => (
         <View testID={testID} style={styles.openStrip}>
           <View style={styles.grow}>
-            <Text {...cappedTextProps} testID={`${testID}-title`} style={styles.openTitle}>
+            <AppText testID={`${testID}-title`} style={styles.openTitle}>
               {short ? AppStrings.openDepositShort(money, method) : AppStrings.openDepositTitle(money, method)}
-            </Text>
-            <Text {...cappedTextProps} testID={`${testID}-line`} style={styles.openLine}>
+            </AppText>
+            <AppText testID={`${testID}-line`} style={styles.openLine}>
               {openDepositLine(intent, left, short)}
-            </Text>
+            </AppText>
           </View>
           <StripButton testID={`${testID}-continue`} label="Continue" color={WalletTone.green} onPressed={onContinue} />
         </View>
@@ -226,9 +227,9 @@ export function MethodMark({ method, size, dimmed = false }: MethodMarkProps) {
         { width: size, height: size, borderRadius: large ? 11 : 6, backgroundColor: methodColor(method), opacity: dimmed ? 0.4 : 1 },
       ]}
     >
-      <Text {...cappedTextProps} style={[styles.markLetter, { fontSize: large ? 20 : 12 }]}>
+      <AppText style={[styles.markLetter, { fontSize: large ? TypeScale.heading : TypeScale.small }]}>
         {letter}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -286,9 +287,9 @@ export function AmountField({ value, onChanged, validator, onSubmitEditing, test
   return (
     <View testID={testID}>
       <View style={[styles.amountBox, { borderColor, borderWidth: focused ? 1.5 : 1 }]}>
-        <Text {...cappedTextProps} style={styles.amountSign}>
+        <AppText style={styles.amountSign}>
           ৳
-        </Text>
+        </AppText>
         <TextInput
           {...cappedTextProps}
           testID={`${testID}-input`}
@@ -314,9 +315,9 @@ export function AmountField({ value, onChanged, validator, onSubmitEditing, test
         />
       </View>
       {error !== null ? (
-        <Text {...cappedTextProps} testID={`${testID}-error`} style={styles.fieldError}>
+        <AppText testID={`${testID}-error`} style={styles.fieldError}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -366,13 +367,12 @@ export function AmountChips({ options, current = null, onPick, perRow = null, te
                   style={[styles.chip, option.amount === current ? styles.chipChosen : styles.chipPlain]}
                 >
                   <ScaleDown align="center">
-                    <Text
-                      {...cappedTextProps}
+                    <AppText
                       numberOfLines={1}
                       style={[styles.chipLabel, { color: option.amount === current ? WalletTone.green : AppPalette.textSecondary }]}
                     >
                       {option.label}
-                    </Text>
+                    </AppText>
                   </ScaleDown>
                 </Pressable>
               )}
@@ -399,19 +399,19 @@ export function KindBlock({ method, kind, testID = 'kind-block' }: { method: str
       <MethodMark method={method} size={42} />
       <View style={styles.grow}>
         <View style={styles.kindHead}>
-          <Text {...cappedTextProps} style={styles.kindLead}>
+          <AppText style={styles.kindLead}>
             {AppStrings.inMethodChoose(methodLabel(method))}
-          </Text>
+          </AppText>
           <View style={styles.kindTag}>
-            <Text {...cappedTextProps} testID={`${testID}-tag`} style={styles.kindTagText}>
+            <AppText testID={`${testID}-tag`} style={styles.kindTagText}>
               {words.pill}
-            </Text>
+            </AppText>
           </View>
         </View>
         <ScaleDown>
-          <Text {...cappedTextProps} testID={`${testID}-option`} numberOfLines={1} style={styles.kindOption}>
+          <AppText testID={`${testID}-option`} numberOfLines={1} style={styles.kindOption}>
             {words.option}
-          </Text>
+          </AppText>
         </ScaleDown>
       </View>
     </View>
@@ -432,9 +432,9 @@ export function CopyButton({ onPressed, label = 'Copy', testID = 'copy-button' }
       style={({ pressed }) => [styles.copyButton, pressed && styles.pressed]}
     >
       <CopyIcon size={16} color={WalletTone.green} />
-      <Text {...cappedTextProps} style={styles.copyLabel}>
+      <AppText style={styles.copyLabel}>
         Copy
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -452,23 +452,23 @@ export function CopyRow({ label, value, onCopy, stacked = false, testID = 'copy-
     <View testID={testID} style={styles.copyRow}>
       {stacked ? (
         <View style={styles.grow}>
-          <Text {...cappedTextProps} style={styles.copyRowLabel}>
+          <AppText style={styles.copyRowLabel}>
             {label}
-          </Text>
+          </AppText>
           <ScaleDown>
-            <Text {...cappedTextProps} testID={`${testID}-value`} numberOfLines={1} style={styles.stackedValue}>
+            <AppText testID={`${testID}-value`} numberOfLines={1} style={styles.stackedValue}>
               {value}
-            </Text>
+            </AppText>
           </ScaleDown>
         </View>
       ) : (
         <>
-          <Text {...cappedTextProps} style={[styles.copyRowLabel, styles.narrowLabel]}>
+          <AppText style={[styles.copyRowLabel, styles.narrowLabel]}>
             {label}
-          </Text>
-          <Text {...cappedTextProps} testID={`${testID}-value`} style={[styles.grow, styles.sideValue]}>
+          </AppText>
+          <AppText testID={`${testID}-value`} style={[styles.grow, styles.sideValue]}>
             {value}
-          </Text>
+          </AppText>
         </>
       )}
       <CopyButton testID={`${testID}-copy`} onPressed={onCopy} />
@@ -489,13 +489,13 @@ export interface MarkedTextProps {
 export function MarkedText({ text, style, markedColor, testID }: MarkedTextProps) {
   const marked: TextStyle = { ...typeface(800), color: markedColor };
   return (
-    <Text {...cappedTextProps} testID={testID} style={style}>
+    <AppText testID={testID} style={style}>
       {markedSpans(text, marked).map((span, i) => (
-        <Text key={i} style={span.style ?? undefined}>
+        <AppText key={i} style={span.style ?? undefined}>
           {span.text}
-        </Text>
+        </AppText>
       ))}
-    </Text>
+    </AppText>
   );
 }
 
@@ -564,8 +564,7 @@ export function RequestTimeline({ steps, testID = 'request-timeline' }: { steps:
               {last ? null : <View style={styles.stepLine} />}
             </View>
             <View style={[styles.grow, !last && styles.stepGap]}>
-              <Text
-                {...cappedTextProps}
+              <AppText
                 testID={`${testID}-${i}-title`}
                 style={[
                   styles.stepTitle,
@@ -574,11 +573,11 @@ export function RequestTimeline({ steps, testID = 'request-timeline' }: { steps:
                 ]}
               >
                 {step.title}
-              </Text>
+              </AppText>
               {typeof step.detail === 'string' ? (
-                <Text {...cappedTextProps} testID={`${testID}-${i}-detail`} style={styles.stepDetail}>
+                <AppText testID={`${testID}-${i}-detail`} style={styles.stepDetail}>
                   {step.detail}
-                </Text>
+                </AppText>
               ) : (
                 (step.detail ?? null)
               )}
@@ -594,7 +593,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   pressed: { opacity: 0.85 },
   strip: { height: 36, borderRadius: 10, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
-  stripLabel: { ...typeface(700), fontSize: 13, color: AppPalette.white },
+  stripLabel: { ...typeface(700), fontSize: TypeScale.detail, color: AppPalette.white },
   openStrip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -603,8 +602,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
   },
-  openTitle: { ...typeface(700), fontSize: 14, color: AppPalette.ink },
-  openLine: { ...typeface(400), fontSize: 12, color: AppPalette.textSecondary, marginTop: 2, ...tabularFigures },
+  openTitle: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink },
+  openLine: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textSecondary, marginTop: 2, ...tabularFigures },
   mark: { alignItems: 'center', justifyContent: 'center' },
   markLetter: { ...typeface(800), color: AppPalette.white, includeFontPadding: false },
   pickerRow: { flexDirection: 'row', gap: 8 },
@@ -621,7 +620,7 @@ const styles = StyleSheet.create({
   tileOff: { backgroundColor: WalletTone.grey },
   tileChosen: { backgroundColor: WalletTone.chosenFill, borderWidth: 1.5, borderColor: WalletTone.green },
   tilePlain: { backgroundColor: AppPalette.surface, borderWidth: 1, borderColor: AppPalette.line },
-  tileLabel: { ...typeface(700), flexShrink: 1, fontSize: 14, color: AppPalette.ink },
+  tileLabel: { ...typeface(700), flexShrink: 1, fontSize: TypeScale.body, color: AppPalette.ink },
   tileFit: { flexShrink: 1 },
   amountBox: {
     flexDirection: 'row',
@@ -632,22 +631,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 6,
   },
-  amountSign: { ...typeface(700), fontSize: 26, color: AppPalette.textTertiary },
-  amountInput: { ...typeface(800), ...tabularFigures, flex: 1, minWidth: 0, fontSize: 28, color: AppPalette.ink, paddingVertical: 10 },
-  fieldError: { ...typeface(500), fontSize: 12, color: WalletTone.red, marginTop: 6 },
+  amountSign: { ...typeface(700), fontSize: TypeScale.display, color: AppPalette.textTertiary },
+  amountInput: { ...typeface(800), ...tabularFigures, flex: 1, minWidth: 0, fontSize: TypeScale.displayLarge, color: AppPalette.ink, paddingVertical: 10 },
+  fieldError: { ...typeface(500), fontSize: TypeScale.small, color: WalletTone.red, marginTop: 6 },
   chipRows: { gap: 8 },
   chipRow: { flexDirection: 'row', gap: 8 },
   chipCell: { flex: 1, minWidth: 0 },
   chip: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   chipChosen: { backgroundColor: WalletTone.greenWash, borderWidth: 1.5, borderColor: WalletTone.green },
   chipPlain: { backgroundColor: AppPalette.surface, borderWidth: 1, borderColor: AppPalette.line },
-  chipLabel: { ...typeface(700), ...tabularFigures, fontSize: 15 },
+  chipLabel: { ...typeface(700), ...tabularFigures, fontSize: TypeScale.subhead },
   kindBlock: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 12, padding: 12 },
   kindHead: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  kindLead: { ...typeface(500), fontSize: 13, color: AppPalette.textSecondary },
+  kindLead: { ...typeface(500), fontSize: TypeScale.detail, color: AppPalette.textSecondary },
   kindTag: { backgroundColor: AppPalette.white, borderRadius: 99, paddingHorizontal: 8, paddingVertical: 2 },
-  kindTagText: { ...typeface(700), fontSize: 11, color: AppPalette.ink },
-  kindOption: { ...typeface(800), fontSize: 22, color: AppPalette.ink, marginTop: 2 },
+  kindTagText: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.ink },
+  kindOption: { ...typeface(800), fontSize: TypeScale.headline, color: AppPalette.ink, marginTop: 2 },
   copyButton: {
     height: 36,
     minWidth: 48,
@@ -660,7 +659,7 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 10,
   },
-  copyLabel: { ...typeface(700), fontSize: 13, color: WalletTone.green },
+  copyLabel: { ...typeface(700), fontSize: TypeScale.detail, color: WalletTone.green },
   copyRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -670,10 +669,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  copyRowLabel: { ...typeface(500), fontSize: 12, color: AppPalette.textTertiary },
+  copyRowLabel: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textTertiary },
   narrowLabel: { width: 64 },
-  stackedValue: { ...typeface(800), ...tabularFigures, fontSize: 24, letterSpacing: 1.5, color: AppPalette.ink, marginTop: 2 },
-  sideValue: { ...typeface(800), ...tabularFigures, fontSize: 18, color: AppPalette.ink },
+  stackedValue: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.headlineLarge, letterSpacing: 1.5, color: AppPalette.ink, marginTop: 2 },
+  sideValue: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.title, color: AppPalette.ink },
   foot: {
     backgroundColor: AppPalette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -689,6 +688,6 @@ const styles = StyleSheet.create({
   disc: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   discRing: { backgroundColor: AppPalette.surface, borderWidth: 2 },
   discDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: WalletTone.green },
-  stepTitle: { ...typeface(700), fontSize: 14, color: AppPalette.ink, marginTop: 2 },
-  stepDetail: { ...typeface(400), fontSize: 12, color: AppPalette.textTertiary, marginTop: 2 },
+  stepTitle: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.ink, marginTop: 2 },
+  stepDetail: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textTertiary, marginTop: 2 },
 });
