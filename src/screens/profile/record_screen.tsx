@@ -2,8 +2,8 @@
 // with "Show More"; another player's shows their last 20 matches.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
@@ -20,10 +20,12 @@ import { useSessionToken } from '@/state/auth';
 import { MyHistory, recordProvider, reloadHistory, retryHistory } from '@/state/history';
 import { matchesProvider } from '@/state/providers';
 import { ShellPlace, shellPlaceProvider } from '@/state/shell';
+import { usePagedList, type PagedList } from '@/state/use_paged_list';
 import { BandPage } from '@/widgets/band_page';
 import { EmptyState } from '@/widgets/empty_state';
 import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_card';
 import { EntranceFade } from '@/widgets/motion';
+import { PagedFooter } from '@/widgets/paged_footer';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 import { FitText } from '@/widgets/scale_down';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
@@ -70,17 +72,6 @@ export function recordGroups(page: RecordPage, filter: RecordFilter): RecordGrou
 
 const testID = 'record-screen';
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 export function RecordScreen({ route }: ScreenProps<'Record'>) {
   const userId = route.params?.userId ?? null;
   const own = userId === null;
@@ -89,8 +80,6 @@ export function RecordScreen({ route }: ScreenProps<'Record'>) {
   const history = useQuery(recordProvider(userId, token));
   const lists = useQuery(matchesProvider(token));
   const [filter, setFilter] = useState<RecordFilter>(RecordFilter.all);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const mounted = useMounted();
   const page = history.data;
 
   const seeMatches = () => {
@@ -98,23 +87,18 @@ export function RecordScreen({ route }: ScreenProps<'Record'>) {
     if (navigationRef.isReady()) backToRoot(navigationRef);
   };
 
-  const showMore = async () => {
-    setLoadingMore(true);
-    try {
-      await MyHistory.more(queryClient, token);
-    } catch (error) {
-      if (mounted.current) {
-        hideSnack();
-        if (error instanceof ApiException) showSnack(error.isNetworkFailure ? AppStrings.cantReachServer() : AppStrings.forCode(error.code));
-        else {
-          showSnack('Something went wrong');
-          CrashReports.reportToolkitError({ error, context: 'record screen: show more' });
-        }
+  const list = usePagedList({
+    hasMore: own && page?.hasMore === true,
+    more: () => MyHistory.more(queryClient, token),
+    onError: (error) => {
+      hideSnack();
+      if (error instanceof ApiException) showSnack(error.isNetworkFailure ? AppStrings.cantReachServer() : AppStrings.forCode(error.code));
+      else {
+        showSnack('Something went wrong');
+        CrashReports.reportToolkitError({ error, context: 'record screen: show more' });
       }
-    } finally {
-      if (mounted.current) setLoadingMore(false);
-    }
-  };
+    },
+  });
 
   let header: React.ReactNode;
   if (page !== undefined && page.summary.matchesPlayed !== 0) {
@@ -157,7 +141,7 @@ export function RecordScreen({ route }: ScreenProps<'Record'>) {
           recent={lists.data?.recent ?? []}
           filter={filter}
           onFilter={setFilter}
-          more={own && page.hasMore ? { loading: loadingMore, onPress: () => void showMore() } : null}
+          list={list}
         />
       ) : null}
     </BandPage>
@@ -169,13 +153,13 @@ function MatchList({
   recent,
   filter,
   onFilter,
-  more,
+  list,
 }: {
   page: RecordPage;
   recent: readonly MatchSummary[];
   filter: RecordFilter;
   onFilter: (filter: RecordFilter) => void;
-  more: { loading: boolean; onPress: () => void } | null;
+  list: PagedList;
 }) {
   const fresh = new Map(recent.map((match) => [match.id, match]));
   const groups = recordGroups(page, filter);
@@ -211,19 +195,7 @@ function MatchList({
           })}
         </View>
       ))}
-      {more !== null ? (
-        <View style={styles.moreSlot}>
-          {more.loading ? (
-            <ActivityIndicator size="small" color={AppPalette.primary} testID={`${testID}-more-loading`} />
-          ) : (
-            <Pressable accessibilityRole="button" onPress={more.onPress} hitSlop={8} style={styles.moreButton} testID={`${testID}-more`}>
-              <Text {...cappedTextProps} style={styles.moreLabel}>
-                Show More
-              </Text>
-            </Pressable>
-          )}
-        </View>
-      ) : null}
+      <PagedFooter list={list} ask="button" testID={`${testID}-more`} testIDs={{ more: `${testID}-more` }} style={styles.moreSlot} />
     </View>
   );
 }
@@ -372,7 +344,5 @@ const styles = StyleSheet.create({
   nothing: { ...typeface(500), fontSize: 14, color: AppPalette.textSecondary, textAlign: 'center', marginTop: 28 },
   month: { ...typeface(700), fontSize: 13, color: AppPalette.textSecondary, marginTop: 18, marginBottom: 8 },
   card: { marginBottom: 10 },
-  moreSlot: { alignItems: 'center', justifyContent: 'center', minHeight: 48, marginTop: 8 },
-  moreButton: { paddingHorizontal: 16, paddingVertical: 10 },
-  moreLabel: { ...typeface(700), fontSize: 15, color: AppPalette.primary },
+  moreSlot: { marginTop: 8 },
 });

@@ -1,8 +1,8 @@
 // Refer & Earn, Your friends and the partner dashboard. They share one page frame, the loading
 // list and the view parts of widgets/refer.
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api_client';
@@ -11,15 +11,18 @@ import { formatMoney } from '@/core/formats';
 import { toPaisa } from '@/core/money';
 import { AppPalette, cappedTextProps, tabularFigures, typeface } from '@/core/theme';
 import type { AppMeta } from '@/models/meta';
-import type { JoinedWith, MyReferrals, PartnerCode, PartnerMonth, PartnerMonthRow, PartnerView, ReferFriend, ReferRules } from '@/models/referrals';
+import type { JoinedWith, MyReferrals, PartnerCode, PartnerMonth, PartnerMonthRow, PartnerView, ReferRules } from '@/models/referrals';
 import { openPartnerDashboard, openReferFriends, openTermsPrivacy } from '@/navigation/open';
 import { TermsPart, type ScreenProps } from '@/navigation/routes';
 import { textShare } from '@/platform/share';
 import { useAuth, useSessionToken } from '@/state/auth';
 import { metaProvider } from '@/state/providers';
-import { partnerProvider, readFriendsAfter, referralsProvider, refreshPartner, refreshReferrals } from '@/state/referrals';
+import { partnerProvider, ReferralFriends, referralsProvider, refreshPartner, refreshReferrals } from '@/state/referrals';
+import { useIsShown } from '@/state/use_is_shown';
+import { usePagedList, type PagedList } from '@/state/use_paged_list';
 import { EmptyState } from '@/widgets/empty_state';
 import { FormErrorBox } from '@/widgets/form_parts';
+import { PagedFooter } from '@/widgets/paged_footer';
 import {
   FriendRow,
   GiftIcon,
@@ -55,28 +58,17 @@ const gap = <View style={{ height: 12 }} />;
 
 // ---- the page frame and the loading list
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 function ReferPage({ title, line, onRefresh, children, testID }: { title: string; line: string; onRefresh: () => Promise<unknown>; children: React.ReactNode; testID: string }) {
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMounted();
+  const isShown = useIsShown();
   const refresh = () => {
     setRefreshing(true);
     void Promise.resolve()
       .then(onRefresh)
       .catch(() => undefined)
       .finally(() => {
-        if (mounted.current) setRefreshing(false);
+        if (isShown()) setRefreshing(false);
       });
   };
   useRefreshTrigger(testID, refresh);
@@ -169,14 +161,14 @@ const testIDEarn = 'refer-earn-screen';
 const shareOnce = oneAtATime((text: string) => ReferEarnScreen.shareInvite(text));
 
 function ReferEarnBody({ r, meta, you, friend }: { r: MyReferrals; meta: AppMeta | undefined; you: string; friend: string }) {
-  const mounted = useMounted();
+  const isShown = useIsShown();
   const rules = r.rules;
   const deposit = formatMoney(rules.qualifyDeposit);
   const play = formatMoney(rules.qualifyPlay);
   const code = r.code;
   const share = async (text: string) => {
     const outcome = await shareOnce(text);
-    if (outcome === 'copied' && mounted.current) showSnack('Copied', { durationMs: 3000 });
+    if (outcome === 'copied' && isShown()) showSnack('Copied', { durationMs: 3000 });
   };
   return (
     <>
@@ -205,7 +197,7 @@ function ReferEarnBody({ r, meta, you, friend }: { r: MyReferrals; meta: AppMeta
           <ReferCodeCard
             code={code}
             copyLabel={AppStrings.copyCode(code)}
-            onCopy={() => void copyWithNote(code, { note: AppStrings.codeCopied(code), stillShown: () => mounted.current })}
+            onCopy={() => void copyWithNote(code, { note: AppStrings.codeCopied(code), stillShown: isShown })}
             onShare={() => void share(inviteFor(code))}
             testID={`${testIDEarn}-code`}
           />
@@ -288,48 +280,15 @@ export const ReferEarnScreen = Object.assign(ReferEarnView, {
 
 const testIDFriends = 'refer-friends-screen';
 
-interface MorePages {
-  readonly more: readonly ReferFriend[];
-  /** Null: the provider's cursor applies; -1: no more pages. */
-  readonly next: number | null;
-  readonly loading: boolean;
-  readonly error: string | null;
-}
-
-const noPages: MorePages = { more: [], next: null, loading: false, error: null };
-
 export function ReferFriendsScreen(_: ScreenProps<'ReferFriends'>) {
   const token = useSessionToken();
   const queryClient = useQueryClient();
   const referrals = useQuery(referralsProvider(token));
-  const [pages, setPages] = useState<MorePages>(noPages);
-  const mounted = useMounted();
-  // A Show More that started before a pull (or before the first page was read again) is dropped.
-  const generation = useRef(0);
   const r = referrals.data;
-
-  const loadMore = async (cursor: number) => {
-    const asked = generation.current;
-    const firstPageAt = referrals.dataUpdatedAt;
-    setPages((p) => ({ ...p, loading: true, error: null }));
-    const current = () => mounted.current && generation.current === asked;
-    try {
-      const page = await readFriendsAfter(cursor);
-      if (!current()) return;
-      if (queryClient.getQueryState(referralsProvider(token).queryKey)?.dataUpdatedAt !== firstPageAt) {
-        generation.current += 1;
-        setPages(noPages);
-        return;
-      }
-      setPages((p) => ({ ...p, more: [...p.more, ...page.friends], next: page.next ?? -1, loading: false }));
-    } catch (error) {
-      if (current()) setPages((p) => ({ ...p, loading: false, error: failureWords(error) }));
-    }
-  };
+  const list = usePagedList({ hasMore: r?.next != null, more: () => ReferralFriends.more(queryClient, token) });
 
   const refresh = async () => {
-    generation.current += 1;
-    setPages(noPages);
+    list.reset();
     await queryClient.invalidateQueries({ queryKey: referralsProvider(token).queryKey });
   };
 
@@ -337,7 +296,7 @@ export function ReferFriendsScreen(_: ScreenProps<'ReferFriends'>) {
   return (
     <ReferPage title="Your friends" line={line} onRefresh={refresh} testID={testIDFriends}>
       {r !== undefined ? (
-        <FriendsBody r={r} pages={pages} onMore={(cursor) => void loadMore(cursor)} />
+        <FriendsBody r={r} list={list} />
       ) : (
         <Waiting query={referrals} retry={() => queryClient.invalidateQueries({ queryKey: referralsProvider(token).queryKey })} testID={testIDFriends} />
       )}
@@ -345,9 +304,8 @@ export function ReferFriendsScreen(_: ScreenProps<'ReferFriends'>) {
   );
 }
 
-function FriendsBody({ r, pages, onMore }: { r: MyReferrals; pages: MorePages; onMore: (cursor: number) => void }) {
-  const friends = [...r.friends, ...pages.more];
-  const cursor = pages.next === null ? r.next : pages.next === -1 ? null : pages.next;
+function FriendsBody({ r, list }: { r: MyReferrals; list: PagedList }) {
+  const friends = r.friends;
   const m = r.summary.thisMonth;
   const rules = r.rules;
   return (
@@ -377,25 +335,13 @@ function FriendsBody({ r, pages, onMore }: { r: MyReferrals; pages: MorePages; o
       ) : (
         <EmptyState.card title="No friends yet" body="Share your code: each friend who signs up with it shows here, with how far they have come." testID={`${testIDFriends}-empty`} />
       )}
-      {pages.error !== null ? (
+      {list.failed ? (
         <>
           {gap}
-          <FormErrorBox message={pages.error} testID={`${testIDFriends}-more-error`} />
+          <FormErrorBox message={failureWords(list.error)} testID={`${testIDFriends}-more-error`} />
         </>
       ) : null}
-      {cursor !== null ? (
-        <View style={styles.moreSlot}>
-          {pages.loading ? (
-            <ActivityIndicator size="small" color={AppPalette.primary} testID={`${testIDFriends}-more-loading`} />
-          ) : (
-            <Pressable accessibilityRole="button" onPress={() => onMore(cursor)} hitSlop={8} testID={`${testIDFriends}-more`}>
-              <Text {...cappedTextProps} style={styles.greenAction}>
-                Show More
-              </Text>
-            </Pressable>
-          )}
-        </View>
-      ) : null}
+      <PagedFooter list={list} ask="button" testID={`${testIDFriends}-more`} testIDs={{ more: `${testIDFriends}-more` }} style={styles.moreSlot} />
       <ReferFine text={AppStrings.friendsFine(formatMoney(rules.qualifyDeposit), rules.qualifyPlayers)} testID={`${testIDFriends}-fine`} />
     </>
   );
@@ -438,7 +384,7 @@ function clicksLine(code: PartnerCode): string | null {
 }
 
 function PartnerBody({ view }: { view: PartnerView }) {
-  const mounted = useMounted();
+  const isShown = useIsShown();
   const common = commonWelcome(view.codes);
   const month = view.month;
   const own = view.ownRateBp !== null;
@@ -479,7 +425,7 @@ function PartnerBody({ view }: { view: PartnerView }) {
                   live={view.state === 'active' && code.state === 'active'}
                   line={line}
                   clicks={clicksLine(code)}
-                  onCopy={() => void copyWithNote(code.code, { note: AppStrings.codeCopied(code.code), stillShown: () => mounted.current })}
+                  onCopy={() => void copyWithNote(code.code, { note: AppStrings.codeCopied(code.code), stillShown: isShown })}
                   testID={`${testIDPartner}-code-${code.code}`}
                 />
               );
@@ -737,8 +683,7 @@ const styles = StyleSheet.create({
   greyText: { color: AppPalette.textTertiary },
   greenText: { color: AppPalette.primary },
   amberText: { color: AppPalette.amberInk },
-  greenAction: { ...typeface(700), fontSize: 15, color: AppPalette.primary, paddingVertical: 8 },
-  moreSlot: { marginTop: 8, alignItems: 'center' },
+  moreSlot: { marginTop: 8 },
   estimate: { ...typeface(800), ...tabularFigures, fontSize: 34, color: AppPalette.primary, marginTop: 6 },
   rateOf: { ...typeface(500), fontSize: 14, color: AppPalette.textSecondary },
   flow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, padding: 10, borderRadius: 10, backgroundColor: AppPalette.inputFill },
