@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AskState } from '@/core/notification_ask';
 import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
 import { refreshNotificationAsk } from '@/state/notifications';
+import { useIsShown } from '@/state/use_is_shown';
 import { CheckIcon } from '@/widgets/band_icons';
 import { BellOffIcon } from '@/widgets/notification_icons';
-import { useIsShown } from '@/widgets/use_shown';
 import { actOnNotifications, floatingHint, readAsk, type NudgeRead } from '@/widgets/notification_nudge';
 
 export interface NotificationsOffCardProps {

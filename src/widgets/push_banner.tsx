@@ -8,7 +8,7 @@ import { motionEnabled } from '@/core/motion';
 import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
 import type { AppNotification } from '@/models/app_notification';
 import { lookOf, NoteDisc } from '@/widgets/notification_look';
-import { useLatest } from '@/widgets/use_shown';
+import { useLatest } from '@/widgets/use_latest';
 
 /** How long a banner stays before it leaves. */
 export const bannerStayMs = 5_000;

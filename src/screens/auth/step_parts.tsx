@@ -1,25 +1,13 @@
 // Pieces the steps around the code share: going back to the form that opened the code screen,
-// the screen's own "still shown" flag, and the leaderboard preview of a Team Name.
+// a form's busy flag, and the leaderboard preview of a Team Name.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { AppPalette, cappedTextProps, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
 import { replaceWith } from '@/navigation/open';
 import { FormCard, FormErrorBox } from '@/widgets/form_parts';
-
-/** A ref that is true while the screen is shown. */
-export function useShown(): React.RefObject<boolean> {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 /**
  * A form's busy flag: `busy` to draw, `now` read at once so two taps in one frame start one

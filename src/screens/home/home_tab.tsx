@@ -1,7 +1,7 @@
 // The Home place: the band with the brand, the wallet pill and the bell; the user's own matches
 // as mini cards; the banner slot; then "Live Now", "Upcoming Matches" and "Recent Results".
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
@@ -17,6 +17,7 @@ import { homeResults, myMatches, myTeamLiveProvider } from '@/state/live';
 import { oldAppProvider, removeOldApp } from '@/state/old_app';
 import { matchesProvider, meProvider, metaProvider } from '@/state/providers';
 import { disposedWhenUnwatched } from '@/state/query_client';
+import { useIsShown } from '@/state/use_is_shown';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BandBackground, BandBar, bandRowHeight, PinnedBandBar, StripHeading, useTopInset } from '@/widgets/home_band';
 import { LiveError } from '@/widgets/live_widgets';
@@ -134,9 +135,8 @@ function BannerSlot({ upcoming }: { upcoming: boolean }) {
     enabled: handle !== null,
     gcTime: disposedWhenUnwatched,
   }).data;
-  const mounted = useRef(true);
+  const isShown = useIsShown();
   useEffect(() => {
-    mounted.current = true;
     let later: ReturnType<typeof setTimeout> | null = null;
     // A removal done in the phone's settings hides the card soon after the user is back.
     const stop = onResume(() => {
@@ -144,20 +144,19 @@ function BannerSlot({ upcoming }: { upcoming: boolean }) {
       if (later !== null) clearTimeout(later);
       later = setTimeout(() => {
         later = null;
-        if (mounted.current) void queryClient.invalidateQueries({ queryKey: oldAppKeys.all });
+        if (isShown()) void queryClient.invalidateQueries({ queryKey: oldAppKeys.all });
       }, 2_000);
     });
     return () => {
-      mounted.current = false;
       stop();
       if (later !== null) clearTimeout(later);
     };
-  }, [queryClient]);
+  }, [isShown, queryClient]);
 
   if (oldApp.data === true) {
     const remove = async () => {
       const manual = await removeOldApp();
-      if (manual !== null && mounted.current) showSnack(manual, { durationMs: 4_000 });
+      if (manual !== null && isShown()) showSnack(manual, { durationMs: 4_000 });
     };
     return (
       <View style={styles.slot}>
@@ -190,7 +189,7 @@ function BannerSlot({ upcoming }: { upcoming: boolean }) {
     const join = async () => {
       closeHandle();
       await ChannelCard.joined(handle);
-      if (mounted.current) await openChannel(context, meta ?? null);
+      if (isShown()) await openChannel(context, meta ?? null);
     };
     const close = () => {
       closeHandle();
@@ -287,13 +286,7 @@ export function HomeTab({ onOpenMyContest, onOpenAccount }: HomeTabProps) {
   const topInset = useTopInset();
   const [refreshing, setRefreshing] = useState(false);
   const [scrolled, setScrolled] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const refresh = () => {
     setRefreshing(true);
@@ -303,7 +296,7 @@ export function HomeTab({ onOpenMyContest, onOpenAccount }: HomeTabProps) {
     }
     // The lists stay on screen while they reload; a failure shows the error block.
     void matches.refetch().finally(() => {
-      if (mounted.current) setRefreshing(false);
+      if (isShown()) setRefreshing(false);
     });
   };
   useRefreshTrigger('home-tab', refresh);

@@ -2,7 +2,7 @@
 // each worded by `completedResult` with the fresher copy from the match lists where there is one.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
@@ -15,6 +15,7 @@ import type { MatchSummary } from '@/models/matches';
 import { useSessionToken } from '@/state/auth';
 import { MyHistory, myHistoryProvider } from '@/state/history';
 import { matchesProvider } from '@/state/providers';
+import { useIsShown } from '@/state/use_is_shown';
 import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_card';
@@ -80,14 +81,8 @@ export function CompletedTab({ recent, onOpen, empty, testID }: CompletedTabProp
   const history = useQuery(myHistoryProvider(token));
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
+  const isShown = useIsShown();
   const busy = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const pull = () => {
     setRefreshing(true);
@@ -108,7 +103,7 @@ export function CompletedTab({ recent, onOpen, empty, testID }: CompletedTabProp
     try {
       await MyHistory.more(queryClient, token);
     } catch (error) {
-      if (shown.current) {
+      if (isShown()) {
         hideSnack();
         if (error instanceof ApiException) {
           showSnack(error.isNetworkFailure ? AppStrings.cantReachServer() : AppStrings.forCode(error.code));
@@ -119,7 +114,7 @@ export function CompletedTab({ recent, onOpen, empty, testID }: CompletedTabProp
       }
     } finally {
       busy.current = false;
-      if (shown.current) setLoadingMore(false);
+      if (isShown()) setLoadingMore(false);
     }
   };
 

@@ -9,6 +9,7 @@ import { NoteCategory, PushTopics } from '@/core/push_topics';
 import { AppPalette, cappedTextProps, cardShadow, typeface } from '@/core/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { metaProvider } from '@/state/providers';
+import { useIsShown } from '@/state/use_is_shown';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { NotificationsOffCard } from '@/widgets/notification_notice';
 import { BandLine, RoomBand } from '@/widgets/room_band';
@@ -27,19 +28,15 @@ const rows: readonly { title: string; line: string; category: NoteCategory | nul
 export function NotificationSettingsScreen(_: ScreenProps<'NotificationSettings'>) {
   const queryClient = useQueryClient();
   const [switches, setSwitches] = useState<Switches | null>(null);
-  const shown = useRef(true);
+  const isShown = useIsShown();
   // Each category's switches apply in the order made; the latest read-back wins.
   const generation = useRef(0);
 
   useEffect(() => {
-    shown.current = true;
     void PushTopics.switches().then((read) => {
-      if (shown.current) setSwitches((known) => known ?? read);
+      if (isShown()) setSwitches((known) => known ?? read);
     });
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [isShown]);
 
   const toggle = async (category: NoteCategory, on: boolean) => {
     if (switches === null) return;
@@ -56,7 +53,7 @@ export function NotificationSettingsScreen(_: ScreenProps<'NotificationSettings'
     else await PushTopics.setOn(category, on, topics);
     // Read back, so a store that failed does not look like success.
     const stored = await PushTopics.switches();
-    if (shown.current && mine === generation.current) setSwitches(stored);
+    if (isShown() && mine === generation.current) setSwitches(stored);
   };
 
   return (
