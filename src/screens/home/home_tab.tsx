@@ -15,8 +15,7 @@ import { useAuth, useSessionToken } from '@/state/auth';
 import { matchesKeys, myTeamLiveKeys, oldAppKeys, walletKeys } from '@/state/keys';
 import { homeResults, myMatches, myTeamLiveProvider } from '@/state/live';
 import { oldAppProvider, removeOldApp } from '@/state/old_app';
-import { matchesProvider, meProvider, metaProvider } from '@/state/providers';
-import { disposedWhenUnwatched } from '@/state/query_client';
+import { channelCardProvider, howToCardProvider, matchesProvider, meProvider, metaProvider } from '@/state/providers';
 import { useIsShown } from '@/state/use_is_shown';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BandBackground, BandBar, bandRowHeight, PinnedBandBar, StripHeading, useTopInset } from '@/widgets/home_band';
@@ -87,12 +86,7 @@ function useHowToCardDue(): boolean | undefined {
   const token = useSessionToken();
   const userId = useAuth((notifier) => notifier.user?.id ?? null);
   const signedIn = userId !== null && token !== null;
-  const done = useQuery({
-    queryKey: ['howToCardProvider', userId],
-    queryFn: () => HowToCard.done(userId ?? 0),
-    enabled: signedIn,
-    gcTime: disposedWhenUnwatched,
-  });
+  const done = useQuery(howToCardProvider(userId, signedIn));
   const lists = useQuery({ ...matchesProvider(token), enabled: signedIn && done.data === false }).data;
   const hasTeam = lists === undefined ? undefined : [...lists.live, ...lists.upcoming, ...lists.recent].some((m) => m.hasMyTeam);
   const me = useQuery({ ...meProvider(token), enabled: signedIn && hasTeam === false }).data;
@@ -129,12 +123,7 @@ function BannerSlot({ upcoming }: { upcoming: boolean }) {
   const [nudgeShown, setNudgeShown] = useState<boolean | null>(null);
   const [closedHandles, setClosedHandles] = useState<ReadonlySet<string>>(new Set());
   const handle = meta !== undefined && meta.hasChannel ? (meta.telegramChannel ?? '') : null;
-  const channelDue = useQuery({
-    queryKey: ['channelCardProvider', handle === null ? null : ChannelCard._key(handle)],
-    queryFn: () => ChannelCard.shows(handle ?? ''),
-    enabled: handle !== null,
-    gcTime: disposedWhenUnwatched,
-  }).data;
+  const channelDue = useQuery(channelCardProvider(handle)).data;
   const isShown = useIsShown();
   useEffect(() => {
     let later: ReturnType<typeof setTimeout> | null = null;
