@@ -12,7 +12,7 @@ import { onResume } from '@/platform/app_state';
 import { ChannelCard } from '@/core/channel_card';
 import { HowToCard } from '@/core/how_to_card';
 import { useAuth, useSessionToken } from '@/state/auth';
-import { matchesKeys, myTeamLiveKeys, oldAppKeys, walletKeys } from '@/state/keys';
+import { myTeamLiveKeys, oldAppKeys, walletKeys } from '@/state/keys';
 import { homeResults, myMatches, myTeamLiveProvider } from '@/state/live';
 import { oldAppProvider, removeOldApp } from '@/state/old_app';
 import { channelCardProvider, howToCardProvider, matchesProvider, meProvider, metaProvider } from '@/state/providers';
@@ -307,7 +307,7 @@ export function HomeTab({ onOpenMyContest, onOpenAccount }: HomeTabProps) {
         testID="home-tab-error"
         error={matches.error}
         refreshControl={refreshControl}
-        onRetry={() => queryClient.invalidateQueries({ queryKey: matchesKeys.all })}
+        onRetry={() => matches.refetch()}
       />
     );
   } else if (matches.data === undefined) {

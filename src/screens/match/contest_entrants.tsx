@@ -128,7 +128,7 @@ function Entrants({ contest, onPreview, nearEndRef, testID }: EntrantsProps) {
           <Text {...cappedTextProps} style={[styles.grey, styles.fill]}>
             {AppStrings.entered(contest.entrants)}
           </Text>
-          <TextButton label="Try Again" onPress={() => queryClient.invalidateQueries({ queryKey: provider.queryKey })} testID={`${testID}-retry`} />
+          <TextButton label="Try Again" onPress={() => page.refetch()} testID={`${testID}-retry`} />
         </View>
       );
     }

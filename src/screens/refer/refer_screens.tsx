@@ -92,7 +92,7 @@ function failureWords(error: unknown): string {
   return error instanceof ApiException && error.isNetworkFailure ? AppStrings.cantReachServer() : 'Something went wrong';
 }
 
-function Waiting({ query, retry, testID }: { query: UseQueryResult<unknown>; retry: () => Promise<void>; testID: string }) {
+function Waiting({ query, retry, testID }: { query: UseQueryResult<unknown>; retry: () => Promise<unknown>; testID: string }) {
   if (!query.isError) {
     return (
       <View style={styles.spinner} testID={`${testID}-loading`}>
@@ -264,7 +264,7 @@ function ReferEarnView(_: ScreenProps<'ReferEarn'>) {
       {r !== undefined ? (
         <ReferEarnBody r={r} meta={meta.data} you={you} friend={friend} />
       ) : (
-        <Waiting query={referrals} retry={() => queryClient.invalidateQueries({ queryKey: referralsProvider(token).queryKey })} testID={testIDEarn} />
+        <Waiting query={referrals} retry={() => referrals.refetch()} testID={testIDEarn} />
       )}
     </ReferPage>
   );
@@ -289,7 +289,7 @@ export function ReferFriendsScreen(_: ScreenProps<'ReferFriends'>) {
 
   const refresh = async () => {
     list.reset();
-    await queryClient.invalidateQueries({ queryKey: referralsProvider(token).queryKey });
+    await referrals.refetch();
   };
 
   const line = r === undefined ? '' : r.partner ? 'Joined with your codes' : r.code !== null ? AppStrings.joinedWithYourCode(r.code) : 'Joined with your codes';
@@ -298,7 +298,7 @@ export function ReferFriendsScreen(_: ScreenProps<'ReferFriends'>) {
       {r !== undefined ? (
         <FriendsBody r={r} list={list} />
       ) : (
-        <Waiting query={referrals} retry={() => queryClient.invalidateQueries({ queryKey: referralsProvider(token).queryKey })} testID={testIDFriends} />
+        <Waiting query={referrals} retry={() => referrals.refetch()} testID={testIDFriends} />
       )}
     </ReferPage>
   );
@@ -366,7 +366,7 @@ export function PartnerDashScreen(_: ScreenProps<'PartnerDash'>) {
       ) : partner.isSuccess ? (
         <EmptyState.card title="Partner dashboard" body={endedText} testID={`${testIDPartner}-ended`} />
       ) : (
-        <Waiting query={partner} retry={() => queryClient.invalidateQueries({ queryKey: partnerProvider(token).queryKey })} testID={testIDPartner} />
+        <Waiting query={partner} retry={() => partner.refetch()} testID={testIDPartner} />
       )}
     </ReferPage>
   );

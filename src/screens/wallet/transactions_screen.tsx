@@ -155,7 +155,7 @@ function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
           testID={`${id}-error`}
           error={statement.error}
           refreshControl={refreshControl}
-          onRetry={() => queryClient.invalidateQueries({ queryKey: statementProvider(tab, token).queryKey })}
+          onRetry={() => statement.refetch()}
         />
       );
     }
