@@ -77,7 +77,7 @@ export function NotificationsScreen(_: ScreenProps<'Notifications'>) {
         testID={`${testID}-error`}
         error={feed.error}
         refreshControl={refreshControl}
-        onRetry={() => queryClient.invalidateQueries({ queryKey: notificationsKeys.all })}
+        onRetry={() => feed.refetch()}
       />
     ) : (
       <LiveLoading testID={`${testID}-loading`} count={3} rowHeight={150} refreshControl={refreshControl} />
