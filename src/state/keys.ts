@@ -220,3 +220,16 @@ export const partnerKeys = {
 export const oldAppKeys = {
   all: ['oldAppProvider'] as const,
 };
+
+const howToCard = ['howToCardProvider'] as const;
+export const howToCardKeys = {
+  all: howToCard,
+  of: (userId: number | null) => [...howToCard, userId] as const,
+};
+
+const channelCard = ['channelCardProvider'] as const;
+export const channelCardKeys = {
+  all: channelCard,
+  /** `channel` is the channel's own key (`ChannelCard._key`), null while there is none. */
+  of: (channel: string | null) => [...channelCard, channel] as const,
+};

@@ -2,13 +2,15 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { useEffect } from 'react';
 
 import type { JsonMap } from '@/core/api_client';
+import { ChannelCard } from '@/core/channel_card';
+import { HowToCard } from '@/core/how_to_card';
 import { valueOf } from '@/models/json_read';
 import { MatchLists } from '@/models/matches';
 import { AppMeta } from '@/models/meta';
 import { AppUser } from '@/models/user';
 import { apiClientProvider } from '@/state/api';
 import { authProvider, currentToken, guarded, persistSession, useAuth, userOf } from '@/state/auth';
-import { matchesKeys, meKeys, metaKeys, walletKeys } from '@/state/keys';
+import { channelCardKeys, howToCardKeys, matchesKeys, meKeys, metaKeys, walletKeys } from '@/state/keys';
 import { disposedWhenUnwatched, keptAlive } from '@/state/query_client';
 
 /** The match lists; they follow the session token only. A view passes the token it watches. */
@@ -38,6 +40,26 @@ export function meProvider(token: string | null = currentToken()) {
       answerNumbers.set(user, ++answered);
       return user;
     }),
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
+/** Whether the user is finished with the how-to-play card, kept on the device; off while signed out. */
+export function howToCardProvider(userId: number | null, signedIn: boolean) {
+  return queryOptions({
+    queryKey: howToCardKeys.of(userId),
+    queryFn: () => HowToCard.done(userId ?? 0),
+    enabled: signedIn,
+    gcTime: disposedWhenUnwatched,
+  });
+}
+
+/** Whether the Telegram card is due for the handle (kept on the device); off while there is no channel. */
+export function channelCardProvider(handle: string | null) {
+  return queryOptions({
+    queryKey: channelCardKeys.of(handle === null ? null : ChannelCard._key(handle)),
+    queryFn: () => ChannelCard.shows(handle ?? ''),
+    enabled: handle !== null,
     gcTime: disposedWhenUnwatched,
   });
 }

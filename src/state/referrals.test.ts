@@ -1,5 +1,5 @@
 import { authProvider } from '@/state/auth';
-import { partnerProvider, readFriendsAfter, referralsProvider } from '@/state/referrals';
+import { partnerProvider, ReferralFriends, referralsProvider } from '@/state/referrals';
 
 import { logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 import type { ScenarioName } from '../../fixture-api/scenarios';
@@ -13,13 +13,13 @@ async function start(scenario: ScenarioName = 'base') {
 
 afterEach(() => rig.dispose());
 
-test('the referrals come with their first page, and readFriendsAfter pages on to the end', async () => {
+test('the referrals come with their first page, and ReferralFriends.readAfter pages on to the end', async () => {
   await start();
   const first = await rig.queryClient.fetchQuery(referralsProvider());
   expect(first).toMatchObject({ enabled: true, code: 'RAFI24' });
   expect(first.friends).toHaveLength(8);
   expect(first.next).not.toBeNull();
-  const second = await readFriendsAfter(first.next!);
+  const second = await ReferralFriends.readAfter(first.next!);
   expect(new URL(rig.sent.at(-1)!.url).searchParams.get('before')).toBe(String(first.next));
   expect(second.friends).toHaveLength(4);
   expect(second.next).toBeNull();
@@ -46,4 +46,33 @@ test.each(['referrals', 'partner'])('an authentication failure of the %s signs o
       : rig.queryClient.fetchQuery({ ...partnerProvider(), retry: false });
   await expect(read).rejects.toMatchObject({ status: 401 });
   expect(authProvider.getState().token).toBeNull();
+});
+
+describe('ReferralFriends.more', () => {
+  test('appends the next friends to the held referrals, keeping the first page\'s summary', async () => {
+    await start();
+    const first = await rig.queryClient.fetchQuery(referralsProvider());
+    await ReferralFriends.more(rig.queryClient);
+    const held = rig.queryClient.getQueryData(referralsProvider().queryKey)!;
+    expect(held.friends).toHaveLength(12);
+    expect(held.friends.slice(0, 8)).toEqual(first.friends);
+    expect(held.next).toBeNull();
+    expect(held.summary).toBe(first.summary);
+  });
+
+  test('a page that ends after the referrals were read again is dropped', async () => {
+    await start();
+    await rig.queryClient.fetchQuery(referralsProvider());
+    let release!: () => void;
+    const real = ReferralFriends.readAfter;
+    jest.spyOn(ReferralFriends, 'readAfter').mockImplementation(async (before) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return real(before);
+    });
+    const more = ReferralFriends.more(rig.queryClient);
+    await rig.queryClient.refetchQueries({ queryKey: referralsProvider().queryKey });
+    release();
+    await more;
+    expect(rig.queryClient.getQueryData(referralsProvider().queryKey)!.friends).toHaveLength(8);
+  });
 });

@@ -1,5 +1,5 @@
 // Refer and earn and the partner dashboard: the user's referrals with their first page of friends,
-// the pages after it, and the partner view.
+// the pages after it (appended to the held page), and the partner view.
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/api_client';
@@ -7,6 +7,7 @@ import { MyReferrals, PartnerView } from '@/models/referrals';
 import { apiClientProvider } from '@/state/api';
 import { currentToken, guarded } from '@/state/auth';
 import { partnerKeys, referralsKeys } from '@/state/keys';
+import { extendPage } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
 
 /** The user's referrals, once per session token; an authentication failure signs out. */
@@ -35,10 +36,29 @@ export function partnerProvider(token: string | null = currentToken()) {
   });
 }
 
-/** The page of friends after the cursor; failures reach the caller as they are (no sign-out). */
-export async function readFriendsAfter(before: number): Promise<MyReferrals> {
-  return MyReferrals.fromJson(await apiClientProvider().get('/me/referrals', { query: { before: String(before) } }));
-}
+export const ReferralFriends = {
+  /** The page of friends after the cursor; failures reach the caller as they are (no sign-out). */
+  async readAfter(before: number): Promise<MyReferrals> {
+    return MyReferrals.fromJson(await apiClientProvider().get('/me/referrals', { query: { before: String(before) } }));
+  },
+
+  /**
+   * Appends the next page of friends to the held referrals. Does nothing without a page, without a
+   * further one, while a `more` runs or the referrals are read again; a page that ends after a pull
+   * is dropped, and a failure reaches the caller and leaves the list as it was.
+   */
+  more(queryClient: QueryClient, token: string | null = currentToken()): Promise<void> {
+    return extendPage<MyReferrals>(
+      queryClient,
+      referralsKeys.of(token),
+      (held) => held.next !== null,
+      async (held) => {
+        const page = await ReferralFriends.readAfter(held.next!);
+        return new MyReferrals(held.enabled, held.code, held.unlock, held.partner, held.rules, held.summary, [...held.friends, ...page.friends], page.next, held.joinedWith);
+      },
+    );
+  },
+};
 
 /**
  * Refer & Earn's pull: the referrals read again, and the partner view too for a partner; resolves

@@ -7,10 +7,10 @@ import { AskState } from '@/core/notification_ask';
 import { AppPalette, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { refreshNotificationAsk } from '@/state/notifications';
+import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { BellOffIcon } from '@/widgets/notification_icons';
-import { useIsShown } from '@/widgets/use_shown';
 import { actOnNotifications, floatingHint, readAsk, type NudgeRead } from '@/widgets/notification_nudge';
 
 export interface NotificationsOffCardProps {

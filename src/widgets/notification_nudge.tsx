@@ -7,11 +7,12 @@ import { AskState, NotificationAsk } from '@/core/notification_ask';
 import { AppPalette, cardShadow, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { onResume } from '@/platform/app_state';
+import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { CrossIcon, BellRingIcon } from '@/widgets/notification_icons';
 import { showSnack } from '@/widgets/snack_host';
 import { useTooltip } from '@/widgets/tooltip';
-import { useIsShown, useLatest } from '@/widgets/use_shown';
+import { useLatest } from '@/widgets/use_latest';
 
 /** The hint for phones whose banners stay off until Floating notifications are on too. */
 export const floatingHint = 'On Xiaomi, Redmi and POCO phones, also turn on Floating notifications, or no banner shows';

@@ -10,7 +10,7 @@ import { TypeScale } from '@/core/type_scale';
 import type { AppNotification } from '@/models/app_notification';
 import { AppText } from '@/widgets/app_text';
 import { lookOf, NoteDisc } from '@/widgets/notification_look';
-import { useLatest } from '@/widgets/use_shown';
+import { useLatest } from '@/widgets/use_latest';
 
 /** How long a banner stays before it leaves. */
 export const bannerStayMs = 5_000;

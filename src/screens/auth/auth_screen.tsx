@@ -19,6 +19,7 @@ import { authProvider } from '@/state/auth';
 import { usePendingInvite } from '@/state/invite';
 import { metaProvider } from '@/state/providers';
 import { checkReferCode, CodePurpose, ReferCheck } from '@/state/sign_up';
+import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { SignupBonusBanner } from '@/widgets/bonus_widgets';
 import { MailIcon, PhoneIcon } from '@/widgets/credential_icons';
@@ -35,7 +36,6 @@ import { codeError } from './code_words';
 import { sendCodeAndOpen } from './code_flow';
 import { EmailField, passwordRequired } from './email_field';
 import { handingOn } from './handoff';
-import { useShown } from './step_parts';
 
 export const referCheckDelayMs = 450;
 const modes = new Map<boolean, string>([
@@ -81,7 +81,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
   const emailLoginOn = meta?.signupEmailLogin === true;
   const bonus = meta?.signupBonus ?? 0;
   const invite = usePendingInvite();
-  const shown = useShown();
+  const isShown = useIsShown();
 
   const [register, setRegister] = useState(route.params?.register === true);
   const [byEmail, setByEmail] = useState(false);
@@ -122,7 +122,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
       .getState()
       .lastPhone()
       .then((phone) => {
-        if (!shown.current || phone === null || latest.current.loginPhone !== '') return;
+        if (!isShown() || phone === null || latest.current.loginPhone !== '') return;
         const text = fieldFromPhone(phone);
         lastPhoneShown.current = text;
         update({ loginPhone: text });
@@ -137,11 +137,11 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
     setChecking(true);
     try {
       const answer = await checkReferCode(code);
-      if (shown.current && latest.current.referCode === code && answer !== null) setVerdict(answer);
+      if (isShown() && latest.current.referCode === code && answer !== null) setVerdict(answer);
     } catch {
       // A failed check says nothing; the send checks the code again.
     } finally {
-      if (shown.current) setChecking(false);
+      if (isShown()) setChecking(false);
     }
   };
 
@@ -196,7 +196,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
     if (invite === null || invite.seq === lastSeq.current || !codeOn || !referOn) return;
     lastSeq.current = invite.seq;
     const timer = setTimeout(() => {
-      if (!shown.current || busyNow.current) return;
+      if (!isShown() || busyNow.current) return;
       cancelReferTimer();
       update({ referCode: invite.code });
       if (!register) setMode(true);
@@ -226,12 +226,12 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
       const identifier = emailWay ? now.loginEmail : phoneFromField(now.loginPhone)!;
       await authProvider.getState().login(identifier, now.loginPassword);
     } catch (failure) {
-      if (!shown.current) return;
+      if (!isShown()) return;
       showError(failure);
       if (failure instanceof ApiException && failure.code === 'rate_limited') setError(AppStrings.forCode('rate_limited'));
       if (emailWay && failure instanceof ApiException && failure.code === 'bad_credentials') setError(emailWording);
     } finally {
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 
@@ -257,24 +257,24 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
     setBusy(true);
     clearError();
     try {
-      const outcome = await sendCodeAndOpen(CodePurpose.register, number, refer === '' ? null : refer, () => shown.current, () =>
+      const outcome = await sendCodeAndOpen(CodePurpose.register, number, refer === '' ? null : refer, isShown, () =>
         setBusy(false),
       );
-      if (outcome === CodeOutcome.logIn && shown.current) {
+      if (outcome === CodeOutcome.logIn && isShown()) {
         update({ loginPhone: fieldFromPhone(number) });
         setRegister(false);
         clearError();
         setFormKey((k) => k + 1);
       }
     } catch (failure) {
-      if (!shown.current) return;
+      if (!isShown()) return;
       if (failure instanceof ApiException && failure.code === 'refer_code_invalid') {
         setVerdict(new ReferCheck(latest.current.referCode, false, null, 0));
       } else {
         showError(failure);
       }
     } finally {
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 
@@ -292,7 +292,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
         username: now.inviteTeamName,
       });
     } catch (failure) {
-      if (!shown.current) return;
+      if (!isShown()) return;
       if (failure instanceof ApiException) {
         setErrorCode(failure.code);
         const reason = failure.details.reason;
@@ -306,7 +306,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
         setError('Something went wrong');
       }
     } finally {
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 

@@ -6,6 +6,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/state/auth';
 import { changePassword } from '@/state/providers';
+import { useIsShown } from '@/state/use_is_shown';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { liveErrorMessage } from '@/widgets/live_widgets';
@@ -16,14 +17,14 @@ import { hideSnack, showSnack } from '@/widgets/snack_host';
 
 import { CredentialPage } from './credential_page';
 import { passwordRequired } from './email_parts';
-import { useBusyFlag, useShown } from './step_parts';
+import { useBusyFlag } from './step_parts';
 
 export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {
   const username = useAuth((auth) => auth.user?.username ?? '');
   const temporary = useAuth((auth) => auth.user?.mustChangePassword === true);
   const queryClient = useQueryClient();
   const scope = useFormScope();
-  const shown = useShown();
+  const isShown = useIsShown();
   const nextInput = useRef<TextInput>(null);
   const againInput = useRef<TextInput>(null);
   const [current, setCurrent] = useState('');
@@ -42,15 +43,15 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
     setError(null);
     try {
       await changePassword(queryClient, { current, next });
-      if (!shown.current) return;
+      if (!isShown()) return;
       hideSnack();
       showSnack('Password changed', { durationMs: 4000 });
       if (navigation.canGoBack()) navigation.goBack();
     } catch (failure) {
-      if (!shown.current) return;
+      if (!isShown()) return;
       setError(liveErrorMessage(failure));
     } finally {
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 

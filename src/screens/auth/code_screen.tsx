@@ -13,6 +13,7 @@ import { openAccountFound, openNewPassword, openTeamName, replaceWith } from '@/
 import { useFinish } from '@/navigation/results';
 import { CodeOutcome, type ScreenProps } from '@/navigation/routes';
 import { changeNumber, checkCode, CodePurpose, CodeSent, sendCode, verifyNumber, type CodeChecked } from '@/state/sign_up';
+import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
@@ -138,7 +139,7 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
   const [error, setError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [, setTick] = useState(0);
-  const mounted = useRef(true);
+  const isShown = useIsShown();
   const codeNow = useRef('');
   const lastCheck = useRef<{ code: string; answer: CodeChecked } | null>(null);
   const busyNow = useRef(false);
@@ -150,21 +151,19 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
 
   const listen = useCallback((pending: Promise<string | null> | undefined) => {
     void pending?.then((smsCode) => {
-      if (!mounted.current || smsCode === null || smsCode === codeNow.current) return;
+      if (!isShown() || smsCode === null || smsCode === codeNow.current) return;
       codeNow.current = smsCode;
       setCode(smsCode);
       setFromSms(true);
       setCodeBad(false);
       setCodeErrorText(null);
     });
-  }, []);
+  }, [isShown]);
 
   useEffect(() => {
-    mounted.current = true;
     listen(handedOn<Promise<string | null>>(params.sms));
     const timer = setInterval(() => setTick((n) => n + 1), 1000);
     return () => {
-      mounted.current = false;
       clearInterval(timer);
       drop(params.sms);
       void SmsCode.cancel();
@@ -180,12 +179,12 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
   const onward = async (answer: CodeChecked) => {
     if (purpose === CodePurpose.verifyPhone) {
       await verifyNumber(queryClient, answer.verificationToken);
-      if (mounted.current) finish(CodeOutcome.done);
+      if (isShown()) finish(CodeOutcome.done);
       return;
     }
     if (purpose === CodePurpose.changePhone) {
       await changeNumber(queryClient, { currentPassword: password, verificationToken: answer.verificationToken });
-      if (mounted.current) finish(CodeOutcome.done);
+      if (isShown()) finish(CodeOutcome.done);
       return;
     }
     const check = handOn({ verificationToken: answer.verificationToken, teamName: answer.teamName, joinedAt: answer.joinedAt, phone });
@@ -196,7 +195,7 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
       }
       if (answer.exists && answer.purpose === CodePurpose.reset) {
         const outcome = await openAccountFound({ check, codeKey: route.key });
-        if (outcome === CodeOutcome.logIn && mounted.current) finish(CodeOutcome.logIn);
+        if (outcome === CodeOutcome.logIn && isShown()) finish(CodeOutcome.logIn);
         return;
       }
       await openTeamName({ check, referCode: referCode ?? undefined, codeKey: route.key });
@@ -229,10 +228,10 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
         answer = await checkCode({ code: typed, phone, purpose });
         lastCheck.current = { code: typed, answer };
       }
-      if (!mounted.current) return;
+      if (!isShown()) return;
       await onward(answer);
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       if (failure instanceof ApiException) {
         if (failure.code === 'code_wrong' || failure.code === 'code_invalid') {
           setCodeBad(true);
@@ -249,7 +248,7 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
       }
     } finally {
       busyNow.current = false;
-      if (mounted.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 
@@ -260,11 +259,11 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
     setResending(true);
     setError(null);
     await untilResendOpens(left);
-    if (!mounted.current) return;
+    if (!isShown()) return;
     const pending = SmsCode.next();
     try {
       const next = await sendCode({ purpose, phone, referCode });
-      if (!mounted.current) return;
+      if (!isShown()) return;
       codeNow.current = '';
       setCode('');
       setSent(next);
@@ -276,10 +275,10 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
       listen(pending);
     } catch (failure) {
       void SmsCode.cancel();
-      if (mounted.current) setError(failureText(failure));
+      if (isShown()) setError(failureText(failure));
     } finally {
       resendingNow.current = false;
-      if (mounted.current) setResending(false);
+      if (isShown()) setResending(false);
     }
   };
 

@@ -12,6 +12,7 @@ import { TypeScale } from '@/core/type_scale';
 import { replaceWith } from '@/navigation/open';
 import { removeEmail } from '@/state/email';
 import { metaProvider } from '@/state/providers';
+import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { MailIcon } from '@/widgets/credential_icons';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
@@ -22,7 +23,7 @@ import { VerifiedTag } from '@/widgets/profile_rows';
 import { showSheet } from '@/widgets/sheet_host';
 
 import { passwordRequired } from './email_field';
-import { OutlinedButton, useShown } from './step_parts';
+import { OutlinedButton } from './step_parts';
 
 export { emailFieldRule, EmailField, passwordRequired, type EmailFieldProps } from './email_field';
 
@@ -74,7 +75,7 @@ function RemoveEmailSheet({ email, close }: { email: string; close: (removed: bo
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const scope = useFormScope();
-  const shown = useShown();
+  const isShown = useIsShown();
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -89,13 +90,13 @@ function RemoveEmailSheet({ email, close }: { email: string; close: (removed: bo
     setError(null);
     try {
       await removeEmail(queryClient, password);
-      if (shown.current) close(true);
+      if (isShown()) close(true);
     } catch (failure) {
-      if (!shown.current) return;
+      if (!isShown()) return;
       if (failure instanceof ApiException && failure.code === 'wrong_password') setPasswordError(AppStrings.forCode(failure.code));
       else setError(liveErrorMessage(failure));
     } finally {
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 

@@ -18,6 +18,7 @@ import { checkResetEmailCode, sendAddEmailCode, sendResetEmailCode, verifyAddedE
 import { metaProvider } from '@/state/providers';
 import { queryClientProvider } from '@/state/query_client';
 import { CodeSent, type CodeChecked } from '@/state/sign_up';
+import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
 import { PhoneIcon } from '@/widgets/credential_icons';
@@ -35,7 +36,7 @@ import { emailCodeError, minutesLeft } from './code_words';
 import { CredentialPage } from './credential_page';
 import { CurrentEmail, EmailField, EmailPurpose, passwordRequired, showRemoveEmailSheet } from './email_parts';
 import { handedOn, handingOn } from './handoff';
-import { codeForms, ExpiredStep, OutlinedButton, useBusyFlag, useShown } from './step_parts';
+import { codeForms, ExpiredStep, OutlinedButton, useBusyFlag } from './step_parts';
 
 const addressCodes = new Set(['email_invalid', 'email_taken', 'email_same']);
 
@@ -54,7 +55,7 @@ export function EmailScreen(_: ScreenProps<'Email'>) {
   const codesOn = useQuery(metaProvider()).data?.signupEmail === true;
   const finish = useFinish<'Email'>();
   const scope = useFormScope();
-  const shown = useShown();
+  const isShown = useIsShown();
   const passwordInput = useRef<TextInput>(null);
   const [address, setAddress] = useState('');
   const [password, setPassword] = useState('');
@@ -73,16 +74,16 @@ export function EmailScreen(_: ScreenProps<'Email'>) {
     setError(null);
     try {
       const answer = await sendAddEmailCode({ currentPassword: password, email: address });
-      if (!shown.current) return;
+      if (!isShown()) return;
       setBusy(false);
       const verified = await handingOn(password, (handed) =>
         handingOn(answer.email, (address) =>
           openEmailCode({ purpose: EmailPurpose.add, address, expiresIn: answer.sent.expiresIn, resendIn: answer.sent.resendIn, password: handed }),
         ),
       );
-      if (verified === true && shown.current) finish(EmailDone.verified);
+      if (verified === true && isShown()) finish(EmailDone.verified);
     } catch (failure) {
-      if (!shown.current) return;
+      if (!isShown()) return;
       if (failure instanceof ApiException) {
         if (addressCodes.has(failure.code)) setEmailError(AppStrings.forCode(failure.code));
         else if (failure.code === 'wrong_password') setPasswordError(AppStrings.forCode(failure.code));
@@ -91,13 +92,13 @@ export function EmailScreen(_: ScreenProps<'Email'>) {
         setError('Something went wrong');
       }
     } finally {
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 
   const remove = async (current: string) => {
     const removed = await showRemoveEmailSheet(current);
-    if (removed === true && shown.current) finish(EmailDone.removed);
+    if (removed === true && isShown()) finish(EmailDone.removed);
   };
 
   const form = (
@@ -202,7 +203,7 @@ function EmailCodeEntry({ route, navigation, purpose, email }: ScreenProps<'Emai
   const handedPassword = route.params.password;
   const queryClient = useQueryClient();
   const finish = useFinish<'EmailCode'>();
-  const shown = useShown();
+  const isShown = useIsShown();
   const [code, setCode] = useState('');
   const [sent, setSent] = useState(() => new CodeSent(Number(route.params.expiresIn), Number(route.params.resendIn)));
   const [sentAt, setSentAt] = useState(() => EmailCodeScreen.now());
@@ -240,7 +241,7 @@ function EmailCodeEntry({ route, navigation, purpose, email }: ScreenProps<'Emai
     try {
       if (purpose === EmailPurpose.add) {
         await verifyAddedEmail(queryClient, { code: typed, email });
-        if (shown.current) finish(true);
+        if (isShown()) finish(true);
         return;
       }
       let answer: CodeChecked;
@@ -250,12 +251,12 @@ function EmailCodeEntry({ route, navigation, purpose, email }: ScreenProps<'Emai
         answer = await checkResetEmailCode({ code: typed, email });
         lastCheck.current = { code: typed, answer };
       }
-      if (!shown.current) return;
+      if (!isShown()) return;
       await handingOn({ verificationToken: answer.verificationToken, email }, (check) =>
         openNewPassword({ by: 'email', check, teamName: answer.teamName ?? undefined, codeKey: route.key }),
       );
     } catch (failure) {
-      if (!shown.current) return;
+      if (!isShown()) return;
       if (failure instanceof ApiException) {
         if (failure.code === 'code_wrong' || failure.code === 'code_invalid') {
           setCodeBad(true);
@@ -268,7 +269,7 @@ function EmailCodeEntry({ route, navigation, purpose, email }: ScreenProps<'Emai
       }
     } finally {
       busyNow.current = false;
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 
@@ -279,13 +280,13 @@ function EmailCodeEntry({ route, navigation, purpose, email }: ScreenProps<'Emai
     setResending(true);
     setError(null);
     await untilResendOpens(left);
-    if (!shown.current) return;
+    if (!isShown()) return;
     try {
       const next =
         purpose === EmailPurpose.add
           ? (await sendAddEmailCode({ currentPassword: handedOn<string>(handedPassword) ?? '', email })).sent
           : await sendResetEmailCode(email);
-      if (!shown.current) return;
+      if (!isShown()) return;
       setCode('');
       setSent(next);
       setSentAt(EmailCodeScreen.now());
@@ -293,10 +294,10 @@ function EmailCodeEntry({ route, navigation, purpose, email }: ScreenProps<'Emai
       setCodeError(null);
       lastCheck.current = null;
     } catch (failure) {
-      if (shown.current) setError(failure instanceof ApiException ? emailCodeError(failure) : 'Something went wrong');
+      if (isShown()) setError(failure instanceof ApiException ? emailCodeError(failure) : 'Something went wrong');
     } finally {
       resendingNow.current = false;
-      if (shown.current) setResending(false);
+      if (isShown()) setResending(false);
     }
   };
 
@@ -374,7 +375,7 @@ export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
   const given = handedOn<string>(route.params?.address);
   const queryClient = useQueryClient();
   const scope = useFormScope();
-  const shown = useShown();
+  const isShown = useIsShown();
   const [address, setAddress] = useState(given ?? '');
   const { busy, now: busyNow, set: setBusy } = useBusyFlag();
   const [error, setError] = useState<string | null>(null);
@@ -387,13 +388,13 @@ export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
     setError(null);
     try {
       const sent = await sendResetEmailCode(email);
-      if (!shown.current) return;
+      if (!isShown()) return;
       setBusy(false);
       await handingOn(email, (address) => openEmailCode({ purpose: EmailPurpose.reset, address, expiresIn: sent.expiresIn, resendIn: sent.resendIn }));
     } catch (failure) {
-      if (shown.current) setError(failure instanceof ApiException ? emailCodeError(failure) : 'Something went wrong');
+      if (isShown()) setError(failure instanceof ApiException ? emailCodeError(failure) : 'Something went wrong');
     } finally {
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 

@@ -6,6 +6,7 @@ import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import type { ScreenProps } from '@/navigation/routes';
 import { resetPasswordByCode } from '@/state/sign_up';
+import { useIsShown } from '@/state/use_is_shown';
 import { LockIcon } from '@/widgets/band_icons';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
@@ -16,7 +17,7 @@ import { hideSnack, showSnack } from '@/widgets/snack_host';
 import { accountRefusal } from './code_words';
 import { CredentialPage } from './credential_page';
 import { handedOn, type HandedCheck } from './handoff';
-import { backToFirst, backToForm, ExpiredStep, useShown } from './step_parts';
+import { backToFirst, backToForm, ExpiredStep } from './step_parts';
 
 export const passwordSavedText = 'New password saved. Withdrawals open again in 24 hours.';
 
@@ -25,7 +26,7 @@ export function NewPasswordScreen({ route, navigation }: ScreenProps<'NewPasswor
   const handed = handedOn<HandedCheck>(check);
   const form = by === 'email' ? 'emailReset' : 'reset';
   const scope = useFormScope();
-  const shown = useShown();
+  const isShown = useIsShown();
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -40,11 +41,11 @@ export function NewPasswordScreen({ route, navigation }: ScreenProps<'NewPasswor
       const verification = handedOn<HandedCheck>(check);
       if (verification === undefined) throw new ApiException('verification_invalid', 'the step was left');
       await resetPasswordByCode({ newPassword: password, verificationToken: verification.verificationToken });
-      if (shown.current) backToFirst(navigation);
+      if (isShown()) backToFirst(navigation);
       hideSnack();
       showSnack(passwordSavedText, { durationMs: 4000 });
     } catch (failure) {
-      if (!shown.current) return;
+      if (!isShown()) return;
       if (failure instanceof ApiException) {
         setError(
           failure.isNetworkFailure ? AppStrings.cantReachServer() : (accountRefusal(failure) ?? AppStrings.forCode(failure.code)),
@@ -54,7 +55,7 @@ export function NewPasswordScreen({ route, navigation }: ScreenProps<'NewPasswor
         setError('Something went wrong');
       }
     } finally {
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 

@@ -18,6 +18,7 @@ import { refreshMe } from '@/state/profile';
 import { metaProvider } from '@/state/providers';
 import { queryClientProvider } from '@/state/query_client';
 import { changeTeamName, CodePurpose, TeamNameVerdict } from '@/state/sign_up';
+import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
 import { InfoIcon } from '@/widgets/credential_icons';
@@ -33,7 +34,7 @@ import { TeamNameField } from '@/widgets/team_name_field';
 import { sendCodeAndOpen } from './code_flow';
 import { codeError, failureText } from './code_words';
 import { CredentialPage } from './credential_page';
-import { useBusyFlag, useShown } from './step_parts';
+import { useBusyFlag } from './step_parts';
 
 export const numberChangedText = 'Number changed. Withdrawals open again in 24 hours.';
 
@@ -90,7 +91,7 @@ export async function openChangeTeamName(context: LinkContext | null = null): Pr
 export function ChangeNumberScreen(_: ScreenProps<'ChangeNumber'>) {
   const finish = useFinish<'ChangeNumber'>();
   const scope = useFormScope();
-  const shown = useShown();
+  const isShown = useIsShown();
   const [phone, setPhone] = useState('');
   const { busy, now: busyNow, set: setBusy } = useBusyFlag();
   const [error, setError] = useState<string | null>(null);
@@ -103,15 +104,15 @@ export function ChangeNumberScreen(_: ScreenProps<'ChangeNumber'>) {
     setError(null);
     try {
       // Busy for as long as the code screen is open: leaving it comes back here with the number typed.
-      const outcome = await sendCodeAndOpen(CodePurpose.changePhone, number, null, () => shown.current);
-      if (outcome === CodeOutcome.done && shown.current) {
+      const outcome = await sendCodeAndOpen(CodePurpose.changePhone, number, null, isShown);
+      if (outcome === CodeOutcome.done && isShown()) {
         say(numberChangedText);
         finish(true);
       }
     } catch (failure) {
-      if (shown.current) setError(failureText(failure));
+      if (isShown()) setError(failureText(failure));
     } finally {
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 
@@ -147,7 +148,7 @@ export function ChangeTeamNameScreen(_: ScreenProps<'ChangeTeamName'>) {
   const queryClient = useQueryClient();
   const finish = useFinish<'ChangeTeamName'>();
   const scope = useFormScope();
-  const shown = useShown();
+  const isShown = useIsShown();
   const [name, setName] = useState('');
   const { busy, now: busyNow, set: setBusy } = useBusyFlag();
   const [error, setError] = useState<string | null>(null);
@@ -161,16 +162,16 @@ export function ChangeTeamNameScreen(_: ScreenProps<'ChangeTeamName'>) {
     setVerdict(null);
     try {
       await changeTeamName(queryClient, name);
-      if (shown.current) finish(true);
+      if (isShown()) finish(true);
     } catch (failure) {
-      if (!shown.current) return;
+      if (!isShown()) return;
       if (failure instanceof ApiException && failure.code.startsWith('team_name_') && failure.code !== 'team_name_change_used') {
         setVerdict(TeamNameVerdict.refused(name, failure));
       } else {
         setError(liveErrorMessage(failure));
       }
     } finally {
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 

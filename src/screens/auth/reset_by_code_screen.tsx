@@ -10,6 +10,7 @@ import { TypeScale } from '@/core/type_scale';
 import type { ScreenProps } from '@/navigation/routes';
 import { metaProvider } from '@/state/providers';
 import { CodePurpose } from '@/state/sign_up';
+import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { SendIcon } from '@/widgets/credential_icons';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
@@ -22,7 +23,7 @@ import { failureText } from './code_words';
 import { CredentialPage } from './credential_page';
 import { ResetWithEmailLink } from './email_parts';
 import { handedOn } from './handoff';
-import { OutlinedButton, useBusyFlag, useShown } from './step_parts';
+import { OutlinedButton, useBusyFlag } from './step_parts';
 
 const steps: readonly (readonly [string, string])[] = [
   ['Type the code from the SMS.', ' It works for 5 minutes.'],
@@ -35,7 +36,7 @@ export function ResetByCodeScreen({ route }: ScreenProps<'ResetByCode'>) {
   const meta = useQuery(metaProvider());
   const links = useLinkContext();
   const scope = useFormScope();
-  const shown = useShown();
+  const isShown = useIsShown();
   const [phone, setPhone] = useState(phoneText ?? '');
   // Read at the tap: a second tap before the busy look has drawn must not send a second code.
   const { busy, now: busyNow, set: setBusy } = useBusyFlag();
@@ -47,11 +48,11 @@ export function ResetByCodeScreen({ route }: ScreenProps<'ResetByCode'>) {
     setBusy(true);
     setError(null);
     try {
-      await sendCodeAndOpen(CodePurpose.reset, number, null, () => shown.current);
+      await sendCodeAndOpen(CodePurpose.reset, number, null, isShown);
     } catch (failure) {
-      if (shown.current) setError(failureText(failure));
+      if (isShown()) setError(failureText(failure));
     } finally {
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 

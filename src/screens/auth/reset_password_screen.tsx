@@ -11,6 +11,7 @@ import { AppPalette, typeface, cardShadow } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import type { ScreenProps } from '@/navigation/routes';
 import { metaProvider, requestPasswordReset } from '@/state/providers';
+import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { SendIcon } from '@/widgets/credential_icons';
 import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
@@ -21,7 +22,7 @@ import { StepsCard } from '@/widgets/sign_up_parts';
 
 import { CredentialPage } from './credential_page';
 import { ResetWithEmailLink } from './email_parts';
-import { OutlinedButton, useBusyFlag, useShown } from './step_parts';
+import { OutlinedButton, useBusyFlag } from './step_parts';
 
 const steps: readonly (readonly [string, string])[] = [
   ['Send your username and phone number.', ' They must be the two on your account.'],
@@ -79,7 +80,7 @@ function Sent({ testID }: { testID: string }) {
 
 export function ResetPasswordScreen(_: ScreenProps<'ResetPassword'>) {
   const scope = useFormScope();
-  const shown = useShown();
+  const isShown = useIsShown();
   const phoneInput = useRef<TextInput>(null);
   const [username, setUsername] = useState('');
   const [phone, setPhone] = useState('');
@@ -94,12 +95,12 @@ export function ResetPasswordScreen(_: ScreenProps<'ResetPassword'>) {
     setError(null);
     try {
       await requestPasswordReset({ phone, username });
-      if (shown.current) setSent(true);
+      if (isShown()) setSent(true);
     } catch (failure) {
-      if (!shown.current) return;
+      if (!isShown()) return;
       setError(liveErrorMessage(failure));
     } finally {
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 

@@ -1,7 +1,7 @@
 // Pieces the steps around the code share: going back to the form that opened the code screen,
-// the screen's own "still shown" flag, and the leaderboard preview of a Team Name.
+// a form's busy flag, and the leaderboard preview of a Team Name.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
@@ -10,18 +10,6 @@ import { TypeScale } from '@/core/type_scale';
 import { replaceWith } from '@/navigation/open';
 import { AppText } from '@/widgets/app_text';
 import { FormCard, FormErrorBox } from '@/widgets/form_parts';
-
-/** A ref that is true while the screen is shown. */
-export function useShown(): React.RefObject<boolean> {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 /**
  * A form's busy flag: `busy` to draw, `now` read at once so two taps in one frame start one

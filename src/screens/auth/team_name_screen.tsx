@@ -11,6 +11,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
 import { privacyVersionShown } from '@/state/privacy';
 import { TeamNameVerdict } from '@/state/sign_up';
+import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
@@ -20,7 +21,7 @@ import { TeamNameField } from '@/widgets/team_name_field';
 
 import { CredentialPage } from './credential_page';
 import { handedOn, type HandedCheck } from './handoff';
-import { backToFirst, backToForm, BoardPreviewRow, ExpiredStep, useShown } from './step_parts';
+import { backToFirst, backToForm, BoardPreviewRow, ExpiredStep } from './step_parts';
 
 /** Refusals after which the code step must be done again. */
 const newCodeCodes = new Set(['verification_invalid', 'refer_code_invalid', 'phone_taken']);
@@ -30,7 +31,7 @@ export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
   const handed = handedOn<HandedCheck>(check);
   const queryClient = useQueryClient();
   const scope = useFormScope();
-  const shown = useShown();
+  const isShown = useIsShown();
   const [teamName, setTeamName] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -56,9 +57,9 @@ export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
         teamName,
         verificationToken: verification.verificationToken,
       });
-      if (shown.current) backToFirst(navigation);
+      if (isShown()) backToFirst(navigation);
     } catch (failure) {
-      if (!shown.current) return;
+      if (!isShown()) return;
       if (failure instanceof ApiException && failure.code.startsWith('team_name_')) {
         setVerdict(TeamNameVerdict.refused(teamName, failure));
       } else if (failure instanceof ApiException) {
@@ -68,7 +69,7 @@ export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
         setError('Something went wrong');
       }
     } finally {
-      if (shown.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 

@@ -1,7 +1,7 @@
 // The Home place: the band with the brand, the wallet pill and the bell; the user's own matches
 // as mini cards; the banner slot; then "Live Now", "Upcoming Matches" and "Recent Results".
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppPalette, typeface } from '@/core/theme';
@@ -13,11 +13,11 @@ import { onResume } from '@/platform/app_state';
 import { ChannelCard } from '@/core/channel_card';
 import { HowToCard } from '@/core/how_to_card';
 import { useAuth, useSessionToken } from '@/state/auth';
-import { matchesKeys, myTeamLiveKeys, oldAppKeys, walletKeys } from '@/state/keys';
+import { myTeamLiveKeys, oldAppKeys, walletKeys } from '@/state/keys';
 import { homeResults, myMatches, myTeamLiveProvider } from '@/state/live';
 import { oldAppProvider, removeOldApp } from '@/state/old_app';
-import { matchesProvider, meProvider, metaProvider } from '@/state/providers';
-import { disposedWhenUnwatched } from '@/state/query_client';
+import { channelCardProvider, howToCardProvider, matchesProvider, meProvider, metaProvider } from '@/state/providers';
+import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BandBackground, BandBar, bandRowHeight, PinnedBandBar, StripHeading, useTopInset } from '@/widgets/home_band';
@@ -88,12 +88,7 @@ function useHowToCardDue(): boolean | undefined {
   const token = useSessionToken();
   const userId = useAuth((notifier) => notifier.user?.id ?? null);
   const signedIn = userId !== null && token !== null;
-  const done = useQuery({
-    queryKey: ['howToCardProvider', userId],
-    queryFn: () => HowToCard.done(userId ?? 0),
-    enabled: signedIn,
-    gcTime: disposedWhenUnwatched,
-  });
+  const done = useQuery(howToCardProvider(userId, signedIn));
   const lists = useQuery({ ...matchesProvider(token), enabled: signedIn && done.data === false }).data;
   const hasTeam = lists === undefined ? undefined : [...lists.live, ...lists.upcoming, ...lists.recent].some((m) => m.hasMyTeam);
   const me = useQuery({ ...meProvider(token), enabled: signedIn && hasTeam === false }).data;
@@ -130,15 +125,9 @@ function BannerSlot({ upcoming }: { upcoming: boolean }) {
   const [nudgeShown, setNudgeShown] = useState<boolean | null>(null);
   const [closedHandles, setClosedHandles] = useState<ReadonlySet<string>>(new Set());
   const handle = meta !== undefined && meta.hasChannel ? (meta.telegramChannel ?? '') : null;
-  const channelDue = useQuery({
-    queryKey: ['channelCardProvider', handle === null ? null : ChannelCard._key(handle)],
-    queryFn: () => ChannelCard.shows(handle ?? ''),
-    enabled: handle !== null,
-    gcTime: disposedWhenUnwatched,
-  }).data;
-  const mounted = useRef(true);
+  const channelDue = useQuery(channelCardProvider(handle)).data;
+  const isShown = useIsShown();
   useEffect(() => {
-    mounted.current = true;
     let later: ReturnType<typeof setTimeout> | null = null;
     // A removal done in the phone's settings hides the card soon after the user is back.
     const stop = onResume(() => {
@@ -146,20 +135,19 @@ function BannerSlot({ upcoming }: { upcoming: boolean }) {
       if (later !== null) clearTimeout(later);
       later = setTimeout(() => {
         later = null;
-        if (mounted.current) void queryClient.invalidateQueries({ queryKey: oldAppKeys.all });
+        if (isShown()) void queryClient.invalidateQueries({ queryKey: oldAppKeys.all });
       }, 2_000);
     });
     return () => {
-      mounted.current = false;
       stop();
       if (later !== null) clearTimeout(later);
     };
-  }, [queryClient]);
+  }, [isShown, queryClient]);
 
   if (oldApp.data === true) {
     const remove = async () => {
       const manual = await removeOldApp();
-      if (manual !== null && mounted.current) showSnack(manual, { durationMs: 4_000 });
+      if (manual !== null && isShown()) showSnack(manual, { durationMs: 4_000 });
     };
     return (
       <View style={styles.slot}>
@@ -192,7 +180,7 @@ function BannerSlot({ upcoming }: { upcoming: boolean }) {
     const join = async () => {
       closeHandle();
       await ChannelCard.joined(handle);
-      if (mounted.current) await openChannel(context, meta ?? null);
+      if (isShown()) await openChannel(context, meta ?? null);
     };
     const close = () => {
       closeHandle();
@@ -289,13 +277,7 @@ export function HomeTab({ onOpenMyContest, onOpenAccount }: HomeTabProps) {
   const topInset = useTopInset();
   const [refreshing, setRefreshing] = useState(false);
   const [scrolled, setScrolled] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const refresh = () => {
     setRefreshing(true);
@@ -305,7 +287,7 @@ export function HomeTab({ onOpenMyContest, onOpenAccount }: HomeTabProps) {
     }
     // The lists stay on screen while they reload; a failure shows the error block.
     void matches.refetch().finally(() => {
-      if (mounted.current) setRefreshing(false);
+      if (isShown()) setRefreshing(false);
     });
   };
   useRefreshTrigger('home-tab', refresh);
@@ -327,7 +309,7 @@ export function HomeTab({ onOpenMyContest, onOpenAccount }: HomeTabProps) {
         testID="home-tab-error"
         error={matches.error}
         refreshControl={refreshControl}
-        onRetry={() => queryClient.invalidateQueries({ queryKey: matchesKeys.all })}
+        onRetry={() => matches.refetch()}
       />
     );
   } else if (matches.data === undefined) {

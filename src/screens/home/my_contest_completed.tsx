@@ -2,7 +2,7 @@
 // each worded by `completedResult` with the fresher copy from the match lists where there is one.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
@@ -16,6 +16,7 @@ import type { MatchSummary } from '@/models/matches';
 import { useSessionToken } from '@/state/auth';
 import { MyHistory, myHistoryProvider } from '@/state/history';
 import { matchesProvider } from '@/state/providers';
+import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
@@ -82,14 +83,8 @@ export function CompletedTab({ recent, onOpen, empty, testID }: CompletedTabProp
   const history = useQuery(myHistoryProvider(token));
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
+  const isShown = useIsShown();
   const busy = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const pull = () => {
     setRefreshing(true);
@@ -110,7 +105,7 @@ export function CompletedTab({ recent, onOpen, empty, testID }: CompletedTabProp
     try {
       await MyHistory.more(queryClient, token);
     } catch (error) {
-      if (shown.current) {
+      if (isShown()) {
         hideSnack();
         if (error instanceof ApiException) {
           showSnack(error.isNetworkFailure ? AppStrings.cantReachServer() : AppStrings.forCode(error.code));
@@ -121,7 +116,7 @@ export function CompletedTab({ recent, onOpen, empty, testID }: CompletedTabProp
       }
     } finally {
       busy.current = false;
-      if (shown.current) setLoadingMore(false);
+      if (isShown()) setLoadingMore(false);
     }
   };
 

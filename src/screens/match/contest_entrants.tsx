@@ -2,19 +2,21 @@
 // the list scrolls towards its end (the user's own first, the others' teams hidden until the lock);
 // after it, the names the contest record carries, or a count, and the way to the leaderboard.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { AppColors, AppPalette, cardShadow, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
-import type { ContestInfo, EntrantRow, EntrantsPage } from '@/models/contests';
+import type { ContestInfo, EntrantRow } from '@/models/contests';
 import type { MatchSummary } from '@/models/matches';
 import { openContestBoard } from '@/navigation/open';
 import { useSessionToken } from '@/state/auth';
 import { ContestEntrants, contestEntrantsProvider } from '@/state/contests';
+import { usePagedList } from '@/state/use_paged_list';
 import { AppText } from '@/widgets/app_text';
 import { initialsOf, parseHexColor } from '@/widgets/form_parts';
+import { PagedFooter } from '@/widgets/paged_footer';
 import { busyProps, useBusyPress } from '@/widgets/retry_press';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 
@@ -102,44 +104,15 @@ function Entrants({ contest, onPreview, nearEndRef, testID }: EntrantsProps) {
   const queryClient = useQueryClient();
   const provider = contestEntrantsProvider(contest.id, token);
   const page = useQuery(provider);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const busy = useRef(false);
-  const failedRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const more = useCallback(async () => {
-    if (busy.current || failedRef.current) return;
-    const value = queryClient.getQueryData<EntrantsPage>(provider.queryKey);
-    if (value === undefined || value.next === null) return;
-    busy.current = true;
-    setLoading(true);
-    let lost = false;
-    try {
-      await ContestEntrants.more(queryClient, contest.id, token);
-    } catch {
-      lost = true;
-    }
-    busy.current = false;
-    failedRef.current = lost;
-    if (mounted.current) {
-      setLoading(false);
-      setFailed(lost);
-    }
-  }, [queryClient, provider.queryKey, contest.id, token]);
+  const list = usePagedList({ hasMore: page.data !== undefined && page.data.next !== null, more: () => ContestEntrants.more(queryClient, contest.id, token) });
+  const { nearEnd } = list;
 
   useEffect(() => {
-    nearEndRef.current = () => void more();
+    nearEndRef.current = nearEnd;
     return () => {
       nearEndRef.current = null;
     };
-  }, [nearEndRef, more]);
+  }, [nearEndRef, nearEnd]);
 
   const tap = (row: EntrantRow) => {
     if (row.isMe) {
@@ -157,7 +130,7 @@ function Entrants({ contest, onPreview, nearEndRef, testID }: EntrantsProps) {
           <AppText style={[styles.grey, styles.fill]}>
             {AppStrings.entered(contest.entrants)}
           </AppText>
-          <TextButton label="Try Again" onPress={() => queryClient.invalidateQueries({ queryKey: provider.queryKey })} testID={`${testID}-retry`} />
+          <TextButton label="Try Again" onPress={() => page.refetch()} testID={`${testID}-retry`} />
         </View>
       );
     }
@@ -184,22 +157,7 @@ function Entrants({ contest, onPreview, nearEndRef, testID }: EntrantsProps) {
           />
         ))}
       </View>
-      {value.next !== null ? (
-        failed ? (
-          <View style={styles.center}>
-            <TextButton
-              label="Try Again"
-              onPress={() => {
-                failedRef.current = false;
-                setFailed(false);
-              }}
-              testID={`${testID}-more-retry`}
-            />
-          </View>
-        ) : loading ? (
-          <Spinner testID={`${testID}-more`} />
-        ) : null
-      ) : null}
+      <PagedFooter list={list} ask="scroll" onRetry={list.clearFailure} testID={`${testID}-more`} testIDs={{ loading: `${testID}-more` }} style={styles.center} />
     </View>
   );
 }

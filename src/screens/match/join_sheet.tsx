@@ -15,6 +15,7 @@ import type { WalletSummary } from '@/models/wallet';
 import { haptics } from '@/platform/haptics';
 import { useSessionToken } from '@/state/auth';
 import { useCheckWatch } from '@/state/use_action';
+import { useIsShown } from '@/state/use_is_shown';
 import { walletProvider } from '@/state/wallet';
 import { AppText } from '@/widgets/app_text';
 import { CheckLine } from '@/widgets/check_line';
@@ -56,13 +57,7 @@ export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, tes
   const [busy, setBusy] = useState(false);
   const checks = useCheckWatch();
   const running = useRef(false);
-  const shown = useRef(true);
-  React.useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const isShown = useIsShown();
 
   const toggle = (team: MyTeam) => {
     setPicked((now) => {
@@ -87,7 +82,7 @@ export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, tes
       checks.start(),
     );
     if (outcome.error === null) void haptics().light();
-    if (shown.current) onClose(outcome);
+    if (isShown()) onClose(outcome);
   };
 
   const paid = contest.entryFee > 0;

@@ -17,6 +17,7 @@ import { useSessionToken } from '@/state/auth';
 import { leaveContest, matchContestsProvider, switchTeam, type MatchContests } from '@/state/contests';
 import { cloneTeam, MatchTeams, matchTeamsProvider, refreshTeams } from '@/state/teams';
 import { ScreenWatch, type CheckWatch } from '@/state/uncertain';
+import { useIsShown } from '@/state/use_is_shown';
 import { walletProvider } from '@/state/wallet';
 import { showDialog } from '@/widgets/dialog_host';
 import { showLeaveSheet } from '@/widgets/leave_sheet';
@@ -89,7 +90,7 @@ export function useMatchActions(match: MatchSummary, { showMine }: { showMine?: 
   const token = useSessionToken();
   const queryClient = useQueryClient();
   const cloning = useRef(false);
-  const shownRef = useRef(true);
+  const isShown = useIsShown();
   const watches = useRef(new Set<ScreenWatch>());
   const mineRef = useRef(showMine);
   const contests = useQuery(matchContestsProvider(match.id, token));
@@ -99,10 +100,8 @@ export function useMatchActions(match: MatchSummary, { showMine }: { showMine?: 
     mineRef.current = showMine;
   });
   useEffect(() => {
-    shownRef.current = true;
     const live = watches.current;
     return () => {
-      shownRef.current = false;
       for (const watch of live) watch.leave();
       live.clear();
     };
@@ -122,7 +121,7 @@ export function useMatchActions(match: MatchSummary, { showMine }: { showMine?: 
   );
 
   const actions = useMemo((): MatchActions => {
-    const shown = () => shownRef.current;
+    const shown = isShown;
     // The page's own watch of a check: its line is a snack bar until the result replaces it.
     const watched = async <T,>(checkingText: string, run: (watch: CheckWatch) => Promise<T>): Promise<T> => {
       const watch = new ScreenWatch(() => {
@@ -281,7 +280,7 @@ export function useMatchActions(match: MatchSummary, { showMine }: { showMine?: 
         })();
       },
     };
-  }, [queryClient, match, token, contestsNow, teamsNow]);
+  }, [isShown, queryClient, match, token, contestsNow, teamsNow]);
 
   const canJoin = useCallback((contest: ContestInfo) => canJoinContest(contest, teams, open), [teams, open]);
   return { contests, teamsQuery, teams, open, canJoin, actions };

@@ -59,7 +59,7 @@ export function ResultsScreen() {
     body = (
       <LiveError
         error={lists.error}
-        onRetry={() => queryClient.invalidateQueries({ queryKey: provider.queryKey })}
+        onRetry={() => lists.refetch()}
         refreshControl={refreshControl}
         testID="results-error"
       />

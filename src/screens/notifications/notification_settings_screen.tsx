@@ -10,6 +10,7 @@ import { AppPalette, cardShadow, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import type { ScreenProps } from '@/navigation/routes';
 import { metaProvider } from '@/state/providers';
+import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { NotificationsOffCard } from '@/widgets/notification_notice';
@@ -29,19 +30,15 @@ const rows: readonly { title: string; line: string; category: NoteCategory | nul
 export function NotificationSettingsScreen(_: ScreenProps<'NotificationSettings'>) {
   const queryClient = useQueryClient();
   const [switches, setSwitches] = useState<Switches | null>(null);
-  const shown = useRef(true);
+  const isShown = useIsShown();
   // Each category's switches apply in the order made; the latest read-back wins.
   const generation = useRef(0);
 
   useEffect(() => {
-    shown.current = true;
     void PushTopics.switches().then((read) => {
-      if (shown.current) setSwitches((known) => known ?? read);
+      if (isShown()) setSwitches((known) => known ?? read);
     });
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [isShown]);
 
   const toggle = async (category: NoteCategory, on: boolean) => {
     if (switches === null) return;
@@ -58,7 +55,7 @@ export function NotificationSettingsScreen(_: ScreenProps<'NotificationSettings'
     else await PushTopics.setOn(category, on, topics);
     // Read back, so a store that failed does not look like success.
     const stored = await PushTopics.switches();
-    if (shown.current && mine === generation.current) setSwitches(stored);
+    if (isShown() && mine === generation.current) setSwitches(stored);
   };
 
   return (

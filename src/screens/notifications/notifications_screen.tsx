@@ -12,12 +12,12 @@ import { FeedCard, groupKey, type OpenRequest } from '@/screens/notifications/no
 import { openNotification } from '@/screens/notifications/notification_open';
 import { notificationsKeys } from '@/state/keys';
 import { markNotificationsRead, notificationsProvider } from '@/state/notifications';
+import { useIsShown } from '@/state/use_is_shown';
 import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { NotificationsOffCard } from '@/widgets/notification_notice';
 import { RefreshControl } from '@/widgets/refresh_control';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
-import { useIsShown } from '@/widgets/use_shown';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 
 const testID = 'notifications-screen';
@@ -77,7 +77,7 @@ export function NotificationsScreen(_: ScreenProps<'Notifications'>) {
         testID={`${testID}-error`}
         error={feed.error}
         refreshControl={refreshControl}
-        onRetry={() => queryClient.invalidateQueries({ queryKey: notificationsKeys.all })}
+        onRetry={() => feed.refetch()}
       />
     ) : (
       <LiveLoading testID={`${testID}-loading`} count={3} rowHeight={150} refreshControl={refreshControl} />

@@ -2,8 +2,8 @@
 // with "Show More"; another player's shows their last 20 matches.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
@@ -21,11 +21,13 @@ import { useSessionToken } from '@/state/auth';
 import { MyHistory, recordProvider, reloadHistory, retryHistory } from '@/state/history';
 import { matchesProvider } from '@/state/providers';
 import { ShellPlace, shellPlaceProvider } from '@/state/shell';
+import { usePagedList, type PagedList } from '@/state/use_paged_list';
 import { AppText } from '@/widgets/app_text';
 import { BandPage } from '@/widgets/band_page';
 import { EmptyState } from '@/widgets/empty_state';
 import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_card';
 import { EntranceFade } from '@/widgets/motion';
+import { PagedFooter } from '@/widgets/paged_footer';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 import { FitText } from '@/widgets/scale_down';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
@@ -72,17 +74,6 @@ export function recordGroups(page: RecordPage, filter: RecordFilter): RecordGrou
 
 const testID = 'record-screen';
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 export function RecordScreen({ route }: ScreenProps<'Record'>) {
   const userId = route.params?.userId ?? null;
   const own = userId === null;
@@ -91,8 +82,6 @@ export function RecordScreen({ route }: ScreenProps<'Record'>) {
   const history = useQuery(recordProvider(userId, token));
   const lists = useQuery(matchesProvider(token));
   const [filter, setFilter] = useState<RecordFilter>(RecordFilter.all);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const mounted = useMounted();
   const page = history.data;
 
   const seeMatches = () => {
@@ -100,23 +89,18 @@ export function RecordScreen({ route }: ScreenProps<'Record'>) {
     if (navigationRef.isReady()) backToRoot(navigationRef);
   };
 
-  const showMore = async () => {
-    setLoadingMore(true);
-    try {
-      await MyHistory.more(queryClient, token);
-    } catch (error) {
-      if (mounted.current) {
-        hideSnack();
-        if (error instanceof ApiException) showSnack(error.isNetworkFailure ? AppStrings.cantReachServer() : AppStrings.forCode(error.code));
-        else {
-          showSnack('Something went wrong');
-          CrashReports.reportToolkitError({ error, context: 'record screen: show more' });
-        }
+  const list = usePagedList({
+    hasMore: own && page?.hasMore === true,
+    more: () => MyHistory.more(queryClient, token),
+    onError: (error) => {
+      hideSnack();
+      if (error instanceof ApiException) showSnack(error.isNetworkFailure ? AppStrings.cantReachServer() : AppStrings.forCode(error.code));
+      else {
+        showSnack('Something went wrong');
+        CrashReports.reportToolkitError({ error, context: 'record screen: show more' });
       }
-    } finally {
-      if (mounted.current) setLoadingMore(false);
-    }
-  };
+    },
+  });
 
   let header: React.ReactNode;
   if (page !== undefined && page.summary.matchesPlayed !== 0) {
@@ -159,7 +143,7 @@ export function RecordScreen({ route }: ScreenProps<'Record'>) {
           recent={lists.data?.recent ?? []}
           filter={filter}
           onFilter={setFilter}
-          more={own && page.hasMore ? { loading: loadingMore, onPress: () => void showMore() } : null}
+          list={list}
         />
       ) : null}
     </BandPage>
@@ -171,13 +155,13 @@ function MatchList({
   recent,
   filter,
   onFilter,
-  more,
+  list,
 }: {
   page: RecordPage;
   recent: readonly MatchSummary[];
   filter: RecordFilter;
   onFilter: (filter: RecordFilter) => void;
-  more: { loading: boolean; onPress: () => void } | null;
+  list: PagedList;
 }) {
   const fresh = new Map(recent.map((match) => [match.id, match]));
   const groups = recordGroups(page, filter);
@@ -213,19 +197,7 @@ function MatchList({
           })}
         </View>
       ))}
-      {more !== null ? (
-        <View style={styles.moreSlot}>
-          {more.loading ? (
-            <ActivityIndicator size="small" color={AppPalette.primary} testID={`${testID}-more-loading`} />
-          ) : (
-            <Pressable accessibilityRole="button" onPress={more.onPress} hitSlop={8} style={styles.moreButton} testID={`${testID}-more`}>
-              <AppText style={styles.moreLabel}>
-                Show More
-              </AppText>
-            </Pressable>
-          )}
-        </View>
-      ) : null}
+      <PagedFooter list={list} ask="button" testID={`${testID}-more`} testIDs={{ more: `${testID}-more` }} style={styles.moreSlot} />
     </View>
   );
 }
@@ -373,7 +345,5 @@ const styles = StyleSheet.create({
   nothing: { ...typeface(500), fontSize: TypeScale.body, color: AppPalette.textSecondary, textAlign: 'center', marginTop: 28 },
   month: { ...typeface(700), fontSize: TypeScale.detail, color: AppPalette.textSecondary, marginTop: 18, marginBottom: 8 },
   card: { marginBottom: 10 },
-  moreSlot: { alignItems: 'center', justifyContent: 'center', minHeight: 48, marginTop: 8 },
-  moreButton: { paddingHorizontal: 16, paddingVertical: 10 },
-  moreLabel: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.primary },
+  moreSlot: { marginTop: 8 },
 });

@@ -105,8 +105,8 @@ describe('Your friends', () => {
 
   test('a Show More answer that started before a pull is dropped', async () => {
     let release!: () => void;
-    const real = referrals.readFriendsAfter;
-    jest.spyOn(referrals, 'readFriendsAfter').mockImplementation(async (before) => {
+    const real = referrals.ReferralFriends.readAfter;
+    jest.spyOn(referrals.ReferralFriends, 'readAfter').mockImplementation(async (before) => {
       await new Promise<void>((resolve) => (release = resolve));
       return real(before);
     });
@@ -122,7 +122,7 @@ describe('Your friends', () => {
   });
 
   test('a failed Show More keeps the friends and words the failure above the button', async () => {
-    jest.spyOn(referrals, 'readFriendsAfter').mockRejectedValue(new Error('boom'));
+    jest.spyOn(referrals.ReferralFriends, 'readAfter').mockRejectedValue(new Error('boom'));
     page = await renderScreen('ReferFriends', undefined);
     fireEvent.press(await screen.findByTestId('refer-friends-screen-more'));
     expect(await screen.findByTestId('refer-friends-screen-more-error')).toHaveTextContent('Something went wrong');

@@ -1,8 +1,8 @@
 // Refer & Earn, Your friends and the partner dashboard. They share one page frame, the loading
 // list and the view parts of widgets/refer.
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api_client';
@@ -12,16 +12,19 @@ import { toPaisa } from '@/core/money';
 import { AppPalette, tabularFigures, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import type { AppMeta } from '@/models/meta';
-import type { JoinedWith, MyReferrals, PartnerCode, PartnerMonth, PartnerMonthRow, PartnerView, ReferFriend, ReferRules } from '@/models/referrals';
+import type { JoinedWith, MyReferrals, PartnerCode, PartnerMonth, PartnerMonthRow, PartnerView, ReferRules } from '@/models/referrals';
 import { openPartnerDashboard, openReferFriends, openTermsPrivacy } from '@/navigation/open';
 import { TermsPart, type ScreenProps } from '@/navigation/routes';
 import { textShare } from '@/platform/share';
 import { useAuth, useSessionToken } from '@/state/auth';
 import { metaProvider } from '@/state/providers';
-import { partnerProvider, readFriendsAfter, referralsProvider, refreshPartner, refreshReferrals } from '@/state/referrals';
+import { partnerProvider, ReferralFriends, referralsProvider, refreshPartner, refreshReferrals } from '@/state/referrals';
+import { useIsShown } from '@/state/use_is_shown';
+import { usePagedList, type PagedList } from '@/state/use_paged_list';
 import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { FormErrorBox } from '@/widgets/form_parts';
+import { PagedFooter } from '@/widgets/paged_footer';
 import {
   FriendRow,
   GiftIcon,
@@ -57,28 +60,17 @@ const gap = <View style={{ height: 12 }} />;
 
 // ---- the page frame and the loading list
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 function ReferPage({ title, line, onRefresh, children, testID }: { title: string; line: string; onRefresh: () => Promise<unknown>; children: React.ReactNode; testID: string }) {
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMounted();
+  const isShown = useIsShown();
   const refresh = () => {
     setRefreshing(true);
     void Promise.resolve()
       .then(onRefresh)
       .catch(() => undefined)
       .finally(() => {
-        if (mounted.current) setRefreshing(false);
+        if (isShown()) setRefreshing(false);
       });
   };
   useRefreshTrigger(testID, refresh);
@@ -102,7 +94,7 @@ function failureWords(error: unknown): string {
   return error instanceof ApiException && error.isNetworkFailure ? AppStrings.cantReachServer() : 'Something went wrong';
 }
 
-function Waiting({ query, retry, testID }: { query: UseQueryResult<unknown>; retry: () => Promise<void>; testID: string }) {
+function Waiting({ query, retry, testID }: { query: UseQueryResult<unknown>; retry: () => Promise<unknown>; testID: string }) {
   if (!query.isError) {
     return (
       <View style={styles.spinner} testID={`${testID}-loading`}>
@@ -171,14 +163,14 @@ const testIDEarn = 'refer-earn-screen';
 const shareOnce = oneAtATime((text: string) => ReferEarnScreen.shareInvite(text));
 
 function ReferEarnBody({ r, meta, you, friend }: { r: MyReferrals; meta: AppMeta | undefined; you: string; friend: string }) {
-  const mounted = useMounted();
+  const isShown = useIsShown();
   const rules = r.rules;
   const deposit = formatMoney(rules.qualifyDeposit);
   const play = formatMoney(rules.qualifyPlay);
   const code = r.code;
   const share = async (text: string) => {
     const outcome = await shareOnce(text);
-    if (outcome === 'copied' && mounted.current) showSnack('Copied', { durationMs: 3000 });
+    if (outcome === 'copied' && isShown()) showSnack('Copied', { durationMs: 3000 });
   };
   return (
     <>
@@ -207,7 +199,7 @@ function ReferEarnBody({ r, meta, you, friend }: { r: MyReferrals; meta: AppMeta
           <ReferCodeCard
             code={code}
             copyLabel={AppStrings.copyCode(code)}
-            onCopy={() => void copyWithNote(code, { note: AppStrings.codeCopied(code), stillShown: () => mounted.current })}
+            onCopy={() => void copyWithNote(code, { note: AppStrings.codeCopied(code), stillShown: isShown })}
             onShare={() => void share(inviteFor(code))}
             testID={`${testIDEarn}-code`}
           />
@@ -274,7 +266,7 @@ function ReferEarnView(_: ScreenProps<'ReferEarn'>) {
       {r !== undefined ? (
         <ReferEarnBody r={r} meta={meta.data} you={you} friend={friend} />
       ) : (
-        <Waiting query={referrals} retry={() => queryClient.invalidateQueries({ queryKey: referralsProvider(token).queryKey })} testID={testIDEarn} />
+        <Waiting query={referrals} retry={() => referrals.refetch()} testID={testIDEarn} />
       )}
     </ReferPage>
   );
@@ -290,66 +282,32 @@ export const ReferEarnScreen = Object.assign(ReferEarnView, {
 
 const testIDFriends = 'refer-friends-screen';
 
-interface MorePages {
-  readonly more: readonly ReferFriend[];
-  /** Null: the provider's cursor applies; -1: no more pages. */
-  readonly next: number | null;
-  readonly loading: boolean;
-  readonly error: string | null;
-}
-
-const noPages: MorePages = { more: [], next: null, loading: false, error: null };
-
 export function ReferFriendsScreen(_: ScreenProps<'ReferFriends'>) {
   const token = useSessionToken();
   const queryClient = useQueryClient();
   const referrals = useQuery(referralsProvider(token));
-  const [pages, setPages] = useState<MorePages>(noPages);
-  const mounted = useMounted();
-  // A Show More that started before a pull (or before the first page was read again) is dropped.
-  const generation = useRef(0);
   const r = referrals.data;
-
-  const loadMore = async (cursor: number) => {
-    const asked = generation.current;
-    const firstPageAt = referrals.dataUpdatedAt;
-    setPages((p) => ({ ...p, loading: true, error: null }));
-    const current = () => mounted.current && generation.current === asked;
-    try {
-      const page = await readFriendsAfter(cursor);
-      if (!current()) return;
-      if (queryClient.getQueryState(referralsProvider(token).queryKey)?.dataUpdatedAt !== firstPageAt) {
-        generation.current += 1;
-        setPages(noPages);
-        return;
-      }
-      setPages((p) => ({ ...p, more: [...p.more, ...page.friends], next: page.next ?? -1, loading: false }));
-    } catch (error) {
-      if (current()) setPages((p) => ({ ...p, loading: false, error: failureWords(error) }));
-    }
-  };
+  const list = usePagedList({ hasMore: r?.next != null, more: () => ReferralFriends.more(queryClient, token) });
 
   const refresh = async () => {
-    generation.current += 1;
-    setPages(noPages);
-    await queryClient.invalidateQueries({ queryKey: referralsProvider(token).queryKey });
+    list.reset();
+    await referrals.refetch();
   };
 
   const line = r === undefined ? '' : r.partner ? 'Joined with your codes' : r.code !== null ? AppStrings.joinedWithYourCode(r.code) : 'Joined with your codes';
   return (
     <ReferPage title="Your friends" line={line} onRefresh={refresh} testID={testIDFriends}>
       {r !== undefined ? (
-        <FriendsBody r={r} pages={pages} onMore={(cursor) => void loadMore(cursor)} />
+        <FriendsBody r={r} list={list} />
       ) : (
-        <Waiting query={referrals} retry={() => queryClient.invalidateQueries({ queryKey: referralsProvider(token).queryKey })} testID={testIDFriends} />
+        <Waiting query={referrals} retry={() => referrals.refetch()} testID={testIDFriends} />
       )}
     </ReferPage>
   );
 }
 
-function FriendsBody({ r, pages, onMore }: { r: MyReferrals; pages: MorePages; onMore: (cursor: number) => void }) {
-  const friends = [...r.friends, ...pages.more];
-  const cursor = pages.next === null ? r.next : pages.next === -1 ? null : pages.next;
+function FriendsBody({ r, list }: { r: MyReferrals; list: PagedList }) {
+  const friends = r.friends;
   const m = r.summary.thisMonth;
   const rules = r.rules;
   return (
@@ -379,25 +337,13 @@ function FriendsBody({ r, pages, onMore }: { r: MyReferrals; pages: MorePages; o
       ) : (
         <EmptyState.card title="No friends yet" body="Share your code: each friend who signs up with it shows here, with how far they have come." testID={`${testIDFriends}-empty`} />
       )}
-      {pages.error !== null ? (
+      {list.failed ? (
         <>
           {gap}
-          <FormErrorBox message={pages.error} testID={`${testIDFriends}-more-error`} />
+          <FormErrorBox message={failureWords(list.error)} testID={`${testIDFriends}-more-error`} />
         </>
       ) : null}
-      {cursor !== null ? (
-        <View style={styles.moreSlot}>
-          {pages.loading ? (
-            <ActivityIndicator size="small" color={AppPalette.primary} testID={`${testIDFriends}-more-loading`} />
-          ) : (
-            <Pressable accessibilityRole="button" onPress={() => onMore(cursor)} hitSlop={8} testID={`${testIDFriends}-more`}>
-              <AppText style={styles.greenAction}>
-                Show More
-              </AppText>
-            </Pressable>
-          )}
-        </View>
-      ) : null}
+      <PagedFooter list={list} ask="button" testID={`${testIDFriends}-more`} testIDs={{ more: `${testIDFriends}-more` }} style={styles.moreSlot} />
       <ReferFine text={AppStrings.friendsFine(formatMoney(rules.qualifyDeposit), rules.qualifyPlayers)} testID={`${testIDFriends}-fine`} />
     </>
   );
@@ -422,7 +368,7 @@ export function PartnerDashScreen(_: ScreenProps<'PartnerDash'>) {
       ) : partner.isSuccess ? (
         <EmptyState.card title="Partner dashboard" body={endedText} testID={`${testIDPartner}-ended`} />
       ) : (
-        <Waiting query={partner} retry={() => queryClient.invalidateQueries({ queryKey: partnerProvider(token).queryKey })} testID={testIDPartner} />
+        <Waiting query={partner} retry={() => partner.refetch()} testID={testIDPartner} />
       )}
     </ReferPage>
   );
@@ -440,7 +386,7 @@ function clicksLine(code: PartnerCode): string | null {
 }
 
 function PartnerBody({ view }: { view: PartnerView }) {
-  const mounted = useMounted();
+  const isShown = useIsShown();
   const common = commonWelcome(view.codes);
   const month = view.month;
   const own = view.ownRateBp !== null;
@@ -481,7 +427,7 @@ function PartnerBody({ view }: { view: PartnerView }) {
                   live={view.state === 'active' && code.state === 'active'}
                   line={line}
                   clicks={clicksLine(code)}
-                  onCopy={() => void copyWithNote(code.code, { note: AppStrings.codeCopied(code.code), stillShown: () => mounted.current })}
+                  onCopy={() => void copyWithNote(code.code, { note: AppStrings.codeCopied(code.code), stillShown: isShown })}
                   testID={`${testIDPartner}-code-${code.code}`}
                 />
               );
@@ -739,8 +685,7 @@ const styles = StyleSheet.create({
   greyText: { color: AppPalette.textTertiary },
   greenText: { color: AppPalette.primary },
   amberText: { color: AppPalette.amberInk },
-  greenAction: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.primary, paddingVertical: 8 },
-  moreSlot: { marginTop: 8, alignItems: 'center' },
+  moreSlot: { marginTop: 8 },
   estimate: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.heroLarge, color: AppPalette.primary, marginTop: 6 },
   rateOf: { ...typeface(500), fontSize: TypeScale.body, color: AppPalette.textSecondary },
   flow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, padding: 10, borderRadius: 10, backgroundColor: AppPalette.inputFill },

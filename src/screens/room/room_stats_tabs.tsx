@@ -199,7 +199,7 @@ export function StatsTab({ match, teams, choice, onChoice }: StatsTabProps) {
     return (
       <LiveError
         error={points.error}
-        onRetry={() => queryClient.invalidateQueries({ queryKey: key })}
+        onRetry={() => points.refetch()}
         refreshControl={refreshControl}
         testID="room-stats-error"
       />

@@ -27,6 +27,7 @@ import { useSessionToken } from '@/state/auth';
 import { matchContestsProvider } from '@/state/contests';
 import { saveTeam, squadProvider, type SaveResult } from '@/state/team_builder';
 import { useCheckWatch } from '@/state/use_action';
+import { useIsShown } from '@/state/use_is_shown';
 import { walletProvider } from '@/state/wallet';
 import { AppText } from '@/widgets/app_text';
 import { BarNote, BuilderBottomBar, BuilderColors, BuilderStrip, PlayerCodePhoto } from '@/widgets/builder_parts';
@@ -128,22 +129,16 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
   const [error, setError] = useState<string | null>(null);
   const [feeDeclined, setFeeDeclined] = useState(false);
   const checks = useCheckWatch();
-  const shown = useRef(true);
+  const isShown = useIsShown();
   const busy = useRef(false);
   const kept = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // The draft holds the captain and vice-captain chosen last; the route only those the page was
   // opened with, so a reload of the page takes them from the draft of the same players (unless a
   // choice came first).
   useEffect(() => {
     void TeamDraft.load(match.id, draftNo).then((draft) => {
-      if (!shown.current || draft === null || !samePlayers(draft, given)) return;
+      if (!isShown() || draft === null || !samePlayers(draft, given)) return;
       setSelection((now) => (now === given ? new TeamSelection(given.players, draft.captainId, draft.viceCaptainId) : now));
     });
     // The page's start only.
@@ -179,7 +174,7 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
 
   const confirmFee = async (amount: number): Promise<boolean> => {
     const summary = await wallet();
-    if (!shown.current) return false;
+    if (!isShown()) return false;
     let body = formatMoney(amount);
     if (summary !== null) {
       const after = (toPaisa(summary.available) - toPaisa(amount)) / 100;
@@ -199,7 +194,7 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
 
   const insufficient = async (amount: number) => {
     const summary = await wallet();
-    if (!shown.current) return;
+    if (!isShown()) return;
     // The fee due is the main contest's own, so the join's rule gives the need (in paisa, the
     // locked bonus only where the contest takes it).
     const need = amount > 0 && match.contest !== null ? depositNeed(summary, match.contest) : null;
@@ -215,10 +210,10 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
     try {
       const amount = fee;
       if (amount > 0 && !(await confirmFee(amount))) {
-        if (shown.current) setFeeDeclined(true);
+        if (isShown()) setFeeDeclined(true);
         return;
       }
-      if (!shown.current) return;
+      if (!isShown()) return;
       setSaving(true);
       setError(null);
       setFeeDeclined(false);
@@ -226,18 +221,18 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
         const watch = checks.start();
         const answer = await saveTeam(queryClient, draftNo, match.id, picked, teamNo, watch).finally(() => checks.end(watch));
         kept.current = true;
-        if (!shown.current) return;
+        if (!isShown()) return;
         hideSnack();
         showSnack(savedMessage(answer));
         finish(true);
       } catch (failure) {
-        if (!shown.current) return;
+        if (!isShown()) return;
         if (failure instanceof ApiException && failure.code === 'insufficient_balance') await insufficient(amount);
         else setError(saveErrorText(failure));
       }
     } finally {
       busy.current = false;
-      if (shown.current) setSaving(false);
+      if (isShown()) setSaving(false);
     }
   };
 

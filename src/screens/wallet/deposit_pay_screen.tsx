@@ -30,6 +30,7 @@ import { useAuth, useSessionToken } from '@/state/auth';
 import { metaProvider } from '@/state/providers';
 import type { CheckWatch } from '@/state/uncertain';
 import { useAction } from '@/state/use_action';
+import { useIsShown } from '@/state/use_is_shown';
 import {
   cachedTransaction,
   cancelDepositIntent,
@@ -143,13 +144,7 @@ export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
   const [sent, setSent] = useState<WalletTx | null>(null);
   const [error, setError] = useState<ActionFailure | null>(null);
   const generation = useRef(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   // Only the newest run may change the screen: an older one drops its answer.
   const find = useCallback(async () => {
@@ -166,7 +161,7 @@ export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
       }
     } else answer = 'notOffered';
     await least;
-    if (!shown.current || generation.current !== mine) return;
+    if (!isShown() || generation.current !== mine) return;
     if (answer === 'none') return setFound({ ...finding, phase: 'failed' });
     if (answer === 'notOffered' || answer.notOffered) {
       const account = doc?.accountFor(method) ?? null;
@@ -177,7 +172,7 @@ export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
       return setFound({ phase: 'held', intent: answer.intent, account: null, noNumber: null });
     }
     setFound({ ...finding, phase: 'noNumber', noNumber: answer });
-  }, [amount, method, queryClient]);
+  }, [amount, isShown, method, queryClient]);
 
   // The earlier deposit's number, read again by its id; a deposit not found counts as a failed read.
   const recall = useCallback(async (id: number) => {
@@ -187,11 +182,11 @@ export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
     } catch {
       earlier = null;
     }
-    if (!shown.current) return;
+    if (!isShown()) return;
     if (earlier === null || !earlier.usable) return setFound({ ...finding, phase: 'lost' });
     setSentTo(earlier);
     setFound({ phase: 'held', intent: null, account: earlier.account, noNumber: null });
-  }, [queryClient]);
+  }, [isShown, queryClient]);
 
   const findAgain = () => {
     setFound(finding);
@@ -246,7 +241,7 @@ export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
     const now = ServerClock.now();
     const clock = !heldIntent.isUnavailable && !heldIntent.overAt(now) ? holdClock(heldIntent.expiresAt.getTime() - now.getTime()) : null;
     const answer = await askTwoWays('Cancel this deposit?', AppStrings.cancelDepositBody(clock), 'Cancel deposit', 'Keep it');
-    if (answer !== true || !shown.current) return;
+    if (answer !== true || !isShown()) return;
     setError(null);
     cancel.mutate(heldIntent.id, {
       onSuccess: () => finish(DepositPayResult.cancelled),
@@ -262,7 +257,7 @@ export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
       text = null;
     }
     const id = trxIdIn(text);
-    if (!shown.current) return;
+    if (!isShown()) return;
     if (id === null) showSnack('No TrxID in what you copied', { durationMs: 4000 });
     else setTrx(id);
   };
@@ -399,14 +394,7 @@ function Order(props: OrderProps) {
   const name = methodLabel(method);
   const money = formatMoney(amount);
   const last = lastThree(account.number);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const stillShown = () => shown.current;
+  const stillShown = useIsShown();
   const words = { personal: 'Personal', agent: 'Agent', merchant: 'Merchant' }[kind.name] ?? 'Personal';
   const facts: Fact[] = [{ label: 'Account', value: [account.name?.trim() ?? '', words].filter((piece) => piece !== '').join(' · ') }];
   if (kind !== NumberKind.agent) facts.push({ label: 'Reference', value: reference, copyText: reference });

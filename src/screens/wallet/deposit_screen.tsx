@@ -18,6 +18,7 @@ import type { RootParamList, ScreenProps } from '@/navigation/routes';
 import { showPhoneSheet } from '@/screens/profile/profile_sheets';
 import { useAuth, useSessionToken } from '@/state/auth';
 import { metaProvider } from '@/state/providers';
+import { useIsShown } from '@/state/use_is_shown';
 import { openDepositProvider, refreshOpenDeposit, walletProvider } from '@/state/wallet';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormErrorBox } from '@/widgets/form_parts';
@@ -192,34 +193,28 @@ function DepositForm({ params, summary, band }: DepositFormProps) {
     return '';
   });
   const [method, setMethod] = useState<string | null>(() => params.method ?? resumeIntent?.account.method ?? null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const pay = useCallback(
     async (request: RootParamList['DepositPay']) => {
       Keyboard.dismiss();
       const result = await openDepositPay(request);
-      if (!shown.current) return;
+      if (!isShown()) return;
       refreshOpenDeposit(queryClient);
       if (result === 'sent') finish(true);
       else if (result === 'cancelled') showSnack('Deposit cancelled', { durationMs: 4000 });
     },
-    [finish, queryClient],
+    [finish, isShown, queryClient],
   );
 
   // A deposit to resume opens its pay step right after the first frame, over this screen.
   useEffect(() => {
     if (resumeIntent === null) return undefined;
     const frame = requestAnimationFrame(() => {
-      if (shown.current) void pay({ amount: resumeIntent.amount, method: resumeIntent.account.method, intent: resumeIntent.id });
+      if (isShown()) void pay({ amount: resumeIntent.amount, method: resumeIntent.account.method, intent: resumeIntent.id });
     });
     return () => cancelAnimationFrame(frame);
-  }, [resumeIntent, pay]);
+  }, [isShown, resumeIntent, pay]);
 
   const limits = summary.limits;
   const metaDoc = meta.data ?? null;
@@ -250,7 +245,7 @@ function DepositForm({ params, summary, band }: DepositFormProps) {
         'Start new',
         'Continue it',
       );
-      if (answer === null || !shown.current) return;
+      if (answer === null || !isShown()) return;
       if (answer === false) {
         payFor(openDeposit);
         return;

@@ -49,7 +49,8 @@ test('paging to the end keeps each transaction once across overlapping pages and
   expect(screen.queryByTestId('transactions-screen-all-end')).toBeNull();
   for (let i = 0; i < 5 && screen.queryByTestId('transactions-screen-all-end') === null; i += 1) {
     reachEnd('transactions-screen-all');
-    await waitFor(() => expect(screen.queryByTestId('transactions-screen-all-more')).toBeNull());
+    // Matched as RNTL does: a failed poll of `toBeNull` prints the spinner's whole fiber, which can outlast the wait.
+    await waitFor(() => expect(screen.queryByTestId('transactions-screen-all-more')).not.toBeOnTheScreen());
   }
   expect(screen.getByTestId('transactions-screen-all-end')).toHaveTextContent("That's everything · since 15 Apr");
   expect(reads().length).toBeGreaterThan(1);

@@ -2,12 +2,10 @@
 // entry fees, prizes and refunds gathered into one card with the match's net.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type ViewStyle,
@@ -24,16 +22,18 @@ import { openMatchHub } from '@/navigation/open';
 import { RoomTab, type ScreenProps } from '@/navigation/routes';
 import { showTxDetail, useLedgerMatch } from '@/screens/wallet/tx_detail_sheet';
 import { useSessionToken } from '@/state/auth';
+import { useIsShown } from '@/state/use_is_shown';
+import { usePagedList } from '@/state/use_paged_list';
 import { groupStatement, Statement, statementProvider, walletProvider } from '@/state/wallet';
 import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { CrestPair, GroupHead } from '@/widgets/group_head';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { PagedFooter } from '@/widgets/paged_footer';
 import { RefreshControl } from '@/widgets/refresh_control';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
 import { SwipePager } from '@/widgets/swipe_pager';
-import { useIsShown } from '@/widgets/use_shown';
 import { LedgerTile, statementDetail, statementTitle } from '@/widgets/wallet/ledger_row';
 
 const captions = ['All', 'Deposits', 'Withdrawals', 'Contests'];
@@ -117,9 +117,6 @@ function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
   const statement = useQuery(statementProvider(tab, token));
   const isShown = useIsShown();
   const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
-  // The loading flag, set at once: two calls in one frame start one load.
-  const busy = useRef(false);
   const id = `${t}-${tab.name}`;
 
   const pull = useCallback(() => {
@@ -130,25 +127,24 @@ function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
   }, [isShown, onRefresh, tab]);
   useRefreshTrigger(id, pull);
 
-  // The next page, after the current frame; "Try Again" starts it anew after a failure.
-  const more = useCallback(() => {
-    if (busy.current) return;
-    busy.current = true;
-    requestAnimationFrame(() => {
-      Statement.more(queryClient, tab, token).then(
-        () => {
-          busy.current = false;
-          if (!isShown()) return;
-          setFailed(false);
-        },
-        () => {
-          busy.current = false;
-          if (!isShown()) return;
-          setFailed(true);
-        },
-      );
-    });
-  }, [isShown, queryClient, tab, token]);
+  // The next page, after the current frame.
+  const list = usePagedList({
+    hasMore: statement.data?.nextBefore != null,
+    more: () => new Promise((resolve) => requestAnimationFrame(resolve)).then(() => Statement.more(queryClient, tab, token)),
+  });
+
+  // Kept across renders, so a footer's change (the page being read) draws the footer alone.
+  const renderItem = useCallback(
+    ({ item }: { item: StatementItem }) =>
+      item instanceof StatementMatch ? (
+        <MatchMoney item={item} symbol={symbol} testID={`${id}-match-${item.matchId}`} />
+      ) : (
+        <Card testID={`${id}-tx-${item.tx.id}`}>
+          <TxRow tx={item.tx} symbol={symbol} inMatch={false} testID={`${id}-tx-${item.tx.id}-row`} />
+        </Card>
+      ),
+    [id, symbol],
+  );
 
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={pull} />;
   const page: StatementPage | undefined = statement.data;
@@ -160,7 +156,7 @@ function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
           testID={`${id}-error`}
           error={statement.error}
           refreshControl={refreshControl}
-          onRetry={() => queryClient.invalidateQueries({ queryKey: statementProvider(tab, token).queryKey })}
+          onRetry={() => statement.refetch()}
         />
       );
     }
@@ -168,45 +164,22 @@ function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
   }
 
   const items = groupStatement(page.transactions);
-  const hasMore = page.nextBefore !== null;
   const last = page.transactions[page.transactions.length - 1];
 
   // The last cell: the empty block, the end line, "Try Again" after a failed page, or the spinner.
-  const footer = () => {
-    if (items.length === 0) {
-      const empty = empties[tab.name];
-      return <EmptyState.card testID={`${id}-empty`} title={empty.title} body={empty.body} />;
-    }
-    if (!hasMore) {
-      return (
-        <AppText testID={`${id}-end`} style={styles.end}>
-          {AppStrings.statementEnd(last === undefined ? '' : statementSince(last.requestedAt))}
-        </AppText>
-      );
-    }
-    if (failed) {
-      return (
-        <Pressable
-          testID={`${id}-again`}
-          accessibilityRole="button"
-          onPress={() => {
-            setFailed(false);
-            more();
-          }}
-          style={styles.again}
-        >
-          <AppText style={styles.againLabel}>
-            Try Again
-          </AppText>
-        </Pressable>
-      );
-    }
-    return (
-      <View testID={`${id}-more`} style={styles.moreCell}>
-        <ActivityIndicator size="small" color={AppPalette.primary} />
-      </View>
+  const footer =
+    items.length === 0 ? (
+      <EmptyState.card testID={`${id}-empty`} title={empties[tab.name].title} body={empties[tab.name].body} />
+    ) : (
+      <PagedFooter
+        list={list}
+        ask="scroll"
+        spinnerWhileMore
+        endLine={AppStrings.statementEnd(last === undefined ? '' : statementSince(last.requestedAt))}
+        testID={id}
+        testIDs={{ loading: `${id}-more`, retry: `${id}-again`, end: `${id}-end` }}
+      />
     );
-  };
 
   return (
     <FlatList
@@ -219,19 +192,9 @@ function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
       overScrollMode="always"
       contentContainerStyle={styles.listContent}
       onEndReachedThreshold={0.5}
-      onEndReached={() => {
-        if (hasMore && !failed) more();
-      }}
-      ListFooterComponent={footer()}
-      renderItem={({ item }) =>
-        item instanceof StatementMatch ? (
-          <MatchMoney item={item} symbol={symbol} testID={`${id}-match-${item.matchId}`} />
-        ) : (
-          <Card testID={`${id}-tx-${item.tx.id}`}>
-            <TxRow tx={item.tx} symbol={symbol} inMatch={false} testID={`${id}-tx-${item.tx.id}-row`} />
-          </Card>
-        )
-      }
+      onEndReached={list.nearEnd}
+      ListFooterComponent={footer}
+      renderItem={renderItem}
     />
   );
 }
@@ -320,8 +283,4 @@ const styles = StyleSheet.create({
   net: { alignItems: 'flex-end' },
   netAmount: { ...typeface(800), fontSize: TypeScale.subhead, ...tabularFigures },
   netWord: { ...typeface(400), fontSize: TypeScale.caption, color: AppPalette.textTertiary },
-  end: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textTertiary, textAlign: 'center', paddingVertical: 8 },
-  moreCell: { paddingVertical: 12, alignItems: 'center' },
-  again: { alignSelf: 'center', paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
-  againLabel: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
 });
