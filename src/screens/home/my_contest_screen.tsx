@@ -103,7 +103,11 @@ function Band({ tab, onTab, counts, onOpenAccount }: { tab: MyContestTab; onTab:
         />
       </BandBackground>
       <RoomTabBar
-        captions={[tabLabel('Upcoming', upcoming), tabLabel('Live', live), tabLabel('Completed', completed)]}
+        tabs={[
+          { key: 'upcoming', caption: tabLabel('Upcoming', upcoming) },
+          { key: 'live', caption: tabLabel('Live', live) },
+          { key: 'completed', caption: tabLabel('Completed', completed) },
+        ]}
         selectedIndex={tab}
         onSelect={(i) => onTab(i as MyContestTab)}
         hotIndex={live !== null && live > 0 ? MyContestTab.live : null}

@@ -39,7 +39,10 @@ import { nearEndPx, WhoIsIn } from './contest_entrants';
 import { useMatchActions } from './match_actions';
 import { useMatchOf } from './match_hub_screen';
 
-const tabCaptions = ['Winning Breakup', 'Leaderboard'];
+const boardTabs = [
+  { key: 'breakup', caption: 'Winning Breakup' },
+  { key: 'leaderboard', caption: 'Leaderboard' },
+];
 
 // ---- the summary card ----------------------------------------------------------------
 
@@ -227,7 +230,7 @@ function ContestBody({ match, contestId }: { match: MatchSummary; contestId: num
           testID={`${testID}-action`}
         />
         <View style={styles.tabs}>
-          <RoomTabBar captions={tabCaptions} selectedIndex={tab} onSelect={setTab} testID={`${testID}-tabs`} />
+          <RoomTabBar tabs={boardTabs} selectedIndex={tab} onSelect={setTab} testID={`${testID}-tabs`} />
         </View>
         <View style={styles.gap14} />
         {tab === 0 ? (

@@ -101,7 +101,7 @@ describe('the match page', () => {
     await screen.findByTestId('match-page-create', {}, { timeout: 10_000 });
     expect(screen.getByTestId('match-page-create')).toHaveTextContent('+Create Team 2');
     expect(screen.getByTestId('match-page-limit')).toHaveTextContent(/^1 of \d+ teams$/);
-    fireEvent.press(screen.getByTestId('match-page-tabs-1'));
+    fireEvent.press(screen.getByTestId('match-page-tabs-my-contests'));
     expect(screen.queryByTestId('match-page-create')).toBeNull();
   });
 

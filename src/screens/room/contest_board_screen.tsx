@@ -45,7 +45,10 @@ import { PlaceWithCaret } from '@/widgets/room/room_contest_card';
 import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
 import { WindowedList } from '@/widgets/windowed_list';
 
-const tabCaptions = ['Winning Breakup', 'Leaderboard'];
+const boardTabs = [
+  { key: 'breakup', caption: 'Winning Breakup' },
+  { key: 'leaderboard', caption: 'Leaderboard' },
+];
 const pinnedGreen = AppPalette.paleGreen;
 const zoneGreen = '#F6FBF8';
 const tieGrey = '#C3CCD6';
@@ -520,7 +523,7 @@ export function ContestBoardView({ match, contest }: ContestBoardViewProps) {
   return (
     <View style={styles.page} testID="contest-board-screen">
       <RoomBand title={contestName(shown)} line={<BandLine text={boardLine(match, shown)} />} testID="board-band" />
-      <RoomTabBar captions={tabCaptions} selectedIndex={tab} onSelect={setTab} testID="board-tabs" />
+      <RoomTabBar tabs={boardTabs} selectedIndex={tab} onSelect={setTab} testID="board-tabs" />
       <View style={styles.fill}>{tab === 0 ? <BoardBreakup contest={shown} rows={board.data?.entries ?? []} abandoned={abandoned} /> : leaderboardTab}</View>
     </View>
   );

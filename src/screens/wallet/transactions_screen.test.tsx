@@ -70,7 +70,7 @@ test('a failed further page keeps the rows and offers "Try Again", which loads i
 test('each tab reads its own kind; a tab without transactions says what shows there', async () => {
   page = await renderScreen('Transactions', undefined, { scenario: 'empty_wallet' });
   expect(await screen.findByTestId('transactions-screen-all-empty-title')).toHaveTextContent('No transactions yet');
-  fireEvent.press(screen.getByTestId('transactions-screen-tabs-2'));
+  fireEvent.press(screen.getByTestId('transactions-screen-tabs-withdrawals'));
   expect(await screen.findByTestId('transactions-screen-withdrawals-empty-title')).toHaveTextContent('No withdrawals yet');
   expect(reads().map((r) => kindOf(r.url))).toEqual([null, 'withdrawal']);
 });

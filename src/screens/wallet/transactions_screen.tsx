@@ -35,7 +35,8 @@ import { SwipePager } from '@/widgets/swipe_pager';
 import { useIsShown } from '@/widgets/use_shown';
 import { LedgerTile, statementDetail, statementTitle } from '@/widgets/wallet/ledger_row';
 
-const captions = ['All', 'Deposits', 'Withdrawals', 'Contests'];
+const captions: Record<StatementTab['name'], string> = { all: 'All', deposits: 'Deposits', withdrawals: 'Withdrawals', contests: 'Contests' };
+const tabs = StatementTab.values.map(({ name }) => ({ key: name, caption: captions[name] }));
 
 const empties: Record<StatementTab['name'], { title: string; body: string }> = {
   all: { title: 'No transactions yet', body: 'Deposits, withdrawals and contest money show here.' },
@@ -90,7 +91,7 @@ export function TransactionsScreen({ route }: ScreenProps<'Transactions'>) {
           />
         }
       />
-      <RoomTabBar testID={`${t}-tabs`} captions={captions} selectedIndex={tab} onSelect={show} />
+      <RoomTabBar testID={`${t}-tabs`} tabs={tabs} selectedIndex={tab} onSelect={show} />
       <SwipePager
         testID={`${t}-pager`}
         index={tab}
