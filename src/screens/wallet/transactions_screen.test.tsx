@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
-import { statementSince } from '@/screens/wallet/transactions_screen';
+import { statementSince } from '@/screens/wallet/transactions_rules';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 
 import { type FaultPlan } from '../../../fixture-api/testing';

@@ -1,7 +1,6 @@
 // The statement: every money movement of the wallet under four tabs, a page at a time, a match's
 // entry fees, prizes and refunds gathered into one card with the match's net.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { format } from 'date-fns/format';
 import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,7 +16,6 @@ import {
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
 import { toPaisa } from '@/core/money';
-import { ServerClock } from '@/core/server_clock';
 import { AppPalette, cappedTextProps, cardShadow, tabularFigures, typeface } from '@/core/theme';
 import { StatementMatch, StatementTab, type StatementItem, type StatementPage, type WalletTx } from '@/models/wallet';
 import { openMatchHub } from '@/navigation/open';
@@ -34,6 +32,7 @@ import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
 import { SwipePager } from '@/widgets/swipe_pager';
 import { useIsShown } from '@/widgets/use_shown';
 import { LedgerTile, statementDetail, statementTitle } from '@/widgets/wallet/ledger_row';
+import { statementSince } from './transactions_rules';
 
 const captions: Record<StatementTab['name'], string> = { all: 'All', deposits: 'Deposits', withdrawals: 'Withdrawals', contests: 'Contests' };
 const tabs = StatementTab.values.map(({ name }) => ({ key: name, caption: captions[name] }));
@@ -44,11 +43,6 @@ const empties: Record<StatementTab['name'], { title: string; body: string }> = {
   withdrawals: { title: 'No withdrawals yet', body: 'Money you take out shows here, from the request to the moment it is sent.' },
   contests: { title: 'No contest money yet', body: 'Entry fees, prizes and refunds show here, a card per match.' },
 };
-
-/** The end line's day: "d MMM" in the server clock's year, else with the year. */
-export function statementSince(time: Date, now: Date = ServerClock.now()): string {
-  return format(time, time.getFullYear() === now.getFullYear() ? 'd MMM' : 'd MMM yyyy');
-}
 
 function tabIndexOf(name: string | undefined): number {
   const index = StatementTab.values.findIndex((tab) => tab.name === name);
