@@ -2,7 +2,7 @@
 // a disabled button that says why neither can be done) and two tabs, the prize break-up and who is
 // in. Joining and leaving run the match's own flows; the screen follows the providers it watches.
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -38,6 +38,7 @@ import { ContestBreakup } from './contest_breakup_tab';
 import { nearEndPx, WhoIsIn } from './contest_entrants';
 import { useMatchActions } from './match_actions';
 import { useMatchOf } from './match_hub_screen';
+import { blockedWord } from './contest_rules';
 
 const boardTabs = [
   { key: 'breakup', caption: 'Winning Breakup' },
@@ -100,16 +101,6 @@ function Summary({ contest, testID }: { contest: ContestInfo; testID: string }) 
 }
 
 // ---- the action ----------------------------------------------------------------------
-
-/** The disabled button's word when the contest can be neither joined nor left; none when nothing shows. */
-export function blockedWord(contest: ContestInfo, openNow: boolean): string | null {
-  if (contest.isDefault) return null;
-  if (contest.status === 'cancelled') return 'Cancelled';
-  if (contest.status === 'refunded') return 'Refunded';
-  if (!openNow) return 'Locked';
-  if (contest.maxEntrants !== null && !((contest.seatsLeft ?? 0) > 0)) return 'Full';
-  return null;
-}
 
 interface ActionProps {
   readonly contest: ContestInfo;

@@ -26,7 +26,7 @@ import type { Leaderboard, LeaderboardRow } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
 import { handedContest, handedMatch, openUserTeam } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
-import { findInLists } from '@/screens/match/match_hub_screen';
+import { findInLists } from '@/screens/match/match_hub_rules';
 import { useSessionToken } from '@/state/auth';
 import { contestLeaderboardProvider, roomSummaryProvider } from '@/state/contests';
 import { matchDetailProvider, useLiveRefresh } from '@/state/live';

@@ -12,7 +12,7 @@ import type { MatchSummary } from '@/models/matches';
 import type { WalletTx } from '@/models/wallet';
 import { openDeposit, openDepositPay, openMatchHub } from '@/navigation/open';
 import { RoomTab } from '@/navigation/routes';
-import { findInLists } from '@/screens/match/match_hub_screen';
+import { findInLists } from '@/screens/match/match_hub_rules';
 import { depositPayAgain } from '@/screens/wallet/deposit_pay_rules';
 import { useSessionToken } from '@/state/auth';
 import { matchDetailProvider } from '@/state/live';
