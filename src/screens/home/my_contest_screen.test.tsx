@@ -8,7 +8,8 @@ import { renderWithApp } from '@/test/render';
 import { scriptedApi } from '@/test/scripted_api';
 import { advance, installFakeTimers } from '@/test/timers';
 
-import { MyContestScreen, MyContestTab, openingTab, tabLabel } from './my_contest_screen';
+import { MyContestScreen } from './my_contest_screen';
+import { MyContestTab, openingTab, tabLabel } from './my_contest_rules';
 
 let shown: ReturnType<typeof renderWithApp> | null = null;
 installFakeTimers({

@@ -9,7 +9,8 @@ import { RefreshControl } from '@/widgets/refresh_control';
 
 import { BoardBreakup, breakupNote } from '@/widgets/board/board_breakup';
 
-import { ContestBoardBody, boardLine, visiblePart } from './contest_board_screen';
+import { ContestBoardBody } from './contest_board_screen';
+import { boardLine, visiblePart } from './contest_board_rules';
 
 const bands = [
   { from: 1, to: 1, amount: 800 },

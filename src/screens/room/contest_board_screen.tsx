@@ -44,6 +44,7 @@ import { RefreshControl } from '@/widgets/refresh_control';
 import { PlaceWithCaret } from '@/widgets/room/room_contest_card';
 import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
 import { WindowedList } from '@/widgets/windowed_list';
+import { boardLine, visiblePart } from './contest_board_rules';
 
 const boardTabs = [
   { key: 'breakup', caption: 'Winning Breakup' },
@@ -52,19 +53,6 @@ const boardTabs = [
 const pinnedGreen = AppPalette.paleGreen;
 const zoneGreen = '#F6FBF8';
 const tieGrey = '#C3CCD6';
-
-/** "{versus} · {state} · {fee}" under the board's title. */
-export function boardLine(match: MatchSummary, contest: ContestInfo): string {
-  const state = match.status === 'live' ? 'Live' : match.status === 'abandoned' ? 'Abandoned' : 'Completed';
-  const fee = contest.entryFee > 0 ? AppStrings.entryOf(formatMoney(contest.entryFee)) : 'Free';
-  return `${match.versus} · ${state} · ${fee}`;
-}
-
-/** The part of a row of height h at `top` that shows in a list window of height H. */
-export function visiblePart(top: number, h: number, H: number): number {
-  const clamp = (x: number) => Math.min(Math.max(x, 0), H);
-  return clamp(top + h) - clamp(top);
-}
 
 interface BoardRowProps {
   readonly contest: ContestInfo;
