@@ -10,7 +10,7 @@ import { preparePictures } from '@/platform/picture';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
 import { AuthScreen } from '@/screens/auth/auth_screen';
-import { doorRouteOptions } from '@/screens/auth/auth_parts';
+import { doorRouteOptions } from '@/screens/auth/auth_rules';
 import { WelcomeScreen } from '@/screens/auth/welcome_screen';
 import { useMotionEnabled } from '@/widgets/motion';
 

@@ -1,7 +1,7 @@
 // The one screen on which the 6-digit SMS code is typed (or filled in from the SMS), for every
 // purpose; it checks the code and goes on by purpose.
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
@@ -21,6 +21,7 @@ import { CredentialPage } from './credential_page';
 import { codeError, failureText, minutesLeft, waitText } from './code_words';
 import { drop, handedOn, handOn } from './handoff';
 import { codeForms, ExpiredStep } from './step_parts';
+import { resendOpen, untilResendOpens } from './code_rules';
 
 const bands: Record<CodePurpose['name'], { title: string; line: string }> = {
   register: { title: 'Verify your number', line: AppStrings.registerStep(2) },
@@ -48,19 +49,6 @@ export function CodeSentTo({ phone, onChange, testID = 'code-sent-to' }: { phone
       </View>
     </View>
   );
-}
-
-/**
- * Whether "Send again" shows with `waitMs` of the resend's wait left: the countdown shows whole
- * seconds, so the button already stands for the wait's last part-second.
- */
-export function resendOpen(waitMs: number): boolean {
-  return waitMs < 1000;
-}
-
-/** A tap in that last part-second waits the rest out, so the service is never asked before its time. */
-export function untilResendOpens(waitMs: number): Promise<void> {
-  return waitMs > 0 ? new Promise((done) => setTimeout(done, waitMs)) : Promise.resolve();
 }
 
 /** The resend countdown, then the "Send again" button. */
