@@ -108,7 +108,7 @@ test('the results list opens a finished match, whose settled board shows its tie
   // Escape, like the back key, is taken once the sheet has finished opening.
   await expect(page.locator('[data-testid$="-shield"]')).toHaveCount(0);
   await page.keyboard.press('Escape');
-  await page.getByTestId('board-tabs-0').click();
+  await page.getByTestId('board-tabs-breakup').click();
   await expect(page.getByTestId('board-breakup-winners')).toHaveText('12');
   await expect(page.getByTestId('tie-rule')).toContainText('3 teams tied at #10 held places 10–12');
   await shot(page, 'board-breakup');

@@ -58,7 +58,7 @@ test('a tile opens the contest screen: an empty unlimited paid contest explains 
 test('the entrants page by scroll, once per page, without a repeated row; a failed page waits for "Try Again"', async ({ page, fixture }) => {
   await openMatch(page);
   await page.getByTestId('match-page-contest-50206').click();
-  await page.getByTestId('contest-screen-tabs-1').click();
+  await page.getByTestId('contest-screen-tabs-leaderboard').click();
   await expect(page.getByTestId('contest-screen-entrants-heading')).toHaveText('All Teams (2214)');
   const reads = () => fixture.state.requests.filter((r) => r.path === '/contests/50206/entrants');
   expect(reads().map((r) => r.query)).toEqual([{ limit: '50' }]);
@@ -109,7 +109,7 @@ test('"Leave Contest" refunds the fee and the screen offers the join; after the 
   await fixture.advanceClock(startsIn + 5_000);
   await page.evaluate(() => window.velmoraTest.pullToRefresh('contest-screen'));
   await expect(page.getByTestId('contest-screen-action-blocked')).toHaveText('Locked', { timeout: 15_000 });
-  await page.getByTestId('contest-screen-tabs-1').click();
+  await page.getByTestId('contest-screen-tabs-leaderboard').click();
   await expect(page.getByTestId('contest-screen-entrants-board')).toHaveText('View Leaderboard');
   await page.screenshot({ path: 'test-results/contest-screen-locked.png' });
 });

@@ -34,7 +34,7 @@ test('the shared views render in the browser without a console error', async ({ 
     'gallery-tile',
     'gallery-wordmark',
     'gallery-lock-line-countdown-chip',
-    'gallery-tabs-2',
+    'gallery-tabs-live',
     'gallery-score-band-status',
   ]) {
     await visible(page, id);
@@ -66,9 +66,9 @@ test('the shared views render in the browser without a console error', async ({ 
   await selected('gallery-segments-pitch');
   await page.getByTestId('gallery-segments-list').click();
   await selected('gallery-segments-list');
-  await selected('gallery-tabs-0');
-  await page.getByTestId('gallery-tabs-1').click();
-  await selected('gallery-tabs-1');
+  await selected('gallery-tabs-contests');
+  await page.getByTestId('gallery-tabs-teams').click();
+  await selected('gallery-tabs-teams');
 
   // A tap near the corner of the 48 × 48 area reaches the small icon; one on the icon counts once.
   const area = await page.getByTestId('gallery-tap-target').boundingBox();

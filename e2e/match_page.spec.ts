@@ -18,23 +18,23 @@ test('joining a paid contest: the sum block, one request for a double tap, "You\
   await sheet.getByTestId('join-sheet-body-join').dblclick();
   await expect(page.getByText("You're in")).toBeVisible();
   await expect(page.getByTestId('match-page-wallet')).toContainText('1,761.50');
-  await expect(page.getByTestId('match-page-tabs-1')).toHaveText('My Contests (2)');
+  await expect(page.getByTestId('match-page-tabs-my-contests')).toHaveText('My Contests (2)');
 });
 
 test.describe('a league copy one seat from full', () => {
   test.use({ scenario: 'league_filling' });
   test('a second team is moved into the copy still filling, and the notice says so', async ({ page }) => {
     await openMatch(page);
-    await page.getByTestId('match-page-tabs-2').click();
+    await page.getByTestId('match-page-tabs-my-teams').click();
     await page.getByTestId('match-page-teams-team-1-clone').click();
     await expect(page.getByText('Team 2 is a copy of Team 1')).toBeVisible();
-    await expect(page.getByTestId('match-page-tabs-2')).toHaveText('My Teams (2)');
+    await expect(page.getByTestId('match-page-tabs-my-teams')).toHaveText('My Teams (2)');
     // The snack bar stands above the floating "Create Team", not over it.
     const snack = (await page.getByTestId('snack-bar').boundingBox())!;
     const create = (await page.getByTestId('match-page-create').boundingBox())!;
     expect(snack.y + snack.height).toBeLessThanOrEqual(create.y);
     await page.screenshot({ path: 'test-results/match-page-snack.png' });
-    await page.getByTestId('match-page-tabs-0').click();
+    await page.getByTestId('match-page-tabs-contests').click();
     await page.getByTestId('match-page-contest-50203-join').click();
     const sheet = page.getByTestId('join-sheet-body');
     await sheet.getByTestId('join-sheet-body-team-2').click();
@@ -106,17 +106,17 @@ test('a refusal without a team is worded, and after the start no join is offered
 
 /** Clones Team 1 on the My Teams tab until the user has `count` teams, then goes back to the contests. */
 async function teamsUpTo(page: Page, count: number): Promise<void> {
-  await page.getByTestId('match-page-tabs-2').click();
+  await page.getByTestId('match-page-tabs-my-teams').click();
   for (let n = 2; n <= count; n += 1) {
     await page.getByTestId('match-page-teams-team-1-clone').click();
-    await expect(page.getByTestId('match-page-tabs-2')).toHaveText(`My Teams (${n})`);
+    await expect(page.getByTestId('match-page-tabs-my-teams')).toHaveText(`My Teams (${n})`);
   }
 }
 
 test('"entry_limit" on the second of three teams stops the run at "1 of 3 teams are in"', async ({ page, fixture }) => {
   await openMatch(page);
   await teamsUpTo(page, 3);
-  await page.getByTestId('match-page-tabs-0').click();
+  await page.getByTestId('match-page-tabs-contests').click();
   await fixture.control('/__control/fault', {
     path: '/contests/50202/join',
     fault: 'error',
@@ -139,7 +139,7 @@ test('"entry_limit" on the second of three teams stops the run at "1 of 3 teams 
 test('switching in the default contest makes Team 2 the primary team', async ({ page, fixture }) => {
   await openMatch(page);
   await teamsUpTo(page, 2);
-  await page.getByTestId('match-page-tabs-1').click();
+  await page.getByTestId('match-page-tabs-my-contests').click();
   await page.getByTestId('match-page-mine-50206-switch').click();
   const sheet = page.getByTestId('switch-sheet-body');
   await sheet.getByTestId('switch-sheet-body-in-2').click();
@@ -147,7 +147,7 @@ test('switching in the default contest makes Team 2 the primary team', async ({ 
   await expect(page.getByText('Team 2 is your primary team now')).toBeVisible();
   const switches = fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/contests/50206/switch');
   expect(switches).toHaveLength(1);
-  await page.getByTestId('match-page-tabs-2').click();
+  await page.getByTestId('match-page-tabs-my-teams').click();
   await expect(page.getByTestId('match-page-teams-team-2-primary')).toBeVisible();
   await expect(page.getByTestId('match-page-teams-team-1-primary')).toHaveCount(0);
 });
@@ -184,10 +184,10 @@ test('"Create Team" on a match without a team: the builder, the save, and back o
   // Back on the match page, which reads the new team.
   await expect(page.getByTestId('match-page-band')).toContainText('PAK vs AFG');
   await expect(page.getByTestId('team-builder-screen')).toHaveCount(0);
-  await expect(page.getByTestId('match-page-tabs-2')).toHaveText('My Teams (1)');
+  await expect(page.getByTestId('match-page-tabs-my-teams')).toHaveText('My Teams (1)');
   // The first team entered the Grand League for its ৳49.
   await expect(page.getByTestId('match-page-wallet')).toContainText('1,811.50');
-  await page.getByTestId('match-page-tabs-2').click();
+  await page.getByTestId('match-page-tabs-my-teams').click();
   await expect(page.getByTestId('match-page-teams-team-1')).toBeVisible();
   expect(fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/teams')).toHaveLength(1);
   await page.screenshot({ path: 'test-results/match-page-after-create.png' });
@@ -225,7 +225,7 @@ for (const [kind, fault] of [
     }
     await expect(page.getByText("You're in")).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('match-page-wallet')).toContainText('1,761.50');
-    await expect(page.getByTestId('match-page-tabs-1')).toHaveText('My Contests (2)');
+    await expect(page.getByTestId('match-page-tabs-my-contests')).toHaveText('My Contests (2)');
     await expect(page.getByText(internalText)).toHaveCount(0);
     expect(fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/contests/50202/join')).toHaveLength(1);
   });

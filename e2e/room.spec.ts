@@ -18,9 +18,9 @@ test.describe('a live room holding two of the user\'s teams', () => {
     await page.clock.install();
     await logIn(page);
     await page.getByTestId('match-mini-501').click();
-    await expect(page.getByTestId('match-room-tabs-0')).toHaveText('My Contests (2)');
-    await expect(page.getByTestId('match-room-tabs-1')).toHaveText('My Teams (2)');
-    await expect(page.getByTestId('match-room-tabs-2')).toHaveText('Stats');
+    await expect(page.getByTestId('match-room-tabs-contests')).toHaveText('My Contests (2)');
+    await expect(page.getByTestId('match-room-tabs-teams')).toHaveText('My Teams (2)');
+    await expect(page.getByTestId('match-room-tabs-stats')).toHaveText('Stats');
     await expect(page.getByTestId('room-card-50101')).toBeVisible();
     await expect(page.getByTestId('room-fresh')).toContainText('refreshes every 45 s');
     await expect(page.getByTestId('match-room-share')).toHaveCount(0);
@@ -41,7 +41,7 @@ test.describe('a live room holding two of the user\'s teams', () => {
     await page.getByTestId('match-room-pager').evaluate((pager) => {
       pager.scrollLeft = 2 * pager.clientWidth;
     });
-    await expect(page.getByTestId('match-room-tabs-2')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('match-room-tabs-stats')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(points).toBeGreaterThan(pointsBefore);
     await expect.poll(myTeam).toBeGreaterThan(teamBefore);
     await expect(page.getByTestId('room-stats-table')).toBeVisible();
@@ -50,7 +50,7 @@ test.describe('a live room holding two of the user\'s teams', () => {
     await expect(page.getByTestId('room-stats-table').locator('[data-testid$="-mine"]')).toHaveCount(11);
     await shot(page, 'room-live-stats');
 
-    await page.getByTestId('match-room-tabs-1').click();
+    await page.getByTestId('match-room-tabs-teams').click();
     await expect(page.getByTestId('room-team-card-1')).toBeVisible();
     await expect(page.getByTestId('room-team-card-2')).toBeVisible();
     await shot(page, 'room-live-teams');
@@ -63,7 +63,7 @@ test.describe('a live room holding two of the user\'s teams', () => {
       error: { code: 'not_found', message: 'no contests of yours' },
       times: 100,
     });
-    await page.getByTestId('match-room-tabs-0').click();
+    await page.getByTestId('match-room-tabs-contests').click();
     await expect(page.getByTestId('room-contest-card-50101')).toBeVisible();
     const contests = reads('/matches/501/contests');
     const board = reads('/contests/50101/leaderboard');
@@ -99,7 +99,7 @@ test.describe('a live room\'s long tab', () => {
   test('the Stats tab scrolls within the pager by wheel and drag, and a pull from its top reads the points again', async ({ page, fixture }) => {
     await logIn(page);
     await page.getByTestId('match-mini-501').click();
-    await page.getByTestId('match-room-tabs-2').click();
+    await page.getByTestId('match-room-tabs-stats').click();
     const list = page.getByTestId('room-stats-list');
     await expect(page.getByTestId('room-stats-table')).toBeVisible();
     const start = await scrollOf(list);
@@ -111,7 +111,7 @@ test.describe('a live room\'s long tab', () => {
     await drag(page, list, -200);
     await expect.poll(async () => (await scrollOf(list)).top).toBeGreaterThanOrEqual(480);
     // The drag moved the list, not the pages.
-    await expect(page.getByTestId('match-room-tabs-2')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('match-room-tabs-stats')).toHaveAttribute('aria-selected', 'true');
 
     await drag(page, list, 600);
     await expect.poll(async () => (await scrollOf(list)).top).toBe(0);
@@ -129,8 +129,8 @@ test.describe('a finished room of six contests', () => {
     await logIn(page);
     await page.getByTestId('home-tab-recent-header-all').click();
     await page.getByTestId('results-list').getByTestId('match-card-505').click();
-    await expect(page.getByTestId('match-room-tabs-0')).toHaveText('My Contests (6)');
-    await expect(page.getByTestId('match-room-tabs-1')).toHaveText('My Teams (4)');
+    await expect(page.getByTestId('match-room-tabs-contests')).toHaveText('My Contests (6)');
+    await expect(page.getByTestId('match-room-tabs-teams')).toHaveText('My Teams (4)');
     const chips = page.getByTestId('room-chips');
     await expect(chips.getByTestId('room-chips-all')).toHaveText('All6');
     await expect(page.getByTestId('match-room-share')).toBeVisible();

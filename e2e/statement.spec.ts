@@ -76,9 +76,9 @@ test('"Enter the TrxID Again" on a refused deposit opens the pay step on the num
 
 test('a tab shows its own kind, by a tap on the bar or a swipe of the lists', async ({ page }) => {
   await openStatement(page);
-  await page.getByTestId('transactions-screen-tabs-2').click();
+  await page.getByTestId('transactions-screen-tabs-withdrawals').click();
   await expect(page.getByTestId('transactions-screen-withdrawals-tx-5110-row')).toBeInViewport();
-  await expect(page.getByTestId('transactions-screen-tabs-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('transactions-screen-tabs-withdrawals')).toHaveAttribute('aria-selected', 'true');
   const pager = page.getByTestId('transactions-screen-pager');
   // The slide to the tab has settled.
   await expect.poll(() => pager.evaluate((p) => p.scrollLeft === 2 * p.clientWidth)).toBe(true);
@@ -87,7 +87,7 @@ test('a tab shows its own kind, by a tap on the bar or a swipe of the lists', as
   await pager.evaluate((p) => {
     p.scrollLeft = p.clientWidth;
   });
-  await expect(page.getByTestId('transactions-screen-tabs-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('transactions-screen-tabs-deposits')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('transactions-screen-deposits-tx-5104-row')).toBeInViewport();
   await expect(page.getByTestId('transactions-screen-deposits-match-505')).toHaveCount(0);
 });

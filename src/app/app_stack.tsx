@@ -9,7 +9,7 @@ import { later, preloadLater } from '@/app/later';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
 import { AuthScreen } from '@/screens/auth/auth_screen';
-import { doorRouteOptions } from '@/screens/auth/auth_parts';
+import { doorRouteOptions } from '@/screens/auth/auth_rules';
 import { WelcomeScreen } from '@/screens/auth/welcome_screen';
 import { useMotionEnabled } from '@/widgets/motion';
 

@@ -47,6 +47,11 @@ import { RoomGallery } from './room_gallery';
 const min = 60 * 1000;
 const tigers = new TeamSide('Dhaka Tigers', 'DHA', null);
 const riders = new TeamSide('Comilla Riders', 'COM', null);
+const galleryTabs = [
+  { key: 'contests', caption: 'Contests' },
+  { key: 'teams', caption: 'My Teams' },
+  { key: 'live', caption: 'Live' },
+];
 
 function sampleMatch(id: number, fromNow: number, fields: Partial<ConstructorParameters<typeof MatchSummary>[0]> = {}) {
   return new MatchSummary({
@@ -289,7 +294,7 @@ function Gallery() {
           title="Mega Contest"
           line={<RoomLockLine match={later} namesMatch testID="gallery-lock-line-named" />}
           iconButton={<BandIconButton icon={BellIcon} label="How to play" onPress={() => undefined} testID="gallery-icon-button" />}
-          bottom={<RoomTabBar testID="gallery-tabs" captions={['Contests', 'My Teams', 'Live']} selectedIndex={tab} hotIndex={2} onSelect={setTab} />}
+          bottom={<RoomTabBar testID="gallery-tabs" tabs={galleryTabs} selectedIndex={tab} hotIndex={2} onSelect={setTab} />}
         />
         <RoomBand testID="gallery-room-band-plain" title="Wallet" line={<BandLine text="Deposits and withdrawals" />} />
         <RoomScoreBand testID="gallery-score-band" match={live} />

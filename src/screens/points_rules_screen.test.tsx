@@ -4,7 +4,8 @@ import React from 'react';
 import { AppPalette } from '@/core/theme';
 import { renderWithApp } from '@/test/render';
 
-import { PointsRulesView, ruleValueLook } from './points_rules_screen';
+import { PointsRulesView } from './points_rules_screen';
+import { ruleValueLook } from './points_rules_rules';
 
 describe('PointsRulesView', () => {
   it('lists, for Test, what Test leaves out and shows only the sections that score', () => {

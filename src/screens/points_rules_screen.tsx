@@ -1,5 +1,5 @@
 // How points are scored, one format at a time. Nothing is loaded: the table is constant.
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
@@ -12,6 +12,7 @@ import { InfoIcon } from '@/widgets/credential_icons';
 import { EntranceFade } from '@/widgets/motion';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { SegmentSwitch } from '@/widgets/segment_switch';
+import { ruleValueLook } from './points_rules_rules';
 
 const formatOptions: ReadonlyMap<MatchFormat, string> = new Map(MatchFormat.values.map((f) => [f, MatchFormat.labelOf(f)]));
 
@@ -22,13 +23,6 @@ const bonusFootnote =
   'Only the highest milestone reached counts — a 50 gets the 50 bonus, not the 25 bonus as well. The same goes for wickets.';
 const closingLine =
   "Points are counted by exactly these rules — we add nothing and take nothing away. During a match, the Players tab shows each player's share.";
-
-/** The stored "-4" shown as "−4", coloured by its kind. */
-export function ruleValueLook(value: string): { text: string; color: string } {
-  const text = AppStrings.bn(value.startsWith('-') ? `\u2212${value.slice(1)}` : value);
-  const color = value.startsWith('-') ? AppPalette.error : value.startsWith('×') ? AppPalette.amberInk : AppPalette.primary;
-  return { text, color };
-}
 
 function RuleRow({ rule, format, first }: { rule: PointsRule; format: MatchFormat; first: boolean }) {
   const note = rule.noteFor(format);

@@ -213,29 +213,34 @@ describe('RoomScoreBand', () => {
 });
 
 describe('RoomTabBar', () => {
-  const captionColor = (i: number) =>
-    StyleSheet.flatten(screen.getByTestId(`room-tabs-${i}-caption-content`).findByType(Text).props.style).color;
+  const tabs = [
+    { key: 'upcoming', caption: 'Upcoming' },
+    { key: 'live', caption: 'Live' },
+    { key: 'completed', caption: 'Completed' },
+  ];
+  const captionColor = (key: string) =>
+    StyleSheet.flatten(screen.getByTestId(`room-tabs-${key}-caption-content`).findByType(Text).props.style).color;
 
   test('the selected caption is green with the underline; the hot one stays red, selected or not', () => {
     const onSelect = jest.fn();
-    const view = render(<RoomTabBar captions={['Upcoming', 'Live', 'Completed']} selectedIndex={0} hotIndex={1} onSelect={onSelect} />);
-    expect(captionColor(0)).toBe('#006A4E');
-    expect(captionColor(1)).toBe('#D7192F');
-    expect(captionColor(2)).toBe('#4F5B67');
-    expect(screen.getByTestId('room-tabs-0-underline')).toBeTruthy();
-    expect(screen.queryByTestId('room-tabs-1-underline')).toBeNull();
-    fireEvent.press(screen.getByTestId('room-tabs-2'));
+    const view = render(<RoomTabBar tabs={tabs} selectedIndex={0} hotIndex={1} onSelect={onSelect} />);
+    expect(captionColor('upcoming')).toBe('#006A4E');
+    expect(captionColor('live')).toBe('#D7192F');
+    expect(captionColor('completed')).toBe('#4F5B67');
+    expect(screen.getByTestId('room-tabs-upcoming-underline')).toBeTruthy();
+    expect(screen.queryByTestId('room-tabs-live-underline')).toBeNull();
+    fireEvent.press(screen.getByTestId('room-tabs-completed'));
     expect(onSelect).toHaveBeenCalledWith(2);
-    view.rerender(<RoomTabBar captions={['Upcoming', 'Live', 'Completed']} selectedIndex={1} hotIndex={1} onSelect={onSelect} />);
-    expect(captionColor(1)).toBe('#D7192F');
-    expect(screen.getByTestId('room-tabs-1-underline')).toBeTruthy();
+    view.rerender(<RoomTabBar tabs={tabs} selectedIndex={1} hotIndex={1} onSelect={onSelect} />);
+    expect(captionColor('live')).toBe('#D7192F');
+    expect(screen.getByTestId('room-tabs-live-underline')).toBeTruthy();
   });
 
   test('a long caption shrinks to fit its tab', () => {
-    render(<RoomTabBar captions={['A very long caption indeed']} selectedIndex={0} onSelect={() => undefined} />);
-    layout('room-tabs-0-caption-content', 160);
-    layout('room-tabs-0-caption', 80);
-    const transform = styleOf('room-tabs-0-caption-content').transform as Record<string, number>[];
+    render(<RoomTabBar tabs={[{ key: 'long', caption: 'A very long caption indeed' }]} selectedIndex={0} onSelect={() => undefined} />);
+    layout('room-tabs-long-caption-content', 160);
+    layout('room-tabs-long-caption', 80);
+    const transform = styleOf('room-tabs-long-caption-content').transform as Record<string, number>[];
     expect(transform.find((t) => 'scale' in t)?.scale).toBe(0.5);
   });
 

@@ -377,8 +377,14 @@ export function ShortUnderline({ color, insetFraction, testID = 'short-underline
   );
 }
 
+export interface RoomTabItem {
+  /** Names the tab's test ids (`room-tabs-withdrawals`), so they keep when tabs move. */
+  readonly key: string;
+  readonly caption: string;
+}
+
 export interface RoomTabBarProps {
-  readonly captions: readonly string[];
+  readonly tabs: readonly RoomTabItem[];
   readonly selectedIndex: number;
   readonly onSelect: (index: number) => void;
   /** The tab whose caption is red, selected or not. */
@@ -388,10 +394,10 @@ export interface RoomTabBarProps {
 
 export const roomTabBarHeight = 46;
 
-function RoomTabBarView({ captions, selectedIndex, onSelect, hotIndex = null, testID = 'room-tabs' }: RoomTabBarProps) {
+function RoomTabBarView({ tabs, selectedIndex, onSelect, hotIndex = null, testID = 'room-tabs' }: RoomTabBarProps) {
   return (
     <View testID={testID} accessibilityRole="tablist" style={styles.tabBar}>
-      {captions.map((caption, i) => {
+      {tabs.map(({ key, caption }, i) => {
         const selected = i === selectedIndex;
         const hot = hotIndex !== null && i === hotIndex;
         const captionStyle: TextStyle = hot
@@ -401,20 +407,20 @@ function RoomTabBarView({ captions, selectedIndex, onSelect, hotIndex = null, te
             : { ...typeface(600), color: AppPalette.textSecondary };
         return (
           <Pressable
-            key={i}
-            testID={`${testID}-${i}`}
+            key={key}
+            testID={`${testID}-${key}`}
             accessibilityRole="tab"
             // The aria form: react-native-web drops `accessibilityState.selected`.
             aria-selected={selected}
             onPress={() => onSelect(i)}
             style={({ pressed }) => [styles.tab, pressed ? styles.tabPressed : null]}
           >
-            <ScaleDown align="center" testID={`${testID}-${i}-caption`}>
+            <ScaleDown align="center" testID={`${testID}-${key}-caption`}>
               <AppText numberOfLines={1} style={[styles.tabCaption, captionStyle]}>
                 {caption}
               </AppText>
             </ScaleDown>
-            {selected ? <ShortUnderline color={AppPalette.primary} insetFraction={0.14} testID={`${testID}-${i}-underline`} /> : null}
+            {selected ? <ShortUnderline color={AppPalette.primary} insetFraction={0.14} testID={`${testID}-${key}-underline`} /> : null}
           </Pressable>
         );
       })}

@@ -1,6 +1,5 @@
 // Shown in a sign-up when the verified number already has an account: log in, or choose a new
 // password with the code just used.
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
@@ -16,13 +15,8 @@ import { SubmitButton } from '@/widgets/form_parts';
 import { CredentialPage } from './credential_page';
 import { handedOn } from './handoff';
 import { backToForm, ExpiredStep, OutlinedButton } from './step_parts';
+import { joinedDay } from './account_found_rules';
 
-const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-
-/** "5 March": the day and the month's full name, no year, in local time. */
-export function joinedDay(time: Date): string {
-  return `${time.getDate()} ${months[time.getMonth()]}`;
-}
 
 interface FoundAccount {
   readonly teamName: string | null;

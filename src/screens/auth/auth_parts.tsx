@@ -1,7 +1,6 @@
 // Pieces of the welcome and log-in screens: the brand block on the band, the door's arrival and
 // the refer-code field.
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -17,6 +16,7 @@ import { BrandHero, BrandTile, Wordmark } from '@/widgets/brand_mark';
 import { AppTextField } from '@/widgets/form_fields';
 import { bandLightText } from '@/widgets/home_band';
 import { motionEnabled } from '@/core/motion';
+import { doorInMs, referInput } from './auth_rules';
 
 /** The standard easing of the door (cubic Bézier 0.2, 0, 0, 1). */
 export const standardEasing = Easing.bezier(0.2, 0, 0, 1);
@@ -78,15 +78,8 @@ export function BrandBlock({
  * The content that comes in through the door: it fades in from 48 px lower over 350 ms. The
  * native stack cannot fold the welcome band into this one, so only the arrival is drawn.
  */
-/** The door opens in 350 ms and closes in 250 ms; without motion, and after a sign-in, at once. */
-export const doorInMs = 350;
+/** The door closes in 250 ms (it opens in `doorInMs`); without motion, and after a sign-in, at once. */
 export const doorOutMs = 250;
-
-/** The door route's own transition: the stack's fade, timed as the door is. */
-export function doorRouteOptions(door: boolean, motionOn: boolean): Pick<NativeStackNavigationOptions, 'animation' | 'animationDuration'> {
-  if (!door) return {};
-  return motionOn ? { animation: 'fade', animationDuration: doorInMs } : { animation: 'none' };
-}
 
 // The web's stack draws no transition of its own: there the door's content plays the closing too.
 const closesItself = Platform.OS === 'web';
@@ -125,11 +118,6 @@ export function DoorArrival({ door, children, style }: { door: boolean; children
       {children}
     </Animated.View>
   );
-}
-
-/** Keeps what the refer field takes: letters, digits, blanks and "-", 16 at most, in capitals. */
-export function referInput(typed: string): string {
-  return typed.replace(/[^A-Za-z0-9 -]/g, '').slice(0, 16).toUpperCase();
 }
 
 /** The refer-code field with its live verdict. */

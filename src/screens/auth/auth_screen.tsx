@@ -34,7 +34,8 @@ import { TeamNameField } from '@/widgets/team_name_field';
 import { BrandBlock, DoorArrival, ReferField } from './auth_parts';
 import { codeError } from './code_words';
 import { sendCodeAndOpen } from './code_flow';
-import { EmailField, passwordRequired } from './email_field';
+import { EmailField } from './email_field';
+import { passwordRequired } from './email_field_rules';
 import { handingOn } from './handoff';
 
 export const referCheckDelayMs = 450;

@@ -16,7 +16,7 @@ import { AmberNote } from '@/widgets/sign_up_parts';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 
 import { CredentialPage } from './credential_page';
-import { passwordRequired } from './email_parts';
+import { passwordRequired } from './email_field_rules';
 import { useBusyFlag } from './step_parts';
 
 export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {

@@ -24,6 +24,7 @@ import { CredentialPage } from './credential_page';
 import { codeError, failureText, minutesLeft, waitText } from './code_words';
 import { drop, handedOn, handOn } from './handoff';
 import { codeForms, ExpiredStep } from './step_parts';
+import { resendOpen, untilResendOpens } from './code_rules';
 
 const bands: Record<CodePurpose['name'], { title: string; line: string }> = {
   register: { title: 'Verify your number', line: AppStrings.registerStep(2) },
@@ -51,19 +52,6 @@ export function CodeSentTo({ phone, onChange, testID = 'code-sent-to' }: { phone
       </View>
     </View>
   );
-}
-
-/**
- * Whether "Send again" shows with `waitMs` of the resend's wait left: the countdown shows whole
- * seconds, so the button already stands for the wait's last part-second.
- */
-export function resendOpen(waitMs: number): boolean {
-  return waitMs < 1000;
-}
-
-/** A tap in that last part-second waits the rest out, so the service is never asked before its time. */
-export function untilResendOpens(waitMs: number): Promise<void> {
-  return waitMs > 0 ? new Promise((done) => setTimeout(done, waitMs)) : Promise.resolve();
 }
 
 /** The resend countdown, then the "Send again" button. */

@@ -3,17 +3,8 @@
 import React from 'react';
 import { type ReturnKeyTypeOptions, type TextInput } from 'react-native';
 
-import { AppStrings } from '@/core/app_strings';
-import { normalizeEmail } from '@/core/email_rules';
 import { AppTextField } from '@/widgets/form_fields';
-
-/** The address field's check: any text that is no address. */
-export function emailFieldRule(text: string): string | null {
-  return normalizeEmail(text ?? '') === null ? AppStrings.forCode('email_invalid') : null;
-}
-
-/** "Fill this in" for an empty password; a password is never trimmed. */
-export const passwordRequired = (text: string): string | null => (text === '' ? 'Fill this in' : null);
+import { emailFieldRule } from './email_field_rules';
 
 export interface EmailFieldProps {
   readonly value: string;

@@ -22,10 +22,10 @@ import { PasswordField } from '@/widgets/password_field';
 import { VerifiedTag } from '@/widgets/profile_rows';
 import { showSheet } from '@/widgets/sheet_host';
 
-import { passwordRequired } from './email_field';
+import { passwordRequired } from './email_field_rules';
 import { OutlinedButton } from './step_parts';
 
-export { emailFieldRule, EmailField, passwordRequired, type EmailFieldProps } from './email_field';
+export { EmailField, type EmailFieldProps } from './email_field';
 
 /** Why a code went by e-mail: a new address of the signed-in player, or a forgotten password. */
 export const EmailPurpose = { add: 'add', reset: 'reset' } as const;

@@ -31,10 +31,12 @@ import { ProfileNote } from '@/widgets/profile_rows';
 import { CodeBoxes, LeadNote, StepsCard } from '@/widgets/sign_up_parts';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 
-import { CodeSentTo, resendOpen, ResendRow, untilResendOpens } from './code_screen';
+import { CodeSentTo, ResendRow } from './code_screen';
+import { resendOpen, untilResendOpens } from './code_rules';
 import { emailCodeError, minutesLeft } from './code_words';
 import { CredentialPage } from './credential_page';
-import { CurrentEmail, EmailField, EmailPurpose, passwordRequired, showRemoveEmailSheet } from './email_parts';
+import { CurrentEmail, EmailField, EmailPurpose, showRemoveEmailSheet } from './email_parts';
+import { passwordRequired } from './email_field_rules';
 import { handedOn, handingOn } from './handoff';
 import { codeForms, ExpiredStep, OutlinedButton, useBusyFlag } from './step_parts';
 

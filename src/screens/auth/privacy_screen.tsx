@@ -1,11 +1,9 @@
 // The privacy gate's page: a signed-in player who owes agreement to the policy in force reads its
 // summary here and agrees, or logs out.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { builtInPrivacy, type LegalText } from '@/core/legal_text';
 import { AppPalette, buildAppTheme, typeface } from '@/core/theme';
@@ -22,19 +20,11 @@ import { BrandBadge } from '@/widgets/brand_mark';
 import { FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { PolicyIcon } from '@/widgets/icons';
 import { LegalCard, legalCardStyle } from '@/widgets/legal_card';
-import { liveErrorMessage } from '@/widgets/live_widgets';
 import { openSupport, useLinkContext } from '@/widgets/more_links';
+import { agreeRefusal } from './privacy_rules';
 
 const testID = 'privacy-agree-screen';
 const theme = buildAppTheme();
-
-/** The refusal of an agreement, as the form error box words it. */
-export function agreeRefusal(error: unknown): string {
-  if (error instanceof ApiException && error.code === 'privacy_version_old') {
-    return 'The policy changed just now. Read it again, then agree.';
-  }
-  return liveErrorMessage(error);
-}
 
 /** The read-all card: opens the whole policy in the legal reader. */
 function ReadAll({ version }: { version: string }) {

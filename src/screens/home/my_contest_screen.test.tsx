@@ -8,7 +8,8 @@ import { renderWithApp } from '@/test/render';
 import { scriptedApi } from '@/test/scripted_api';
 import { advance, installFakeTimers } from '@/test/timers';
 
-import { MyContestScreen, MyContestTab, openingTab, tabLabel } from './my_contest_screen';
+import { MyContestScreen } from './my_contest_screen';
+import { MyContestTab, openingTab, tabLabel } from './my_contest_rules';
 
 let shown: ReturnType<typeof renderWithApp> | null = null;
 installFakeTimers({
@@ -48,7 +49,7 @@ test.each([
 });
 
 const emptyHistory = { data: { summary: { matches_played: 0 }, items: [], has_more: false } };
-const selected = (i: number) => screen.queryByTestId(`my-contest-tabs-${i}-underline`) !== null;
+const selected = (key: string) => screen.queryByTestId(`my-contest-tabs-${key}-underline`) !== null;
 
 /** The API with the band's own reads answered. */
 function api() {
@@ -70,15 +71,15 @@ test('opened before the lists arrive, the place starts on Upcoming and moves to 
     .on('GET /teams/my/501', { error: { code: 'no_team' }, status: 404 });
   signIn();
   renderPlace();
-  expect(selected(0)).toBe(true);
+  expect(selected('upcoming')).toBe(true);
   await advance(0);
-  expect(selected(1)).toBe(true);
-  expect(screen.getByTestId('my-contest-tabs-1')).toHaveTextContent('Live (1)');
-  fireEvent.press(screen.getByTestId('my-contest-tabs-0'));
+  expect(selected('live')).toBe(true);
+  expect(screen.getByTestId('my-contest-tabs-live')).toHaveTextContent('Live (1)');
+  fireEvent.press(screen.getByTestId('my-contest-tabs-upcoming'));
   // A later read of the lists does not move the tab again.
   await advance(50_000);
   expect(sent.sentTo('GET /matches').length).toBeGreaterThan(1);
-  expect(selected(0)).toBe(true);
+  expect(selected('upcoming')).toBe(true);
 });
 
 test.each([
@@ -90,7 +91,7 @@ test.each([
   signIn();
   renderPlace();
   await advance(0);
-  fireEvent.press(screen.getByTestId('my-contest-tabs-1'));
+  fireEvent.press(screen.getByTestId('my-contest-tabs-live'));
   expect(screen.getByTestId('my-contest-live-empty-title')).toHaveTextContent('No live matches right now');
   const button = screen.queryByTestId('my-contest-live-empty-action');
   if (action === null) expect(button).toBeNull();
@@ -109,8 +110,8 @@ test('"Show More" turns into a spinner and reads one further page, matches alrea
   signIn();
   renderPlace();
   await advance(0);
-  expect(selected(2)).toBe(true);
-  expect(screen.getByTestId('my-contest-tabs-2')).toHaveTextContent(/^Completed$/);
+  expect(selected('completed')).toBe(true);
+  expect(screen.getByTestId('my-contest-tabs-completed')).toHaveTextContent(/^Completed$/);
   fireEvent.press(screen.getByTestId('my-contest-completed-more'));
   expect(screen.queryByTestId('my-contest-completed-more')).toBeNull();
   await advance(0);
@@ -118,5 +119,5 @@ test('"Show More" turns into a spinner and reads one further page, matches alrea
   expect(screen.getByTestId('my-contest-completed-card-3')).toBeTruthy();
   expect(screen.queryByTestId('my-contest-completed-more')).toBeNull();
   expect(screen.getByTestId('my-contest-completed-season-net-value')).toHaveTextContent('−৳49');
-  expect(screen.getByTestId('my-contest-tabs-2')).toHaveTextContent('Completed (3)');
+  expect(screen.getByTestId('my-contest-tabs-completed')).toHaveTextContent('Completed (3)');
 });

@@ -2,7 +2,7 @@
 // and Completed. It opens on the tab that matters now and polls the live data while one of the
 // user's matches is live, whatever tab is shown.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
@@ -24,23 +24,7 @@ import { usePullRefresh } from '@/widgets/pull_refresh';
 import { RoomTabBar } from '@/widgets/room_band';
 
 import { CompletedTab, useCompletedCount, type OpenMatch } from './my_contest_completed';
-
-/** The place's tabs; a member's value is its tab's position. */
-export const MyContestTab = { upcoming: 0, live: 1, completed: 2 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its members share one name, as an enum would
-export type MyContestTab = (typeof MyContestTab)[keyof typeof MyContestTab];
-
-/** Live when a live match holds the user's team, else Upcoming when an upcoming one does, else Completed. */
-export function openingTab(lists: MatchLists): MyContestTab {
-  if (lists.live.some((match) => match.hasMyTeam)) return MyContestTab.live;
-  if (lists.upcoming.some((match) => match.hasMyTeam)) return MyContestTab.upcoming;
-  return MyContestTab.completed;
-}
-
-/** "Upcoming (2)": the count only when it is known and above 0. */
-export function tabLabel(label: string, count: number | null): string {
-  return count !== null && count > 0 ? `${label} (${count})` : label;
-}
+import { MyContestTab, openingTab, tabLabel } from './my_contest_rules';
 
 interface Empty {
   readonly title: string;
@@ -48,7 +32,6 @@ interface Empty {
   readonly actionLabel?: string;
   readonly action?: () => void;
 }
-
 
 /** A live card follows the user's live team for its standing. */
 function Card({ match, onOpen, testID }: { match: MatchSummary; onOpen: OpenMatch; testID: string }) {
@@ -103,7 +86,11 @@ function Band({ tab, onTab, counts, onOpenAccount }: { tab: MyContestTab; onTab:
         />
       </BandBackground>
       <RoomTabBar
-        captions={[tabLabel('Upcoming', upcoming), tabLabel('Live', live), tabLabel('Completed', completed)]}
+        tabs={[
+          { key: 'upcoming', caption: tabLabel('Upcoming', upcoming) },
+          { key: 'live', caption: tabLabel('Live', live) },
+          { key: 'completed', caption: tabLabel('Completed', completed) },
+        ]}
         selectedIndex={tab}
         onSelect={(i) => onTab(i as MyContestTab)}
         hotIndex={live !== null && live > 0 ? MyContestTab.live : null}

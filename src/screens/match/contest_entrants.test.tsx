@@ -58,7 +58,7 @@ describe('the entrants while the match is open', () => {
         return rig.planFault({ path, fault: 'error', status: 503, error: { code: 'server_error', message: 'down' } });
       },
     });
-    fireEvent.press(await screen.findByTestId('contest-screen-tabs-1', {}, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByTestId('contest-screen-tabs-leaderboard', {}, { timeout: 10_000 }));
     expect(await screen.findByTestId('contest-screen-entrants-failed', {}, { timeout: 10_000 })).toHaveTextContent('2,214 teams inTry Again');
     const reads = () => page!.sent.filter((r) => r.method === 'GET' && r.path === path);
     expect(reads()).toHaveLength(1);

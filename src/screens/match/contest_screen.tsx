@@ -2,7 +2,7 @@
 // a disabled button that says why neither can be done) and two tabs, the prize break-up and who is
 // in. Joining and leaving run the match's own flows; the screen follows the providers it watches.
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -39,8 +39,12 @@ import { ContestBreakup } from './contest_breakup_tab';
 import { nearEndPx, WhoIsIn } from './contest_entrants';
 import { useMatchActions } from './match_actions';
 import { useMatchOf } from './match_hub_screen';
+import { blockedWord } from './contest_rules';
 
-const tabCaptions = ['Winning Breakup', 'Leaderboard'];
+const boardTabs = [
+  { key: 'breakup', caption: 'Winning Breakup' },
+  { key: 'leaderboard', caption: 'Leaderboard' },
+];
 
 // ---- the summary card ----------------------------------------------------------------
 
@@ -97,16 +101,6 @@ function Summary({ contest, testID }: { contest: ContestInfo; testID: string }) 
 }
 
 // ---- the action ----------------------------------------------------------------------
-
-/** The disabled button's word when the contest can be neither joined nor left; none when nothing shows. */
-export function blockedWord(contest: ContestInfo, openNow: boolean): string | null {
-  if (contest.isDefault) return null;
-  if (contest.status === 'cancelled') return 'Cancelled';
-  if (contest.status === 'refunded') return 'Refunded';
-  if (!openNow) return 'Locked';
-  if (contest.maxEntrants !== null && !((contest.seatsLeft ?? 0) > 0)) return 'Full';
-  return null;
-}
 
 interface ActionProps {
   readonly contest: ContestInfo;
@@ -227,7 +221,7 @@ function ContestBody({ match, contestId }: { match: MatchSummary; contestId: num
           testID={`${testID}-action`}
         />
         <View style={styles.tabs}>
-          <RoomTabBar captions={tabCaptions} selectedIndex={tab} onSelect={setTab} testID={`${testID}-tabs`} />
+          <RoomTabBar tabs={boardTabs} selectedIndex={tab} onSelect={setTab} testID={`${testID}-tabs`} />
         </View>
         <View style={styles.gap14} />
         {tab === 0 ? (

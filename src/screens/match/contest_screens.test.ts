@@ -1,9 +1,9 @@
 import { aContest } from '@/test/builders';
 import type { JsonObject } from '@/models/json_read';
 
-import { breakupCurrentFill, breakupMaxNote, breakupWithTeams, showsFillSwitch } from './contest_breakup_tab';
-import { blockedWord } from './contest_screen';
-import { chooseSort, ContestSort, sectionOfPage, sortSectionContests } from './contest_section_page';
+import { breakupCurrentFill, breakupMaxNote, breakupWithTeams, showsFillSwitch } from './contest_breakup_rules';
+import { blockedWord } from './contest_rules';
+import { chooseSort, ContestSort, sectionOfPage, sortSectionContests } from './contest_section_rules';
 import { MatchContests } from '@/state/contests';
 import { PrizeBand } from '@/models/prize_band';
 

@@ -2,11 +2,10 @@
 // locked. It follows the match lists, so a match that locks while its page is shown turns into
 // its room in place.
 import { useQuery } from '@tanstack/react-query';
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
-import type { MatchLists, MatchSummary } from '@/models/matches';
+import type { MatchSummary } from '@/models/matches';
 import { handedEntry, handedMatch } from '@/navigation/open';
 import { RoomTab, type ScreenProps } from '@/navigation/routes';
 import { MatchPage } from '@/screens/match/match_page';
@@ -16,11 +15,7 @@ import { matchDetailProvider } from '@/state/live';
 import { matchesProvider } from '@/state/providers';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { RoomBand } from '@/widgets/room_band';
-
-/** The first match with this id in the live, then the upcoming, then the recent list. */
-export function findInLists(lists: MatchLists, matchId: number): MatchSummary | null {
-  return lists.all.find((match) => match.id === matchId) ?? null;
-}
+import { findInLists } from './match_hub_rules';
 
 /** A match by its id: from the lists, else its detail, else the one its opener handed over. */
 export function useMatchOf(matchId: number): { match: MatchSummary | null; failed: boolean; error: unknown; retry: () => Promise<unknown> } {

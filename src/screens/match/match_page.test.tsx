@@ -102,7 +102,7 @@ describe('the match page', () => {
     expect(screen.getByTestId('match-page-create')).toHaveTextContent(/^Create Team 2$/);
     expect(screen.getByTestId('match-page-create-icon')).toBeTruthy();
     expect(screen.getByTestId('match-page-limit')).toHaveTextContent(/^1 of \d+ teams$/);
-    fireEvent.press(screen.getByTestId('match-page-tabs-1'));
+    fireEvent.press(screen.getByTestId('match-page-tabs-my-contests'));
     expect(screen.queryByTestId('match-page-create')).toBeNull();
   });
 

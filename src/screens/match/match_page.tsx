@@ -83,7 +83,11 @@ export function MatchPage({ match, tab: initialTab }: { match: MatchSummary; tab
       />
       <RoomTabBar
         testID="match-page-tabs"
-        captions={['Contests', AppStrings.myContestsCount(mine.length), AppStrings.tabMyTeams(teams.teams.length)]}
+        tabs={[
+          { key: 'contests', caption: 'Contests' },
+          { key: 'my-contests', caption: AppStrings.myContestsCount(mine.length) },
+          { key: 'my-teams', caption: AppStrings.tabMyTeams(teams.teams.length) },
+        ]}
         selectedIndex={tab}
         onSelect={setTab}
       />

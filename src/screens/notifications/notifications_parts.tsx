@@ -36,12 +36,6 @@ export interface CardProps {
   readonly testID: string;
 }
 
-export function groupKey(group: FeedGroup): string {
-  if (group.subject === 'match') return `match-${group.matchId}`;
-  if (group.subject === 'wallet') return 'wallet';
-  return `single-${group.items[0].id}`;
-}
-
 export function FeedCard(props: CardProps) {
   switch (props.group.subject) {
     case 'match':

@@ -5,7 +5,7 @@ import { ApiException } from '@/core/api_client';
 import { latestBirthDate, todayInDhaka, kEarliestBirthDate } from '@/core/profile_rules';
 import { District, MyProfile } from '@/models/profile';
 import { MemoryDatePicker, setDatePickerForTests } from '@/platform/date_picker';
-import { addressChanges, detailsChanges, saveRefusal } from '@/screens/profile/profile_edit_screens';
+import { addressChanges, detailsChanges, saveRefusal } from '@/screens/profile/profile_edit_rules';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 
 configure({ asyncUtilTimeout: 5_000 });

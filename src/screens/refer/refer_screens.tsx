@@ -442,7 +442,7 @@ function PartnerBody({ view }: { view: PartnerView }) {
           <ReferList
             testID={`${testIDPartner}-months`}
             rows={view.months.map((row, i) => (
-              <MonthRow key={i} row={row} since={view.since} testID={`${testIDPartner}-month-${i}`} />
+              <MonthRow key={i} row={row} since={view.since} testID={`${testIDPartner}-month-${monthKey(row.month) ?? i}`} />
             ))}
           />
         </>
@@ -617,6 +617,11 @@ function CodeRow({ code, live, line, clicks, onCopy, testID }: { code: PartnerCo
 function firstOfNextMonth(month: Date): string {
   const next = new Date(month.getFullYear(), month.getMonth() + 1, 1);
   return `${next.getDate()} ${referMonthShort(next)}`;
+}
+
+/** A month row's id: its month, "2026-11", as the wire names it; none for a row without one. */
+function monthKey(month: Date | null): string | null {
+  return month === null ? null : `${month.getFullYear()}-${month.getMonth() + 1}`;
 }
 
 function MonthRow({ row, since, testID }: { row: PartnerMonthRow; since: Date | null; testID: string }) {

@@ -9,7 +9,8 @@ import { RefreshControl } from '@/widgets/refresh_control';
 
 import { BoardBreakup, breakupNote } from '@/widgets/board/board_breakup';
 
-import { ContestBoardBody, boardLine, visiblePart } from './contest_board_screen';
+import { ContestBoardBody } from './contest_board_screen';
+import { boardLine, visiblePart } from './contest_board_rules';
 
 const bands = [
   { from: 1, to: 1, amount: 800 },
@@ -124,7 +125,7 @@ describe('the board of an abandoned match', () => {
 
   it('says the fees came back because the match was abandoned', async () => {
     page = await renderScreen('ContestBoard', { matchId: 506, contestId: 50602 });
-    fireEvent.press(await screen.findByTestId('board-tabs-0', {}, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByTestId('board-tabs-breakup', {}, { timeout: 10_000 }));
     expect(await screen.findByTestId('board-breakup-note', {}, { timeout: 10_000 })).toHaveTextContent(
       'The match was abandoned, so every fee was refunded.',
     );

@@ -26,7 +26,7 @@ import type { Leaderboard, LeaderboardRow } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
 import { handedContest, handedMatch, openUserTeam } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
-import { findInLists } from '@/screens/match/match_hub_screen';
+import { findInLists } from '@/screens/match/match_hub_rules';
 import { useSessionToken } from '@/state/auth';
 import { contestLeaderboardProvider, roomSummaryProvider } from '@/state/contests';
 import { matchDetailProvider, useLiveRefresh } from '@/state/live';
@@ -45,24 +45,15 @@ import { RefreshControl } from '@/widgets/refresh_control';
 import { PlaceWithCaret } from '@/widgets/room/room_contest_card';
 import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
 import { WindowedList } from '@/widgets/windowed_list';
+import { boardLine, visiblePart } from './contest_board_rules';
 
-const tabCaptions = ['Winning Breakup', 'Leaderboard'];
+const boardTabs = [
+  { key: 'breakup', caption: 'Winning Breakup' },
+  { key: 'leaderboard', caption: 'Leaderboard' },
+];
 const pinnedGreen = AppPalette.paleGreen;
 const zoneGreen = '#F6FBF8';
 const tieGrey = '#C3CCD6';
-
-/** "{versus} · {state} · {fee}" under the board's title. */
-export function boardLine(match: MatchSummary, contest: ContestInfo): string {
-  const state = match.status === 'live' ? 'Live' : match.status === 'abandoned' ? 'Abandoned' : 'Completed';
-  const fee = contest.entryFee > 0 ? AppStrings.entryOf(formatMoney(contest.entryFee)) : 'Free';
-  return `${match.versus} · ${state} · ${fee}`;
-}
-
-/** The part of a row of height h at `top` that shows in a list window of height H. */
-export function visiblePart(top: number, h: number, H: number): number {
-  const clamp = (x: number) => Math.min(Math.max(x, 0), H);
-  return clamp(top + h) - clamp(top);
-}
 
 interface BoardRowProps {
   readonly contest: ContestInfo;
@@ -519,7 +510,7 @@ export function ContestBoardView({ match, contest }: ContestBoardViewProps) {
   return (
     <View style={styles.page} testID="contest-board-screen">
       <RoomBand title={contestName(shown)} line={<BandLine text={boardLine(match, shown)} />} testID="board-band" />
-      <RoomTabBar captions={tabCaptions} selectedIndex={tab} onSelect={setTab} testID="board-tabs" />
+      <RoomTabBar tabs={boardTabs} selectedIndex={tab} onSelect={setTab} testID="board-tabs" />
       <View style={styles.fill}>{tab === 0 ? <BoardBreakup contest={shown} rows={board.data?.entries ?? []} abandoned={abandoned} /> : leaderboardTab}</View>
     </View>
   );

@@ -22,13 +22,13 @@ describe('the match room', () => {
   test('a finished match: the share button once the team is in; tab changes read nothing again', async () => {
     page = await renderScreen('MatchHub', { matchId: 505 });
     await screen.findByTestId('match-room-share', {}, { timeout: 10_000 });
-    expect(screen.getByTestId('match-room-tabs-0')).toHaveTextContent('My Contests (3)');
+    expect(screen.getByTestId('match-room-tabs-contests')).toHaveTextContent('My Contests (3)');
     // The pager laid out, as on the phone: every page shown once stands beside the others.
     fireEvent(screen.getByTestId('match-room-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
-    fireEvent.press(screen.getByTestId('match-room-tabs-2'));
+    fireEvent.press(screen.getByTestId('match-room-tabs-stats'));
     await screen.findByTestId('room-stats-table', {}, { timeout: 10_000 });
-    fireEvent.press(screen.getByTestId('match-room-tabs-0'));
-    fireEvent.press(screen.getByTestId('match-room-tabs-2'));
+    fireEvent.press(screen.getByTestId('match-room-tabs-contests'));
+    fireEvent.press(screen.getByTestId('match-room-tabs-stats'));
     expect(reads('/matches/505/points')).toBe(1);
     expect(reads('/matches/505/my-contests')).toBe(1);
   });
@@ -47,9 +47,9 @@ describe('the match room', () => {
     page = await renderScreen('MatchHub', { matchId: 501 });
     await screen.findByTestId('room-card-50101', {}, { timeout: 10_000 });
     const teamsBefore = reads('/teams/my/501/all');
-    fireEvent.press(screen.getByTestId('match-room-tabs-1'));
+    fireEvent.press(screen.getByTestId('match-room-tabs-teams'));
     await waitFor(() => expect(reads('/teams/my/501/all')).toBe(teamsBefore + 1));
-    fireEvent.press(screen.getByTestId('match-room-tabs-0'));
+    fireEvent.press(screen.getByTestId('match-room-tabs-contests'));
     await waitFor(() => expect(reads('/matches/501/my-contests')).toBe(2));
   });
 });

@@ -175,7 +175,7 @@ export function MatchRoom({ match, entry = null, tab }: MatchRoomProps) {
   return (
     <View ref={view} style={styles.page} testID="match-room">
       <RoomScoreBand match={match} action={action} testID="match-room-band" />
-      <RoomTabBar captions={captions} selectedIndex={index} onSelect={select} testID="match-room-tabs" />
+      <RoomTabBar tabs={tabOrder.map((key, i) => ({ key, caption: captions[i]! }))} selectedIndex={index} onSelect={select} testID="match-room-tabs" />
       <SwipePager
         index={index}
         count={tabOrder.length}

@@ -1,4 +1,4 @@
-import { freshLine } from '@/screens/room/room_parts';
+import { freshLine } from '@/screens/room/room_rules';
 
 const now = new Date('2026-12-26T10:00:00Z');
 const ago = (s: number) => new Date(now.getTime() - s * 1000);

@@ -3,23 +3,11 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
-import { AppStrings } from '@/core/app_strings';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { useRefresh } from '@/screens/match/match_tabs';
-import { Freshness } from '@/state/live';
 import { AppText } from '@/widgets/app_text';
-
-const every = 'refreshes every 45 s';
-
-/** The freshness line's words and whether the data is old; it always names 45 s, whatever the timer uses. */
-export function freshLine(lastSync: Date | null, now: Date = new Date()): { text: string; stale: boolean } {
-  const age = Freshness.since(lastSync, now);
-  if (age.age === null) return { text: every, stale: false };
-  if (age.isStale) return { text: 'Showing old data', stale: true };
-  const ago = age.isJustNow ? 'just now' : age.inHours ? AppStrings.hoursAgo(age.hours) : AppStrings.minutesAgo(age.minutes);
-  return { text: `Updated ${ago} · ${every}`, stale: false };
-}
+import { freshLine } from './room_rules';
 
 export function FreshRow({ lastSync, testID = 'room-fresh' }: { lastSync: Date | null; testID?: string }) {
   const { text, stale } = freshLine(lastSync);

@@ -8,7 +8,7 @@ import { AppPalette } from '@/core/theme';
 import type { MatchSummary } from '@/models/matches';
 import { handedMatch } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
-import { findInLists } from '@/screens/match/match_hub_screen';
+import { findInLists } from '@/screens/match/match_hub_rules';
 import { useSessionToken } from '@/state/auth';
 import { matchDetailProvider, useLiveRefresh, userTeamProvider } from '@/state/live';
 import { matchesProvider } from '@/state/providers';

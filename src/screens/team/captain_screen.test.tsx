@@ -5,7 +5,7 @@ import { navigationRef } from '@/navigation/navigation_ref';
 import { aContest, aMatch } from '@/test/builders';
 import { renderScreen } from '@/test/render_screen';
 
-import { feeDue, saveErrorText, savedMessage } from './captain_screen';
+import { feeDue, saveErrorText, savedMessage } from './captain_rules';
 import { ApiException } from '@/core/api_client';
 import { TeamDraft } from '@/core/team_draft';
 import { TeamSelection } from '@/core/team_rules';

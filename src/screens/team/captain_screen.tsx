@@ -25,13 +25,12 @@ import type { ScreenProps } from '@/navigation/routes';
 import { haptics } from '@/platform/haptics';
 import { useSessionToken } from '@/state/auth';
 import { matchContestsProvider } from '@/state/contests';
-import { saveTeam, squadProvider, type SaveResult } from '@/state/team_builder';
+import { saveTeam, squadProvider } from '@/state/team_builder';
 import { useCheckWatch } from '@/state/use_action';
 import { useIsShown } from '@/state/use_is_shown';
 import { walletProvider } from '@/state/wallet';
 import { AppText } from '@/widgets/app_text';
 import { BarNote, BuilderBottomBar, BuilderColors, BuilderStrip, PlayerCodePhoto } from '@/widgets/builder_parts';
-import { actionFailure } from '@/widgets/check_line';
 import { showDialog } from '@/widgets/dialog_host';
 import { shortName } from '@/widgets/grass';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
@@ -40,6 +39,7 @@ import { RoomBand, RoomLockLine } from '@/widgets/room_band';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 
 import { hasMatch, MatchPending, picksParam, selectionOfParams, useMatchOf } from './team_route_parts';
+import { captainOrder, feeDue, saveErrorText, savedMessage } from './captain_rules';
 
 const roleNames: Readonly<Record<string, string>> = { WK: 'Wicketkeeper', BAT: 'Batter', AR: 'All-rounder', BOWL: 'Bowler' };
 const roleName = (role: string) => (Object.prototype.hasOwnProperty.call(roleNames, role) ? roleNames[role] : role);
@@ -74,37 +74,6 @@ export function CaptainScreen({ route }: ScreenProps<'Captain'>) {
       draftNo={params.draftNo}
     />
   );
-}
-
-/** What saving costs: the main contest's fee when this is the user's first team and not in it yet. */
-export function feeDue(match: MatchSummary): number {
-  const main = match.contest;
-  if (main !== null && main.entryFee > 0 && match.hasMyTeam !== true && main.joined !== true) return main.entryFee;
-  return 0;
-}
-
-/** The message after a save, by what the service answered. */
-export function savedMessage(answer: SaveResult): string {
-  const free = answer.contests.filter((c) => c.isDefault && !(c.entryFee > 0));
-  const n = answer.teamNo;
-  if (n <= 1 && answer.isPrimary) return free.length > 0 ? "Team saved · you're in the Free contest" : 'Team saved';
-  const p = answer.primaryTeamNo;
-  if (p === null || p === n || !free.some((c) => c.joined)) return AppStrings.teamNSaved(n);
-  return AppStrings.teamNSavedFreeIs(n, p);
-}
-
-export function saveErrorText(error: unknown): string {
-  if (error instanceof ApiException) {
-    if (error.violations !== null && error.violations.length > 0) return error.violations.map((code) => AppStrings.forCode(code)).join('\n');
-  }
-  return actionFailure(error, 'My Contests').message;
-}
-
-/** The list's order: higher average first, none counting as −1, then name by character codes. */
-export function captainOrder(a: SquadPlayer, b: SquadPlayer): number {
-  const d = (b.avgPoints ?? -1) - (a.avgPoints ?? -1);
-  if (d !== 0) return d;
-  return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 }
 
 function samePlayers(a: TeamSelection, b: TeamSelection): boolean {

@@ -2,7 +2,8 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-nati
 import React from 'react';
 
 import { WalletSummary, WalletTx } from '@/models/wallet';
-import { AccountScreen, activityDetail, bonusLine, breakdownOf } from '@/screens/wallet/account_screen';
+import { AccountScreen } from '@/screens/wallet/account_screen';
+import { activityDetail, bonusLine, breakdownOf } from '@/screens/wallet/account_rules';
 import { renderWithApp } from '@/test/render';
 import { demo, logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 

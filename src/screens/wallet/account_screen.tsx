@@ -1,15 +1,12 @@
 // The Account place of the home shell: the balance with what part of it can be taken out, the
 // open deposit to continue, Deposit and Withdraw, the last three transactions and the career figures.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { format } from 'date-fns/format';
 import React, { type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
-import { ledgerContestName } from '@/core/contest_names';
-import { formatDayOrTime, formatMoney } from '@/core/formats';
-import { toPaisa } from '@/core/money';
+import { formatMoney } from '@/core/formats';
 import { AppPalette, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import type { UserStats } from '@/models/user';
@@ -21,91 +18,25 @@ import { meProvider, watchMe } from '@/state/providers';
 import { openDepositProvider, refreshAccount, retryWallet, walletProvider } from '@/state/wallet';
 import { AppText } from '@/widgets/app_text';
 import { BandPage, BandPageCard } from '@/widgets/band_page';
-import { GiftCardIcon, ArrowDownIcon, ArrowUpIcon } from '@/widgets/notification_icons';
-import { TrophyIcon, type IconProps } from '@/widgets/icons';
+import { ArrowDownIcon, ArrowUpIcon } from '@/widgets/notification_icons';
+import { type IconProps } from '@/widgets/icons';
 import { NotificationBell } from '@/widgets/notification_bell';
-import { HourglassIcon } from '@/widgets/refer/refer_parts';
 import { busyProps, RetryIcon, useBusyPress } from '@/widgets/retry_press';
 import { useTooltip } from '@/widgets/tooltip';
 import { LedgerTile, statementTitle } from '@/widgets/wallet/ledger_row';
 import { FitText } from '@/widgets/scale_down';
 import { OpenDepositStrip } from '@/widgets/wallet/wallet_parts';
+import { BreakdownLine, Tone, activityDetail, breakdownOf } from './account_rules';
 
 const testID = 'account-screen';
 
-// ---- texts
-
-/** The grey line under "Bonus to play": the seat minimum and the expiry, where they apply. */
-export function bonusLine(wallet: WalletSummary): string {
-  const parts: string[] = [];
-  if (wallet.bonusMinSeats > 0) parts.push(AppStrings.bonusSeats(wallet.bonusMinSeats));
-  if (wallet.bonusExpiresAt !== null) parts.push(AppStrings.bonusEnds(format(wallet.bonusExpiresAt, 'd MMM')));
-  return parts.length === 0 ? 'Only for playing, never withdrawn' : parts.join(' · ');
-}
-
-type Tone = 'plain' | 'green' | 'amber';
+// ---- tones
 
 const tones: Record<Tone, { disc: string; icon: string; value: string }> = {
   plain: { disc: AppPalette.page, icon: AppPalette.textSecondary, value: AppPalette.ink },
   green: { disc: AppPalette.paleGreen, icon: AppPalette.primary, value: AppPalette.primary },
   amber: { disc: withAlpha(AppPalette.amber, 0.18), icon: AppPalette.amberInk, value: AppPalette.ink },
 };
-
-export interface BreakdownLine {
-  readonly key: string;
-  readonly icon: ComponentType<IconProps>;
-  readonly label: string;
-  readonly pending: boolean;
-  readonly sub: string | null;
-  readonly tone: Tone;
-  readonly value: string;
-}
-
-/** The rows of the balance's breakdown that apply, in their order. */
-export function breakdownOf(wallet: WalletSummary, symbol: string): BreakdownLine[] {
-  const money = (amount: number) => formatMoney(amount, { symbol });
-  const above = (amount: number) => toPaisa(amount) > 0;
-  const unplayed = above(wallet.unplayedDeposit);
-  const lines: BreakdownLine[] = [
-    {
-      key: 'withdrawable',
-      icon: TrophyIcon,
-      label: 'Withdrawable',
-      pending: false,
-      sub: unplayed ? 'Prizes: always yours to take out' : null,
-      tone: 'green',
-      value: money(wallet.withdrawableAmount),
-    },
-  ];
-  const line = (key: string, icon: ComponentType<IconProps>, label: string, amount: number, tone: Tone, pending: boolean, sub: string | null = null) => {
-    if (above(amount)) lines.push({ key, icon, label, pending, sub, tone, value: money(amount) });
-  };
-  line('unplayed', ArrowDownIcon, 'Deposit still to play', wallet.unplayedDeposit, 'amber', false, 'Withdrawable too, once played in paid contests that finish');
-  line('bonus', GiftCardIcon, 'Bonus to play', wallet.bonusLocked, 'plain', false, bonusLine(wallet));
-  line('bonus-pending', HourglassIcon, 'Sign-up bonus being checked', wallet.bonusPending, 'plain', true);
-  line('pending-out', ArrowUpIcon, 'On its way to you', wallet.pendingOut, 'plain', true);
-  line('pending-in', ArrowDownIcon, 'Deposit being checked', wallet.pendingIn, 'plain', true);
-  return lines;
-}
-
-const contestKinds = new Set(['entry_fee', 'prize', 'refund']);
-
-/** The line under a recent transaction's title. */
-export function activityDetail(tx: WalletTx): string {
-  const parts: string[] = [];
-  if (contestKinds.has(tx.kind)) {
-    const contest = ledgerContestName(tx.contestName, tx.contestKind);
-    if (contest !== null) parts.push(contest);
-    if (tx.teamNo !== null) parts.push(AppStrings.teamTag(tx.teamNo));
-  }
-  if (tx.isPending) parts.push('Waiting for the admin');
-  if (tx.isRejected) parts.push('Rejected');
-  if (tx.isCancelled) parts.push('Cancelled');
-  const note = (tx.note ?? '').trim();
-  if (tx.kind === 'adjustment' && note !== '') parts.push(note);
-  parts.push(formatDayOrTime(tx.requestedAt));
-  return parts.join(' · ');
-}
 
 // ---- the place
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { IntentAnswer } from '@/models/wallet';
 import { MemoryClipboard, setClipboardForTests } from '@/platform/clipboard';
 import { DepositPayResult } from '@/navigation/routes';
-import { noNumberText } from '@/screens/wallet/deposit_pay_screen';
+import { noNumberText } from '@/screens/wallet/deposit_pay_rules';
 import { walletProvider } from '@/state/wallet';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { advance, onFakeTime } from '@/test/timers';

@@ -25,7 +25,7 @@ import { NumberKind, type AppMeta, type PaymentAccount } from '@/models/meta';
 import { StatementTab, type DepositIntent, type DepositSentTo, type IntentAnswer, type WalletTx } from '@/models/wallet';
 import { openTransactions, replaceWith } from '@/navigation/open';
 import { useFinish } from '@/navigation/results';
-import { DepositPayResult, type RootParamList, type ScreenProps } from '@/navigation/routes';
+import { DepositPayResult, type ScreenProps } from '@/navigation/routes';
 import { useAuth, useSessionToken } from '@/state/auth';
 import { metaProvider } from '@/state/providers';
 import type { CheckWatch } from '@/state/uncertain';
@@ -75,26 +75,11 @@ import {
   RequestTimeline,
   WalletTone,
 } from '@/widgets/wallet/wallet_parts';
+import { noNumberText } from './deposit_pay_rules';
 
 type Phase = 'finding' | 'recalling' | 'lost' | 'held' | 'noNumber' | 'failed' | 'sent';
 
 const findingAtLeastMs = 500;
-
-/** The pay step's route for sending a rejected deposit's TrxID again, to the number it went to. */
-export function depositPayAgain(tx: WalletTx): RootParamList['DepositPay'] {
-  return { amount: Math.abs(tx.amount), method: tx.method ?? tx.sentTo?.account.method ?? '', again: tx.id };
-}
-
-/** The words of the no-number card. */
-export function noNumberText(method: string, money: string, answer: IntentAnswer | null): string {
-  if (answer === null) return AppStrings.noNumberFor(method);
-  return AppStrings.noNumberTakes(
-    method,
-    money,
-    answer.most !== null ? formatMoney(answer.most) : null,
-    answer.methods.map(methodLabel),
-  );
-}
 
 /** How a refused or unsettled deposit or cancel is told. */
 const failureOf = (error: unknown): ActionFailure => actionFailure(error, 'the statement');

@@ -2,14 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppMeta, PaymentAccount } from '@/models/meta';
 import { DepositIntent, WalletLimits } from '@/models/wallet';
-import {
-  availableMethods,
-  checkAmount,
-  chosenMethod,
-  differsFrom,
-  needFill,
-  parseAmount,
-} from '@/screens/wallet/deposit_screen';
+import { availableMethods, checkAmount, chosenMethod, differsFrom, needFill } from '@/screens/wallet/deposit_rules';
+import { parseAmount } from '@/screens/wallet/amount_rules';
 import { metaKeys } from '@/state/keys';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { currentSnack } from '@/widgets/snack_host';

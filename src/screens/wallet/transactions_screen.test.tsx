@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
-import { statementSince } from '@/screens/wallet/transactions_screen';
+import { statementSince } from '@/screens/wallet/transactions_rules';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 
 import { type FaultPlan } from '../../../fixture-api/testing';
@@ -71,7 +71,7 @@ test('a failed further page keeps the rows and offers "Try Again", which loads i
 test('each tab reads its own kind; a tab without transactions says what shows there', async () => {
   page = await renderScreen('Transactions', undefined, { scenario: 'empty_wallet' });
   expect(await screen.findByTestId('transactions-screen-all-empty-title')).toHaveTextContent('No transactions yet');
-  fireEvent.press(screen.getByTestId('transactions-screen-tabs-2'));
+  fireEvent.press(screen.getByTestId('transactions-screen-tabs-withdrawals'));
   expect(await screen.findByTestId('transactions-screen-withdrawals-empty-title')).toHaveTextContent('No withdrawals yet');
   expect(reads().map((r) => kindOf(r.url))).toEqual([null, 'withdrawal']);
 });

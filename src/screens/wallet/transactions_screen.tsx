@@ -1,7 +1,6 @@
 // The statement: every money movement of the wallet under four tabs, a page at a time, a match's
 // entry fees, prizes and refunds gathered into one card with the match's net.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { format } from 'date-fns/format';
 import React, { useCallback, useState } from 'react';
 import {
   FlatList,
@@ -14,7 +13,6 @@ import {
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
 import { toPaisa } from '@/core/money';
-import { ServerClock } from '@/core/server_clock';
 import { AppPalette, cardShadow, tabularFigures, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { StatementMatch, StatementTab, type StatementItem, type StatementPage, type WalletTx } from '@/models/wallet';
@@ -35,8 +33,10 @@ import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
 import { SwipePager } from '@/widgets/swipe_pager';
 import { LedgerTile, statementDetail, statementTitle } from '@/widgets/wallet/ledger_row';
+import { statementSince } from './transactions_rules';
 
-const captions = ['All', 'Deposits', 'Withdrawals', 'Contests'];
+const captions: Record<StatementTab['name'], string> = { all: 'All', deposits: 'Deposits', withdrawals: 'Withdrawals', contests: 'Contests' };
+const tabs = StatementTab.values.map(({ name }) => ({ key: name, caption: captions[name] }));
 
 const empties: Record<StatementTab['name'], { title: string; body: string }> = {
   all: { title: 'No transactions yet', body: 'Deposits, withdrawals and contest money show here.' },
@@ -44,11 +44,6 @@ const empties: Record<StatementTab['name'], { title: string; body: string }> = {
   withdrawals: { title: 'No withdrawals yet', body: 'Money you take out shows here, from the request to the moment it is sent.' },
   contests: { title: 'No contest money yet', body: 'Entry fees, prizes and refunds show here, a card per match.' },
 };
-
-/** The end line's day: "d MMM" in the server clock's year, else with the year. */
-export function statementSince(time: Date, now: Date = ServerClock.now()): string {
-  return format(time, time.getFullYear() === now.getFullYear() ? 'd MMM' : 'd MMM yyyy');
-}
 
 function tabIndexOf(name: string | undefined): number {
   const index = StatementTab.values.findIndex((tab) => tab.name === name);
@@ -91,7 +86,7 @@ export function TransactionsScreen({ route }: ScreenProps<'Transactions'>) {
           />
         }
       />
-      <RoomTabBar testID={`${t}-tabs`} captions={captions} selectedIndex={tab} onSelect={show} />
+      <RoomTabBar testID={`${t}-tabs`} tabs={tabs} selectedIndex={tab} onSelect={show} />
       <SwipePager
         testID={`${t}-pager`}
         index={tab}

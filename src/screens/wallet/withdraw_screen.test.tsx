@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api_client';
-import { checkWithdrawAmount, holdWhen, withdrawChips, withdrawRefusal } from '@/screens/wallet/withdraw_screen';
+import { checkWithdrawAmount, holdWhen, withdrawChips, withdrawRefusal } from '@/screens/wallet/withdraw_rules';
 import { UncertainOutcome } from '@/state/uncertain';
 import { aWallet } from '@/test/builders';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';

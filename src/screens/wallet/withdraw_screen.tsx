@@ -2,7 +2,6 @@
 // request just made, the wallet, a phone number, a waiting withdrawal, a hold, an unverified
 // number, too little to withdraw); the form asks how much, where to, and settles the payee's name.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { format } from 'date-fns/format';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +14,6 @@ import { ServerClock } from '@/core/server_clock';
 import { AppPalette, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { amountText, groupedNumber, localPhone, methodLabel } from '@/core/wallet_text';
-import { moment } from '@/models/json_read';
 import type { AppUser } from '@/models/user';
 import type { WalletSummary, WalletTx } from '@/models/wallet';
 import { openTransactions } from '@/navigation/open';
@@ -24,7 +22,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { verifyOwnNumber } from '@/screens/auth/number_screens';
 import { openProfileDetails } from '@/screens/profile/profile_screen';
 import { showPhoneSheet } from '@/screens/profile/profile_sheets';
-import { parseAmount } from '@/screens/wallet/deposit_screen';
+import { parseAmount } from '@/screens/wallet/amount_rules';
 import { showTxDetail } from '@/screens/wallet/tx_detail_sheet';
 import { useAuth, useSessionToken } from '@/state/auth';
 import { saveProfile } from '@/state/profile';
@@ -37,7 +35,7 @@ import { LockIcon } from '@/widgets/band_icons';
 import { BonusLockedNotice } from '@/widgets/bonus_widgets';
 import { EmptyState } from '@/widgets/empty_state';
 import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
-import { actionFailure, CheckLine, type ActionFailure } from '@/widgets/check_line';
+import { CheckLine, type ActionFailure } from '@/widgets/check_line';
 import { FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { useLinkContext } from '@/widgets/more_links';
 import { BandLine, RoomBand } from '@/widgets/room_band';
@@ -55,47 +53,11 @@ import { LedgerTile, statementDetail, statementTitle } from '@/widgets/wallet/le
 import { AmountChips, AmountField, MarkedText, MethodPicker, RequestTimeline, WalletTone } from '@/widgets/wallet/wallet_parts';
 import { ArrowUpIcon } from '@/widgets/notification_icons';
 import { BadgeIcon } from '@/widgets/profile_icons';
+import { checkWithdrawAmount, holdWhen, withdrawChips, withdrawRefusal } from './withdraw_rules';
 
 const t = 'withdraw-screen';
-const dayMs = 86_400_000;
 // A timer longer than this fires at once in JavaScript.
 const longestTimerMs = 2 ** 31 - 1;
-
-/** When a withdrawal hold ends: "9:30 AM today", "9:30 AM tomorrow" or "9:30 AM on 3 Mar". */
-export function holdWhen(end: Date, now: Date = ServerClock.now()): string {
-  const time = format(end, 'h:mm a');
-  const day = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-  const days = Math.round((day(end) - day(now)) / dayMs);
-  if (days === 0) return AppStrings.holdToday(time);
-  if (days === 1) return AppStrings.holdTomorrow(time);
-  return AppStrings.holdOn(time, format(end, 'd MMM'));
-}
-
-/** What a refused or unsettled withdrawal request tells the player. */
-export function withdrawRefusal(error: unknown): ActionFailure {
-  if (error instanceof ApiException && error.code === 'withdrawal_hold') {
-    const until = moment(error.details.until);
-    if (until !== null) return { message: AppStrings.withdrawHeld(holdWhen(until)), unconfirmed: false };
-  }
-  return actionFailure(error, 'the statement');
-}
-
-/** The amount field's rule: a positive number, at least the minimum, at most what can be withdrawn. */
-export function checkWithdrawAmount(text: string | null | undefined, minimum: number, withdrawable: number): string | null {
-  const amount = parseAmount(text);
-  if (amount === null || toPaisa(amount) <= 0) return 'Fill this in';
-  if (toPaisa(amount) < toPaisa(minimum)) return AppStrings.forCode('amount_too_small');
-  if (toPaisa(amount) > toPaisa(withdrawable)) return AppStrings.withdrawUpTo(formatMoney(withdrawable));
-  return null;
-}
-
-/** The amount chips: ৳100 and ৳200 where they are allowed and less than all, then "All". */
-export function withdrawChips(minimum: number, withdrawable: number): { amount: number; label: string }[] {
-  const chips = [100, 200]
-    .filter((chip) => toPaisa(chip) >= toPaisa(minimum) && toPaisa(withdrawable) > toPaisa(chip))
-    .map((chip) => ({ amount: chip, label: formatMoney(chip) }));
-  return [...chips, { amount: withdrawable, label: AppStrings.allAmount(formatMoney(withdrawable)) }];
-}
 
 /** Re-renders once the moment has passed, so a gate that ends by the clock opens by itself. */
 function useRenderAfter(moment: Date | null): void {
