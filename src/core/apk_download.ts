@@ -75,7 +75,7 @@ class AddressRefused extends Error {
 }
 
 /** Redirects followed for one request; one more is refused. */
-export const packageRedirectLimit = 5;
+const packageRedirectLimit = 5;
 
 const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 

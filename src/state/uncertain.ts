@@ -53,7 +53,7 @@ export class ScreenWatch implements CheckWatch {
 }
 
 /** When the reads run, counted from the uncertain answer. */
-export const checkTimesMs: readonly number[] = [0, 2_000, 5_000, 10_000];
+const checkTimesMs: readonly number[] = [0, 2_000, 5_000, 10_000];
 
 /** An uncertain try the reads did not turn into a success. */
 export class UncertainOutcome extends Error {
@@ -69,7 +69,7 @@ export class UncertainOutcome extends Error {
 }
 
 /** A failure after which the service may still have acted. */
-export function isUncertain(error: unknown): boolean {
+function isUncertain(error: unknown): boolean {
   if (!(error instanceof ApiException)) return false;
   return error.isNetworkFailure || error.code === 'bad_response' || error.unread || (error.status !== null && error.status >= 500);
 }
