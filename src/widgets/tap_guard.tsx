@@ -24,7 +24,7 @@ import { navigationRef } from '@/navigation/navigation_ref';
 /** How long a sheet or dialog that has just shown takes no answer, whatever its opening animation. */
 export const layerOpeningMs = 300;
 /** How long what a layer closed by a tap, or a page that went back, leaves on top ignores presses. */
-export const quietAfterCloseMs = 300;
+const quietAfterCloseMs = 300;
 /** How long a control that turned into another action in place takes no tap. */
 export const turnedControlMs = 500;
 
@@ -125,7 +125,7 @@ export function quietBeneath(): void {
 }
 
 /** Whether presses are being ignored after a close. */
-export function tapsQuiet(): boolean {
+function tapsQuiet(): boolean {
   return now() < quietUntil;
 }
 
