@@ -87,17 +87,20 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const count = items.length;
   const [drawn, setDrawn] = useState<readonly [number, number]>(() => [0, Math.min(count, initialCount) - 1]);
+  // The drawn range as last set: a scroll that keeps within it sets no state, so nothing is drawn again.
+  const drawnNow = useRef(drawn);
   const view = useRef<{ top: number; height: number } | null>(null);
   const show = useCallback(
     (top: number, height: number) => {
       view.current = { top, height };
       const near = height * ahead;
       const [first, last] = itemsWithin(offsets, lengths, top - near, top + height + near);
-      setDrawn((was) => {
-        if (was[0] <= first && was[1] >= last) return was;
+      const was = drawnNow.current;
+      if (was[0] > first || was[1] < last) {
         const far = near + height * step;
-        return itemsWithin(offsets, lengths, top - far, top + height + far);
-      });
+        drawnNow.current = itemsWithin(offsets, lengths, top - far, top + height + far);
+        setDrawn(drawnNow.current);
+      }
       onView?.(top, height);
     },
     [offsets, lengths, onView],

@@ -9,7 +9,7 @@ import { RefreshControl } from '@/widgets/refresh_control';
 
 import { BoardBreakup, breakupNote } from '@/widgets/board/board_breakup';
 
-import { ContestBoardBody } from './contest_board_screen';
+import { ContestBoardBody } from './contest_board_parts';
 import { boardLine, visiblePart } from './contest_board_rules';
 
 const bands = [

@@ -1,471 +1,32 @@
 // One contest after its match has locked: the prize break-up and the standings, with the user's
 // rows highlighted (the first pinned on top while out of view), the paid line and the tie groups.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  Platform,
-  Pressable,
-  type RefreshControlProps,
-  StyleSheet,
-  View,
-  type ViewToken,
-} from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AppStrings } from '@/core/app_strings';
 import { contestName } from '@/core/contest_names';
-import { formatMoney } from '@/core/formats';
-import { placeOf, roomBands, roomPool, roomWinners, standingLine } from '@/core/room_rules';
-import { AppColors, AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
-import { type TieGroup, lineAfter, tieGroups, tieOnTheLine } from '@/core/ties';
-import { TypeScale } from '@/core/type_scale';
+import { AppPalette } from '@/core/theme';
 import type { ContestInfo } from '@/models/contests';
-import type { Leaderboard, LeaderboardRow } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
-import { handedContest, handedMatch, openUserTeam } from '@/navigation/open';
+import { handedContest, handedMatch } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
 import { findInLists } from '@/screens/match/match_hub_rules';
 import { useSessionToken } from '@/state/auth';
 import { contestLeaderboardProvider, roomSummaryProvider } from '@/state/contests';
 import { matchDetailProvider, useLiveRefresh } from '@/state/live';
 import { matchesProvider } from '@/state/providers';
-import { AppText } from '@/widgets/app_text';
 import { BoardBreakup } from '@/widgets/board/board_breakup';
-import { TeamTag } from '@/widgets/contests/contest_tile';
-import { TieLine } from '@/widgets/contests/prize_breakup';
-import { showTieSheet } from '@/widgets/contests/tie_sheet';
 import { EmptyState } from '@/widgets/empty_state';
-import { initialsOf, parseHexColor } from '@/widgets/form_parts';
-import { shortName } from '@/widgets/grass';
-import { TrophyIcon } from '@/widgets/icons';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { RefreshControl } from '@/widgets/refresh_control';
-import { PlaceWithCaret } from '@/widgets/room/room_contest_card';
 import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
-import { WindowedList } from '@/widgets/windowed_list';
-import { boardLine, visiblePart } from './contest_board_rules';
+import { ContestBoardBody } from './contest_board_parts';
+import { boardLine } from './contest_board_rules';
 
 const boardTabs = [
   { key: 'breakup', caption: 'Winning Breakup' },
   { key: 'leaderboard', caption: 'Leaderboard' },
 ];
-const pinnedGreen = AppPalette.paleGreen;
-const zoneGreen = '#F6FBF8';
-const tieGrey = '#C3CCD6';
-
-interface BoardRowProps {
-  readonly contest: ContestInfo;
-  readonly rows: readonly LeaderboardRow[];
-  readonly row: LeaderboardRow;
-  readonly tag: boolean;
-  readonly tieShare: boolean;
-  readonly pinned: boolean;
-  readonly onTap: () => void;
-  readonly onLayout?: (e: LayoutChangeEvent) => void;
-  /** Fills the height its cell gives it. */
-  readonly fill?: boolean;
-  readonly testID?: string;
-}
-
-export function BoardRow({ contest, rows, row, tag, tieShare, pinned, onTap, onLayout, fill = false, testID = 'board-row' }: BoardRowProps) {
-  const colour = parseHexColor(row.avatarColor);
-  let second: { text: string; good: boolean } | null = null;
-  if (row.isMe) {
-    const standing = standingLine(contest, rows, row);
-    const text = tieShare ? AppStrings.tiedWith(standing.text, row.tied - 1) : standing.text;
-    second = { text: AppStrings.youAnd(text), good: standing.good };
-  } else if (row.captainName !== null) {
-    const c = shortName(row.captainName);
-    second = {
-      text: row.viceCaptainName !== null ? AppStrings.captainPair(c, shortName(row.viceCaptainName)) : `C ${c}`,
-      good: false,
-    };
-  }
-  const bar = pinned || tieShare;
-  const barColour = pinned || row.isMe ? AppPalette.primary : tieGrey;
-  const prize = contest.isSettled && (row.prize ?? 0) > 0 ? row.prize : null;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onTap}
-      onLayout={onLayout}
-      style={[
-        styles.row,
-        { backgroundColor: row.isMe ? pinnedGreen : AppPalette.surface, paddingLeft: bar && !pinned ? 11 : 14 },
-        pinned ? null : styles.rowDivider,
-        bar ? { borderLeftWidth: 3, borderLeftColor: barColour } : null,
-        fill ? styles.fill : null,
-      ]}
-    >
-      <View style={[styles.avatar, { backgroundColor: colour }]}>
-        <AppText style={[styles.initials, { color: AppColors.inkOn(colour) }]}>
-          {initialsOf(row.displayName)}
-        </AppText>
-      </View>
-      <View style={styles.rowMiddle}>
-        <View style={styles.nameLine}>
-          <AppText numberOfLines={1} style={styles.name}>
-            {row.displayName}
-          </AppText>
-          {tag ? <TeamTag teamNo={row.teamNo} testID={`${testID}-tag`} /> : null}
-        </View>
-        {second !== null ? (
-          <AppText
-            numberOfLines={row.isMe && tieShare ? 2 : 1}
-            style={[styles.second, { color: second.good ? AppPalette.primary : AppPalette.textTertiary }]}
-            testID={`${testID}-line`}
-          >
-            {second.text}
-          </AppText>
-        ) : null}
-      </View>
-      <AppText
-        style={[styles.points, { color: row.isMe ? AppPalette.ink : AppPalette.textTertiary }]}
-        testID={`${testID}-points`}
-      >
-        {AppStrings.pointsFigure(row.totalPoints)}
-      </AppText>
-      <View style={styles.rank}>
-        <PlaceWithCaret place={placeOf(rows, row)} movement={row.movement} testID={`${testID}-place`} />
-        {prize !== null ? (
-          <AppText style={styles.prize} testID={`${testID}-prize`}>
-            {formatMoney(prize)}
-          </AppText>
-        ) : null}
-      </View>
-    </Pressable>
-  );
-}
-
-function Head({ count }: { count: number }) {
-  return (
-    <View style={styles.head}>
-      <AppText style={[styles.headText, styles.fill]} testID="board-head-count">
-        {AppStrings.allTeamsCount(count)}
-      </AppText>
-      <AppText style={[styles.headText, styles.pointsCell]}>
-        Points
-      </AppText>
-      <AppText style={[styles.headText, styles.rankCell]}>
-        Rank
-      </AppText>
-    </View>
-  );
-}
-
-function Zone({ winners, paid, tie }: { winners: number; paid: number | null; tie: TieGroup | null }) {
-  let text = paid === null ? AppStrings.prizesGoToTop(winners) : AppStrings.prizesWentTo(paid);
-  if (paid !== null && tie !== null) text += ` · ${AppStrings.lastTieShared(tie.tied, winners - tie.place + 1)}`;
-  return (
-    <View style={styles.zone} testID="board-paid-line">
-      <TrophyIcon size={14} color={AppPalette.primary} />
-      <AppText style={styles.zoneText}>
-        {text}
-      </AppText>
-    </View>
-  );
-}
-
-interface BodyProps {
-  readonly match: MatchSummary;
-  readonly contest: ContestInfo;
-  readonly leaderboard: Leaderboard;
-  readonly refreshControl: React.ReactElement<RefreshControlProps>;
-}
-
-// The table's lines in order: a tie group's line above its first row, the paid line after the last
-// paid row. Each is its own list item, so the list can draw only what is on screen.
-type BoardItem =
-  | { readonly kind: 'row'; readonly index: number; readonly mine: boolean; readonly height: number | null }
-  | { readonly kind: 'tie'; readonly group: TieGroup }
-  | { readonly kind: 'line' };
-
-// In the browser text never follows a system size, so a row that cannot wrap has a height known from
-// what it holds (its caption line, its prize): the windowed list then places rows without measuring
-// each one, which keeps a board of thousands smooth to scroll. The tie and paid lines and a row whose
-// line may wrap are measured as they draw; until then they count their usual height. The device
-// measures all, in the virtualised list.
-const knownHeights = Platform.OS === 'web';
-const listPadding = 16;
-const listBottom = 32;
-const rowHeight = { plain: 56, withLine: 65, withPrize: 68 };
-const usualHeight = { tie: 48, line: 38, wrapping: 86 };
-
-function knownRowHeight(contest: ContestInfo, row: LeaderboardRow, tieShare: boolean): number | null {
-  if (!knownHeights || (row.isMe && tieShare)) return null;
-  if (contest.isSettled && (row.prize ?? 0) > 0) return rowHeight.withPrize;
-  return row.isMe || row.captainName !== null ? rowHeight.withLine : rowHeight.plain;
-}
-
-function usualHeightOf(item: BoardItem): number {
-  if (item.kind === 'row') return item.height ?? usualHeight.wrapping;
-  return item.kind === 'tie' ? usualHeight.tie : usualHeight.line;
-}
-
-const itemKey = (item: BoardItem) => (item.kind === 'row' ? `row-${item.index}` : item.kind === 'tie' ? `tie-${item.group.place}` : 'line');
-
-// The user's row pins while less than half of it shows.
-const viewability = { itemVisiblePercentThreshold: 50 };
-
-interface BoardFacts {
-  readonly items: readonly BoardItem[];
-  readonly mineAt: number;
-  /** The user's first row among the items, or -1. */
-  readonly mineItem: number;
-  readonly perUser: ReadonlyMap<number, number>;
-  readonly winners: number;
-  readonly paid: number | null;
-}
-
-const sharesTie = (contest: ContestInfo, row: LeaderboardRow) => contest.isSettled && row.tied > 1 && (row.tiePrize ?? 0) > 0;
-
-function boardFacts(contest: ContestInfo, rows: readonly LeaderboardRow[]): BoardFacts {
-  const winners = roomWinners(contest);
-  const groups = contest.isSettled ? tieGroups(rows) : new Map<number, TieGroup>();
-  const lineAt = winners >= 1 ? lineAfter(rows, winners) : -1;
-  const showLine = lineAt >= 0 && lineAt < rows.length - 1;
-  // A live or locked contest may carry the figure too; only a settled one has paid it.
-  const paid = contest.isSettled && contest.paidTeams !== null && contest.paidTeams >= 1 ? contest.paidTeams : null;
-  const perUser = new Map<number, number>();
-  const items: BoardItem[] = [];
-  let mineAt = -1;
-  let mineItem = -1;
-  rows.forEach((row, index) => {
-    if (row.userId !== null) perUser.set(row.userId, (perUser.get(row.userId) ?? 0) + 1);
-    const mine = mineAt < 0 && row.isMe;
-    const group = groups.get(index);
-    if (group !== undefined) items.push({ kind: 'tie', group });
-    if (mine) {
-      mineAt = index;
-      mineItem = items.length;
-    }
-    items.push({ kind: 'row', index, mine, height: knownRowHeight(contest, row, sharesTie(contest, row)) });
-    if (showLine && index === lineAt) items.push({ kind: 'line' });
-  });
-  return { items, mineAt, mineItem, perUser, winners, paid };
-}
-
-interface BoardCellProps {
-  readonly contest: ContestInfo;
-  readonly rows: readonly LeaderboardRow[];
-  readonly index: number;
-  readonly tag: boolean;
-  readonly tieShare: boolean;
-  readonly last: boolean;
-  readonly height: number | null;
-  readonly onOpen: (row: LeaderboardRow) => void;
-  readonly onMeasure: (key: string, height: number) => void;
-}
-
-// Memoised: a scroll or a pin adds and drops cells without redrawing the ones that stay.
-const BoardCell = React.memo(function BoardCell({ contest, rows, index, tag, tieShare, last, height, onOpen, onMeasure }: BoardCellProps) {
-  const row = rows[index];
-  return (
-    <View
-      style={[styles.cell, last ? styles.lastCell : null, height !== null ? { height } : null]}
-      onLayout={knownHeights && height === null ? (e) => onMeasure(`row-${index}`, e.nativeEvent.layout.height) : undefined}
-    >
-      <BoardRow
-        contest={contest}
-        rows={rows}
-        row={row}
-        tag={tag}
-        tieShare={tieShare}
-        pinned={false}
-        fill={height !== null}
-        onTap={() => onOpen(row)}
-        testID={`board-row-${index}`}
-      />
-    </View>
-  );
-});
-
-// Where each line of the table starts in the list and how tall it is, for the list's layout lookup.
-function tableLayout(items: readonly BoardItem[], measured: ReadonlyMap<string, number>, headerHeight: number) {
-  const offsets = new Float64Array(items.length);
-  const lengths = new Float64Array(items.length);
-  let at = listPadding + headerHeight;
-  items.forEach((item, i) => {
-    const length = (item.kind === 'row' && item.height !== null ? item.height : measured.get(itemKey(item))) ?? usualHeightOf(item);
-    offsets[i] = at;
-    lengths[i] = length;
-    at += length;
-  });
-  return { offsets, lengths };
-}
-
-export function ContestBoardBody({ match, contest, leaderboard, refreshControl }: BodyProps) {
-  const rows = leaderboard.entries;
-  const pool = roomPool(contest);
-  const { items, mineAt, mineItem, perUser, winners, paid } = useMemo(() => boardFacts(contest, rows), [contest, rows]);
-  const mine = mineAt >= 0 ? rows[mineAt] : null;
-
-  // Whether the user's row is at least half in view, once the list has told. The virtualised list keeps
-  // the first callback it gets; a boolean state redraws the page only when the pin comes or goes.
-  const [mineInView, setMineInView] = useState<boolean | null>(null);
-  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<BoardItem>[] }) => {
-    setMineInView(viewableItems.some(({ item }) => item.kind === 'row' && item.mine));
-  });
-  const pinned = mine !== null && mineInView === false;
-
-  const tagOf = useCallback(
-    (row: LeaderboardRow) => row.teamNo >= 2 || (row.userId !== null && (perUser.get(row.userId) ?? 0) >= 2),
-    [perUser],
-  );
-  const tieShareOf = useCallback((row: LeaderboardRow) => sharesTie(contest, row), [contest]);
-  const open = useCallback(
-    (row: LeaderboardRow) => {
-      if (row.userId === null) return;
-      void openUserTeam(match, row.userId, row.displayName, row.teamNo);
-    },
-    [match],
-  );
-
-  // The heights measured so far of the lines whose height is not known ahead, and the head's.
-  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const measure = useCallback((key: string, height: number) => {
-    setMeasured((known) => (known.get(key) === height ? known : new Map(known).set(key, height)));
-  }, []);
-  const layout = useMemo(() => (knownHeights ? tableLayout(items, measured, headerHeight) : null), [items, measured, headerHeight]);
-  // The same rule as the list's viewability: in view while at least half of the row shows.
-  const onView = useCallback(
-    (top: number, height: number) => {
-      if (layout === null || mineItem < 0) return;
-      const length = layout.lengths[mineItem];
-      setMineInView(visiblePart(layout.offsets[mineItem] - top, length, height) * 100 >= length * viewability.itemVisiblePercentThreshold);
-    },
-    [layout, mineItem],
-  );
-  const measureLine = useCallback(
-    (key: string) => (knownHeights ? (e: LayoutChangeEvent) => measure(key, e.nativeEvent.layout.height) : undefined),
-    [measure],
-  );
-
-  const lastRow = rows.length - 1;
-  const drawItem = useCallback(
-    (item: BoardItem) => {
-      if (item.kind === 'tie') {
-        const { group } = item;
-        return (
-          <View style={styles.cell} onLayout={measureLine(itemKey(item))}>
-            <TieLine group={group} onPress={() => void showTieSheet(group, roomBands(contest))} testID={`board-tie-${group.place}`} />
-          </View>
-        );
-      }
-      if (item.kind === 'line') {
-        return (
-          <View style={styles.cell} onLayout={measureLine(itemKey(item))}>
-            <Zone winners={winners} paid={paid} tie={paid !== null ? tieOnTheLine(rows, winners) : null} />
-          </View>
-        );
-      }
-      const row = rows[item.index];
-      return (
-        <BoardCell
-          contest={contest}
-          rows={rows}
-          index={item.index}
-          tag={tagOf(row)}
-          tieShare={tieShareOf(row)}
-          last={item.index === lastRow}
-          height={item.height}
-          onOpen={open}
-          onMeasure={measure}
-        />
-      );
-    },
-    [contest, rows, winners, paid, tagOf, tieShareOf, open, lastRow, measure, measureLine],
-  );
-  const renderItem = useCallback(({ item }: ListRenderItemInfo<BoardItem>) => drawItem(item), [drawItem]);
-
-  const header = useMemo(() => (
-    <View onLayout={knownHeights ? (e) => setHeaderHeight(e.nativeEvent.layout.height) : undefined}>
-      <View style={styles.facts} testID="board-facts">
-        <AppText style={styles.fact} testID="board-fact-pool">
-          {pool === null ? 'No prizes' : 'Prize pool '}
-          {pool === null ? null : <AppText style={styles.factBold}>{formatMoney(pool)}</AppText>}
-        </AppText>
-        <AppText style={styles.fact} testID="board-fact-teams">
-          <AppText style={styles.factBold}>{AppStrings.grouped(rows.length)}</AppText>
-          {rows.length === 1 ? ' team' : ' teams'}
-        </AppText>
-        {paid !== null ? (
-          <AppText style={styles.fact} testID="board-fact-paid">
-            <AppText style={styles.factBold}>{AppStrings.grouped(paid)}</AppText> won
-          </AppText>
-        ) : winners > 0 ? (
-          <AppText style={styles.fact} testID="board-fact-paid">
-            Top <AppText style={styles.factBold}>{AppStrings.grouped(winners)}</AppText> paid
-          </AppText>
-        ) : null}
-      </View>
-      {leaderboard.isManuallyScored ? (
-        <View style={styles.manual} testID="board-manual">
-          <AppText style={styles.manualText}>
-            The admin entered this match&apos;s points by hand — they didn&apos;t come from the provider
-          </AppText>
-        </View>
-      ) : null}
-      <Head count={rows.length} />
-    </View>
-  ), [pool, rows.length, paid, winners, leaderboard.isManuallyScored]);
-
-  return (
-    <View style={styles.fill}>
-      {layout !== null ? (
-        <WindowedList
-          testID="board-list"
-          items={items}
-          keyOf={itemKey}
-          renderItem={drawItem}
-          offsets={layout.offsets}
-          lengths={layout.lengths}
-          header={header}
-          inset={listPadding}
-          bottomInset={listBottom}
-          refreshControl={refreshControl}
-          onView={onView}
-        />
-      ) : (
-        <FlatList
-          testID="board-list"
-          data={items}
-          keyExtractor={itemKey}
-          renderItem={renderItem}
-          ListHeaderComponent={header}
-          refreshControl={refreshControl}
-          alwaysBounceVertical
-          scrollEventThrottle={16}
-          contentContainerStyle={styles.list}
-          onViewableItemsChanged={onViewableItemsChanged}
-          viewabilityConfig={viewability}
-          initialNumToRender={16}
-          maxToRenderPerBatch={4}
-          updateCellsBatchingPeriod={16}
-          windowSize={7}
-        />
-      )}
-      {pinned && mine !== null ? (
-        <View style={styles.pinned} testID="board-pinned">
-          <BoardRow
-            contest={contest}
-            rows={rows}
-            row={mine}
-            tag={tagOf(mine)}
-            tieShare={tieShareOf(mine)}
-            pinned
-            onTap={() => open(mine)}
-            testID="board-pinned-row"
-          />
-        </View>
-      ) : null}
-    </View>
-  );
-}
 
 export interface ContestBoardViewProps {
   readonly match: MatchSummary;
@@ -473,14 +34,13 @@ export interface ContestBoardViewProps {
 }
 
 export function ContestBoardView({ match, contest }: ContestBoardViewProps) {
-  const queryClient = useQueryClient();
   const token = useSessionToken();
   const id = contest.id;
   const [tab, setTab] = useState(1);
   const [refreshing, setRefreshing] = useState(false);
   const board = useQuery({ ...contestLeaderboardProvider(id ?? 0, token), enabled: id !== null });
-  const invalidate = () => (id === null ? undefined : queryClient.invalidateQueries({ queryKey: contestLeaderboardProvider(id, token).queryKey }));
-  useLiveRefresh({ live: match.status === 'live', onLiveRefresh: invalidate });
+  const readAgain = () => (id === null ? undefined : board.refetch());
+  useLiveRefresh({ live: match.status === 'live', onLiveRefresh: readAgain });
   const shown = board.data?.contest ?? contest;
   // Why a contest closed is told by the room's summary, which the room has read; the board asks nothing for it.
   const room = useQuery({ ...roomSummaryProvider(match.id, token), enabled: false });
@@ -492,7 +52,7 @@ export function ContestBoardView({ match, contest }: ContestBoardViewProps) {
       onRefresh={() => {
         if (id === null) return;
         setRefreshing(true);
-        void queryClient.refetchQueries({ queryKey: contestLeaderboardProvider(id, token).queryKey }).finally(() => setRefreshing(false));
+        void board.refetch().finally(() => setRefreshing(false));
       }}
     />
   );
@@ -504,7 +64,7 @@ export function ContestBoardView({ match, contest }: ContestBoardViewProps) {
   if (id === null) leaderboardTab = empty;
   else if (board.data !== undefined) {
     leaderboardTab = board.data.isEmpty ? empty : <ContestBoardBody match={match} contest={shown} leaderboard={board.data} refreshControl={refreshControl} />;
-  } else if (board.isError) leaderboardTab = <LiveError error={board.error} onRetry={invalidate} refreshControl={refreshControl} testID="board-error" />;
+  } else if (board.isError) leaderboardTab = <LiveError error={board.error} onRetry={readAgain} refreshControl={refreshControl} testID="board-error" />;
   else leaderboardTab = <LiveLoading count={6} rowHeight={56} refreshControl={refreshControl} testID="board-loading" />;
 
   return (
@@ -550,59 +110,4 @@ export function ContestBoardScreen({ route }: ScreenProps<'ContestBoard'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
   fill: { flex: 1 },
-  list: { padding: listPadding, paddingBottom: listBottom, flexGrow: 1 },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4, marginBottom: 10 },
-  fact: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textSecondary },
-  factBold: { ...typeface(700), color: AppPalette.ink },
-  manual: {
-    backgroundColor: '#FEF7E8',
-    borderColor: AppPalette.amber,
-    borderWidth: 1,
-    borderRadius: 10,
-    padding: 10,
-    marginBottom: 10,
-  },
-  manualText: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.amberInk },
-  // The table's card: the head rounds its top, the last row its bottom.
-  cell: { backgroundColor: AppPalette.surface },
-  lastCell: { borderBottomLeftRadius: 14, borderBottomRightRadius: 14, overflow: 'hidden' },
-  head: { borderTopLeftRadius: 14, borderTopRightRadius: 14, overflow: 'hidden', minHeight: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: AppPalette.inputFill },
-  headText: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.textTertiary },
-  pointsCell: { width: 70, textAlign: 'right' },
-  rankCell: { width: 58, textAlign: 'right' },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 14, paddingVertical: 8, gap: 10 },
-  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
-  avatar: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  initials: { ...typeface(700), fontSize: TypeScale.detail },
-  rowMiddle: { flex: 1, minWidth: 0 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.ink, flexShrink: 1 },
-  second: { ...typeface(700), fontSize: TypeScale.caption },
-  points: { ...typeface(600), ...tabularFigures, fontSize: TypeScale.body, width: 70, textAlign: 'right' },
-  rank: { width: 58, alignItems: 'flex-end' },
-  prize: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.primary },
-  zone: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    backgroundColor: zoneGreen,
-    borderTopWidth: 1,
-    borderStyle: 'dashed',
-    borderTopColor: withAlpha(AppPalette.primary, 0.5),
-  },
-  zoneText: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.primary },
-  pinned: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    elevation: 3,
-    backgroundColor: pinnedGreen,
-    shadowColor: AppPalette.ink,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });
