@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RoomTab } from '@/navigation/routes';
-import { roomTeamCount } from '@/screens/room/match_room';
+import { roomTeamCount } from '@/screens/room/room_rules';
 import { aMatch } from '@/test/builders';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 

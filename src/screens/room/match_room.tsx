@@ -3,8 +3,8 @@
 // while the match is live, a re-read of the shown tab on every tick of the live refresh and as
 // soon as the user settles on another tab.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { entryFor, type PlayedEntry } from '@/core/room_entry';
@@ -15,12 +15,15 @@ import type { MatchSummary } from '@/models/matches';
 import { RoomTab } from '@/navigation/routes';
 import { ContestsTab } from '@/screens/room/room_contests_tab';
 import { StatsTab, TeamsTab, type StatsChoice } from '@/screens/room/room_stats_tabs';
-import { currentToken, useAuth, useSessionToken } from '@/state/auth';
-import { contestLeaderboardProvider, matchContestsProvider, roomSummaryProvider, type MatchContests } from '@/state/contests';
-import { leaderboardProvider, matchPointsProvider, myTeamLiveProvider, useLiveRefresh } from '@/state/live';
-import { matchesProvider } from '@/state/providers';
+import { roomTeamCount } from '@/screens/room/room_rules';
+import { useAuth, useSessionToken } from '@/state/auth';
+import { matchContestsProvider } from '@/state/contests';
+import { leaderboardProvider, myTeamLiveProvider, useLiveRefresh } from '@/state/live';
+import { refreshRoomLive, refreshRoomTab } from '@/state/room_refresh';
 import { matchTeamsProvider } from '@/state/teams';
+import { useIsShown } from '@/state/use_is_shown';
 import { ShareIcon } from '@/widgets/icons';
+import { Spinner } from '@/widgets/live_widgets';
 import { RoomScoreBand, RoomTabBar } from '@/widgets/room_band';
 import { SwipePager } from '@/widgets/swipe_pager';
 import { sharePicture, useSharePrepared } from '@/widgets/share_picture';
@@ -36,13 +39,6 @@ export interface MatchRoomProps {
   readonly tab: RoomTab;
 }
 
-/** The second caption's count: the loaded teams, else the match's count, else 1 for a match with a team. */
-export function roomTeamCount(match: MatchSummary, loaded: number | null): number {
-  if (loaded !== null) return loaded;
-  if ((match.myTeams ?? 0) >= 1) return match.myTeams!;
-  return match.hasMyTeam ? 1 : 0;
-}
-
 function ShareButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   useSharePrepared();
   return (
@@ -56,7 +52,7 @@ function ShareButton({ busy, onPress }: { busy: boolean; onPress: () => void }) 
       onPress={onPress}
       style={({ pressed }) => [styles.share, pressed ? styles.sharePressed : null]}
     >
-      {busy ? <ActivityIndicator size={18} color={AppPalette.white} testID="match-room-share-busy" /> : <ShareIcon size={22} color={AppPalette.white} />}
+      {busy ? <Spinner size={18} color={AppPalette.white} testID="match-room-share-busy" /> : <ShareIcon size={22} color={AppPalette.white} />}
     </Pressable>
   );
 }
@@ -72,14 +68,8 @@ export function MatchRoom({ match, entry = null, tab }: MatchRoomProps) {
   // The tabs' own choices live here, so they last while another tab shows.
   const [group, setGroup] = useState<RoomGroup | null>(null);
   const [stats, setStats] = useState<StatsChoice>({ myTeamOnly: false, teamNo: null });
-  const shown = useRef(true);
+  const isShown = useIsShown();
   const view = useRef<View>(null);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const live = match.status === 'live';
   const contests = useQuery(matchContestsProvider(id, token));
@@ -91,42 +81,10 @@ export function MatchRoom({ match, entry = null, tab }: MatchRoomProps) {
   const team = shareable ? (myTeam.data ?? null) : null;
   const shareEntry = !shareable ? null : (entry ?? entryFor(match, board.data ?? null, team));
 
-  const refresh = useCallback(
-    (which: RoomTab) => {
-      const invalidate = (queryKey: readonly unknown[]) => void queryClient.invalidateQueries({ queryKey });
-      if (which === RoomTab.stats) {
-        invalidate(matchPointsProvider(id).queryKey);
-        invalidate(myTeamLiveProvider(id).queryKey);
-      } else if (which === RoomTab.teams) {
-        invalidate(matchTeamsProvider(id, currentToken()).queryKey);
-        invalidate(myTeamLiveProvider(id).queryKey);
-      } else {
-        const t = currentToken();
-        const summary = queryClient.getQueryData(roomSummaryProvider(id, t).queryKey);
-        if (summary === null) {
-          // The service keeps no summary for this user: the contests and the user's boards (every board when none is the user's).
-          invalidate(matchContestsProvider(id, t).queryKey);
-          const value = queryClient.getQueryData<MatchContests>(matchContestsProvider(id, t).queryKey);
-          const mine = value?.mine ?? [];
-          for (const contest of mine.length > 0 ? mine : (value?.contests ?? [])) {
-            if (contest.id !== null) invalidate(contestLeaderboardProvider(contest.id, t).queryKey);
-          }
-        } else {
-          invalidate(roomSummaryProvider(id, t).queryKey);
-          if (summary !== undefined && summary.isEmpty) invalidate(matchContestsProvider(id, t).queryKey);
-        }
-      }
-    },
-    [queryClient, id],
-  );
-
   // The hook keeps the newest tick, so the tab read is the one shown at the tick.
   useLiveRefresh({
     live,
-    onLiveRefresh: () => {
-      void queryClient.invalidateQueries({ queryKey: matchesProvider(currentToken()).queryKey });
-      refresh(tabOrder[index]);
-    },
+    onLiveRefresh: () => refreshRoomLive(queryClient, id, tabOrder[index]),
   });
 
   const select = (next: number) => {
@@ -134,7 +92,7 @@ export function MatchRoom({ match, entry = null, tab }: MatchRoomProps) {
     setIndex(next);
     setVisited((seen) => (seen.has(next) ? seen : new Set([...seen, next])));
     // Settling on another tab of a live match reads it again at once; a finished match reads nothing.
-    if (live) refresh(tabOrder[next]);
+    if (live) refreshRoomTab(queryClient, id, tabOrder[next]);
   };
 
   const user = useAuth((notifier) => notifier.user);
@@ -143,7 +101,7 @@ export function MatchRoom({ match, entry = null, tab }: MatchRoomProps) {
     const field = match.contest !== null && match.contest.entrants >= 1 ? match.contest.entrants : played.entrants;
     void sharePicture(
       {
-        isShown: () => shown.current,
+        isShown,
         origin: () =>
           new Promise((resolve) => {
             const node = view.current;
@@ -152,7 +110,7 @@ export function MatchRoom({ match, entry = null, tab }: MatchRoomProps) {
           }),
       },
       (busy) => {
-        if (shown.current) setSharing(busy);
+        if (isShown()) setSharing(busy);
       },
       mine.players.map((player) => player.imageUrl),
       (photos) => TeamPoster.ofTeam({ match, photos, team: mine, name, rank: mine.rank ?? played.rank, field }),
