@@ -10,7 +10,7 @@ import { LeaderboardRow } from '@/models/live';
 import { MatchSummary } from '@/models/matches';
 import { RoomSummary } from '@/models/room';
 import { AppUser } from '@/models/user';
-import { RoomOutcomeChips } from '@/screens/room/room_contests_tab';
+import { RoomOutcomeChips } from '@/screens/room/room_contests_parts';
 import { RoomCard } from '@/widgets/room/room_card';
 import { RoomContestCard } from '@/widgets/room/room_contest_card';
 import { RoomResultBanner } from '@/widgets/room/room_result_banner';

@@ -4,89 +4,37 @@
 // contests and one leaderboard per contest.
 import { useQueries, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
-import { AppStrings } from '@/core/app_strings';
 import { copyNumbers } from '@/core/contest_names';
 import type { PlayedEntry } from '@/core/room_entry';
 import { roomOutcome, summaryOutcome } from '@/core/room_outcome';
 import { roomOrder } from '@/core/room_rules';
 import { roomCardOrder, roomGroupCounts, roomResult, roomShowsChips, type RoomGroup } from '@/core/room_wording';
-import { AppPalette, tabularFigures, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
 import type { LeaderboardRow } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
 import { RoomTable, type RoomSummary } from '@/models/room';
 import { openContestBoard } from '@/navigation/open';
-import { FreshRow, RoomList, useRoomRefresh } from '@/screens/room/room_parts';
+import { RoomOutcomeChips } from '@/screens/room/room_contests_parts';
+import { FreshRow, RoomList } from '@/screens/room/room_parts';
+import { roomTeamCount } from '@/screens/room/room_rules';
 import { useAuth, useSessionToken } from '@/state/auth';
-import { contestLeaderboardProvider, matchContestsProvider, roomSummaryProvider, type MatchContests } from '@/state/contests';
-import { matchesProvider } from '@/state/providers';
+import { contestLeaderboardProvider, roomSummaryProvider, type MatchContests } from '@/state/contests';
+import { refreshRoomContests } from '@/state/room_refresh';
 import type { MatchTeams } from '@/state/teams';
 import { AppText } from '@/widgets/app_text';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { usePullRefresh } from '@/widgets/pull_refresh';
 import { RoomCard } from '@/widgets/room/room_card';
 import { RoomContestCard } from '@/widgets/room/room_contest_card';
 import { RoomResultBanner } from '@/widgets/room/room_result_banner';
 import { showRoomTeamsSheet } from '@/widgets/room/room_teams_sheet';
-import { TapTarget } from '@/widgets/tap_target';
 
-const groupLabels: Readonly<Record<RoomGroup, string>> = { won: 'Won', pending: 'Prize pending', noPrize: 'No prize', refunded: 'Refunded' };
 const isFinished = (match: MatchSummary) => match.status === 'final' || match.status === 'abandoned';
 const open = (match: MatchSummary, contest: ContestInfo) => void openContestBoard(match, contest);
-
-// ---- chips ------------------------------------------------------------------------------
-
-function Chip({ label, count, selected, onPress, testID }: { label: string; count: number; selected: boolean; onPress: () => void; testID: string }) {
-  return (
-    <TapTarget testID={`${testID}-area`}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={AppStrings.filterChipLabel(label, count)}
-        accessibilityState={{ selected }}
-        aria-selected={selected}
-        onPress={onPress}
-        style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
-      >
-        <AppText style={[styles.chipLabel, { color: selected ? AppPalette.primary : AppPalette.textTertiary }]}>
-          {label}
-        </AppText>
-        <AppText style={[styles.chipCount, tabularFigures, { color: selected ? AppPalette.primary : AppPalette.ink }]}>
-          {AppStrings.grouped(count)}
-        </AppText>
-      </Pressable>
-    </TapTarget>
-  );
-}
-
-export interface RoomOutcomeChipsProps {
-  readonly total: number;
-  readonly counts: ReadonlyMap<RoomGroup, number>;
-  readonly selected: RoomGroup | null;
-  readonly onPick: (group: RoomGroup | null) => void;
-  readonly testID?: string;
-}
-
-/** "All", then one chip per group; picking the selected group again returns to all. */
-export function RoomOutcomeChips({ total, counts, selected, onPick, testID = 'room-chips' }: RoomOutcomeChipsProps) {
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID} contentContainerStyle={styles.chips}>
-      <Chip label="All" count={total} selected={selected === null} onPress={() => onPick(null)} testID={`${testID}-all`} />
-      {[...counts].map(([group, count]) => (
-        <Chip
-          key={group}
-          label={groupLabels[group]}
-          count={count}
-          selected={selected === group}
-          onPress={() => onPick(selected === group ? null : group)}
-          testID={`${testID}-${group}`}
-        />
-      ))}
-    </ScrollView>
-  );
-}
 
 // ---- the three shapes --------------------------------------------------------------------
 
@@ -205,7 +153,7 @@ function Boards({ match, entry, contests, teams, refreshControl, retry }: ShapeP
   const team = teams?.primary ?? null;
   const myRows = mine.flatMap((contest) => (rowsOf.get(contest) ?? []).filter((row) => row.isMe));
   const outcome = roomOutcome(value.contests, match, value.mine, myRows, team, entry);
-  const teamCount = teams !== null ? teams.teams.length : (match.myTeams ?? 0) >= 1 ? match.myTeams! : match.hasMyTeam ? 1 : 0;
+  const teamCount = roomTeamCount(match, teams?.teams.length ?? null);
   const copies = copyNumbers(mine);
   return (
     <RoomList refreshControl={refreshControl} testID="room-contests-list">
@@ -247,32 +195,15 @@ export function ContestsTab({ match, entry, contests, teams, selected, onSelect 
   const token = useSessionToken();
   const id = match.id;
   const summary = useQuery(roomSummaryProvider(id, token));
-  const contestsKey = matchContestsProvider(id, token).queryKey;
 
-  const reload = async () => {
-    void queryClient.invalidateQueries({ queryKey: matchesProvider(token).queryKey });
-    const held = queryClient.getQueryData(roomSummaryProvider(id, token).queryKey);
-    if (held === null) {
-      // No summary for this user: the pull reads the contests again and every contest's board.
-      const waiting = queryClient.invalidateQueries({ queryKey: contestsKey });
-      for (const contest of contests.data?.contests ?? []) {
-        if (contest.id !== null) void queryClient.invalidateQueries({ queryKey: contestLeaderboardProvider(contest.id, token).queryKey });
-      }
-      await waiting;
-      return;
-    }
-    const waiting = queryClient.invalidateQueries({ queryKey: roomSummaryProvider(id, token).queryKey });
-    if (held !== undefined && held.isEmpty) void queryClient.invalidateQueries({ queryKey: contestsKey });
-    await waiting;
-  };
-  const refreshControl = useRoomRefresh('room-contests', reload);
-  const retryContests = () => queryClient.invalidateQueries({ queryKey: contestsKey });
+  const refreshControl = usePullRefresh(() => refreshRoomContests(queryClient, id, token), 'room-contests');
+  const retryContests = () => contests.refetch();
 
   if (summary.isError) {
     return (
       <LiveError
         error={summary.error}
-        onRetry={() => queryClient.invalidateQueries({ queryKey: roomSummaryProvider(id, token).queryKey })}
+        onRetry={() => summary.refetch()}
         refreshControl={refreshControl}
         testID="room-contests-error"
       />
@@ -288,20 +219,6 @@ export function ContestsTab({ match, entry, contests, teams, selected, onSelect 
 const styles = StyleSheet.create({
   gap: { height: 12 },
   cards: { gap: 12 },
-  chips: { gap: 4, alignItems: 'center' },
-  chip: {
-    minHeight: 34,
-    borderRadius: 17,
-    borderWidth: 1,
-    paddingHorizontal: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-  },
-  chipOn: { backgroundColor: AppPalette.paleGreen, borderColor: AppPalette.primary },
-  chipOff: { backgroundColor: AppPalette.surface, borderColor: AppPalette.line },
-  chipLabel: { ...typeface(600), fontSize: TypeScale.detail },
-  chipCount: { ...typeface(800), fontSize: TypeScale.detail },
   notPlayed: { marginBottom: 12 },
   notPlayedTitle: { ...typeface(800), fontSize: TypeScale.callout, color: AppPalette.ink },
   notPlayedLine: { ...typeface(500), fontSize: TypeScale.detail, color: AppPalette.textTertiary, marginTop: 2 },

@@ -1,11 +1,9 @@
-// Pieces the match room's tabs share: the freshness line over live data and the pull-to-refresh
-// of a tab's list.
+// Pieces the match room's tabs share: the freshness line over live data and a tab's pullable list.
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
-import { useRefresh } from '@/screens/match/match_tabs';
 import { AppText } from '@/widgets/app_text';
 import { freshLine } from './room_rules';
 
@@ -21,11 +19,6 @@ export function FreshRow({ lastSync, testID = 'room-fresh' }: { lastSync: Date |
       {text}
     </AppText>
   );
-}
-
-/** A tab's pull-to-refresh, as the match page's lists have it. */
-export function useRoomRefresh(testID: string, refresh: () => Promise<unknown>): React.ReactElement<RefreshControlProps> {
-  return useRefresh(refresh, testID);
 }
 
 /** A tab's list: it scrolls even when short, so it can always be pulled. */

@@ -1,6 +1,6 @@
 // The room's second and third tabs: the user's teams of the match with their points, and every
 // player's points so far, with an "All Players" / "My Team" switch and the chosen team's marks.
-import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,14 +12,14 @@ import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
 import type { MyTeam } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
-import { RoomList, useRoomRefresh } from '@/screens/room/room_parts';
+import { RoomList } from '@/screens/room/room_parts';
 import { matchPointsProvider } from '@/state/live';
-import { matchTeamsProvider, type MatchTeams } from '@/state/teams';
-import { useSessionToken } from '@/state/auth';
+import type { MatchTeams } from '@/state/teams';
 import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { usePullRefresh } from '@/widgets/pull_refresh';
 import { PlayerAvatar } from '@/widgets/player_avatar';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 import { TapTarget } from '@/widgets/tap_target';
@@ -36,14 +36,12 @@ export interface TeamsTabProps {
 }
 
 export function TeamsTab({ match, teams, contests }: TeamsTabProps) {
-  const queryClient = useQueryClient();
-  const key = matchTeamsProvider(match.id, useSessionToken()).queryKey;
-  const refreshControl = useRoomRefresh('room-teams', () => queryClient.refetchQueries({ queryKey: key }));
+  const refreshControl = usePullRefresh(() => teams.refetch(), 'room-teams');
   if (teams.isError) {
     return (
       <LiveError
         error={teams.error}
-        onRetry={() => queryClient.invalidateQueries({ queryKey: key })}
+        onRetry={() => teams.refetch()}
         refreshControl={refreshControl}
         testID="room-teams-error"
       />
@@ -189,10 +187,8 @@ export interface StatsTabProps {
 }
 
 export function StatsTab({ match, teams, choice, onChoice }: StatsTabProps) {
-  const queryClient = useQueryClient();
   const points = useQuery(matchPointsProvider(match.id));
-  const key = matchPointsProvider(match.id).queryKey;
-  const refreshControl = useRoomRefresh('room-stats', () => queryClient.refetchQueries({ queryKey: key }));
+  const refreshControl = usePullRefresh(() => points.refetch(), 'room-stats');
   // A chosen number that no longer names a team falls back to the primary team.
   const team = teams?.byNo(choice.teamNo) ?? teams?.primary ?? null;
   if (points.isError) {

@@ -1,8 +1,8 @@
 // Another player's team once the match has locked (or one of the user's own, from a board row),
 // on the team sheet, read again on the live refresh period while the match it was opened with is live.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
 import type { MatchSummary } from '@/models/matches';
@@ -12,14 +12,15 @@ import { findInLists } from '@/screens/match/match_hub_rules';
 import { useSessionToken } from '@/state/auth';
 import { matchDetailProvider, useLiveRefresh, userTeamProvider } from '@/state/live';
 import { matchesProvider } from '@/state/providers';
+import { Spinner } from '@/widgets/live_widgets';
 import { sheetLine, TeamSheet, TeamSheetError, TeamSheetShell } from '@/widgets/team_preview/team_sheet';
 
 const testID = 'user-team-screen';
 
-function Spinner() {
+function Loading() {
   return (
     <View style={styles.centre} testID={`${testID}-loading`}>
-      <ActivityIndicator color={AppPalette.white} size="large" />
+      <Spinner color={AppPalette.white} size="large" />
     </View>
   );
 }
@@ -32,15 +33,13 @@ export interface UserTeamViewProps {
 }
 
 export function UserTeamView({ match, userId, name, teamNo }: UserTeamViewProps) {
-  const queryClient = useQueryClient();
-  const key = { matchId: match.id, teamNo, userId };
-  const team = useQuery(userTeamProvider(key));
-  const invalidate = () => void queryClient.invalidateQueries({ queryKey: userTeamProvider(key).queryKey });
-  useLiveRefresh({ live: match.status === 'live', onLiveRefresh: invalidate });
+  const team = useQuery(userTeamProvider({ matchId: match.id, teamNo, userId }));
+  const readAgain = () => team.refetch();
+  useLiveRefresh({ live: match.status === 'live', onLiveRefresh: () => void readAgain() });
   if (team.data === undefined) {
     return (
       <TeamSheetShell testID={testID} title={name} subtitle={sheetLine(match)} teamNo={teamNo >= 2 ? teamNo : null} close={false}>
-        {team.isError ? <TeamSheetError testID={`${testID}-error`} error={team.error} onRetry={invalidate} /> : <Spinner />}
+        {team.isError ? <TeamSheetError testID={`${testID}-error`} error={team.error} onRetry={readAgain} /> : <Loading />}
       </TeamSheetShell>
     );
   }
@@ -53,7 +52,7 @@ export function UserTeamView({ match, userId, name, teamNo }: UserTeamViewProps)
       name={name}
       own={false}
       close={false}
-      onRefresh={() => queryClient.refetchQueries({ queryKey: userTeamProvider(key).queryKey })}
+      onRefresh={readAgain}
     />
   );
 }
@@ -69,7 +68,7 @@ export function UserTeamScreen({ route }: ScreenProps<'UserTeam'>) {
   if (match === null) {
     return (
       <TeamSheetShell testID={testID} title={name} subtitle="" teamNo={teamNo >= 2 ? teamNo : null} close={false}>
-        {detail.isError ? <TeamSheetError testID={`${testID}-error`} error={detail.error} onRetry={() => detail.refetch()} /> : <Spinner />}
+        {detail.isError ? <TeamSheetError testID={`${testID}-error`} error={detail.error} onRetry={() => detail.refetch()} /> : <Loading />}
       </TeamSheetShell>
     );
   }
