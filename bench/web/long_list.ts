@@ -2,7 +2,9 @@
 // 16.7 ms against a 50-team board's, at full speed and with the CPU 4× slower; and the page's heap after 20 mounts and unmounts of the long
 // board against after one: the bytes the page's objects hold, beside the engine's used heap.
 
-import type { Page } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+
+import type { CDPSession, Page } from 'playwright-core';
 
 import { figure, statOf, type Figure, type SectionContext } from '../figures';
 import { appExport } from '../web_builds';
@@ -58,6 +60,24 @@ function scrollRun(page: Page): Promise<number> {
   return page.evaluate(`(${scrollScript})(${options})`) as Promise<number>;
 }
 
+/** One more scroll run of a page, traced as the browser's performance panel records it, written to `file`. */
+async function tracedRun(page: Page, cdp: CDPSession, file: string): Promise<void> {
+  const events: unknown[] = [];
+  const take = (e: { value: unknown[] }) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', take);
+  const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'toplevel'];
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: categories } });
+  try {
+    await scrollRun(page);
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', take);
+  }
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+}
+
 async function boardPage(context: SectionContext, origin: string, browser: Parameters<typeof freshPage>[0]): Promise<FreshPage> {
   const fresh = await freshPage(browser);
   await logIn(fresh.page, origin);
@@ -95,6 +115,11 @@ export default async function longList(context: SectionContext): Promise<Figure[
         }
       }
       context.log(`bench: CPU ÷${slowdown}: long frames of the 10,000-team board ${longFrames.join(' ')}, of the 50-team board ${shortFrames.join(' ')}`);
+      const profile = process.env.BENCH_PROFILE;
+      if (profile !== undefined && slowdown !== 1) {
+        await tracedRun(long.page, long.cdp, profile);
+        context.log(`bench: a traced run of the 10,000-team board at CPU ÷${slowdown} written to ${profile}`);
+      }
       for (const side of [long, short]) await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       return { longFrames, shortFrames };
     };
