@@ -55,7 +55,7 @@ export function ReferPage({ title, line, onRefresh, children, testID }: { title:
   );
 }
 
-export function failureWords(error: unknown): string {
+function failureWords(error: unknown): string {
   return error instanceof ApiException && error.isNetworkFailure ? AppStrings.cantReachServer() : 'Something went wrong';
 }
 
@@ -88,7 +88,7 @@ function cameBy(j: JoinedWith, rules: ReferRules): string {
   }
 }
 
-export function figuresOf(r: MyReferrals): ReferFigure[] {
+function figuresOf(r: MyReferrals): ReferFigure[] {
   const s = r.summary;
   if (r.partner) {
     return [
@@ -111,7 +111,7 @@ function fineOf(r: MyReferrals, meta: AppMeta | undefined): string {
   return [first, AppStrings.referFineBonus(players, days), "A friend on your own phone doesn't count."].join(' ');
 }
 
-export function waitCard(r: MyReferrals, you: string, friend: string, testID: string) {
+function waitCard(r: MyReferrals, you: string, friend: string, testID: string) {
   const m = r.summary.thisMonth;
   if (!(m.waiting > 0)) return null;
   return (
