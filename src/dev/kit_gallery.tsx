@@ -311,8 +311,8 @@ function Gallery() {
         </View>
         <View style={[styles.row, styles.grassStrip]} testID="gallery-plates">
           <GrassPainter />
-          <SidePlate text="DHA" side="a" fontSize={11} padding={5} testID="gallery-plate-a" />
-          <SidePlate text="COM" side="b" fontSize={11} padding={5} testID="gallery-plate-b" />
+          <SidePlate text="DHA" side="a" size="caption" padding={5} testID="gallery-plate-a" />
+          <SidePlate text="COM" side="b" size="caption" padding={5} testID="gallery-plate-b" />
           <SideWell label="DHA" count={6} side="a" testID="gallery-well" />
           {[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => (
             <TitleTag key={n} teamNo={n} testID={`gallery-title-tag-${n}`} />

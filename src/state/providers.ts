@@ -5,12 +5,12 @@ import type { JsonMap } from '@/core/api_client';
 import { ChannelCard } from '@/core/channel_card';
 import { HowToCard } from '@/core/how_to_card';
 import { valueOf } from '@/models/json_read';
-import { MatchLists } from '@/models/matches';
+import { MatchLists, type MatchSummary } from '@/models/matches';
 import { AppMeta } from '@/models/meta';
 import { AppUser } from '@/models/user';
 import { apiClientProvider } from '@/state/api';
 import { authProvider, currentToken, guarded, persistSession, useAuth, userOf } from '@/state/auth';
-import { channelCardKeys, howToCardKeys, matchesKeys, meKeys, metaKeys, walletKeys } from '@/state/keys';
+import { channelCardKeys, howToCardKeys, matchContestsKeys, matchesKeys, matchTeamsKeys, meKeys, metaKeys, walletKeys } from '@/state/keys';
 import { disposedWhenUnwatched, keptAlive } from '@/state/query_client';
 
 /** The match lists; they follow the session token only. A view passes the token it watches. */
@@ -20,6 +20,15 @@ export function matchesProvider(token: string | null = currentToken()) {
     queryFn: guarded(async () => MatchLists.fromJson(await apiClientProvider().get('/matches'))),
     gcTime: disposedWhenUnwatched,
   });
+}
+
+/** Around a deadline: the match lists read again, then the contests and teams of each match given. */
+export function refreshClosingMatches(queryClient: QueryClient, matches: readonly MatchSummary[]): void {
+  void queryClient.invalidateQueries({ queryKey: matchesKeys.all });
+  for (const match of matches) {
+    void queryClient.invalidateQueries({ queryKey: matchContestsKeys.ofMatch(match.id) });
+    void queryClient.invalidateQueries({ queryKey: matchTeamsKeys.ofMatch(match.id) });
+  }
 }
 
 /** The meta document, read once per run; screens invalidate it to read it again. */

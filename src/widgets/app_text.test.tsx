@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { maxTextScale, typeface } from '@/core/theme';
-import { AppText } from '@/widgets/app_text';
+import { AppText, AppTextInput } from '@/widgets/app_text';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -18,6 +18,21 @@ test('a text follows the system text size only up to the cap, or not at all when
   );
   expect(screen.getByTestId('capped').props.maxFontSizeMultiplier).toBe(maxTextScale);
   expect(screen.getByTestId('fixed').props.allowFontScaling).toBe(false);
+});
+
+test.each([
+  ['a tighter cap is followed up to itself', 1.15, { maxFontSizeMultiplier: 1.15 }],
+  ['a cap of 1 never follows the system size', 1, { allowFontScaling: false }],
+])('%s', (_why, cap, expected) => {
+  render(<AppText testID="t" cap={cap}>9.0 cr</AppText>);
+  expect(screen.getByTestId('t').props).toMatchObject(expected);
+});
+
+test('a text field takes the same cap, step and face, under the caller’s style', () => {
+  render(<AppTextInput testID="field" size="callout" weight={500} style={{ color: '#123456' }} value="017" />);
+  const field = screen.getByTestId('field');
+  expect(field.props.maxFontSizeMultiplier).toBe(maxTextScale);
+  expect(StyleSheet.flatten(field.props.style)).toEqual({ ...typeface(500), fontSize: 16, color: '#123456' });
 });
 
 test.each([

@@ -16,10 +16,9 @@ import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BandBackground, BandTitleRow, PinnedBandBar, bandRowHeight, useTopInset } from '@/widgets/home_band';
 import { RefreshControl } from '@/widgets/refresh_control';
-import { useRefreshTrigger } from '@/widgets/refresh_trigger';
+import { usePagePull } from '@/widgets/refresh_trigger';
 import { BandBackButton, BandLine } from '@/widgets/room_band';
 import { TapTarget } from '@/widgets/tap_target';
-import { useIsShown } from '@/state/use_is_shown';
 
 /** How far the band runs down behind the header block. */
 export const bandPageBlockHeight = 64;
@@ -52,20 +51,7 @@ export interface BandPageProps {
 export function BandPage({ title, subtitle = null, actions = [], header, children, onRefresh, testID = 'band-page' }: BandPageProps) {
   const topInset = useTopInset();
   const [scrolled, setScrolled] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const isShown = useIsShown();
-
-  const refresh = () => {
-    setRefreshing(true);
-    // The caller reports its own failures; the spinner stops either way.
-    void Promise.resolve()
-      .then(onRefresh)
-      .catch(() => undefined)
-      .finally(() => {
-        if (isShown()) setRefreshing(false);
-      });
-  };
-  useRefreshTrigger(testID, refresh);
+  const { refreshing, refresh } = usePagePull(testID, onRefresh);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrolled(e.nativeEvent.contentOffset.y > 0);
   const barHeight = topInset + bandRowHeight;
 

@@ -1,14 +1,14 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, type ReactNode } from 'react';
 
 import { closing, nextRecheck } from '@/core/deadline_watch';
 import { ServerClock } from '@/core/server_clock';
 import { hourMs, longTimeout, secondMs, seededRandom, type CancelTimeout } from '@/core/timing';
-import type { MatchLists, MatchSummary } from '@/models/matches';
+import type { MatchLists } from '@/models/matches';
 import { onResume } from '@/platform/app_state';
 import { useSessionToken } from '@/state/auth';
-import { matchContestsKeys, matchesKeys, matchTeamsKeys } from '@/state/keys';
-import { matchesProvider } from '@/state/providers';
+import { matchesProvider, refreshClosingMatches } from '@/state/providers';
+import { useIsShown } from '@/state/use_is_shown';
 
 /** Matches whose start is this close are read again at a planned tick. */
 const tickWindowMs = 5 * secondMs;
@@ -19,15 +19,6 @@ export interface DeadlineWatchProps {
   children: ReactNode;
   /** The largest random delay added to each planned time, so devices don't all ask at once. */
   largestRandomDelayMs?: number;
-}
-
-/** The match lists, then each match's contests and teams. */
-function readAgain(queryClient: QueryClient, matches: readonly MatchSummary[]): void {
-  void queryClient.invalidateQueries({ queryKey: matchesKeys.all });
-  for (const match of matches) {
-    void queryClient.invalidateQueries({ queryKey: matchContestsKeys.ofMatch(match.id) });
-    void queryClient.invalidateQueries({ queryKey: matchTeamsKeys.ofMatch(match.id) });
-  }
 }
 
 // Its own generator for the random delays, apart from the live screens' jitter.
@@ -43,18 +34,16 @@ export function DeadlineWatch({ children, largestRandomDelayMs = 2_000 }: Deadli
   const token = useSessionToken();
   const lists = useQuery(matchesProvider(token)).data ?? null;
   const timer = useRef<CancelTimeout | null>(null);
-  const mounted = useRef(false);
+  const isShown = useIsShown();
 
   useEffect(() => {
-    mounted.current = true;
     const stopResume = onResume(() => {
-      const current = queryClient.getQueryData<MatchLists>(matchesKeys.of(token));
+      const current = queryClient.getQueryData(matchesProvider(token).queryKey);
       if (current === undefined) return;
       const due = closing(current, ServerClock.now(), resumeWindowMs);
-      if (due.length > 0) readAgain(queryClient, due);
+      if (due.length > 0) refreshClosingMatches(queryClient, due);
     });
     return () => {
-      mounted.current = false;
       stopResume();
       timer.current?.();
       timer.current = null;
@@ -72,16 +61,16 @@ export function DeadlineWatch({ children, largestRandomDelayMs = 2_000 }: Deadli
       const delay = Math.max(0, at.getTime() - ServerClock.now().getTime() + extra);
       timer.current = longTimeout(() => {
         timer.current = null;
-        if (!mounted.current) return;
-        const current = queryClient.getQueryData<MatchLists>(matchesKeys.of(token)) ?? null;
-        readAgain(queryClient, closing(current, ServerClock.now(), tickWindowMs));
+        if (!isShown()) return;
+        const current = queryClient.getQueryData(matchesProvider(token).queryKey) ?? null;
+        refreshClosingMatches(queryClient, closing(current, ServerClock.now(), tickWindowMs));
         // The lists are being read again: plan on from the ones at hand, so a read that fails (or
         // keeps retrying) does not stop the later re-reads; fresh lists replace this plan.
         plan(current);
       }, delay);
     };
     plan(lists);
-  }, [lists, queryClient, token, largestRandomDelayMs]);
+  }, [lists, queryClient, token, largestRandomDelayMs, isShown]);
 
   return <>{children}</>;
 }

@@ -14,9 +14,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
-import { TypeScale } from '@/core/type_scale';
-import { AppText } from '@/widgets/app_text';
+import { AppPalette, typeface } from '@/core/theme';
+import { TypeScale, type TypeSize } from '@/core/type_scale';
+import { AppText, AppTextInput } from '@/widgets/app_text';
 
 export type Validator<T> = (value: T) => string | null;
 
@@ -109,7 +109,7 @@ export interface AppTextFieldProps {
   readonly autoCapitalize?: TextInputProps['autoCapitalize'];
   readonly autoComplete?: TextInputProps['autoComplete'];
   readonly textContentType?: TextInputProps['textContentType'];
-  readonly fontSize?: number;
+  readonly size?: TypeSize;
   /** Shown but not typed into; with `onPressField` a tap on the field runs it (a picker). */
   readonly readOnly?: boolean;
   readonly onPressField?: () => void;
@@ -142,7 +142,7 @@ export function AppTextField({
   autoCapitalize = 'none',
   autoComplete,
   textContentType,
-  fontSize = 16,
+  size = 'callout',
   readOnly = false,
   onPressField,
   maxLines,
@@ -161,10 +161,10 @@ export function AppTextField({
       </AppText>
       <View style={[styles.box, { borderColor, borderWidth: good || focused || error !== null ? 1.5 : 1 }]}>
         {leading}
-        <TextInput
+        <AppTextInput
           ref={inputRef}
           testID={`${testID}-input`}
-          {...cappedTextProps}
+          size={size}
           accessibilityLabel={label}
           value={value}
           onChangeText={(text) => {
@@ -193,8 +193,7 @@ export function AppTextField({
           style={[
             styles.input,
             noFocusRing,
-            { fontSize },
-            maxLines !== undefined && maxLines > 1 && { maxHeight: fontSize * 1.5 * maxLines + 24 },
+            maxLines !== undefined && maxLines > 1 && { maxHeight: TypeScale[size] * 1.5 * maxLines + 24 },
           ]}
         />
         {onPressField !== undefined ? (

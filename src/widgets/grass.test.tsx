@@ -47,13 +47,13 @@ test.each([
   ['"b"', 'b', GrassColors.darkPlate, '#FFFFFF'],
   ['no side', null, GrassColors.darkPlate, '#FFFFFF'],
 ])('the plate of %s', (_, side, box, ink) => {
-  render(<SidePlate text="DHA" side={side} fontSize={11} padding={5} />);
+  render(<SidePlate text="DHA" side={side} size="caption" padding={5} />);
   expect(style('side-plate').backgroundColor).toBe(box);
   expect(StyleSheet.flatten(screen.getByText('DHA').props.style).color).toBe(ink);
 });
 
 const token = (fields: Partial<React.ComponentProps<typeof GrassPlayer>>) => (
-  <GrassPlayer plateText="T Iqbal" name="Tamim Iqbal" side="a" label="9.0 cr" plateFontSize={11} platePadding={6} width={68} {...fields} />
+  <GrassPlayer plateText="T Iqbal" name="Tamim Iqbal" side="a" label="9.0 cr" plateSize="caption" platePadding={6} width={68} {...fields} />
 );
 
 test('a player out of the XI shows the red ring and "Not in XI" instead of his label, and is never dimmed', () => {

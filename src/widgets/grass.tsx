@@ -1,12 +1,12 @@
 // The small pieces the team views draw on green grass: a player's token, the side plates and
 // wells, the striped grass itself, the team-number tag, and the short form of a player's name.
 import React, { createContext, useContext, useId } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageURISource, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageURISource, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Defs, Pattern, Rect } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
-import { AppPalette, maxTextScale, tabularFigures, typeface, unscaledTextProps, withAlpha } from '@/core/theme';
-import { TypeScale } from '@/core/type_scale';
+import { AppPalette, maxTextScale, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale, type TypeSize } from '@/core/type_scale';
 import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { PlayerAvatar } from '@/widgets/player_avatar';
@@ -55,47 +55,38 @@ export function GrassTextCap({ cap, children }: { cap: number; children?: React.
   return <GrassTextCapContext.Provider value={Math.min(outer, cap)}>{children}</GrassTextCapContext.Provider>;
 }
 
-/** Text props under a cap: scaled up to it, or not at all. */
-export function grassTextProps(cap: number): { maxFontSizeMultiplier: number } | typeof unscaledTextProps {
-  return cap > 1 ? { maxFontSizeMultiplier: cap } : unscaledTextProps;
-}
-
-function useGrassTextProps() {
-  return grassTextProps(useGrassTextCap());
-}
-
 // ---- plates --------------------------------------------------------------------------
 
 /** The plates' text: weight 700, line height 1.2 of the size, no colour of its own. */
-export function plateStyle(size: number): TextStyle {
-  return { ...typeface(700), fontSize: size, lineHeight: size * 1.2 };
+export function plateStyle(size: TypeSize): TextStyle {
+  return { ...typeface(700), fontSize: TypeScale[size], lineHeight: TypeScale[size] * 1.2 };
 }
 
 export interface SidePlateProps {
   readonly text: string;
   readonly side?: string | null;
-  readonly fontSize: number;
+  readonly size: TypeSize;
   readonly padding: number;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
 /** A name or label on its side's colour: white for side "a", the dark plate for any other. */
-export function SidePlate({ text, side, fontSize, padding, style, testID = 'side-plate' }: SidePlateProps) {
+export function SidePlate({ text, side, size, padding, style, testID = 'side-plate' }: SidePlateProps) {
   const first = SidePlate.isFirst(side);
   return (
     <View
       testID={testID}
       style={[styles.plate, { paddingHorizontal: padding, backgroundColor: first ? AppPalette.white : GrassColors.darkPlate }, style]}
     >
-      <Text
-        {...useGrassTextProps()}
+      <AppText
+        cap={useGrassTextCap()}
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[plateStyle(fontSize), { color: first ? GrassColors.ink : AppPalette.white }]}
+        style={[plateStyle(size), { color: first ? GrassColors.ink : AppPalette.white }]}
       >
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -115,12 +106,12 @@ export function SideWell({ label, count, side, testID = 'side-well' }: SideWellP
   return (
     <View testID={testID} style={styles.well}>
       <ScaleDown align="center" testID={`${testID}-plate-fit`}>
-        <SidePlate text={label} side={side} fontSize={11} padding={5} testID={`${testID}-plate`} />
+        <SidePlate text={label} side={side} size="caption" padding={5} testID={`${testID}-plate`} />
       </ScaleDown>
       <View style={{ height: 3 }} />
-      <Text {...useGrassTextProps()} numberOfLines={1} style={styles.wellCount} testID={`${testID}-count`}>
+      <AppText cap={useGrassTextCap()} numberOfLines={1} style={styles.wellCount} testID={`${testID}-count`}>
         {count}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -152,9 +143,9 @@ const stripe = withAlpha(AppPalette.white, 0x12 / 255);
 export function TitleTag({ teamNo, testID = 'title-tag' }: { teamNo: number; testID?: string }) {
   return (
     <View testID={testID} style={[styles.titleTag, { backgroundColor: teamNumberColor(teamNo) }]}>
-      <Text {...useGrassTextProps()} numberOfLines={1} style={styles.titleTagText}>
+      <AppText cap={useGrassTextCap()} numberOfLines={1} style={styles.titleTagText}>
         {AppStrings.teamTag(teamNo)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -174,7 +165,7 @@ export interface GrassPlayerProps {
   readonly badge?: GrassBadge | null;
   readonly isCaptain?: boolean;
   readonly label?: string | null;
-  readonly plateFontSize: number;
+  readonly plateSize: TypeSize;
   readonly platePadding: number;
   readonly width: number;
   readonly outOfXi?: boolean;
@@ -203,7 +194,7 @@ export function GrassPlayer(props: GrassPlayerProps) {
     photo,
     badge,
     label,
-    plateFontSize,
+    plateSize,
     platePadding,
     width: w,
     outOfXi = false,
@@ -213,7 +204,7 @@ export function GrassPlayer(props: GrassPlayerProps) {
     spokenLabel,
     testID = 'grass-player',
   } = props;
-  const textProps = useGrassTextProps();
+  const cap = useGrassTextCap();
   const r = grassPhotoRadius(w);
   const c = (w - 2 * r) / 2;
   const ring = outOfXi ? 2.5 : 2;
@@ -229,24 +220,24 @@ export function GrassPlayer(props: GrassPlayerProps) {
         <PlayerAvatar name={name} imageUrl={photo ? null : photoUrl} image={photo} radius={r} testID={`${testID}-photo`} />
       </View>
       <View style={{ height: 5 }} />
-      <SidePlate text={plateText} side={side} fontSize={plateFontSize} padding={platePadding} style={{ maxWidth: w }} testID={`${testID}-plate`} />
+      <SidePlate text={plateText} side={side} size={plateSize} padding={platePadding} style={{ maxWidth: w }} testID={`${testID}-plate`} />
       {outOfXi ? (
         <>
           <View style={{ height: 3 }} />
           <ScaleDown align="center" style={{ maxWidth: w }} testID={`${testID}-out-fit`}>
             <View style={styles.outTag} testID={`${testID}-out`}>
-              <Text {...textProps} numberOfLines={1} style={styles.outText}>
+              <AppText cap={cap} numberOfLines={1} style={styles.outText}>
                 Not in XI
-              </Text>
+              </AppText>
             </View>
           </ScaleDown>
         </>
       ) : label !== undefined && label !== null ? (
         <>
           <View style={{ height: 3 }} />
-          <Text {...textProps} numberOfLines={1} style={styles.label} testID={`${testID}-label`}>
+          <AppText cap={cap} numberOfLines={1} style={styles.label} testID={`${testID}-label`}>
             {label}
-          </Text>
+          </AppText>
         </>
       ) : null}
       {badge ? (

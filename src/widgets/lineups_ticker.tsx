@@ -158,7 +158,7 @@ export function LineupsTicker({ onHide, testID = 'lineups-notice' }: LineupsNoti
 /** Drawn at the measured size: the app's capped text scale, not the system's own. */
 function TickerLine({ scale }: { scale: number }) {
   return (
-    <AppText numberOfLines={1} unscaled style={[styles.tickerText, { fontSize: 12 * scale }]}>
+    <AppText numberOfLines={1} unscaled style={[styles.tickerText, { fontSize: TypeScale.small * scale }]}>
       {lineupsNoticeText}
     </AppText>
   );

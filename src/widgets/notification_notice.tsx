@@ -1,12 +1,13 @@
 // The notice at the top of the notifications and settings screens while notifications are off.
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AskState } from '@/core/notification_ask';
 import { AppPalette, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { refreshNotificationAsk } from '@/state/notifications';
+import { useAction } from '@/state/use_action';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
@@ -23,7 +24,6 @@ export function NotificationsOffCard({ showOn, testID = 'notifications-off' }: N
   const queryClient = useQueryClient();
   const [read, setRead] = useState<NudgeRead | null>(null);
   const isShown = useIsShown();
-  const busy = useRef(false);
 
   const load = useCallback(async () => {
     const next = await readAsk();
@@ -33,6 +33,14 @@ export function NotificationsOffCard({ showOn, testID = 'notifications-off' }: N
   useEffect(() => {
     void Promise.resolve().then(load);
   }, [load]);
+
+  // Refused or sent to the settings: the notice shows what the phone says now.
+  const turnOn = useAction(async (current: NudgeRead) => {
+    const allowed = await actOnNotifications(isShown, current.state);
+    refreshNotificationAsk(queryClient);
+    if (!allowed && isShown()) await load();
+    return allowed;
+  });
 
   if (read === null) return null;
   if (read.state === AskState.granted) {
@@ -52,19 +60,7 @@ export function NotificationsOffCard({ showOn, testID = 'notifications-off' }: N
     );
   }
   const settingsOnly = read.state === AskState.settingsOnly;
-  const act = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const allowed = await actOnNotifications(isShown, read.state);
-      refreshNotificationAsk(queryClient);
-      if (!isShown()) return;
-      if (allowed) setRead({ state: AskState.granted, xiaomi: read.xiaomi });
-      else await load();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const act = () => turnOn.mutate(read, { onSuccess: (allowed) => allowed && setRead({ state: AskState.granted, xiaomi: read.xiaomi }) });
 
   return (
     <View testID={testID} style={styles.offPanel}>
@@ -86,7 +82,7 @@ export function NotificationsOffCard({ showOn, testID = 'notifications-off' }: N
           ) : null}
         </View>
       </View>
-      <Pressable testID={`${testID}-act`} accessibilityRole="button" onPress={() => void act()} style={styles.button}>
+      <Pressable testID={`${testID}-act`} accessibilityRole="button" onPress={act} style={styles.button}>
         <AppText style={styles.buttonLabel}>
           {settingsOnly ? 'Open Settings' : 'Turn On'}
         </AppText>

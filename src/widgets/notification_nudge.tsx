@@ -1,12 +1,13 @@
 // The home card inviting the user to turn notifications on, and the one action behind its
 // "Turn On" and "Open Settings" buttons (the notice's too).
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AskState, NotificationAsk } from '@/core/notification_ask';
 import { AppPalette, cardShadow, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { onResume } from '@/platform/app_state';
+import { useAction } from '@/state/use_action';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { CrossIcon, BellRingIcon } from '@/widgets/notification_icons';
@@ -45,7 +46,6 @@ export function NotificationNudgeCard({ onVisible, testID = 'notification-nudge'
   const [read, setRead] = useState<NudgeRead | null>(null);
   const [hidden, setHidden] = useState(true);
   const isShown = useIsShown();
-  const busy = useRef(false);
   const report = useLatest(onVisible);
   const closeTip = useTooltip('Dismiss');
 
@@ -64,6 +64,13 @@ export function NotificationNudgeCard({ onVisible, testID = 'notification-nudge'
     return onResume(() => void load());
   }, [load]);
 
+  // Refused or sent to the settings: the card shows what the phone says now.
+  const turnOn = useAction(async (state: AskState) => {
+    const allowed = await actOnNotifications(isShown, state);
+    if (!allowed && isShown()) await load();
+    return allowed;
+  });
+
   if (hidden || read === null) return null;
   const settingsOnly = read.state === AskState.settingsOnly;
 
@@ -71,18 +78,7 @@ export function NotificationNudgeCard({ onVisible, testID = 'notification-nudge'
     setHidden(true);
     report.current?.(false);
   };
-  const act = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const allowed = await actOnNotifications(isShown, read.state);
-      if (!isShown()) return;
-      if (allowed) hide();
-      else await load();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const act = () => turnOn.mutate(read.state, { onSuccess: (allowed) => allowed && hide() });
   const later = () => {
     hide();
     void NotificationAsk.dismissCard();
@@ -119,7 +115,7 @@ export function NotificationNudgeCard({ onVisible, testID = 'notification-nudge'
             Later
           </AppText>
         </Pressable>
-        <Pressable testID={`${testID}-act`} accessibilityRole="button" onPress={() => void act()} style={styles.filled}>
+        <Pressable testID={`${testID}-act`} accessibilityRole="button" onPress={act} style={styles.filled}>
           <AppText style={styles.filledLabel}>
             {settingsOnly ? 'Open Settings' : 'Turn On'}
           </AppText>

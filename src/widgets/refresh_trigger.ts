@@ -1,7 +1,9 @@
 // The pull-to-refresh of the pages shown, by the page's testID. The browser build cannot pull
 // (react-native-web draws no refresh control), so its test hooks start a page's refresh here,
 // through the page's own handler: no second code path.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
+import { useIsShown } from '@/state/use_is_shown';
 
 const refreshers = new Map<string, () => void>();
 // The newest page last: the one on top.
@@ -32,4 +34,24 @@ export function triggerRefresh(testID?: string): boolean {
   if (run === undefined) return false;
   run();
   return true;
+}
+
+/**
+ * A page's pull: `refreshing` while `onRefresh` runs, and the same run for the test hooks. The
+ * caller reports its own failures; the spinner stops either way.
+ */
+export function usePagePull(testID: string, onRefresh: () => unknown): { refreshing: boolean; refresh: () => void } {
+  const [refreshing, setRefreshing] = useState(false);
+  const isShown = useIsShown();
+  const refresh = () => {
+    setRefreshing(true);
+    void Promise.resolve()
+      .then(onRefresh)
+      .catch(() => undefined)
+      .finally(() => {
+        if (isShown()) setRefreshing(false);
+      });
+  };
+  useRefreshTrigger(testID, refresh);
+  return { refreshing, refresh };
 }

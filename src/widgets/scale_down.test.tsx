@@ -58,3 +58,19 @@ test('a hugging box takes the natural width of its child', () => {
   fireEvent(screen.getByTestId('scale-down-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 20 } } });
   expect(StyleSheet.flatten(screen.getByTestId('scale-down').props.style)).toMatchObject({ width: 80, maxWidth: '100%' });
 });
+
+test('a box laid out at no width holds nothing at 0: the child keeps its size until the row has room', () => {
+  render(
+    <ScaleDown hug minScale={0.7}>
+      <Text numberOfLines={1}>bKash</Text>
+    </ScaleDown>,
+  );
+  const layout = (testID: string, width: number, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  layout('scale-down-content', 38, 19);
+  layout('scale-down', 0, 19);
+  const content = StyleSheet.flatten(screen.getByTestId('scale-down-content').props.style);
+  expect(content.maxWidth).toBeUndefined();
+  expect(content.transform).toBeUndefined();
+  expect(StyleSheet.flatten(screen.getByTestId('scale-down').props.style)).toMatchObject({ width: 38 });
+});

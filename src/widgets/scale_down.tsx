@@ -56,7 +56,9 @@ export function ScaleDown({ children, align = 'left', style, hug = false, minSca
   return (
     <View
       testID={testID}
-      onLayout={(e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width)}
+      // A box laid out at no width yet (a row still being placed) has no room to fit to: a width
+      // of 0 would hold the child at 0, and a hugging box would then stay 0 wide.
+      onLayout={(e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width > 0 ? e.nativeEvent.layout.width : null)}
       style={[
         { flexDirection: 'row', alignSelf: 'stretch', justifyContent: align === 'center' ? 'center' : undefined, minWidth: 0 },
         natural === null ? null : { height: h * scale },

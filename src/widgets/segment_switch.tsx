@@ -2,7 +2,9 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppPalette, cappedTextProps, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, withAlpha } from '@/core/theme';
+import type { TypeSize } from '@/core/type_scale';
+import { AppText } from '@/widgets/app_text';
 import { useMotionEnabled } from '@/widgets/motion';
 
 export interface SegmentSwitchProps<T> {
@@ -10,7 +12,7 @@ export interface SegmentSwitchProps<T> {
   readonly value: T;
   /** Without it the switch is dimmed and inert. */
   readonly onChanged?: (value: T) => void;
-  readonly labelSize?: number;
+  readonly labelSize?: TypeSize;
   readonly trackColor?: string;
   readonly unselectedLabelColor?: string;
   readonly testID?: string;
@@ -32,7 +34,7 @@ function Segment({
   selected: boolean;
   enabled: boolean;
   onPress: () => void;
-  labelSize: number;
+  labelSize: TypeSize;
   unselectedLabelColor: string;
   testID: string;
 }) {
@@ -70,16 +72,14 @@ function Segment({
     >
       <Animated.View style={[styles.segment, { backgroundColor }]}>
         <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shadow, { opacity: shadowOpacity }]} />
-        <Animated.Text
-          {...cappedTextProps}
+        <AppText
           numberOfLines={1}
-          style={[
-            { fontSize: labelSize },
-            selected ? { ...typeface(700), color: AppPalette.ink } : { ...typeface(600), color: unselectedLabelColor },
-          ]}
+          size={labelSize}
+          weight={selected ? 700 : 600}
+          style={{ color: selected ? AppPalette.ink : unselectedLabelColor }}
         >
           {label}
-        </Animated.Text>
+        </AppText>
       </Animated.View>
     </Pressable>
   );
@@ -89,7 +89,7 @@ export function SegmentSwitch<T>({
   options,
   value,
   onChanged,
-  labelSize = 14,
+  labelSize = 'body',
   trackColor = '#E7EAEE',
   unselectedLabelColor = AppPalette.textSecondary,
   testID = 'segment-switch',

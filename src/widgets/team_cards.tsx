@@ -159,7 +159,7 @@ export function MatchTeamCard(props: MatchTeamCardProps) {
                         photoUrl={player.imageUrl}
                         badge={i === 0 ? 'C' : 'VC'}
                         isCaptain={i === 0}
-                        plateFontSize={11}
+                        plateSize="caption"
                         platePadding={7}
                         width={80}
                       />

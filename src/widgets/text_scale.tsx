@@ -15,7 +15,7 @@ export function useTextScale(): number {
 
 /**
  * Hands the system text scale, capped at 1.3, to the views below. Texts themselves take the
- * cap through `cappedTextProps` (React Native has no app-wide setting for it).
+ * cap through `AppText` and `AppTextInput` (React Native has no app-wide setting for it).
  */
 export function ClampTextScale({ children }: { children?: React.ReactNode }) {
   const system = useWindowDimensions().fontScale;

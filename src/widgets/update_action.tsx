@@ -11,6 +11,7 @@ import { AppStrings } from '@/core/app_strings';
 import { AppColors, AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { onResume } from '@/platform/app_state';
+import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { openPackageInBrowser } from '@/widgets/more_links';
 import { Pulse } from '@/widgets/motion';
@@ -66,18 +67,18 @@ const initial: ControlState = { stage: 'idle', received: 0, total: 0, path: null
 
 export function UpdateAction({ apkUrl, currentVersion, targetVersion, testID = 'update-action' }: UpdateActionProps) {
   const [state, setState] = useState<ControlState>(initial);
-  // The latest state for the callbacks, and whether the view is still shown.
+  // The latest state for the callbacks.
   const current = useRef(state);
-  const shown = useRef(false);
+  const isShown = useIsShown();
   const cancel = useRef<ApkDownloadCancel | null>(null);
   const installing = useRef(false);
   const granting = useRef(false);
 
   const update = useCallback((change: Partial<ControlState>) => {
-    if (!shown.current) return;
+    if (!isShown()) return;
     current.current = { ...current.current, ...change };
     setState(current.current);
-  }, []);
+  }, [isShown]);
 
   const install = useCallback(async () => {
     const path = current.current.path;
@@ -102,14 +103,14 @@ export function UpdateAction({ apkUrl, currentVersion, targetVersion, testID = '
     cancel.current = token;
     update({ stage: 'downloading', received: 0, error: null });
     const result = await ApkDownload.fetch(apkUrl, token, (received, total) => {
-      if (!shown.current || token.cancelled) return;
+      if (!isShown() || token.cancelled) return;
       update(total > 0 ? { received, total } : { received });
     });
-    if (!shown.current) return;
+    if (!isShown()) return;
     if (result.path !== null) update({ stage: 'ready', path: result.path });
     else if (result.error === 'cancelled') update({ stage: 'idle' });
     else update({ stage: 'failed', error: result.error });
-  }, [apkUrl, update]);
+  }, [apkUrl, isShown, update]);
 
   const openBrowser = useCallback(() => openPackageInBrowser(apkUrl), [apkUrl]);
 
@@ -118,19 +119,18 @@ export function UpdateAction({ apkUrl, currentVersion, targetVersion, testID = '
     granting.current = true;
     try {
       if (await ApkInstall.canInstall()) {
-        if (!shown.current) return;
+        if (!isShown()) return;
         update({ stage: 'ready' });
         await install();
         return;
       }
-      if (!(await ApkInstall.openSettings()) && shown.current) openBrowser();
+      if (!(await ApkInstall.openSettings()) && isShown()) openBrowser();
     } finally {
       granting.current = false;
     }
-  }, [install, openBrowser, update]);
+  }, [install, isShown, openBrowser, update]);
 
   useEffect(() => {
-    shown.current = true;
     let live = true;
     void (async () => {
       if (await ApkDownload.isComplete(apkUrl)) {
@@ -153,7 +153,6 @@ export function UpdateAction({ apkUrl, currentVersion, targetVersion, testID = '
     });
     return () => {
       live = false;
-      shown.current = false;
       // A running download goes on to its end; the next control finds its file.
       stopListening();
     };

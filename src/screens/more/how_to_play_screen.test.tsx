@@ -2,34 +2,35 @@ import { cleanup, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { pointsTable } from '@/core/points_table';
+import { number, roleRange, rule, shortPoints, times } from '@/screens/more/how_to_play_rules';
 import { HowToPlayScreen } from '@/screens/more/how_to_play_screen';
 import { renderWithApp } from '@/test/render';
 
 afterEach(cleanup);
 
 test('the numbers come from the team rules and the points table', () => {
-  expect(HowToPlayScreen.roleRange()).toEqual([1, 8]);
+  expect(roleRange()).toEqual([1, 8]);
   expect(
-    HowToPlayScreen.roleRange([
+    roleRange([
       { role: 'WK', min: 1, max: 4 },
       { role: 'BAT', min: 3, max: 6 },
       { role: 'AR', min: 3, max: 6 },
       { role: 'BOWL', min: 3, max: 6 },
     ]),
   ).toEqual([1, 6]);
-  expect([HowToPlayScreen.times('Captain'), HowToPlayScreen.times('Vice-captain')]).toEqual([2, 1.5]);
-  expect(HowToPlayScreen.shortPoints().map(([, v]) => v)).toEqual(['+4', '+1', '+4', '+6', '+30', '+8', '+1', '-2']);
-  expect([2, 1.5, 60.0, 7.5].map(HowToPlayScreen.number)).toEqual(['2', '1.5', '60', '7.5']);
+  expect([times('Captain'), times('Vice-captain')]).toEqual([2, 1.5]);
+  expect(shortPoints().map(([, v]) => v)).toEqual(['+4', '+1', '+4', '+6', '+30', '+8', '+1', '-2']);
+  expect([2, 1.5, 60.0, 7.5].map(number)).toEqual(['2', '1.5', '60', '7.5']);
   expect(pointsTable.map((s) => s.rules.length)).toEqual([8, 16, 18, 18, 3]);
 });
 
 test('a label without a T20 value is left out of the points in short', () => {
-  const dot = HowToPlayScreen.rule('Dot ball')!;
+  const dot = rule('Dot ball')!;
   const values = dot.valuesByFormat as Record<string, string>;
   const kept = values.t20;
   delete values.t20;
   try {
-    expect(HowToPlayScreen.shortPoints().map(([label]) => label)).not.toContain('Dot ball');
+    expect(shortPoints().map(([label]) => label)).not.toContain('Dot ball');
   } finally {
     values.t20 = kept;
   }

@@ -11,14 +11,13 @@ import type { ScreenProps } from '@/navigation/routes';
 import { FeedCard, type OpenRequest } from '@/screens/notifications/notifications_parts';
 import { groupKey } from '@/screens/notifications/notifications_rules';
 import { openNotification } from '@/screens/notifications/notification_open';
-import { notificationsKeys } from '@/state/keys';
 import { markNotificationsRead, notificationsProvider } from '@/state/notifications';
 import { useIsShown } from '@/state/use_is_shown';
 import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { NotificationsOffCard } from '@/widgets/notification_notice';
 import { RefreshControl } from '@/widgets/refresh_control';
-import { useRefreshTrigger } from '@/widgets/refresh_trigger';
+import { usePagePull } from '@/widgets/refresh_trigger';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 
 const testID = 'notifications-screen';
@@ -31,7 +30,6 @@ export function NotificationsScreen(_: ScreenProps<'Notifications'>) {
   // Outside the render state, so a failed mark cannot loop: the next build tries again.
   const marking = useRef(false);
   const isShown = useIsShown();
-  const [refreshing, setRefreshing] = useState(false);
 
   const unseen = feed.data?.notifications.filter((note) => !note.read && !fresh.has(note.id)) ?? [];
   if (unseen.length > 0) setFresh(new Set([...fresh, ...unseen.map((note) => note.id)]));
@@ -45,14 +43,10 @@ export function NotificationsScreen(_: ScreenProps<'Notifications'>) {
     });
   });
 
-  const refresh = () => {
+  const { refreshing, refresh } = usePagePull(testID, () => {
     marking.current = false;
-    setRefreshing(true);
-    void queryClient.invalidateQueries({ queryKey: notificationsKeys.all }).finally(() => {
-      if (isShown()) setRefreshing(false);
-    });
-  };
-  useRefreshTrigger(testID, refresh);
+    return feed.refetch();
+  });
   const refreshControl = (
     <RefreshControl
       testID={`${testID}-refresh`}

@@ -2,15 +2,15 @@
 // keeps a division whole when its own name matches.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
-import { AppPalette, cappedTextProps, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import type { District } from '@/models/profile';
 import { districtsProvider, reloadDistricts } from '@/state/profile';
-import { AppText } from '@/widgets/app_text';
+import { AppText, AppTextInput } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { noFocusRing } from '@/widgets/form_fields';
 import { FormErrorBox } from '@/widgets/form_parts';
@@ -111,8 +111,7 @@ function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (d
       </AppText>
       <View style={styles.search}>
         <SearchIcon size={20} color={AppPalette.textTertiary} />
-        <TextInput
-          {...cappedTextProps}
+        <AppTextInput
           testID={`${testID}-search`}
           value={query}
           onChangeText={setQuery}

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
 import { AppColors, AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
-import { TypeScale } from '@/core/type_scale';
+import { TypeScale, type TypeSize } from '@/core/type_scale';
 import type { LiveStanding } from '@/models/live';
 import { LineupsTag, LiveState, type MatchSummary, type MyResult, type TeamSide } from '@/models/matches';
 import { Freshness } from '@/state/live';
@@ -87,18 +87,20 @@ export const MatchCardHead = Object.assign(MatchCardHeadView, { formatAfter });
 
 export interface ScoreProps {
   readonly text: string | null;
-  readonly fontSize?: number;
+  readonly size?: TypeSize;
+  /** The overs' step, about three quarters of the runs'. */
+  readonly oversSize?: TypeSize;
   readonly testID?: string;
 }
 
 /** The runs in bold, the overs after them in small grey; "—" without a score. */
-export function Score({ text, fontSize = 16, testID = 'score' }: ScoreProps) {
+export function Score({ text, size = 'callout', oversSize = 'small', testID = 'score' }: ScoreProps) {
   const parts = LiveState.scoreParts(text);
   return (
-    <AppText numberOfLines={1} testID={testID} style={[styles.score, { fontSize }]}>
+    <AppText numberOfLines={1} testID={testID} size={size} style={styles.score}>
       {parts === null ? '—' : parts.score}
       {parts?.overs != null ? (
-        <AppText style={[styles.overs, { fontSize: Math.round(fontSize * 0.75) }]}>{` (${parts.overs})`}</AppText>
+        <AppText size={oversSize} style={styles.overs}>{` (${parts.overs})`}</AppText>
       ) : null}
     </AppText>
   );

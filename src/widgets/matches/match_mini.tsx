@@ -80,7 +80,7 @@ function Row({ side, score, showScores, testID }: { side: TeamSide; score: strin
       {showScores ? (
         <View style={styles.rest}>
           <ScaleDown align="right">
-            <Score text={score} fontSize={15} testID={`${testID}-score`} />
+            <Score text={score} size="subhead" oversSize="caption" testID={`${testID}-score`} />
           </ScaleDown>
         </View>
       ) : (

@@ -42,17 +42,17 @@ describe('fitPlate', () => {
   beforeEach(() => setTextMeasurer(fixedWidthMeasurer(5)));
 
   test.each([
-    ['fits at 11', 'Tamim Iqbal', 80, { padding: 6, fontSize: 11, text: 'T Iqbal' }],
-    ['too wide at 11, fits at 10', 'Liton Kumar Das', 34, { padding: 4, fontSize: 10, text: 'L Das' }],
-    ['too wide even at 10 loses the initial', 'Mehidy Miraz', 40, { padding: 4, fontSize: 10, text: 'Miraz' }],
-    ['a single word keeps itself', 'Shakibulhasan', 40, { padding: 4, fontSize: 10, text: 'Shakibulhasan' }],
+    ['fits at 11', 'Tamim Iqbal', 80, { padding: 6, size: 'caption', text: 'T Iqbal' }],
+    ['too wide at 11, fits at 10', 'Liton Kumar Das', 34, { padding: 4, size: 'micro', text: 'L Das' }],
+    ['too wide even at 10 loses the initial', 'Mehidy Miraz', 40, { padding: 4, size: 'micro', text: 'Miraz' }],
+    ['a single word keeps itself', 'Shakibulhasan', 40, { padding: 4, size: 'micro', text: 'Shakibulhasan' }],
   ])('%s', (_, name, width, expected) => {
     expect(fitPlate(name, 1, {}, width)).toEqual(expected);
   });
 
   test('the text scale counts', () => {
-    expect(fitPlate('Tamim Iqbal', 1, {}, 47).fontSize).toBe(11);
-    expect(fitPlate('Tamim Iqbal', 1.15, {}, 47).fontSize).toBe(10);
+    expect(fitPlate('Tamim Iqbal', 1, {}, 47).size).toBe('caption');
+    expect(fitPlate('Tamim Iqbal', 1.15, {}, 47).size).toBe('micro');
   });
 });
 

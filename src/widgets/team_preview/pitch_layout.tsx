@@ -1,18 +1,19 @@
 // A team standing on a drawn cricket ground: four role rows of player tokens on an oval with
 // the pitch strip in the middle. The team sheet, the preview and the team picture draw it.
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type ImageURISource, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ImageURISource, type LayoutChangeEvent } from 'react-native';
 import Svg, { Ellipse, Rect } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
 import { xiAnnounced } from '@/core/playing_xi';
 import type { TeamRules, TeamSelection } from '@/core/team_rules';
 import { AppPalette, typeface, withAlpha } from '@/core/theme';
-import { TypeScale } from '@/core/type_scale';
+import { TypeScale, type TypeSize } from '@/core/type_scale';
 import type { MyTeam } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
 import { measureTextWidth, type MeasureStyle } from '@/platform/text_measure';
-import { GrassPlayer, GrassTextCap, grassTextProps, plateStyle, shortName, useGrassTextCap } from '@/widgets/grass';
+import { AppText } from '@/widgets/app_text';
+import { GrassPlayer, GrassTextCap, plateStyle, shortName, useGrassTextCap } from '@/widgets/grass';
 import { useTextScale } from '@/widgets/text_scale';
 
 // ---- the player on the ground ----------------------------------------------------------
@@ -181,18 +182,18 @@ export function plateWidth(width: number, longest: number): number {
 
 export interface FittedPlate {
   readonly padding: number;
-  readonly fontSize: number;
+  readonly size: TypeSize;
   readonly text: string;
 }
 
 /** The short name at size 11 when it fits, else at size 10, losing the initial when even that is too wide. */
 export function fitPlate(name: string, scaler: number, style: Partial<MeasureStyle>, width: number): FittedPlate {
   let text = shortName(name);
-  const measure = (fontSize: number) => measureTextWidth(text, { ...style, fontSize, fontFamily: plateStyle(fontSize).fontFamily }, scaler);
-  if (measure(11) <= width - 12) return { padding: 6, fontSize: TypeScale.caption, text };
+  const measure = (size: TypeSize) => measureTextWidth(text, { ...style, fontSize: TypeScale[size], fontFamily: plateStyle(size).fontFamily }, scaler);
+  if (measure('caption') <= width - 12) return { padding: 6, size: 'caption', text };
   const blank = text.indexOf(' ');
-  if (measure(10) > width - 8 && blank >= 0) text = text.slice(blank + 1);
-  return { padding: 4, fontSize: TypeScale.micro, text };
+  if (measure('micro') > width - 8 && blank >= 0) text = text.slice(blank + 1);
+  return { padding: 4, size: 'micro', text };
 }
 
 /** What a screen reader says for a token. */
@@ -236,7 +237,6 @@ function Ground({ players, fill = false, compact = false, onTap, photos, testID 
   const cap = useGrassTextCap();
   const systemScale = useTextScale();
   const scale = cap > 1 ? Math.min(systemScale, cap) : 1;
-  const textProps = grassTextProps(cap);
 
   const rows = pitchRows(players).map((row) => ({ ...row, lines: pitchLines(row.players) }));
   const longest = Math.max(1, ...rows.flatMap((row) => row.lines.map((line) => line.length)));
@@ -259,16 +259,16 @@ function Ground({ players, fill = false, compact = false, onTap, photos, testID 
       <View style={[styles.column, fill ? styles.spread : null]}>
         {rows.map((row, i) => (
           <View key={row.key} testID={`${testID}-${row.key}`} style={i === 0 ? null : { marginTop: gap }}>
-            <Text {...textProps} numberOfLines={1} style={styles.heading}>
+            <AppText cap={cap} numberOfLines={1} style={styles.heading}>
               {row.title.toUpperCase()}
-            </Text>
+            </AppText>
             <View style={{ height: 8 }} />
             {row.players.length === 0 ? (
               <View style={styles.emptyRow}>
                 <View style={styles.none} testID={`${testID}-${row.key}-none`}>
-                  <Text {...textProps} numberOfLines={1} style={styles.noneText}>
+                  <AppText cap={cap} numberOfLines={1} style={styles.noneText}>
                     None
-                  </Text>
+                  </AppText>
                 </View>
               </View>
             ) : (
@@ -282,7 +282,7 @@ function Ground({ players, fill = false, compact = false, onTap, photos, testID 
                         key={player.id}
                         testID={`${testID}-player-${player.id}`}
                         plateText={plate.text}
-                        plateFontSize={plate.fontSize}
+                        plateSize={plate.size}
                         platePadding={plate.padding}
                         name={player.name}
                         side={player.side}

@@ -115,12 +115,12 @@ export function TeamPoster({ match, name, players, teamNo, result = null, photos
           </>
         ) : null}
         <View style={styles.key} testID={`${testID}-key`}>
-          <SidePlate text={match.teamLabel('a')} side="a" fontSize={11} padding={5} />
+          <SidePlate text={match.teamLabel('a')} side="a" size="caption" padding={5} />
           <AppText unscaled style={styles.keyCount} testID={`${testID}-key-a`}>
             {count('a')}
           </AppText>
           <View style={{ width: 14 }} />
-          <SidePlate text={match.teamLabel('b')} side="b" fontSize={11} padding={5} />
+          <SidePlate text={match.teamLabel('b')} side="b" size="caption" padding={5} />
           <AppText unscaled style={styles.keyCount} testID={`${testID}-key-b`}>
             {count('b')}
           </AppText>

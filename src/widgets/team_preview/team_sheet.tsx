@@ -2,7 +2,6 @@
 // and the preview of the eleven being picked, both in one frame with a title bar.
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,7 +25,7 @@ import { AppText } from '@/widgets/app_text';
 import { RefreshControl } from '@/widgets/refresh_control';
 import { busyProps, RetryIcon, useBusyPress } from '@/widgets/retry_press';
 import { BandBackButton } from '@/widgets/room_band';
-import { liveErrorMessage } from '@/widgets/live_widgets';
+import { liveErrorMessage, Spinner } from '@/widgets/live_widgets';
 import { GrassColors, GrassPainter, SideWell, TitleTag } from '@/widgets/grass';
 import { CheckIcon } from '@/widgets/band_icons';
 import { CloseIcon, CloudOffIcon, EditIcon, ShareIcon } from '@/widgets/icons';
@@ -307,7 +306,7 @@ function SheetButtons({ onShare, sharing, resultStyle, onEdit, testID }: SheetBu
         onPress={onShare}
         style={[styles.button, resultStyle ? styles.filled : styles.outlined]}
       >
-        {sharing ? <ActivityIndicator size={16} color={ink} testID={`${testID}-share-spinner`} /> : <ShareIcon size={18} color={ink} />}
+        {sharing ? <Spinner size={16} color={ink} testID={`${testID}-share-spinner`} /> : <ShareIcon size={18} color={ink} />}
         <AppText style={[styles.buttonText, { color: ink }]}>
           {resultStyle ? 'Share result' : 'Share'}
         </AppText>

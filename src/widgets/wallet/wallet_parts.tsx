@@ -5,7 +5,6 @@ import React, { useEffect, useReducer, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type StyleProp,
   type TextStyle,
@@ -16,7 +15,7 @@ import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
 import { SensitiveClip } from '@/core/secure_clipboard';
 import { ServerClock } from '@/core/server_clock';
-import { AppPalette, cappedTextProps, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import {
   AmountInputFormatter,
@@ -30,7 +29,7 @@ import { NumberKind } from '@/models/meta';
 import type { DepositIntent } from '@/models/wallet';
 import { clipboard } from '@/platform/clipboard';
 import { haptics } from '@/platform/haptics';
-import { AppText } from '@/widgets/app_text';
+import { AppText, AppTextInput } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { showDialog } from '@/widgets/dialog_host';
 import { noFocusRing, useFieldCheck, type Validator } from '@/widgets/form_fields';
@@ -290,8 +289,7 @@ export function AmountField({ value, onChanged, validator, onSubmitEditing, test
         <AppText style={styles.amountSign}>
           ৳
         </AppText>
-        <TextInput
-          {...cappedTextProps}
+        <AppTextInput
           testID={`${testID}-input`}
           accessibilityLabel="Amount"
           value={value}
