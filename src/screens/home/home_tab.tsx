@@ -2,7 +2,7 @@
 // as mini cards; the banner slot; then "Live Now", "Upcoming Matches" and "Recent Results".
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
@@ -21,7 +21,7 @@ import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BandBackground, BandBar, bandRowHeight, PinnedBandBar, StripHeading, useTopInset } from '@/widgets/home_band';
-import { LiveError } from '@/widgets/live_widgets';
+import { LiveError, PageSpinner } from '@/widgets/live_widgets';
 import { MatchCard } from '@/widgets/matches/match_card';
 import { MatchMini } from '@/widgets/matches/match_mini';
 import { EntranceFade } from '@/widgets/motion';
@@ -313,11 +313,7 @@ export function HomeTab({ onOpenMyContest, onOpenAccount }: HomeTabProps) {
       />
     );
   } else if (matches.data === undefined) {
-    body = (
-      <View style={styles.spinner} testID="home-tab-loading">
-        <ActivityIndicator size="large" color={AppPalette.primary} accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <PageSpinner testID="home-tab-loading" />;
   } else {
     const lists = matches.data;
     const mine = myMatches(lists);
@@ -353,7 +349,6 @@ export function HomeTab({ onOpenMyContest, onOpenAccount }: HomeTabProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
   mineBand: { paddingBottom: 16 },
   miniSingle: { paddingHorizontal: 16 },

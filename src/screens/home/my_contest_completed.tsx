@@ -3,7 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
@@ -19,7 +19,7 @@ import { matchesProvider } from '@/state/providers';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
-import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { LiveError, LiveLoading, Spinner } from '@/widgets/live_widgets';
 import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_card';
 import { EntranceFade } from '@/widgets/motion';
 import { RefreshControl } from '@/widgets/refresh_control';
@@ -156,7 +156,7 @@ export function CompletedTab({ recent, onOpen, empty, testID }: CompletedTabProp
       {page.hasMore ? (
         <View style={styles.more}>
           {loadingMore ? (
-            <ActivityIndicator size={20} color={AppPalette.primary} testID={`${testID}-more-loading`} />
+            <Spinner size={20} testID={`${testID}-more-loading`} />
           ) : (
             <Pressable accessibilityRole="button" onPress={() => void more()} disabled={loadingMore} style={styles.moreButton} testID={`${testID}-more`}>
               <AppText style={styles.moreLabel}>

@@ -2,7 +2,7 @@
 // open deposit to continue, Deposit and Withdraw, the last three transactions and the career figures.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
@@ -18,6 +18,7 @@ import { meProvider, watchMe } from '@/state/providers';
 import { openDepositProvider, refreshAccount, retryWallet, walletProvider } from '@/state/wallet';
 import { AppText } from '@/widgets/app_text';
 import { BandPage, BandPageCard } from '@/widgets/band_page';
+import { Spinner } from '@/widgets/live_widgets';
 import { ArrowDownIcon, ArrowUpIcon } from '@/widgets/notification_icons';
 import { type IconProps } from '@/widgets/icons';
 import { NotificationBell } from '@/widgets/notification_bell';
@@ -231,7 +232,7 @@ function RecentActivity({ wallet, error, symbol }: { wallet: WalletSummary | nul
       </AppText>
     );
   } else if (wallet === null) {
-    body = <ActivityIndicator size="small" color={AppPalette.primary} testID={`${id}-loading`} />;
+    body = <Spinner testID={`${id}-loading`} />;
   } else if (wallet.recent.length === 0) {
     body = (
       <AppText style={styles.quiet} testID={`${id}-empty`}>

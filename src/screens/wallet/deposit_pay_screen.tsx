@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney, formatNoteTime } from '@/core/formats';
@@ -47,6 +47,7 @@ import { AppText } from '@/widgets/app_text';
 import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { actionFailure, CheckLine, type ActionFailure } from '@/widgets/check_line';
+import { Spinner } from '@/widgets/live_widgets';
 import { openSupport, useLinkContext } from '@/widgets/more_links';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { showSnack } from '@/widgets/snack_host';
@@ -501,7 +502,7 @@ function Order(props: OrderProps) {
           style={[styles.outlined, (props.submitting || props.cancelling) && styles.disabled]}
         >
           {props.cancelling ? (
-            <SmallSpinner />
+            <Spinner color={AppPalette.textSecondary} />
           ) : (
             <AppText style={styles.outlinedLabel}>
               {"I haven't sent it · Cancel"}
@@ -522,10 +523,6 @@ function Order(props: OrderProps) {
       />
     </View>
   );
-}
-
-function SmallSpinner() {
-  return <ActivityIndicator size="small" color={AppPalette.textSecondary} />;
 }
 
 // ---- the sent view

@@ -3,7 +3,7 @@
 // match). It opens from the statement, the withdrawal screen's waiting view and recent activity.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
@@ -26,6 +26,7 @@ import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { actionFailure, CheckLine } from '@/widgets/check_line';
 import { SubmitButton } from '@/widgets/form_parts';
+import { Spinner } from '@/widgets/live_widgets';
 import { openSupport, useLinkContext } from '@/widgets/more_links';
 import { showPickSheet } from '@/widgets/pick_sheet';
 import { showSnack } from '@/widgets/snack_host';
@@ -164,7 +165,7 @@ export function TxDetailSheet({ tx, onClose }: TxDetailSheetProps) {
             style={styles.cancel}
           >
             {cancel.isPending ? (
-              <ActivityIndicator testID={`${t}-cancel-spinner`} size="small" color={AppPalette.error} />
+              <Spinner testID={`${t}-cancel-spinner`} color={AppPalette.error} />
             ) : (
               <AppText style={styles.cancelLabel}>
                 Cancel Request

@@ -3,7 +3,7 @@
 // number, too little to withdraw); the form asks how much, where to, and settles the payee's name.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/api_client';
@@ -37,6 +37,7 @@ import { EmptyState } from '@/widgets/empty_state';
 import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { CheckLine, type ActionFailure } from '@/widgets/check_line';
 import { FormErrorBox, SubmitButton } from '@/widgets/form_parts';
+import { PageSpinner } from '@/widgets/live_widgets';
 import { useLinkContext } from '@/widgets/more_links';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import {
@@ -104,7 +105,7 @@ export function WithdrawScreen(_: ScreenProps<'Withdraw'>) {
         action={() => queryClient.invalidateQueries({ queryKey: walletProvider(token).queryKey })}
       />
     ) : (
-      <ActivityIndicator testID={`${t}-loading`} color={AppPalette.primary} size="large" style={styles.spinner} />
+      <PageSpinner testID={`${t}-loading`} top={60} />
     );
   } else if (summary.phoneRequired) {
     body = (
@@ -502,7 +503,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { width: '100%', maxWidth: 480, alignSelf: 'center', paddingHorizontal: 16, paddingTop: 14 },
   column: { gap: 12 },
-  spinner: { marginTop: 60 },
   chips: { marginTop: 12 },
   field: { marginTop: 12 },
   heading: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink, marginBottom: 14 },

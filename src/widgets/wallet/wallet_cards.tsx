@@ -2,7 +2,7 @@
 // and captions, strips and notices in their tones, the finding card, the how-to box, facts, the
 // money-change line, the done and warning cards, and the hold clock row of the pay band.
 import React, { type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { AppPalette, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
@@ -11,6 +11,7 @@ import { holdClock } from '@/core/wallet_text';
 import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
 import { CopyIcon, TrophyIcon, WarningIcon, type IconProps } from '@/widgets/icons';
+import { Spinner } from '@/widgets/live_widgets';
 import { InfoIcon, TimerIcon, TimerOffIcon } from '@/widgets/wallet/wallet_icons';
 import { copyWithNote, HoldTicker, MarkedText, StripButton, WalletTone } from '@/widgets/wallet/wallet_parts';
 
@@ -149,7 +150,7 @@ export function FindingCard({ method, amount, testID = 'finding-card' }: { metho
   return (
     <View testID={testID} style={styles.findingColumn}>
       <View style={[styles.card, styles.findingHead]} accessibilityLiveRegion="polite" aria-live="polite">
-        <ActivityIndicator color={WalletTone.green} size="large" />
+        <Spinner color={WalletTone.green} size="large" />
         <AppText testID={`${testID}-title`} style={styles.findingTitle}>
           {AppStrings.findingNumber(method)}
         </AppText>
