@@ -24,6 +24,7 @@ import { handedContest } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSessionToken } from '@/state/auth';
 import { contestEntrantsProvider, matchContestsProvider } from '@/state/contests';
+import { useMatchOf } from '@/state/match_of';
 import { AppText } from '@/widgets/app_text';
 import { GroupIcon } from '@/widgets/icons';
 import { ContestFill, contestFactsOf } from '@/widgets/contests/contest_tile';
@@ -38,7 +39,6 @@ import { ScaleDown } from '@/widgets/scale_down';
 import { ContestBreakup } from './contest_breakup_tab';
 import { nearEndPx, WhoIsIn } from './contest_entrants';
 import { useMatchActions } from './match_actions';
-import { useMatchOf } from './match_hub_screen';
 import { blockedWord } from './contest_rules';
 
 const boardTabs = [
@@ -243,7 +243,7 @@ function ContestBody({ match, contestId }: { match: MatchSummary; contestId: num
 
 export function ContestScreen({ route }: ScreenProps<'Contest'>) {
   const { matchId, contestId } = route.params;
-  const { match, failed, error, retry } = useMatchOf(matchId);
+  const { match, failed, error, retry } = useMatchOf(matchId, 'any');
   if (match === null) {
     return (
       <View style={styles.page} testID="contest-screen">

@@ -9,15 +9,12 @@ import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
-import type { MatchSummary } from '@/models/matches';
 import type { WalletTx } from '@/models/wallet';
 import { openDeposit, openDepositPay, openMatchHub } from '@/navigation/open';
 import { RoomTab } from '@/navigation/routes';
-import { findInLists } from '@/screens/match/match_hub_rules';
 import { depositPayAgain } from '@/screens/wallet/deposit_pay_rules';
-import { useSessionToken } from '@/state/auth';
-import { matchDetailProvider } from '@/state/live';
-import { matchesProvider, metaProvider } from '@/state/providers';
+import { useLedgerMatch } from '@/state/match_of';
+import { metaProvider } from '@/state/providers';
 import type { CheckWatch } from '@/state/uncertain';
 import { useAction } from '@/state/use_action';
 import { useIsShown } from '@/state/use_is_shown';
@@ -39,20 +36,6 @@ import { txDetailSubtitle, txDetailTitle, txFacts, txSteps } from './tx_detail_r
 /** Opens the detail sheet of one transaction; completes when it closes. */
 export async function showTxDetail(tx: WalletTx): Promise<void> {
   await showPickSheet<true>((close) => <TxDetailSheet tx={tx} onClose={() => close(true)} />, { testID: 'tx-detail-sheet' });
-}
-
-// ---- the match of contest money
-
-/**
- * The match of a statement line: from the loaded match lists, else by its id once the lists have
- * loaded or failed without it; none while neither knows it.
- */
-export function useLedgerMatch(matchId: number | null): MatchSummary | null {
-  const lists = useQuery({ ...matchesProvider(useSessionToken()), enabled: matchId !== null });
-  const listed = lists.data === undefined || matchId === null ? null : findInLists(lists.data, matchId);
-  const settled = lists.data !== undefined || lists.isError;
-  const detail = useQuery({ ...matchDetailProvider(matchId ?? 0), enabled: matchId !== null && settled && listed === null });
-  return listed ?? detail.data ?? null;
 }
 
 // ---- the sheet
