@@ -16,9 +16,10 @@ import {
   matchPointsKeys,
   myTeamLiveKeys,
   userTeamKeys,
+  walletKeys,
   type UserTeamKey,
 } from '@/state/keys';
-import { metaProvider } from '@/state/providers';
+import { matchesProvider, metaProvider } from '@/state/providers';
 import { disposedWhenUnwatched } from '@/state/query_client';
 import { useIsShown } from '@/state/use_is_shown';
 
@@ -252,4 +253,16 @@ export function myMatches(lists: MatchLists): MatchSummary[] {
   const recent = lists.recent.find((m) => m.myResult !== null);
   if (recent !== undefined) result.push(recent);
   return result;
+}
+
+/**
+ * Home's pull: the wallet pill and the standings of the user's live teams read again, then the
+ * match lists, waited for; the lists held stay on screen while they reload.
+ */
+export async function refreshHome(queryClient: QueryClient, held: MatchLists | undefined, token: string | null): Promise<void> {
+  void queryClient.invalidateQueries({ queryKey: walletKeys.all });
+  for (const match of held?.live ?? []) {
+    if (match.hasMyTeam) void queryClient.invalidateQueries({ queryKey: myTeamLiveKeys.of(match.id) });
+  }
+  await queryClient.refetchQueries({ queryKey: matchesProvider(token).queryKey });
 }

@@ -13,8 +13,7 @@ import { onResume } from '@/platform/app_state';
 import { ChannelCard } from '@/core/channel_card';
 import { HowToCard } from '@/core/how_to_card';
 import { useAuth, useSessionToken } from '@/state/auth';
-import { myTeamLiveKeys, oldAppKeys, walletKeys } from '@/state/keys';
-import { homeResults, myMatches, myTeamLiveProvider } from '@/state/live';
+import { homeResults, myMatches, myTeamLiveProvider, refreshHome } from '@/state/live';
 import { oldAppProvider, removeOldApp } from '@/state/old_app';
 import { channelCardProvider, howToCardProvider, matchesProvider, meProvider, metaProvider } from '@/state/providers';
 import { useIsShown } from '@/state/use_is_shown';
@@ -114,7 +113,6 @@ function useHowToCardDue(): boolean | undefined {
  * how-to card, whose decision the others wait for; then the channel card.
  */
 function BannerSlot({ upcoming }: { upcoming: boolean }) {
-  const queryClient = useQueryClient();
   const oldApp = useQuery(oldAppProvider());
   const howToDue = useHowToCardDue();
   const meta = useQuery(metaProvider()).data;
@@ -127,22 +125,23 @@ function BannerSlot({ upcoming }: { upcoming: boolean }) {
   const handle = meta !== undefined && meta.hasChannel ? (meta.telegramChannel ?? '') : null;
   const channelDue = useQuery(channelCardProvider(handle)).data;
   const isShown = useIsShown();
+  const { refetch: recheckOldApp } = oldApp;
   useEffect(() => {
     let later: ReturnType<typeof setTimeout> | null = null;
     // A removal done in the phone's settings hides the card soon after the user is back.
     const stop = onResume(() => {
-      void queryClient.invalidateQueries({ queryKey: oldAppKeys.all });
+      void recheckOldApp();
       if (later !== null) clearTimeout(later);
       later = setTimeout(() => {
         later = null;
-        if (isShown()) void queryClient.invalidateQueries({ queryKey: oldAppKeys.all });
+        if (isShown()) void recheckOldApp();
       }, 2_000);
     });
     return () => {
       stop();
       if (later !== null) clearTimeout(later);
     };
-  }, [isShown, queryClient]);
+  }, [isShown, recheckOldApp]);
 
   if (oldApp.data === true) {
     const remove = async () => {
@@ -281,12 +280,8 @@ export function HomeTab({ onOpenMyContest, onOpenAccount }: HomeTabProps) {
 
   const refresh = () => {
     setRefreshing(true);
-    void queryClient.invalidateQueries({ queryKey: walletKeys.all });
-    for (const match of matches.data?.live ?? []) {
-      if (match.hasMyTeam) void queryClient.invalidateQueries({ queryKey: myTeamLiveKeys.of(match.id) });
-    }
-    // The lists stay on screen while they reload; a failure shows the error block.
-    void matches.refetch().finally(() => {
+    // A failure of the lists shows the error block.
+    void refreshHome(queryClient, matches.data, token).finally(() => {
       if (isShown()) setRefreshing(false);
     });
   };
