@@ -454,8 +454,3 @@ export async function refreshAccount(queryClient: QueryClient): Promise<void> {
   void queryClient.invalidateQueries({ queryKey: openDepositKeys.all });
   await queryClient.invalidateQueries({ queryKey: walletKeys.all });
 }
-
-/** Reads the wallet again after it failed to load; resolves when that read (with its retries) has ended. */
-export function retryWallet(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: walletKeys.all });
-}

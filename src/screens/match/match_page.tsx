@@ -24,8 +24,6 @@ import { useSnackClearance } from '@/widgets/snack_host';
 import { useMatchActions } from './match_actions';
 import { ContestsTab, MyContestsTab, MyTeamsTab } from './match_tabs';
 
-export { canJoinContest, matchOpenNow } from './match_actions';
-
 const createButtonHeight = 52;
 
 export interface CreateTeamButtonProps {
@@ -57,8 +55,8 @@ export function MatchPage({ match, tab: initialTab }: { match: MatchSummary; tab
   }, [queryClient, match.id]);
 
   const mine = contestsQuery.data?.mine ?? [];
-  const retryContests = () => queryClient.invalidateQueries({ queryKey: matchContestsProvider(match.id, token).queryKey });
-  const retryTeams = () => queryClient.invalidateQueries({ queryKey: matchTeamsProvider(match.id, token).queryKey });
+  const retryContests = () => contestsQuery.refetch();
+  const retryTeams = () => teamsQuery.refetch();
   const refreshThen = (read: () => Promise<unknown>) => async () => {
     actions.refresh();
     await read();

@@ -24,13 +24,8 @@ import { usePullRefresh } from '@/widgets/pull_refresh';
 import { ContestFilterButton, FilterPill, showContestFilterSheet } from '@/widgets/contests/contest_filter_sheet';
 import { ContestSectionHeader, ContestTile, FullContestsLine, ViewAllRow } from '@/widgets/contests/contest_tile';
 
-/** The tabs' pull-to-refresh, by the name the room's tabs import. */
-export { usePullRefresh as useRefresh };
-
 export const closedNotice = 'The match has started — contests are closed';
 
-/** A list's pull-to-refresh: spins until `refresh` settles; the test build can pull it by `testID`. */
-export 
 function Frame({ children, refreshControl, bottom, testID }: { children: ReactNode; refreshControl: React.ReactElement<RefreshControlProps>; bottom: number; testID: string }) {
   return (
     <ScrollView testID={testID} refreshControl={refreshControl} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: bottom }]}>

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
-import { useRefresh } from '@/screens/match/match_tabs';
+import { usePullRefresh as useRefresh } from '@/widgets/pull_refresh';
 import { AppText } from '@/widgets/app_text';
 import { freshLine } from './room_rules';
 

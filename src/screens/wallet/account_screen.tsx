@@ -15,7 +15,7 @@ import { openDeposit, openRecord, openTransactions, openWithdraw } from '@/navig
 import { showTxDetail } from '@/screens/wallet/tx_detail_sheet';
 import { useSessionToken } from '@/state/auth';
 import { meProvider, watchMe } from '@/state/providers';
-import { openDepositProvider, refreshAccount, retryWallet, walletProvider } from '@/state/wallet';
+import { openDepositProvider, refreshAccount, walletProvider } from '@/state/wallet';
 import { AppText } from '@/widgets/app_text';
 import { BandPage, BandPageCard } from '@/widgets/band_page';
 import { Spinner } from '@/widgets/live_widgets';
@@ -65,7 +65,7 @@ export function AccountScreen() {
           failed={walletQuery.isError}
           symbol={symbol}
           openIntent={wallet === null ? null : openIntent}
-          onRetry={() => retryWallet(queryClient)}
+          onRetry={() => walletQuery.refetch()}
         />
       }
       onRefresh={() => refreshAccount(queryClient)}
@@ -87,7 +87,7 @@ function BalanceCard({
   failed: boolean;
   symbol: string;
   openIntent: DepositIntent | null;
-  onRetry: () => Promise<void>;
+  onRetry: () => Promise<unknown>;
 }) {
   const id = `${testID}-balance`;
   const retryTip = useTooltip('Try Again');

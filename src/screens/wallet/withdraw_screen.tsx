@@ -79,7 +79,6 @@ interface Requested {
 
 export function WithdrawScreen(_: ScreenProps<'Withdraw'>) {
   const token = useSessionToken();
-  const queryClient = useQueryClient();
   const wallet = useQuery(walletProvider(token));
   const signedIn = useAuth((auth) => auth.user);
   const me = watchMe();
@@ -102,7 +101,7 @@ export function WithdrawScreen(_: ScreenProps<'Withdraw'>) {
         testID={`${t}-error`}
         message={AppStrings.cantReachServer()}
         actionLabel="Try Again"
-        action={() => queryClient.invalidateQueries({ queryKey: walletProvider(token).queryKey })}
+        action={() => wallet.refetch()}
       />
     ) : (
       <PageSpinner testID={`${t}-loading`} top={60} />
