@@ -13,7 +13,7 @@ import { LockIcon } from '@/widgets/band_icons';
 import { CopyIcon, TrophyIcon, WarningIcon, type IconProps } from '@/widgets/icons';
 import { Spinner } from '@/widgets/live_widgets';
 import { InfoIcon, TimerIcon, TimerOffIcon } from '@/widgets/wallet/wallet_icons';
-import { copyWithNote, HoldTicker, MarkedText, StripButton, WalletTone } from '@/widgets/wallet/wallet_parts';
+import { copyWithNote, HoldTicker, MarkedText, RequestTimeline, StripButton, WalletTone, type TimelineStep } from '@/widgets/wallet/wallet_parts';
 
 const darkGreen = '#0B4A37';
 
@@ -275,6 +275,24 @@ export function DoneCard({ icon: Icon, title, body, testID = 'done-card' }: { ic
   );
 }
 
+export interface WhereItIsNowProps {
+  readonly steps: readonly TimelineStep[];
+  readonly testID?: string;
+  readonly timelineTestID?: string;
+}
+
+/** Where a request stands once it is made: a heading over its timeline. */
+export function WhereItIsNow({ steps, testID = 'where-it-is-now', timelineTestID = `${testID}-timeline` }: WhereItIsNowProps) {
+  return (
+    <WalletCardBox testID={testID}>
+      <AppText style={styles.whereHeading}>
+        Where it is now
+      </AppText>
+      <RequestTimeline testID={timelineTestID} steps={steps} />
+    </WalletCardBox>
+  );
+}
+
 export interface WarnCardProps {
   readonly icon: ComponentType<IconProps>;
   readonly text: string;
@@ -329,6 +347,7 @@ export function HoldClockRow({ until, testID = 'hold-clock-row' }: { until: Date
 
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
+  whereHeading: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink, marginBottom: 14 },
   card: { backgroundColor: AppPalette.surface, borderRadius: 14, padding: 16, alignItems: 'stretch', ...cardShadow },
   stepHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   stepDisc: { width: 24, height: 24, borderRadius: 12, backgroundColor: WalletTone.greenWash, alignItems: 'center', justifyContent: 'center' },
