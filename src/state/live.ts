@@ -255,14 +255,27 @@ export function myMatches(lists: MatchLists): MatchSummary[] {
   return result;
 }
 
-/**
- * Home's pull: the wallet pill and the standings of the user's live teams read again, then the
- * match lists, waited for; the lists held stay on screen while they reload.
- */
-export async function refreshHome(queryClient: QueryClient, held: MatchLists | undefined, token: string | null): Promise<void> {
-  void queryClient.invalidateQueries({ queryKey: walletKeys.all });
+/** Has the standings of the user's teams in the live matches the lists hold read again. */
+function rereadLiveTeams(queryClient: QueryClient, token: string | null): void {
+  const held = queryClient.getQueryData<MatchLists>(matchesProvider(token).queryKey);
   for (const match of held?.live ?? []) {
     if (match.hasMyTeam) void queryClient.invalidateQueries({ queryKey: myTeamLiveKeys.of(match.id) });
   }
+}
+
+/**
+ * The pull of a page of the match lists (Home, My Contest): the wallet pill and the standings of
+ * the user's live teams read again, then the lists, waited for; the lists held stay on screen
+ * while they reload.
+ */
+export async function refreshMatchLists(queryClient: QueryClient, token: string | null): Promise<void> {
+  void queryClient.invalidateQueries({ queryKey: walletKeys.all });
+  rereadLiveTeams(queryClient, token);
   await queryClient.refetchQueries({ queryKey: matchesProvider(token).queryKey });
+}
+
+/** The live refresh of a page of the user's live matches: the lists and the live teams' standings read again. */
+export function rereadLiveMatches(queryClient: QueryClient, token: string | null): void {
+  void queryClient.invalidateQueries({ queryKey: matchesProvider(token).queryKey });
+  rereadLiveTeams(queryClient, token);
 }

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppPalette } from '@/core/theme';
 import { openNotifications } from '@/navigation/open';
 import { useSessionToken } from '@/state/auth';
-import { myMatches, refreshHome } from '@/state/live';
+import { myMatches, refreshMatchLists } from '@/state/live';
 import { matchesProvider } from '@/state/providers';
 import { useIsShown } from '@/state/use_is_shown';
 import { BandBackground, BandBar, bandRowHeight, PinnedBandBar, useTopInset } from '@/widgets/home_band';
@@ -33,7 +33,7 @@ export function HomeTab({ onOpenMyContest, onOpenAccount }: HomeTabProps) {
   const refresh = () => {
     setRefreshing(true);
     // A failure of the lists shows the error block.
-    void refreshHome(queryClient, matches.data, token).finally(() => {
+    void refreshMatchLists(queryClient, token).finally(() => {
       if (isShown()) setRefreshing(false);
     });
   };
