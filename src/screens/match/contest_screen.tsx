@@ -3,14 +3,7 @@
 // in. Joining and leaving run the match's own flows; the screen follows the providers it watches.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { contestPool } from '@/core/contest_facts';
@@ -23,7 +16,7 @@ import type { MatchSummary } from '@/models/matches';
 import { handedContest } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSessionToken } from '@/state/auth';
-import { contestEntrantsProvider, matchContestsProvider } from '@/state/contests';
+import { refreshContest } from '@/state/contests';
 import { useMatchOf } from '@/state/match_of';
 import { AppText } from '@/widgets/app_text';
 import { GroupIcon } from '@/widgets/icons';
@@ -158,9 +151,7 @@ function ContestBody({ match, contestId }: { match: MatchSummary; contestId: num
   const contest = contests.data?.contests.find((c) => c.id === contestId) ?? given;
   const pull = () => {
     setRefreshing(true);
-    void queryClient.invalidateQueries({ queryKey: contestEntrantsProvider(contestId, token).queryKey });
-    void queryClient
-      .refetchQueries({ queryKey: matchContestsProvider(match.id, token).queryKey })
+    void refreshContest(queryClient, match.id, contestId, token)
       .catch(() => undefined)
       .finally(() => setRefreshing(false));
   };
