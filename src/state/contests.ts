@@ -153,6 +153,18 @@ export const ContestEntrants = {
   },
 };
 
+/** The contest page's pull: its entrants from the first page, and the match's contests, waited for. */
+export async function refreshContest(queryClient: QueryClient, matchId: number, contestId: number, token: string | null = currentToken()): Promise<void> {
+  void queryClient.invalidateQueries({ queryKey: contestEntrantsProvider(contestId, token).queryKey });
+  await queryClient.refetchQueries({ queryKey: matchContestsProvider(matchId, token).queryKey });
+}
+
+/** The match page's contests and teams read again, with what the teams touch (the live team, the lists). */
+export function refreshMatchPage(queryClient: QueryClient, matchId: number, token: string | null = currentToken()): void {
+  void queryClient.invalidateQueries({ queryKey: matchContestsProvider(matchId, token).queryKey });
+  refreshTeams(queryClient, matchId);
+}
+
 // ---- actions: no guard and no retry; a refusal reaches the caller as it came
 
 /** After an accepted entry, switch or leave, in this order. */

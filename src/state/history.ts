@@ -1,9 +1,9 @@
 // The playing history (the user's own, paged; another player's last 20) and the season table.
-import { queryOptions, type QueryClient, type QueryFunction, type QueryKey } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient, type QueryFunction, type QueryKey } from '@tanstack/react-query';
 
 import { RecordPage, SeasonTable } from '@/models/history';
 import { apiClientProvider } from '@/state/api';
-import { currentToken, guarded } from '@/state/auth';
+import { currentToken, guarded, useSessionToken } from '@/state/auth';
 import { friendRecordKeys, matchesKeys, myHistoryKeys, seasonTableKeys } from '@/state/keys';
 import { extendPage, isExtending } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
@@ -139,4 +139,16 @@ export function retryHistory(queryClient: QueryClient, userId: number | null = n
 /** Reads a season table again; resolves when the new table (or its failure) is in. */
 export async function reloadSeasonTable(queryClient: QueryClient, range: SeasonRange): Promise<void> {
   await queryClient.invalidateQueries({ queryKey: seasonTableProvider(range).queryKey });
+}
+
+// ---- My Contest
+
+const maxCount = 1_073_741_824;
+
+/** The Completed tab's count: matches played less the loaded entries still live, within 0..2^30; none while loading. */
+export function useCompletedCount(): number | null {
+  const page = useQuery(myHistoryProvider(useSessionToken())).data;
+  if (page === undefined) return null;
+  const live = page.items.filter((entry) => entry.match.isLive).length;
+  return Math.min(maxCount, Math.max(0, page.summary.matchesPlayed - live));
 }

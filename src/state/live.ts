@@ -16,9 +16,10 @@ import {
   matchPointsKeys,
   myTeamLiveKeys,
   userTeamKeys,
+  walletKeys,
   type UserTeamKey,
 } from '@/state/keys';
-import { metaProvider } from '@/state/providers';
+import { matchesProvider, metaProvider } from '@/state/providers';
 import { disposedWhenUnwatched } from '@/state/query_client';
 import { useIsShown } from '@/state/use_is_shown';
 
@@ -252,4 +253,29 @@ export function myMatches(lists: MatchLists): MatchSummary[] {
   const recent = lists.recent.find((m) => m.myResult !== null);
   if (recent !== undefined) result.push(recent);
   return result;
+}
+
+/** Has the standings of the user's teams in the live matches the lists hold read again. */
+function rereadLiveTeams(queryClient: QueryClient, token: string | null): void {
+  const held = queryClient.getQueryData<MatchLists>(matchesProvider(token).queryKey);
+  for (const match of held?.live ?? []) {
+    if (match.hasMyTeam) void queryClient.invalidateQueries({ queryKey: myTeamLiveKeys.of(match.id) });
+  }
+}
+
+/**
+ * The pull of a page of the match lists (Home, My Contest): the wallet pill and the standings of
+ * the user's live teams read again, then the lists, waited for; the lists held stay on screen
+ * while they reload.
+ */
+export async function refreshMatchLists(queryClient: QueryClient, token: string | null): Promise<void> {
+  void queryClient.invalidateQueries({ queryKey: walletKeys.all });
+  rereadLiveTeams(queryClient, token);
+  await queryClient.refetchQueries({ queryKey: matchesProvider(token).queryKey });
+}
+
+/** The live refresh of a page of the user's live matches: the lists and the live teams' standings read again. */
+export function rereadLiveMatches(queryClient: QueryClient, token: string | null): void {
+  void queryClient.invalidateQueries({ queryKey: matchesProvider(token).queryKey });
+  rereadLiveTeams(queryClient, token);
 }

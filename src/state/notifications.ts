@@ -35,6 +35,16 @@ export async function markNotificationsRead(queryClient: QueryClient): Promise<v
   void queryClient.invalidateQueries({ queryKey: notificationsKeys.all });
 }
 
+/** The feed for a catch-up banner: as held, or read again first; null when the read fails. */
+export async function feedForCatchUp(queryClient: QueryClient, fresh: boolean): Promise<NotificationFeed | null> {
+  if (fresh) void queryClient.invalidateQueries({ queryKey: notificationsKeys.all });
+  try {
+    return await queryClient.fetchQuery(notificationsProvider());
+  } catch {
+    return null;
+  }
+}
+
 /** Whether notifications are allowed, or may still be asked for; read afresh once nobody watches it. */
 export function notificationAskProvider() {
   return queryOptions({

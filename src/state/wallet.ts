@@ -109,6 +109,12 @@ export const Statement = {
   },
 };
 
+/** A statement tab's pull: the balance in the band read again, and the tab's first page, waited for. */
+export async function refreshStatement(queryClient: QueryClient, tab: StatementTab, token: string | null = currentToken()): Promise<void> {
+  void queryClient.invalidateQueries({ queryKey: walletProvider(token).queryKey });
+  await queryClient.invalidateQueries({ queryKey: statementProvider(tab, token).queryKey });
+}
+
 /** The statement as the list shows it: one card per match's contest money, where its first one stood. */
 export function groupStatement(transactions: readonly WalletTx[]): StatementItem[] {
   const items: StatementItem[] = [];
@@ -447,9 +453,4 @@ export async function refreshAccount(queryClient: QueryClient): Promise<void> {
   void queryClient.invalidateQueries({ queryKey: meKeys.all });
   void queryClient.invalidateQueries({ queryKey: openDepositKeys.all });
   await queryClient.invalidateQueries({ queryKey: walletKeys.all });
-}
-
-/** Reads the wallet again after it failed to load; resolves when that read (with its retries) has ended. */
-export function retryWallet(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: walletKeys.all });
 }

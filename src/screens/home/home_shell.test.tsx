@@ -6,6 +6,7 @@ import { pressBackKey } from '@/navigation/guard';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { openMatchHub } from '@/navigation/open';
 import { PushBanner } from '@/widgets/push_banner';
+import { triggerRefresh } from '@/widgets/refresh_trigger';
 import { matchesKeys } from '@/state/keys';
 import { ShellPlace, shellPlaceProvider } from '@/state/shell';
 import { aMatch } from '@/test/builders';
@@ -146,4 +147,13 @@ test('a list that fails shows the error block until "Try Again" brings the lists
     cleanup();
     jest.useRealTimers();
   }
+});
+
+test("Home's pull reads the wallet, the live standing of my live team and the lists again", async () => {
+  await home();
+  await waitFor(() => expect(screen.getByTestId('match-mini-501-foot-text')).toHaveTextContent(/pts$/));
+  const reads = (path: string) => rig.sent.filter((r) => r.method === 'GET' && r.path === path).length;
+  const before = ['/wallet', '/teams/my/501', '/matches'].map(reads);
+  act(() => void triggerRefresh('home-tab'));
+  await waitFor(() => expect(['/wallet', '/teams/my/501', '/matches'].map(reads)).toEqual(before.map((n) => n + 1)));
 });

@@ -2,8 +2,8 @@
 // each worded by `completedResult` with the fresher copy from the match lists where there is one.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
-import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
@@ -14,12 +14,11 @@ import { TypeScale } from '@/core/type_scale';
 import type { CareerSummary, RecordEntry } from '@/models/history';
 import type { MatchSummary } from '@/models/matches';
 import { useSessionToken } from '@/state/auth';
-import { MyHistory, myHistoryProvider } from '@/state/history';
-import { matchesProvider } from '@/state/providers';
-import { useIsShown } from '@/state/use_is_shown';
+import { MyHistory, myHistoryProvider, reloadHistory } from '@/state/history';
+import { useAction } from '@/state/use_action';
 import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
-import { LiveError, LiveLoading } from '@/widgets/live_widgets';
+import { LiveError, LiveLoading, Spinner } from '@/widgets/live_widgets';
 import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_card';
 import { EntranceFade } from '@/widgets/motion';
 import { RefreshControl } from '@/widgets/refresh_control';
@@ -28,16 +27,6 @@ import { hideSnack, showSnack } from '@/widgets/snack_host';
 
 /** Opens a match's hub; the Completed tab gives its history entry too. */
 export type OpenMatch = (match: MatchSummary, record: RecordEntry | null) => void;
-
-const maxCount = 1_073_741_824;
-
-/** The Completed tab's count: matches played less the loaded entries still live, within 0..2^30; none while loading. */
-export function useCompletedCount(): number | null {
-  const page = useQuery(myHistoryProvider(useSessionToken())).data;
-  if (page === undefined) return null;
-  const live = page.items.filter((entry) => entry.match.isLive).length;
-  return Math.min(maxCount, Math.max(0, page.summary.matchesPlayed - live));
-}
 
 function Figure({ value, label, color, testID }: { value: string; label: string; color?: string; testID: string }) {
   return (
@@ -81,31 +70,21 @@ export function CompletedTab({ recent, onOpen, empty, testID }: CompletedTabProp
   const token = useSessionToken();
   const queryClient = useQueryClient();
   const history = useQuery(myHistoryProvider(token));
-  const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const isShown = useIsShown();
-  const busy = useRef(false);
+  const loading = useAction(() => MyHistory.more(queryClient, token));
+  const loadingMore = loading.isPending;
 
   const pull = () => {
     setRefreshing(true);
-    void queryClient.invalidateQueries({ queryKey: matchesProvider(token).queryKey });
-    void queryClient
-      .refetchQueries({ queryKey: myHistoryProvider(token).queryKey })
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
+    void reloadHistory(queryClient).finally(() => setRefreshing(false));
   };
   useRefreshTrigger(testID, pull);
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={pull} colors={[AppPalette.primary]} tintColor={AppPalette.primary} />;
 
-  const more = async () => {
-    // A second tap before the first page is in asks for nothing more.
-    if (busy.current) return;
-    busy.current = true;
-    setLoadingMore(true);
-    try {
-      await MyHistory.more(queryClient, token);
-    } catch (error) {
-      if (isShown()) {
+  // A second tap before the page is in asks for nothing more.
+  const more = () =>
+    loading.mutate(undefined, {
+      onError: (error) => {
         hideSnack();
         if (error instanceof ApiException) {
           showSnack(error.isNetworkFailure ? AppStrings.cantReachServer() : AppStrings.forCode(error.code));
@@ -113,19 +92,15 @@ export function CompletedTab({ recent, onOpen, empty, testID }: CompletedTabProp
           CrashReports.reportToolkitError({ error, context: 'my contest history' });
           showSnack('Something went wrong');
         }
-      }
-    } finally {
-      busy.current = false;
-      if (isShown()) setLoadingMore(false);
-    }
-  };
+      },
+    });
 
   if (history.data === undefined) {
     return history.isError ? (
       <LiveError
         testID={`${testID}-error`}
         error={history.error}
-        onRetry={() => queryClient.invalidateQueries({ queryKey: myHistoryProvider(token).queryKey })}
+        onRetry={() => history.refetch()}
         refreshControl={refreshControl}
       />
     ) : (
@@ -156,9 +131,9 @@ export function CompletedTab({ recent, onOpen, empty, testID }: CompletedTabProp
       {page.hasMore ? (
         <View style={styles.more}>
           {loadingMore ? (
-            <ActivityIndicator size={20} color={AppPalette.primary} testID={`${testID}-more-loading`} />
+            <Spinner size={20} testID={`${testID}-more-loading`} />
           ) : (
-            <Pressable accessibilityRole="button" onPress={() => void more()} disabled={loadingMore} style={styles.moreButton} testID={`${testID}-more`}>
+            <Pressable accessibilityRole="button" onPress={more} disabled={loadingMore} style={styles.moreButton} testID={`${testID}-more`}>
               <AppText style={styles.moreLabel}>
                 Show More
               </AppText>

@@ -2,7 +2,7 @@
 // and Completed. It opens on the tab that matters now and polls the live data while one of the
 // user's matches is live, whatever tab is shown.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
@@ -11,9 +11,9 @@ import type { MatchLists, MatchSummary } from '@/models/matches';
 import { openMatchHub } from '@/navigation/open';
 import { RoomTab } from '@/navigation/routes';
 import { useSessionToken } from '@/state/auth';
-import { myTeamLiveProvider, useLiveRefresh } from '@/state/live';
+import { useCompletedCount } from '@/state/history';
+import { myTeamLiveProvider, refreshMatchLists, rereadLiveMatches, useLiveRefresh } from '@/state/live';
 import { matchesProvider } from '@/state/providers';
-import { walletProvider } from '@/state/wallet';
 import { EmptyState } from '@/widgets/empty_state';
 import { BandBackground, BandSystemBars, BandTitleRow, useTopInset, WalletPill } from '@/widgets/home_band';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
@@ -23,7 +23,7 @@ import { NotificationBell } from '@/widgets/notification_bell';
 import { usePullRefresh } from '@/widgets/pull_refresh';
 import { RoomTabBar } from '@/widgets/room_band';
 
-import { CompletedTab, useCompletedCount, type OpenMatch } from './my_contest_completed';
+import { CompletedTab, type OpenMatch } from './my_contest_completed';
 import { MyContestTab, openingTab, tabLabel } from './my_contest_rules';
 
 interface Empty {
@@ -123,27 +123,10 @@ export function MyContestScreen({ onOpenAccount, onOpenHome }: MyContestScreenPr
   const liveMine = data?.live.filter((match) => match.hasMyTeam) ?? [];
   const upcomingExist = data !== undefined && data.upcoming.length > 0;
 
-  const invalidateLiveTeams = useCallback(() => {
-    const known = queryClient.getQueryData<MatchLists>(matchesProvider(token).queryKey);
-    for (const match of known?.live ?? []) {
-      if (match.hasMyTeam) void queryClient.invalidateQueries({ queryKey: myTeamLiveProvider(match.id).queryKey });
-    }
-  }, [queryClient, token]);
+  useLiveRefresh({ live: liveMine.length > 0, onLiveRefresh: () => rereadLiveMatches(queryClient, token) });
 
-  useLiveRefresh({
-    live: liveMine.length > 0,
-    onLiveRefresh: () => {
-      void queryClient.invalidateQueries({ queryKey: matchesProvider(token).queryKey });
-      invalidateLiveTeams();
-    },
-  });
-
-  const refreshMatches = async () => {
-    void queryClient.invalidateQueries({ queryKey: walletProvider(token).queryKey });
-    invalidateLiveTeams();
-    await queryClient.refetchQueries({ queryKey: matchesProvider(token).queryKey });
-  };
-  const retry = () => queryClient.invalidateQueries({ queryKey: matchesProvider(token).queryKey });
+  const refreshMatches = () => refreshMatchLists(queryClient, token);
+  const retry = () => lists.refetch();
   const open: OpenMatch = (match, record) => void openMatchHub(match, RoomTab.contests, record);
   const seeMatches = { actionLabel: 'See Matches', action: onOpenHome };
   const completedCount = useCompletedCount();

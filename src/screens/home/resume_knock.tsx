@@ -7,7 +7,8 @@ import { ServerClock } from '@/core/server_clock';
 import type { AppNotification } from '@/models/app_notification';
 import { PushBanner } from '@/widgets/push_banner';
 import { onResume } from '@/platform/app_state';
-import { notificationsProvider } from '@/state/notifications';
+import { feedForCatchUp, notificationsProvider } from '@/state/notifications';
+import { useIsShown } from '@/state/use_is_shown';
 
 export interface ResumeKnockProps {
   /** Runs when the user taps a banner the knock showed. */
@@ -17,21 +18,16 @@ export interface ResumeKnockProps {
 
 async function check(queryClient: QueryClient, shown: () => boolean, refresh: boolean, onOpen: (n: AppNotification) => void): Promise<void> {
   if (!shown()) return;
-  if (refresh) void queryClient.invalidateQueries({ queryKey: notificationsProvider().queryKey });
-  let feed;
-  try {
-    feed = await queryClient.fetchQuery(notificationsProvider());
-  } catch {
-    // The next resume tries again.
-    return;
-  }
-  if (!shown()) return;
+  const feed = await feedForCatchUp(queryClient, refresh);
+  // A failed read waits for the next resume.
+  if (feed === null || !shown()) return;
   const missed = PushBanner.catchUp(feed.notifications, ServerClock.now());
   if (missed !== null) PushBanner.show(missed, onOpen);
 }
 
 export function ResumeKnock({ onOpen, children }: ResumeKnockProps) {
   const queryClient = useQueryClient();
+  const isShown = useIsShown();
   // Watched so the feed stays loaded while the signed-in app runs.
   useQuery(notificationsProvider());
   const latest = useRef(onOpen);
@@ -40,18 +36,15 @@ export function ResumeKnock({ onOpen, children }: ResumeKnockProps) {
   });
 
   useEffect(() => {
-    let mounted = true;
-    const shown = () => mounted;
     const open = (n: AppNotification) => latest.current(n);
     // After the first frame, from the feed as it is.
-    const first = setTimeout(() => void check(queryClient, shown, false, open), 0);
-    const stop = onResume(() => void check(queryClient, shown, true, open));
+    const first = setTimeout(() => void check(queryClient, isShown, false, open), 0);
+    const stop = onResume(() => void check(queryClient, isShown, true, open));
     return () => {
-      mounted = false;
       clearTimeout(first);
       stop();
     };
-  }, [queryClient]);
+  }, [isShown, queryClient]);
 
   return <>{children}</>;
 }

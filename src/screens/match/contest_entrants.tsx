@@ -3,7 +3,7 @@
 // after it, the names the contest record carries, or a count, and the way to the leaderboard.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { AppColors, AppPalette, cardShadow, typeface } from '@/core/theme';
@@ -16,6 +16,7 @@ import { ContestEntrants, contestEntrantsProvider } from '@/state/contests';
 import { usePagedList } from '@/state/use_paged_list';
 import { AppText } from '@/widgets/app_text';
 import { initialsOf, parseHexColor } from '@/widgets/form_parts';
+import { Spinner } from '@/widgets/live_widgets';
 import { PagedFooter } from '@/widgets/paged_footer';
 import { busyProps, useBusyPress } from '@/widgets/retry_press';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
@@ -47,10 +48,10 @@ function GreyLine({ text, testID }: { text: string; testID: string }) {
   );
 }
 
-function Spinner({ testID }: { testID: string }) {
+function Loading({ testID }: { testID: string }) {
   return (
     <View style={styles.spinner} testID={testID}>
-      <ActivityIndicator size={22} color={AppPalette.primary} />
+      <Spinner size={22} />
     </View>
   );
 }
@@ -60,7 +61,7 @@ function TextButton({ label, onPress, testID }: { label: string; onPress: () => 
   return (
     <Pressable accessibilityRole="button" {...busyProps(press.busy)} onPress={press.press} style={styles.textButton} testID={testID}>
       {press.busy ? (
-        <ActivityIndicator testID={`${testID}-busy`} size={16} color={AppPalette.primary} accessibilityLabel={label} />
+        <Spinner testID={`${testID}-busy`} size={16} label={label} />
       ) : (
         <AppText style={styles.textButtonLabel}>
           {label}
@@ -134,7 +135,7 @@ function Entrants({ contest, onPreview, nearEndRef, testID }: EntrantsProps) {
         </View>
       );
     }
-    return <Spinner testID={`${testID}-loading`} />;
+    return <Loading testID={`${testID}-loading`} />;
   }
   const value = page.data;
   const rows = [...value.mine, ...value.entries];

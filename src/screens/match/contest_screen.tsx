@@ -3,14 +3,7 @@
 // in. Joining and leaving run the match's own flows; the screen follows the providers it watches.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { contestPool } from '@/core/contest_facts';
@@ -23,7 +16,8 @@ import type { MatchSummary } from '@/models/matches';
 import { handedContest } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSessionToken } from '@/state/auth';
-import { contestEntrantsProvider, matchContestsProvider } from '@/state/contests';
+import { refreshContest } from '@/state/contests';
+import { useMatchOf } from '@/state/match_of';
 import { AppText } from '@/widgets/app_text';
 import { GroupIcon } from '@/widgets/icons';
 import { ContestFill, contestFactsOf } from '@/widgets/contests/contest_tile';
@@ -38,7 +32,6 @@ import { ScaleDown } from '@/widgets/scale_down';
 import { ContestBreakup } from './contest_breakup_tab';
 import { nearEndPx, WhoIsIn } from './contest_entrants';
 import { useMatchActions } from './match_actions';
-import { useMatchOf } from './match_hub_screen';
 import { blockedWord } from './contest_rules';
 
 const boardTabs = [
@@ -158,9 +151,7 @@ function ContestBody({ match, contestId }: { match: MatchSummary; contestId: num
   const contest = contests.data?.contests.find((c) => c.id === contestId) ?? given;
   const pull = () => {
     setRefreshing(true);
-    void queryClient.invalidateQueries({ queryKey: contestEntrantsProvider(contestId, token).queryKey });
-    void queryClient
-      .refetchQueries({ queryKey: matchContestsProvider(match.id, token).queryKey })
+    void refreshContest(queryClient, match.id, contestId, token)
       .catch(() => undefined)
       .finally(() => setRefreshing(false));
   };
@@ -243,7 +234,7 @@ function ContestBody({ match, contestId }: { match: MatchSummary; contestId: num
 
 export function ContestScreen({ route }: ScreenProps<'Contest'>) {
   const { matchId, contestId } = route.params;
-  const { match, failed, error, retry } = useMatchOf(matchId);
+  const { match, failed, error, retry } = useMatchOf(matchId, 'any');
   if (match === null) {
     return (
       <View style={styles.page} testID="contest-screen">

@@ -10,6 +10,7 @@ import { TypeScale } from '@/core/type_scale';
 import type { MatchSummary } from '@/models/matches';
 import { openContest } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
+import { useMatchOf } from '@/state/match_of';
 import { AppText } from '@/widgets/app_text';
 import { ContestTile } from '@/widgets/contests/contest_tile';
 import { SwapIcon } from '@/widgets/matches/match_icons';
@@ -18,7 +19,6 @@ import { RoomBand, RoomLockLine } from '@/widgets/room_band';
 import { TapTarget } from '@/widgets/tap_target';
 
 import { useMatchActions } from './match_actions';
-import { useMatchOf } from './match_hub_screen';
 import { CreateTeamButton } from './match_page';
 import { chooseSort, ContestSort, sectionOfPage, sortSectionContests } from './contest_section_rules';
 
@@ -127,7 +127,7 @@ function SectionBody({ match, sectionKey }: { match: MatchSummary; sectionKey: s
 
 export function ContestSectionPage({ route }: ScreenProps<'Section'>) {
   const { matchId, section } = route.params;
-  const { match, failed, error, retry } = useMatchOf(matchId);
+  const { match, failed, error, retry } = useMatchOf(matchId, 'any');
   if (match === null) {
     return (
       <View style={styles.page} testID="section-page">

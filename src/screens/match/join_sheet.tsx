@@ -1,7 +1,7 @@
 // The last step before teams enter a contest: the user's teams to choose from, what the entry costs
 // and how it is paid, and the join of the chosen teams before the sheet closes with the outcome.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
@@ -14,8 +14,8 @@ import type { MyTeam } from '@/models/live';
 import type { WalletSummary } from '@/models/wallet';
 import { haptics } from '@/platform/haptics';
 import { useSessionToken } from '@/state/auth';
-import { useCheckWatch } from '@/state/use_action';
-import { useIsShown } from '@/state/use_is_shown';
+import type { CheckWatch } from '@/state/uncertain';
+import { useAction } from '@/state/use_action';
 import { walletProvider } from '@/state/wallet';
 import { AppText } from '@/widgets/app_text';
 import { CheckLine } from '@/widgets/check_line';
@@ -54,10 +54,12 @@ export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, tes
     if (room <= 0 || free.length === 0) return [];
     return [free.find((team) => team.teamNo === pick) ?? free[0]];
   });
-  const [busy, setBusy] = useState(false);
-  const checks = useCheckWatch();
-  const running = useRef(false);
-  const isShown = useIsShown();
+  const joining = useAction(async ({ contestId, teamIds }: { contestId: number; teamIds: readonly (number | null)[] }, watch: CheckWatch) => {
+    const outcome = await joinTeams(queryClient, contestId, match.id, teamIds, watch);
+    if (outcome.error === null) void haptics().light();
+    return outcome;
+  });
+  const busy = joining.isPending;
 
   const toggle = (team: MyTeam) => {
     setPicked((now) => {
@@ -68,21 +70,10 @@ export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, tes
     });
   };
 
-  const join = async () => {
+  const join = () => {
     const chosen = [...picked].sort((a, b) => a.teamNo - b.teamNo);
-    // The ref, not the state, keeps a double tap from starting a second run.
-    if (chosen.length === 0 || contest.id === null || running.current) return;
-    running.current = true;
-    setBusy(true);
-    const outcome = await joinTeams(
-      queryClient,
-      contest.id,
-      match.id,
-      chosen.map((team) => team.teamId),
-      checks.start(),
-    );
-    if (outcome.error === null) void haptics().light();
-    if (isShown()) onClose(outcome);
+    if (chosen.length === 0 || contest.id === null) return;
+    joining.mutate({ contestId: contest.id, teamIds: chosen.map((team) => team.teamId) }, { onSuccess: onClose });
   };
 
   const paid = contest.entryFee > 0;
@@ -111,9 +102,9 @@ export function JoinSheet({ match, contest, teams, pick, canCreate, onClose, tes
           <JoinSum count={count} contest={contest} wallet={wallet.data ?? null} testID={`${testID}-sum`} />
         </View>
       ) : null}
-      {checks.isChecking ? <CheckLine testID={`${testID}-checking`} text={AppStrings.checking('join')} /> : null}
+      {joining.isChecking ? <CheckLine testID={`${testID}-checking`} text={AppStrings.checking('join')} /> : null}
       <View style={styles.gap}>
-        <SubmitButton testID={`${testID}-join`} label={label} busy={busy} onPressed={count > 0 ? () => void join() : undefined} />
+        <SubmitButton testID={`${testID}-join`} label={label} busy={busy} onPressed={count > 0 ? join : undefined} />
       </View>
       {canCreate ? (
         <Pressable

@@ -14,8 +14,8 @@ import type { MatchSummary } from '@/models/matches';
 import { openDeposit, openTeamBuilder, openTeamSheet } from '@/navigation/open';
 import { haptics } from '@/platform/haptics';
 import { useSessionToken } from '@/state/auth';
-import { leaveContest, matchContestsProvider, switchTeam, type MatchContests } from '@/state/contests';
-import { cloneTeam, MatchTeams, matchTeamsProvider, refreshTeams } from '@/state/teams';
+import { leaveContest, matchContestsProvider, refreshMatchPage, switchTeam, type MatchContests } from '@/state/contests';
+import { cloneTeam, MatchTeams, matchTeamsProvider } from '@/state/teams';
 import { ScreenWatch, type CheckWatch } from '@/state/uncertain';
 import { useIsShown } from '@/state/use_is_shown';
 import { walletProvider } from '@/state/wallet';
@@ -154,10 +154,7 @@ export function useMatchActions(match: MatchSummary, { showMine }: { showMine?: 
       });
     };
     const openNow = (t: MatchTeams) => matchOpenNow(match, contestsNow(), t);
-    const refresh = () => {
-      void queryClient.invalidateQueries({ queryKey: matchContestsProvider(match.id, token).queryKey });
-      refreshTeams(queryClient, match.id);
-    };
+    const refresh = () => refreshMatchPage(queryClient, match.id, token);
     const readTeams = async (): Promise<MatchTeams | null> => {
       const state = queryClient.getQueryState(matchTeamsProvider(match.id, token).queryKey);
       const known = teamsNow();

@@ -8,7 +8,7 @@ import { aContest, aMatch, minutesFromNow } from '@/test/builders';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { advance, onFakeTime } from '@/test/timers';
 
-import { canJoinContest, matchOpenNow } from './match_page';
+import { canJoinContest, matchOpenNow } from './match_actions';
 
 function teams(nos: number[], max: number, open = true): MatchTeams {
   return MatchTeams.fromJson({

@@ -11,10 +11,7 @@ import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import type { MatchSummary } from '@/models/matches';
 import { openContest, openContestSection, openDeposit } from '@/navigation/open';
-import { useSessionToken } from '@/state/auth';
-import { matchContestsProvider } from '@/state/contests';
 import { warmPoolPhotos } from '@/state/photos';
-import { matchTeamsProvider } from '@/state/teams';
 import { AppText } from '@/widgets/app_text';
 import { WalletPill } from '@/widgets/home_band';
 import { PlusIcon } from '@/widgets/icons';
@@ -23,8 +20,6 @@ import { useSnackClearance } from '@/widgets/snack_host';
 
 import { useMatchActions } from './match_actions';
 import { ContestsTab, MyContestsTab, MyTeamsTab } from './match_tabs';
-
-export { canJoinContest, matchOpenNow } from './match_actions';
 
 const createButtonHeight = 52;
 
@@ -46,7 +41,6 @@ export function CreateTeamButton({ label, onPress, testID = 'create-team-button'
 }
 
 export function MatchPage({ match, tab: initialTab }: { match: MatchSummary; tab: number }) {
-  const token = useSessionToken();
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(initialTab);
@@ -57,8 +51,9 @@ export function MatchPage({ match, tab: initialTab }: { match: MatchSummary; tab
   }, [queryClient, match.id]);
 
   const mine = contestsQuery.data?.mine ?? [];
-  const retryContests = () => queryClient.invalidateQueries({ queryKey: matchContestsProvider(match.id, token).queryKey });
-  const retryTeams = () => queryClient.invalidateQueries({ queryKey: matchTeamsProvider(match.id, token).queryKey });
+  const retryContests = () => contestsQuery.refetch();
+  const retryTeams = () => teamsQuery.refetch();
+  // A pull reads the page again and waits for its tab's own read, which it has just started.
   const refreshThen = (read: () => Promise<unknown>) => async () => {
     actions.refresh();
     await read();
@@ -103,7 +98,7 @@ export function MatchPage({ match, tab: initialTab }: { match: MatchSummary; tab
             onOpenSection={(section) => void openContestSection(match, section)}
             onShowMine={() => setTab(1)}
             onRetry={retryContests}
-            onRefresh={refreshThen(() => queryClient.fetchQuery(matchContestsProvider(match.id, token)))}
+            onRefresh={refreshThen(() => contestsQuery.refetch({ cancelRefetch: false }))}
           />
         </View>
         <View style={tab === 1 ? styles.fill : styles.hidden}>
@@ -117,7 +112,7 @@ export function MatchPage({ match, tab: initialTab }: { match: MatchSummary; tab
             onOpenContest={(c) => void openContest(match, c)}
             onCreate={open ? () => void actions.build(null, null) : undefined}
             onRetry={retryContests}
-            onRefresh={refreshThen(() => queryClient.fetchQuery(matchContestsProvider(match.id, token)))}
+            onRefresh={refreshThen(() => contestsQuery.refetch({ cancelRefetch: false }))}
           />
         </View>
         <View style={tab === 2 ? styles.fill : styles.hidden}>
@@ -129,7 +124,7 @@ export function MatchPage({ match, tab: initialTab }: { match: MatchSummary; tab
             onEdit={open ? (team) => void actions.build(null, team.teamNo) : undefined}
             onClone={open && teams.canCreate ? (team) => void actions.clone(team) : undefined}
             onRetry={retryTeams}
-            onRefresh={refreshThen(() => queryClient.fetchQuery(matchTeamsProvider(match.id, token)))}
+            onRefresh={refreshThen(() => teamsQuery.refetch({ cancelRefetch: false }))}
           />
         </View>
         {showLimit ? (

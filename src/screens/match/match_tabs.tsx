@@ -2,7 +2,7 @@
 // actions. The one thing a tab keeps is the Contests tab's filter.
 import type { UseQueryResult } from '@tanstack/react-query';
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { contestSections, entryRangeText } from '@/core/contest_facts';
@@ -23,39 +23,7 @@ import { MatchTeamCard } from '@/widgets/team_cards';
 import { usePullRefresh } from '@/widgets/pull_refresh';
 import { ContestFilterButton, FilterPill, showContestFilterSheet } from '@/widgets/contests/contest_filter_sheet';
 import { ContestSectionHeader, ContestTile, FullContestsLine, ViewAllRow } from '@/widgets/contests/contest_tile';
-
-/** The tabs' pull-to-refresh, by the name the room's tabs import. */
-export { usePullRefresh as useRefresh };
-
-export const closedNotice = 'The match has started — contests are closed';
-
-/** A list's pull-to-refresh: spins until `refresh` settles; the test build can pull it by `testID`. */
-export 
-function Frame({ children, refreshControl, bottom, testID }: { children: ReactNode; refreshControl: React.ReactElement<RefreshControlProps>; bottom: number; testID: string }) {
-  return (
-    <ScrollView testID={testID} refreshControl={refreshControl} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: bottom }]}>
-      {children}
-    </ScrollView>
-  );
-}
-
-function Note({ text, testID }: { text: string; testID: string }) {
-  return (
-    <AppText style={styles.note} testID={testID}>
-      {text}
-    </AppText>
-  );
-}
-
-function Notice() {
-  return (
-    <View style={styles.notice} testID="match-page-closed">
-      <AppText style={styles.noticeText}>
-        {closedNotice}
-      </AppText>
-    </View>
-  );
-}
+import { Frame, Note, Notice } from './match_tabs_parts';
 
 const words = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
 
@@ -292,11 +260,6 @@ export function MyTeamsTab({ match, teams, contests, onPreview, onEdit, onClone,
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12 },
-  note: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textSecondary },
-  // 16 below it: the list's gap and 4 more.
-  notice: { backgroundColor: AppPalette.line, borderRadius: 12, padding: 14, marginBottom: 4 },
-  noticeText: { ...typeface(400), fontSize: TypeScale.body, color: AppPalette.textSecondary },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headTexts: { flex: 1 },
   headTitle: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.ink },

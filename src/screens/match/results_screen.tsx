@@ -1,5 +1,5 @@
 // The recently finished matches as match cards; a card opens the match's room on its contests.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { type RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -29,7 +29,6 @@ function ResultList({ matches, refreshControl }: { matches: readonly MatchSummar
 }
 
 export function ResultsScreen() {
-  const queryClient = useQueryClient();
   const provider = matchesProvider(useSessionToken());
   const lists = useQuery(provider);
   const [refreshing, setRefreshing] = useState(false);
@@ -38,7 +37,7 @@ export function ResultsScreen() {
       refreshing={refreshing}
       onRefresh={() => {
         setRefreshing(true);
-        void queryClient.refetchQueries({ queryKey: provider.queryKey }).finally(() => setRefreshing(false));
+        void lists.refetch().finally(() => setRefreshing(false));
       }}
     />
   );

@@ -1,6 +1,5 @@
 // What the team pages share: the match read by its id, the picks carried in a route's params,
 // and the page states while the match loads.
-import { useQuery } from '@tanstack/react-query';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,20 +7,15 @@ import { TeamSelection } from '@/core/team_rules';
 import { AppPalette } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import type { MatchSummary } from '@/models/matches';
-import { useSessionToken } from '@/state/auth';
-import { matchesProvider } from '@/state/providers';
+import type { ListedMatch } from '@/state/match_of';
 import { AppText } from '@/widgets/app_text';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 
-/** The match of the lists with this id: undefined while the lists load, null when it is not there. */
-export function useMatchOf(matchId: number) {
-  const lists = useQuery(matchesProvider(useSessionToken()));
-  const match = lists.data === undefined ? undefined : (lists.data.all.find((m) => m.id === matchId) ?? null);
-  return { match, lists };
-}
+// The team pages take the match from the lists alone: a match they do not hold is not open for teams.
+export { useMatchOf } from '@/state/match_of';
 
 /** The page while the match is not in hand: loading, failed or not found. */
-export function MatchPending({ state, testID }: { state: ReturnType<typeof useMatchOf>; testID: string }) {
+export function MatchPending({ state, testID }: { state: ListedMatch; testID: string }) {
   const { lists } = state;
   if (lists.data === undefined) {
     return lists.isError ? (

@@ -3,27 +3,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
-import { formatMoney, formatNoteTime } from '@/core/formats';
+import { formatMoney } from '@/core/formats';
 import { ServerClock } from '@/core/server_clock';
-import { AppPalette, typeface } from '@/core/theme';
-import { TypeScale } from '@/core/type_scale';
-import {
-  holdClock,
-  isValidTrx,
-  lastThree,
-  localPhone,
-  maskedNumber,
-  methodLabel,
-  normalTrx,
-  plainAmount,
-  trxIdIn,
-} from '@/core/wallet_text';
-import { NumberKind, type AppMeta, type PaymentAccount } from '@/models/meta';
+import { AppPalette } from '@/core/theme';
+import { holdClock, localPhone, methodLabel, normalTrx, trxIdIn } from '@/core/wallet_text';
+import type { AppMeta, PaymentAccount } from '@/models/meta';
 import { StatementTab, type DepositIntent, type DepositSentTo, type IntentAnswer, type WalletTx } from '@/models/wallet';
-import { openTransactions, replaceWith } from '@/navigation/open';
+import { replaceWith } from '@/navigation/open';
 import { useFinish } from '@/navigation/results';
 import { DepositPayResult, type ScreenProps } from '@/navigation/routes';
 import { useAuth, useSessionToken } from '@/state/auth';
@@ -43,38 +32,15 @@ import {
   walletProvider,
   type DepositRequest,
 } from '@/state/wallet';
-import { AppText } from '@/widgets/app_text';
-import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
-import { FormErrorBox, SubmitButton } from '@/widgets/form_parts';
-import { actionFailure, CheckLine, type ActionFailure } from '@/widgets/check_line';
+import { FormScopeView, useFormScope } from '@/widgets/form_fields';
+import { actionFailure, type ActionFailure } from '@/widgets/check_line';
 import { openSupport, useLinkContext } from '@/widgets/more_links';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { showSnack } from '@/widgets/snack_host';
-import {
-  DepositNotice,
-  DoneCard,
-  FactList,
-  FindingCard,
-  HoldClockRow,
-  HowToBox,
-  WalletCardBox,
-  WarnCard,
-  type Fact,
-} from '@/widgets/wallet/wallet_cards';
-import { SendIcon } from '@/widgets/wallet/wallet_icons';
+import { DepositNotice, FindingCard, HoldClockRow, WarnCard } from '@/widgets/wallet/wallet_cards';
 import { WarningIcon } from '@/widgets/icons';
-import {
-  askTwoWays,
-  clipboardText,
-  copyWithNote,
-  CopyRow,
-  HoldTicker,
-  KindBlock,
-  lightHaptic,
-  MarkedText,
-  RequestTimeline,
-  WalletTone,
-} from '@/widgets/wallet/wallet_parts';
+import { askTwoWays, clipboardText, lightHaptic } from '@/widgets/wallet/wallet_parts';
+import { Order, SentView } from './deposit_pay_parts';
 import { noNumberText } from './deposit_pay_rules';
 
 type Phase = 'finding' | 'recalling' | 'lost' | 'held' | 'noNumber' | 'failed' | 'sent';
@@ -349,268 +315,9 @@ export function DepositPayScreen({ route }: ScreenProps<'DepositPay'>) {
   );
 }
 
-// ---- the order: the number, how to pay it, the TrxID
-
-interface OrderProps {
-  readonly account: PaymentAccount;
-  readonly intent: DepositIntent | null;
-  readonly sentTo: DepositSentTo | null;
-  readonly method: string;
-  readonly amount: number;
-  readonly reference: string;
-  readonly trx: string;
-  readonly onTrx: (text: string) => void;
-  readonly sender: string;
-  readonly onSender: (text: string) => void;
-  readonly onPaste: () => void;
-  readonly error: ActionFailure | null;
-  /** The checking line of a send whose answer was uncertain. */
-  readonly checking: string | null;
-  readonly submitting: boolean;
-  readonly cancelling: boolean;
-  readonly onSubmit: () => void;
-  readonly onCancel: () => void;
-  readonly onNewNumber: () => void;
-}
-
-function Order(props: OrderProps) {
-  const { account, intent, sentTo, method, amount, reference, trx } = props;
-  const kind = account.kind;
-  const name = methodLabel(method);
-  const money = formatMoney(amount);
-  const last = lastThree(account.number);
-  const stillShown = useIsShown();
-  const words = { personal: 'Personal', agent: 'Agent', merchant: 'Merchant' }[kind.name] ?? 'Personal';
-  const facts: Fact[] = [{ label: 'Account', value: [account.name?.trim() ?? '', words].filter((piece) => piece !== '').join(' · ') }];
-  if (kind !== NumberKind.agent) facts.push({ label: 'Reference', value: reference, copyText: reference });
-  const t = 'deposit-pay-screen';
-  return (
-    <View style={styles.order}>
-      {sentTo !== null ? (
-        <DepositNotice testID={`${t}-again`} tone="grey" text="Your money went to this number. Check the TrxID and send it again." />
-      ) : null}
-      {intent !== null ? (
-        <HoldTicker
-          until={intent.expiresAt}
-          builder={(left) => {
-            if (!intent.isUnavailable && intent.state !== 'expired' && left > 0) return null;
-            if (trx.trim() !== '') {
-              return (
-                <DepositNotice
-                  testID={`${t}-sent-already`}
-                  tone="grey"
-                  text="**Sent it already?** Enter the TrxID below. It still goes to the person who holds this number."
-                />
-              );
-            }
-            return (
-              <DepositNotice
-                testID={`${t}-over`}
-                tone="amber"
-                text={intent.isUnavailable ? "**This number can't take money now.** Don't send to it." : "**Time's up.** Don't send to this number now."}
-                actionLabel="New Number"
-                onAction={props.onNewNumber}
-              />
-            );
-          }}
-        />
-      ) : null}
-      <WalletCardBox testID={`${t}-number-card`}>
-        <View style={styles.cardColumn}>
-          <KindBlock testID={`${t}-kind`} method={method} kind={kind} />
-          <AppText testID={`${t}-kind-note`} style={styles.note}>
-            {AppStrings.kindNote(kind, name, money)}
-          </AppText>
-          <CopyRow
-            testID={`${t}-amount`}
-            label="Amount"
-            value={money}
-            onCopy={() => void copyWithNote(plainAmount(amount), { stillShown })}
-          />
-          <CopyRow
-            testID={`${t}-number`}
-            stacked
-            label={AppStrings.toThisNumber(kind, name)}
-            value={maskedNumber(account.number)}
-            onCopy={() =>
-              void copyWithNote(account.number, { sensitive: true, note: AppStrings.numberCopied(name, last), stillShown })
-            }
-          />
-          <MarkedText
-            testID={`${t}-whole`}
-            text={AppStrings.copyGivesWhole(name, last)}
-            style={styles.note}
-            markedColor={AppPalette.ink}
-          />
-          <FactList testID={`${t}-facts`} facts={facts} />
-        </View>
-      </WalletCardBox>
-      <WalletCardBox testID={`${t}-trx-card`}>
-        <View style={styles.cardColumn}>
-          <AppText style={styles.heading}>
-            Then enter the TrxID
-          </AppText>
-          <AppTextField
-            testID={`${t}-trx`}
-            label="TrxID"
-            value={trx}
-            onChangeText={props.onTrx}
-            line={AppStrings.trxIdHelp(name)}
-            validator={(text) => (isValidTrx(text) ? null : AppStrings.forCode('reference_invalid'))}
-            autoCapitalize="characters"
-            returnKeyType="next"
-            trailing={
-              <Pressable testID={`${t}-paste`} accessibilityRole="button" onPress={props.onPaste} hitSlop={8} style={styles.paste}>
-                <AppText style={styles.pasteLabel}>
-                  Paste
-                </AppText>
-              </Pressable>
-            }
-          />
-          <AppTextField
-            testID={`${t}-sender`}
-            label="Sent from"
-            value={props.sender}
-            onChangeText={props.onSender}
-            line={AppStrings.sentFromHelp(name)}
-            keyboardType="phone-pad"
-            returnKeyType="done"
-          />
-        </View>
-      </WalletCardBox>
-      {props.error !== null ? (
-        <FormErrorBox
-          testID={`${t}-error`}
-          message={props.error.message}
-          {...(props.error.unconfirmed ? { actionLabel: 'Statement', action: () => void openTransactions() } : {})}
-        />
-      ) : null}
-      {props.checking !== null ? <CheckLine testID={`${t}-checking`} text={props.checking} /> : null}
-      <SubmitButton
-        testID={`${t}-submit`}
-        label={AppStrings.submitAmount(money)}
-        busy={props.submitting}
-        onPressed={props.cancelling ? undefined : props.onSubmit}
-      />
-      {intent !== null ? (
-        <Pressable
-          testID={`${t}-cancel`}
-          accessibilityRole="button"
-          disabled={props.submitting || props.cancelling}
-          onPress={props.onCancel}
-          style={[styles.outlined, (props.submitting || props.cancelling) && styles.disabled]}
-        >
-          {props.cancelling ? (
-            <SmallSpinner />
-          ) : (
-            <AppText style={styles.outlinedLabel}>
-              {"I haven't sent it · Cancel"}
-            </AppText>
-          )}
-        </Pressable>
-      ) : null}
-      <HowToBox
-        testID={`${t}-how`}
-        steps={[
-          AppStrings.howStepOpen(name, kind),
-          AppStrings.howStepSend(kind, name, money, reference),
-          AppStrings.howStepSms(name),
-          intent !== null
-            ? 'Come back here, tap **Paste**, then **Submit** before the clock runs out.'
-            : 'Come back here, tap **Paste**, then **Submit**.',
-        ]}
-      />
-    </View>
-  );
-}
-
-function SmallSpinner() {
-  return <ActivityIndicator size="small" color={AppPalette.textSecondary} />;
-}
-
-// ---- the sent view
-
-interface SentViewProps {
-  readonly tx: WalletTx;
-  readonly account: PaymentAccount | null;
-  readonly meta: AppMeta | null;
-  readonly onDone: () => void;
-  readonly onSupport: () => void;
-}
-
-function SentView({ tx, account, meta, onDone, onSupport }: SentViewProps) {
-  const name = tx.method !== null ? methodLabel(tx.method) : '';
-  const time = formatNoteTime(tx.requestedAt);
-  const t = 'deposit-pay-screen-sent';
-  const support = (meta?.supportUrl ?? '').trim() !== '';
-  return (
-    <View style={styles.order}>
-      <DoneCard
-        testID={`${t}-done`}
-        icon={SendIcon}
-        title={AppStrings.depositSentTitle(formatMoney(Math.abs(tx.amount)))}
-        body={AppStrings.depositSentBody(name, tx.reference ?? '')}
-      />
-      <WalletCardBox testID={`${t}-where`}>
-        <AppText style={[styles.heading, styles.headingGap]}>
-          Where it is now
-        </AppText>
-        <RequestTimeline
-          testID={`${t}-timeline`}
-          steps={[
-            {
-              state: 'done',
-              title: 'You sent it',
-              detail: account !== null ? AppStrings.sentAtToNumber(time, account.kind, methodLabel(account.method), maskedNumber(account.number)) : time,
-            },
-            { state: 'now', title: AppStrings.stepWeCheck(name), detail: 'The TrxID and the amount must match' },
-            { state: 'todo', title: 'Added to your balance', detail: "You'll get a notification" },
-          ]}
-        />
-      </WalletCardBox>
-      {support ? (
-        <>
-          <AppText style={styles.centred}>
-            Taking long? Tell the admin, with the TrxID
-          </AppText>
-          <Pressable testID={`${t}-support`} accessibilityRole="button" onPress={onSupport} style={styles.outlined}>
-            <SendIcon size={18} color={WalletTone.green} />
-            <AppText style={[styles.outlinedLabel, { color: WalletTone.green }]}>
-              {AppStrings.telegramHandle(meta?.supportTelegram ?? '')}
-            </AppText>
-          </Pressable>
-        </>
-      ) : null}
-      <SubmitButton testID={`${t}-ok`} label="Done" onPressed={onDone} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
   scroll: { flex: 1 },
   scrollContent: { alignItems: 'center', paddingBottom: 32 },
   body: { width: '100%', maxWidth: 480, alignSelf: 'center', padding: 16 },
-  order: { gap: 12 },
-  cardColumn: { gap: 12 },
-  note: { ...typeface(400), fontSize: TypeScale.detail, lineHeight: 19, color: AppPalette.textSecondary },
-  heading: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink },
-  headingGap: { marginBottom: 14 },
-  paste: { paddingHorizontal: 10, minHeight: 36, justifyContent: 'center' },
-  pasteLabel: { ...typeface(800), fontSize: TypeScale.body, color: WalletTone.green },
-  outlined: {
-    minHeight: 48,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppPalette.line,
-    backgroundColor: AppPalette.surface,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  outlinedLabel: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.textSecondary },
-  disabled: { opacity: 0.5 },
-  centred: { ...typeface(400), fontSize: TypeScale.detail, color: AppPalette.textTertiary, textAlign: 'center', marginTop: 4 },
 });

@@ -2,7 +2,7 @@
 // it from there; a sent deposit closes this screen too, answering true.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
@@ -20,6 +20,7 @@ import { useIsShown } from '@/state/use_is_shown';
 import { openDepositProvider, refreshOpenDeposit, walletProvider } from '@/state/wallet';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormErrorBox } from '@/widgets/form_parts';
+import { PageSpinner } from '@/widgets/live_widgets';
 import { useLinkContext } from '@/widgets/more_links';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { showSnack } from '@/widgets/snack_host';
@@ -79,7 +80,7 @@ export function DepositScreen({ route }: ScreenProps<'Deposit'>) {
               action={() => wallet.refetch()}
             />
           ) : (
-            <ActivityIndicator testID="deposit-screen-loading" color={AppPalette.primary} size="large" style={styles.spinner} />
+            <PageSpinner testID="deposit-screen-loading" top={48} />
           )}
         </View>
       </View>
@@ -274,5 +275,4 @@ const styles = StyleSheet.create({
   scrollContent: { alignItems: 'center', paddingBottom: 24 },
   body: { width: '100%', maxWidth: 480, alignSelf: 'center', padding: 16, gap: 12 },
   chips: { marginTop: 12 },
-  spinner: { marginTop: 48 },
 });

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
 import { statementSince } from '@/screens/wallet/transactions_rules';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
+import { triggerRefresh } from '@/widgets/refresh_trigger';
 
 import { type FaultPlan } from '../../../fixture-api/testing';
 
@@ -74,6 +75,18 @@ test('each tab reads its own kind; a tab without transactions says what shows th
   fireEvent.press(screen.getByTestId('transactions-screen-tabs-withdrawals'));
   expect(await screen.findByTestId('transactions-screen-withdrawals-empty-title')).toHaveTextContent('No withdrawals yet');
   expect(reads().map((r) => kindOf(r.url))).toEqual([null, 'withdrawal']);
+});
+
+test("a tab's pull reads the balance and that tab's first page again", async () => {
+  page = await renderScreen('Transactions', { tab: 'deposits' }, { scenario: 'wallet_statement' });
+  await screen.findByTestId('transactions-screen-deposits-tx-5104');
+  await waitFor(() => expect(screen.getByTestId('transactions-screen-balance')).toHaveTextContent(/Balance/));
+  const wallets = () => page!.sent.filter((r) => r.method === 'GET' && r.path === '/wallet').length;
+  const [walletsBefore, pagesBefore] = [wallets(), reads().length];
+  act(() => void triggerRefresh('transactions-screen-deposits'));
+  await waitFor(() => expect(reads()).toHaveLength(pagesBefore + 1));
+  expect(kindOf(reads().at(-1)!.url)).toBe('deposit');
+  expect(wallets()).toBe(walletsBefore + 1);
 });
 
 test.each([

@@ -18,11 +18,12 @@ import { TypeScale } from '@/core/type_scale';
 import { StatementMatch, StatementTab, type StatementItem, type StatementPage, type WalletTx } from '@/models/wallet';
 import { openMatchHub } from '@/navigation/open';
 import { RoomTab, type ScreenProps } from '@/navigation/routes';
-import { showTxDetail, useLedgerMatch } from '@/screens/wallet/tx_detail_sheet';
+import { showTxDetail } from '@/screens/wallet/tx_detail_sheet';
 import { useSessionToken } from '@/state/auth';
+import { useLedgerMatch } from '@/state/match_of';
 import { useIsShown } from '@/state/use_is_shown';
 import { usePagedList } from '@/state/use_paged_list';
-import { groupStatement, Statement, statementProvider, walletProvider } from '@/state/wallet';
+import { groupStatement, refreshStatement, Statement, statementProvider, walletProvider } from '@/state/wallet';
 import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { CrestPair, GroupHead } from '@/widgets/group_head';
@@ -54,7 +55,6 @@ const t = 'transactions-screen';
 
 export function TransactionsScreen({ route }: ScreenProps<'Transactions'>) {
   const token = useSessionToken();
-  const queryClient = useQueryClient();
   const wallet = useQuery(walletProvider(token));
   const [tab, setTab] = useState(() => tabIndexOf(route.params?.tab));
   // A tab's list is built when it is first shown and then kept, with its scroll and its pages.
@@ -65,14 +65,6 @@ export function TransactionsScreen({ route }: ScreenProps<'Transactions'>) {
     setTab(index);
     setOpened((now) => (now.has(index) ? now : new Set([...now, index])));
   };
-
-  const refreshTab = useCallback(
-    async (statementTab: StatementTab) => {
-      void queryClient.invalidateQueries({ queryKey: walletProvider(token).queryKey });
-      await queryClient.invalidateQueries({ queryKey: statementProvider(statementTab, token).queryKey });
-    },
-    [queryClient, token],
-  );
 
   return (
     <View testID={t} style={styles.page}>
@@ -92,7 +84,7 @@ export function TransactionsScreen({ route }: ScreenProps<'Transactions'>) {
         index={tab}
         count={StatementTab.values.length}
         onSettle={show}
-        page={(i) => (opened.has(i) ? <StatementList tab={StatementTab.values[i]!} symbol={symbol} onRefresh={refreshTab} /> : null)}
+        page={(i) => (opened.has(i) ? <StatementList tab={StatementTab.values[i]!} symbol={symbol} /> : null)}
       />
     </View>
   );
@@ -103,10 +95,9 @@ export function TransactionsScreen({ route }: ScreenProps<'Transactions'>) {
 interface StatementListProps {
   readonly tab: StatementTab;
   readonly symbol: string;
-  readonly onRefresh: (tab: StatementTab) => Promise<void>;
 }
 
-function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
+function StatementList({ tab, symbol }: StatementListProps) {
   const token = useSessionToken();
   const queryClient = useQueryClient();
   const statement = useQuery(statementProvider(tab, token));
@@ -116,10 +107,10 @@ function StatementList({ tab, symbol, onRefresh }: StatementListProps) {
 
   const pull = useCallback(() => {
     setRefreshing(true);
-    void onRefresh(tab).finally(() => {
+    void refreshStatement(queryClient, tab, token).finally(() => {
       if (isShown()) setRefreshing(false);
     });
-  }, [isShown, onRefresh, tab]);
+  }, [isShown, queryClient, tab, token]);
   useRefreshTrigger(id, pull);
 
   // The next page, after the current frame.

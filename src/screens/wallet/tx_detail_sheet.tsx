@@ -3,21 +3,18 @@
 // match). It opens from the statement, the withdrawal screen's waiting view and recent activity.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
-import type { MatchSummary } from '@/models/matches';
 import type { WalletTx } from '@/models/wallet';
 import { openDeposit, openDepositPay, openMatchHub } from '@/navigation/open';
 import { RoomTab } from '@/navigation/routes';
-import { findInLists } from '@/screens/match/match_hub_rules';
 import { depositPayAgain } from '@/screens/wallet/deposit_pay_rules';
-import { useSessionToken } from '@/state/auth';
-import { matchDetailProvider } from '@/state/live';
-import { matchesProvider, metaProvider } from '@/state/providers';
+import { useLedgerMatch } from '@/state/match_of';
+import { metaProvider } from '@/state/providers';
 import type { CheckWatch } from '@/state/uncertain';
 import { useAction } from '@/state/use_action';
 import { useIsShown } from '@/state/use_is_shown';
@@ -26,6 +23,7 @@ import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { actionFailure, CheckLine } from '@/widgets/check_line';
 import { SubmitButton } from '@/widgets/form_parts';
+import { Spinner } from '@/widgets/live_widgets';
 import { openSupport, useLinkContext } from '@/widgets/more_links';
 import { showPickSheet } from '@/widgets/pick_sheet';
 import { showSnack } from '@/widgets/snack_host';
@@ -38,20 +36,6 @@ import { txDetailSubtitle, txDetailTitle, txFacts, txSteps } from './tx_detail_r
 /** Opens the detail sheet of one transaction; completes when it closes. */
 export async function showTxDetail(tx: WalletTx): Promise<void> {
   await showPickSheet<true>((close) => <TxDetailSheet tx={tx} onClose={() => close(true)} />, { testID: 'tx-detail-sheet' });
-}
-
-// ---- the match of contest money
-
-/**
- * The match of a statement line: from the loaded match lists, else by its id once the lists have
- * loaded or failed without it; none while neither knows it.
- */
-export function useLedgerMatch(matchId: number | null): MatchSummary | null {
-  const lists = useQuery({ ...matchesProvider(useSessionToken()), enabled: matchId !== null });
-  const listed = lists.data === undefined || matchId === null ? null : findInLists(lists.data, matchId);
-  const settled = lists.data !== undefined || lists.isError;
-  const detail = useQuery({ ...matchDetailProvider(matchId ?? 0), enabled: matchId !== null && settled && listed === null });
-  return listed ?? detail.data ?? null;
 }
 
 // ---- the sheet
@@ -164,7 +148,7 @@ export function TxDetailSheet({ tx, onClose }: TxDetailSheetProps) {
             style={styles.cancel}
           >
             {cancel.isPending ? (
-              <ActivityIndicator testID={`${t}-cancel-spinner`} size="small" color={AppPalette.error} />
+              <Spinner testID={`${t}-cancel-spinner`} color={AppPalette.error} />
             ) : (
               <AppText style={styles.cancelLabel}>
                 Cancel Request

@@ -2,7 +2,7 @@
 // and captions, strips and notices in their tones, the finding card, the how-to box, facts, the
 // money-change line, the done and warning cards, and the hold clock row of the pay band.
 import React, { type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { AppPalette, cardShadow, tabularFigures, typeface, withAlpha } from '@/core/theme';
@@ -11,8 +11,9 @@ import { holdClock } from '@/core/wallet_text';
 import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
 import { CopyIcon, TrophyIcon, WarningIcon, type IconProps } from '@/widgets/icons';
+import { Spinner } from '@/widgets/live_widgets';
 import { InfoIcon, TimerIcon, TimerOffIcon } from '@/widgets/wallet/wallet_icons';
-import { copyWithNote, HoldTicker, MarkedText, StripButton, WalletTone } from '@/widgets/wallet/wallet_parts';
+import { copyWithNote, HoldTicker, MarkedText, RequestTimeline, StripButton, WalletTone, type TimelineStep } from '@/widgets/wallet/wallet_parts';
 
 const darkGreen = '#0B4A37';
 
@@ -149,7 +150,7 @@ export function FindingCard({ method, amount, testID = 'finding-card' }: { metho
   return (
     <View testID={testID} style={styles.findingColumn}>
       <View style={[styles.card, styles.findingHead]} accessibilityLiveRegion="polite" aria-live="polite">
-        <ActivityIndicator color={WalletTone.green} size="large" />
+        <Spinner color={WalletTone.green} size="large" />
         <AppText testID={`${testID}-title`} style={styles.findingTitle}>
           {AppStrings.findingNumber(method)}
         </AppText>
@@ -274,6 +275,24 @@ export function DoneCard({ icon: Icon, title, body, testID = 'done-card' }: { ic
   );
 }
 
+export interface WhereItIsNowProps {
+  readonly steps: readonly TimelineStep[];
+  readonly testID?: string;
+  readonly timelineTestID?: string;
+}
+
+/** Where a request stands once it is made: a heading over its timeline. */
+export function WhereItIsNow({ steps, testID = 'where-it-is-now', timelineTestID = `${testID}-timeline` }: WhereItIsNowProps) {
+  return (
+    <WalletCardBox testID={testID}>
+      <AppText style={styles.whereHeading}>
+        Where it is now
+      </AppText>
+      <RequestTimeline testID={timelineTestID} steps={steps} />
+    </WalletCardBox>
+  );
+}
+
 export interface WarnCardProps {
   readonly icon: ComponentType<IconProps>;
   readonly text: string;
@@ -328,6 +347,7 @@ export function HoldClockRow({ until, testID = 'hold-clock-row' }: { until: Date
 
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
+  whereHeading: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink, marginBottom: 14 },
   card: { backgroundColor: AppPalette.surface, borderRadius: 14, padding: 16, alignItems: 'stretch', ...cardShadow },
   stepHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   stepDisc: { width: 24, height: 24, borderRadius: 12, backgroundColor: WalletTone.greenWash, alignItems: 'center', justifyContent: 'center' },
