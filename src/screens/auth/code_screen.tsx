@@ -23,7 +23,8 @@ import { CodeBoxes, LeadNote } from '@/widgets/sign_up_parts';
 import { CredentialPage } from './credential_page';
 import { codeError, failureText, minutesLeft, waitText } from './code_words';
 import { drop, handedOn, handOn } from './handoff';
-import { codeForms, ExpiredStep } from './step_parts';
+import { codeForms } from './step_flow';
+import { ExpiredStep } from './step_parts';
 import { resendOpen, untilResendOpens } from './code_rules';
 
 const bands: Record<CodePurpose['name'], { title: string; line: string }> = {

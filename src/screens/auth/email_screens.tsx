@@ -9,14 +9,12 @@ import { AppStrings } from '@/core/app_strings';
 import { normalizeEmail } from '@/core/email_rules';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
-import type { AppMeta } from '@/models/meta';
-import { openEmailCode, openNewPassword, replaceWith } from '@/navigation/open';
-import { pushForResult, useFinish } from '@/navigation/results';
+import { openEmailCode, openNewPassword } from '@/navigation/open';
+import { useFinish } from '@/navigation/results';
 import { EmailDone, type ScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/state/auth';
 import { checkResetEmailCode, sendAddEmailCode, sendResetEmailCode, verifyAddedEmail } from '@/state/email';
 import { metaProvider } from '@/state/providers';
-import { queryClientProvider } from '@/state/query_client';
 import { CodeSent, type CodeChecked } from '@/state/sign_up';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
@@ -25,30 +23,23 @@ import { PhoneIcon } from '@/widgets/credential_icons';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { CloseIcon } from '@/widgets/icons';
-import type { LinkContext } from '@/widgets/more_links';
 import { PasswordField } from '@/widgets/password_field';
 import { ProfileNote } from '@/widgets/profile_rows';
 import { CodeBoxes, LeadNote, StepsCard } from '@/widgets/sign_up_parts';
-import { hideSnack, showSnack } from '@/widgets/snack_host';
 
 import { CodeSentTo, ResendRow } from './code_screen';
 import { resendOpen, untilResendOpens } from './code_rules';
 import { emailCodeError, minutesLeft } from './code_words';
 import { CredentialPage } from './credential_page';
-import { CurrentEmail, EmailField, EmailPurpose, showRemoveEmailSheet } from './email_parts';
+import { resetByNumber } from './email_flow';
+import { CurrentEmail, EmailField, EmailPurpose } from './email_parts';
 import { passwordRequired } from './email_field_rules';
 import { handedOn, handingOn } from './handoff';
-import { codeForms, ExpiredStep, OutlinedButton, useBusyFlag } from './step_parts';
+import { showRemoveEmailSheet } from './remove_email_sheet';
+import { codeForms } from './step_flow';
+import { ExpiredStep, OutlinedButton, useBusyFlag } from './step_parts';
 
 const addressCodes = new Set(['email_invalid', 'email_taken', 'email_same']);
-
-/** Opens the e-mail screen; says "Email verified" or "Email removed" when it changed the address. */
-export async function openEmail(context: LinkContext | null = null): Promise<void> {
-  const done = await pushForResult('Email');
-  if (done === null || (context !== null && !context.isShown())) return;
-  hideSnack();
-  showSnack(done === EmailDone.verified ? 'Email verified' : 'Email removed', { durationMs: 4000 });
-}
 
 // ---- the e-mail screen
 
@@ -367,12 +358,6 @@ const resetSteps: readonly (readonly [string, string])[] = [
   ['Every other phone is logged out,', " and withdrawals wait 24 hours, in case it wasn't you."],
 ];
 
-/** "Reset with your number": by SMS code while codes are on, else by the admin (also before the meta document is read). */
-export function resetByNumber(meta: AppMeta | undefined = queryClientProvider().getQueryData(metaProvider().queryKey)): void {
-  if (meta?.signupCode === true) replaceWith('ResetByCode');
-  else replaceWith('ResetPassword');
-}
-
 export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
   const given = handedOn<string>(route.params?.address);
   const queryClient = useQueryClient();
@@ -432,7 +417,7 @@ export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
           label="Reset with your number"
           faint
           icon={<PhoneIcon size={18} color={AppPalette.primary} />}
-          onPress={() => resetByNumber(queryClient.getQueryData(metaProvider().queryKey))}
+          onPress={() => resetByNumber(queryClient)}
         />
       </View>
     </CredentialPage>

@@ -17,7 +17,8 @@ import { hideSnack, showSnack } from '@/widgets/snack_host';
 import { accountRefusal } from './code_words';
 import { CredentialPage } from './credential_page';
 import { handedOn, type HandedCheck } from './handoff';
-import { backToFirst, backToForm, ExpiredStep } from './step_parts';
+import { backToFirst, backToForm } from './step_flow';
+import { ExpiredStep } from './step_parts';
 
 export const passwordSavedText = 'New password saved. Withdrawals open again in 24 hours.';
 

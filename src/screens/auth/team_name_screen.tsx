@@ -21,7 +21,8 @@ import { TeamNameField } from '@/widgets/team_name_field';
 
 import { CredentialPage } from './credential_page';
 import { handedOn, type HandedCheck } from './handoff';
-import { backToFirst, backToForm, BoardPreviewRow, ExpiredStep } from './step_parts';
+import { backToFirst, backToForm } from './step_flow';
+import { BoardPreviewRow, ExpiredStep } from './step_parts';
 
 /** Refusals after which the code step must be done again. */
 const newCodeCodes = new Set(['verification_invalid', 'refer_code_invalid', 'phone_taken']);

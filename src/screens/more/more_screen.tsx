@@ -14,7 +14,7 @@ import { TypeScale } from '@/core/type_scale';
 import type { AppMeta } from '@/models/meta';
 import type { AppUser } from '@/models/user';
 import { AskState } from '@/core/notification_ask';
-import { changeOrAddNumber, openChangeTeamName, verifyOwnNumber } from '@/screens/auth/number_screens';
+import { changeOrAddNumber, openChangeTeamName, verifyOwnNumber } from '@/screens/auth/number_flow';
 import {
   openAbout,
   openChangePassword,
@@ -34,7 +34,7 @@ import { notificationAskProvider } from '@/state/notifications';
 import { meProvider, metaProvider, watchMe } from '@/state/providers';
 import { seasonTableProvider, thisMonth } from '@/state/history';
 import { partnerProvider } from '@/state/referrals';
-import { openMyProfile, openProfileDetails } from '@/screens/profile/profile_screen';
+import { openMyProfile, openProfileDetails } from '@/screens/profile/profile_flow';
 import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
 import { BandPage } from '@/widgets/band_page';

@@ -14,11 +14,11 @@ import type { AppMeta } from '@/models/meta';
 import type { MyProfile } from '@/models/profile';
 import type { AppUser } from '@/models/user';
 import { openChangePassword } from '@/navigation/open';
-import { openEmail } from '@/screens/auth/email_screens';
-import { changeOrAddNumber, openChangeTeamName, verifyOwnNumber } from '@/screens/auth/number_screens';
-import { pushForResult } from '@/navigation/results';
+import { openEmail } from '@/screens/auth/email_flow';
+import { changeOrAddNumber, openChangeTeamName, verifyOwnNumber } from '@/screens/auth/number_flow';
 import type { ScreenProps } from '@/navigation/routes';
-import { sayProfileSaved, showColourSheet } from '@/screens/profile/profile_sheets';
+import { openProfileAddress, openProfileDetails } from '@/screens/profile/profile_flow';
+import { showColourSheet } from '@/screens/profile/profile_sheets';
 import { useSessionToken } from '@/state/auth';
 import { profileProvider, refreshProfile, reloadProfile } from '@/state/profile';
 import { metaProvider, watchMe } from '@/state/providers';
@@ -35,31 +35,6 @@ import { RefreshControl } from '@/widgets/refresh_control';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { copyWithNote } from '@/widgets/wallet/wallet_parts';
-
-// ---- the openers
-
-/** Opens My Profile. */
-export async function openMyProfile(): Promise<void> {
-  await pushForResult('Profile');
-}
-
-async function openEdit(context: LinkContext | null, route: 'ProfileDetails' | 'ProfileAddress'): Promise<boolean> {
-  const saved = (await pushForResult(route)) === true;
-  sayProfileSaved(context, saved);
-  return saved;
-}
-
-/** The personal details form; true when it saved ("Profile saved" is shown then). */
-export function openProfileDetails(context: LinkContext | null = null): Promise<boolean> {
-  return openEdit(context, 'ProfileDetails');
-}
-
-/** The address form; true when it saved. */
-export function openProfileAddress(context: LinkContext | null = null): Promise<boolean> {
-  return openEdit(context, 'ProfileAddress');
-}
-
-// ---- the screen
 
 const lockedNote = 'Locked since your first withdrawal was paid. **To correct a mistake, message Support.**';
 const iconColour = AppPalette.textSecondary;

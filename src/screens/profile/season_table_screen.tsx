@@ -23,6 +23,8 @@ import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 
+import { seasonFacts } from './season_table_rules';
+
 type Window = 'month' | 'all';
 
 const windowLabels: ReadonlyMap<Window, string> = new Map([
@@ -139,14 +141,6 @@ function TableHead({ table }: { table: SeasonTable }) {
       </View>
     </>
   );
-}
-
-/** The facts under a player's name: matches, then first places and the average where there are any. */
-export function seasonFacts(row: SeasonRow): string {
-  const parts = [AppStrings.matchesPlayedCount(row.matches)];
-  if (row.wins > 0) parts.push(AppStrings.firstIn(row.wins));
-  if (row.avgPoints !== null) parts.push(AppStrings.seasonAverage(row.avgPoints));
-  return parts.join(' · ');
 }
 
 const Row = memo(function Row({ row, first, last }: { row: SeasonRow; first: boolean; last: boolean }) {
