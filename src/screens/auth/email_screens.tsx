@@ -13,9 +13,10 @@ import { openEmailCode, openNewPassword } from '@/navigation/open';
 import { useFinish } from '@/navigation/results';
 import { EmailDone, type ScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/state/auth';
-import { checkResetEmailCode, sendAddEmailCode, sendResetEmailCode, verifyAddedEmail } from '@/state/email';
+import { checkResetEmailCode, sendAddEmailCode, sendResetEmailCode, verifyAddedEmail, type EmailCodeSent } from '@/state/email';
 import { metaProvider } from '@/state/providers';
 import { CodeSent, type CodeChecked } from '@/state/sign_up';
+import { useAction } from '@/state/use_action';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
@@ -29,7 +30,7 @@ import { CodeBoxes, LeadNote, StepsCard } from '@/widgets/sign_up_parts';
 
 import { CodeSentTo, ResendRow } from './code_screen';
 import { resendOpen, untilResendOpens } from './code_rules';
-import { emailCodeError, minutesLeft } from './code_words';
+import { emailCodeError, emailFailureText, minutesLeft } from './code_words';
 import { CredentialPage } from './credential_page';
 import { resetByNumber } from './email_flow';
 import { CurrentEmail, EmailField, EmailPurpose } from './email_parts';
@@ -37,9 +38,12 @@ import { passwordRequired } from './email_field_rules';
 import { handedOn, handingOn } from './handoff';
 import { showRemoveEmailSheet } from './remove_email_sheet';
 import { codeForms } from './step_flow';
-import { ExpiredStep, OutlinedButton, useBusyFlag } from './step_parts';
+import { ExpiredStep, OutlinedButton } from './step_parts';
 
 const addressCodes = new Set(['email_invalid', 'email_taken', 'email_same']);
+
+const isFieldRefusal = (failure: unknown): boolean =>
+  failure instanceof ApiException && (addressCodes.has(failure.code) || failure.code === 'wrong_password');
 
 // ---- the e-mail screen
 
@@ -50,43 +54,42 @@ export function EmailScreen(_: ScreenProps<'Email'>) {
   const scope = useFormScope();
   const isShown = useIsShown();
   const passwordInput = useRef<TextInput>(null);
+  const sending = useAction(sendAddEmailCode);
   const [address, setAddress] = useState('');
   const [password, setPassword] = useState('');
-  const { busy, now: busyNow, set: setBusy } = useBusyFlag();
-  const [error, setError] = useState<string | null>(null);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
+  const busy = sending.isPending;
+  // A refused address or password is said under its field; any other failure in the box.
+  const error = sending.error === null || isFieldRefusal(sending.error) ? null : emailFailureText(sending.error);
   const testID = 'email-screen';
 
-  const send = async () => {
-    if (busyNow.current) return;
+  const openCode = async (answer: EmailCodeSent, handedPassword: string) => {
+    const verified = await handingOn(handedPassword, (handed) =>
+      handingOn(answer.email, (address) =>
+        openEmailCode({ purpose: EmailPurpose.add, address, expiresIn: answer.sent.expiresIn, resendIn: answer.sent.resendIn, password: handed }),
+      ),
+    );
+    if (verified === true && isShown()) finish(EmailDone.verified);
+  };
+
+  const send = () => {
+    if (busy) return;
     setEmailError(null);
     setPasswordError(null);
     if (!scope.validate()) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const answer = await sendAddEmailCode({ currentPassword: password, email: address });
-      if (!isShown()) return;
-      setBusy(false);
-      const verified = await handingOn(password, (handed) =>
-        handingOn(answer.email, (address) =>
-          openEmailCode({ purpose: EmailPurpose.add, address, expiresIn: answer.sent.expiresIn, resendIn: answer.sent.resendIn, password: handed }),
-        ),
-      );
-      if (verified === true && isShown()) finish(EmailDone.verified);
-    } catch (failure) {
-      if (!isShown()) return;
-      if (failure instanceof ApiException) {
-        if (addressCodes.has(failure.code)) setEmailError(AppStrings.forCode(failure.code));
-        else if (failure.code === 'wrong_password') setPasswordError(AppStrings.forCode(failure.code));
-        else setError(emailCodeError(failure));
-      } else {
-        setError('Something went wrong');
-      }
-    } finally {
-      if (isShown()) setBusy(false);
-    }
+    const typedPassword = password;
+    sending.mutate(
+      { currentPassword: typedPassword, email: address },
+      {
+        onSuccess: (answer) => void openCode(answer, typedPassword),
+        onError: (failure) => {
+          if (!(failure instanceof ApiException)) return;
+          if (addressCodes.has(failure.code)) setEmailError(AppStrings.forCode(failure.code));
+          else if (failure.code === 'wrong_password') setPasswordError(AppStrings.forCode(failure.code));
+        },
+      },
+    );
   };
 
   const remove = async (current: string) => {
@@ -117,10 +120,10 @@ export function EmailScreen(_: ScreenProps<'Email'>) {
         error={passwordError}
         autofill="password"
         inputRef={passwordInput}
-        onSubmit={() => void send()}
+        onSubmit={send}
       />
       {error !== null ? <FormErrorBox testID={`${testID}-error`} message={error} /> : null}
-      <SubmitButton testID={`${testID}-send`} label="Send code" busy={busy} onPressed={() => void send()} />
+      <SubmitButton testID={`${testID}-send`} label="Send code" busy={busy} onPressed={send} />
     </>
   );
 
@@ -362,27 +365,19 @@ export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
   const given = handedOn<string>(route.params?.address);
   const queryClient = useQueryClient();
   const scope = useFormScope();
-  const isShown = useIsShown();
+  const sending = useAction(sendResetEmailCode);
   const [address, setAddress] = useState(given ?? '');
-  const { busy, now: busyNow, set: setBusy } = useBusyFlag();
-  const [error, setError] = useState<string | null>(null);
+  const busy = sending.isPending;
+  const error = sending.error === null ? null : emailFailureText(sending.error);
   const testID = 'reset-by-email-screen';
 
-  const send = async () => {
-    if (busyNow.current || !scope.validate()) return;
+  const send = () => {
+    if (busy || !scope.validate()) return;
     const email = normalizeEmail(address)!;
-    setBusy(true);
-    setError(null);
-    try {
-      const sent = await sendResetEmailCode(email);
-      if (!isShown()) return;
-      setBusy(false);
-      await handingOn(email, (address) => openEmailCode({ purpose: EmailPurpose.reset, address, expiresIn: sent.expiresIn, resendIn: sent.resendIn }));
-    } catch (failure) {
-      if (isShown()) setError(failure instanceof ApiException ? emailCodeError(failure) : 'Something went wrong');
-    } finally {
-      if (isShown()) setBusy(false);
-    }
+    sending.mutate(email, {
+      onSuccess: (sent) =>
+        void handingOn(email, (address) => openEmailCode({ purpose: EmailPurpose.reset, address, expiresIn: sent.expiresIn, resendIn: sent.resendIn })),
+    });
   };
 
   return (
@@ -400,10 +395,10 @@ export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
               onChangeText={setAddress}
               autoFocus={given === undefined}
               returnKeyType="done"
-              onSubmit={() => void send()}
+              onSubmit={send}
             />
             {error !== null ? <FormErrorBox testID={`${testID}-error`} message={error} /> : null}
-            <SubmitButton testID={`${testID}-send`} label="Send code" busy={busy} onPressed={() => void send()} />
+            <SubmitButton testID={`${testID}-send`} label="Send code" busy={busy} onPressed={send} />
           </View>
         </FormScopeView>
       </FormCard>

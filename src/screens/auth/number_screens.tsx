@@ -11,6 +11,7 @@ import { useFinish } from '@/navigation/results';
 import { CodeOutcome, type ScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/state/auth';
 import { changeTeamName, CodePurpose, TeamNameVerdict } from '@/state/sign_up';
+import { useAction } from '@/state/use_action';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
@@ -25,34 +26,27 @@ import { sendCodeAndOpen } from './code_flow';
 import { failureText } from './code_words';
 import { CredentialPage } from './credential_page';
 import { numberChangedText, sayNumberNews } from './number_flow';
-import { useBusyFlag } from './step_parts';
 
 export function ChangeNumberScreen(_: ScreenProps<'ChangeNumber'>) {
   const finish = useFinish<'ChangeNumber'>();
   const scope = useFormScope();
   const isShown = useIsShown();
+  // Busy for as long as the code screen is open: leaving it comes back here with the number typed.
+  const sending = useAction((number: string) => sendCodeAndOpen(CodePurpose.changePhone, number, null, isShown));
   const [phone, setPhone] = useState('');
-  const { busy, now: busyNow, set: setBusy } = useBusyFlag();
-  const [error, setError] = useState<string | null>(null);
+  const busy = sending.isPending;
+  const error = sending.error === null ? null : failureText(sending.error);
   const testID = 'change-number-screen';
 
-  const send = async () => {
-    if (busyNow.current || !scope.validate()) return;
-    const number = phoneFromField(phone)!;
-    setBusy(true);
-    setError(null);
-    try {
-      // Busy for as long as the code screen is open: leaving it comes back here with the number typed.
-      const outcome = await sendCodeAndOpen(CodePurpose.changePhone, number, null, isShown);
-      if (outcome === CodeOutcome.done && isShown()) {
+  const send = () => {
+    if (busy || !scope.validate()) return;
+    sending.mutate(phoneFromField(phone)!, {
+      onSuccess: (outcome) => {
+        if (outcome !== CodeOutcome.done) return;
         sayNumberNews(numberChangedText);
         finish(true);
-      }
-    } catch (failure) {
-      if (isShown()) setError(failureText(failure));
-    } finally {
-      if (isShown()) setBusy(false);
-    }
+      },
+    });
   };
 
   return (
@@ -70,11 +64,11 @@ export function ChangeNumberScreen(_: ScreenProps<'ChangeNumber'>) {
               label="New mobile number"
               autoFocus
               returnKeyType="done"
-              onSubmit={() => void send()}
+              onSubmit={send}
             />
             <AmberNote icon={LockIcon} text="After a change of number, withdrawals wait 24 hours, to keep your money safe." />
             {error !== null ? <FormErrorBox testID={`${testID}-error`} message={error} /> : null}
-            <SubmitButton testID={`${testID}-send`} label="Send code" busy={busy} onPressed={() => void send()} />
+            <SubmitButton testID={`${testID}-send`} label="Send code" busy={busy} onPressed={send} />
           </View>
         </FormScopeView>
       </FormCard>
@@ -82,36 +76,33 @@ export function ChangeNumberScreen(_: ScreenProps<'ChangeNumber'>) {
   );
 }
 
+/** A refusal of the name itself (taken, too short, ...), as against the change being used up. */
+function isNameRefusal(failure: unknown): failure is ApiException {
+  return failure instanceof ApiException && failure.code.startsWith('team_name_') && failure.code !== 'team_name_change_used';
+}
+
 export function ChangeTeamNameScreen(_: ScreenProps<'ChangeTeamName'>) {
   const cleared = useAuth((auth) => auth.user?.teamNameCleared === true);
   const queryClient = useQueryClient();
   const finish = useFinish<'ChangeTeamName'>();
   const scope = useFormScope();
-  const isShown = useIsShown();
+  const saving = useAction((typed: string) => changeTeamName(queryClient, typed));
   const [name, setName] = useState('');
-  const { busy, now: busyNow, set: setBusy } = useBusyFlag();
-  const [error, setError] = useState<string | null>(null);
   const [verdict, setVerdict] = useState<TeamNameVerdict | null>(null);
+  const busy = saving.isPending;
+  // A refused name is said under the field; any other failure in the box.
+  const error = saving.error === null || isNameRefusal(saving.error) ? null : liveErrorMessage(saving.error);
   const testID = 'change-team-name-screen';
 
-  const save = async () => {
-    if (busyNow.current || !scope.validate()) return;
-    setBusy(true);
-    setError(null);
+  const save = () => {
+    if (busy || !scope.validate()) return;
     setVerdict(null);
-    try {
-      await changeTeamName(queryClient, name);
-      if (isShown()) finish(true);
-    } catch (failure) {
-      if (!isShown()) return;
-      if (failure instanceof ApiException && failure.code.startsWith('team_name_') && failure.code !== 'team_name_change_used') {
-        setVerdict(TeamNameVerdict.refused(name, failure));
-      } else {
-        setError(liveErrorMessage(failure));
-      }
-    } finally {
-      if (isShown()) setBusy(false);
-    }
+    saving.mutate(name, {
+      onSuccess: () => finish(true),
+      onError: (failure) => {
+        if (isNameRefusal(failure)) setVerdict(TeamNameVerdict.refused(name, failure));
+      },
+    });
   };
 
   return (
@@ -126,7 +117,7 @@ export function ChangeTeamNameScreen(_: ScreenProps<'ChangeTeamName'>) {
               verdict={verdict}
               autoFocus
               returnKeyType="done"
-              onSubmit={() => void save()}
+              onSubmit={save}
             />
             <AmberNote
               testID={`${testID}-note`}
@@ -138,7 +129,7 @@ export function ChangeTeamNameScreen(_: ScreenProps<'ChangeTeamName'>) {
               }
             />
             {error !== null ? <FormErrorBox testID={`${testID}-error`} message={error} /> : null}
-            <SubmitButton testID={`${testID}-save`} label="Save Team Name" busy={busy} onPressed={() => void save()} />
+            <SubmitButton testID={`${testID}-save`} label="Save Team Name" busy={busy} onPressed={save} />
           </View>
         </FormScopeView>
       </FormCard>

@@ -1,6 +1,6 @@
-// Pieces the steps around the code share: the expired step, a form's busy flag, the outlined
-// button and the leaderboard preview of a Team Name.
-import React, { useRef, useState } from 'react';
+// Pieces the steps around the code share: the expired step, the outlined button and the
+// leaderboard preview of a Team Name.
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
@@ -8,20 +8,6 @@ import { AppPalette, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { AppText } from '@/widgets/app_text';
 import { FormCard, FormErrorBox } from '@/widgets/form_parts';
-
-/**
- * A form's busy flag: `busy` to draw, `now` read at once so two taps in one frame start one
- * request, and `set` for both.
- */
-export function useBusyFlag(): { busy: boolean; now: React.RefObject<boolean>; set: (value: boolean) => void } {
-  const [busy, setBusy] = useState(false);
-  const now = useRef(false);
-  const set = (value: boolean) => {
-    now.current = value;
-    setBusy(value);
-  };
-  return { busy, now, set };
-}
 
 /**
  * What a step shows in place of its form when what the step before handed on is not there (a
