@@ -130,13 +130,3 @@ export async function reloadHistory(queryClient: QueryClient, userId: number | n
   void queryClient.invalidateQueries({ queryKey: matchesKeys.all });
   await queryClient.invalidateQueries({ queryKey: historyKeyOf(userId) });
 }
-
-/** "Try Again" on a history that failed: read again; nothing waits for it but the button's busy look. */
-export function retryHistory(queryClient: QueryClient, userId: number | null = null): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: historyKeyOf(userId) });
-}
-
-/** Reads a season table again; resolves when the new table (or its failure) is in. */
-export async function reloadSeasonTable(queryClient: QueryClient, range: SeasonRange): Promise<void> {
-  await queryClient.invalidateQueries({ queryKey: seasonTableProvider(range).queryKey });
-}

@@ -3,7 +3,7 @@
 // answers true when saved, false when there was nothing to save.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type JsonMap } from '@/core/api_client';
@@ -18,7 +18,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { datePicker } from '@/platform/date_picker';
 import { showDistrictSheet } from '@/screens/profile/district_sheet';
 import { useSessionToken } from '@/state/auth';
-import { profileProvider, reloadProfile, saveProfile } from '@/state/profile';
+import { profileProvider, saveProfile } from '@/state/profile';
 import { metaProvider } from '@/state/providers';
 import { useAction } from '@/state/use_action';
 import { AppText } from '@/widgets/app_text';
@@ -28,6 +28,7 @@ import { InfoIcon } from '@/widgets/credential_icons';
 import { AppTextField, FormScopeView, useFormScope, type FormScope } from '@/widgets/form_fields';
 import { FormCard, FormErrorBox } from '@/widgets/form_parts';
 import { openSupport, useLinkContext } from '@/widgets/more_links';
+import { Skeleton } from '@/widgets/motion';
 import { ArrowDownIcon, CalendarIcon } from '@/widgets/profile_icons';
 import { ProfileNote } from '@/widgets/profile_rows';
 import { BandLine, RoomBand } from '@/widgets/room_band';
@@ -75,7 +76,7 @@ function EditFrame({ title, subtitle, profile, onRetry, busy, onSave, children, 
           ) : profile.isError ? (
             <FormErrorBox testID={`${testID}-load-error`} message={AppStrings.cantReachServer()} actionLabel="Try Again" action={onRetry} />
           ) : (
-            <ActivityIndicator testID={`${testID}-loading`} style={styles.spinner} color={AppPalette.primary} />
+            <Skeleton testID={`${testID}-loading`} height={240} />
           )}
         </View>
       </ScrollView>
@@ -189,7 +190,6 @@ export function ProfileDetailsScreen(_: ScreenProps<'ProfileDetails'>) {
   const token = useSessionToken();
   const profile = useQuery({ ...profileProvider(token), enabled: token !== null });
   const meta = useQuery(metaProvider()).data ?? null;
-  const queryClient = useQueryClient();
   const context = useLinkContext();
   const scope = useFormScope();
   const [name, setName] = useState('');
@@ -233,7 +233,7 @@ export function ProfileDetailsScreen(_: ScreenProps<'ProfileDetails'>) {
       title="Personal details"
       subtitle="Only you and Velmora staff see these"
       profile={profile}
-      onRetry={() => reloadProfile(queryClient)}
+      onRetry={() => profile.refetch()}
       busy={busy}
       onSave={onSave}
     >
@@ -331,7 +331,6 @@ export function ProfileAddressScreen(_: ScreenProps<'ProfileAddress'>) {
   const testID = 'profile-address-screen';
   const token = useSessionToken();
   const profile = useQuery({ ...profileProvider(token), enabled: token !== null });
-  const queryClient = useQueryClient();
   const context = useLinkContext();
   const scope = useFormScope();
   const [district, setDistrict] = useState<District | null>(null);
@@ -367,7 +366,7 @@ export function ProfileAddressScreen(_: ScreenProps<'ProfileAddress'>) {
       title="Address"
       subtitle="Only you and Velmora staff see this"
       profile={profile}
-      onRetry={() => reloadProfile(queryClient)}
+      onRetry={() => profile.refetch()}
       busy={busy}
       onSave={onSave}
     >
@@ -465,7 +464,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
   body: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 14, alignItems: 'center' },
   column: { width: '100%', maxWidth: 480, gap: 14 },
-  spinner: { marginTop: 48 },
   fields: { gap: 16 },
   fieldButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   genderBlock: { gap: 8 },

@@ -2,7 +2,7 @@
 // and the address, each with an Edit that opens its form.
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
@@ -20,10 +20,11 @@ import type { ScreenProps } from '@/navigation/routes';
 import { openProfileAddress, openProfileDetails } from '@/screens/profile/profile_flow';
 import { showColourSheet } from '@/screens/profile/profile_sheets';
 import { useSessionToken } from '@/state/auth';
-import { profileProvider, refreshProfile, reloadProfile } from '@/state/profile';
+import { profileProvider, refreshProfile } from '@/state/profile';
 import { metaProvider, watchMe } from '@/state/providers';
 import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
+import { Skeleton } from '@/widgets/motion';
 import { GroupIcon } from '@/widgets/contests/contest_icons';
 import { MailIcon, PersonIcon, PhoneIcon } from '@/widgets/credential_icons';
 import { FormErrorBox, parseHexColor } from '@/widgets/form_parts';
@@ -58,7 +59,7 @@ export function ProfileScreen(_: ScreenProps<'Profile'>) {
       });
   };
   useRefreshTrigger(testID, refresh);
-  const retry = () => reloadProfile(queryClient);
+  const retry = () => profile.refetch();
   const loaded = profile.data !== undefined;
 
   return (
@@ -109,17 +110,13 @@ function Loaded({
   testID,
 }: {
   value: UseQueryResult<MyProfile>;
-  retry: () => Promise<void>;
+  retry: () => unknown;
   children: (profile: MyProfile) => React.ReactNode;
   testID: string;
 }) {
   if (value.data !== undefined) return <>{children(value.data)}</>;
   if (value.isError) return <FormErrorBox testID={`${testID}-error`} message={AppStrings.cantReachServer()} actionLabel="Try Again" action={retry} />;
-  return (
-    <View testID={`${testID}-loading`} style={[styles.card, styles.loadingCard]}>
-      <ActivityIndicator size="small" color={AppPalette.primary} />
-    </View>
-  );
+  return <Skeleton testID={`${testID}-loading`} height={120} />;
 }
 
 function ProfileHead({ user, context, testID }: { user: AppUser; context: LinkContext; testID: string }) {
@@ -319,7 +316,6 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 560, gap: 10 },
   section: { gap: 10 },
   card: { backgroundColor: AppPalette.surface, borderRadius: 14, ...cardShadow },
-  loadingCard: { height: 120, alignItems: 'center', justifyContent: 'center' },
   head: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   avatar: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
   initials: { ...typeface(700), fontSize: TypeScale.headline },

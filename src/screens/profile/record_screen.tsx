@@ -3,7 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
@@ -18,7 +18,7 @@ import { navigationRef } from '@/navigation/navigation_ref';
 import { openMatchHub } from '@/navigation/open';
 import { RoomTab, type ScreenProps } from '@/navigation/routes';
 import { useSessionToken } from '@/state/auth';
-import { MyHistory, recordProvider, reloadHistory, retryHistory } from '@/state/history';
+import { MyHistory, recordProvider, reloadHistory } from '@/state/history';
 import { matchesProvider } from '@/state/providers';
 import { ShellPlace, shellPlaceProvider } from '@/state/shell';
 import { usePagedList, type PagedList } from '@/state/use_paged_list';
@@ -26,7 +26,7 @@ import { AppText } from '@/widgets/app_text';
 import { BandPage } from '@/widgets/band_page';
 import { EmptyState } from '@/widgets/empty_state';
 import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_card';
-import { EntranceFade } from '@/widgets/motion';
+import { EntranceFade, Skeleton } from '@/widgets/motion';
 import { PagedFooter } from '@/widgets/paged_footer';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 import { FitText } from '@/widgets/scale_down';
@@ -88,7 +88,7 @@ export function RecordScreen({ route }: ScreenProps<'Record'>) {
         title={AppStrings.cantReachServer()}
         body="Pull down, or try again"
         actionLabel="Try Again"
-        action={() => retryHistory(queryClient, userId)}
+        action={() => history.refetch()}
         testID={`${testID}-error`}
       />
     );
@@ -276,11 +276,7 @@ function Money({
 }
 
 function CareerLoading() {
-  return (
-    <View style={[styles.careerCard, styles.loading]} testID={`${testID}-loading`}>
-      <ActivityIndicator size="small" color={AppPalette.primary} />
-    </View>
-  );
+  return <Skeleton height={220} testID={`${testID}-loading`} />;
 }
 
 const styles = StyleSheet.create({
@@ -290,7 +286,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: 6,
   },
-  loading: { height: 220, alignItems: 'center', justifyContent: 'center' },
   gridRow: { flexDirection: 'row' },
   gridRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
   cell: { flex: 1, minWidth: 0 },
