@@ -1,7 +1,7 @@
 // The account's e-mail address: adding, replacing or removing it, the code sent to it, and the
 // password reset by an e-mail code.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
@@ -9,13 +9,12 @@ import { AppStrings } from '@/core/app_strings';
 import { normalizeEmail } from '@/core/email_rules';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
-import { openEmailCode, openNewPassword } from '@/navigation/open';
+import { openEmailCode } from '@/navigation/open';
 import { useFinish } from '@/navigation/results';
 import { EmailDone, type ScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/state/auth';
-import { checkResetEmailCode, sendAddEmailCode, sendResetEmailCode, verifyAddedEmail, type EmailCodeSent } from '@/state/email';
+import { sendAddEmailCode, sendResetEmailCode, type EmailCodeSent } from '@/state/email';
 import { metaProvider } from '@/state/providers';
-import { CodeSent, type CodeChecked } from '@/state/sign_up';
 import { useAction } from '@/state/use_action';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
@@ -26,11 +25,9 @@ import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { CloseIcon } from '@/widgets/icons';
 import { PasswordField } from '@/widgets/password_field';
 import { ProfileNote } from '@/widgets/profile_rows';
-import { CodeBoxes, LeadNote, StepsCard } from '@/widgets/sign_up_parts';
+import { StepsCard } from '@/widgets/sign_up_parts';
 
-import { CodeSentTo, ResendRow } from './code_screen';
-import { resendOpen, untilResendOpens } from './code_rules';
-import { emailCodeError, emailFailureText, minutesLeft } from './code_words';
+import { emailFailureText } from './code_words';
 import { CredentialPage } from './credential_page';
 import { resetByNumber } from './email_flow';
 import { CurrentEmail, EmailField, EmailPurpose } from './email_parts';
@@ -39,6 +36,7 @@ import { handedOn, handingOn } from './handoff';
 import { showRemoveEmailSheet } from './remove_email_sheet';
 import { codeForms } from './step_flow';
 import { ExpiredStep, OutlinedButton } from './step_parts';
+import { EmailCodeEntry, emailCodeBand } from './email_code_parts';
 
 const addressCodes = new Set(['email_invalid', 'email_taken', 'email_same']);
 
@@ -187,167 +185,7 @@ function EmailCodeView(props: ScreenProps<'EmailCode'>) {
       </CredentialPage>
     );
   }
-  return <EmailCodeEntry {...props} purpose={purpose} email={email} />;
-}
-
-const emailCodeBand: Record<EmailPurpose, { title: string; line: string }> = {
-  [EmailPurpose.add]: { title: 'Verify your email', line: 'Add email · the code' },
-  [EmailPurpose.reset]: { title: 'Reset Password', line: 'Enter the code' },
-};
-
-function EmailCodeEntry({ route, navigation, purpose, email }: ScreenProps<'EmailCode'> & { purpose: EmailPurpose; email: string }) {
-  const handedPassword = route.params.password;
-  const queryClient = useQueryClient();
-  const finish = useFinish<'EmailCode'>();
-  const isShown = useIsShown();
-  const [code, setCode] = useState('');
-  const [sent, setSent] = useState(() => new CodeSent(Number(route.params.expiresIn), Number(route.params.resendIn)));
-  const [sentAt, setSentAt] = useState(() => EmailCodeScreen.now());
-  const [busy, setBusy] = useState(false);
-  const [resending, setResending] = useState(false);
-  const [codeBad, setCodeBad] = useState(false);
-  const [codeError, setCodeError] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [, setTick] = useState(0);
-  const busyNow = useRef(false);
-  const resendingNow = useRef(false);
-  // A check of the one-use code, kept with its code so a failed next step does not spend it again.
-  const lastCheck = useRef<{ code: string; answer: CodeChecked } | null>(null);
-
-  useEffect(() => {
-    const timer = setInterval(() => setTick((n) => n + 1), 1000);
-    return () => clearInterval(timer);
-  }, []);
-
-  const elapsed = EmailCodeScreen.now() - sentAt;
-  const resendLeft = sent.resendLeft(elapsed);
-  const minutes = minutesLeft(sent.expiresIn, elapsed);
-
-  const submit = async () => {
-    if (busyNow.current) return;
-    const typed = code.trim();
-    if (typed.length !== 6) {
-      setCodeBad(true);
-      setCodeError('Enter the 6 digits from the email');
-      return;
-    }
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      if (purpose === EmailPurpose.add) {
-        await verifyAddedEmail(queryClient, { code: typed, email });
-        if (isShown()) finish(true);
-        return;
-      }
-      let answer: CodeChecked;
-      if (lastCheck.current !== null && lastCheck.current.code === typed) {
-        answer = lastCheck.current.answer;
-      } else {
-        answer = await checkResetEmailCode({ code: typed, email });
-        lastCheck.current = { code: typed, answer };
-      }
-      if (!isShown()) return;
-      await handingOn({ verificationToken: answer.verificationToken, email }, (check) =>
-        openNewPassword({ by: 'email', check, teamName: answer.teamName ?? undefined, codeKey: route.key }),
-      );
-    } catch (failure) {
-      if (!isShown()) return;
-      if (failure instanceof ApiException) {
-        if (failure.code === 'code_wrong' || failure.code === 'code_invalid') {
-          setCodeBad(true);
-          setCodeError(emailCodeError(failure));
-        } else {
-          setError(emailCodeError(failure));
-        }
-      } else {
-        setError('Something went wrong');
-      }
-    } finally {
-      busyNow.current = false;
-      if (isShown()) setBusy(false);
-    }
-  };
-
-  const resend = async () => {
-    const left = sent.resendLeft(EmailCodeScreen.now() - sentAt);
-    if (resendingNow.current || !resendOpen(left)) return;
-    resendingNow.current = true;
-    setResending(true);
-    setError(null);
-    await untilResendOpens(left);
-    if (!isShown()) return;
-    try {
-      const next =
-        purpose === EmailPurpose.add
-          ? (await sendAddEmailCode({ currentPassword: handedOn<string>(handedPassword) ?? '', email })).sent
-          : await sendResetEmailCode(email);
-      if (!isShown()) return;
-      setCode('');
-      setSent(next);
-      setSentAt(EmailCodeScreen.now());
-      setCodeBad(false);
-      setCodeError(null);
-      lastCheck.current = null;
-    } catch (failure) {
-      if (isShown()) setError(failure instanceof ApiException ? emailCodeError(failure) : 'Something went wrong');
-    } finally {
-      resendingNow.current = false;
-      if (isShown()) setResending(false);
-    }
-  };
-
-  const testID = 'email-code-screen';
-  return (
-    <CredentialPage testID={testID} title={emailCodeBand[purpose].title} line={emailCodeBand[purpose].line}>
-      <FormCard testID={`${testID}-card`}>
-        <View style={styles.stack}>
-          {purpose === EmailPurpose.add ? (
-            <CodeSentTo
-              testID={`${testID}-sent-to`}
-              phone={email}
-              onChange={() => {
-                if (navigation.canGoBack()) navigation.goBack();
-              }}
-            />
-          ) : (
-            <AppText style={styles.lead} testID={`${testID}-sent-to`}>
-              {'If an account has verified '}
-              <AppText style={styles.bold}>{email}</AppText>
-              {', its code is on the way.'}
-            </AppText>
-          )}
-          <CodeBoxes
-            testID={`${testID}-boxes`}
-            value={code}
-            onChange={(text) => {
-              setCode(text);
-              setCodeBad(false);
-              setCodeError(null);
-            }}
-            error={codeBad}
-            autoFocus
-            onSubmit={() => void submit()}
-          />
-          {codeError !== null ? (
-            <AppText testID={`${testID}-code-error`} style={styles.codeError}>
-              {codeError}
-            </AppText>
-          ) : null}
-          <ResendRow
-            testID={`${testID}-resend`}
-            left={codeBad && minutes > 0 ? AppStrings.codeWorksFor(minutes) : "Didn't get it? Check Spam too."}
-            waitMs={resendLeft}
-            busy={resending}
-            onResend={() => void resend()}
-          />
-          {error !== null ? <FormErrorBox testID={`${testID}-error`} message={error} /> : null}
-          <SubmitButton testID={`${testID}-submit`} label="Verify" busy={busy} onPressed={() => void submit()} />
-        </View>
-      </FormCard>
-      <LeadNote lead="The code works once, for 10 minutes." />
-    </CredentialPage>
-  );
+  return <EmailCodeEntry {...props} purpose={purpose} email={email} now={() => EmailCodeScreen.now()} />;
 }
 
 /** The e-mail code screen; `EmailCodeScreen.now` is its clock, replaceable in tests. */
@@ -420,13 +258,13 @@ export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
 }
 
 const styles = StyleSheet.create({
+
   stack: { gap: 16 },
   lead: { ...typeface(500), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.textSecondary },
-  bold: { ...typeface(700), color: AppPalette.ink },
-  codeError: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.error, marginTop: -8 },
   remove: { flexDirection: 'row', alignSelf: 'center', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 12 },
   removeLabel: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.error },
   dim: { opacity: 0.45 },
   other: { gap: 10 },
   small: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, textAlign: 'center' },
 });
+
