@@ -2,7 +2,7 @@
 // purpose; it checks the code and goes on by purpose.
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
@@ -21,11 +21,12 @@ import { PasswordField } from '@/widgets/password_field';
 import { CodeBoxes, LeadNote } from '@/widgets/sign_up_parts';
 
 import { CredentialPage } from './credential_page';
-import { codeError, failureText, minutesLeft, waitText } from './code_words';
+import { codeError, failureText, minutesLeft } from './code_words';
 import { drop, handedOn, handOn } from './handoff';
 import { codeForms } from './step_flow';
 import { ExpiredStep } from './step_parts';
 import { resendOpen, untilResendOpens } from './code_rules';
+import { CodeSentTo, ResendRow } from './code_parts';
 
 const bands: Record<CodePurpose['name'], { title: string; line: string }> = {
   register: { title: 'Verify your number', line: AppStrings.registerStep(2) },
@@ -33,68 +34,6 @@ const bands: Record<CodePurpose['name'], { title: string; line: string }> = {
   changePhone: { title: 'Change Number', line: 'Enter the code' },
   verifyPhone: { title: 'Verify your number', line: 'One SMS code to the number you have' },
 };
-
-/** Where the code went, with the action that goes back to change it. */
-export function CodeSentTo({ phone, onChange, testID = 'code-sent-to' }: { phone: string; onChange: () => void; testID?: string }) {
-  return (
-    <View testID={testID}>
-      <AppText style={styles.sentLead}>
-        Enter the 6-digit code sent to
-      </AppText>
-      <View style={styles.sentRow}>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.sentPhone}>
-          {phone}
-        </AppText>
-        <Pressable testID={`${testID}-change`} accessibilityRole="button" onPress={onChange} hitSlop={8}>
-          <AppText style={styles.link}>
-            Change
-          </AppText>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-/** The resend countdown, then the "Send again" button. */
-export function ResendRow({
-  left,
-  waitMs,
-  busy,
-  onResend,
-  testID = 'resend-row',
-}: {
-  left: string;
-  waitMs: number;
-  busy: boolean;
-  onResend: () => void;
-  testID?: string;
-}) {
-  return (
-    <View testID={testID} style={styles.resendRow}>
-      <AppText style={styles.resendLeft} testID={`${testID}-left`}>
-        {left}
-      </AppText>
-      {!resendOpen(waitMs) ? (
-        <AppText style={styles.wait} testID={`${testID}-wait`}>
-          {AppStrings.sendAgainIn(waitText(waitMs))}
-        </AppText>
-      ) : (
-        <Pressable
-          testID={`${testID}-send`}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={onResend}
-          hitSlop={8}
-        >
-          <AppText style={[styles.link, busy && styles.dim]}>
-            Send again
-          </AppText>
-        </Pressable>
-      )}
-    </View>
-  );
-}
 
 function CodeScreenView(props: ScreenProps<'Code'>) {
   const purpose = CodePurpose.parse(props.route.params.purpose) ?? CodePurpose.register;
@@ -354,16 +293,10 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
 export const CodeScreen = Object.assign(CodeScreenView, { now: (): number => Date.now() });
 
 const styles = StyleSheet.create({
+
   stack: { gap: 14 },
-  sentLead: { ...typeface(500), fontSize: TypeScale.detail, color: AppPalette.textSecondary },
-  sentRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 2 },
-  sentPhone: { ...typeface(800), fontSize: TypeScale.callout, color: AppPalette.ink, flexShrink: 1 },
-  link: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
-  dim: { opacity: 0.45 },
   codeError: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.error, marginTop: -6 },
   smsRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: -6 },
   smsText: { ...typeface(600), fontSize: TypeScale.small, color: AppPalette.primary },
-  resendRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 32 },
-  resendLeft: { ...typeface(500), flex: 1, fontSize: TypeScale.detail, color: AppPalette.textSecondary },
-  wait: { ...typeface(600), fontSize: TypeScale.detail, color: AppPalette.textTertiary },
 });
+

@@ -18,7 +18,7 @@ import { AppText } from '@/widgets/app_text';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { CodeBoxes, LeadNote } from '@/widgets/sign_up_parts';
 
-import { CodeSentTo, ResendRow } from './code_screen';
+import { CodeSentTo, ResendRow } from './code_parts';
 import { resendOpen, untilResendOpens } from './code_rules';
 import { emailCodeError, minutesLeft } from './code_words';
 import { CredentialPage } from './credential_page';
