@@ -13,6 +13,7 @@ import { openAccountFound, openNewPassword, openTeamName, replaceWith } from '@/
 import { useFinish } from '@/navigation/results';
 import { CodeOutcome, type ScreenProps } from '@/navigation/routes';
 import { changeNumber, checkCode, CodePurpose, CodeSent, sendCode, verifyNumber, type CodeChecked } from '@/state/sign_up';
+import { useAction } from '@/state/use_action';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
@@ -49,6 +50,14 @@ function CodeScreenView(props: ScreenProps<'Code'>) {
   return <CodeEntry {...props} purpose={purpose} phone={phone} />;
 }
 
+/** The box's words for a failed check, or null: a refused code or password is said at its field. */
+function submitFailureText(failure: unknown): string | null {
+  if (failure === null) return null;
+  if (!(failure instanceof ApiException)) return 'Something went wrong';
+  if (failure.code === 'code_wrong' || failure.code === 'code_invalid' || failure.code === 'wrong_password') return null;
+  return codeError(failure);
+}
+
 function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & { purpose: CodePurpose; phone: string }) {
   const params = route.params;
   const referCode = params.referCode ?? null;
@@ -60,18 +69,13 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
   const [sent, setSent] = useState(() => new CodeSent(params.expiresIn, params.resendIn));
   const [sentAt, setSentAt] = useState(() => CodeScreen.now());
   const [fromSms, setFromSms] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [resending, setResending] = useState(false);
   const [codeErrorText, setCodeErrorText] = useState<string | null>(null);
   const [codeBad, setCodeBad] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [, setTick] = useState(0);
   const isShown = useIsShown();
   const codeNow = useRef('');
   const lastCheck = useRef<{ code: string; answer: CodeChecked } | null>(null);
-  const busyNow = useRef(false);
-  const resendingNow = useRef(false);
 
   useEffect(() => {
     codeNow.current = code;
@@ -132,8 +136,36 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
     }
   };
 
-  const submit = async () => {
-    if (busyNow.current) return;
+  // The check of the code and the step it leads to; busy until that step's screen has closed.
+  const checking = useAction(async (typed: string) => {
+    let answer: CodeChecked;
+    if (lastCheck.current !== null && lastCheck.current.code === typed) {
+      answer = lastCheck.current.answer;
+    } else {
+      answer = await checkCode({ code: typed, phone, purpose });
+      lastCheck.current = { code: typed, answer };
+    }
+    if (isShown()) await onward(answer);
+  });
+
+  // A new code once the wait is over: the SMS wait starts with it, and a failed send stops it.
+  const resending = useAction(async (left: number) => {
+    await untilResendOpens(left);
+    if (!isShown()) return null;
+    const pending = SmsCode.next();
+    try {
+      return { next: await sendCode({ purpose, phone, referCode }), pending };
+    } catch (failure) {
+      void SmsCode.cancel();
+      throw failure;
+    }
+  });
+  const busy = checking.isPending;
+  // The box holds the last failure of either; a refused code or password is said at its field.
+  const error = submitFailureText(checking.error) ?? (resending.error === null ? null : failureText(resending.error));
+
+  const submit = () => {
+    if (busy) return;
     const typed = code.trim();
     if (typed.length !== 6) {
       setCodeBad(true);
@@ -144,70 +176,42 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
       setPasswordError('Fill this in');
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
+    resending.reset();
     setPasswordError(null);
-    try {
-      let answer: CodeChecked;
-      if (lastCheck.current !== null && lastCheck.current.code === typed) {
-        answer = lastCheck.current.answer;
-      } else {
-        answer = await checkCode({ code: typed, phone, purpose });
-        lastCheck.current = { code: typed, answer };
-      }
-      if (!isShown()) return;
-      await onward(answer);
-    } catch (failure) {
-      if (!isShown()) return;
-      if (failure instanceof ApiException) {
+    checking.mutate(typed, {
+      onError: (failure) => {
+        if (!(failure instanceof ApiException)) return;
         if (failure.code === 'code_wrong' || failure.code === 'code_invalid') {
           setCodeBad(true);
           setFromSms(false);
           setCodeErrorText(codeError(failure));
         } else if (failure.code === 'wrong_password') {
           setPasswordError(AppStrings.forCode('wrong_password'));
-        } else {
-          if (failure.code === 'verification_invalid') lastCheck.current = null;
-          setError(codeError(failure));
+        } else if (failure.code === 'verification_invalid') {
+          lastCheck.current = null;
         }
-      } else {
-        setError('Something went wrong');
-      }
-    } finally {
-      busyNow.current = false;
-      if (isShown()) setBusy(false);
-    }
+      },
+    });
   };
 
-  const resend = async () => {
+  const resend = () => {
     const left = sent.resendLeft(CodeScreen.now() - sentAt);
-    if (resendingNow.current || !resendOpen(left)) return;
-    resendingNow.current = true;
-    setResending(true);
-    setError(null);
-    await untilResendOpens(left);
-    if (!isShown()) return;
-    const pending = SmsCode.next();
-    try {
-      const next = await sendCode({ purpose, phone, referCode });
-      if (!isShown()) return;
-      codeNow.current = '';
-      setCode('');
-      setSent(next);
-      setSentAt(CodeScreen.now());
-      setFromSms(false);
-      setCodeBad(false);
-      setCodeErrorText(null);
-      lastCheck.current = null;
-      listen(pending);
-    } catch (failure) {
-      void SmsCode.cancel();
-      if (isShown()) setError(failureText(failure));
-    } finally {
-      resendingNow.current = false;
-      if (isShown()) setResending(false);
-    }
+    if (resending.isPending || !resendOpen(left)) return;
+    checking.reset();
+    resending.mutate(left, {
+      onSuccess: (answer) => {
+        if (answer === null) return;
+        codeNow.current = '';
+        setCode('');
+        setSent(answer.next);
+        setSentAt(CodeScreen.now());
+        setFromSms(false);
+        setCodeBad(false);
+        setCodeErrorText(null);
+        lastCheck.current = null;
+        listen(answer.pending);
+      },
+    });
   };
 
   const edited = (text: string) => {
@@ -239,7 +243,7 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
             fromSms={fromSms}
             autoFocus
             onSubmit={() => {
-              if (!busyNow.current && purpose !== CodePurpose.changePhone) void submit();
+              if (purpose !== CodePurpose.changePhone) submit();
             }}
           />
           {codeErrorText !== null ? (
@@ -258,8 +262,8 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
             testID="code-screen-resend"
             left={codeBad && minutes > 0 ? AppStrings.codeWorksFor(minutes) : "Didn't get it?"}
             waitMs={resendLeft}
-            busy={resending}
-            onResend={() => void resend()}
+            busy={resending.isPending}
+            onResend={resend}
           />
           {purpose === CodePurpose.changePhone ? (
             <PasswordField
@@ -270,9 +274,7 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
               line={passwordError === null ? 'The one you log in with' : undefined}
               error={passwordError}
               autofill="password"
-              onSubmit={() => {
-                if (!busyNow.current) void submit();
-              }}
+              onSubmit={submit}
             />
           ) : null}
           {error !== null ? <FormErrorBox testID="code-screen-error" message={error} /> : null}
@@ -280,7 +282,7 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
             testID="code-screen-submit"
             label={purpose === CodePurpose.changePhone ? 'Change number' : 'Verify'}
             busy={busy}
-            onPressed={() => void submit()}
+            onPressed={submit}
           />
         </View>
       </FormCard>
@@ -293,7 +295,6 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
 export const CodeScreen = Object.assign(CodeScreenView, { now: (): number => Date.now() });
 
 const styles = StyleSheet.create({
-
   stack: { gap: 14 },
   codeError: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.error, marginTop: -6 },
   smsRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: -6 },
