@@ -13,6 +13,7 @@ import { useFinish } from '@/navigation/results';
 import type { ScreenProps } from '@/navigation/routes';
 import { checkResetEmailCode, sendAddEmailCode, sendResetEmailCode, verifyAddedEmail } from '@/state/email';
 import { CodeSent, type CodeChecked } from '@/state/sign_up';
+import { useAction } from '@/state/use_action';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
@@ -20,7 +21,7 @@ import { CodeBoxes, LeadNote } from '@/widgets/sign_up_parts';
 
 import { CodeSentTo, ResendRow } from './code_parts';
 import { resendOpen, untilResendOpens } from './code_rules';
-import { emailCodeError, minutesLeft } from './code_words';
+import { emailCodeError, emailFailureText, minutesLeft } from './code_words';
 import { CredentialPage } from './credential_page';
 import { EmailPurpose } from './email_parts';
 import { handedOn, handingOn } from './handoff';
@@ -30,6 +31,11 @@ export const emailCodeBand: Record<EmailPurpose, { title: string; line: string }
   [EmailPurpose.add]: { title: 'Verify your email', line: 'Add email · the code' },
   [EmailPurpose.reset]: { title: 'Reset Password', line: 'Enter the code' },
 };
+
+const isCodeRefusal = (failure: unknown): boolean =>
+  failure instanceof ApiException && (failure.code === 'code_wrong' || failure.code === 'code_invalid');
+
+const errorText = (failure: unknown): string | null => (failure === null ? null : emailFailureText(failure));
 
 /** `now` is the screen's clock. */
 export function EmailCodeEntry({
@@ -46,14 +52,9 @@ export function EmailCodeEntry({
   const [code, setCode] = useState('');
   const [sent, setSent] = useState(() => new CodeSent(Number(route.params.expiresIn), Number(route.params.resendIn)));
   const [sentAt, setSentAt] = useState(() => now());
-  const [busy, setBusy] = useState(false);
-  const [resending, setResending] = useState(false);
   const [codeBad, setCodeBad] = useState(false);
   const [codeError, setCodeError] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const [, setTick] = useState(0);
-  const busyNow = useRef(false);
-  const resendingNow = useRef(false);
   // A check of the one-use code, kept with its code so a failed next step does not spend it again.
   const lastCheck = useRef<{ code: string; answer: CodeChecked } | null>(null);
 
@@ -66,78 +67,74 @@ export function EmailCodeEntry({
   const resendLeft = sent.resendLeft(elapsed);
   const minutes = minutesLeft(sent.expiresIn, elapsed);
 
-  const submit = async () => {
-    if (busyNow.current) return;
+  // True once a new address is verified; a reset goes on to the new password and stays busy until it closes.
+  const checking = useAction(async (typed: string): Promise<boolean> => {
+    if (purpose === EmailPurpose.add) {
+      await verifyAddedEmail(queryClient, { code: typed, email });
+      return true;
+    }
+    let answer: CodeChecked;
+    if (lastCheck.current !== null && lastCheck.current.code === typed) {
+      answer = lastCheck.current.answer;
+    } else {
+      answer = await checkResetEmailCode({ code: typed, email });
+      lastCheck.current = { code: typed, answer };
+    }
+    if (!isShown()) return false;
+    await handingOn({ verificationToken: answer.verificationToken, email }, (check) =>
+      openNewPassword({ by: 'email', check, teamName: answer.teamName ?? undefined, codeKey: route.key }),
+    );
+    return false;
+  });
+
+  // A new code once the wait is over; null when the screen went during the wait.
+  const resending = useAction(async (left: number): Promise<CodeSent | null> => {
+    await untilResendOpens(left);
+    if (!isShown()) return null;
+    return purpose === EmailPurpose.add
+      ? (await sendAddEmailCode({ currentPassword: handedOn<string>(handedPassword) ?? '', email })).sent
+      : await sendResetEmailCode(email);
+  });
+  const busy = checking.isPending;
+  // The box holds the last failure of either; a refused code is said under the boxes.
+  const error = (isCodeRefusal(checking.error) ? null : errorText(checking.error)) ?? errorText(resending.error);
+
+  const submit = () => {
+    if (busy) return;
     const typed = code.trim();
     if (typed.length !== 6) {
       setCodeBad(true);
       setCodeError('Enter the 6 digits from the email');
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      if (purpose === EmailPurpose.add) {
-        await verifyAddedEmail(queryClient, { code: typed, email });
-        if (isShown()) finish(true);
-        return;
-      }
-      let answer: CodeChecked;
-      if (lastCheck.current !== null && lastCheck.current.code === typed) {
-        answer = lastCheck.current.answer;
-      } else {
-        answer = await checkResetEmailCode({ code: typed, email });
-        lastCheck.current = { code: typed, answer };
-      }
-      if (!isShown()) return;
-      await handingOn({ verificationToken: answer.verificationToken, email }, (check) =>
-        openNewPassword({ by: 'email', check, teamName: answer.teamName ?? undefined, codeKey: route.key }),
-      );
-    } catch (failure) {
-      if (!isShown()) return;
-      if (failure instanceof ApiException) {
-        if (failure.code === 'code_wrong' || failure.code === 'code_invalid') {
-          setCodeBad(true);
-          setCodeError(emailCodeError(failure));
-        } else {
-          setError(emailCodeError(failure));
-        }
-      } else {
-        setError('Something went wrong');
-      }
-    } finally {
-      busyNow.current = false;
-      if (isShown()) setBusy(false);
-    }
+    resending.reset();
+    checking.mutate(typed, {
+      onSuccess: (verified) => {
+        if (verified) finish(true);
+      },
+      onError: (failure) => {
+        if (!(failure instanceof ApiException) || !isCodeRefusal(failure)) return;
+        setCodeBad(true);
+        setCodeError(emailCodeError(failure));
+      },
+    });
   };
 
-  const resend = async () => {
+  const resend = () => {
     const left = sent.resendLeft(now() - sentAt);
-    if (resendingNow.current || !resendOpen(left)) return;
-    resendingNow.current = true;
-    setResending(true);
-    setError(null);
-    await untilResendOpens(left);
-    if (!isShown()) return;
-    try {
-      const next =
-        purpose === EmailPurpose.add
-          ? (await sendAddEmailCode({ currentPassword: handedOn<string>(handedPassword) ?? '', email })).sent
-          : await sendResetEmailCode(email);
-      if (!isShown()) return;
-      setCode('');
-      setSent(next);
-      setSentAt(now());
-      setCodeBad(false);
-      setCodeError(null);
-      lastCheck.current = null;
-    } catch (failure) {
-      if (isShown()) setError(failure instanceof ApiException ? emailCodeError(failure) : 'Something went wrong');
-    } finally {
-      resendingNow.current = false;
-      if (isShown()) setResending(false);
-    }
+    if (resending.isPending || !resendOpen(left)) return;
+    checking.reset();
+    resending.mutate(left, {
+      onSuccess: (next) => {
+        if (next === null) return;
+        setCode('');
+        setSent(next);
+        setSentAt(now());
+        setCodeBad(false);
+        setCodeError(null);
+        lastCheck.current = null;
+      },
+    });
   };
 
   const testID = 'email-code-screen';
@@ -170,7 +167,7 @@ export function EmailCodeEntry({
             }}
             error={codeBad}
             autoFocus
-            onSubmit={() => void submit()}
+            onSubmit={submit}
           />
           {codeError !== null ? (
             <AppText testID={`${testID}-code-error`} style={styles.codeError}>
@@ -181,11 +178,11 @@ export function EmailCodeEntry({
             testID={`${testID}-resend`}
             left={codeBad && minutes > 0 ? AppStrings.codeWorksFor(minutes) : "Didn't get it? Check Spam too."}
             waitMs={resendLeft}
-            busy={resending}
-            onResend={() => void resend()}
+            busy={resending.isPending}
+            onResend={resend}
           />
           {error !== null ? <FormErrorBox testID={`${testID}-error`} message={error} /> : null}
-          <SubmitButton testID={`${testID}-submit`} label="Verify" busy={busy} onPressed={() => void submit()} />
+          <SubmitButton testID={`${testID}-submit`} label="Verify" busy={busy} onPressed={submit} />
         </View>
       </FormCard>
       <LeadNote lead="The code works once, for 10 minutes." />
