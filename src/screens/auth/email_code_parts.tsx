@@ -191,7 +191,6 @@ export function EmailCodeEntry({
 }
 
 const styles = StyleSheet.create({
-
   stack: { gap: 16 },
   lead: { ...typeface(500), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.textSecondary },
   bold: { ...typeface(700), color: AppPalette.ink },

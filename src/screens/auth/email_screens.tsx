@@ -258,7 +258,6 @@ export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
 }
 
 const styles = StyleSheet.create({
-
   stack: { gap: 16 },
   lead: { ...typeface(500), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.textSecondary },
   remove: { flexDirection: 'row', alignSelf: 'center', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 12 },

@@ -164,7 +164,6 @@ export function GenderChips({ value, onChanged, testID = 'gender-chips' }: { val
 }
 
 const styles = StyleSheet.create({
-
   page: { flex: 1, backgroundColor: AppPalette.page },
   body: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 14, alignItems: 'center' },
   column: { width: '100%', maxWidth: 480, gap: 14 },

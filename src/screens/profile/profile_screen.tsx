@@ -85,7 +85,6 @@ export function ProfileScreen(_: ScreenProps<'Profile'>) {
 }
 
 const styles = StyleSheet.create({
-
   page: { flex: 1, backgroundColor: AppPalette.page },
   body: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 14, alignItems: 'center' },
   column: { width: '100%', maxWidth: 560, gap: 10 },

@@ -121,7 +121,6 @@ export function CareerLoading({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
-
   careerCard: {
     ...cardShadow,
     backgroundColor: AppPalette.surface,
