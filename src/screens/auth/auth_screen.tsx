@@ -16,7 +16,7 @@ import { CodeOutcome, TermsPart, type ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
 import { usePendingInvite } from '@/state/invite';
 import { metaProvider } from '@/state/providers';
-import { checkReferCode, CodePurpose, ReferCheck } from '@/state/sign_up';
+import { CodePurpose, ReferCheck } from '@/state/sign_up';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
@@ -25,13 +25,12 @@ import { BandBackground, bandBottomColor } from '@/widgets/home_band';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 import { NeedHelp } from '@/widgets/sign_up_parts';
 
-import { CodeForm, InviteForm, LogInForm, noFields, type Fields } from './auth_form_parts';
+import { CodeForm, InviteForm, LogInForm, noFields, useReferCheck, type Fields } from './auth_form_parts';
 import { BrandBlock, DoorArrival } from './auth_parts';
 import { codeError } from './code_words';
 import { sendCodeAndOpen } from './code_flow';
 import { handingOn } from './handoff';
 
-export const referCheckDelayMs = 450;
 const modes = new Map<boolean, string>([
   [false, 'Log in'],
   [true, 'Register'],
@@ -57,13 +56,11 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
   const [errorCode, setErrorCode] = useState<string | null>(null);
   const [terms, setTerms] = useState(false);
   const [privacy, setPrivacy] = useState(false);
-  const [verdict, setVerdict] = useState<ReferCheck | null>(null);
-  const [checking, setChecking] = useState(false);
   const [fields, setFields] = useState<Fields>(noFields);
   const latest = useRef(fields);
+  const referCheck = useReferCheck(() => latest.current.referCode);
   const [formKey, setFormKey] = useState(0);
   const scope = useFormScope(formKey);
-  const referTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastSeq = useRef<number | null>(null);
   const lastPhoneShown = useRef<string | null>(null);
 
@@ -87,40 +84,12 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
         lastPhoneShown.current = text;
         update({ loginPhone: text });
       });
-    return () => {
-      if (referTimer.current !== null) clearTimeout(referTimer.current);
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const checkRefer = async (code: string) => {
-    setChecking(true);
-    try {
-      const answer = await checkReferCode(code);
-      if (isShown() && latest.current.referCode === code && answer !== null) setVerdict(answer);
-    } catch {
-      // A failed check says nothing; the send checks the code again.
-    } finally {
-      if (isShown()) setChecking(false);
-    }
-  };
-
-  const cancelReferTimer = () => {
-    if (referTimer.current !== null) clearTimeout(referTimer.current);
-    referTimer.current = null;
-  };
-
   const referChanged = (text: string) => {
-    cancelReferTimer();
     update({ referCode: text });
-    setVerdict(null);
-    setChecking(false);
-    if (text.trim().length >= 4) {
-      referTimer.current = setTimeout(() => {
-        referTimer.current = null;
-        void checkRefer(text);
-      }, referCheckDelayMs);
-    }
+    referCheck.changed(text);
   };
 
   const clearError = () => {
@@ -157,11 +126,11 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
     lastSeq.current = invite.seq;
     const timer = setTimeout(() => {
       if (!isShown() || busyNow.current) return;
-      cancelReferTimer();
+      referCheck.cancel();
       update({ referCode: invite.code });
       if (!register) setMode(true);
-      setVerdict(null);
-      void checkRefer(invite.code);
+      referCheck.setVerdict(null);
+      void referCheck.check(invite.code);
     }, 0);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -229,7 +198,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
     } catch (failure) {
       if (!isShown()) return;
       if (failure instanceof ApiException && failure.code === 'refer_code_invalid') {
-        setVerdict(new ReferCheck(latest.current.referCode, false, null, 0));
+        referCheck.setVerdict(new ReferCheck(latest.current.referCode, false, null, 0));
       } else {
         showError(failure);
       }
@@ -305,8 +274,8 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
                     {...formProps}
                     bonus={bonus}
                     referOn={referOn}
-                    verdict={verdict}
-                    checking={checking}
+                    verdict={referCheck.verdict}
+                    checking={referCheck.checking}
                     onReferChanged={referChanged}
                     terms={terms}
                     onTerms={setTerms}
