@@ -131,16 +131,6 @@ export async function reloadHistory(queryClient: QueryClient, userId: number | n
   await queryClient.invalidateQueries({ queryKey: historyKeyOf(userId) });
 }
 
-/** "Try Again" on a history that failed: read again; nothing waits for it but the button's busy look. */
-export function retryHistory(queryClient: QueryClient, userId: number | null = null): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: historyKeyOf(userId) });
-}
-
-/** Reads a season table again; resolves when the new table (or its failure) is in. */
-export async function reloadSeasonTable(queryClient: QueryClient, range: SeasonRange): Promise<void> {
-  await queryClient.invalidateQueries({ queryKey: seasonTableProvider(range).queryKey });
-}
-
 // ---- My Contest
 
 const maxCount = 1_073_741_824;

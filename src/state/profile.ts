@@ -57,13 +57,3 @@ export async function refreshMe(queryClient: QueryClient): Promise<void> {
 export async function refreshProfile(queryClient: QueryClient): Promise<void> {
   await Promise.all([queryClient.invalidateQueries({ queryKey: profileKeys.all }), refreshMe(queryClient)]);
 }
-
-/** The retry of a failed profile read. */
-export async function reloadProfile(queryClient: QueryClient): Promise<void> {
-  await queryClient.invalidateQueries({ queryKey: profileKeys.all });
-}
-
-/** The retry of a failed district list. */
-export async function reloadDistricts(queryClient: QueryClient): Promise<void> {
-  await queryClient.invalidateQueries({ queryKey: districtsKeys.all });
-}

@@ -14,7 +14,8 @@ import { SubmitButton } from '@/widgets/form_parts';
 
 import { CredentialPage } from './credential_page';
 import { handedOn } from './handoff';
-import { backToForm, ExpiredStep, OutlinedButton } from './step_parts';
+import { backToForm } from './step_flow';
+import { ExpiredStep, OutlinedButton } from './step_parts';
 import { joinedDay } from './account_found_rules';
 
 

@@ -3,13 +3,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { normalizeEmail } from '@/core/email_rules';
-import { formatMoney } from '@/core/formats';
 import { fieldFromPhone, phoneFromField } from '@/core/phone';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
@@ -18,60 +16,26 @@ import { CodeOutcome, TermsPart, type ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
 import { usePendingInvite } from '@/state/invite';
 import { metaProvider } from '@/state/providers';
-import { checkReferCode, CodePurpose, ReferCheck } from '@/state/sign_up';
+import { CodePurpose, ReferCheck } from '@/state/sign_up';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
-import { SignupBonusBanner } from '@/widgets/bonus_widgets';
-import { MailIcon, PhoneIcon } from '@/widgets/credential_icons';
-import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
-import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
+import { FormScopeView, useFormScope } from '@/widgets/form_fields';
+import { FormCard } from '@/widgets/form_parts';
 import { BandBackground, bandBottomColor } from '@/widgets/home_band';
-import { newPasswordRule, PasswordField } from '@/widgets/password_field';
 import { SegmentSwitch } from '@/widgets/segment_switch';
-import { BonusOffer, NeedHelp, PhoneNumberField, PrivacyCheck, StepPips, TermsCheck } from '@/widgets/sign_up_parts';
-import { TeamNameField } from '@/widgets/team_name_field';
+import { NeedHelp } from '@/widgets/sign_up_parts';
 
-import { BrandBlock, DoorArrival, ReferField } from './auth_parts';
+import { CodeForm, InviteForm, LogInForm, noFields, useReferCheck, type Fields } from './auth_form_parts';
+import { BrandBlock, DoorArrival } from './auth_parts';
 import { codeError } from './code_words';
 import { sendCodeAndOpen } from './code_flow';
-import { EmailField } from './email_field';
-import { passwordRequired } from './email_field_rules';
 import { handingOn } from './handoff';
 
-export const referCheckDelayMs = 450;
 const modes = new Map<boolean, string>([
   [false, 'Log in'],
   [true, 'Register'],
 ]);
 const emailWording = 'Wrong email or password. Only an email you verified in My Profile logs in.';
-
-const required = (value: string) => (value.trim() === '' ? 'Fill this in' : null);
-
-interface Fields {
-  loginPhone: string;
-  loginEmail: string;
-  loginPassword: string;
-  signupPhone: string;
-  referCode: string;
-  inviteCode: string;
-  inviteName: string;
-  invitePhone: string;
-  inviteTeamName: string;
-  invitePassword: string;
-}
-
-const noFields: Fields = {
-  loginPhone: '',
-  loginEmail: '',
-  loginPassword: '',
-  signupPhone: '',
-  referCode: '',
-  inviteCode: '',
-  inviteName: '',
-  invitePhone: '',
-  inviteTeamName: '',
-  invitePassword: '',
-};
 
 export function AuthScreen({ route }: ScreenProps<'Auth'>) {
   const door = typeof route.params?.door === 'number';
@@ -92,21 +56,13 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
   const [errorCode, setErrorCode] = useState<string | null>(null);
   const [terms, setTerms] = useState(false);
   const [privacy, setPrivacy] = useState(false);
-  const [verdict, setVerdict] = useState<ReferCheck | null>(null);
-  const [checking, setChecking] = useState(false);
   const [fields, setFields] = useState<Fields>(noFields);
   const latest = useRef(fields);
+  const referCheck = useReferCheck(() => latest.current.referCode);
   const [formKey, setFormKey] = useState(0);
   const scope = useFormScope(formKey);
-  const referTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastSeq = useRef<number | null>(null);
   const lastPhoneShown = useRef<string | null>(null);
-  // The keyboard's "next" moves along the form.
-  const loginPasswordInput = useRef<TextInput>(null);
-  const inviteNameInput = useRef<TextInput>(null);
-  const invitePhoneInput = useRef<TextInput>(null);
-  const inviteTeamNameInput = useRef<TextInput>(null);
-  const invitePasswordInput = useRef<TextInput>(null);
 
   const setBusy = (value: boolean) => {
     busyNow.current = value;
@@ -128,40 +84,12 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
         lastPhoneShown.current = text;
         update({ loginPhone: text });
       });
-    return () => {
-      if (referTimer.current !== null) clearTimeout(referTimer.current);
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const checkRefer = async (code: string) => {
-    setChecking(true);
-    try {
-      const answer = await checkReferCode(code);
-      if (isShown() && latest.current.referCode === code && answer !== null) setVerdict(answer);
-    } catch {
-      // A failed check says nothing; the send checks the code again.
-    } finally {
-      if (isShown()) setChecking(false);
-    }
-  };
-
-  const cancelReferTimer = () => {
-    if (referTimer.current !== null) clearTimeout(referTimer.current);
-    referTimer.current = null;
-  };
-
   const referChanged = (text: string) => {
-    cancelReferTimer();
     update({ referCode: text });
-    setVerdict(null);
-    setChecking(false);
-    if (text.trim().length >= 4) {
-      referTimer.current = setTimeout(() => {
-        referTimer.current = null;
-        void checkRefer(text);
-      }, referCheckDelayMs);
-    }
+    referCheck.changed(text);
   };
 
   const clearError = () => {
@@ -198,11 +126,11 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
     lastSeq.current = invite.seq;
     const timer = setTimeout(() => {
       if (!isShown() || busyNow.current) return;
-      cancelReferTimer();
+      referCheck.cancel();
       update({ referCode: invite.code });
       if (!register) setMode(true);
-      setVerdict(null);
-      void checkRefer(invite.code);
+      referCheck.setVerdict(null);
+      void referCheck.check(invite.code);
     }, 0);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -270,7 +198,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
     } catch (failure) {
       if (!isShown()) return;
       if (failure instanceof ApiException && failure.code === 'refer_code_invalid') {
-        setVerdict(new ReferCheck(latest.current.referCode, false, null, 0));
+        referCheck.setVerdict(new ReferCheck(latest.current.referCode, false, null, 0));
       } else {
         showError(failure);
       }
@@ -315,162 +243,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
     if (!busyNow.current) void openTermsPrivacy({ part });
   };
 
-  const logInForm = (
-    <View style={styles.stack}>
-      {emailWay ? (
-        <EmailField
-          testID="auth-screen-email"
-          label="Email"
-          value={fields.loginEmail}
-          onChangeText={(text) => update({ loginEmail: text })}
-          onSubmit={() => loginPasswordInput.current?.focus()}
-        />
-      ) : (
-        <PhoneNumberField
-          testID="auth-screen-login-phone"
-          label="Mobile number"
-          value={fields.loginPhone}
-          onChangeText={(text) => update({ loginPhone: text })}
-          onSubmit={() => loginPasswordInput.current?.focus()}
-        />
-      )}
-      <PasswordField
-        testID="auth-screen-password"
-        label="Password"
-        value={fields.loginPassword}
-        onChangeText={(text) => update({ loginPassword: text })}
-        validator={passwordRequired}
-        autofill="password"
-        inputRef={loginPasswordInput}
-        onSubmit={() => void logIn()}
-      />
-      <Pressable
-        testID="auth-screen-forgot"
-        accessibilityRole="button"
-        disabled={busy}
-        onPress={openReset}
-        style={styles.forgot}
-        hitSlop={8}
-      >
-        <AppText style={styles.link}>
-          Forgot password?
-        </AppText>
-      </Pressable>
-      {error !== null ? (
-        <FormErrorBox
-          testID="auth-screen-error"
-          message={error}
-          actionLabel={errorCode === 'temp_password_expired' ? 'Reset password' : undefined}
-          action={errorCode === 'temp_password_expired' ? openReset : undefined}
-        />
-      ) : null}
-      <SubmitButton testID="auth-screen-submit" label="Log in" busy={busy} onPressed={() => void logIn()} />
-      {emailWay ? (
-        <AppText style={styles.note}>
-          Only an email you verified in My Profile.
-        </AppText>
-      ) : null}
-      {emailLoginOn ? (
-        <Pressable
-          testID="auth-screen-way"
-          accessibilityRole="button"
-          disabled={busy}
-          onPress={() => setWay(!byEmail)}
-          style={styles.way}
-        >
-          {emailWay ? <PhoneIcon size={18} color={AppPalette.primary} /> : <MailIcon size={18} color={AppPalette.primary} />}
-          <AppText style={styles.link}>
-            {emailWay ? 'Log in with your number' : 'Log in with email'}
-          </AppText>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-
-  // Only the form on show is built: the others' texts (the bonus in taka) need not be made.
-  const codeForm = () => (
-    <View style={styles.stack}>
-      <View style={styles.stepLine}>
-        <AppText style={styles.stepTitle} accessibilityRole="header">
-          Your number
-        </AppText>
-        <StepPips step={1} />
-      </View>
-      {bonus > 0 ? (
-        <BonusOffer
-          title={AppStrings.signupBonusNow(formatMoney(bonus))}
-          line={
-            verdict !== null && verdict.valid && verdict.welcome > 0
-              ? AppStrings.signupBonusWithCode(formatMoney(verdict.welcome), verdict.code)
-              : 'Sign-up bonus, credited when you sign up.'
-          }
-        />
-      ) : null}
-      <PhoneNumberField
-        testID="auth-screen-signup-phone"
-        label="Mobile number"
-        line="We'll text a 6-digit code to this number"
-        value={fields.signupPhone}
-        onChangeText={(text) => update({ signupPhone: text })}
-      />
-      {referOn ? <ReferField testID="auth-screen-refer" value={fields.referCode} onChangeText={referChanged} verdict={verdict} checking={checking} /> : null}
-      <View>
-        <TermsCheck testID="auth-screen-terms" value={terms} onChange={setTerms} onOpen={() => openTerms(TermsPart.terms)} disabled={busy} />
-        <View style={{ height: 4 }} />
-        <PrivacyCheck testID="auth-screen-privacy" value={privacy} onChange={setPrivacy} onOpen={() => openTerms(TermsPart.privacy)} disabled={busy} />
-      </View>
-      {error !== null ? <FormErrorBox testID="auth-screen-error" message={error} /> : null}
-      <SubmitButton testID="auth-screen-send-code" label="Send code" busy={busy} onPressed={() => void sendSignUpCode()} />
-    </View>
-  );
-
-  const inviteForm = () => (
-    <View style={styles.stack}>
-      {bonus > 0 ? <SignupBonusBanner amount={bonus} /> : null}
-      <AppTextField testID="auth-screen-invite-code" label="Invite code" value={fields.inviteCode} onChangeText={(text) => update({ inviteCode: text })} validator={required} returnKeyType="next" onSubmitEditing={() => inviteNameInput.current?.focus()} />
-      <AppTextField
-        testID="auth-screen-invite-name"
-        label="Your name"
-        line="Shown to friends on the leaderboards"
-        value={fields.inviteName}
-        onChangeText={(text) => update({ inviteName: text })}
-        validator={required}
-        autoCapitalize="words"
-        maxLength={40}
-        returnKeyType="next"
-        inputRef={inviteNameInput}
-        onSubmitEditing={() => invitePhoneInput.current?.focus()}
-      />
-      <PhoneNumberField
-        testID="auth-screen-invite-phone"
-        label="Mobile number"
-        value={fields.invitePhone}
-        onChangeText={(text) => update({ invitePhone: text })}
-        inputRef={invitePhoneInput}
-        onSubmit={() => inviteTeamNameInput.current?.focus()}
-      />
-      <TeamNameField
-        testID="auth-screen-invite-team-name"
-        value={fields.inviteTeamName}
-        onChangeText={(text) => update({ inviteTeamName: text })}
-        inputRef={inviteTeamNameInput}
-        onSubmit={() => invitePasswordInput.current?.focus()}
-      />
-      <PasswordField
-        testID="auth-screen-invite-password"
-        label="Password"
-        line="At least 8 characters"
-        value={fields.invitePassword}
-        onChangeText={(text) => update({ invitePassword: text })}
-        validator={newPasswordRule}
-        autofill="newPassword"
-        inputRef={invitePasswordInput}
-        onSubmit={() => void registerByInvite()}
-      />
-      {error !== null ? <FormErrorBox testID="auth-screen-error" message={error} /> : null}
-      <SubmitButton testID="auth-screen-register" label="Register" busy={busy} onPressed={() => void registerByInvite()} />
-    </View>
-  );
+  const formProps = { fields, update, busy, error };
 
   return (
     <View testID="auth-screen" style={styles.page}>
@@ -485,7 +258,35 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
               <SegmentSwitch testID="auth-screen-mode" options={modes} value={register} onChanged={busy ? undefined : setMode} />
               <View style={{ height: 16 }} />
               <FormScopeView key={formKey} scope={scope}>
-                {!register ? logInForm : codeOn ? codeForm() : inviteForm()}
+                {!register ? (
+                  <LogInForm
+                    {...formProps}
+                    errorCode={errorCode}
+                    emailWay={emailWay}
+                    emailLoginOn={emailLoginOn}
+                    onLogIn={() => void logIn()}
+                    onReset={openReset}
+                    onSwitchWay={() => setWay(!byEmail)}
+                  />
+                ) : codeOn ? (
+                  // Only the form on show is built: the others' texts (the bonus in taka) need not be made.
+                  <CodeForm
+                    {...formProps}
+                    bonus={bonus}
+                    referOn={referOn}
+                    verdict={referCheck.verdict}
+                    checking={referCheck.checking}
+                    onReferChanged={referChanged}
+                    terms={terms}
+                    onTerms={setTerms}
+                    privacy={privacy}
+                    onPrivacy={setPrivacy}
+                    onOpenTerms={openTerms}
+                    onSend={() => void sendSignUpCode()}
+                  />
+                ) : (
+                  <InviteForm {...formProps} bonus={bonus} onRegister={() => void registerByInvite()} />
+                )}
               </FormScopeView>
             </FormCard>
             {register && !codeOn ? (
@@ -508,13 +309,6 @@ const styles = StyleSheet.create({
   statusBand: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: bandBottomColor },
   content: { paddingHorizontal: 16, paddingTop: 32, alignItems: 'center' },
   column: { width: '100%', maxWidth: 480 },
-  stack: { gap: 16 },
-  stepLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stepTitle: { ...typeface(800), fontSize: TypeScale.lead, color: AppPalette.ink },
-  forgot: { alignSelf: 'flex-end', marginTop: -8 },
-  link: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
-  note: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, textAlign: 'center', marginTop: -6 },
-  way: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 40 },
   inviteOnly: { ...typeface(500), fontSize: TypeScale.detail, lineHeight: 19, color: AppPalette.textSecondary, textAlign: 'center', marginTop: 14 },
   bold: { ...typeface(800), color: AppPalette.ink },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/state/auth';
 import { changePassword } from '@/state/providers';
-import { useIsShown } from '@/state/use_is_shown';
+import { useAction } from '@/state/use_action';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { liveErrorMessage } from '@/widgets/live_widgets';
@@ -17,42 +17,37 @@ import { hideSnack, showSnack } from '@/widgets/snack_host';
 
 import { CredentialPage } from './credential_page';
 import { passwordRequired } from './email_field_rules';
-import { useBusyFlag } from './step_parts';
 
 export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {
   const username = useAuth((auth) => auth.user?.username ?? '');
   const temporary = useAuth((auth) => auth.user?.mustChangePassword === true);
   const queryClient = useQueryClient();
   const scope = useFormScope();
-  const isShown = useIsShown();
   const nextInput = useRef<TextInput>(null);
   const againInput = useRef<TextInput>(null);
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [again, setAgain] = useState('');
-  const { busy, now: busyNow, set: setBusy } = useBusyFlag();
-  const [error, setError] = useState<string | null>(null);
+  const saving = useAction((passwords: { current: string; next: string }) => changePassword(queryClient, passwords));
+  const busy = saving.isPending;
+  const error = saving.error === null ? null : liveErrorMessage(saving.error);
   const testID = 'change-password-screen';
 
   // Follows the new password: the message shows or goes as the two come to match or part.
   const againRule = (text: string): string | null => (text === next ? null : "The two passwords don't match");
 
-  const save = async () => {
-    if (busyNow.current || !scope.validate()) return;
-    setBusy(true);
-    setError(null);
-    try {
-      await changePassword(queryClient, { current, next });
-      if (!isShown()) return;
-      hideSnack();
-      showSnack('Password changed', { durationMs: 4000 });
-      if (navigation.canGoBack()) navigation.goBack();
-    } catch (failure) {
-      if (!isShown()) return;
-      setError(liveErrorMessage(failure));
-    } finally {
-      if (isShown()) setBusy(false);
-    }
+  const save = () => {
+    if (busy || !scope.validate()) return;
+    saving.mutate(
+      { current, next },
+      {
+        onSuccess: () => {
+          hideSnack();
+          showSnack('Password changed', { durationMs: 4000 });
+          if (navigation.canGoBack()) navigation.goBack();
+        },
+      },
+    );
   };
 
   return (
@@ -97,10 +92,10 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
               validator={againRule}
               autofill="newPassword"
               inputRef={againInput}
-              onSubmit={() => void save()}
+              onSubmit={save}
             />
             {error !== null ? <FormErrorBox testID={`${testID}-error`} message={error} /> : null}
-            <SubmitButton testID={`${testID}-save`} label="Save" busy={busy} onPressed={() => void save()} />
+            <SubmitButton testID={`${testID}-save`} label="Save" busy={busy} onPressed={save} />
           </View>
         </FormScopeView>
       </FormCard>

@@ -2,7 +2,7 @@
 // purpose; it checks the code and goes on by purpose.
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
@@ -13,6 +13,7 @@ import { openAccountFound, openNewPassword, openTeamName, replaceWith } from '@/
 import { useFinish } from '@/navigation/results';
 import { CodeOutcome, type ScreenProps } from '@/navigation/routes';
 import { changeNumber, checkCode, CodePurpose, CodeSent, sendCode, verifyNumber, type CodeChecked } from '@/state/sign_up';
+import { useAction } from '@/state/use_action';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
@@ -21,10 +22,12 @@ import { PasswordField } from '@/widgets/password_field';
 import { CodeBoxes, LeadNote } from '@/widgets/sign_up_parts';
 
 import { CredentialPage } from './credential_page';
-import { codeError, failureText, minutesLeft, waitText } from './code_words';
+import { codeError, failureText, minutesLeft } from './code_words';
 import { drop, handedOn, handOn } from './handoff';
-import { codeForms, ExpiredStep } from './step_parts';
+import { codeForms } from './step_flow';
+import { ExpiredStep } from './step_parts';
 import { resendOpen, untilResendOpens } from './code_rules';
+import { CodeSentTo, ResendRow } from './code_parts';
 
 const bands: Record<CodePurpose['name'], { title: string; line: string }> = {
   register: { title: 'Verify your number', line: AppStrings.registerStep(2) },
@@ -32,68 +35,6 @@ const bands: Record<CodePurpose['name'], { title: string; line: string }> = {
   changePhone: { title: 'Change Number', line: 'Enter the code' },
   verifyPhone: { title: 'Verify your number', line: 'One SMS code to the number you have' },
 };
-
-/** Where the code went, with the action that goes back to change it. */
-export function CodeSentTo({ phone, onChange, testID = 'code-sent-to' }: { phone: string; onChange: () => void; testID?: string }) {
-  return (
-    <View testID={testID}>
-      <AppText style={styles.sentLead}>
-        Enter the 6-digit code sent to
-      </AppText>
-      <View style={styles.sentRow}>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.sentPhone}>
-          {phone}
-        </AppText>
-        <Pressable testID={`${testID}-change`} accessibilityRole="button" onPress={onChange} hitSlop={8}>
-          <AppText style={styles.link}>
-            Change
-          </AppText>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-/** The resend countdown, then the "Send again" button. */
-export function ResendRow({
-  left,
-  waitMs,
-  busy,
-  onResend,
-  testID = 'resend-row',
-}: {
-  left: string;
-  waitMs: number;
-  busy: boolean;
-  onResend: () => void;
-  testID?: string;
-}) {
-  return (
-    <View testID={testID} style={styles.resendRow}>
-      <AppText style={styles.resendLeft} testID={`${testID}-left`}>
-        {left}
-      </AppText>
-      {!resendOpen(waitMs) ? (
-        <AppText style={styles.wait} testID={`${testID}-wait`}>
-          {AppStrings.sendAgainIn(waitText(waitMs))}
-        </AppText>
-      ) : (
-        <Pressable
-          testID={`${testID}-send`}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={onResend}
-          hitSlop={8}
-        >
-          <AppText style={[styles.link, busy && styles.dim]}>
-            Send again
-          </AppText>
-        </Pressable>
-      )}
-    </View>
-  );
-}
 
 function CodeScreenView(props: ScreenProps<'Code'>) {
   const purpose = CodePurpose.parse(props.route.params.purpose) ?? CodePurpose.register;
@@ -109,6 +50,14 @@ function CodeScreenView(props: ScreenProps<'Code'>) {
   return <CodeEntry {...props} purpose={purpose} phone={phone} />;
 }
 
+/** The box's words for a failed check, or null: a refused code or password is said at its field. */
+function submitFailureText(failure: unknown): string | null {
+  if (failure === null) return null;
+  if (!(failure instanceof ApiException)) return 'Something went wrong';
+  if (failure.code === 'code_wrong' || failure.code === 'code_invalid' || failure.code === 'wrong_password') return null;
+  return codeError(failure);
+}
+
 function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & { purpose: CodePurpose; phone: string }) {
   const params = route.params;
   const referCode = params.referCode ?? null;
@@ -120,18 +69,13 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
   const [sent, setSent] = useState(() => new CodeSent(params.expiresIn, params.resendIn));
   const [sentAt, setSentAt] = useState(() => CodeScreen.now());
   const [fromSms, setFromSms] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [resending, setResending] = useState(false);
   const [codeErrorText, setCodeErrorText] = useState<string | null>(null);
   const [codeBad, setCodeBad] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [, setTick] = useState(0);
   const isShown = useIsShown();
   const codeNow = useRef('');
   const lastCheck = useRef<{ code: string; answer: CodeChecked } | null>(null);
-  const busyNow = useRef(false);
-  const resendingNow = useRef(false);
 
   useEffect(() => {
     codeNow.current = code;
@@ -192,8 +136,36 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
     }
   };
 
-  const submit = async () => {
-    if (busyNow.current) return;
+  // The check of the code and the step it leads to; busy until that step's screen has closed.
+  const checking = useAction(async (typed: string) => {
+    let answer: CodeChecked;
+    if (lastCheck.current !== null && lastCheck.current.code === typed) {
+      answer = lastCheck.current.answer;
+    } else {
+      answer = await checkCode({ code: typed, phone, purpose });
+      lastCheck.current = { code: typed, answer };
+    }
+    if (isShown()) await onward(answer);
+  });
+
+  // A new code once the wait is over: the SMS wait starts with it, and a failed send stops it.
+  const resending = useAction(async (left: number) => {
+    await untilResendOpens(left);
+    if (!isShown()) return null;
+    const pending = SmsCode.next();
+    try {
+      return { next: await sendCode({ purpose, phone, referCode }), pending };
+    } catch (failure) {
+      void SmsCode.cancel();
+      throw failure;
+    }
+  });
+  const busy = checking.isPending;
+  // The box holds the last failure of either; a refused code or password is said at its field.
+  const error = submitFailureText(checking.error) ?? (resending.error === null ? null : failureText(resending.error));
+
+  const submit = () => {
+    if (busy) return;
     const typed = code.trim();
     if (typed.length !== 6) {
       setCodeBad(true);
@@ -204,70 +176,42 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
       setPasswordError('Fill this in');
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
+    resending.reset();
     setPasswordError(null);
-    try {
-      let answer: CodeChecked;
-      if (lastCheck.current !== null && lastCheck.current.code === typed) {
-        answer = lastCheck.current.answer;
-      } else {
-        answer = await checkCode({ code: typed, phone, purpose });
-        lastCheck.current = { code: typed, answer };
-      }
-      if (!isShown()) return;
-      await onward(answer);
-    } catch (failure) {
-      if (!isShown()) return;
-      if (failure instanceof ApiException) {
+    checking.mutate(typed, {
+      onError: (failure) => {
+        if (!(failure instanceof ApiException)) return;
         if (failure.code === 'code_wrong' || failure.code === 'code_invalid') {
           setCodeBad(true);
           setFromSms(false);
           setCodeErrorText(codeError(failure));
         } else if (failure.code === 'wrong_password') {
           setPasswordError(AppStrings.forCode('wrong_password'));
-        } else {
-          if (failure.code === 'verification_invalid') lastCheck.current = null;
-          setError(codeError(failure));
+        } else if (failure.code === 'verification_invalid') {
+          lastCheck.current = null;
         }
-      } else {
-        setError('Something went wrong');
-      }
-    } finally {
-      busyNow.current = false;
-      if (isShown()) setBusy(false);
-    }
+      },
+    });
   };
 
-  const resend = async () => {
+  const resend = () => {
     const left = sent.resendLeft(CodeScreen.now() - sentAt);
-    if (resendingNow.current || !resendOpen(left)) return;
-    resendingNow.current = true;
-    setResending(true);
-    setError(null);
-    await untilResendOpens(left);
-    if (!isShown()) return;
-    const pending = SmsCode.next();
-    try {
-      const next = await sendCode({ purpose, phone, referCode });
-      if (!isShown()) return;
-      codeNow.current = '';
-      setCode('');
-      setSent(next);
-      setSentAt(CodeScreen.now());
-      setFromSms(false);
-      setCodeBad(false);
-      setCodeErrorText(null);
-      lastCheck.current = null;
-      listen(pending);
-    } catch (failure) {
-      void SmsCode.cancel();
-      if (isShown()) setError(failureText(failure));
-    } finally {
-      resendingNow.current = false;
-      if (isShown()) setResending(false);
-    }
+    if (resending.isPending || !resendOpen(left)) return;
+    checking.reset();
+    resending.mutate(left, {
+      onSuccess: (answer) => {
+        if (answer === null) return;
+        codeNow.current = '';
+        setCode('');
+        setSent(answer.next);
+        setSentAt(CodeScreen.now());
+        setFromSms(false);
+        setCodeBad(false);
+        setCodeErrorText(null);
+        lastCheck.current = null;
+        listen(answer.pending);
+      },
+    });
   };
 
   const edited = (text: string) => {
@@ -299,7 +243,7 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
             fromSms={fromSms}
             autoFocus
             onSubmit={() => {
-              if (!busyNow.current && purpose !== CodePurpose.changePhone) void submit();
+              if (purpose !== CodePurpose.changePhone) submit();
             }}
           />
           {codeErrorText !== null ? (
@@ -318,8 +262,8 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
             testID="code-screen-resend"
             left={codeBad && minutes > 0 ? AppStrings.codeWorksFor(minutes) : "Didn't get it?"}
             waitMs={resendLeft}
-            busy={resending}
-            onResend={() => void resend()}
+            busy={resending.isPending}
+            onResend={resend}
           />
           {purpose === CodePurpose.changePhone ? (
             <PasswordField
@@ -330,9 +274,7 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
               line={passwordError === null ? 'The one you log in with' : undefined}
               error={passwordError}
               autofill="password"
-              onSubmit={() => {
-                if (!busyNow.current) void submit();
-              }}
+              onSubmit={submit}
             />
           ) : null}
           {error !== null ? <FormErrorBox testID="code-screen-error" message={error} /> : null}
@@ -340,7 +282,7 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
             testID="code-screen-submit"
             label={purpose === CodePurpose.changePhone ? 'Change number' : 'Verify'}
             busy={busy}
-            onPressed={() => void submit()}
+            onPressed={submit}
           />
         </View>
       </FormCard>
@@ -354,15 +296,8 @@ export const CodeScreen = Object.assign(CodeScreenView, { now: (): number => Dat
 
 const styles = StyleSheet.create({
   stack: { gap: 14 },
-  sentLead: { ...typeface(500), fontSize: TypeScale.detail, color: AppPalette.textSecondary },
-  sentRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 2 },
-  sentPhone: { ...typeface(800), fontSize: TypeScale.callout, color: AppPalette.ink, flexShrink: 1 },
-  link: { ...typeface(700), fontSize: TypeScale.body, color: AppPalette.primary },
-  dim: { opacity: 0.45 },
   codeError: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.error, marginTop: -6 },
   smsRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: -6 },
   smsText: { ...typeface(600), fontSize: TypeScale.small, color: AppPalette.primary },
-  resendRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 32 },
-  resendLeft: { ...typeface(500), flex: 1, fontSize: TypeScale.detail, color: AppPalette.textSecondary },
-  wait: { ...typeface(600), fontSize: TypeScale.detail, color: AppPalette.textTertiary },
 });
+

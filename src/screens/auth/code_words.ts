@@ -40,6 +40,11 @@ export function failureText(error: unknown): string {
   return error instanceof ApiException ? codeError(error) : 'Something went wrong';
 }
 
+/** The words for any failure of an e-mail code step: `emailCodeError` for the API's, else "Something went wrong". */
+export function emailFailureText(error: unknown): string {
+  return error instanceof ApiException ? emailCodeError(error) : 'Something went wrong';
+}
+
 /** The code's minutes left: whole seconds left, divided by 60 and rounded up; 0 once over. */
 export function minutesLeft(expiresInMs: number, elapsedMs: number): number {
   const left = expiresInMs - elapsedMs;

@@ -1,7 +1,7 @@
 // The account's e-mail address: adding, replacing or removing it, the code sent to it, and the
 // password reset by an e-mail code.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
@@ -9,15 +9,13 @@ import { AppStrings } from '@/core/app_strings';
 import { normalizeEmail } from '@/core/email_rules';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
-import type { AppMeta } from '@/models/meta';
-import { openEmailCode, openNewPassword, replaceWith } from '@/navigation/open';
-import { pushForResult, useFinish } from '@/navigation/results';
+import { openEmailCode } from '@/navigation/open';
+import { useFinish } from '@/navigation/results';
 import { EmailDone, type ScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/state/auth';
-import { checkResetEmailCode, sendAddEmailCode, sendResetEmailCode, verifyAddedEmail } from '@/state/email';
+import { sendAddEmailCode, sendResetEmailCode, type EmailCodeSent } from '@/state/email';
 import { metaProvider } from '@/state/providers';
-import { queryClientProvider } from '@/state/query_client';
-import { CodeSent, type CodeChecked } from '@/state/sign_up';
+import { useAction } from '@/state/use_action';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
@@ -25,30 +23,25 @@ import { PhoneIcon } from '@/widgets/credential_icons';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { CloseIcon } from '@/widgets/icons';
-import type { LinkContext } from '@/widgets/more_links';
 import { PasswordField } from '@/widgets/password_field';
 import { ProfileNote } from '@/widgets/profile_rows';
-import { CodeBoxes, LeadNote, StepsCard } from '@/widgets/sign_up_parts';
-import { hideSnack, showSnack } from '@/widgets/snack_host';
+import { StepsCard } from '@/widgets/sign_up_parts';
 
-import { CodeSentTo, ResendRow } from './code_screen';
-import { resendOpen, untilResendOpens } from './code_rules';
-import { emailCodeError, minutesLeft } from './code_words';
+import { emailFailureText } from './code_words';
 import { CredentialPage } from './credential_page';
-import { CurrentEmail, EmailField, EmailPurpose, showRemoveEmailSheet } from './email_parts';
+import { resetByNumber } from './email_flow';
+import { CurrentEmail, EmailField, EmailPurpose } from './email_parts';
 import { passwordRequired } from './email_field_rules';
 import { handedOn, handingOn } from './handoff';
-import { codeForms, ExpiredStep, OutlinedButton, useBusyFlag } from './step_parts';
+import { showRemoveEmailSheet } from './remove_email_sheet';
+import { codeForms } from './step_flow';
+import { ExpiredStep, OutlinedButton } from './step_parts';
+import { EmailCodeEntry, emailCodeBand } from './email_code_parts';
 
 const addressCodes = new Set(['email_invalid', 'email_taken', 'email_same']);
 
-/** Opens the e-mail screen; says "Email verified" or "Email removed" when it changed the address. */
-export async function openEmail(context: LinkContext | null = null): Promise<void> {
-  const done = await pushForResult('Email');
-  if (done === null || (context !== null && !context.isShown())) return;
-  hideSnack();
-  showSnack(done === EmailDone.verified ? 'Email verified' : 'Email removed', { durationMs: 4000 });
-}
+const isFieldRefusal = (failure: unknown): boolean =>
+  failure instanceof ApiException && (addressCodes.has(failure.code) || failure.code === 'wrong_password');
 
 // ---- the e-mail screen
 
@@ -59,43 +52,42 @@ export function EmailScreen(_: ScreenProps<'Email'>) {
   const scope = useFormScope();
   const isShown = useIsShown();
   const passwordInput = useRef<TextInput>(null);
+  const sending = useAction(sendAddEmailCode);
   const [address, setAddress] = useState('');
   const [password, setPassword] = useState('');
-  const { busy, now: busyNow, set: setBusy } = useBusyFlag();
-  const [error, setError] = useState<string | null>(null);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
+  const busy = sending.isPending;
+  // A refused address or password is said under its field; any other failure in the box.
+  const error = sending.error === null || isFieldRefusal(sending.error) ? null : emailFailureText(sending.error);
   const testID = 'email-screen';
 
-  const send = async () => {
-    if (busyNow.current) return;
+  const openCode = async (answer: EmailCodeSent, handedPassword: string) => {
+    const verified = await handingOn(handedPassword, (handed) =>
+      handingOn(answer.email, (address) =>
+        openEmailCode({ purpose: EmailPurpose.add, address, expiresIn: answer.sent.expiresIn, resendIn: answer.sent.resendIn, password: handed }),
+      ),
+    );
+    if (verified === true && isShown()) finish(EmailDone.verified);
+  };
+
+  const send = () => {
+    if (busy) return;
     setEmailError(null);
     setPasswordError(null);
     if (!scope.validate()) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const answer = await sendAddEmailCode({ currentPassword: password, email: address });
-      if (!isShown()) return;
-      setBusy(false);
-      const verified = await handingOn(password, (handed) =>
-        handingOn(answer.email, (address) =>
-          openEmailCode({ purpose: EmailPurpose.add, address, expiresIn: answer.sent.expiresIn, resendIn: answer.sent.resendIn, password: handed }),
-        ),
-      );
-      if (verified === true && isShown()) finish(EmailDone.verified);
-    } catch (failure) {
-      if (!isShown()) return;
-      if (failure instanceof ApiException) {
-        if (addressCodes.has(failure.code)) setEmailError(AppStrings.forCode(failure.code));
-        else if (failure.code === 'wrong_password') setPasswordError(AppStrings.forCode(failure.code));
-        else setError(emailCodeError(failure));
-      } else {
-        setError('Something went wrong');
-      }
-    } finally {
-      if (isShown()) setBusy(false);
-    }
+    const typedPassword = password;
+    sending.mutate(
+      { currentPassword: typedPassword, email: address },
+      {
+        onSuccess: (answer) => void openCode(answer, typedPassword),
+        onError: (failure) => {
+          if (!(failure instanceof ApiException)) return;
+          if (addressCodes.has(failure.code)) setEmailError(AppStrings.forCode(failure.code));
+          else if (failure.code === 'wrong_password') setPasswordError(AppStrings.forCode(failure.code));
+        },
+      },
+    );
   };
 
   const remove = async (current: string) => {
@@ -126,10 +118,10 @@ export function EmailScreen(_: ScreenProps<'Email'>) {
         error={passwordError}
         autofill="password"
         inputRef={passwordInput}
-        onSubmit={() => void send()}
+        onSubmit={send}
       />
       {error !== null ? <FormErrorBox testID={`${testID}-error`} message={error} /> : null}
-      <SubmitButton testID={`${testID}-send`} label="Send code" busy={busy} onPressed={() => void send()} />
+      <SubmitButton testID={`${testID}-send`} label="Send code" busy={busy} onPressed={send} />
     </>
   );
 
@@ -193,167 +185,7 @@ function EmailCodeView(props: ScreenProps<'EmailCode'>) {
       </CredentialPage>
     );
   }
-  return <EmailCodeEntry {...props} purpose={purpose} email={email} />;
-}
-
-const emailCodeBand: Record<EmailPurpose, { title: string; line: string }> = {
-  [EmailPurpose.add]: { title: 'Verify your email', line: 'Add email · the code' },
-  [EmailPurpose.reset]: { title: 'Reset Password', line: 'Enter the code' },
-};
-
-function EmailCodeEntry({ route, navigation, purpose, email }: ScreenProps<'EmailCode'> & { purpose: EmailPurpose; email: string }) {
-  const handedPassword = route.params.password;
-  const queryClient = useQueryClient();
-  const finish = useFinish<'EmailCode'>();
-  const isShown = useIsShown();
-  const [code, setCode] = useState('');
-  const [sent, setSent] = useState(() => new CodeSent(Number(route.params.expiresIn), Number(route.params.resendIn)));
-  const [sentAt, setSentAt] = useState(() => EmailCodeScreen.now());
-  const [busy, setBusy] = useState(false);
-  const [resending, setResending] = useState(false);
-  const [codeBad, setCodeBad] = useState(false);
-  const [codeError, setCodeError] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [, setTick] = useState(0);
-  const busyNow = useRef(false);
-  const resendingNow = useRef(false);
-  // A check of the one-use code, kept with its code so a failed next step does not spend it again.
-  const lastCheck = useRef<{ code: string; answer: CodeChecked } | null>(null);
-
-  useEffect(() => {
-    const timer = setInterval(() => setTick((n) => n + 1), 1000);
-    return () => clearInterval(timer);
-  }, []);
-
-  const elapsed = EmailCodeScreen.now() - sentAt;
-  const resendLeft = sent.resendLeft(elapsed);
-  const minutes = minutesLeft(sent.expiresIn, elapsed);
-
-  const submit = async () => {
-    if (busyNow.current) return;
-    const typed = code.trim();
-    if (typed.length !== 6) {
-      setCodeBad(true);
-      setCodeError('Enter the 6 digits from the email');
-      return;
-    }
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      if (purpose === EmailPurpose.add) {
-        await verifyAddedEmail(queryClient, { code: typed, email });
-        if (isShown()) finish(true);
-        return;
-      }
-      let answer: CodeChecked;
-      if (lastCheck.current !== null && lastCheck.current.code === typed) {
-        answer = lastCheck.current.answer;
-      } else {
-        answer = await checkResetEmailCode({ code: typed, email });
-        lastCheck.current = { code: typed, answer };
-      }
-      if (!isShown()) return;
-      await handingOn({ verificationToken: answer.verificationToken, email }, (check) =>
-        openNewPassword({ by: 'email', check, teamName: answer.teamName ?? undefined, codeKey: route.key }),
-      );
-    } catch (failure) {
-      if (!isShown()) return;
-      if (failure instanceof ApiException) {
-        if (failure.code === 'code_wrong' || failure.code === 'code_invalid') {
-          setCodeBad(true);
-          setCodeError(emailCodeError(failure));
-        } else {
-          setError(emailCodeError(failure));
-        }
-      } else {
-        setError('Something went wrong');
-      }
-    } finally {
-      busyNow.current = false;
-      if (isShown()) setBusy(false);
-    }
-  };
-
-  const resend = async () => {
-    const left = sent.resendLeft(EmailCodeScreen.now() - sentAt);
-    if (resendingNow.current || !resendOpen(left)) return;
-    resendingNow.current = true;
-    setResending(true);
-    setError(null);
-    await untilResendOpens(left);
-    if (!isShown()) return;
-    try {
-      const next =
-        purpose === EmailPurpose.add
-          ? (await sendAddEmailCode({ currentPassword: handedOn<string>(handedPassword) ?? '', email })).sent
-          : await sendResetEmailCode(email);
-      if (!isShown()) return;
-      setCode('');
-      setSent(next);
-      setSentAt(EmailCodeScreen.now());
-      setCodeBad(false);
-      setCodeError(null);
-      lastCheck.current = null;
-    } catch (failure) {
-      if (isShown()) setError(failure instanceof ApiException ? emailCodeError(failure) : 'Something went wrong');
-    } finally {
-      resendingNow.current = false;
-      if (isShown()) setResending(false);
-    }
-  };
-
-  const testID = 'email-code-screen';
-  return (
-    <CredentialPage testID={testID} title={emailCodeBand[purpose].title} line={emailCodeBand[purpose].line}>
-      <FormCard testID={`${testID}-card`}>
-        <View style={styles.stack}>
-          {purpose === EmailPurpose.add ? (
-            <CodeSentTo
-              testID={`${testID}-sent-to`}
-              phone={email}
-              onChange={() => {
-                if (navigation.canGoBack()) navigation.goBack();
-              }}
-            />
-          ) : (
-            <AppText style={styles.lead} testID={`${testID}-sent-to`}>
-              {'If an account has verified '}
-              <AppText style={styles.bold}>{email}</AppText>
-              {', its code is on the way.'}
-            </AppText>
-          )}
-          <CodeBoxes
-            testID={`${testID}-boxes`}
-            value={code}
-            onChange={(text) => {
-              setCode(text);
-              setCodeBad(false);
-              setCodeError(null);
-            }}
-            error={codeBad}
-            autoFocus
-            onSubmit={() => void submit()}
-          />
-          {codeError !== null ? (
-            <AppText testID={`${testID}-code-error`} style={styles.codeError}>
-              {codeError}
-            </AppText>
-          ) : null}
-          <ResendRow
-            testID={`${testID}-resend`}
-            left={codeBad && minutes > 0 ? AppStrings.codeWorksFor(minutes) : "Didn't get it? Check Spam too."}
-            waitMs={resendLeft}
-            busy={resending}
-            onResend={() => void resend()}
-          />
-          {error !== null ? <FormErrorBox testID={`${testID}-error`} message={error} /> : null}
-          <SubmitButton testID={`${testID}-submit`} label="Verify" busy={busy} onPressed={() => void submit()} />
-        </View>
-      </FormCard>
-      <LeadNote lead="The code works once, for 10 minutes." />
-    </CredentialPage>
-  );
+  return <EmailCodeEntry {...props} purpose={purpose} email={email} now={() => EmailCodeScreen.now()} />;
 }
 
 /** The e-mail code screen; `EmailCodeScreen.now` is its clock, replaceable in tests. */
@@ -367,37 +199,23 @@ const resetSteps: readonly (readonly [string, string])[] = [
   ['Every other phone is logged out,', " and withdrawals wait 24 hours, in case it wasn't you."],
 ];
 
-/** "Reset with your number": by SMS code while codes are on, else by the admin (also before the meta document is read). */
-export function resetByNumber(meta: AppMeta | undefined = queryClientProvider().getQueryData(metaProvider().queryKey)): void {
-  if (meta?.signupCode === true) replaceWith('ResetByCode');
-  else replaceWith('ResetPassword');
-}
-
 export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
   const given = handedOn<string>(route.params?.address);
   const queryClient = useQueryClient();
   const scope = useFormScope();
-  const isShown = useIsShown();
+  const sending = useAction(sendResetEmailCode);
   const [address, setAddress] = useState(given ?? '');
-  const { busy, now: busyNow, set: setBusy } = useBusyFlag();
-  const [error, setError] = useState<string | null>(null);
+  const busy = sending.isPending;
+  const error = sending.error === null ? null : emailFailureText(sending.error);
   const testID = 'reset-by-email-screen';
 
-  const send = async () => {
-    if (busyNow.current || !scope.validate()) return;
+  const send = () => {
+    if (busy || !scope.validate()) return;
     const email = normalizeEmail(address)!;
-    setBusy(true);
-    setError(null);
-    try {
-      const sent = await sendResetEmailCode(email);
-      if (!isShown()) return;
-      setBusy(false);
-      await handingOn(email, (address) => openEmailCode({ purpose: EmailPurpose.reset, address, expiresIn: sent.expiresIn, resendIn: sent.resendIn }));
-    } catch (failure) {
-      if (isShown()) setError(failure instanceof ApiException ? emailCodeError(failure) : 'Something went wrong');
-    } finally {
-      if (isShown()) setBusy(false);
-    }
+    sending.mutate(email, {
+      onSuccess: (sent) =>
+        void handingOn(email, (address) => openEmailCode({ purpose: EmailPurpose.reset, address, expiresIn: sent.expiresIn, resendIn: sent.resendIn })),
+    });
   };
 
   return (
@@ -415,10 +233,10 @@ export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
               onChangeText={setAddress}
               autoFocus={given === undefined}
               returnKeyType="done"
-              onSubmit={() => void send()}
+              onSubmit={send}
             />
             {error !== null ? <FormErrorBox testID={`${testID}-error`} message={error} /> : null}
-            <SubmitButton testID={`${testID}-send`} label="Send code" busy={busy} onPressed={() => void send()} />
+            <SubmitButton testID={`${testID}-send`} label="Send code" busy={busy} onPressed={send} />
           </View>
         </FormScopeView>
       </FormCard>
@@ -432,7 +250,7 @@ export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
           label="Reset with your number"
           faint
           icon={<PhoneIcon size={18} color={AppPalette.primary} />}
-          onPress={() => resetByNumber(queryClient.getQueryData(metaProvider().queryKey))}
+          onPress={() => resetByNumber(queryClient)}
         />
       </View>
     </CredentialPage>
@@ -442,11 +260,10 @@ export function ResetByEmailScreen({ route }: ScreenProps<'ResetByEmail'>) {
 const styles = StyleSheet.create({
   stack: { gap: 16 },
   lead: { ...typeface(500), fontSize: TypeScale.body, lineHeight: 20, color: AppPalette.textSecondary },
-  bold: { ...typeface(700), color: AppPalette.ink },
-  codeError: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.error, marginTop: -8 },
   remove: { flexDirection: 'row', alignSelf: 'center', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 12 },
   removeLabel: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.error },
   dim: { opacity: 0.45 },
   other: { gap: 10 },
   small: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, textAlign: 'center' },
 });
+

@@ -6,7 +6,7 @@ import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import type { ScreenProps } from '@/navigation/routes';
 import { resetPasswordByCode } from '@/state/sign_up';
-import { useIsShown } from '@/state/use_is_shown';
+import { useAction } from '@/state/use_action';
 import { LockIcon } from '@/widgets/band_icons';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
@@ -17,46 +17,36 @@ import { hideSnack, showSnack } from '@/widgets/snack_host';
 import { accountRefusal } from './code_words';
 import { CredentialPage } from './credential_page';
 import { handedOn, type HandedCheck } from './handoff';
-import { backToFirst, backToForm, ExpiredStep } from './step_parts';
+import { backToFirst, backToForm } from './step_flow';
+import { ExpiredStep } from './step_parts';
 
 export const passwordSavedText = 'New password saved. Withdrawals open again in 24 hours.';
+
+const refusalText = (failure: ApiException): string =>
+  failure.isNetworkFailure ? AppStrings.cantReachServer() : (accountRefusal(failure) ?? AppStrings.forCode(failure.code));
 
 export function NewPasswordScreen({ route, navigation }: ScreenProps<'NewPassword'>) {
   const { by, check, teamName, codeKey } = route.params;
   const handed = handedOn<HandedCheck>(check);
   const form = by === 'email' ? 'emailReset' : 'reset';
   const scope = useFormScope();
-  const isShown = useIsShown();
+  const saving = useAction(async (newPassword: string) => {
+    const verification = handedOn<HandedCheck>(check);
+    if (verification === undefined) throw new ApiException('verification_invalid', 'the step was left');
+    await resetPasswordByCode({ newPassword, verificationToken: verification.verificationToken });
+    // Said even when the page has gone meanwhile: the password is saved.
+    hideSnack();
+    showSnack(passwordSavedText, { durationMs: 4000 });
+  });
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [offerNewCode, setOfferNewCode] = useState(false);
+  const busy = saving.isPending;
+  const failure = saving.error;
+  const error = failure === null ? null : failure instanceof ApiException ? refusalText(failure) : 'Something went wrong';
+  const offerNewCode = failure instanceof ApiException && failure.code === 'verification_invalid';
 
-  const save = async () => {
+  const save = () => {
     if (busy || !scope.validate()) return;
-    setBusy(true);
-    setError(null);
-    setOfferNewCode(false);
-    try {
-      const verification = handedOn<HandedCheck>(check);
-      if (verification === undefined) throw new ApiException('verification_invalid', 'the step was left');
-      await resetPasswordByCode({ newPassword: password, verificationToken: verification.verificationToken });
-      if (isShown()) backToFirst(navigation);
-      hideSnack();
-      showSnack(passwordSavedText, { durationMs: 4000 });
-    } catch (failure) {
-      if (!isShown()) return;
-      if (failure instanceof ApiException) {
-        setError(
-          failure.isNetworkFailure ? AppStrings.cantReachServer() : (accountRefusal(failure) ?? AppStrings.forCode(failure.code)),
-        );
-        setOfferNewCode(failure.code === 'verification_invalid');
-      } else {
-        setError('Something went wrong');
-      }
-    } finally {
-      if (isShown()) setBusy(false);
-    }
+    saving.mutate(password, { onSuccess: () => backToFirst(navigation) });
   };
 
   if (handed === undefined) {
@@ -81,7 +71,7 @@ export function NewPasswordScreen({ route, navigation }: ScreenProps<'NewPasswor
               autofill="newPassword"
               validator={newPasswordRule}
               autoFocus
-              onSubmit={() => void save()}
+              onSubmit={save}
             />
             <AmberNote
               icon={LockIcon}
@@ -95,7 +85,7 @@ export function NewPasswordScreen({ route, navigation }: ScreenProps<'NewPasswor
                 action={offerNewCode ? () => backToForm(navigation, codeKey, form) : undefined}
               />
             ) : null}
-            <SubmitButton testID="new-password-screen-submit" label="Save and log in" busy={busy} onPressed={() => void save()} />
+            <SubmitButton testID="new-password-screen-submit" label="Save and log in" busy={busy} onPressed={save} />
           </View>
         </FormScopeView>
       </FormCard>

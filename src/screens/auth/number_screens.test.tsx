@@ -8,7 +8,7 @@ import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { currentSnack } from '@/widgets/snack_host';
 
 import { codeTimingsOf, lastCodeTo } from '../../../fixture-api/routes/credentials';
-import { changeOrAddNumber, verifyOwnNumber } from './number_screens';
+import { changeOrAddNumber, verifyOwnNumber } from './number_flow';
 import type { FaultPlan } from '../../../fixture-api/testing';
 
 configure({ asyncUtilTimeout: 5_000 });

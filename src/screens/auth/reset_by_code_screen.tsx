@@ -10,6 +10,7 @@ import { TypeScale } from '@/core/type_scale';
 import type { ScreenProps } from '@/navigation/routes';
 import { metaProvider } from '@/state/providers';
 import { CodePurpose } from '@/state/sign_up';
+import { useAction } from '@/state/use_action';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { SendIcon } from '@/widgets/credential_icons';
@@ -23,7 +24,7 @@ import { failureText } from './code_words';
 import { CredentialPage } from './credential_page';
 import { ResetWithEmailLink } from './email_parts';
 import { handedOn } from './handoff';
-import { OutlinedButton, useBusyFlag } from './step_parts';
+import { OutlinedButton } from './step_parts';
 
 const steps: readonly (readonly [string, string])[] = [
   ['Type the code from the SMS.', ' It works for 5 minutes.'],
@@ -37,23 +38,15 @@ export function ResetByCodeScreen({ route }: ScreenProps<'ResetByCode'>) {
   const links = useLinkContext();
   const scope = useFormScope();
   const isShown = useIsShown();
+  // One code however fast the taps come; busy while the code screen is open.
+  const sending = useAction((number: string) => sendCodeAndOpen(CodePurpose.reset, number, null, isShown));
   const [phone, setPhone] = useState(phoneText ?? '');
-  // Read at the tap: a second tap before the busy look has drawn must not send a second code.
-  const { busy, now: busyNow, set: setBusy } = useBusyFlag();
-  const [error, setError] = useState<string | null>(null);
+  const busy = sending.isPending;
+  const error = sending.error === null ? null : failureText(sending.error);
 
-  const send = async () => {
-    if (busyNow.current || !scope.validate()) return;
-    const number = phoneFromField(phone)!;
-    setBusy(true);
-    setError(null);
-    try {
-      await sendCodeAndOpen(CodePurpose.reset, number, null, isShown);
-    } catch (failure) {
-      if (isShown()) setError(failureText(failure));
-    } finally {
-      if (isShown()) setBusy(false);
-    }
+  const send = () => {
+    if (busy || !scope.validate()) return;
+    sending.mutate(phoneFromField(phone)!);
   };
 
   const supportUrl = meta.data?.supportUrl ?? '';
@@ -72,10 +65,10 @@ export function ResetByCodeScreen({ route }: ScreenProps<'ResetByCode'>) {
               label="Mobile number"
               autoFocus={phoneText === undefined}
               returnKeyType="done"
-              onSubmit={() => void send()}
+              onSubmit={send}
             />
             {error !== null ? <FormErrorBox testID="reset-by-code-screen-error" message={error} /> : null}
-            <SubmitButton testID="reset-by-code-screen-submit" label="Send code" busy={busy} onPressed={() => void send()} />
+            <SubmitButton testID="reset-by-code-screen-submit" label="Send code" busy={busy} onPressed={send} />
           </View>
         </FormScopeView>
       </FormCard>

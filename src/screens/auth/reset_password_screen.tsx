@@ -11,7 +11,7 @@ import { AppPalette, typeface, cardShadow } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import type { ScreenProps } from '@/navigation/routes';
 import { metaProvider, requestPasswordReset } from '@/state/providers';
-import { useIsShown } from '@/state/use_is_shown';
+import { useAction } from '@/state/use_action';
 import { AppText } from '@/widgets/app_text';
 import { SendIcon } from '@/widgets/credential_icons';
 import { AppTextField, FormScopeView, useFormScope } from '@/widgets/form_fields';
@@ -22,7 +22,7 @@ import { StepsCard } from '@/widgets/sign_up_parts';
 
 import { CredentialPage } from './credential_page';
 import { ResetWithEmailLink } from './email_parts';
-import { OutlinedButton, useBusyFlag } from './step_parts';
+import { OutlinedButton } from './step_parts';
 
 const steps: readonly (readonly [string, string])[] = [
   ['Send your username and phone number.', ' They must be the two on your account.'],
@@ -80,28 +80,18 @@ function Sent({ testID }: { testID: string }) {
 
 export function ResetPasswordScreen(_: ScreenProps<'ResetPassword'>) {
   const scope = useFormScope();
-  const isShown = useIsShown();
+  const sending = useAction(requestPasswordReset);
   const phoneInput = useRef<TextInput>(null);
   const [username, setUsername] = useState('');
   const [phone, setPhone] = useState('');
-  const { busy, now: busyNow, set: setBusy } = useBusyFlag();
   const [sent, setSent] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const busy = sending.isPending;
+  const error = sending.error === null ? null : liveErrorMessage(sending.error);
   const testID = 'reset-password-screen';
 
-  const submit = async () => {
-    if (busyNow.current || !scope.validate()) return;
-    setBusy(true);
-    setError(null);
-    try {
-      await requestPasswordReset({ phone, username });
-      if (isShown()) setSent(true);
-    } catch (failure) {
-      if (!isShown()) return;
-      setError(liveErrorMessage(failure));
-    } finally {
-      if (isShown()) setBusy(false);
-    }
+  const submit = () => {
+    if (busy || !scope.validate()) return;
+    sending.mutate({ phone, username }, { onSuccess: () => setSent(true) });
   };
 
   return (
@@ -139,10 +129,10 @@ export function ResetPasswordScreen(_: ScreenProps<'ResetPassword'>) {
                   textContentType="telephoneNumber"
                   returnKeyType="done"
                   inputRef={phoneInput}
-                  onSubmitEditing={() => void submit()}
+                  onSubmitEditing={submit}
                 />
                 {error !== null ? <FormErrorBox testID={`${testID}-error`} message={error} /> : null}
-                <SubmitButton testID={`${testID}-send`} label="Send Request" busy={busy} onPressed={() => void submit()} />
+                <SubmitButton testID={`${testID}-send`} label="Send Request" busy={busy} onPressed={submit} />
               </View>
             </FormScopeView>
           </FormCard>

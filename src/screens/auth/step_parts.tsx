@@ -1,53 +1,13 @@
-// Pieces the steps around the code share: going back to the form that opened the code screen,
-// a form's busy flag, and the leaderboard preview of a Team Name.
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+// Pieces the steps around the code share: the expired step, the outlined button and the
+// leaderboard preview of a Team Name.
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { AppPalette, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
-import { replaceWith } from '@/navigation/open';
 import { AppText } from '@/widgets/app_text';
 import { FormCard, FormErrorBox } from '@/widgets/form_parts';
-
-/**
- * A form's busy flag: `busy` to draw, `now` read at once so two taps in one frame start one
- * request, and `set` for both.
- */
-export function useBusyFlag(): { busy: boolean; now: React.RefObject<boolean>; set: (value: boolean) => void } {
-  const [busy, setBusy] = useState(false);
-  const now = useRef(false);
-  const set = (value: boolean) => {
-    now.current = value;
-    setBusy(value);
-  };
-  return { busy, now, set };
-}
-
-/** The form on which the number or address of a code was typed, by what the code was for. */
-export const codeForms = {
-  register: () => replaceWith('Auth', { register: true }),
-  reset: () => replaceWith('ResetByCode'),
-  changePhone: () => replaceWith('ChangeNumber'),
-  verifyPhone: () => replaceWith('Profile'),
-  emailReset: () => replaceWith('ResetByEmail'),
-  emailAdd: () => replaceWith('Email'),
-} as const;
-
-export type CodeForm = keyof typeof codeForms;
-
-/**
- * Back to the form on which the number was typed: every route from the code screen (`codeKey`)
- * up is popped. A step whose code screen is not under it (a page opened from its address) is
- * replaced by `form`.
- */
-export function backToForm(navigation: NavigationProp<ParamListBase>, codeKey: string | undefined, form: CodeForm): void {
-  const state = navigation.getState();
-  const at = codeKey === undefined ? -1 : state.routes.findIndex((route) => route.key === codeKey);
-  if (at > 0) navigation.dispatch(StackActions.pop(state.index - at + 1));
-  else codeForms[form]();
-}
 
 /**
  * What a step shows in place of its form when what the step before handed on is not there (a
@@ -60,11 +20,6 @@ export function ExpiredStep({ onSendCode, testID }: { onSendCode: () => void; te
       <FormErrorBox testID={`${testID}-expired`} message={AppStrings.forCode('verification_invalid')} actionLabel="Send code" action={onSendCode} />
     </FormCard>
   );
-}
-
-/** Closes the flow after it signed in: back to the first route, which the root gate fills. */
-export function backToFirst(navigation: NavigationProp<ParamListBase>): void {
-  if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
 }
 
 /** The full-width outlined button of the credential screens, with an optional leading icon. */

@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
 import { privacyVersionShown } from '@/state/privacy';
 import { TeamNameVerdict } from '@/state/sign_up';
-import { useIsShown } from '@/state/use_is_shown';
+import { useAction } from '@/state/use_action';
 import { AppText } from '@/widgets/app_text';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
@@ -21,56 +21,61 @@ import { TeamNameField } from '@/widgets/team_name_field';
 
 import { CredentialPage } from './credential_page';
 import { handedOn, type HandedCheck } from './handoff';
-import { backToFirst, backToForm, BoardPreviewRow, ExpiredStep } from './step_parts';
+import { backToFirst, backToForm } from './step_flow';
+import { BoardPreviewRow, ExpiredStep } from './step_parts';
 
 /** Refusals after which the code step must be done again. */
 const newCodeCodes = new Set(['verification_invalid', 'refer_code_invalid', 'phone_taken']);
+
+const isNameRefusal = (failure: unknown): boolean => failure instanceof ApiException && failure.code.startsWith('team_name_');
 
 export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
   const { check, referCode, codeKey } = route.params;
   const handed = handedOn<HandedCheck>(check);
   const queryClient = useQueryClient();
   const scope = useFormScope();
-  const isShown = useIsShown();
+  const registering = useAction(async ({ name, typedPassword }: { name: string; typedPassword: string }) => {
+    const verification = handedOn<HandedCheck>(check);
+    if (verification === undefined) throw new ApiException('verification_invalid', 'the step was left');
+    const privacyVersion = await privacyVersionShown(queryClient);
+    await authProvider.getState().registerByCode({
+      password: typedPassword,
+      privacyVersion,
+      referCode: referCode ?? null,
+      teamName: name,
+      verificationToken: verification.verificationToken,
+    });
+  });
   const [teamName, setTeamName] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [offerNewCode, setOfferNewCode] = useState(false);
   const [verdict, setVerdict] = useState<TeamNameVerdict | null>(null);
   const passwordInput = useRef<TextInput>(null);
+  const busy = registering.isPending;
+  // A refused name is said under its field; any other failure in the box.
+  const failure = registering.error;
+  const error =
+    failure === null || isNameRefusal(failure)
+      ? null
+      : failure instanceof ApiException
+        ? failure.isNetworkFailure
+          ? AppStrings.cantReachServer()
+          : AppStrings.forCode(failure.code)
+        : 'Something went wrong';
+  const offerNewCode = failure instanceof ApiException && !isNameRefusal(failure) && newCodeCodes.has(failure.code);
 
-  const submit = async () => {
+  const submit = () => {
     if (busy || !scope.validate()) return;
-    setBusy(true);
-    setError(null);
-    setOfferNewCode(false);
     setVerdict(null);
-    try {
-      const verification = handedOn<HandedCheck>(check);
-      if (verification === undefined) throw new ApiException('verification_invalid', 'the step was left');
-      const privacyVersion = await privacyVersionShown(queryClient);
-      await authProvider.getState().registerByCode({
-        password,
-        privacyVersion,
-        referCode: referCode ?? null,
-        teamName,
-        verificationToken: verification.verificationToken,
-      });
-      if (isShown()) backToFirst(navigation);
-    } catch (failure) {
-      if (!isShown()) return;
-      if (failure instanceof ApiException && failure.code.startsWith('team_name_')) {
-        setVerdict(TeamNameVerdict.refused(teamName, failure));
-      } else if (failure instanceof ApiException) {
-        setError(failure.isNetworkFailure ? AppStrings.cantReachServer() : AppStrings.forCode(failure.code));
-        setOfferNewCode(newCodeCodes.has(failure.code));
-      } else {
-        setError('Something went wrong');
-      }
-    } finally {
-      if (isShown()) setBusy(false);
-    }
+    const name = teamName;
+    registering.mutate(
+      { name, typedPassword: password },
+      {
+        onSuccess: () => backToFirst(navigation),
+        onError: (refusal) => {
+          if (refusal instanceof ApiException && isNameRefusal(refusal)) setVerdict(TeamNameVerdict.refused(name, refusal));
+        },
+      },
+    );
   };
 
   const preview = teamName.trim();
@@ -104,7 +109,7 @@ export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
               autofill="newPassword"
               validator={newPasswordRule}
               inputRef={passwordInput}
-              onSubmit={() => void submit()}
+              onSubmit={submit}
             />
             {error !== null ? (
               <FormErrorBox
@@ -114,7 +119,7 @@ export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
                 action={offerNewCode ? () => backToForm(navigation, codeKey, 'register') : undefined}
               />
             ) : null}
-            <SubmitButton testID="team-name-screen-submit" label="Create account" busy={busy} onPressed={() => void submit()} />
+            <SubmitButton testID="team-name-screen-submit" label="Create account" busy={busy} onPressed={submit} />
           </View>
         </FormScopeView>
       </FormCard>

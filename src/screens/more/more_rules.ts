@@ -2,9 +2,9 @@
 import type { AppMeta } from '@/models/meta';
 import type { AppUser } from '@/models/user';
 import { openChangePassword } from '@/navigation/open';
-import { changeOrAddNumber, openChangeTeamName, verifyOwnNumber } from '@/screens/auth/number_screens';
+import { changeOrAddNumber, openChangeTeamName, verifyOwnNumber } from '@/screens/auth/number_flow';
 import type { GlyphName } from '@/screens/more/more_glyphs';
-import { openProfileDetails } from '@/screens/profile/profile_screen';
+import { openProfileDetails } from '@/screens/profile/profile_flow';
 import { openPackageInBrowser, type LinkContext } from '@/widgets/more_links';
 
 /** A notice asking the user to act on the account; with a title it is the larger kind. */

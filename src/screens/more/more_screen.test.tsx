@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import React from 'react';
 
 import { AppMeta } from '@/models/meta';
-import { changeOrAddNumber, verifyOwnNumber } from '@/screens/auth/number_screens';
+import { changeOrAddNumber, verifyOwnNumber } from '@/screens/auth/number_flow';
 import { clipboard } from '@/platform/clipboard';
 import { MemoryUrlLauncher, setUrlLauncherForTests } from '@/platform/url_launcher';
 import { noticesFor } from '@/screens/more/more_rules';
@@ -13,8 +13,8 @@ import { aUser } from '@/test/builders';
 import { renderWithApp } from '@/test/render';
 import { demo, logInDemo, sessionRig, type SessionRig } from '@/test/session_rig';
 
-jest.mock('@/screens/auth/number_screens', () => ({
-  ...jest.requireActual<object>('@/screens/auth/number_screens'),
+jest.mock('@/screens/auth/number_flow', () => ({
+  ...jest.requireActual<object>('@/screens/auth/number_flow'),
   changeOrAddNumber: jest.fn(async () => undefined),
   verifyOwnNumber: jest.fn(async () => undefined),
 }));

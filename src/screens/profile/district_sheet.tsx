@@ -1,20 +1,21 @@
 // The district picker: the service's 64 districts under their divisions, with a search that
 // keeps a division whole when its own name matches.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import type { District } from '@/models/profile';
-import { districtsProvider, reloadDistricts } from '@/state/profile';
+import { districtsProvider } from '@/state/profile';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { noFocusRing } from '@/widgets/form_fields';
 import { FormErrorBox } from '@/widgets/form_parts';
 import { useKeyboardHeight } from '@/widgets/keyboard_lift';
+import { Spinner } from '@/widgets/live_widgets';
 import { SearchIcon } from '@/widgets/profile_icons';
 import { showSheet } from '@/widgets/sheet_host';
 
@@ -32,7 +33,6 @@ const chosenRowAt = 0.35;
 function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (district: District) => void }) {
   const testID = 'district-sheet';
   const districts = useQuery(districtsProvider());
-  const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   // The last rows stay reachable above the keyboard; it covers the bottom inset while it stands.
   const keyboard = useKeyboardHeight();
@@ -57,10 +57,10 @@ function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (d
         testID={`${testID}-error`}
         message={AppStrings.cantReachServer()}
         actionLabel="Try Again"
-        action={() => reloadDistricts(queryClient)}
+        action={() => districts.refetch()}
       />
     ) : (
-      <ActivityIndicator testID={`${testID}-loading`} style={styles.spinner} color={AppPalette.primary} />
+      <Spinner testID={`${testID}-loading`} style={styles.spinner} />
     );
   } else {
     const divisions = districts.data.search(query);

@@ -20,17 +20,8 @@ import { FormErrorBox, parseHexColor, SubmitButton } from '@/widgets/form_parts'
 import { liveErrorMessage } from '@/widgets/live_widgets';
 import type { LinkContext } from '@/widgets/more_links';
 import { showSheet } from '@/widgets/sheet_host';
-import { hideSnack, showSnack } from '@/widgets/snack_host';
 
-/** The snack an opener shows after an edit screen or a sheet saved. */
-export const profileSavedText = 'Profile saved';
-
-/** "Profile saved" when `saved` and the opener is still shown. */
-export function sayProfileSaved(context: LinkContext | null, saved: boolean | null): void {
-  if (saved !== true || (context !== null && !context.isShown())) return;
-  hideSnack();
-  showSnack(profileSavedText);
-}
+import { sayProfileSaved } from './profile_flow';
 
 async function showProfileSheet(
   context: LinkContext | null,

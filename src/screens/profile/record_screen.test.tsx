@@ -3,7 +3,7 @@ import React from 'react';
 
 import { AppPalette } from '@/core/theme';
 import { RecordPage } from '@/models/history';
-import { CareerCard } from '@/screens/profile/record_screen';
+import { CareerCard } from '@/screens/profile/record_parts';
 import { RecordFilter, recordGroups } from '@/screens/profile/record_rules';
 import { currentSnack } from '@/widgets/snack_host';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';

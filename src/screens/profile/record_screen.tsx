@@ -3,22 +3,21 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { CrashReports } from '@/core/crash_reports';
-import { formatMoney } from '@/core/formats';
-import { AppPalette, cardShadow, tabularFigures, typeface } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
-import type { CareerSummary, RecordPage } from '@/models/history';
+import type { RecordPage } from '@/models/history';
 import type { MatchSummary } from '@/models/matches';
 import { backToRoot } from '@/navigation/back';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { openMatchHub } from '@/navigation/open';
 import { RoomTab, type ScreenProps } from '@/navigation/routes';
 import { useSessionToken } from '@/state/auth';
-import { MyHistory, recordProvider, reloadHistory, retryHistory } from '@/state/history';
+import { MyHistory, recordProvider, reloadHistory } from '@/state/history';
 import { matchesProvider } from '@/state/providers';
 import { ShellPlace, shellPlaceProvider } from '@/state/shell';
 import { usePagedList, type PagedList } from '@/state/use_paged_list';
@@ -29,9 +28,10 @@ import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_car
 import { EntranceFade } from '@/widgets/motion';
 import { PagedFooter } from '@/widgets/paged_footer';
 import { SegmentSwitch } from '@/widgets/segment_switch';
-import { FitText } from '@/widgets/scale_down';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
+
 import { RecordFilter, recordGroups } from './record_rules';
+import { CareerCard, CareerLoading } from './record_parts';
 
 const filterLabels: ReadonlyMap<RecordFilter, string> = new Map([
   [RecordFilter.all, 'All'],
@@ -88,12 +88,12 @@ export function RecordScreen({ route }: ScreenProps<'Record'>) {
         title={AppStrings.cantReachServer()}
         body="Pull down, or try again"
         actionLabel="Try Again"
-        action={() => retryHistory(queryClient, userId)}
+        action={() => history.refetch()}
         testID={`${testID}-error`}
       />
     );
   } else {
-    header = <CareerLoading />;
+    header = <CareerLoading testID={`${testID}-loading`} />;
   }
 
   return (
@@ -169,148 +169,11 @@ function MatchList({
   );
 }
 
-// ---- the career card
-
-const grouped0 = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
-export function CareerCard({ summary, testID: id = 'career-card' }: { summary: CareerSummary; testID?: string }) {
-  const showMoney = summary.hasNet && (summary.feesPaid !== 0 || summary.prizesWon !== 0);
-  return (
-    <View style={styles.careerCard} testID={id}>
-      <Grid
-        rows={[
-          [
-            { value: AppStrings.grouped(summary.matchesPlayed), label: 'Matches', key: 'matches' },
-            { value: summary.contestsPlayed === null ? '—' : AppStrings.grouped(summary.contestsPlayed), label: 'Contests', key: 'contests' },
-            { value: grouped0.format(summary.totalPoints), label: 'Points', key: 'points' },
-          ],
-          [
-            { value: AppStrings.grouped(summary.wins), label: '1st places', highlighted: summary.wins >= 1, key: 'wins' },
-            { value: AppStrings.grouped(summary.prizeFinishes), label: 'In the money', key: 'prize' },
-            { value: summary.bestRank === null ? '—' : AppStrings.ordinal(summary.bestRank), label: 'Best rank', key: 'best' },
-          ],
-        ]}
-        testID={id}
-      />
-      {showMoney ? (
-        <View style={styles.moneyStrip} testID={`${id}-money`}>
-          <Money label="Won" value={formatMoney(summary.prizesWon)} align="start" testID={`${id}-won`} />
-          <Money label="Spent" value={formatMoney(summary.feesPaid)} align="center" testID={`${id}-spent`} />
-          <Money
-            label="Net"
-            value={formatMoney(summary.net, { signed: summary.net > 0 })}
-            align="end"
-            highlighted={summary.net > 0}
-            testID={`${id}-net`}
-          />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-interface Cell {
-  readonly value: string;
-  readonly label: string;
-  readonly highlighted?: boolean;
-  readonly key: string;
-}
-
-function Grid({ rows, testID: id }: { rows: readonly (readonly Cell[])[]; testID: string }) {
-  return (
-    <View>
-      {rows.map((row, r) => (
-        <View key={r} style={[styles.gridRow, r > 0 ? styles.gridRule : null]}>
-          {row.map((cell, c) => (
-            <View key={cell.key} style={[styles.cell, c > 0 ? styles.cellRule : null]}>
-              <Stat value={cell.value} label={cell.label} highlighted={cell.highlighted ?? false} testID={`${id}-${cell.key}`} />
-            </View>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function Stat({ value, label, highlighted, testID: id }: { value: string; label: string; highlighted: boolean; testID: string }) {
-  return (
-    <View style={styles.stat} testID={id}>
-      <FitText align="center" style={[styles.statValue, { color: highlighted ? AppPalette.primary : AppPalette.ink }]} testID={`${id}-value`}>
-        {value}
-      </FitText>
-      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.statLabel}>
-        {label}
-      </AppText>
-    </View>
-  );
-}
-
-function Money({
-  label,
-  value,
-  align,
-  highlighted = false,
-  testID: id,
-}: {
-  label: string;
-  value: string;
-  align: 'start' | 'center' | 'end';
-  highlighted?: boolean;
-  testID: string;
-}) {
-  const alignItems = align === 'start' ? 'flex-start' : align === 'end' ? 'flex-end' : 'center';
-  return (
-    <View style={[styles.money, { alignItems }]} testID={id}>
-      <AppText style={styles.moneyLabel}>
-        {label}
-      </AppText>
-      <AppText
-        numberOfLines={1}
-        style={[styles.moneyValue, { color: highlighted ? AppPalette.primary : AppPalette.ink }]}
-        testID={`${id}-value`}
-      >
-        {value}
-      </AppText>
-    </View>
-  );
-}
-
-function CareerLoading() {
-  return (
-    <View style={[styles.careerCard, styles.loading]} testID={`${testID}-loading`}>
-      <ActivityIndicator size="small" color={AppPalette.primary} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  careerCard: {
-    ...cardShadow,
-    backgroundColor: AppPalette.surface,
-    borderRadius: 14,
-    paddingVertical: 6,
-  },
-  loading: { height: 220, alignItems: 'center', justifyContent: 'center' },
-  gridRow: { flexDirection: 'row' },
-  gridRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
-  cell: { flex: 1, minWidth: 0 },
-  cellRule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: AppPalette.line },
-  stat: { paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center' },
-  statValue: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.headline },
-  statLabel: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, marginTop: 2 },
-  moneyStrip: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppPalette.line,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
-  money: { flex: 1, minWidth: 0 },
-  moneyLabel: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary },
-  moneyValue: { ...typeface(800), ...tabularFigures, fontSize: TypeScale.lead },
   list: { paddingHorizontal: 16, paddingTop: 16 },
   nothing: { ...typeface(500), fontSize: TypeScale.body, color: AppPalette.textSecondary, textAlign: 'center', marginTop: 28 },
   month: { ...typeface(700), fontSize: TypeScale.detail, color: AppPalette.textSecondary, marginTop: 18, marginBottom: 8 },
   card: { marginBottom: 10 },
   moreSlot: { marginTop: 8 },
 });
+

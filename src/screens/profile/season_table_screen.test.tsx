@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SeasonRow } from '@/models/history';
 import { navigationRef } from '@/navigation/navigation_ref';
-import { seasonFacts } from '@/screens/profile/season_table_screen';
+import { seasonFacts } from '@/screens/profile/season_table_rules';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 
 test.each([

@@ -1,8 +1,8 @@
 // The season table: the players ranked over this calendar month or over all time. A row opens that
 // player's record.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo, type RefreshControlProps } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
@@ -13,7 +13,8 @@ import { TypeScale } from '@/core/type_scale';
 import type { SeasonRow, SeasonTable } from '@/models/history';
 import { openRecord } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
-import { allTime, reloadSeasonTable, seasonTableProvider, thisMonth, type SeasonRange } from '@/state/history';
+import { allTime, seasonTableProvider, thisMonth, type SeasonRange } from '@/state/history';
+import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { initialsOf, parseHexColor } from '@/widgets/form_parts';
@@ -22,6 +23,8 @@ import { RefreshControl } from '@/widgets/refresh_control';
 import { useRefreshTrigger } from '@/widgets/refresh_trigger';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { SegmentSwitch } from '@/widgets/segment_switch';
+
+import { seasonFacts } from './season_table_rules';
 
 type Window = 'month' | 'all';
 
@@ -36,22 +39,15 @@ const rangeOf = (window: Window): SeasonRange => (window === 'month' ? thisMonth
 const testID = 'season-table-screen';
 
 export function SeasonTableScreen(_: ScreenProps<'SeasonTable'>) {
-  const queryClient = useQueryClient();
   const [window, setWindow] = useState<Window>('month');
   const table = useQuery(seasonTableProvider(rangeOf(window)));
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const refresh = () => {
     setRefreshing(true);
-    void reloadSeasonTable(queryClient, rangeOf(window)).finally(() => {
-      if (mounted.current) setRefreshing(false);
+    void table.refetch().finally(() => {
+      if (isShown()) setRefreshing(false);
     });
   };
   useRefreshTrigger(testID, refresh);
@@ -62,7 +58,7 @@ export function SeasonTableScreen(_: ScreenProps<'SeasonTable'>) {
     body = (
       <LiveError
         error={table.error}
-        onRetry={() => reloadSeasonTable(queryClient, rangeOf(window))}
+        onRetry={() => table.refetch()}
         refreshControl={refreshControl}
         testID={`${testID}-error`}
       />
@@ -139,14 +135,6 @@ function TableHead({ table }: { table: SeasonTable }) {
       </View>
     </>
   );
-}
-
-/** The facts under a player's name: matches, then first places and the average where there are any. */
-export function seasonFacts(row: SeasonRow): string {
-  const parts = [AppStrings.matchesPlayedCount(row.matches)];
-  if (row.wins > 0) parts.push(AppStrings.firstIn(row.wins));
-  if (row.avgPoints !== null) parts.push(AppStrings.seasonAverage(row.avgPoints));
-  return parts.join(' · ');
 }
 
 const Row = memo(function Row({ row, first, last }: { row: SeasonRow; first: boolean; last: boolean }) {

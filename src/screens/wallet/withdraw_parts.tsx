@@ -14,7 +14,7 @@ import { amountText, groupedNumber, localPhone, methodLabel } from '@/core/walle
 import type { AppUser } from '@/models/user';
 import type { WalletSummary, WalletTx } from '@/models/wallet';
 import { openTransactions } from '@/navigation/open';
-import { openProfileDetails } from '@/screens/profile/profile_screen';
+import { openProfileDetails } from '@/screens/profile/profile_flow';
 import { parseAmount } from '@/screens/wallet/amount_rules';
 import { showTxDetail } from '@/screens/wallet/tx_detail_sheet';
 import { saveProfile } from '@/state/profile';

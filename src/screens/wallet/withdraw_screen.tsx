@@ -13,7 +13,7 @@ import { ServerClock } from '@/core/server_clock';
 import { AppPalette } from '@/core/theme';
 import { useFinish } from '@/navigation/results';
 import type { ScreenProps } from '@/navigation/routes';
-import { verifyOwnNumber } from '@/screens/auth/number_screens';
+import { verifyOwnNumber } from '@/screens/auth/number_flow';
 import { showPhoneSheet } from '@/screens/profile/profile_sheets';
 import { useAuth, useSessionToken } from '@/state/auth';
 import { metaProvider, watchMe } from '@/state/providers';
