@@ -1,23 +1,25 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type FixtureService } from './fixtures';
 
 /**
  * Stands in for the installed package: at each page load the invite channel's "apkPath" answers
- * after the next delay of the list (the last one repeats), with the fixture's package.
+ * after that load's delay (the last load's plan repeats) with the fixture's package as built with
+ * that load's code. The bytes travel in the page as a data address: a phone reads the package from
+ * its own disk, so no download from the fixture may count against the channel's wait.
  */
-async function installedPackage(page: Page, packageUrl: string, delaysMs: number[]): Promise<void> {
-  await page.addInitScript(
-    ([url, delays]) => {
-      const loads = Number(sessionStorage.getItem('test-package-loads') ?? '0');
-      sessionStorage.setItem('test-package-loads', String(loads + 1));
-      (window as unknown as { velmoraTestPackage: unknown }).velmoraTestPackage = {
-        packageUrl: url,
-        delayMs: delays[Math.min(loads, delays.length - 1)],
-      };
-    },
-    [packageUrl, delaysMs] as const,
-  );
+async function installedPackage(page: Page, fixture: FixtureService, loads: { code: string; delayMs: number }[]): Promise<void> {
+  const plans: { packageUrl: string; delayMs: number }[] = [];
+  for (const { code, delayMs } of loads) {
+    await fixture.control('/__control/package', { code });
+    const bytes = Buffer.from(await (await fetch(`${fixture.url}/downloads/VelmoraPro.apk`)).arrayBuffer());
+    plans.push({ packageUrl: `data:application/vnd.android.package-archive;base64,${bytes.toString('base64')}`, delayMs });
+  }
+  await page.addInitScript((each) => {
+    const loads = Number(sessionStorage.getItem('test-package-loads') ?? '0');
+    sessionStorage.setItem('test-package-loads', String(loads + 1));
+    (window as unknown as { velmoraTestPackage: unknown }).velmoraTestPackage = each[Math.min(loads, each.length - 1)];
+  }, plans);
 }
 
 const pending = (page: Page) => page.evaluate(() => window.velmoraTest.pendingInvite());
@@ -42,8 +44,12 @@ test('a link to another path or a malformed code leaves a first visit on the wel
 });
 
 test("the package is read once, after a first start that timed out, and a link's code wins over it", async ({ page, fixture }) => {
-  await fixture.control('/__control/package', { code: 'PKG123' });
-  await installedPackage(page, `${fixture.url}/downloads/VelmoraPro.apk`, [3_000, 0]);
+  // The third start meets the package with its code changed.
+  await installedPackage(page, fixture, [
+    { code: 'PKG123', delayMs: 3_000 },
+    { code: 'PKG123', delayMs: 0 },
+    { code: 'OTHER1', delayMs: 0 },
+  ]);
 
   // The first start's "apkPath" answers too late: no code, and the package stays unread.
   await page.goto('/');
@@ -56,7 +62,6 @@ test("the package is read once, after a first start that timed out, and a link's
   expect(await pending(page)).toBe('PKG123');
 
   // Read once: with the package's code changed, the stored one is offered again.
-  await fixture.control('/__control/package', { code: 'OTHER1' });
   await page.reload();
   await expect(page.getByTestId('auth-screen')).toBeVisible();
   expect(await pending(page)).toBe('PKG123');

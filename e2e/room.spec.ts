@@ -171,6 +171,11 @@ test.describe('a finished room of six contests', () => {
     });
     await page.evaluate(() => window.velmoraTest.pullToRefresh('room-contests'));
     await expect(page.getByTestId('room-contest-card-50501')).toBeVisible();
+    // Every card shows the user's rows, so its board's first read is over: a pull while a first read
+    // is under way joins that read (asked before the list below is cleared) rather than asking again.
+    const list = page.getByTestId('room-contests-list');
+    await expect(list.locator('[data-testid^="room-contest-card-"][role="button"]')).toHaveCount(6);
+    await expect(list.locator('[data-testid^="room-contest-card-"][data-testid$="-me"]')).toHaveCount(0);
     const boards = () => new Set(fixture.state.requests.filter((r) => /^\/contests\/505\d\d\/leaderboard$/.test(r.path)).map((r) => r.path));
     fixture.state.requests = [];
     await page.evaluate(() => window.velmoraTest.pullToRefresh('room-contests'));

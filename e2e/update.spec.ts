@@ -93,8 +93,11 @@ test.describe('a package left from an earlier download', () => {
 
   test('stays while a newer version is recommended', async ({ page, fixture }) => {
     await fixture.control('/__control/meta', { recommended_app_version: '2.6.0' });
+    // The welcome screen can stand before the meta document is read: the gate decides on its answer.
+    const meta = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/meta' && answer.ok());
     await page.goto('/');
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await (await meta).finished();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.velmoraTest.packageOnDisk())).toBeGreaterThan(0);
   });

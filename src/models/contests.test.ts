@@ -21,6 +21,10 @@ describe('ContestInfo reader', () => {
       maxEntriesPerUser: 1,
       prizesIfFull: null,
       prizeRanges: null,
+      prizes: [],
+      prizeAmounts: [],
+      entrantsNamed: [],
+      myTeamIds: [],
     });
     expect(c.kindKey).toBe('free');
     expect(c.section).toBe(ContestSection.free);

@@ -47,6 +47,12 @@ const defaultNames: Readonly<Record<string, string>> = Object.freeze(
 
 let spaces: RegExp | null = null;
 
+// The read contests share these for the lists they were not sent: an answer holds contests by
+// the hundred, and a new empty list for each would be garbage waiting to happen.
+const noNumbers: readonly number[] = Object.freeze([]);
+const defaultSplit: readonly number[] = Object.freeze([50, 30, 20]);
+const noEntrants: readonly ContestEntrant[] = Object.freeze([]);
+
 /** One named entrant carried inside a contest. */
 export class ContestEntrant {
   constructor(
@@ -290,9 +296,9 @@ export class ContestInfo implements PrizeTerms {
       status,
       entrants,
       pool,
-      prizes ?? [],
+      prizes ?? noNumbers,
       joined,
-      prizeSplit ?? [50, 30, 20],
+      prizeSplit ?? defaultSplit,
       minEntrantsForSplit,
       settledAt,
       id,
@@ -303,16 +309,16 @@ export class ContestInfo implements PrizeTerms {
       seatsLeft,
       minEntrants,
       fillRule,
-      prizeAmounts ?? [],
+      prizeAmounts ?? noNumbers,
       sponsored,
       prizesIfFull,
       poolIfFull,
       cancelledAt,
       settleNote,
-      entrantsNamed ?? [],
+      entrantsNamed ?? noEntrants,
       namesRevealed,
       maxEntriesPerUser,
-      myTeamIds ?? [],
+      myTeamIds ?? noNumbers,
       platformFeeBp,
       prizeRanges,
       prizeRangesNow,
