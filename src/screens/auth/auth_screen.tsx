@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { normalizeEmail } from '@/core/email_rules';
-import { formatMoney } from '@/core/formats';
+import { formatMoney } from '@/core/first_formats';
 import { fieldFromPhone, phoneFromField } from '@/core/phone';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
