@@ -63,7 +63,12 @@ export function SpinnerPage() {
 
 // ---- start-up
 
+// The browser's own build (not the tests'): the page's splash covers it until the first screen stands.
+const browserBuild = Platform.OS === 'web' && process.env.NODE_ENV !== 'test';
+
 let startUp: Promise<void> | null = null;
+// Whether start-up has ended, for a gate's first build.
+let startedAlready = false;
 
 /**
  * Starts push (and with it Firebase), then crash reports, each awaited; never fails. The gate's
@@ -89,7 +94,9 @@ export function startApp(): Promise<void> {
       // Asks push again: a failed first start is tried once more before the app runs without it.
       await CrashReports.init();
       await motion;
-    })().catch(() => undefined);
+    })()
+      .catch(() => undefined)
+      .then(() => void (startedAlready = true));
   }
   return startUp;
 }
@@ -149,27 +156,55 @@ function runPlannedSteps(): void {
 export function resetRootForTests(): void {
   resetMarks();
   planned = [];
+  startedAlready = false;
+  earlyFirstVisit = null;
   ifLaterLoaded((later) => later.dismissBanner());
   startUp = null;
 }
 
 // ---- the gate
 
+/** True when no phone number was ever stored here, once the pending refer code is known too. */
+async function readFirstVisit(): Promise<boolean> {
+  const phone = await authProvider.getState().lastPhone();
+  if (phone === null) await within(inviteCodeProvider.getState().ready, inviteWaitMs).catch(() => undefined);
+  return phone === null;
+}
+
+// The browser reads it as the script runs; the first gate to mount takes that read.
+let earlyFirstVisit: { read: Promise<boolean>; answer: boolean | null } | null = null;
+
+function takeEarlyFirstVisit(): { read: Promise<boolean>; answer: boolean | null } | null {
+  const early = earlyFirstVisit;
+  earlyFirstVisit = null;
+  return early;
+}
+
+// In the browser start-up and the first-visit read begin as the script runs, while the splash stands,
+// so that the first build usually finds them done.
+if (browserBuild) {
+  void startApp();
+  inviteCodeProvider.getState().build();
+  const read = readFirstVisit();
+  const early = { read, answer: null as boolean | null };
+  void read.then((first) => (early.answer = first));
+  earlyFirstVisit = early;
+}
+
 function useFirstVisit(signedIn: boolean): boolean | null {
-  const [firstVisit, setFirstVisit] = useState<boolean | null>(null);
+  const [early] = useState(takeEarlyFirstVisit);
+  const [firstVisit, setFirstVisit] = useState<boolean | null>(early?.answer ?? null);
   // Any signed-in build makes it false for the rest of the root's life.
   if (signedIn && firstVisit !== false) setFirstVisit(false);
   useEffect(() => {
     let live = true;
-    void (async () => {
-      const phone = await authProvider.getState().lastPhone();
-      if (phone === null) await within(inviteCodeProvider.getState().ready, inviteWaitMs).catch(() => undefined);
-      if (live) setFirstVisit((known) => (known === false ? false : phone === null));
-    })();
+    void (early?.read ?? readFirstVisit()).then((first) => {
+      if (live) setFirstVisit((known) => (known === false ? false : first));
+    });
     return () => {
       live = false;
     };
-  }, []);
+  }, [early]);
   return signedIn ? false : firstVisit;
 }
 
@@ -219,8 +254,11 @@ function RootGate({ started }: { started: boolean }) {
 }
 
 function Root() {
-  const [started, setStarted] = useState(false);
+  // In the browser start-up has usually ended by the first build, which then draws the first screen
+  // at once rather than a spinner under the splash.
+  const [started, setStarted] = useState(browserBuild && startedAlready);
   useEffect(() => {
+    if (started) return;
     let live = true;
     void startApp().then(() => {
       if (live) setStarted(true);
@@ -228,7 +266,7 @@ function Root() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [started]);
   // The gate mounts at once, so its first-visit read runs beside start-up's waits.
   return <RootGate started={started} />;
 }
@@ -236,7 +274,7 @@ function Root() {
 // In the browser the hosts mount once the first screen stands and the page is idle, so that screen
 // does not wait for their code; what is asked of them before waits in their stores and shows as
 // they mount.
-const hostsWaitForFirstScreen = Platform.OS === 'web' && process.env.NODE_ENV !== 'test';
+const hostsWaitForFirstScreen = browserBuild;
 
 // Made only as they mount: an element made earlier would already load the host's code.
 const underPages = () => <PictureHost />;
