@@ -77,13 +77,5 @@ export function useBackKey(handler: () => boolean, enabled = true): void {
 export function pressBackKey(): boolean {
   if (dismissTopLayerByBack()) return true;
   for (const handler of [...backHandlers]) if (handler()) return true;
-  if (!navigationRef.isReady()) return false;
-  // The root's own state: the container's may still be the partial one its web address gave, which
-  // names neither the navigator's type nor its routes.
-  const root: BackNavigation = {
-    canGoBack: () => navigationRef.canGoBack(),
-    getState: () => navigationRef.getRootState(),
-    dispatch: (action) => navigationRef.dispatch(action),
-  };
-  return goBackOrRoot(root);
+  return navigationRef.isReady() && goBackOrRoot(navigationRef as unknown as BackNavigation);
 }
