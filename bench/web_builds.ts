@@ -6,7 +6,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileS
 import path from 'node:path';
 
 import { sameOrigin } from '../src/core/config';
-import { buildWebExport, precompress } from '../scripts/web_build';
+import { buildWebExport, precompress, treeShaking } from '../scripts/web_build';
 import type { SectionContext } from './figures';
 
 /** Every script file of an export, largest first. */
@@ -141,7 +141,8 @@ export function bareExport(context: SectionContext): Promise<string> {
     writeFileSync(path.join(project, 'index.js'), bareAppSource(imports));
     context.log(`bench: exporting a bare Expo app importing ${imports.length} dependency entries ...`);
     const outDir = path.join(project, 'dist');
-    const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+    // Bundled as the app is, unused exports left out, so the two differ only in what they import.
+    const env = { ...process.env, EXPO_OFFLINE: '1', ...treeShaking, CI: '1' };
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], project, env);
     // Served as the app's export is: the same precompressed copies beside its files.
     precompress(outDir);

@@ -19,6 +19,12 @@ function run(args: string[], env: NodeJS.ProcessEnv, quiet: boolean): Promise<vo
   });
 }
 
+/**
+ * Metro leaves out the exports nothing imports, which it can only see with the whole graph built
+ * first: the first screen's script then carries only the parts of each package that the app uses.
+ */
+export const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
+
 export interface WebBuildOptions {
   /** Inlined into the bundle as EXPO_PUBLIC_API_BASE_URL. */
   apiBaseUrl: string;
@@ -57,6 +63,7 @@ export async function buildWebExport({
     EXPO_PUBLIC_GALLERY: gallery ? '1' : '',
     EXPO_PUBLIC_SITE_URL: siteUrl ?? process.env.EXPO_PUBLIC_SITE_URL ?? '',
     EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '',
+    ...treeShaking,
     CI: '1',
   };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];

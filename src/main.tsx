@@ -6,52 +6,42 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { whenApiQuiet } from '@/core/api_client';
-import { AppStrings } from '@/core/app_strings';
 import { CrashReports } from '@/core/crash_reports';
-import { formatMoney } from '@/core/formats';
 import { motionAnswerWaitMs, motionKnown } from '@/core/motion';
-import { Push, type PushTap } from '@/core/push';
+import { Push } from '@/core/push';
 import { PushTopics } from '@/core/push_topics';
 import { AppPalette, buildAppTheme } from '@/core/theme';
 import { whenIdle, within } from '@/core/timing';
-import { AppNotification, NotificationKind } from '@/models/app_notification';
-import type { AppMeta } from '@/models/meta';
 import { AppStack } from '@/app/app_stack';
 import { afterFirstScreen } from '@/navigation/first_screen';
-import { later } from '@/app/later';
+import { ifLaterLoaded, later, laterPart, withLater } from '@/app/later';
+import { marks, resetMarks } from '@/app/root_marks';
+import { UpdateGate } from '@/app/update_gate';
 import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { trackResults } from '@/navigation/results';
 import { chooseRoot, spinnerInUpdateGate } from '@/navigation/root_gate';
-import { showBonusWelcome } from '@/widgets/bonus_widgets';
 import { retryPictures } from '@/widgets/picture_retry';
 import { loadAppFonts, loadRemainingFonts } from '@/platform/fonts';
 import { preparePictures } from '@/platform/picture';
 import { systemBars } from '@/platform/system_bars';
 import { startMetrics } from '@/platform/window_metrics';
-import { ResumeKnock } from '@/screens/home/resume_knock';
-import { openNotification } from '@/screens/notifications/notification_open';
-import { UpdateGate } from '@/screens/update/update_gate_screen';
-import { UpdateNudge } from '@/screens/update/update_nudge';
-import { apiClientProvider } from '@/state/api';
-import { authProvider, isSignedIn, pendingBonusProvider, useAuth, usePendingBonus } from '@/state/auth';
+import { authProvider, isSignedIn, useAuth, usePendingBonus } from '@/state/auth';
 import { inviteCodeProvider, usePendingInvite } from '@/state/invite';
-import { matchesKeys, metaKeys, notificationsKeys } from '@/state/keys';
 import { privacyStatusProvider } from '@/state/privacy_status';
-import { metaProvider } from '@/state/providers';
 import { queryClientProvider } from '@/state/query_client';
-import { DeadlineWatch } from '@/widgets/deadline_watch';
 import { dismissAllDialogs, DialogHost } from '@/widgets/dialog_host';
-import { PushBanner, PushBannerHost, dismissBanner } from '@/widgets/push_banner';
 import { dismissAllSheets, SheetHost } from '@/widgets/sheet_host';
-import { PictureHost } from '@/widgets/share_picture';
 import { SnackHost } from '@/widgets/snack_host';
 import { TapShield } from '@/widgets/tap_guard';
 import { AppBuilder } from '@/widgets/text_scale';
 
 const theme = buildAppTheme();
-// The web build loads the home shell with the other signed-in pages, after the first screen.
-const HomeShell = later('HomeShell');
+// The web build loads the signed-in home, and what the root does for a signed-in player, with the
+// other signed-in pages, after the first screen.
+const SignedInHome = later('SignedInHome');
+const PictureHost = laterPart('PictureHost');
+const PushBannerHost = laterPart('PushBannerHost');
 
 // Inlined at build time: only the browser tests' build carries its hooks.
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
@@ -73,7 +63,12 @@ export function SpinnerPage() {
 
 // ---- start-up
 
+// The browser's own build (not the tests'): the page's splash covers it until the first screen stands.
+const browserBuild = Platform.OS === 'web' && process.env.NODE_ENV !== 'test';
+
 let startUp: Promise<void> | null = null;
+// Whether start-up has ended, for a gate's first build.
+let startedAlready = false;
 
 /**
  * Starts push (and with it Firebase), then crash reports, each awaited; never fails. The gate's
@@ -99,7 +94,9 @@ export function startApp(): Promise<void> {
       // Asks push again: a failed first start is tried once more before the app runs without it.
       await CrashReports.init();
       await motion;
-    })().catch(() => undefined);
+    })()
+      .catch(() => undefined)
+      .then(() => void (startedAlready = true));
   }
   return startUp;
 }
@@ -107,99 +104,6 @@ export function startApp(): Promise<void> {
 function removeSplash(): void {
   if (typeof document === 'undefined') return;
   document.getElementById('velmora-splash')?.remove();
-}
-
-// ---- the root's marks, kept for the run
-
-interface RootMarks {
-  /** The token push was last wired for. */
-  wiredToken: string | null;
-  handlersAttached: boolean;
-  topicsCleared: boolean;
-  bonusUnderWay: boolean;
-  nudgeTried: boolean;
-  /** Roots mounted now (one in the app; tests mount and unmount). */
-  mounted: number;
-}
-
-function freshMarks(): RootMarks {
-  return { wiredToken: null, handlersAttached: false, topicsCleared: false, bonusUnderWay: false, nudgeTried: false, mounted: 0 };
-}
-
-let marks = freshMarks();
-
-const rootMounted = () => marks.mounted > 0;
-const signedInNow = () => isSignedIn(authProvider.getState());
-
-/** Opens what a notification leads to, while the root is mounted. */
-async function routeNotification(kind: NotificationKind, matchId: number | null, txKind: string | null): Promise<void> {
-  if (!rootMounted()) return;
-  await openNotification(kind, { matchId, txKind, isShown: () => rootMounted() && signedInNow() });
-}
-
-// Handlers stay attached for the run; a message that arrives while signed out is dropped.
-function showInApp(queryClient: QueryClient, notification: AppNotification): void {
-  if (!rootMounted() || !signedInNow()) return;
-  void queryClient.invalidateQueries({ queryKey: notificationsKeys.all });
-  if (notification.matchId !== null) void queryClient.invalidateQueries({ queryKey: matchesKeys.all });
-  if (notification.title !== '' || notification.body !== '') {
-    PushBanner.show(notification, (tapped) => void routeNotification(tapped.kind, tapped.matchId, tapped.txKind));
-  }
-}
-
-function openFromPush(queryClient: QueryClient, tap: PushTap): void {
-  if (!rootMounted() || !signedInNow()) return;
-  PushBanner.markShown(tap.notificationId);
-  void queryClient.invalidateQueries({ queryKey: notificationsKeys.all });
-  void routeNotification(NotificationKind.parse(tap.kind), tap.matchId, tap.txKind);
-}
-
-async function joinTopics(queryClient: QueryClient): Promise<void> {
-  try {
-    // The document already read serves; only a run that has none yet asks for it.
-    const meta = await queryClient.ensureQueryData(metaProvider());
-    await PushTopics.sync(meta.pushTopics);
-  } catch {
-    // Joined at the next session.
-  }
-}
-
-async function wirePush(queryClient: QueryClient, token: string): Promise<void> {
-  if (marks.wiredToken === token) return;
-  marks.wiredToken = token;
-  // Registration waits for the device token however long it takes; the handlers and the topics
-  // do not wait for it, so no tap is lost meanwhile.
-  const registering = Push.registerWith(apiClientProvider());
-  if (!marks.handlersAttached) {
-    marks.handlersAttached = true;
-    await Push.onTap((tap) => openFromPush(queryClient, tap));
-    await Push.onForeground((notification) => showInApp(queryClient, notification));
-  }
-  await joinTopics(queryClient);
-  await registering;
-}
-
-async function celebrate(amount: number, rebuild: () => void): Promise<void> {
-  if (!rootMounted()) return;
-  const name = authProvider.getState().user?.displayName ?? '';
-  const { held, welcome, from } = pendingBonusProvider.getState();
-  const extra = welcome > 0 && from !== null ? AppStrings.welcomeReferExtra(formatMoney(welcome), from) : null;
-  pendingBonusProvider.getState().clear();
-  try {
-    await showBonusWelcome(name, extra, held, amount);
-  } finally {
-    marks.bonusUnderWay = false;
-    // The update offer waits for a build without a bonus sheet: make one.
-    if (rootMounted()) rebuild();
-  }
-}
-
-async function nudge(queryClient: QueryClient): Promise<void> {
-  // Only a meta document already loaded: the offer never waits for one.
-  const meta = queryClient.getQueryData<AppMeta>(metaKeys.all);
-  if (meta === undefined || !meta.needsNudge || meta.recommendedAppVersion === null) return;
-  if (await UpdateNudge.alreadyDismissed(meta.recommendedAppVersion)) return;
-  if (rootMounted() && signedInNow()) await UpdateNudge.show(meta);
 }
 
 type Step = () => void;
@@ -221,8 +125,9 @@ interface BuildFacts {
  * a second build before the frame plans nothing twice.
  */
 function planAfterFrame({ signedIn, restoring, token, bonus, queryClient, rebuild }: BuildFacts): void {
+  // A step whose code cannot be fetched clears its mark, so a later build plans it again.
   if (signedIn && token !== null && token !== marks.wiredToken) {
-    planned.push(() => void wirePush(queryClient, token));
+    planned.push(() => withLater((root) => void root.wirePush(queryClient, token)));
   }
   if (!signedIn && !restoring) {
     marks.wiredToken = null;
@@ -233,11 +138,11 @@ function planAfterFrame({ signedIn, restoring, token, bonus, queryClient, rebuil
   }
   if (bonus > 0 && signedIn && !marks.bonusUnderWay) {
     marks.bonusUnderWay = true;
-    planned.push(() => void celebrate(bonus, rebuild));
+    planned.push(() => withLater((root) => void root.celebrate(bonus, rebuild), () => (marks.bonusUnderWay = false)));
   }
   if (signedIn && !marks.nudgeTried && bonus === 0 && !marks.bonusUnderWay) {
     marks.nudgeTried = true;
-    planned.push(() => void nudge(queryClient));
+    planned.push(() => withLater((root) => void root.nudge(queryClient), () => (marks.nudgeTried = false)));
   }
 }
 
@@ -249,40 +154,58 @@ function runPlannedSteps(): void {
 
 /** Forgets the run's marks, as a new run would; for tests only. */
 export function resetRootForTests(): void {
-  marks = freshMarks();
+  resetMarks();
   planned = [];
-  dismissBanner();
+  startedAlready = false;
+  earlyFirstVisit = null;
+  ifLaterLoaded((later) => later.dismissBanner());
   startUp = null;
 }
 
 // ---- the gate
 
+/** True when no phone number was ever stored here, once the pending refer code is known too. */
+async function readFirstVisit(): Promise<boolean> {
+  const phone = await authProvider.getState().lastPhone();
+  if (phone === null) await within(inviteCodeProvider.getState().ready, inviteWaitMs).catch(() => undefined);
+  return phone === null;
+}
+
+// The browser reads it as the script runs; the first gate to mount takes that read.
+let earlyFirstVisit: { read: Promise<boolean>; answer: boolean | null } | null = null;
+
+function takeEarlyFirstVisit(): { read: Promise<boolean>; answer: boolean | null } | null {
+  const early = earlyFirstVisit;
+  earlyFirstVisit = null;
+  return early;
+}
+
+// In the browser start-up and the first-visit read begin as the script runs, while the splash stands,
+// so that the first build usually finds them done.
+if (browserBuild) {
+  void startApp();
+  inviteCodeProvider.getState().build();
+  const read = readFirstVisit();
+  const early = { read, answer: null as boolean | null };
+  void read.then((first) => (early.answer = first));
+  earlyFirstVisit = early;
+}
+
 function useFirstVisit(signedIn: boolean): boolean | null {
-  const [firstVisit, setFirstVisit] = useState<boolean | null>(null);
+  const [early] = useState(takeEarlyFirstVisit);
+  const [firstVisit, setFirstVisit] = useState<boolean | null>(early?.answer ?? null);
   // Any signed-in build makes it false for the rest of the root's life.
   if (signedIn && firstVisit !== false) setFirstVisit(false);
   useEffect(() => {
     let live = true;
-    void (async () => {
-      const phone = await authProvider.getState().lastPhone();
-      if (phone === null) await within(inviteCodeProvider.getState().ready, inviteWaitMs).catch(() => undefined);
-      if (live) setFirstVisit((known) => (known === false ? false : phone === null));
-    })();
+    void (early?.read ?? readFirstVisit()).then((first) => {
+      if (live) setFirstVisit((known) => (known === false ? false : first));
+    });
     return () => {
       live = false;
     };
-  }, []);
+  }, [early]);
   return signedIn ? false : firstVisit;
-}
-
-function SignedInHome() {
-  return (
-    <ResumeKnock onOpen={(n) => void routeNotification(n.kind, n.matchId, n.txKind)}>
-      <DeadlineWatch largestRandomDelayMs={2_000}>
-        <HomeShell />
-      </DeadlineWatch>
-    </ResumeKnock>
-  );
 }
 
 function RootGate({ started }: { started: boolean }) {
@@ -318,7 +241,7 @@ function RootGate({ started }: { started: boolean }) {
     if (wasSignedIn.current && !signedIn) {
       dismissAllSheets();
       dismissAllDialogs();
-      dismissBanner();
+      ifLaterLoaded((later) => later.dismissBanner());
     }
     wasSignedIn.current = signedIn;
   }, [signedIn]);
@@ -331,8 +254,11 @@ function RootGate({ started }: { started: boolean }) {
 }
 
 function Root() {
-  const [started, setStarted] = useState(false);
+  // In the browser start-up has usually ended by the first build, which then draws the first screen
+  // at once rather than a spinner under the splash.
+  const [started, setStarted] = useState(browserBuild && startedAlready);
   useEffect(() => {
+    if (started) return;
     let live = true;
     void startApp().then(() => {
       if (live) setStarted(true);
@@ -340,7 +266,7 @@ function Root() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [started]);
   // The gate mounts at once, so its first-visit read runs beside start-up's waits.
   return <RootGate started={started} />;
 }
@@ -348,7 +274,7 @@ function Root() {
 // In the browser the hosts mount once the first screen stands and the page is idle, so that screen
 // does not wait for their code; what is asked of them before waits in their stores and shows as
 // they mount.
-const hostsWaitForFirstScreen = Platform.OS === 'web' && process.env.NODE_ENV !== 'test';
+const hostsWaitForFirstScreen = browserBuild;
 
 // Made only as they mount: an element made earlier would already load the host's code.
 const underPages = () => <PictureHost />;

@@ -11,5 +11,20 @@ export function later<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
   return pages[name];
 }
 
+/** The view `name` of the later pages, drawn once they have come, never asking for them itself. */
+export function laterPart<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
+  return pages[name];
+}
+
+/** Runs `run` with the later pages, at once where they are part of the bundle. */
+export function withLater(run: (screens: LaterScreens) => void, _failed?: () => void): void {
+  run(pages);
+}
+
+/** Runs `run` with the later pages only if they have come; nothing of theirs can be showing otherwise. */
+export function ifLaterLoaded(run: (screens: LaterScreens) => void): void {
+  run(pages);
+}
+
 /** Starts loading the later pages where they load apart; nothing to do here. */
 export function preloadLater(): void {}

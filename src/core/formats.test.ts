@@ -1,3 +1,5 @@
+import { format } from 'date-fns/format';
+
 import {
   formatCalendarDay,
   formatCountdownShort,
@@ -83,6 +85,12 @@ describe('times and days', () => {
     [null, null],
   ])('formatCalendarDay(%p) is %p', (value, expected) => {
     expect(formatCalendarDay(value)).toBe(expected);
+  });
+
+  test('formatCalendarDay names every day of a leap year as the date library does', () => {
+    for (let day = new Date(2028, 0, 1); day.getFullYear() === 2028; day.setDate(day.getDate() + 1)) {
+      expect(formatCalendarDay(format(day, 'yyyy-MM-dd'))).toBe(format(day, 'EEE d MMM yyyy'));
+    }
   });
 });
 

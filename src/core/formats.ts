@@ -4,24 +4,8 @@ import { format } from 'date-fns/format';
 import { ServerClock } from './server_clock';
 import { dayMs, minuteMs } from './timing';
 
-// Made at first use: the first one loads the locale's data, which start-up need not wait for.
-let wholeNumber: Intl.NumberFormat | null = null;
-let twoDecimals: Intl.NumberFormat | null = null;
-
-export const takaSign = '\u09F3';
-const minusSign = '\u2212';
-
-export type MoneyFormatOptions = { signed?: boolean; symbol?: string };
-
-/** "৳1,234.50", "−৳30", "+৳0"; a longer symbol follows the number: "30 BDT". */
-export function formatMoney(amount: number, { signed = false, symbol = takaSign }: MoneyFormatOptions = {}): string {
-  const magnitude = Math.abs(amount);
-  const number = Number.isInteger(magnitude)
-    ? (wholeNumber ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 })).format(magnitude)
-    : (twoDecimals ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })).format(magnitude);
-  const sign = amount < 0 ? minusSign : signed ? '+' : '';
-  return Array.from(symbol).length <= 1 ? `${sign}${symbol}${number}` : `${sign}${number} ${symbol}`;
-}
+// The formats the first screen draws, kept apart from the date library.
+export { formatCalendarDay, formatMoney, latinDigits, takaSign, type MoneyFormatOptions } from './first_formats';
 
 type Day = { y: number; m: number; d: number };
 
@@ -71,16 +55,6 @@ export function formatDayOrTime(time: Date): string {
   return format(time, its.y === day.y ? 'd MMM' : 'd MMM yyyy');
 }
 
-/** A calendar day given as "yyyy-MM-dd" text: "Thu 8 Oct" (with the year when not this year), or none. */
-export function formatCalendarDay(value: unknown): string | null {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return null;
-  const [y, m, d] = value.split('-').map(Number);
-  const date = new Date(y, m - 1, d);
-  date.setFullYear(y);
-  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) return null;
-  return format(date, y === ServerClock.now().getFullYear() ? 'EEE d MMM' : 'EEE d MMM yyyy');
-}
-
 /** A short duration in milliseconds: "2d", "45m", "1h 5m"; "" when negative. */
 export function formatCountdownShort(durationMs: number): string {
   if (durationMs < 0) return '';
@@ -88,11 +62,6 @@ export function formatCountdownShort(durationMs: number): string {
   if (durationMs >= dayMs) return `${Math.floor(durationMs / dayMs)}d`;
   if (minutes < 60) return `${minutes}m`;
   return `${Math.floor(minutes / 60)}h ${minutes % 60}m`;
-}
-
-/** Bengali digits turned into Latin ones; everything else unchanged. */
-export function latinDigits(text: string): string {
-  return text.replace(/[\u09E6-\u09EF]/g, (digit) => String(digit.charCodeAt(0) - 0x09e6));
 }
 
 /** A birth date in full: 5 March 1990. */

@@ -2,12 +2,19 @@
 // page and the back key alike.
 import { CommonActions, StackActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
 
+type StackShape = Pick<NavigationState, 'type' | 'routes' | 'routeNames'>;
+
 /** What `goBackOrRoot` needs of a page's navigation or of the root's handle. */
 export interface BackNavigation {
   canGoBack(): boolean;
-  getState(): Pick<NavigationState, 'type' | 'routes' | 'routeNames'> | undefined;
+  getState(): StackShape | undefined;
+  /** A container's ref has it: its own state may still be the partial one a web address gave. */
+  getRootState?(): StackShape | undefined;
   dispatch(action: NavigationAction): void;
 }
+
+// The navigator's full state, which names its type and its routes.
+const stateOf = (navigation: BackNavigation) => navigation.getRootState?.() ?? navigation.getState();
 
 /**
  * Back from the page on top: a pop; or, for a lone page opened by its web address with nothing
@@ -20,7 +27,7 @@ export function goBackOrRoot(navigation: BackNavigation, source?: string): boole
     navigation.dispatch(source === undefined ? CommonActions.goBack() : { ...CommonActions.goBack(), source });
     return true;
   }
-  const state = navigation.getState();
+  const state = stateOf(navigation);
   if (state === undefined || state.type !== 'stack' || state.routes.length !== 1) return false;
   const root = state.routeNames[0];
   if (root === undefined || state.routes[0].name === root) return false;
@@ -34,7 +41,7 @@ export function goBackOrRoot(navigation: BackNavigation, source?: string): boole
  * A guard asks first, as for back.
  */
 export function backToRoot(navigation: BackNavigation): void {
-  const state = navigation.getState();
+  const state = stateOf(navigation);
   if (state === undefined || state.type !== 'stack') return;
   const root = state.routeNames[0];
   if (root !== undefined && state.routes[0]?.name !== root) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: root }] }));

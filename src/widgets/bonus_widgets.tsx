@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
-import { formatMoney, takaSign } from '@/core/formats';
+import { formatMoney, takaSign } from '@/core/first_formats';
 import { easeOutCubic } from '@/core/motion';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';

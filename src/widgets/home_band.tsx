@@ -8,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
-import { formatMoney } from '@/core/formats';
+import { formatMoney } from '@/core/first_formats';
 import { AppPalette, hexOf, rgbaOf, tabularFigures, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { systemBars } from '@/platform/system_bars';

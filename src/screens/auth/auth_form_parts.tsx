@@ -5,7 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
-import { formatMoney } from '@/core/formats';
+import { formatMoney } from '@/core/first_formats';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { TermsPart } from '@/navigation/routes';

@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
-import { formatMoney } from '@/core/formats';
+import { formatMoney } from '@/core/first_formats';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { authProvider } from '@/state/auth';

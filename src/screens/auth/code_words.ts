@@ -1,7 +1,7 @@
 // How a code screen ends, and the words for a refused code request.
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
-import { formatCalendarDay } from '@/core/formats';
+import { formatCalendarDay } from '@/core/first_formats';
 
 /** The text for a paused or closed account, or null. */
 export function accountRefusal(error: ApiException): string | null {

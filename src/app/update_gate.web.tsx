@@ -1,0 +1,37 @@
+// In the browser the blocking update screen and the clean-up of a leftover package come with the
+// later pages: the gate the first screen stands in reads only the meta document.
+import { useQuery } from '@tanstack/react-query';
+import React, { useEffect, type ReactNode } from 'react';
+
+import { later, withLater } from '@/app/later';
+import { whenApiQuiet } from '@/core/api_client';
+import { metaProvider } from '@/state/providers';
+
+const UpdateRequiredScreen = later('UpdateRequiredScreen');
+
+let clearing = false;
+
+// Once the API's reads are answered, so the later pages' script does not go ahead of them.
+function clearLeftoverPackage(): void {
+  if (clearing) return;
+  clearing = true;
+  const done = () => (clearing = false);
+  whenApiQuiet(() =>
+    withLater((screens) => {
+      done();
+      void screens.ApkDownload.clear();
+    }, done),
+  );
+}
+
+/** Shows `children`, or the blocking update screen while an upgrade is forced. */
+export function UpdateGate({ children }: { children?: ReactNode }) {
+  const meta = useQuery(metaProvider()).data;
+  const noUpdateDue = meta !== undefined && !meta.needsUpgrade && !meta.needsNudge;
+  // On every build with such a document: a package downloaded for an update since withdrawn goes.
+  useEffect(() => {
+    if (noUpdateDue) clearLeftoverPackage();
+  });
+  if (meta !== undefined && meta.needsUpgrade) return <UpdateRequiredScreen meta={meta} />;
+  return <>{children}</>;
+}
