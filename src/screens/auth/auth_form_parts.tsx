@@ -1,7 +1,7 @@
 // The three forms of the log-in screen: the log-in, the first step of a registration by SMS code
 // (with the refer code's check as it is typed), and the registration by invite code. The screen
 // holds what they type and runs what they send.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
@@ -9,8 +9,7 @@ import { formatMoney } from '@/core/first_formats';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { TermsPart } from '@/navigation/routes';
-import { checkReferCode, type ReferCheck } from '@/state/sign_up';
-import { useIsShown } from '@/state/use_is_shown';
+import type { ReferCheck } from '@/state/sign_up';
 import { AppText } from '@/widgets/app_text';
 import { SignupBonusBanner } from '@/widgets/bonus_widgets';
 import { MailIcon, PhoneIcon } from '@/widgets/credential_icons';
@@ -52,57 +51,6 @@ export const noFields: Fields = {
 };
 
 const required = (value: string) => (value.trim() === '' ? 'Fill this in' : null);
-
-const referCheckDelayMs = 450;
-
-/**
- * The refer code's check as it is typed: asked a moment after the last change once it has four
- * characters; an answer for a code that has changed since is dropped, and a failed check says
- * nothing (the send checks the code again). `currentCode` reads the field as it is now.
- */
-export function useReferCheck(currentCode: () => string) {
-  const isShown = useIsShown();
-  const [verdict, setVerdict] = useState<ReferCheck | null>(null);
-  const [checking, setChecking] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const check = async (code: string) => {
-    setChecking(true);
-    try {
-      const answer = await checkReferCode(code);
-      if (isShown() && currentCode() === code && answer !== null) setVerdict(answer);
-    } catch {
-      // Said nothing: the send checks the code again.
-    } finally {
-      if (isShown()) setChecking(false);
-    }
-  };
-
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-
-  const changed = (text: string) => {
-    cancel();
-    setVerdict(null);
-    setChecking(false);
-    if (text.trim().length >= 4) {
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        void check(text);
-      }, referCheckDelayMs);
-    }
-  };
-
-  return { verdict, setVerdict, checking, check, cancel, changed };
-}
 
 interface FormProps {
   readonly fields: Fields;

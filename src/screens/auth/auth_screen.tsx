@@ -25,7 +25,8 @@ import { BandBackground, bandBottomColor } from '@/widgets/home_band';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 import { NeedHelp } from '@/widgets/sign_up_parts';
 
-import { CodeForm, InviteForm, LogInForm, noFields, useReferCheck, type Fields } from './auth_form_parts';
+import { CodeForm, InviteForm, LogInForm, noFields, type Fields } from './auth_form_parts';
+import { useReferCheck } from './refer_check_hooks';
 import { BrandBlock, DoorArrival } from './auth_parts';
 import { codeError } from './code_words';
 import { sendCodeAndOpen } from './code_flow';

@@ -1,20 +1,15 @@
-// Pieces of the two profile forms: the frame with its loading and its Save, the field buttons,
-// the filling from the first profile seen, the save with its refusals, and the gender chips.
-import { useQueryClient } from '@tanstack/react-query';
-import React, { useState } from 'react';
+// Pieces of the two profile forms: the frame with its loading and its Save, the field buttons and
+// the gender chips.
+import React from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { AppColors, AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import type { MyProfile } from '@/models/profile';
-import { saveProfile } from '@/state/profile';
-import { useAction } from '@/state/use_action';
 import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
-import type { FormScope } from '@/widgets/form_fields';
 import { FormErrorBox } from '@/widgets/form_parts';
 import { Spinner } from '@/widgets/live_widgets';
 import { BandLine, RoomBand } from '@/widgets/room_band';
@@ -22,15 +17,6 @@ import { useTooltip } from '@/widgets/tooltip';
 import { PageFootButton } from '@/widgets/wallet/wallet_parts';
 import { keyboardLift } from '@/widgets/keyboard_lift';
 
-import { saveRefusal } from './profile_edit_rules';
-
-type FieldErrors = Readonly<Record<string, string>>;
-
-function without(errors: FieldErrors, key: string): FieldErrors {
-  if (!(key in errors)) return errors;
-  const { [key]: _gone, ...rest } = errors;
-  return rest;
-}
 
 interface EditFrameProps {
   readonly title: string;
@@ -83,49 +69,6 @@ export function LockMark({ testID }: { testID: string }) {
       <LockIcon size={18} color={AppPalette.textTertiary} />
     </View>
   );
-}
-
-/** The profile the form was filled from: the first one seen, kept whatever reloads follow. */
-export function useTaken(profile: MyProfile | undefined, fill: (profile: MyProfile) => void): MyProfile | null {
-  const [taken, setTaken] = useState<MyProfile | null>(null);
-  // Filled while rendering, the way React adjusts state to a prop: no frame shows empty fields.
-  if (taken === null && profile !== undefined) {
-    setTaken(profile);
-    fill(profile);
-  }
-  return taken ?? (profile !== undefined ? profile : null);
-}
-
-/**
- * The save of either form: nothing before a profile is taken, nothing when a field refuses,
- * false without a request when nothing changed; a refusal goes under its field or in the box.
- */
-export function useProfileSave(fields: readonly string[], finish: (saved: boolean) => void) {
-  const queryClient = useQueryClient();
-  const [formError, setFormError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const save = useAction((changes: JsonMap) => saveProfile(queryClient, changes));
-  const clearField = (key: string) => setFieldErrors((errors) => without(errors, key));
-  const submit = (taken: MyProfile | null, scope: FormScope, changesOf: (taken: MyProfile) => JsonMap) => {
-    if (taken === null || save.isPending) return;
-    if (!scope.validate()) return;
-    const changes = changesOf(taken);
-    if (Object.keys(changes).length === 0) {
-      finish(false);
-      return;
-    }
-    setFormError(null);
-    setFieldErrors({});
-    save.mutate(changes, {
-      onSuccess: () => finish(true),
-      onError: (failure) => {
-        const { field, message } = saveRefusal(failure, fields);
-        if (field === null) setFormError(message);
-        else setFieldErrors({ [field]: message });
-      },
-    });
-  };
-  return { busy: save.isPending, formError, fieldErrors, clearField, submit };
 }
 
 // ---- gender

@@ -28,7 +28,8 @@ import { openSupport, useLinkContext } from '@/widgets/more_links';
 import { ArrowDownIcon, CalendarIcon } from '@/widgets/profile_icons';
 import { ProfileNote } from '@/widgets/profile_rows';
 
-import { EditFrame, FieldButton, GenderChips, LockMark, useProfileSave, useTaken } from './profile_edit_parts';
+import { useProfileSave, useTaken } from './profile_edit_hooks';
+import { EditFrame, FieldButton, GenderChips, LockMark } from './profile_edit_parts';
 import { addressChanges, detailsChanges, limitTyped } from './profile_edit_rules';
 
 // ---- personal details
