@@ -34,7 +34,7 @@ import { BandIconButton, RoomBand, RoomLockLine, ShortUnderline } from '@/widget
 import { ScaleDown } from '@/widgets/scale_down';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 import { TeamFlag } from '@/widgets/team_flag';
-import { useColourFade } from '@/widgets/motion';
+import { useColourFade, useMotionEnabled } from '@/widgets/motion';
 
 import { hasMatch, MatchPending, picksParam, useMatchOf } from './team_route_parts';
 
@@ -406,24 +406,19 @@ function RoleLists({ store, match, rules, xiOut, onTap, strips }: RoleListsProps
       {strips}
       <ColumnHead role={role} />
       {roles.map((code) => (
-        // Only the frame's visibility changes with the tab: the list inside is not drawn again.
-        <View
+        <RoleFrame
           key={code}
-          style={[styles.fill, code === role ? null : styles.hidden]}
-          testID={code === role ? 'team-builder-screen-list' : `team-builder-screen-list-${code}`}
-        >
-          <PlayerList
-            match={match}
-            rules={rules}
-            picks={picks}
-            verdicts={verdicts}
-            rowsKey={shownBy.get(code) ?? ''}
-            role={code}
-            xiOut={xiOut}
-            playedLastView={playedLastView}
-            onTap={onTap}
-          />
-        </View>
+          shown={code === role}
+          match={match}
+          rules={rules}
+          picks={picks}
+          verdicts={verdicts}
+          rowsKey={shownBy.get(code) ?? ''}
+          role={code}
+          xiOut={xiOut}
+          playedLastView={playedLastView}
+          onTap={onTap}
+        />
       ))}
     </>
   );
@@ -490,6 +485,15 @@ interface PlayerListProps {
   readonly playedLastView: boolean;
   readonly onTap: (player: SquadPlayer) => void;
 }
+
+/** A role's frame: only its visibility changes with the tab, and the list inside is not drawn again. */
+const RoleFrame = memo(function RoleFrame({ shown, ...list }: PlayerListProps & { readonly shown: boolean }) {
+  return (
+    <View style={shown ? styles.frame : styles.hidden} testID={shown ? 'team-builder-screen-list' : `team-builder-screen-list-${list.role}`}>
+      <PlayerList {...list} />
+    </View>
+  );
+}, (a, b) => a.shown === b.shown && sameListShown(a, b));
 
 /** A role's list: its element tree is made again at a tap, but each row draws only when what it shows changed. */
 const PlayerList = memo(function PlayerList({ match, rules, picks, verdicts, role, xiOut, playedLastView, onTap }: PlayerListProps) {
@@ -579,25 +583,102 @@ interface PlayerRowProps {
 }
 
 const rowFadeMs = 200;
-// The phone fades the row through an animated value, the browser through a CSS transition.
-const RowPressable: typeof Pressable = Platform.OS === 'web' ? Pressable : (Animated.createAnimatedComponent(Pressable) as unknown as typeof Pressable);
-const RowPhoto = memo(PlayerCodePhoto);
+
+interface RowFrameProps {
+  readonly testID: string;
+  readonly picked: boolean;
+  readonly blocked: boolean;
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly children: React.ReactNode;
+}
+
+const rowColour = (picked: boolean, blocked: boolean) => (picked ? BuilderColors.pickedRow : blocked ? BuilderColors.blockedRow : AppPalette.white);
+
+// The phone fades the row's background through an animated value.
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+function PhoneRowFrame({ testID, picked, blocked, label, onPress, children }: RowFrameProps) {
+  const background = useColourFade(rowColour(picked, blocked), rowFadeMs);
+  return (
+    <AnimatedPressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: picked }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.row, background as ViewStyle]}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}
+
+interface WebKey {
+  readonly nativeEvent: { readonly key: string; readonly repeat: boolean };
+  preventDefault(): void;
+}
+
+// A press does not take the focus (as a button in most browsers): a focused row that moves in the
+// list has the page restore its focus and every scroll offset above it. The keyboard still reaches it.
+const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
+
+/**
+ * The browser's row is a plain focusable button: a Pressable draws itself again at each hover, focus
+ * and press, four times a tap, and the row shows none of them. Its colour is two washes under the
+ * content that fade their opacity: the compositor runs that, where a fading background colour would
+ * have the page style and paint the row at every frame of the fade.
+ */
+function WebRowFrame({ testID, picked, blocked, label, onPress, children }: RowFrameProps) {
+  const fade = useMotionEnabled() ? styles.washFade : null;
+  const onKeyDown = useCallback(
+    (e: WebKey) => {
+      if (e.nativeEvent.key !== 'Enter' && e.nativeEvent.key !== ' ') return;
+      e.preventDefault();
+      if (!e.nativeEvent.repeat) onPress();
+    },
+    [onPress],
+  );
+  const webProps = { onClick: onPress, onKeyDown, onMouseDown: keepFocus } as object;
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: picked }}
+      accessibilityLabel={label}
+      focusable
+      style={[styles.row, styles.webRow]}
+      {...webProps}
+    >
+      <View style={[styles.wash, styles.pickedWash, fade, picked ? null : styles.washOff]} />
+      <View style={[styles.wash, styles.blockedWash, fade, !picked && blocked ? null : styles.washOff]} />
+      {children}
+    </View>
+  );
+}
+
+const RowFrame = Platform.OS === 'web' ? WebRowFrame : PhoneRowFrame;
 
 const PlayerRow = memo(function PlayerRow({ player, sideLabel, picked, blocked, xi, playedLastChip, onTap }: PlayerRowProps) {
   const dim = blocked !== null;
   const testID = `team-builder-screen-player-${player.playerId}`;
-  const background = useColourFade(picked ? BuilderColors.pickedRow : dim ? BuilderColors.blockedRow : AppPalette.white, rowFadeMs);
   const onPress = useCallback(() => onTap(player), [onTap, player]);
   return (
-    <RowPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: picked }}
-      accessibilityLabel={player.name}
-      onPress={onPress}
-      style={[styles.row, background as ViewStyle]}
-    >
-      <RowPhoto player={player} sideLabel={sideLabel} dim={dim} testID={`${testID}-photo`} />
+    <RowFrame testID={testID} picked={picked} blocked={dim} label={player.name} onPress={onPress}>
+      <RowBody player={player} sideLabel={sideLabel} blocked={blocked} xi={xi} playedLastChip={playedLastChip} testID={testID} />
+      <AddDisc picked={picked} blocked={dim} />
+    </RowFrame>
+  );
+});
+
+type RowBodyProps = Omit<PlayerRowProps, 'picked' | 'onTap'> & { readonly testID: string };
+
+// What the row shows besides its colour and disc: a pick of the row does not draw it again.
+const RowBody = memo(function RowBody({ player, sideLabel, blocked, xi, playedLastChip, testID }: RowBodyProps) {
+  const dim = blocked !== null;
+  return (
+    <>
+      <PlayerCodePhoto player={player} sideLabel={sideLabel} dim={dim} testID={`${testID}-photo`} />
       <View style={styles.rowMain}>
         <AppText numberOfLines={1} style={[styles.name, dim ? styles.greyText : null]}>
           {player.name}
@@ -620,10 +701,7 @@ const PlayerRow = memo(function PlayerRow({ player, sideLabel, picked, blocked, 
       <AppText style={[styles.credit, styles.creditColumn, dim ? styles.greyText : null]}>
         {player.credit.toFixed(1)}
       </AppText>
-      <View style={styles.discColumn}>
-        <AddDisc picked={picked} blocked={dim} />
-      </View>
-    </RowPressable>
+    </>
   );
 });
 
@@ -637,21 +715,22 @@ function RowChip({ text, warn }: { text: string; warn: boolean }) {
   );
 }
 
-function AddDisc({ picked, blocked }: { picked: boolean; blocked: boolean }) {
-  if (picked) {
-    return (
-      <View style={[styles.disc, styles.discPicked]}>
-        <CheckIcon size={16} color={AppPalette.white} />
-      </View>
-    );
-  }
+const AddDisc = memo(function AddDisc({ picked, blocked }: { picked: boolean; blocked: boolean }) {
   const color = blocked ? AppPalette.textTertiary : AppPalette.primary;
   return (
-    <View style={[styles.disc, { borderColor: color, borderWidth: 1.5 }]}>
-      <PlusIcon size={16} color={color} />
+    <View style={styles.discColumn}>
+      {picked ? (
+        <View style={[styles.disc, styles.discPicked]}>
+          <CheckIcon size={16} color={AppPalette.white} />
+        </View>
+      ) : (
+        <View style={[styles.disc, { borderColor: color, borderWidth: 1.5 }]}>
+          <PlusIcon size={16} color={color} />
+        </View>
+      )}
     </View>
   );
-}
+});
 
 // ---- the band's lower part --------------------------------------------------------------
 
@@ -720,11 +799,15 @@ function Pips({ store }: { store: PicksStore }) {
   return (
     <View style={styles.pips} accessible accessibilityLabel={AppStrings.pickedOfEleven(count)}>
       {Array.from({ length: TEAM_SIZE }, (_, i) => (
-        <View key={i} style={[styles.pip, { backgroundColor: i < count ? AppPalette.white : withAlpha(AppPalette.white, 0.22) }]} />
+        <Pip key={i} on={i < count} />
       ))}
     </View>
   );
 }
+
+const Pip = memo(function Pip({ on }: { on: boolean }) {
+  return <View style={[styles.pip, on ? styles.pipOn : styles.pipOff]} />;
+});
 
 // ---- body states ------------------------------------------------------------------------
 
@@ -765,6 +848,8 @@ function NoSquad() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
   fill: { flex: 1 },
+  // A web frame's content is laid out apart from the page: a tap in the list lays out the list only.
+  frame: Platform.OS === 'web' ? ({ flex: 1, contain: 'strict' } as ViewStyle) : { flex: 1 },
   white: { backgroundColor: AppPalette.white },
   hidden: { display: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
@@ -781,6 +866,13 @@ const styles = StyleSheet.create({
   emptyRole: { fontSize: TypeScale.subhead, color: AppPalette.textTertiary },
   section: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6, backgroundColor: AppPalette.page },
   sectionText: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.textSecondary },
+  // The washes sit under the row's content, which is drawn in its own stacking order.
+  webRow: { cursor: 'pointer', touchAction: 'manipulation', backgroundColor: AppPalette.white, zIndex: 0 } as ViewStyle,
+  wash: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: -1 },
+  pickedWash: { backgroundColor: BuilderColors.pickedRow },
+  blockedWash: { backgroundColor: BuilderColors.blockedRow },
+  washOff: { opacity: 0 },
+  washFade: { transitionProperty: 'opacity', transitionDuration: `${rowFadeMs}ms` } as ViewStyle,
   row: {
     minHeight: 64,
     flexDirection: 'row',
@@ -824,6 +916,8 @@ const styles = StyleSheet.create({
   tossText: { flex: 1, fontSize: TypeScale.small, color: AppPalette.paleGreen },
   pips: { flexDirection: 'row', gap: 3 },
   pip: { flex: 1, height: 4, borderRadius: 2 },
+  pipOn: { backgroundColor: AppPalette.white },
+  pipOff: { backgroundColor: withAlpha(AppPalette.white, 0.22) },
   stateTitle: { ...typeface(700), fontSize: TypeScale.lead, color: AppPalette.ink, textAlign: 'center' },
   stateText: { fontSize: TypeScale.body, color: AppPalette.textSecondary, textAlign: 'center' },
   groupDisc: { width: 72, height: 72, borderRadius: 36, backgroundColor: AppPalette.paleGreen, alignItems: 'center', justifyContent: 'center' },
