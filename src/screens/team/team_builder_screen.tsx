@@ -405,7 +405,8 @@ function RoleLists({ store, match, rules, xiOut, onTap, strips }: RoleListsProps
       <RoleTabBar counts={roles.map((code) => rules.roleCount(picks, code)).join()} role={role} onRole={setRole} />
       {strips}
       <ColumnHead role={role} />
-      {roles.map((code) => (
+      <View style={styles.fill}>
+        {roles.map((code) => (
         <RoleFrame
           key={code}
           shown={code === role}
@@ -419,7 +420,8 @@ function RoleLists({ store, match, rules, xiOut, onTap, strips }: RoleListsProps
           playedLastView={playedLastView}
           onTap={onTap}
         />
-      ))}
+        ))}
+      </View>
     </>
   );
 }
@@ -845,13 +847,16 @@ function NoSquad() {
   );
 }
 
+const webFrame = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, contain: 'strict' } as ViewStyle;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
   fill: { flex: 1 },
-  // A web frame's content is laid out apart from the page: a tap in the list lays out the list only.
-  frame: Platform.OS === 'web' ? ({ flex: 1, contain: 'strict' } as ViewStyle) : { flex: 1 },
+  // In the browser the four frames stand one over another, each laid out apart from the page, and a
+  // hidden one keeps its rows laid out without drawing them: a tab switch lays out no row.
+  frame: Platform.OS === 'web' ? webFrame : { flex: 1 },
+  hidden: Platform.OS === 'web' ? ({ ...webFrame, contentVisibility: 'hidden', pointerEvents: 'none' } as ViewStyle) : { display: 'none' },
   white: { backgroundColor: AppPalette.white },
-  hidden: { display: 'none' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centreScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   tabs: { height: 48, flexDirection: 'row', backgroundColor: AppPalette.white },
