@@ -1,6 +1,15 @@
 // The views of a failed and of a running load.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
@@ -74,8 +83,36 @@ export function LiveLoading({ count, rowHeight, refreshControl, testID = 'live-l
   return <SkeletonList count={count} height={rowHeight} padding={16} refreshControl={refreshControl} testID={testID} />;
 }
 
+export interface SpinnerProps {
+  /** `small` in a line or a button, `large` for a page, or a width. */
+  readonly size?: 'small' | 'large' | number;
+  readonly color?: string;
+  /** What a screen reader says of it: a busy button's label. */
+  readonly label?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** The app's spinner, in the brand green unless told. */
+export function Spinner({ size = 'small', color = AppPalette.primary, label, style, testID }: SpinnerProps) {
+  return <ActivityIndicator testID={testID} size={size} color={color} accessibilityLabel={label} style={style} />;
+}
+
+/**
+ * A page's first load as a large spinner: centred in the space left, or `top` below the top of a
+ * page whose content starts there.
+ */
+export function PageSpinner({ top, testID }: { top?: number; testID?: string }) {
+  return (
+    <View testID={testID} style={top === undefined ? styles.centred : { alignItems: 'center', marginTop: top }}>
+      <Spinner size="large" label="Loading" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   column: { alignItems: 'center' },
   message: {

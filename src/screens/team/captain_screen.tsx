@@ -38,7 +38,8 @@ import { PlayerAvatar } from '@/widgets/player_avatar';
 import { RoomBand, RoomLockLine } from '@/widgets/room_band';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 
-import { hasMatch, MatchPending, picksParam, selectionOfParams, useMatchOf } from './team_route_parts';
+import { MatchPending, useMatchOf } from './team_route_parts';
+import { hasMatch, picksParam, selectionOfParams } from './team_route_rules';
 import { captainOrder, feeDue, saveErrorText, savedMessage } from './captain_rules';
 
 const roleNames: Readonly<Record<string, string>> = { WK: 'Wicketkeeper', BAT: 'Batter', AR: 'All-rounder', BOWL: 'Bowler' };

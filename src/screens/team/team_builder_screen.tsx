@@ -1,8 +1,8 @@
 // Where the user picks the eleven of one team: one role at a time, each pick checked against the
 // team rules and kept on the device as a draft, then on to the captain screen, which saves.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { LineupsNotice } from '@/core/lineups_notice';
@@ -23,12 +23,13 @@ import { matchContestsProvider } from '@/state/contests';
 import { AppText } from '@/widgets/app_text';
 import { askForNotifications } from '@/widgets/notification_bell';
 import { myTeamProvider, SavedTeam, squadProvider } from '@/state/team_builder';
+import { useIsShown } from '@/state/use_is_shown';
 import { matchTeamsProvider } from '@/state/teams';
 import { CheckIcon } from '@/widgets/band_icons';
 import { BarNote, BuilderBottomBar, BuilderColors, BuilderStrip, PlayerCodePhoto } from '@/widgets/builder_parts';
 import { CloudOffIcon, CricketIcon, GroupIcon, HelpIcon, PlusIcon } from '@/widgets/icons';
 import { LineupsTicker } from '@/widgets/lineups_ticker';
-import { liveErrorMessage } from '@/widgets/live_widgets';
+import { liveErrorMessage, PageSpinner } from '@/widgets/live_widgets';
 import { busyProps, RetryIcon, useBusyPress } from '@/widgets/retry_press';
 import { BandIconButton, RoomBand, RoomLockLine, ShortUnderline } from '@/widgets/room_band';
 import { ScaleDown } from '@/widgets/scale_down';
@@ -36,7 +37,9 @@ import { hideSnack, showSnack } from '@/widgets/snack_host';
 import { TeamFlag } from '@/widgets/team_flag';
 import { useColourFade, useMotionEnabled } from '@/widgets/motion';
 
-import { hasMatch, MatchPending, picksParam, useMatchOf } from './team_route_parts';
+import { keptBySquad, owedNote, playerOrder } from './team_builder_rules';
+import { MatchPending, useMatchOf } from './team_route_parts';
+import { hasMatch, picksParam } from './team_route_rules';
 
 const roles = ['WK', 'BAT', 'AR', 'BOWL'] as const;
 const roleWords: Readonly<Record<string, string>> = { WK: 'Wicketkeeper', BAT: 'Batter', AR: 'All-rounder', BOWL: 'Bowler' };
@@ -49,44 +52,6 @@ export function TeamBuilderScreen({ route }: ScreenProps<'TeamBuilder'>) {
   if (!hasMatch(state.match)) return <MatchPending state={state} testID="team-builder-screen" />;
   const intent = contestId === undefined ? null : (contests.data?.contests.find((c) => c.id === contestId) ?? (state.match.contest?.id === contestId ? state.match.contest : null));
   return <TeamBuilder match={state.match} intent={intent} teamNo={teamNo ?? null} />;
-}
-
-/** `_owed`: what the picks still lack, or the first rule they break. */
-export function owedNote(rules: TeamRules, picks: TeamSelection): string | null {
-  const k = TEAM_SIZE - picks.count;
-  if (k > 0) {
-    const short = roleLimits.find(({ role, min }) => rules.roleCount(picks, role) < min);
-    const more = AppStrings.pickMore(k);
-    return short === undefined ? more : `${more} · ${AppStrings.atLeastRole(short.min - rules.roleCount(picks, short.role), short.role)}`;
-  }
-  const code = rules.violations(new TeamSelection(picks.players))[0];
-  return code === undefined ? null : AppStrings.forCode(code);
-}
-
-/** Keeps the ids the squad holds, and the captain and vice-captain only when they are kept. */
-export function keptBySquad(selection: TeamSelection, rules: TeamRules): TeamSelection {
-  const players = [...selection.players].filter((id) => rules.player(id) !== null);
-  const keep = (id: number | null) => (id !== null && players.includes(id) ? id : null);
-  return new TeamSelection(players, keep(selection.captainId), keep(selection.viceCaptainId));
-}
-
-/** The list's order: played-last first, then the XI, then picked, higher average, then name. */
-export function playerOrder(playedLastView: boolean, xiOut: boolean, picks: TeamSelection) {
-  return (a: SquadPlayer, b: SquadPlayer): number => {
-    if (playedLastView) {
-      const d = Number(b.playedLast === true) - Number(a.playedLast === true);
-      if (d !== 0) return d;
-    }
-    if (xiOut) {
-      const d = Number(b.playing11) - Number(a.playing11);
-      if (d !== 0) return d;
-    }
-    const p = Number(picks.contains(b.playerId)) - Number(picks.contains(a.playerId));
-    if (p !== 0) return p;
-    const avg = (b.avgPoints ?? -1) - (a.avgPoints ?? -1);
-    if (avg !== 0) return avg;
-    return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
-  };
 }
 
 interface TeamBuilderProps {
@@ -126,7 +91,6 @@ const usePicks = (store: PicksStore) => useSyncExternalStore(store.subscribe, st
 
 function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
   const token = useSessionToken();
-  const queryClient = useQueryClient();
   const finish = useFinish<'TeamBuilder'>();
   const matchId = match.id;
 
@@ -136,7 +100,7 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
   const [draftStrip, setDraftStrip] = useState(false);
   const [noticeHidden, setNoticeHidden] = useState<boolean | null>(null);
   const scheduled = useRef(false);
-  const shown = useRef(true);
+  const isShown = useIsShown();
   const saved = useRef(false);
 
   const squad = useQuery(squadProvider(matchId, token));
@@ -153,14 +117,10 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
   const savedFailed = savedTeam === undefined && (teamNo === null ? myTeam.isError : teams.isError);
 
   useEffect(() => {
-    shown.current = true;
     void LineupsNotice.isHidden(matchId).then((hidden) => {
-      if (shown.current) setNoticeHidden(hidden);
+      if (isShown()) setNoticeHidden(hidden);
     });
-    return () => {
-      shown.current = false;
-    };
-  }, [matchId]);
+  }, [matchId, isShown]);
 
   const squadPlayers = squad.data?.players;
   const rules = useMemo(() => (squadPlayers !== undefined && squadPlayers.length > 0 ? new TeamRules(squadPlayers) : null), [squadPlayers]);
@@ -176,7 +136,7 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
     setDraftNo(no);
     void (async () => {
       const draft = await TeamDraft.load(matchId, no);
-      if (!shown.current) return;
+      if (!isShown()) return;
       const fromSaved = team === null ? null : keptBySquad(team.toSelection(), squadRules);
       if (draft !== null) {
         const kept = keptBySquad(draft, squadRules);
@@ -187,7 +147,7 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
       }
       setSeeded(true);
     })();
-  }, [squadIn, savedTeam, savedFailed, teamNo, matchId, squad.data, store]);
+  }, [squadIn, savedTeam, savedFailed, teamNo, matchId, squad.data, store, isShown]);
 
   // Leaving with picks: they are kept as a draft; say so. A sign-out that takes the page away
   // is no leaving of the builder: nothing to say on the log-in screen.
@@ -274,10 +234,10 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
       ...(editNo !== undefined ? { teamNo: editNo } : {}),
       ...(intent?.id !== null && intent?.id !== undefined ? { contestId: intent.id } : {}),
     });
-    if (done !== true || !shown.current) return;
+    if (done !== true || !isShown()) return;
     saved.current = true;
-    await askForNotifications(() => shown.current);
-    if (shown.current) finish(true);
+    await askForNotifications(isShown);
+    if (isShown()) finish(true);
   };
 
   const preview = () => {
@@ -309,11 +269,9 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
   let body: React.ReactNode;
   if (squad.data === undefined) {
     body = squad.isError ? (
-      <SquadError error={squad.error} onRetry={() => queryClient.invalidateQueries({ queryKey: squadProvider(matchId, token).queryKey })} />
+      <SquadError error={squad.error} onRetry={() => squad.refetch()} />
     ) : (
-      <View style={styles.centre} testID="team-builder-screen-loading">
-        <ActivityIndicator color={AppPalette.primary} />
-      </View>
+      <PageSpinner testID="team-builder-screen-loading" />
     );
   } else if (rules === null) {
     body = <NoSquad />;
