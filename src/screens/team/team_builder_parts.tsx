@@ -1,7 +1,7 @@
 // The team builder's pieces: the band's figures, the role tabs and lists with their rows, the bar
 // and the body's states. Each draws again only when what it shows of the picks changes.
 import React, { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { xiStateOf, XiState } from '@/core/playing_xi';
@@ -119,18 +119,26 @@ const RoleTabBar = memo(function RoleTabBar({ counts, role, onRole }: { counts: 
 });
 
 const RoleTab = memo(function RoleTab({ code, n, on, onRole }: { code: string; n: number; on: boolean; onRole: (role: string) => void }) {
-  return (
-    <Pressable
-      testID={`team-builder-screen-tab-${code}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: on }}
-      onPress={() => onRole(code)}
-      style={styles.tab}
-    >
+  const onPress = useCallback(() => onRole(code), [onRole, code]);
+  const testID = `team-builder-screen-tab-${code}`;
+  const content = (
+    <>
       <AppText style={[styles.tabText, on ? styles.tabOn : null]}>
         {n > 0 ? `${code} (${n})` : code}
       </AppText>
       {on ? <ShortUnderline color={AppPalette.primary} insetFraction={0.14} /> : null}
+    </>
+  );
+  if (Platform.OS === 'web') {
+    return (
+      <WebTap testID={testID} role="tab" selected={on} onPress={onPress} style={styles.tab}>
+        {content}
+      </WebTap>
+    );
+  }
+  return (
+    <Pressable testID={testID} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={onPress} style={styles.tab}>
+      {content}
     </Pressable>
   );
 });
@@ -305,14 +313,22 @@ interface WebKey {
 // list has the page restore its focus and every scroll offset above it. The keyboard still reaches it.
 const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
 
+interface WebTapProps {
+  readonly testID: string;
+  readonly role: 'button' | 'tab';
+  readonly selected: boolean;
+  readonly label?: string;
+  readonly onPress: () => void;
+  readonly style: StyleProp<ViewStyle>;
+  readonly children: React.ReactNode;
+}
+
 /**
- * The browser's row is a plain focusable button: a Pressable draws itself again at each hover, focus
- * and press, four times a tap, and the row shows none of them. Its colour is two washes under the
- * content that fade their opacity: the compositor runs that, where a fading background colour would
- * have the page style and paint the row at every frame of the fade.
+ * The browser's rows and tabs are plain focusable elements that answer a click, Enter or Space: a
+ * Pressable draws itself again at each hover, focus and press, four times a tap, and these show none
+ * of them.
  */
-function WebRowFrame({ testID, picked, blocked, label, onPress, children }: RowFrameProps) {
-  const fade = useMotionEnabled() ? styles.washFade : null;
+function WebTap({ testID, role, selected, label, onPress, style, children }: WebTapProps) {
   const onKeyDown = useCallback(
     (e: WebKey) => {
       if (e.nativeEvent.key !== 'Enter' && e.nativeEvent.key !== ' ') return;
@@ -325,17 +341,31 @@ function WebRowFrame({ testID, picked, blocked, label, onPress, children }: RowF
   return (
     <View
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: picked }}
+      accessibilityRole={role}
+      accessibilityState={{ selected }}
       accessibilityLabel={label}
       focusable
-      style={[styles.row, styles.webRow]}
+      style={[styles.webTap, style]}
       {...webProps}
     >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The browser's row: its colour is two washes under the content that fade their opacity; the
+ * compositor runs that, where a fading background colour would have the page style and paint the
+ * row at every frame of the fade.
+ */
+function WebRowFrame({ testID, picked, blocked, label, onPress, children }: RowFrameProps) {
+  const fade = useMotionEnabled() ? styles.washFade : null;
+  return (
+    <WebTap testID={testID} role="button" selected={picked} label={label} onPress={onPress} style={[styles.row, styles.webRow]}>
       <View style={[styles.wash, styles.pickedWash, fade, picked ? null : styles.washOff]} />
       <View style={[styles.wash, styles.blockedWash, fade, !picked && blocked ? null : styles.washOff]} />
       {children}
-    </View>
+    </WebTap>
   );
 }
 
@@ -551,8 +581,9 @@ const styles = StyleSheet.create({
   emptyRole: { fontSize: TypeScale.subhead, color: AppPalette.textTertiary },
   section: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6, backgroundColor: AppPalette.page },
   sectionText: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.textSecondary },
+  webTap: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   // The washes sit under the row's content, which is drawn in its own stacking order.
-  webRow: { cursor: 'pointer', touchAction: 'manipulation', backgroundColor: AppPalette.white, zIndex: 0 } as ViewStyle,
+  webRow: { backgroundColor: AppPalette.white, zIndex: 0 },
   wash: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: -1 },
   pickedWash: { backgroundColor: BuilderColors.pickedRow },
   blockedWash: { backgroundColor: BuilderColors.blockedRow },
