@@ -152,6 +152,9 @@ class Tally {
   }
 }
 
+const limitMax = Int32Array.from(roleLimits, (limit) => limit.max);
+const limitMin = Int32Array.from(roleLimits, (limit) => limit.min);
+
 // The reasons are values: one of each is handed out.
 const teamFull = new BlockedReason('team_full', '11 picked');
 const sideFull = new BlockedReason('too_many_from_one_team', 'Max 10 from one team');
@@ -188,6 +191,10 @@ export class TeamRules {
   private readonly rowJoinLimit: Int32Array;
   /** For each of SIDES, its index among the squad's sides, or -1. */
   private readonly ruleSides: number[];
+  /** For each of `players`, its facts' role limit, side and credit units (NaN when not exact), read flat at each tap. */
+  private readonly rowLimit: Int32Array;
+  private readonly rowSide: Int32Array;
+  private readonly rowUnits: Float64Array;
 
   constructor(players: readonly SquadPlayer[]) {
     this.players = players;
@@ -222,6 +229,9 @@ export class TeamRules {
     this.rowIndex = Int32Array.from(players, (player) => this.facts.get(player.playerId)?.index ?? -1);
     this.rowJoinLimit = Int32Array.from(players, (player) => this.facts.get(player.playerId)?.limit ?? -1);
     this.ruleSides = SIDES.map((side) => this.sideNames.indexOf(side));
+    this.rowLimit = Int32Array.from(this.rowFacts, (facts) => facts.limit);
+    this.rowSide = Int32Array.from(this.rowFacts, (facts) => facts.side);
+    this.rowUnits = Float64Array.from(this.rowFacts, (facts) => facts.units ?? NaN);
     this.roleMaxReasons = roleLimits.map(
       (limit, i) => new BlockedReason(roleCodes[i].tooMany, AppStrings.blockedRoleMax(limit.role, limit.max)),
     );
@@ -384,8 +394,9 @@ export class TeamRules {
     const full = selection.isFull;
     const slotsLeft = TEAM_SIZE - (selection.count + 1);
     const capUnits = this.capUnits;
+    const { rowIndex, rowLimit, rowSide, rowUnits, rowJoinLimit } = this;
     for (let i = 0; i < n; i++) {
-      const index = this.rowIndex[i];
+      const index = rowIndex[i];
       if (index >= 0 ? picked[index] === 1 : selection.contains(this.players[i].playerId)) {
         out[i] = null;
         continue;
@@ -394,15 +405,16 @@ export class TeamRules {
         out[i] = teamFull;
         continue;
       }
-      const facts = this.rowFacts[i];
-      const limit = facts.limit;
-      if (limit >= 0 && limited[limit] >= roleLimits[limit].max) out[i] = this.roleMaxReasons[limit];
-      else if (facts.side >= 0 && sides[facts.side] >= MAX_FROM_ONE_SIDE) out[i] = sideFull;
-      else if (units !== null && facts.units !== null ? units + facts.units > capUnits : this.creditsAbove(selection, tally, facts)) out[i] = overCredits;
+      const limit = rowLimit[i];
+      const side = rowSide[i];
+      const extra = rowUnits[i];
+      if (limit >= 0 && limited[limit] >= limitMax[limit]) out[i] = this.roleMaxReasons[limit];
+      else if (side >= 0 && sides[side] >= MAX_FROM_ONE_SIDE) out[i] = sideFull;
+      else if (units !== null && extra === extra ? units + extra > capUnits : this.creditsAbove(selection, tally, this.rowFacts[i])) out[i] = overCredits;
       else {
         // The pick counts as the squad's player of its id, as a selection holding it would.
-        const joining = this.rowJoinLimit[i];
-        const still = joining >= 0 && limited[joining] < roleLimits[joining].min ? owed - 1 : owed;
+        const joining = rowJoinLimit[i];
+        const still = joining >= 0 && limited[joining] < limitMin[joining] ? owed - 1 : owed;
         out[i] = still > slotsLeft ? minimumsWontFit : null;
       }
     }

@@ -2,7 +2,7 @@
 // being made, the bottom bar with its note and buttons, and the player photo with its side tag.
 // They hold no state; the screens give every input.
 import React, { memo, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
@@ -14,6 +14,7 @@ import type { ContestInfo } from '@/models/contests';
 import type { SquadPlayer } from '@/models/squad';
 import { AppText } from '@/widgets/app_text';
 import { EyeIcon, HistoryIcon, TrophyIcon, WarningIcon, type IconProps } from '@/widgets/icons';
+import { Spinner } from '@/widgets/live_widgets';
 import { PlayerAvatar } from '@/widgets/player_avatar';
 import { ScaleDown } from '@/widgets/scale_down';
 import { useSnackClearance } from '@/widgets/snack_host';
@@ -176,7 +177,7 @@ const NextButton = memo(function NextButton({ label, on, busy, onPress, barTestI
       style={[styles.next, !on && !busy ? styles.nextOff : null]}
     >
       {busy ? (
-        <ActivityIndicator testID={`${barTestID}-spinner`} size={20} color={AppPalette.textTertiary} style={styles.spinner} />
+        <Spinner testID={`${barTestID}-spinner`} size={20} color={AppPalette.textTertiary} style={styles.spinner} />
       ) : (
         <ScaleDown align="center">
           <AppText numberOfLines={1} style={[styles.nextText, !on ? styles.nextTextOff : null]}>

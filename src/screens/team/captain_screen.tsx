@@ -2,8 +2,7 @@
 // save. It joins no contest itself: the builder's opener does that after a saved team.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
@@ -14,10 +13,9 @@ import { TypeScale } from '@/core/type_scale';
 import { depositNeed } from '@/screens/match/join_flow';
 import { TeamDraft } from '@/core/team_draft';
 import { TeamRules, TeamSelection } from '@/core/team_rules';
-import { AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { AppPalette, typeface } from '@/core/theme';
 import type { ContestInfo } from '@/models/contests';
 import type { MatchSummary } from '@/models/matches';
-import type { SquadPlayer } from '@/models/squad';
 import type { WalletSummary } from '@/models/wallet';
 import { openDeposit, openTeamPreview } from '@/navigation/open';
 import { useFinish } from '@/navigation/results';
@@ -30,19 +28,16 @@ import { useCheckWatch } from '@/state/use_action';
 import { useIsShown } from '@/state/use_is_shown';
 import { walletProvider } from '@/state/wallet';
 import { AppText } from '@/widgets/app_text';
-import { BarNote, BuilderBottomBar, BuilderColors, BuilderStrip, PlayerCodePhoto } from '@/widgets/builder_parts';
+import { BarNote, BuilderBottomBar, BuilderStrip } from '@/widgets/builder_parts';
 import { showDialog } from '@/widgets/dialog_host';
-import { shortName } from '@/widgets/grass';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
-import { PlayerAvatar } from '@/widgets/player_avatar';
 import { RoomBand, RoomLockLine } from '@/widgets/room_band';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 
-import { hasMatch, MatchPending, picksParam, selectionOfParams, useMatchOf } from './team_route_parts';
+import { MatchPending, useMatchOf } from './team_route_parts';
+import { hasMatch, picksParam, selectionOfParams } from './team_route_rules';
 import { captainOrder, feeDue, saveErrorText, savedMessage } from './captain_rules';
-
-const roleNames: Readonly<Record<string, string>> = { WK: 'Wicketkeeper', BAT: 'Batter', AR: 'All-rounder', BOWL: 'Bowler' };
-const roleName = (role: string) => (Object.prototype.hasOwnProperty.call(roleNames, role) ? roleNames[role] : role);
+import { CaptainRow, HeadPair, Place } from './captain_parts';
 
 export function CaptainScreen({ route }: ScreenProps<'Captain'>) {
   const params = route.params;
@@ -278,166 +273,13 @@ function Captain({ match, rules, selection: given, intent, teamNo, draftNo }: Ca
   );
 }
 
-function HeadPair({ letters, factor }: { letters: string; factor: string }) {
-  return (
-    <View style={styles.discColumn}>
-      <AppText style={styles.headText}>
-        {letters}
-      </AppText>
-      <AppText style={styles.headFactor}>
-        {factor}
-      </AppText>
-    </View>
-  );
-}
-
-function DashedRing() {
-  const r = 27;
-  const c = 28;
-  const dashes = Array.from({ length: 22 }, (_, i) => {
-    const a0 = (i * 2 * Math.PI) / 22;
-    const a1 = a0 + (9 * Math.PI) / 180;
-    return `M ${c + r * Math.cos(a0)} ${c + r * Math.sin(a0)} A ${r} ${r} 0 0 1 ${c + r * Math.cos(a1)} ${c + r * Math.sin(a1)}`;
-  }).join(' ');
-  return (
-    <Svg width={56} height={56} style={StyleSheet.absoluteFill}>
-      <Path d={dashes} stroke={withAlpha(AppPalette.white, 0.55)} strokeWidth={2} fill="none" />
-    </Svg>
-  );
-}
-
-function Place({ kind, player }: { kind: 'C' | 'VC'; player: SquadPlayer | null }) {
-  const factor = kind === 'C' ? '2x' : '1.5x';
-  const testID = `captain-screen-place-${kind.toLowerCase()}`;
-  return (
-    <View style={styles.place} testID={testID}>
-      {player === null ? (
-        <View style={styles.ring}>
-          <DashedRing />
-          <AppText style={styles.ringLetters}>
-            {kind}
-          </AppText>
-        </View>
-      ) : (
-        <View style={styles.photoRing}>
-          <PlayerAvatar name={player.name} imageUrl={player.imageUrl} radius={28} />
-          <View style={[styles.badge, kind === 'C' ? styles.badgeC : styles.badgeVc]}>
-            <AppText style={[styles.badgeText, { color: kind === 'C' ? AppPalette.ink : AppPalette.primary }]}>
-              {kind}
-            </AppText>
-          </View>
-        </View>
-      )}
-      <View style={styles.plate}>
-        <AppText numberOfLines={1} style={styles.plateText} testID={`${testID}-name`}>
-          {player === null ? 'Not picked' : shortName(player.name)}
-        </AppText>
-      </View>
-      <AppText style={styles.times}>
-        {AppStrings.timesPoints(factor)}
-      </AppText>
-    </View>
-  );
-}
-
-interface CaptainRowProps {
-  readonly player: SquadPlayer;
-  readonly sideLabel: string;
-  readonly isCaptain: boolean;
-  readonly isVice: boolean;
-  readonly onCaptain: () => void;
-  readonly onVice: () => void;
-}
-
-function CaptainRow({ player, sideLabel, isCaptain, isVice, onCaptain, onVice }: CaptainRowProps) {
-  const testID = `captain-screen-player-${player.playerId}`;
-  return (
-    <View
-      testID={testID}
-      style={[styles.row, { backgroundColor: isCaptain ? BuilderColors.captainRow : isVice ? BuilderColors.pickedRow : AppPalette.white }]}
-    >
-      <PlayerCodePhoto player={player} sideLabel={sideLabel} />
-      <View style={styles.rowMain}>
-        <AppText numberOfLines={1} style={styles.name}>
-          {player.name}
-        </AppText>
-        <AppText numberOfLines={1} style={styles.sub}>
-          {`${sideLabel} · ${roleName(player.role)}`}
-        </AppText>
-      </View>
-      <AppText style={[styles.avg, styles.avgColumn]}>
-        {player.avgPoints !== null ? player.avgPoints.toFixed(1) : '—'}
-      </AppText>
-      <RoleDisc kind="C" chosen={isCaptain} label={AppStrings.makeCaptain(player.name)} onPress={onCaptain} testID={`${testID}-c`} />
-      <RoleDisc kind="VC" chosen={isVice} label={AppStrings.makeViceCaptain(player.name)} onPress={onVice} testID={`${testID}-vc`} />
-    </View>
-  );
-}
-
-function RoleDisc({ kind, chosen, label, onPress, testID }: { kind: 'C' | 'VC'; chosen: boolean; label: string; onPress: () => void; testID: string }) {
-  const captain = kind === 'C';
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
-      onPress={onPress}
-      style={styles.discTap}
-    >
-      <View
-        style={[
-          styles.disc,
-          chosen ? { backgroundColor: captain ? AppPalette.amber : AppPalette.primary } : { borderWidth: 1.5, borderColor: AppPalette.textTertiary },
-        ]}
-      >
-        <AppText
-          style={[styles.discText, { color: chosen ? (captain ? AppPalette.ink : AppPalette.white) : AppPalette.textSecondary }]}
-        >
-          {chosen ? (captain ? '2x' : '1.5x') : kind}
-        </AppText>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppPalette.page },
   fill: { flex: 1 },
   left: { textAlign: 'left' },
   places: { flexDirection: 'row', justifyContent: 'center', gap: 40, paddingTop: 6, paddingBottom: 12 },
-  place: { alignItems: 'center', width: 110, gap: 4 },
-  ring: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  ringLetters: { ...typeface(800), fontSize: TypeScale.subhead, color: AppPalette.white },
-  photoRing: { width: 60, height: 60, borderRadius: 30, borderWidth: 2, borderColor: AppPalette.white, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', left: -4, top: -4, width: 21, height: 21, borderRadius: 10.5, alignItems: 'center', justifyContent: 'center' },
-  badgeC: { backgroundColor: AppPalette.amber },
-  badgeVc: { backgroundColor: AppPalette.white },
-  badgeText: { ...typeface(800), fontSize: TypeScale.badge },
-  plate: { backgroundColor: withAlpha(AppPalette.black, 0.25), borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, maxWidth: 110 },
-  plateText: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.white },
-  times: { fontSize: TypeScale.caption, color: AppPalette.paleGreen, ...typeface(500) },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6, backgroundColor: AppPalette.page },
   headText: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.textSecondary, textAlign: 'center' },
-  headFactor: { fontSize: TypeScale.micro, color: AppPalette.textTertiary, textAlign: 'center' },
   avgColumn: { width: 52, textAlign: 'right' },
-  discColumn: { width: 48, alignItems: 'center' },
   list: { flex: 1, backgroundColor: AppPalette.white },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 64,
-    paddingLeft: 16,
-    paddingRight: 16,
-    gap: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppPalette.line,
-  },
-  rowMain: { flex: 1, minWidth: 0 },
-  name: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink },
-  sub: { fontSize: TypeScale.small, color: AppPalette.textSecondary },
-  avg: { fontSize: TypeScale.detail, color: AppPalette.textSecondary, ...tabularFigures },
-  discTap: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  disc: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  discText: { ...typeface(800), fontSize: TypeScale.small },
 });

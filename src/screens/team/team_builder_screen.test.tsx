@@ -10,7 +10,7 @@ import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { BuilderColors } from '@/widgets/builder_parts';
 import { currentSnack } from '@/widgets/snack_host';
 
-import { keptBySquad, owedNote } from './team_builder_screen';
+import { keptBySquad, owedNote } from './team_builder_rules';
 
 // Match 503 (PAK vs AFG): upcoming, squad out, no team of the demo account.
 const match = 503;

@@ -1,12 +1,9 @@
-// What the team pages share: the match read by its id, the picks carried in a route's params,
-// and the page states while the match loads.
+// What the team pages share: the match read by its id and the page states while the match loads.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TeamSelection } from '@/core/team_rules';
 import { AppPalette } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
-import type { MatchSummary } from '@/models/matches';
 import type { ListedMatch } from '@/state/match_of';
 import { AppText } from '@/widgets/app_text';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
@@ -31,28 +28,6 @@ export function MatchPending({ state, testID }: { state: ListedMatch; testID: st
       </AppText>
     </View>
   );
-}
-
-export function hasMatch(match: MatchSummary | null | undefined): match is MatchSummary {
-  return match !== undefined && match !== null;
-}
-
-/** The player ids as a route carries them. */
-export function picksParam(selection: TeamSelection): string {
-  return [...selection.players].join(',');
-}
-
-/** The selection a route's params carry; ids that do not read are left out. */
-export function selectionOfParams(params: { picks?: string; captain?: number; vice?: number }): TeamSelection {
-  const ids = String(params.picks ?? '')
-    .split(',')
-    .filter((part) => /^\d{1,12}$/.test(part))
-    .map(Number);
-  const id = (value: unknown): number | null => {
-    const n = typeof value === 'string' ? Number(value) : value;
-    return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
-  };
-  return new TeamSelection(new Set(ids), id(params.captain), id(params.vice));
 }
 
 const styles = StyleSheet.create({

@@ -14,7 +14,8 @@ import { matchTeamsProvider } from '@/state/teams';
 import { TeamPreviewScreen, TeamSheet, TeamSheetError, TeamSheetShell, handedOverTeam } from '@/widgets/team_preview/team_sheet';
 import { LiveLoading } from '@/widgets/live_widgets';
 
-import { hasMatch, MatchPending, selectionOfParams, useMatchOf } from './team_route_parts';
+import { MatchPending, useMatchOf } from './team_route_parts';
+import { hasMatch, selectionOfParams } from './team_route_rules';
 
 export function TeamSheetScreen({ route, navigation }: ScreenProps<'TeamSheet'>) {
   const { matchId, teamNo, editable } = route.params;

@@ -1,0 +1,33 @@
+// The builder's picks as a small store of the screen's own.
+import { useSyncExternalStore } from 'react';
+
+import { TeamSelection } from '@/core/team_rules';
+
+/**
+ * The picks, held outside React's state: a tap sets them here and only the parts that show them
+ * (the band's counts, the tabs, the lists, the strips that count, the bar) draw again, not the page.
+ */
+export interface PicksStore {
+  get(): TeamSelection;
+  set(next: TeamSelection): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function makePicksStore(): PicksStore {
+  let picks = TeamSelection.empty;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => picks,
+    set(next) {
+      if (next === picks) return;
+      picks = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+export const usePicks = (store: PicksStore) => useSyncExternalStore(store.subscribe, store.get, store.get);

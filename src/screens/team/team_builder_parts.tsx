@@ -1,0 +1,651 @@
+// The team builder's pieces: the band's figures, the role tabs and lists with their rows, the bar
+// and the body's states. Each draws again only when what it shows of the picks changes.
+import React, { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppStrings } from '@/core/app_strings';
+import { xiStateOf, XiState } from '@/core/playing_xi';
+import { roleLimits, TeamRules, TeamSelection, TEAM_SIZE, type BlockedReason } from '@/core/team_rules';
+import { AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { TypeScale } from '@/core/type_scale';
+import type { MatchSummary } from '@/models/matches';
+import type { SquadPlayer } from '@/models/squad';
+import { AppText } from '@/widgets/app_text';
+import { CheckIcon } from '@/widgets/band_icons';
+import { BarNote, BuilderBottomBar, BuilderColors, BuilderStrip, PlayerCodePhoto } from '@/widgets/builder_parts';
+import { CloudOffIcon, CricketIcon, GroupIcon, PlusIcon } from '@/widgets/icons';
+import { liveErrorMessage } from '@/widgets/live_widgets';
+import { busyProps, RetryIcon, useBusyPress } from '@/widgets/retry_press';
+import { ShortUnderline } from '@/widgets/room_band';
+import { ScaleDown } from '@/widgets/scale_down';
+import { TeamFlag } from '@/widgets/team_flag';
+import { useColourFade, useMotionEnabled } from '@/widgets/motion';
+
+import { type PicksStore, usePicks } from './picks_store';
+import { owedNote, playerOrder } from './team_builder_rules';
+
+const roles = ['WK', 'BAT', 'AR', 'BOWL'] as const;
+const roleWords: Readonly<Record<string, string>> = { WK: 'Wicketkeeper', BAT: 'Batter', AR: 'All-rounder', BOWL: 'Bowler' };
+const roleWord = (role: string) => (Object.prototype.hasOwnProperty.call(roleWords, role) ? roleWords[role] : role);
+
+export function DraftStrip({ store, onDiscard }: { store: PicksStore; onDiscard: () => void }) {
+  return BuilderStrip.draft(usePicks(store).count, onDiscard, 'team-builder-screen-draft');
+}
+
+export function OutOfXiStrip({ store, rules }: { store: PicksStore; rules: TeamRules }) {
+  const outside = rules.selected(usePicks(store)).filter((p) => !p.playing11).length;
+  return outside > 0 ? BuilderStrip.outOfXi(outside, 'team-builder-screen-xi') : null;
+}
+
+export const NextBar = memo(function NextBar({ store, rules, onNext, onPreview }: { store: PicksStore; rules: TeamRules; onNext: () => void; onPreview: () => void }) {
+  const picks = usePicks(store);
+  const complete = rules.isSquadComplete(picks);
+  return (
+    <BuilderBottomBar
+      testID="team-builder-screen-bar"
+      label="Next"
+      noteKind={BarNote.hint}
+      onNext={complete ? onNext : undefined}
+      onPreview={picks.count > 0 ? onPreview : undefined}
+      note={complete ? null : owedNote(rules, picks)}
+    />
+  );
+});
+
+// ---- the role tabs ----------------------------------------------------------------------
+
+interface RoleListsProps {
+  readonly store: PicksStore;
+  readonly match: MatchSummary;
+  readonly rules: TeamRules;
+  readonly xiOut: boolean;
+  readonly onTap: (player: SquadPlayer) => void;
+  /** What stands between the tabs and the column head. */
+  readonly strips: React.ReactNode;
+}
+
+/**
+ * The tabs and the four lists under them. Every role's list stays mounted and only the shown one is
+ * laid out, so a tab switch draws the tabs, the head and two lists' visibility, and makes no row.
+ */
+export function RoleLists({ store, match, rules, xiOut, onTap, strips }: RoleListsProps) {
+  const [role, setRole] = useState<string>('WK');
+  const picks = usePicks(store);
+  // Why each squad player cannot be added, once per selection: the rows of every tab read it.
+  const verdicts = useMemo(() => rules.verdicts(picks), [rules, picks]);
+  // What each role's list shows of the picks: a list whose rows neither changed nor moved is not made again.
+  const shownBy = useMemo(() => {
+    const parts = new Map<string, string[]>(roles.map((code) => [code, []]));
+    rules.players.forEach((p, i) => parts.get(p.role)?.push(`${p.playerId}:${picks.contains(p.playerId) ? 1 : 0}:${verdicts[i]?.code ?? ''}`));
+    return new Map([...parts].map(([code, list]) => [code, list.join()]));
+  }, [rules, picks, verdicts]);
+  const playedLastView = useMemo(() => !xiOut && rules.players.some((p) => p.playedLast !== null), [rules, xiOut]);
+  return (
+    <>
+      <RoleTabBar counts={roles.map((code) => rules.roleCount(picks, code)).join()} role={role} onRole={setRole} />
+      {strips}
+      <ColumnHead role={role} />
+      <View style={styles.fill}>
+        {roles.map((code) => (
+        <RoleFrame
+          key={code}
+          shown={code === role}
+          match={match}
+          rules={rules}
+          picks={picks}
+          verdicts={verdicts}
+          rowsKey={shownBy.get(code) ?? ''}
+          role={code}
+          xiOut={xiOut}
+          playedLastView={playedLastView}
+          onTap={onTap}
+        />
+        ))}
+      </View>
+    </>
+  );
+}
+
+/** `counts`: the picks of each role in the tabs' order, joined by commas (a string, so the bar memoises on it). */
+const RoleTabBar = memo(function RoleTabBar({ counts, role, onRole }: { counts: string; role: string; onRole: (role: string) => void }) {
+  const ns = counts.split(',').map(Number);
+  return (
+    <View style={styles.tabs} testID="team-builder-screen-tabs" accessibilityRole="tablist">
+      {roles.map((code, i) => (
+        <RoleTab key={code} code={code} n={ns[i] ?? 0} on={code === role} onRole={onRole} />
+      ))}
+    </View>
+  );
+});
+
+const RoleTab = memo(function RoleTab({ code, n, on, onRole }: { code: string; n: number; on: boolean; onRole: (role: string) => void }) {
+  const onPress = useCallback(() => onRole(code), [onRole, code]);
+  const testID = `team-builder-screen-tab-${code}`;
+  const content = (
+    <>
+      <AppText style={[styles.tabText, on ? styles.tabOn : null]}>
+        {n > 0 ? `${code} (${n})` : code}
+      </AppText>
+      {on ? <ShortUnderline color={AppPalette.primary} insetFraction={0.14} /> : null}
+    </>
+  );
+  if (Platform.OS === 'web') {
+    return (
+      <WebTap testID={testID} role="tab" selected={on} onPress={onPress} style={styles.tab}>
+        {content}
+      </WebTap>
+    );
+  }
+  return (
+    <Pressable testID={testID} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={onPress} style={styles.tab}>
+      {content}
+    </Pressable>
+  );
+});
+
+const ColumnHead = memo(function ColumnHead({ role }: { role: string }) {
+  const limit = roleLimits.find((l) => l.role === role);
+  return (
+    <View style={styles.columnHead} testID="team-builder-screen-head">
+      <AppText style={[styles.headText, styles.fill]}>
+        {limit !== undefined ? AppStrings.pickRoleRange(role, limit.min, limit.max) : role}
+      </AppText>
+      <AppText style={[styles.headText, styles.numberColumn]}>
+        Avg pts
+      </AppText>
+      <AppText style={[styles.headText, styles.creditColumn]}>
+        Credits
+      </AppText>
+      <View style={styles.discColumn} />
+    </View>
+  );
+});
+
+// ---- the player list --------------------------------------------------------------------
+
+interface PlayerListProps {
+  readonly match: MatchSummary;
+  readonly rules: TeamRules;
+  readonly picks: TeamSelection;
+  readonly verdicts: readonly (BlockedReason | null)[];
+  /** The role's rows with their picked state and verdict: the list memoises on it rather than on the picks. */
+  readonly rowsKey: string;
+  readonly role: string;
+  readonly xiOut: boolean;
+  readonly playedLastView: boolean;
+  readonly onTap: (player: SquadPlayer) => void;
+}
+
+/** A role's frame: only its visibility changes with the tab, and the list inside is not drawn again. */
+const RoleFrame = memo(function RoleFrame({ shown, ...list }: PlayerListProps & { readonly shown: boolean }) {
+  return (
+    <View style={shown ? styles.frame : styles.hidden} testID={shown ? 'team-builder-screen-list' : `team-builder-screen-list-${list.role}`}>
+      <PlayerList {...list} />
+    </View>
+  );
+}, (a, b) => a.shown === b.shown && sameListShown(a, b));
+
+/** A role's list: its element tree is made again at a tap, but each row draws only when what it shows changed. */
+const PlayerList = memo(function PlayerList({ match, rules, picks, verdicts, role, xiOut, playedLastView, onTap }: PlayerListProps) {
+  const testID = `team-builder-screen-list-${role}-rows`;
+  const verdictOf = new Map<SquadPlayer, BlockedReason | null>();
+  rules.players.forEach((p, i) => {
+    if (p.role === role) verdictOf.set(p, verdicts[i]);
+  });
+  const list = [...verdictOf.keys()].sort(playerOrder(playedLastView, xiOut, picks));
+  if (list.length === 0) {
+    return (
+      <View style={[styles.centre, styles.white]} testID={`team-builder-screen-list-${role}-empty`}>
+        <AppText style={styles.emptyRole}>
+          {roleWord(role)}
+        </AppText>
+      </View>
+    );
+  }
+  const xiCount = list.filter((p) => p.playing11).length;
+  const rows: React.ReactNode[] = [];
+  list.forEach((player, i) => {
+    const prev = list[i - 1];
+    if (playedLastView && (prev === undefined || (prev.playedLast === true) !== (player.playedLast === true))) {
+      rows.push(<Section key={`s-${i}`} text={player.playedLast === true ? 'Played the last match' : 'Others'} check={player.playedLast === true} />);
+    } else if (xiOut && (prev === undefined || prev.playing11 !== player.playing11)) {
+      rows.push(
+        <Section
+          key={`s-${i}`}
+          text={player.playing11 ? `Playing XI ${AppStrings.partCount(xiCount)}` : `Not in the XI ${AppStrings.partCount(list.length - xiCount)}`}
+          check={player.playing11}
+        />,
+      );
+    }
+    const picked = picks.contains(player.playerId);
+    rows.push(
+      <PlayerRow
+        key={player.playerId}
+        player={player}
+        sideLabel={match.teamLabel(player.teamSide)}
+        picked={picked}
+        blocked={picked ? null : (verdictOf.get(player) ?? null)}
+        xi={xiStateOf(xiOut, player.playing11)}
+        playedLastChip={playedLastView && player.playedLast === true}
+        onTap={onTap}
+      />,
+    );
+  });
+  return (
+    <ScrollView style={[styles.fill, styles.white]} testID={testID}>
+      {rows}
+    </ScrollView>
+  );
+}, sameListShown);
+
+function sameListShown(a: PlayerListProps, b: PlayerListProps): boolean {
+  return (
+    a.rowsKey === b.rowsKey &&
+    a.role === b.role &&
+    a.match === b.match &&
+    a.rules === b.rules &&
+    a.xiOut === b.xiOut &&
+    a.playedLastView === b.playedLastView &&
+    a.onTap === b.onTap
+  );
+}
+
+const Section = memo(function Section({ text, check }: { text: string; check: boolean }) {
+  return (
+    <View style={styles.section}>
+      {check ? <CheckIcon size={14} color={AppPalette.primary} /> : null}
+      <AppText style={styles.sectionText}>
+        {text}
+      </AppText>
+    </View>
+  );
+});
+
+interface PlayerRowProps {
+  readonly player: SquadPlayer;
+  readonly sideLabel: string;
+  readonly picked: boolean;
+  /** One value per reason (the rules hand out the same object), so the row memoises on it. */
+  readonly blocked: BlockedReason | null;
+  readonly xi: XiState;
+  readonly playedLastChip: boolean;
+  readonly onTap: (player: SquadPlayer) => void;
+}
+
+const rowFadeMs = 200;
+
+interface RowFrameProps {
+  readonly testID: string;
+  readonly picked: boolean;
+  readonly blocked: boolean;
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly children: React.ReactNode;
+}
+
+const rowColour = (picked: boolean, blocked: boolean) => (picked ? BuilderColors.pickedRow : blocked ? BuilderColors.blockedRow : AppPalette.white);
+
+// The phone fades the row's background through an animated value.
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+function PhoneRowFrame({ testID, picked, blocked, label, onPress, children }: RowFrameProps) {
+  const background = useColourFade(rowColour(picked, blocked), rowFadeMs);
+  return (
+    <AnimatedPressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: picked }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.row, background as ViewStyle]}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}
+
+interface WebKey {
+  readonly nativeEvent: { readonly key: string; readonly repeat: boolean };
+  preventDefault(): void;
+}
+
+// A press does not take the focus (as a button in most browsers): a focused row that moves in the
+// list has the page restore its focus and every scroll offset above it. The keyboard still reaches it.
+const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
+
+interface WebTapProps {
+  readonly testID: string;
+  readonly role: 'button' | 'tab';
+  readonly selected: boolean;
+  readonly label?: string;
+  readonly onPress: () => void;
+  readonly style: StyleProp<ViewStyle>;
+  readonly children: React.ReactNode;
+}
+
+/**
+ * The browser's rows and tabs are plain focusable elements that answer a click, Enter or Space: a
+ * Pressable draws itself again at each hover, focus and press, four times a tap, and these show none
+ * of them.
+ */
+function WebTap({ testID, role, selected, label, onPress, style, children }: WebTapProps) {
+  const onKeyDown = useCallback(
+    (e: WebKey) => {
+      if (e.nativeEvent.key !== 'Enter' && e.nativeEvent.key !== ' ') return;
+      e.preventDefault();
+      if (!e.nativeEvent.repeat) onPress();
+    },
+    [onPress],
+  );
+  const webProps = { onClick: onPress, onKeyDown, onMouseDown: keepFocus } as object;
+  return (
+    <View
+      testID={testID}
+      accessibilityRole={role}
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      focusable
+      style={[styles.webTap, style]}
+      {...webProps}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The browser's row: its colour is two washes under the content that fade their opacity; the
+ * compositor runs that, where a fading background colour would have the page style and paint the
+ * row at every frame of the fade.
+ */
+function WebRowFrame({ testID, picked, blocked, label, onPress, children }: RowFrameProps) {
+  const fade = useMotionEnabled() ? styles.washFade : null;
+  return (
+    <WebTap testID={testID} role="button" selected={picked} label={label} onPress={onPress} style={[styles.row, styles.webRow]}>
+      <View style={[styles.wash, styles.pickedWash, fade, picked ? null : styles.washOff]} />
+      <View style={[styles.wash, styles.blockedWash, fade, !picked && blocked ? null : styles.washOff]} />
+      {children}
+    </WebTap>
+  );
+}
+
+const RowFrame = Platform.OS === 'web' ? WebRowFrame : PhoneRowFrame;
+
+const PlayerRow = memo(function PlayerRow({ player, sideLabel, picked, blocked, xi, playedLastChip, onTap }: PlayerRowProps) {
+  const dim = blocked !== null;
+  const testID = `team-builder-screen-player-${player.playerId}`;
+  const onPress = useCallback(() => onTap(player), [onTap, player]);
+  return (
+    <RowFrame testID={testID} picked={picked} blocked={dim} label={player.name} onPress={onPress}>
+      <RowBody player={player} sideLabel={sideLabel} blocked={blocked} xi={xi} playedLastChip={playedLastChip} testID={testID} />
+      <AddDisc picked={picked} blocked={dim} />
+    </RowFrame>
+  );
+});
+
+type RowBodyProps = Omit<PlayerRowProps, 'picked' | 'onTap'> & { readonly testID: string };
+
+// What the row shows besides its colour and disc: a pick of the row does not draw it again.
+const RowBody = memo(function RowBody({ player, sideLabel, blocked, xi, playedLastChip, testID }: RowBodyProps) {
+  const dim = blocked !== null;
+  return (
+    <>
+      <PlayerCodePhoto player={player} sideLabel={sideLabel} dim={dim} testID={`${testID}-photo`} />
+      <View style={styles.rowMain}>
+        <AppText numberOfLines={1} style={[styles.name, dim ? styles.greyText : null]}>
+          {player.name}
+        </AppText>
+        {playedLastChip || xi !== XiState.notAnnounced || blocked !== null ? (
+          <View style={styles.chips}>
+            {playedLastChip ? <RowChip text={AppStrings.playedLast(player.lastPoints)} warn={false} /> : null}
+            {xi === XiState.inXi ? <RowChip text="XI" warn={false} /> : xi === XiState.out ? <RowChip text="Not in the XI" warn /> : null}
+            {blocked !== null ? (
+              <AppText numberOfLines={2} style={styles.reason} testID={`${testID}-reason`}>
+                {blocked.text}
+              </AppText>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+      <AppText style={[styles.avg, styles.numberColumn]}>
+        {player.avgPoints !== null ? player.avgPoints.toFixed(1) : '—'}
+      </AppText>
+      <AppText style={[styles.credit, styles.creditColumn, dim ? styles.greyText : null]}>
+        {player.credit.toFixed(1)}
+      </AppText>
+    </>
+  );
+});
+
+function RowChip({ text, warn }: { text: string; warn: boolean }) {
+  return (
+    <View style={[styles.chip, { backgroundColor: warn ? AppPalette.errorWash : AppPalette.paleGreen }]}>
+      <AppText style={[styles.chipText, { color: warn ? AppPalette.error : AppPalette.primary }]}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const AddDisc = memo(function AddDisc({ picked, blocked }: { picked: boolean; blocked: boolean }) {
+  const color = blocked ? AppPalette.textTertiary : AppPalette.primary;
+  return (
+    <View style={styles.discColumn}>
+      {picked ? (
+        <View style={[styles.disc, styles.discPicked]}>
+          <CheckIcon size={16} color={AppPalette.white} />
+        </View>
+      ) : (
+        <View style={[styles.disc, { borderColor: color, borderWidth: 1.5 }]}>
+          <PlusIcon size={16} color={color} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+// ---- the band's lower part --------------------------------------------------------------
+
+/** The band's lower part: its frame and flags stand; only the figures follow the picks. */
+export const TeamSoFar = memo(function TeamSoFar({ store, rules, match }: { store: PicksStore; rules: TeamRules; match: MatchSummary }) {
+  const toss = match.tossLine;
+  return (
+    <View style={styles.soFar} testID="team-builder-screen-so-far">
+      <ScaleDown>
+        <View style={styles.soFarRow}>
+          <View>
+            <AppText style={styles.bandCaption}>
+              Players
+            </AppText>
+            <AppText style={styles.bandFigure} testID="team-builder-screen-count">
+              <PicksFigure store={store} show={(picks) => String(picks.count)} />
+              <AppText style={styles.bandFaint}>/{TEAM_SIZE}</AppText>
+            </AppText>
+          </View>
+          {(['a', 'b'] as const).map((side) => {
+            const team = side === 'a' ? match.teamA : match.teamB;
+            return (
+              <View key={side} style={styles.sideChip} testID={`team-builder-screen-side-${side}`}>
+                {team !== null ? <TeamFlag side={team} size={20} /> : null}
+                <AppText style={styles.sideLabel}>
+                  {match.teamLabel(side)}
+                </AppText>
+                <AppText style={styles.sideCount}>
+                  <PicksFigure store={store} show={(picks) => String(rules.sideCount(picks, side))} />
+                </AppText>
+              </View>
+            );
+          })}
+          <View style={styles.creditsLeft}>
+            <AppText style={[styles.bandCaption, styles.right]}>
+              Credits left
+            </AppText>
+            <AppText style={[styles.bandFigure, styles.right]} testID="team-builder-screen-credits">
+              <PicksFigure store={store} show={(picks) => rules.creditsLeft(picks).toFixed(1)} />
+            </AppText>
+          </View>
+        </View>
+      </ScaleDown>
+      {toss !== null ? (
+        <View style={styles.toss}>
+          <CricketIcon size={14} color={AppPalette.paleGreen} />
+          <AppText numberOfLines={1} style={styles.tossText}>
+            {toss}
+          </AppText>
+        </View>
+      ) : null}
+      <Pips store={store} />
+    </View>
+  );
+});
+
+/** One figure of the picks, drawn as bare text inside its parent's text. */
+function PicksFigure({ store, show }: { store: PicksStore; show: (picks: TeamSelection) => string }) {
+  const text = () => show(store.get());
+  // A text: it draws again only when it reads otherwise.
+  return <>{useSyncExternalStore(store.subscribe, text, text)}</>;
+}
+
+function Pips({ store }: { store: PicksStore }) {
+  const count = usePicks(store).count;
+  return (
+    <View style={styles.pips} accessible accessibilityLabel={AppStrings.pickedOfEleven(count)}>
+      {Array.from({ length: TEAM_SIZE }, (_, i) => (
+        <Pip key={i} on={i < count} />
+      ))}
+    </View>
+  );
+}
+
+const Pip = memo(function Pip({ on }: { on: boolean }) {
+  return <View style={[styles.pip, on ? styles.pipOn : styles.pipOff]} />;
+});
+
+// ---- body states ------------------------------------------------------------------------
+
+export function SquadError({ error, onRetry }: { error: unknown; onRetry: () => unknown }) {
+  const retry = useBusyPress(onRetry);
+  return (
+    <View style={styles.centre} testID="team-builder-screen-squad-error">
+      <CloudOffIcon size={44} color={AppPalette.textTertiary} />
+      <AppText style={styles.stateText}>
+        {liveErrorMessage(error)}
+      </AppText>
+      <Pressable testID="team-builder-screen-retry" accessibilityRole="button" {...busyProps(retry.busy)} onPress={retry.press} style={styles.retry}>
+        <RetryIcon busy={retry.busy} size={18} color={AppPalette.primary} testID="team-builder-screen-retry" />
+        <AppText style={styles.retryText}>
+          Try Again
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+export function NoSquad() {
+  return (
+    <ScrollView contentContainerStyle={styles.centreScroll} testID="team-builder-screen-no-squad">
+      <View style={styles.groupDisc}>
+        <GroupIcon size={32} color={AppPalette.primary} />
+      </View>
+      <AppText style={styles.stateTitle}>
+        This match&apos;s squad isn&apos;t out yet
+      </AppText>
+      <AppText style={styles.stateText}>
+        Check again after the toss or the squad announcement
+      </AppText>
+    </ScrollView>
+  );
+}
+
+const webFrame = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, contain: 'strict' } as ViewStyle;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppPalette.page },
+  fill: { flex: 1 },
+  // In the browser the four frames stand one over another, each laid out apart from the page, and a
+  // hidden one keeps its rows laid out without drawing them: a tab switch lays out no row.
+  frame: Platform.OS === 'web' ? webFrame : { flex: 1 },
+  hidden: Platform.OS === 'web' ? ({ ...webFrame, contentVisibility: 'hidden', pointerEvents: 'none' } as ViewStyle) : { display: 'none' },
+  white: { backgroundColor: AppPalette.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centreScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  tabs: { height: 48, flexDirection: 'row', backgroundColor: AppPalette.white },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.textTertiary },
+  tabOn: { ...typeface(800), color: AppPalette.primary },
+  columnHead: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppPalette.page, paddingHorizontal: 16, paddingVertical: 8 },
+  headText: { ...typeface(600), fontSize: TypeScale.small, color: AppPalette.textSecondary },
+  numberColumn: { width: 56, textAlign: 'right' },
+  creditColumn: { width: 56, textAlign: 'right' },
+  discColumn: { width: 44, alignItems: 'flex-end' },
+  emptyRole: { fontSize: TypeScale.subhead, color: AppPalette.textTertiary },
+  section: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6, backgroundColor: AppPalette.page },
+  sectionText: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.textSecondary },
+  webTap: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  // The washes sit under the row's content, which is drawn in its own stacking order.
+  webRow: { backgroundColor: AppPalette.white, zIndex: 0 },
+  wash: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: -1 },
+  pickedWash: { backgroundColor: BuilderColors.pickedRow },
+  blockedWash: { backgroundColor: BuilderColors.blockedRow },
+  washOff: { opacity: 0 },
+  washFade: { transitionProperty: 'opacity', transitionDuration: `${rowFadeMs}ms` } as ViewStyle,
+  row: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 7,
+    gap: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppPalette.line,
+  },
+  rowMain: { flex: 1, minWidth: 0, gap: 3 },
+  name: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink },
+  greyText: { color: AppPalette.textTertiary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  chip: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  chipText: { ...typeface(700), fontSize: TypeScale.caption },
+  reason: { flexShrink: 1, fontSize: TypeScale.caption, color: AppPalette.error, ...typeface(600) },
+  avg: { fontSize: TypeScale.detail, color: AppPalette.textSecondary, ...tabularFigures },
+  credit: { ...typeface(800), fontSize: TypeScale.lead, color: AppPalette.ink, ...tabularFigures },
+  disc: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  discPicked: { backgroundColor: AppPalette.primary },
+  soFar: { paddingHorizontal: 16, paddingBottom: 10, gap: 8 },
+  soFarRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bandCaption: { fontSize: TypeScale.caption, color: AppPalette.paleGreen, ...typeface(500) },
+  bandFigure: { ...typeface(800), fontSize: TypeScale.heading, color: AppPalette.white, ...tabularFigures },
+  bandFaint: { color: AppPalette.paleGreen, fontSize: TypeScale.body },
+  sideChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: withAlpha(AppPalette.black, 0.18),
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  sideLabel: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.white },
+  sideCount: { ...typeface(800), fontSize: TypeScale.title, color: AppPalette.white, ...tabularFigures },
+  creditsLeft: { marginLeft: 'auto' },
+  right: { textAlign: 'right' },
+  toss: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tossText: { flex: 1, fontSize: TypeScale.small, color: AppPalette.paleGreen },
+  pips: { flexDirection: 'row', gap: 3 },
+  pip: { flex: 1, height: 4, borderRadius: 2 },
+  pipOn: { backgroundColor: AppPalette.white },
+  pipOff: { backgroundColor: withAlpha(AppPalette.white, 0.22) },
+  stateTitle: { ...typeface(700), fontSize: TypeScale.lead, color: AppPalette.ink, textAlign: 'center' },
+  stateText: { fontSize: TypeScale.body, color: AppPalette.textSecondary, textAlign: 'center' },
+  groupDisc: { width: 72, height: 72, borderRadius: 36, backgroundColor: AppPalette.paleGreen, alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1.5,
+    borderColor: AppPalette.primary,
+    borderRadius: 12,
+    paddingHorizontal: 18,
+    minHeight: 44,
+  },
+  retryText: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.primary },
+});
