@@ -12,14 +12,20 @@ export const AppPalette = {
   orange: '#F57C00',
   onPrimary: '#FFFFFF',
   paleGreen: '#E4F2EC',
+  /** The lightest green: a chosen or picked row, the board's prize zone. */
+  greenWash: '#F6FBF8',
   amber: '#F2A516',
   amberInk: '#8A5A00',
+  /** The lightest amber: a captain's row, a note set apart. */
+  amberWash: '#FEF7E8',
   error: '#D7192F',
   errorWash: '#FDECEE',
   ink: '#121821',
   textSecondary: '#4F5B67',
   textTertiary: '#5E6975',
   line: '#E6E9EE',
+  /** A bar that marks without standing out (the board's tie share). */
+  quietBar: '#C3CCD6',
   page: '#F2F4F6',
   inputFill: '#F6F7F9',
   surface: '#FFFFFF',

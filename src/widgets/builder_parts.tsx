@@ -22,9 +22,9 @@ import { useSnackClearance } from '@/widgets/snack_host';
 /** The colours of the builder's rows and strips. */
 export const BuilderColors = {
   darkGreen: '#00563F',
-  pickedRow: '#F6FBF8',
+  pickedRow: AppPalette.greenWash,
   blockedRow: '#F6F7F9',
-  captainRow: '#FEF7E8',
+  captainRow: AppPalette.amberWash,
 } as const;
 
 // ---- BuilderStrip ----------------------------------------------------------------------

@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   section: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.textTertiary, marginTop: 14 },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, marginTop: 10, paddingHorizontal: 12, paddingVertical: 12 },
   rowFixed: { backgroundColor: AppPalette.inputFill, borderWidth: 1, borderColor: 'transparent' },
-  rowSelected: { backgroundColor: '#F6FBF8', borderWidth: 1.5, borderColor: checkGreen },
+  rowSelected: { backgroundColor: AppPalette.greenWash, borderWidth: 1.5, borderColor: checkGreen },
   rowPlain: { backgroundColor: AppPalette.surface, borderWidth: 1, borderColor: AppPalette.line },
   rowPressed: { opacity: 0.85 },
   rowTexts: { flex: 1, minWidth: 0, marginLeft: 12 },

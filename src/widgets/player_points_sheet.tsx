@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   lines: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, paddingHorizontal: 4, gap: 12 },
   lineRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppPalette.line },
-  shareLine: { backgroundColor: '#FEF7E8' },
+  shareLine: { backgroundColor: AppPalette.amberWash },
   lineLabel: { ...typeface(500), fontSize: TypeScale.body, color: AppPalette.ink, flexShrink: 1 },
   lineNote: { ...typeface(400), color: AppPalette.textTertiary },
   linePoints: { ...typeface(700), ...tabularFigures, fontSize: TypeScale.body, color: AppPalette.ink },

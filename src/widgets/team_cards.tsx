@@ -23,7 +23,7 @@ const red = AppPalette.error;
 const gold = AppPalette.amber;
 const cardRoles = ['WK', 'BAT', 'AR', 'BOWL'] as const;
 // The light amber behind the captain's row.
-const captainWash = '#FEF7E8';
+const captainWash = AppPalette.amberWash;
 
 // ---- playing-XI marks ------------------------------------------------------------------
 

@@ -36,8 +36,6 @@ import { WindowedList } from '@/widgets/windowed_list';
 import { type BoardItem, boardFacts, itemKey, listBottom, listPadding, sharesTie, tableLayout, visiblePart } from './contest_board_rules';
 
 const pinnedGreen = AppPalette.paleGreen;
-const zoneGreen = '#F6FBF8';
-const tieGrey = '#C3CCD6';
 
 // In the browser text never follows a system size, so a row that cannot wrap has a height known from
 // what it holds (its caption line, its prize): the windowed list then places rows without measuring
@@ -78,7 +76,7 @@ function BoardRow({ contest, rows, row, tag, tieShare, pinned, onTap, onLayout, 
     };
   }
   const bar = pinned || tieShare;
-  const barColour = pinned || row.isMe ? AppPalette.primary : tieGrey;
+  const barColour = pinned || row.isMe ? AppPalette.primary : AppPalette.quietBar;
   const prize = contest.isSettled && (row.prize ?? 0) > 0 ? row.prize : null;
   return (
     <BoardPress
@@ -381,7 +379,7 @@ const styles = StyleSheet.create({
   fact: { ...typeface(400), fontSize: TypeScale.small, color: AppPalette.textSecondary },
   factBold: { ...typeface(700), color: AppPalette.ink },
   manual: {
-    backgroundColor: '#FEF7E8',
+    backgroundColor: AppPalette.amberWash,
     borderColor: AppPalette.amber,
     borderWidth: 1,
     borderRadius: 10,
@@ -413,7 +411,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    backgroundColor: zoneGreen,
+    backgroundColor: AppPalette.greenWash,
     borderTopWidth: 1,
     borderStyle: 'dashed',
     borderTopColor: withAlpha(AppPalette.primary, 0.5),

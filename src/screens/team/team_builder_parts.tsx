@@ -15,7 +15,7 @@ import { CheckIcon } from '@/widgets/band_icons';
 import { BarNote, BuilderBottomBar, BuilderColors, BuilderStrip, PlayerCodePhoto } from '@/widgets/builder_parts';
 import { CloudOffIcon, CricketIcon, GroupIcon, PlusIcon } from '@/widgets/icons';
 import { liveErrorMessage } from '@/widgets/live_widgets';
-import { busyProps, RetryIcon, useBusyPress } from '@/widgets/retry_press';
+import { RetryButton } from '@/widgets/retry_press';
 import { ShortUnderline } from '@/widgets/room_band';
 import { ScaleDown } from '@/widgets/scale_down';
 import { TeamFlag } from '@/widgets/team_flag';
@@ -524,19 +524,13 @@ const Pip = memo(function Pip({ on }: { on: boolean }) {
 // ---- body states ------------------------------------------------------------------------
 
 export function SquadError({ error, onRetry }: { error: unknown; onRetry: () => unknown }) {
-  const retry = useBusyPress(onRetry);
   return (
     <View style={styles.centre} testID="team-builder-screen-squad-error">
       <CloudOffIcon size={44} color={AppPalette.textTertiary} />
       <AppText style={styles.stateText}>
         {liveErrorMessage(error)}
       </AppText>
-      <Pressable testID="team-builder-screen-retry" accessibilityRole="button" {...busyProps(retry.busy)} onPress={retry.press} style={styles.retry}>
-        <RetryIcon busy={retry.busy} size={18} color={AppPalette.primary} testID="team-builder-screen-retry" />
-        <AppText style={styles.retryText}>
-          Try Again
-        </AppText>
-      </Pressable>
+      <RetryButton testID="team-builder-screen-retry" onRetry={onRetry} />
     </View>
   );
 }
@@ -637,15 +631,4 @@ const styles = StyleSheet.create({
   stateTitle: { ...typeface(700), fontSize: TypeScale.lead, color: AppPalette.ink, textAlign: 'center' },
   stateText: { fontSize: TypeScale.body, color: AppPalette.textSecondary, textAlign: 'center' },
   groupDisc: { width: 72, height: 72, borderRadius: 36, backgroundColor: AppPalette.paleGreen, alignItems: 'center', justifyContent: 'center' },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1.5,
-    borderColor: AppPalette.primary,
-    borderRadius: 12,
-    paddingHorizontal: 18,
-    minHeight: 44,
-  },
-  retryText: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.primary },
 });

@@ -19,7 +19,7 @@ import { showPickSheet } from '@/widgets/pick_sheet';
 import { RoomTeamRow } from '@/widgets/room/room_card';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 
-const cutGreen = '#F6FBF8';
+const cutGreen = AppPalette.greenWash;
 const outlined = buildAppTheme().outlinedButton;
 
 export interface RoomTeamsView {

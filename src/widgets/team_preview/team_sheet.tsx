@@ -23,7 +23,7 @@ import type { MatchSummary } from '@/models/matches';
 import { openTeamPreview, openTeamSheet } from '@/navigation/open';
 import { AppText } from '@/widgets/app_text';
 import { RefreshControl } from '@/widgets/refresh_control';
-import { busyProps, RetryIcon, useBusyPress } from '@/widgets/retry_press';
+import { RetryButton } from '@/widgets/retry_press';
 import { BandBackButton } from '@/widgets/room_band';
 import { liveErrorMessage, Spinner } from '@/widgets/live_widgets';
 import { GrassColors, GrassPainter, SideWell, TitleTag } from '@/widgets/grass';
@@ -139,7 +139,6 @@ function CloseDisc({ onPress, testID }: { onPress?: () => void; testID: string }
 // ---- the error view ---------------------------------------------------------------------
 
 export function TeamSheetError({ error, onRetry, testID = 'team-sheet-error' }: { error: unknown; onRetry: () => unknown; testID?: string }) {
-  const retry = useBusyPress(onRetry);
   return (
     <ScrollView contentContainerStyle={styles.errorScroll} testID={testID}>
       <View style={styles.errorCard}>
@@ -147,12 +146,7 @@ export function TeamSheetError({ error, onRetry, testID = 'team-sheet-error' }: 
         <AppText style={styles.errorText} testID={`${testID}-message`}>
           {liveErrorMessage(error)}
         </AppText>
-        <Pressable testID={`${testID}-retry`} accessibilityRole="button" {...busyProps(retry.busy)} onPress={retry.press} style={styles.retry}>
-          <RetryIcon busy={retry.busy} size={18} color={AppPalette.primary} testID={`${testID}-retry`} />
-          <AppText style={styles.retryText}>
-            Try Again
-          </AppText>
-        </Pressable>
+        <RetryButton testID={`${testID}-retry`} onRetry={onRetry} />
       </View>
     </ScrollView>
   );
@@ -605,17 +599,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   errorText: { marginVertical: 16, fontSize: TypeScale.callout, color: AppPalette.ink, textAlign: 'center' },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1.5,
-    borderColor: AppPalette.primary,
-    borderRadius: 12,
-    paddingHorizontal: 18,
-    minHeight: 44,
-  },
-  retryText: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.primary },
 });
 
 // ---- the routes -------------------------------------------------------------------------

@@ -43,7 +43,7 @@ import { CrossIcon } from '@/widgets/wallet/wallet_icons';
 /** The wallet's own tones, beside the app palette. */
 export const WalletTone = {
   greenWash: AppPalette.paleGreen,
-  chosenFill: '#F6FBF8',
+  chosenFill: AppPalette.greenWash,
   grey: AppPalette.inputFill,
   greyInk: AppPalette.textTertiary,
   red: AppPalette.error,
