@@ -47,4 +47,33 @@ describe('useMatchOf', () => {
     expect(any.result.current.failed).toBe(false);
     any.unmount();
   });
+
+  describe('while the lists keep failing', () => {
+    const listsDown = { path: '/matches', fault: 'error', status: 500, error: { code: 'server_error', message: 'down' }, times: 50 } as const;
+    beforeEach(() => {
+      rig.queryClient.setDefaultOptions({ queries: { ...rig.queryClient.getDefaultOptions().queries, retry: false } });
+    });
+
+    test('past the lists the match is read by its id', async () => {
+      await rig.planFault(listsDown);
+      const any = renderHook(() => useMatchOf(502, 'any'), { wrapper });
+      await waitFor(() => expect(any.result.current.match?.id).toBe(502));
+      expect(any.result.current.failed).toBe(false);
+      expect(readsOf(502)).toBe(1);
+      any.unmount();
+    });
+
+    test('when the read by its id fails too, the page is told, and its retry reads both again', async () => {
+      await rig.planFault(listsDown);
+      await rig.planFault({ path: '/matches/502', fault: 'error', status: 500, error: { code: 'server_error', message: 'down' } });
+      const any = renderHook(() => useMatchOf(502, 'any'), { wrapper });
+      await waitFor(() => expect(any.result.current.failed).toBe(true));
+      expect(any.result.current.match).toBeNull();
+      const listReads = rig.sent.filter((r) => r.method === 'GET' && r.path === '/matches').length;
+      await any.result.current.retry();
+      await waitFor(() => expect(any.result.current.match?.id).toBe(502));
+      expect(rig.sent.filter((r) => r.method === 'GET' && r.path === '/matches').length).toBe(listReads + 1);
+      any.unmount();
+    });
+  });
 });

@@ -34,15 +34,17 @@ export function useMatchOf(matchId: number, reach: 'any'): FoundMatch;
 export function useMatchOf(matchId: number, reach: MatchReach = 'listed'): ListedMatch | FoundMatch {
   const lists = useQuery(matchesProvider(useSessionToken()));
   const listed = lists.data === undefined ? undefined : (lists.data.all.find((m) => m.id === matchId) ?? null);
-  // Read by its id only once the lists are at hand and the match is in none of them.
-  const detail = useQuery({ ...matchDetailProvider(matchId), enabled: reach === 'any' && listed === null });
+  // Read by its id only once the lists are at hand without it, or have failed: a page waiting on
+  // lists that keep failing would otherwise wait for good.
+  const listsFailed = lists.data === undefined && (lists.isError || lists.failureCount > 0);
+  const detail = useQuery({ ...matchDetailProvider(matchId), enabled: reach === 'any' && (listed === null || listsFailed) });
   if (reach === 'listed') return { match: listed, lists };
   return {
     match: listed ?? detail.data ?? handedMatch(matchId),
     lists,
     failed: detail.isError,
     error: detail.error,
-    retry: () => detail.refetch(),
+    retry: () => Promise.all([listsFailed ? lists.refetch() : null, detail.refetch()]),
   };
 }
 
