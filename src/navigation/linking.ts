@@ -1,6 +1,6 @@
 // The web build's addresses of the routes, so the browser's address, back and reload follow
 // the stack. Only paths and flags go into an address: an opener's request id stays out.
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { siteUrl } from '@/core/build_info';
 import type { StackParamList } from '@/navigation/routes';
@@ -61,6 +61,68 @@ const flag = (text: string): boolean => text === 'true';
 const numberParams = { matchId: whole, contestId: whole, teamNo: whole, draftNo: whole, captain: whole, vice: whole };
 
 type State = Parameters<typeof getPathFromState>[0];
+type Params = Record<string, unknown>;
+
+const isText = (value: unknown): boolean => typeof value === 'string' && value !== '';
+const isId = (value: unknown): boolean => typeof value === 'number' && Number.isInteger(value) && value > 0;
+const hasMatch = (p: Params): boolean => isId(p.matchId);
+
+/**
+ * What a page's address must carry for the page to draw: an address typed, cut short or edited
+ * by hand would otherwise open a page on params it cannot read. A page without them gives way to
+ * the one named (the builder of its match, the deposit form), else the whole address is dropped
+ * and the session's first page opens.
+ */
+const addressNeeds: Partial<Record<keyof StackParamList, { ok: (p: Params) => boolean; instead?: (p: Params) => { name: string; params?: Params } | null }>> = {
+  Code: { ok: (p) => isText(p.purpose) && isText(p.number) },
+  TeamName: { ok: (p) => isText(p.check) },
+  NewPassword: { ok: (p) => (p.by === 'sms' || p.by === 'email') && isText(p.check) },
+  AccountFound: { ok: (p) => isText(p.check) },
+  EmailCode: { ok: (p) => (p.purpose === 'add' || p.purpose === 'reset') && isText(p.address) },
+  MatchHub: { ok: hasMatch },
+  ContestBoard: { ok: (p) => hasMatch(p) && isId(p.contestId) },
+  Contest: { ok: (p) => hasMatch(p) && isId(p.contestId) },
+  Section: { ok: (p) => hasMatch(p) && isText(p.section) },
+  UserTeam: { ok: (p) => hasMatch(p) && isId(p.userId) && isId(p.teamNo) },
+  TeamBuilder: { ok: hasMatch },
+  TeamSheet: { ok: (p) => hasMatch(p) && isId(p.teamNo) },
+  Captain: {
+    ok: (p) => hasMatch(p) && isText(p.picks) && isId(p.draftNo),
+    instead: (p) => (hasMatch(p) ? { name: 'TeamBuilder', params: { matchId: p.matchId } } : null),
+  },
+  TeamPreview: {
+    ok: (p) => hasMatch(p) && isText(p.picks) && isId(p.teamNo),
+    instead: (p) => (hasMatch(p) ? { name: 'TeamBuilder', params: { matchId: p.matchId } } : null),
+  },
+  DepositPay: {
+    ok: (p) => typeof p.amount === 'number' && Number.isFinite(p.amount) && p.amount > 0 && isText(p.method),
+    instead: () => ({ name: 'Deposit' }),
+  },
+};
+
+/** The state with each page whose address lacks what it needs given way; undefined when one has nowhere to go. */
+type Parsed = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+function withReadableParams(state: Parsed): Parsed | undefined {
+  const routes: Parsed['routes'][number][] = [];
+  for (const route of state.routes) {
+    const needs = addressNeeds[route.name as keyof StackParamList];
+    const params = (route.params ?? {}) as Params;
+    let next = route;
+    if (needs !== undefined && !needs.ok(params)) {
+      const instead = needs.instead?.(params) ?? null;
+      if (instead === null) return undefined;
+      next = { key: route.key, name: instead.name, params: instead.params } as typeof route;
+    }
+    if (next.state !== undefined) {
+      const inner = withReadableParams(next.state as Parsed);
+      if (inner === undefined) return undefined;
+      next = { ...next, state: inner };
+    }
+    routes.push(next);
+  }
+  return { ...state, routes };
+}
 
 function withoutRequestIds(state: State): State {
   return {
@@ -97,6 +159,10 @@ export const linking: LinkingOptions<StackParamList> = {
       UserTeam: { path: routePaths.UserTeam, parse: { matchId: Number, userId: Number, teamNo: Number } },
       Record: { path: routePaths.Record, parse: { userId: whole } },
     },
+  },
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options);
+    return state === undefined ? undefined : withReadableParams(state);
   },
   getPathFromState: (state, options) => getPathFromState(withoutRequestIds(state), options),
 };
