@@ -1,3 +1,4 @@
+import { logIn } from './demo_session';
 import { expect, test } from './fixtures';
 
 const demo = { phone: '01711000000', password: 'demo1234' };
@@ -90,4 +91,16 @@ test('a page opened by its web address goes back to the root: home when signed i
   await expect(page.getByTestId('home-shell')).toBeVisible();
   // On the root itself nothing takes the key.
   expect(await page.evaluate(() => window.velmoraTest.pressBack())).toBe(false);
+});
+
+test('an address cut short opens the page before it, or Home, never a page that cannot draw', async ({ page }) => {
+  await logIn(page);
+
+  await page.goto('/deposit/pay');
+  await expect(page.getByTestId('deposit-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/deposit$/);
+  await page.goto('/build/502/captain');
+  await expect(page.getByTestId('team-builder-screen')).toBeVisible();
+  await page.goto('/match/abc');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
 });
