@@ -74,6 +74,7 @@ function Drawn<T>({ control, initial, items, keyOf, renderItem, offsets, lengths
   return <>{slots}</>;
 }
 
+/** The list fills the height its parent gives it: in the browser it takes none from its content. */
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
   readonly keyOf: (item: T) => string;
