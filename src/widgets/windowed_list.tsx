@@ -2,15 +2,17 @@
 // (measured ones report their height and the caller places the rest after them). Items are placed
 // absolutely at their offsets, so one coming or going moves no other, and an item that stays is not
 // drawn again: the virtualised list redrew every cell it held at each step of a scroll.
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   type RefreshControlProps,
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 /** The first and last index of the items that overlap [top, bottom] (the nearest when none does), or [0, -1] when there are none. */
@@ -33,17 +35,46 @@ export function itemsWithin(offsets: ArrayLike<number>, lengths: ArrayLike<numbe
   return [first, Math.max(first, startingBy(bottom))];
 }
 
+type Range = readonly [number, number];
+
 interface SlotProps<T> {
   readonly item: T;
   readonly top: number;
+  readonly height: number;
   readonly inset: number;
   readonly renderItem: (item: T) => React.ReactElement;
 }
 
-const Slot = memo(function Slot<T>({ item, top, inset, renderItem }: SlotProps<T>) {
-  return <View style={[styles.slot, { top, left: inset, right: inset }]}>{renderItem(item)}</View>;
+const Slot = memo(function Slot<T>({ item, top, height, inset, renderItem }: SlotProps<T>) {
+  return <View style={[styles.slot, { top, height, left: inset, right: inset }]}>{renderItem(item)}</View>;
 }) as <T>(props: SlotProps<T>) => React.ReactElement;
 
+interface DrawnProps<T> {
+  /** Where the list sets the drawn range. */
+  readonly control: React.Ref<(range: Range) => void>;
+  readonly initial: Range;
+  readonly items: readonly T[];
+  readonly keyOf: (item: T) => string;
+  readonly renderItem: (item: T) => React.ReactElement;
+  readonly offsets: ArrayLike<number>;
+  readonly lengths: ArrayLike<number>;
+  readonly inset: number;
+}
+
+// The drawn range is this part's own state, so a step of the scroll draws the slots again and not the
+// scroll view around them (nor the pull-to-refresh it stands in).
+function Drawn<T>({ control, initial, items, keyOf, renderItem, offsets, lengths, inset }: DrawnProps<T>) {
+  const [drawn, setDrawn] = useState(initial);
+  useImperativeHandle(control, () => setDrawn, []);
+  const slots: React.ReactElement[] = [];
+  for (let i = drawn[0]; i <= Math.min(drawn[1], items.length - 1); i++) {
+    const item = items[i];
+    slots.push(<Slot key={keyOf(item)} item={item} top={offsets[i]} height={lengths[i]} inset={inset} renderItem={renderItem} />);
+  }
+  return <>{slots}</>;
+}
+
+/** The list fills the height its parent gives it: in the browser it takes none from its content. */
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
   readonly keyOf: (item: T) => string;
@@ -86,9 +117,10 @@ export function WindowedList<T>({
   testID,
 }: WindowedListProps<T>) {
   const count = items.length;
-  const [drawn, setDrawn] = useState<readonly [number, number]>(() => [0, Math.min(count, initialCount) - 1]);
+  const [initial] = useState<Range>(() => [0, Math.min(count, initialCount) - 1]);
   // The drawn range as last set: a scroll that keeps within it sets no state, so nothing is drawn again.
-  const drawnNow = useRef(drawn);
+  const drawnNow = useRef(initial);
+  const setDrawn = useRef<(range: Range) => void>(null);
   const view = useRef<{ top: number; height: number } | null>(null);
   const show = useCallback(
     (top: number, height: number) => {
@@ -99,7 +131,7 @@ export function WindowedList<T>({
       if (was[0] > first || was[1] < last) {
         const far = near + height * step;
         drawnNow.current = itemsWithin(offsets, lengths, top - far, top + height + far);
-        setDrawn(drawnNow.current);
+        setDrawn.current?.(drawnNow.current);
       }
       onView?.(top, height);
     },
@@ -124,21 +156,32 @@ export function WindowedList<T>({
   );
 
   const end = count === 0 ? 0 : offsets[count - 1] + lengths[count - 1];
-  const slots: React.ReactElement[] = [];
-  for (let i = drawn[0]; i <= Math.min(drawn[1], count - 1); i++) {
-    const item = items[i];
-    slots.push(<Slot key={keyOf(item)} item={item} top={offsets[i]} inset={inset} renderItem={renderItem} />);
-  }
   return (
-    <ScrollView testID={testID} scrollEventThrottle={16} onScroll={onScroll} onLayout={onLayout} refreshControl={refreshControl}>
+    <ScrollView testID={testID} style={contained} scrollEventThrottle={16} onScroll={onScroll} onLayout={onLayout} refreshControl={refreshControl}>
       <View style={{ minHeight: end + bottomInset, paddingTop: inset, paddingHorizontal: inset }}>
         {header}
-        {slots}
+        <Drawn
+          control={setDrawn}
+          initial={initial}
+          items={items}
+          keyOf={keyOf}
+          renderItem={renderItem}
+          offsets={offsets}
+          lengths={lengths}
+          inset={inset}
+        />
       </View>
     </ScrollView>
   );
 }
 
+// In the browser the list and each slot are laid out and painted on their own (a slot keeps the height
+// the list gives it: a measured item reports its own and is placed again), so a step lays out and
+// paints the slots that came, not the page nor the slots that stayed. A focus ring drawn outside a
+// slot's edge still shows within the margin.
+const contained = Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : undefined;
+const slotContained = Platform.OS === 'web' ? ({ contain: 'strict', overflowClipMargin: 4 } as ViewStyle) : null;
+
 const styles = StyleSheet.create({
-  slot: { position: 'absolute' },
+  slot: { position: 'absolute', ...slotContained },
 });
