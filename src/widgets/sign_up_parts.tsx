@@ -9,7 +9,7 @@ import { AppStrings } from '@/core/app_strings';
 import { formatLocalPhone, phoneFromField } from '@/core/phone';
 import { AppColors, AppPalette, cardShadow, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
-import { metaProvider } from '@/state/providers';
+import { metaProvider } from '@/state/meta_provider';
 import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { BonusCoin } from '@/widgets/bonus_widgets';

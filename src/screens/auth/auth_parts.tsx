@@ -14,7 +14,7 @@ import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { BrandHero, BrandTile, Wordmark } from '@/widgets/brand_mark';
 import { AppTextField } from '@/widgets/form_fields';
-import { bandLightText } from '@/widgets/home_band';
+import { bandLightText } from '@/widgets/band_background';
 import { motionEnabled } from '@/core/motion';
 import { doorInMs, referInput } from './auth_rules';
 

@@ -15,13 +15,13 @@ import { openResetByCode, openResetByEmail, openResetPassword, openTermsPrivacy 
 import { CodeOutcome, TermsPart, type ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
 import { usePendingInvite } from '@/state/invite';
-import { metaProvider } from '@/state/providers';
+import { metaProvider } from '@/state/meta_provider';
 import { CodePurpose, ReferCheck } from '@/state/sign_up';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormCard } from '@/widgets/form_parts';
-import { BandBackground, bandBottomColor } from '@/widgets/home_band';
+import { BandBackground, bandBottomColor } from '@/widgets/band_background';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 import { NeedHelp } from '@/widgets/sign_up_parts';
 
