@@ -185,10 +185,10 @@ function takeEarlyFirstVisit(): { read: Promise<boolean>; answer: boolean | null
 // In the browser start-up and the first-visit read begin as the script runs, while the splash stands,
 // so that the first build usually finds them done.
 if (browserBuild) {
-  void startApp();
-  // The meta document too, so that the first build draws the log-in form and the update gate from
-  // it rather than drawing them again when it comes.
+  // The meta document first, ahead of start-up's own fetches, so that the first build draws the log-in
+  // form and the update gate from it rather than drawing them again when it comes.
   void queryClientProvider().prefetchQuery(metaProvider());
+  void startApp();
   inviteCodeProvider.getState().build();
   const read = readFirstVisit();
   const early = { read, answer: null as boolean | null };
