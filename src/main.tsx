@@ -28,9 +28,9 @@ import { systemBars } from '@/platform/system_bars';
 import { startMetrics } from '@/platform/window_metrics';
 import { authProvider, isSignedIn, useAuth, usePendingBonus } from '@/state/auth';
 import { inviteCodeProvider, usePendingInvite } from '@/state/invite';
+import { metaProvider } from '@/state/meta_provider';
 import { privacyStatusProvider } from '@/state/privacy_status';
 import { queryClientProvider } from '@/state/query_client';
-import { dismissAllDialogs, DialogHost } from '@/widgets/dialog_host';
 import { dismissAllSheets, SheetHost } from '@/widgets/sheet_host';
 import { SnackHost } from '@/widgets/snack_host';
 import { TapShield } from '@/widgets/tap_guard';
@@ -42,6 +42,8 @@ const theme = buildAppTheme();
 const SignedInHome = later('SignedInHome');
 const PictureHost = laterPart('PictureHost');
 const PushBannerHost = laterPart('PushBannerHost');
+// Only the later pages ask for a dialog, so its host comes with them.
+const DialogHost = laterPart('DialogHost');
 
 // Inlined at build time: only the browser tests' build carries its hooks.
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
@@ -183,6 +185,9 @@ function takeEarlyFirstVisit(): { read: Promise<boolean>; answer: boolean | null
 // In the browser start-up and the first-visit read begin as the script runs, while the splash stands,
 // so that the first build usually finds them done.
 if (browserBuild) {
+  // The meta document first, ahead of start-up's own fetches, so that the first build draws the log-in
+  // form and the update gate from it rather than drawing them again when it comes.
+  void queryClientProvider().prefetchQuery(metaProvider());
   void startApp();
   inviteCodeProvider.getState().build();
   const read = readFirstVisit();
@@ -240,8 +245,10 @@ function RootGate({ started }: { started: boolean }) {
   useEffect(() => {
     if (wasSignedIn.current && !signedIn) {
       dismissAllSheets();
-      dismissAllDialogs();
-      ifLaterLoaded((later) => later.dismissBanner());
+      ifLaterLoaded((later) => {
+        later.dismissAllDialogs();
+        later.dismissBanner();
+      });
     }
     wasSignedIn.current = signedIn;
   }, [signedIn]);

@@ -1,10 +1,12 @@
 // The pages that the web build loads as a chunk of their own, after the first screen: every
 // signed-in page, the legal texts, and the signed-out pages past the log-in screen (sign-up's code
-// and team name, the resets), with the root's signed-in steps, the hosts only they use and the blocking update screen. The
-// log-in and welcome screens need none of them.
+// and team name, the resets), with the root's signed-in steps, the hosts only they use (push
+// banner, picture, dialogs) and the blocking update screen. The log-in and welcome screens need
+// none of them.
 export { SignedInHome, celebrate, nudge, wirePush } from '@/app/signed_in_root';
 export { PictureHost } from '@/widgets/share_picture';
 export { PushBannerHost, dismissBanner } from '@/widgets/push_banner';
+export { DialogHost, dismissAllDialogs } from '@/widgets/dialog_host';
 export { UpdateRequiredScreen } from '@/screens/update/update_gate_screen';
 export { ApkDownload } from '@/core/apk_download';
 export { HowToPlayScreen } from '@/screens/more/how_to_play_screen';

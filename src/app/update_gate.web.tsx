@@ -5,7 +5,7 @@ import React, { useEffect, type ReactNode } from 'react';
 
 import { later, withLater } from '@/app/later';
 import { whenApiQuiet } from '@/core/api_client';
-import { metaProvider } from '@/state/providers';
+import { metaProvider } from '@/state/meta_provider';
 
 const UpdateRequiredScreen = later('UpdateRequiredScreen');
 

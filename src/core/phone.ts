@@ -1,6 +1,6 @@
 // Bangladeshi mobile numbers in their three forms: international ("+880" and ten digits, as
 // sent and stored), local digits (the ten that begin with 1) and field form ("1712-345678").
-import { AppStrings } from '@/core/app_strings';
+import { FirstStrings } from '@/core/first_strings';
 
 let patterns: { separators: RegExp; local: RegExp; mobile: RegExp } | null = null;
 
@@ -48,10 +48,10 @@ export function phoneFromField(text: string): string | null {
 
 /** The field form of a stored number, to put it back into a number field. */
 export function fieldFromPhone(phone: string): string {
-  return AppStrings.phoneShown(localDigits(phone));
+  return FirstStrings.phoneShown(localDigits(phone));
 }
 
 /** What a number field shows after an edit: at most ten local digits, in field form. */
 export function formatLocalPhone(typed: string): string {
-  return AppStrings.phoneShown(localDigits(typed).slice(0, 10));
+  return FirstStrings.phoneShown(localDigits(typed).slice(0, 10));
 }

@@ -6,7 +6,7 @@ import type { ContestSection } from '@/core/contest_sections';
 import type { PlayedEntry } from '@/core/room_entry';
 import type { ContestInfo } from '@/models/contests';
 import type { MatchSummary } from '@/models/matches';
-import { StatementTab } from '@/models/wallet';
+import type { StatementTab } from '@/models/wallet';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { pushForResult } from '@/navigation/results';
 import { RoomTab, type RootParamList, type RouteResult } from '@/navigation/routes';
@@ -156,8 +156,8 @@ export function openDepositPay(params: RootParamList['DepositPay']): Promise<Rou
 }
 
 /** Opens the statement on a tab (All unless given). */
-export function openTransactions(tab: StatementTab = StatementTab.all): Promise<RouteResult<'Transactions'> | null> {
-  return pushForResult('Transactions', { tab: tab.name });
+export function openTransactions(tab?: StatementTab): Promise<RouteResult<'Transactions'> | null> {
+  return pushForResult('Transactions', { tab: tab?.name ?? 'all' });
 }
 
 /** The statement, by the name the Account place's link uses. */

@@ -6,12 +6,13 @@ import { ChannelCard } from '@/core/channel_card';
 import { HowToCard } from '@/core/how_to_card';
 import { valueOf } from '@/models/json_read';
 import { MatchLists, type MatchSummary } from '@/models/matches';
-import { AppMeta } from '@/models/meta';
 import { AppUser } from '@/models/user';
 import { apiClientProvider } from '@/state/api';
 import { authProvider, currentToken, guarded, persistSession, useAuth, userOf } from '@/state/auth';
-import { channelCardKeys, howToCardKeys, matchContestsKeys, matchesKeys, matchTeamsKeys, meKeys, metaKeys, walletKeys } from '@/state/keys';
-import { disposedWhenUnwatched, keptAlive } from '@/state/query_client';
+import { channelCardKeys, howToCardKeys, matchContestsKeys, matchesKeys, matchTeamsKeys, meKeys, walletKeys } from '@/state/keys';
+import { disposedWhenUnwatched } from '@/state/query_client';
+
+export { metaProvider } from '@/state/meta_provider';
 
 /** The match lists; they follow the session token only. A view passes the token it watches. */
 export function matchesProvider(token: string | null = currentToken()) {
@@ -29,15 +30,6 @@ export function refreshClosingMatches(queryClient: QueryClient, matches: readonl
     void queryClient.invalidateQueries({ queryKey: matchContestsKeys.ofMatch(match.id) });
     void queryClient.invalidateQueries({ queryKey: matchTeamsKeys.ofMatch(match.id) });
   }
-}
-
-/** The meta document, read once per run; screens invalidate it to read it again. */
-export function metaProvider() {
-  return queryOptions({
-    queryKey: metaKeys.all,
-    queryFn: async () => AppMeta.fromJson(await apiClientProvider().get('/meta')),
-    gcTime: keptAlive,
-  });
 }
 
 /** The signed-in user as the service sees it now. */

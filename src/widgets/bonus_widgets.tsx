@@ -1,10 +1,10 @@
-// The sign-up bonus's views.
+// The sign-up bonus's views; the coin and the invite form's banner stand in signup_bonus.tsx.
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
-import { formatMoney, takaSign } from '@/core/first_formats';
+import { formatMoney } from '@/core/first_formats';
 import { easeOutCubic } from '@/core/motion';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
@@ -12,52 +12,9 @@ import { AppText } from '@/widgets/app_text';
 import { SubmitButton } from '@/widgets/form_parts';
 import { CountingNumber, useMotionEnabled } from '@/widgets/motion';
 import { showSheet } from '@/widgets/sheet_host';
+import { bannerStyles, BonusCoin } from '@/widgets/signup_bonus';
 
-export interface BonusCoinProps {
-  readonly size: number;
-  readonly glyphSize: number;
-  readonly testID?: string;
-}
-
-/** The amber coin bearing the taka sign that marks the bonus wherever it shows. */
-export function BonusCoin({ size, glyphSize, testID = 'bonus-coin' }: BonusCoinProps) {
-  return (
-    <View testID={testID} style={[styles.coin, { width: size, height: size, borderRadius: size / 2 }]}>
-      <AppText unscaled style={[styles.glyph, { fontSize: glyphSize, lineHeight: glyphSize * 1.2 }]}>
-        {takaSign}
-      </AppText>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  coin: { backgroundColor: AppPalette.amber, alignItems: 'center', justifyContent: 'center' },
-  glyph: { ...typeface(800), color: AppPalette.ink, textAlign: 'center' },
-});
-
-/** The sign-up bonus banner of the invite form. */
-export function SignupBonusBanner({ amount, testID = 'signup-bonus-banner' }: { amount: number; testID?: string }) {
-  return (
-    <View testID={testID} style={banner.box}>
-      <BonusCoin size={38} glyphSize={20} />
-      <View style={banner.column}>
-        <AppText style={banner.title}>
-          {AppStrings.signupBonusBanner(formatMoney(amount))}
-        </AppText>
-        <AppText style={banner.line}>
-          Credited when you sign up — your first match is free
-        </AppText>
-      </View>
-    </View>
-  );
-}
-
-const banner = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: AppPalette.paleGreen, borderRadius: 12, padding: 12 },
-  column: { flex: 1 },
-  title: { ...typeface(800), fontSize: TypeScale.subhead, color: '#00563F' },
-  line: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.textSecondary, marginTop: 2 },
-});
+export { BonusCoin, SignupBonusBanner, type BonusCoinProps } from '@/widgets/signup_bonus';
 
 /** The notice of the withdrawal screen: how much of the balance is bonus and can't be withdrawn. */
 export function BonusLockedNotice({ locked, balance, withdrawable, testID = 'bonus-locked-notice' }: { locked: number; balance: number; withdrawable: number; testID?: string }) {
@@ -66,9 +23,9 @@ export function BonusLockedNotice({ locked, balance, withdrawable, testID = 'bon
   const lead = all ? AppStrings.bonusAllLead(formatMoney(locked)) : AppStrings.bonusPartLead(formatMoney(locked), formatMoney(balance));
   const rest = withdrawable > 0 ? AppStrings.bonusPartRest(formatMoney(withdrawable)) : " Join contests with it. It can't be withdrawn.";
   return (
-    <View testID={testID} style={banner.box}>
+    <View testID={testID} style={bannerStyles.box}>
       <BonusCoin size={38} glyphSize={20} />
-      <AppText style={[banner.column, notice.text]} testID={`${testID}-text`}>
+      <AppText style={[bannerStyles.column, notice.text]} testID={`${testID}-text`}>
         <AppText style={notice.lead}>{lead}</AppText>
         {rest}
       </AppText>

@@ -1,11 +1,10 @@
-// The green band at the top of the screens: its paint, the pinned bar, the title row, and the
+// The green band at the top of the screens: its paint (band_background), the pinned bar, the title row, and the
 // home band's brand row, wallet pill and strip heading.
 import { useQuery } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import React, { useContext, useEffect, useId } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useContext, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/first_formats';
@@ -21,12 +20,10 @@ import { NotificationBell } from '@/widgets/notification_bell';
 import { ScaleDown } from '@/widgets/scale_down';
 import { TapTarget } from '@/widgets/tap_target';
 
-/** The band's light text colour. */
-export const bandLightText = '#CDE8DC';
-export const bandTopColor = '#00563F';
-export const bandBottomColor = '#006A4E';
-/** Below this depth from the band's top the band is plain `bandBottomColor`. */
-export const bandGradientDepth = 180;
+import { BandBackground, bandBottomColor, bandGradientDepth, bandLightText, bandTopColor } from '@/widgets/band_background';
+
+export { BandBackground, bandBottomColor, bandGradientDepth, bandLightText, bandTopColor, type BandBackgroundProps } from '@/widgets/band_background';
+
 /** The height of the bars' title rows. */
 export const bandRowHeight = 56;
 
@@ -53,39 +50,6 @@ export function useTopInset(): number {
 export function BandSystemBars() {
   useEffect(() => systemBars().whiteNavigationBar(), []);
   return <StatusBar style="light" />;
-}
-
-// ---- BandBackground ------------------------------------------------------------------
-
-export interface BandBackgroundProps {
-  /** How far below the band's top edge this piece starts, so stacked pieces continue one gradient. */
-  readonly offset?: number;
-  /** How far the paint reaches below the piece's own box. */
-  readonly extra?: number;
-  readonly children?: React.ReactNode;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-}
-
-export function BandBackground({ offset = 0, extra = 0, children, style, testID = 'band-background' }: BandBackgroundProps) {
-  const gradientId = `band${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-  return (
-    <View testID={testID} style={style}>
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { bottom: -extra }]}>
-        <Svg width="100%" height="100%">
-          <Defs>
-            {/* Absolute units: the gradient is set by the band's depth, not by this piece's height. */}
-            <LinearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={0 - offset} x2={0} y2={bandGradientDepth - offset}>
-              <Stop offset={0} stopColor={bandTopColor} />
-              <Stop offset={1} stopColor={bandBottomColor} />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
-      </View>
-      {children}
-    </View>
-  );
 }
 
 // ---- PinnedBandBar -------------------------------------------------------------------

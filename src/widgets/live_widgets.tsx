@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
-import { AppStrings } from '@/core/app_strings';
+import { FirstStrings } from '@/core/first_strings';
 import { AppPalette, buildAppTheme, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { AppText } from '@/widgets/app_text';
@@ -23,7 +23,7 @@ import { busyProps, RetryIcon, useBusyPress } from '@/widgets/retry_press';
 /** What a failed load tells the user. */
 export function liveErrorMessage(error: unknown): string {
   if (error instanceof ApiException) {
-    return error.isNetworkFailure ? AppStrings.cantReachServer() : AppStrings.forCode(error.code);
+    return error.isNetworkFailure ? FirstStrings.cantReachServer() : FirstStrings.forCode(error.code);
   }
   return 'Something went wrong';
 }

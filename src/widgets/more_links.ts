@@ -2,7 +2,7 @@
 // pages of the web site. A link that cannot be opened is copied instead, and the snack bar says so.
 import { useMemo } from 'react';
 
-import { AppStrings } from '@/core/app_strings';
+import { FirstStrings } from '@/core/first_strings';
 import { outsideLink } from '@/core/outside_links';
 import type { AppMeta } from '@/models/meta';
 import { clipboard } from '@/platform/clipboard';
@@ -82,7 +82,7 @@ async function openOrCopy(context: LinkContext, address: URL | null, fallback: (
     try {
       await clipboard().setText(copy);
     } catch {
-      said = AppStrings.linkNotCopied(copy);
+      said = FirstStrings.linkNotCopied(copy);
     }
     if (!context.isShown()) return;
   }
@@ -95,9 +95,9 @@ export async function openSupport(context: LinkContext, meta: AppMeta | null): P
   const address = openableLink(meta?.supportUrl, 'telegram');
   await openOrCopy(context, address, () => {
     const handle = nonEmpty(meta?.supportTelegram);
-    if (handle !== null) return { copy: AppStrings.telegramName(handle), message: 'Telegram ID copied — search for it in Telegram' };
-    if (address !== null) return { copy: address.href, message: AppStrings.supportAddressCopied() };
-    return { copy: null, message: AppStrings.supportUnreachable() };
+    if (handle !== null) return { copy: FirstStrings.telegramName(handle), message: 'Telegram ID copied — search for it in Telegram' };
+    if (address !== null) return { copy: address.href, message: FirstStrings.supportAddressCopied() };
+    return { copy: null, message: FirstStrings.supportUnreachable() };
   });
 }
 
@@ -107,10 +107,10 @@ export async function openChannel(context: LinkContext, meta: AppMeta | null): P
   await openOrCopy(context, address, () => {
     const handle = nonEmpty(meta?.telegramChannel);
     if (handle !== null) {
-      return { copy: AppStrings.channelHandle(handle), message: 'Channel name copied — search for it in Telegram' };
+      return { copy: FirstStrings.channelHandle(handle), message: 'Channel name copied — search for it in Telegram' };
     }
-    if (address !== null) return { copy: address.href, message: AppStrings.channelAddressCopied() };
-    return { copy: null, message: AppStrings.channelUnreachable() };
+    if (address !== null) return { copy: address.href, message: FirstStrings.channelAddressCopied() };
+    return { copy: null, message: FirstStrings.channelUnreachable() };
   });
 }
 

@@ -5,14 +5,14 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { AppStrings } from '@/core/app_strings';
+import { FirstStrings } from '@/core/first_strings';
 import { formatLocalPhone, phoneFromField } from '@/core/phone';
 import { AppColors, AppPalette, cardShadow, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
-import { metaProvider } from '@/state/providers';
+import { metaProvider } from '@/state/meta_provider';
 import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
-import { BonusCoin } from '@/widgets/bonus_widgets';
+import { BonusCoin } from '@/widgets/signup_bonus';
 import { SendIcon, ShieldCheckIcon } from '@/widgets/credential_icons';
 import { AppTextField, useFieldCheck } from '@/widgets/form_fields';
 import type { IconProps } from '@/widgets/icons';
@@ -328,14 +328,14 @@ export function StepPips({ step, testID = 'step-pips' }: { step: number; testID?
       testID={testID}
       style={styles.pips}
       accessible
-      accessibilityLabel={AppStrings.registerStep(step)}
+      accessibilityLabel={FirstStrings.registerStep(step)}
       importantForAccessibility="yes"
     >
       {[1, 2, 3].map((n) => (
         <View key={n} style={[styles.pip, { backgroundColor: n <= step ? AppPalette.primary : boxGrey }]} />
       ))}
       <AppText style={styles.pipText} importantForAccessibility="no">
-        {AppStrings.stepOf(step)}
+        {FirstStrings.stepOf(step)}
       </AppText>
     </View>
   );
@@ -406,7 +406,7 @@ export function VerifiedLine({
     <View testID={testID} style={styles.verified}>
       <ShieldCheckIcon size={20} color={darkGreen} />
       <AppText style={styles.verifiedText}>
-        <AppText style={styles.bold}>{email ?? AppStrings.fullPhone(phone ?? '')}</AppText>
+        <AppText style={styles.bold}>{email ?? FirstStrings.fullPhone(phone ?? '')}</AppText>
         {' verified'}
         {teamName !== null && teamName !== '' ? (
           <>

@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppStrings } from '@/core/app_strings';
+import { FirstStrings } from '@/core/first_strings';
 import { teamNameShapeCode } from '@/core/team_name_rules';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
@@ -25,18 +25,18 @@ export const teamNameMaxLength = 15;
 export function teamNameRule(value: string): string | null {
   if (value.trim() === '') return 'Fill this in';
   const code = teamNameShapeCode(value);
-  return code === null ? null : AppStrings.forCode(code);
+  return code === null ? null : FirstStrings.forCode(code);
 }
 
 /** The field's error: the shape first, then the verdict's refusal; null while free or unknown. */
 export function teamNameError(verdict: TeamNameVerdict | null, shapeError: string | null, typed: string): string | null {
-  if (shapeError !== null) return AppStrings.forCode(shapeError);
+  if (shapeError !== null) return FirstStrings.forCode(shapeError);
   if (verdict === null || verdict.free) return null;
   if (verdict.code === 'team_name_taken' && verdict.suggestions.length > 0) {
-    return AppStrings.teamNameTakenPick(verdict.name !== '' ? verdict.name : typed.trim());
+    return FirstStrings.teamNameTakenPick(verdict.name !== '' ? verdict.name : typed.trim());
   }
   if (verdict.message !== null && verdict.message !== '') return verdict.message;
-  return AppStrings.forCode(verdict.code ?? '');
+  return FirstStrings.forCode(verdict.code ?? '');
 }
 
 export interface TeamNameFieldProps {
@@ -141,7 +141,7 @@ export function TeamNameField({
   const freeName = verdict !== null && verdict.name !== '' ? verdict.name : value.trim();
   const line = free ? (
     <AppText style={styles.freeLine}>
-      {AppStrings.teamNameFree(freeName)}
+      {FirstStrings.teamNameFree(freeName)}
     </AppText>
   ) : checking ? (
     'Checking…'

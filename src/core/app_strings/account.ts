@@ -59,6 +59,7 @@ export const accountStrings = {
   referCodeOnly: (name: string): string => `${name}'s code`,
   referCodeFrom: (name: string, money: string): string =>
     `${name}'s code: ${money} more after your first deposit is played`,
+  signupBonusBanner: (money: string): string => `${money} sign-up bonus`,
   signupBonusNow: (money: string): string => `${money} to play now`,
   signupBonusWithCode: (money: string, code: string): string =>
     `Sign-up bonus. ${money} more with ${code} once your first deposit is played.`,

@@ -199,7 +199,6 @@ export const walletStrings = {
     `The least you can withdraw is ${least}, and ${now} can be withdrawn now.`,
 
   // Bonus notices.
-  signupBonusBanner: (money: string): string => `${money} sign-up bonus`,
   bonusAllLead: (money: string): string => `Your ${money} is the sign-up bonus.`,
   bonusPartLead: (bonus: string, balance: string): string => `${bonus} of your ${balance} is the sign-up bonus.`,
   bonusPartRest: (money: string): string => ` Join contests with it. It can't be withdrawn, so ${money} can.`,

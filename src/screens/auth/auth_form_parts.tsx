@@ -4,14 +4,14 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import { AppStrings } from '@/core/app_strings';
+import { FirstStrings } from '@/core/first_strings';
 import { formatMoney } from '@/core/first_formats';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { TermsPart } from '@/navigation/routes';
 import type { ReferCheck } from '@/state/sign_up';
 import { AppText } from '@/widgets/app_text';
-import { SignupBonusBanner } from '@/widgets/bonus_widgets';
+import { SignupBonusBanner } from '@/widgets/signup_bonus';
 import { MailIcon, PhoneIcon } from '@/widgets/credential_icons';
 import { AppTextField } from '@/widgets/form_fields';
 import { FormErrorBox, SubmitButton } from '@/widgets/form_parts';
@@ -192,10 +192,10 @@ export function CodeForm({
       </View>
       {bonus > 0 ? (
         <BonusOffer
-          title={AppStrings.signupBonusNow(formatMoney(bonus))}
+          title={FirstStrings.signupBonusNow(formatMoney(bonus))}
           line={
             verdict !== null && verdict.valid && verdict.welcome > 0
-              ? AppStrings.signupBonusWithCode(formatMoney(verdict.welcome), verdict.code)
+              ? FirstStrings.signupBonusWithCode(formatMoney(verdict.welcome), verdict.code)
               : 'Sign-up bonus, credited when you sign up.'
           }
         />

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppStrings } from '@/core/app_strings';
+import { FirstStrings } from '@/core/first_strings';
 import { formatMoney } from '@/core/first_formats';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
@@ -14,7 +14,7 @@ import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { BrandHero, BrandTile, Wordmark } from '@/widgets/brand_mark';
 import { AppTextField } from '@/widgets/form_fields';
-import { bandLightText } from '@/widgets/home_band';
+import { bandLightText } from '@/widgets/band_background';
 import { motionEnabled } from '@/core/motion';
 import { doorInMs, referInput } from './auth_rules';
 
@@ -139,7 +139,7 @@ export function ReferField({
   const name = verdict?.from ?? verdict?.code ?? '';
   const line = valid ? (
     <AppText style={styles.valid}>
-      {verdict.welcome > 0 ? AppStrings.referCodeFrom(name, formatMoney(verdict.welcome)) : AppStrings.referCodeOnly(name)}
+      {verdict.welcome > 0 ? FirstStrings.referCodeFrom(name, formatMoney(verdict.welcome)) : FirstStrings.referCodeOnly(name)}
     </AppText>
   ) : checking ? (
     'Checking the code…'

@@ -6,7 +6,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/api_client';
-import { AppStrings } from '@/core/app_strings';
+import { FirstStrings } from '@/core/first_strings';
 import { normalizeEmail } from '@/core/email_rules';
 import { fieldFromPhone, phoneFromField } from '@/core/phone';
 import { AppPalette, typeface } from '@/core/theme';
@@ -15,13 +15,13 @@ import { openResetByCode, openResetByEmail, openResetPassword, openTermsPrivacy 
 import { CodeOutcome, TermsPart, type ScreenProps } from '@/navigation/routes';
 import { authProvider } from '@/state/auth';
 import { usePendingInvite } from '@/state/invite';
-import { metaProvider } from '@/state/providers';
+import { metaProvider } from '@/state/meta_provider';
 import { CodePurpose, ReferCheck } from '@/state/sign_up';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
 import { FormCard } from '@/widgets/form_parts';
-import { BandBackground, bandBottomColor } from '@/widgets/home_band';
+import { BandBackground, bandBottomColor } from '@/widgets/band_background';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 import { NeedHelp } from '@/widgets/sign_up_parts';
 
@@ -158,7 +158,7 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
     } catch (failure) {
       if (!isShown()) return;
       showError(failure);
-      if (failure instanceof ApiException && failure.code === 'rate_limited') setError(AppStrings.forCode('rate_limited'));
+      if (failure instanceof ApiException && failure.code === 'rate_limited') setError(FirstStrings.forCode('rate_limited'));
       if (emailWay && failure instanceof ApiException && failure.code === 'bad_credentials') setError(emailWording);
     } finally {
       if (isShown()) setBusy(false);
@@ -228,8 +228,8 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
         const reason = failure.details.reason;
         setError(
           failure.isNetworkFailure
-            ? AppStrings.cantReachServer()
-            : AppStrings.forCode(typeof reason === 'string' && reason.startsWith('team_name_') ? reason : failure.code),
+            ? FirstStrings.cantReachServer()
+            : FirstStrings.forCode(typeof reason === 'string' && reason.startsWith('team_name_') ? reason : failure.code),
         );
       } else {
         setErrorCode(null);

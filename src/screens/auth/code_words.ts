@@ -1,13 +1,13 @@
 // How a code screen ends, and the words for a refused code request.
 import { ApiException } from '@/core/api_client';
-import { AppStrings } from '@/core/app_strings';
+import { FirstStrings } from '@/core/first_strings';
 import { formatCalendarDay } from '@/core/first_formats';
 
 /** The text for a paused or closed account, or null. */
 export function accountRefusal(error: ApiException): string | null {
   if (error.code === 'account_paused') {
     const day = formatCalendarDay(error.details.back_on);
-    return day === null ? 'Your account is paused. Need help? Ask Support.' : AppStrings.accountPaused(day);
+    return day === null ? 'Your account is paused. Need help? Ask Support.' : FirstStrings.accountPaused(day);
   }
   if (error.code === 'account_closed') return 'This account is closed. Need help? Ask Support.';
   return null;
@@ -15,22 +15,22 @@ export function accountRefusal(error: ApiException): string | null {
 
 /** The text for a refused code request. */
 export function codeError(error: ApiException): string {
-  if (error.isNetworkFailure) return AppStrings.cantReachServer();
+  if (error.isNetworkFailure) return FirstStrings.cantReachServer();
   if (error.code === 'rate_limited') {
     const seconds = error.retryAfter ?? 60;
-    return AppStrings.tooManyCodes(Math.ceil(seconds / 60));
+    return FirstStrings.tooManyCodes(Math.ceil(seconds / 60));
   }
   if (error.code === 'code_wrong') {
     const tries = error.details.tries_left;
-    return AppStrings.codeWrong(typeof tries === 'number' && Number.isFinite(tries) ? Math.trunc(tries) : 1);
+    return FirstStrings.codeWrong(typeof tries === 'number' && Number.isFinite(tries) ? Math.trunc(tries) : 1);
   }
-  return accountRefusal(error) ?? AppStrings.forCode(error.code);
+  return accountRefusal(error) ?? FirstStrings.forCode(error.code);
 }
 
 /** The text for a refused e-mail code request: its own wording of the wait and of a malformed code. */
 export function emailCodeError(error: ApiException): string {
-  if (error.isNetworkFailure) return AppStrings.cantReachServer();
-  if (error.code === 'rate_limited') return AppStrings.tooManyEmailCodes(Math.ceil((error.retryAfter ?? 60) / 60));
+  if (error.isNetworkFailure) return FirstStrings.cantReachServer();
+  if (error.code === 'rate_limited') return FirstStrings.tooManyEmailCodes(Math.ceil((error.retryAfter ?? 60) / 60));
   if (error.code === 'code_invalid') return 'Enter the 6 digits from the email';
   return codeError(error);
 }

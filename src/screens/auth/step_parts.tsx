@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppStrings } from '@/core/app_strings';
+import { FirstStrings } from '@/core/first_strings';
 import { AppPalette, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { AppText } from '@/widgets/app_text';
@@ -17,7 +17,7 @@ import { FormCard, FormErrorBox } from '@/widgets/form_parts';
 export function ExpiredStep({ onSendCode, testID }: { onSendCode: () => void; testID: string }) {
   return (
     <FormCard testID={`${testID}-card`}>
-      <FormErrorBox testID={`${testID}-expired`} message={AppStrings.forCode('verification_invalid')} actionLabel="Send code" action={onSendCode} />
+      <FormErrorBox testID={`${testID}-expired`} message={FirstStrings.forCode('verification_invalid')} actionLabel="Send code" action={onSendCode} />
     </FormCard>
   );
 }

@@ -11,7 +11,7 @@ import { openAuth } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
 import { BrandTile, WicketRise } from '@/widgets/brand_mark';
 import { SubmitButton } from '@/widgets/form_parts';
-import { BandBackground } from '@/widgets/home_band';
+import { BandBackground } from '@/widgets/band_background';
 import { NeedHelp } from '@/widgets/sign_up_parts';
 
 import { BrandBlock } from './auth_parts';
