@@ -7,7 +7,6 @@ import type { PrizeTerms } from '@/core/prizes';
 import {
   RecordReadError,
   boolValue,
-  checkKind,
   integerListValue,
   integerValue,
   elementFields,
@@ -63,7 +62,7 @@ export class ContestEntrant {
 
   static fromJson(json: JsonObject): ContestEntrant {
     const f = ownFields(json);
-    checkKind(f.id, 'id', 'number');
+    realValue(f.id, 'id'); // checked, not kept
     return new ContestEntrant(
       textValue(f.display_name, 'display_name') ?? '',
       textValue(f.avatar_color, 'avatar_color') ?? '#2B3A52',
