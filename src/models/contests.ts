@@ -7,9 +7,10 @@ import type { PrizeTerms } from '@/core/prizes';
 import {
   RecordReadError,
   boolValue,
-  checkKind,
   integerListValue,
   integerValue,
+  int32OrNull,
+  finiteOrNull,
   elementFields,
   listRecordFields,
   ownFields,
@@ -63,7 +64,7 @@ export class ContestEntrant {
 
   static fromJson(json: JsonObject): ContestEntrant {
     const f = ownFields(json);
-    checkKind(f.id, 'id', 'number');
+    realValue(f.id, 'id'); // checked, not kept
     return new ContestEntrant(
       textValue(f.display_name, 'display_name') ?? '',
       textValue(f.avatar_color, 'avatar_color') ?? '#2B3A52',
@@ -242,38 +243,38 @@ export class ContestInfo implements PrizeTerms {
     let copyNo: number | null = null, paidTeams: number | null = null;
     for (const key in f) {
       switch (key) {
-        case 'id': id = integerValue(f[key], 'id'); break;
+        case 'id': id = int32OrNull(f[key]) ?? integerValue(f[key], 'id'); break;
         case 'name': name = textValue(f[key], 'name'); break;
         case 'kind': kind = textValue(f[key], 'kind'); break;
-        case 'entry_fee': entryFee = realValue(f[key], 'entry_fee') ?? 0; break;
+        case 'entry_fee': entryFee = finiteOrNull(f[key]) ?? realValue(f[key], 'entry_fee') ?? 0; break;
         case 'is_default': isDefault = boolValue(f[key], 'is_default') ?? true; break;
-        case 'max_entries_per_user': maxEntriesPerUser = integerValue(f[key], 'max_entries_per_user') ?? 1; break;
-        case 'entrants': entrants = integerValue(f[key], 'entrants') ?? 0; break;
+        case 'max_entries_per_user': maxEntriesPerUser = int32OrNull(f[key]) ?? integerValue(f[key], 'max_entries_per_user') ?? 1; break;
+        case 'entrants': entrants = int32OrNull(f[key]) ?? integerValue(f[key], 'entrants') ?? 0; break;
         case 'created_at': break;
         case 'joined': joined = boolValue(f[key], 'joined') ?? false; break;
         case 'my_team_ids': myTeamIds = integerListValue(f[key], 'my_team_ids'); break;
-        case 'pool': pool = realValue(f[key], 'pool') ?? 0; break;
+        case 'pool': pool = finiteOrNull(f[key]) ?? realValue(f[key], 'pool') ?? 0; break;
         case 'status': status = textValue(f[key], 'status') ?? 'open'; break;
-        case 'max_entrants': maxEntrants = integerValue(f[key], 'max_entrants'); break;
-        case 'seats_left': seatsLeft = integerValue(f[key], 'seats_left'); break;
+        case 'max_entrants': maxEntrants = int32OrNull(f[key]) ?? integerValue(f[key], 'max_entrants'); break;
+        case 'seats_left': seatsLeft = int32OrNull(f[key]) ?? integerValue(f[key], 'seats_left'); break;
         case 'fill_rule': fillRule = textValue(f[key], 'fill_rule') ?? 'run'; break;
-        case 'min_entrants': minEntrants = integerValue(f[key], 'min_entrants') ?? 0; break;
+        case 'min_entrants': minEntrants = int32OrNull(f[key]) ?? integerValue(f[key], 'min_entrants') ?? 0; break;
         case 'prize_ranges': prizeRanges = PrizeBand.listFrom(f[key], plain); break;
-        case 'winners': winners = integerValue(f[key], 'winners'); break;
-        case 'pool_full': poolFull = realValue(f[key], 'pool_full'); break;
+        case 'winners': winners = int32OrNull(f[key]) ?? integerValue(f[key], 'winners'); break;
+        case 'pool_full': poolFull = finiteOrNull(f[key]) ?? realValue(f[key], 'pool_full'); break;
         case 'prize_split': {
           const value = f[key];
           prizeSplit = value === null ? null : integerListValue(value, 'prize_split');
           break;
         }
-        case 'min_entrants_for_split': minEntrantsForSplit = integerValue(f[key], 'min_entrants_for_split') ?? 4; break;
-        case 'first_prize': firstPrize = realValue(f[key], 'first_prize'); break;
-        case 'platform_fee_bp': platformFeeBp = integerValue(f[key], 'platform_fee_bp') ?? 0; break;
-        case 'group_id': groupId = integerValue(f[key], 'group_id'); break;
-        case 'copy_no': copyNo = integerValue(f[key], 'copy_no'); break;
-        case 'pool_if_full': poolIfFull = realValue(f[key], 'pool_if_full'); break;
+        case 'min_entrants_for_split': minEntrantsForSplit = int32OrNull(f[key]) ?? integerValue(f[key], 'min_entrants_for_split') ?? 4; break;
+        case 'first_prize': firstPrize = finiteOrNull(f[key]) ?? realValue(f[key], 'first_prize'); break;
+        case 'platform_fee_bp': platformFeeBp = int32OrNull(f[key]) ?? integerValue(f[key], 'platform_fee_bp') ?? 0; break;
+        case 'group_id': groupId = int32OrNull(f[key]) ?? integerValue(f[key], 'group_id'); break;
+        case 'copy_no': copyNo = int32OrNull(f[key]) ?? integerValue(f[key], 'copy_no'); break;
+        case 'pool_if_full': poolIfFull = finiteOrNull(f[key]) ?? realValue(f[key], 'pool_if_full'); break;
         case 'prize_amounts': prizeAmounts = realListValue(f[key], 'prize_amounts'); break;
-        case 'sponsored': sponsored = realValue(f[key], 'sponsored') ?? 0; break;
+        case 'sponsored': sponsored = finiteOrNull(f[key]) ?? realValue(f[key], 'sponsored') ?? 0; break;
         case 'section': section = ContestSection.fromJson(f[key]); break;
         case 'names_revealed': namesRevealed = boolValue(f[key], 'names_revealed') ?? false; break;
         case 'entrants_named': entrantsNamed = recordList(f[key], 'entrants_named', ContestEntrant.fromJson); break;
@@ -287,8 +288,8 @@ export class ContestInfo implements PrizeTerms {
         }
         case 'cancelled_at': cancelledAt = strictDateValue(f[key], 'cancelled_at'); break;
         case 'settle_note': settleNote = textValue(f[key], 'settle_note'); break;
-        case 'pool_now': poolNow = realValue(f[key], 'pool_now'); break;
-        case 'paid_teams': paidTeams = integerValue(f[key], 'paid_teams'); break;
+        case 'pool_now': poolNow = finiteOrNull(f[key]) ?? realValue(f[key], 'pool_now'); break;
+        case 'paid_teams': paidTeams = int32OrNull(f[key]) ?? integerValue(f[key], 'paid_teams'); break;
       }
     }
     return new ReadContest(

@@ -113,6 +113,11 @@ export function elementFields(element: unknown, plain: boolean): JsonObject | nu
 /** The fields of an absent object: nothing is found in it. */
 export const noFields: JsonObject = Object.freeze(Object.create(null) as JsonObject);
 
+/** The failure for an element of a list of records that is not an object. */
+export function notRecordAt(key: string, index: number, element: unknown): RecordReadError {
+  return wrongKind(`${key}[${index}]`, 'object', element);
+}
+
 /** The value itself, or a read failure naming `key` when it is absent. */
 export function need<T>(value: T | null, key: string): T {
   if (value === null) throw missing(key);
@@ -120,59 +125,91 @@ export function need<T>(value: T | null, key: string): T {
 }
 
 // ---- values: undefined and null are absent
+//
+// A record reader calls these a dozen times or more, and the engine inlines only so much code
+// into one function (any amount of functions as short as textValue): each keeps its common case
+// short and its rarer cases and failures in functions of its own. `== null` is undefined or null.
 
-export function textValue(value: unknown, key: string): string | null {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return null;
+function notKind(key: string, wanted: string, value: unknown): never {
+  throw wrongKind(key, wanted, value);
+}
+
+function notText(key: string, value: unknown): never {
   throw wrongKind(key, 'text', value);
 }
 
-export function boolValue(value: unknown, key: string): boolean | null {
-  if (typeof value === 'boolean') return value;
-  if (value === undefined || value === null) return null;
+function notBoolean(key: string, value: unknown): never {
   throw wrongKind(key, 'boolean', value);
+}
+
+function notNumber(key: string, value: unknown): never {
+  throw wrongKind(key, 'number', value);
+}
+
+function notWhole(key: string, value: unknown): never {
+  throw wrongKind(key, 'whole number', value);
+}
+
+export function textValue(value: unknown, key: string): string | null {
+  return typeof value === 'string' ? value : value == null ? null : notText(key, value);
+}
+
+export function boolValue(value: unknown, key: string): boolean | null {
+  return typeof value === 'boolean' ? value : value == null ? null : notBoolean(key, value);
 }
 
 /** Any finite number. */
 export function realValue(value: unknown, key: string): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (value === undefined || value === null) return null;
-  throw wrongKind(key, 'number', value);
+  return value == null ? null : notNumber(key, value);
 }
 
 /** A whole number: the value must already be integral (JSON cannot tell 7.0 from 7). */
 export function wholeValue(value: unknown, key: string): number | null {
-  if (typeof value !== 'number') {
-    if (value === undefined || value === null) return null;
-    throw wrongKind(key, 'whole number', value);
-  }
   // Most ids and counts fit 32 bits, which asks no more of the number; a negative zero reads as 0.
-  if ((value | 0) === value) return value | 0;
-  if (!Number.isInteger(value)) throw wrongKind(key, 'whole number', value);
-  return value;
+  return typeof value === 'number' && (value | 0) === value ? value | 0 : wideWholeValue(value, key);
+}
+
+function wideWholeValue(value: unknown, key: string): number | null {
+  if (typeof value !== 'number') return value == null ? null : notWhole(key, value);
+  return Number.isInteger(value) ? value : notWhole(key, value);
 }
 
 /** Any number, truncated toward zero. */
 export function integerValue(value: unknown, key: string): number | null {
   // As in wholeValue: a number that fits 32 bits is its own truncation.
-  if (typeof value === 'number' && (value | 0) === value) return value | 0;
+  return typeof value === 'number' && (value | 0) === value ? value | 0 : truncatedValue(value, key);
+}
+
+function truncatedValue(value: unknown, key: string): number | null {
   const real = realValue(value, key);
-  if (real === null) return null;
-  const truncated = Math.trunc(real);
-  return truncated === 0 ? 0 : truncated;
+  return real === null ? null : Math.trunc(real) || 0;
+}
+
+/**
+ * The value when it is a number that fits 32 bits (a negative zero as 0), else null: short
+ * enough to be inlined at every case of a one-pass reader, in front of `integerValue` or
+ * `wholeValue`, which then run only for the rest.
+ */
+export function int32OrNull(value: unknown): number | null {
+  return typeof value === 'number' && value === (value | 0) ? value | 0 : null;
+}
+
+/** The value when it is a finite number, else null: as `int32OrNull`, in front of `realValue`. */
+export function finiteOrNull(value: unknown): number | null {
+  // A number less itself is 0 exactly when it is finite.
+  return typeof value === 'number' && value - value === 0 ? value : null;
 }
 
 export function objectValue(value: unknown, key: string): JsonObject | null {
   if (value === undefined || value === null) return null;
-  if (!isJsonObject(value)) throw wrongKind(key, 'object', value);
-  return value;
+  return isJsonObject(value) ? value : notKind(key, 'object', value);
 }
 
 /** A list of any JSON values; absent gives an empty list. */
 export function rawListValue(value: unknown, key: string): readonly unknown[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw wrongKind(key, 'list', value);
-  return value;
+  if (Array.isArray(value)) return value;
+  return value === undefined || value === null ? [] : notKind(key, 'list', value);
 }
 
 /** A list of records: every element must be an object and is read by `read`. */
@@ -201,7 +238,7 @@ export function recordFieldsList<T>(
   const records: T[] = [];
   for (let i = 0; i < list.length; i++) {
     const fields = elementFields(list[i], plain);
-    if (fields === null) throw wrongKind(`${key}[${i}]`, 'object', list[i]);
+    if (fields === null) throw notRecordAt(key, i, list[i]);
     records.push(read(fields, plain));
   }
   return records;
@@ -243,7 +280,7 @@ export function strictInstantValue(value: unknown, key: string): number | null {
     if (value === undefined || value === null) return null;
     throw wrongKind(key, 'date text', value);
   }
-  let instant = utcFormMillis(value);
+  let instant = utcFormInstant(value);
   if (Number.isNaN(instant)) instant = anyFormInstant(value, false);
   if (Number.isNaN(instant)) throw new RecordReadError(`"${key}": not a date: ${JSON.stringify(value)}`);
   return instant;
@@ -504,6 +541,54 @@ function utcFormMillis(value: string): number {
   return (lastMonthDays + day - 1) * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + millis;
 }
 
+// The same answers are read again and again (a refetch, the live lists' polling) with the same
+// instants in the same order, and comparing a text with one read before costs less than reading
+// it. The texts that parsed are kept in the order they came, each with its instant: a text is
+// first compared with the one that came after the last text found, then with the two last kept
+// under a few of its digits. A kept text always sits beside its own instant (the places start out
+// holding the epoch), and the service's form does not depend on the time zone, so what is found
+// is always what reading would give.
+const keptCount = 512;
+const epochText = '1970-01-01T00:00:00Z';
+const keptTexts: string[] = new Array<string>(keptCount).fill(epochText);
+const keptInstants = new Float64Array(keptCount);
+const slotCount = 256;
+/** Two places in the kept texts for each slot, the newer first. */
+const keptAt = new Uint16Array(slotCount * 2);
+let nextKept = 0;
+let likelyNext = 0;
+
+/** `utcFormMillis`, from the kept texts where the text is one of them. */
+function utcFormInstant(value: string): number {
+  const guess = likelyNext;
+  if (keptTexts[guess] === value) {
+    likelyNext = (guess + 1) & (keptCount - 1);
+    return keptInstants[guess];
+  }
+  // The last digit of the day, the hour and the last digit of the minute pick the slot, so that
+  // instants an hour or a day apart land apart. Past the end charCodeAt is NaN, and NaN & n is 0.
+  const slot =
+    (((value.charCodeAt(9) * 24 + value.charCodeAt(11) * 10 + value.charCodeAt(12)) * 10 + value.charCodeAt(15)) &
+      (slotCount - 1)) *
+    2;
+  let at = keptAt[slot];
+  if (keptTexts[at] !== value) at = keptAt[slot + 1];
+  if (keptTexts[at] === value) {
+    likelyNext = (at + 1) & (keptCount - 1);
+    return keptInstants[at];
+  }
+  const instant = utcFormMillis(value);
+  if (!Number.isNaN(instant)) {
+    at = nextKept;
+    keptTexts[at] = value;
+    keptInstants[at] = instant;
+    keptAt[slot + 1] = keptAt[slot];
+    keptAt[slot] = at;
+    nextKept = likelyNext = (at + 1) & (keptCount - 1);
+  }
+  return instant;
+}
+
 /**
  * Parses ISO 8601 text: a date, optionally a time after "T" or a blank, optionally "Z" or an
  * offset. Text without a zone is local time, unless `zonelessAsUtc` is set.
@@ -515,7 +600,7 @@ export function parseIsoDateTime(value: string, zonelessAsUtc = false): Date | n
 
 /** The instant of ISO 8601 text as `parseIsoDateTime` reads it, in milliseconds since 1970; NaN when it does not parse. */
 export function isoInstant(value: string, zonelessAsUtc = false): number {
-  const utc = utcFormMillis(value);
+  const utc = utcFormInstant(value);
   return Number.isNaN(utc) ? anyFormInstant(value, zonelessAsUtc) : utc;
 }
 

@@ -8,7 +8,6 @@ import {
   RecordReadError,
   bool,
   boolValue,
-  checkKind,
   integerValue,
   need,
   noFields,
@@ -221,7 +220,7 @@ export class LeaderboardRow {
   static fromFields(f: JsonObject, plain: boolean): LeaderboardRow {
     const userObject = objectValue(f.user, 'user');
     const user = userObject === null ? noFields : listRecordFields(userObject, plain);
-    checkKind(f.team_id, 'team_id', 'number');
+    realValue(f.team_id, 'team_id'); // checked, not kept
     return new LeaderboardRow(
       wholeValue(f.rank, 'rank'),
       wholeValue(f.position, 'position'),
@@ -252,9 +251,10 @@ export class Leaderboard {
   static fromJson(json: JsonObject): Leaderboard {
     const f = ownFields(json);
     need(wholeValue(f.match_id, 'match_id'), 'match_id');
-    checkKind(f.status, 'status', 'text');
+    // Checked, not kept.
+    textValue(f.status, 'status');
     strictDateValue(f.last_synced_at, 'last_synced_at');
-    checkKind(f.teams_revealed, 'teams_revealed', 'boolean');
+    boolValue(f.teams_revealed, 'teams_revealed');
     return new Leaderboard(
       textValue(f.points_source, 'points_source') ?? 'provider',
       ContestInfo.maybeFrom(objectValue(f.contest, 'contest')),

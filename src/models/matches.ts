@@ -6,7 +6,6 @@ import { ContestInfo } from './contests';
 import {
   RecordReadError,
   boolValue,
-  checkKind,
   integerValue,
   moment,
   need,
@@ -88,8 +87,9 @@ export class LiveState {
     const equation = textValue(f.equation, 'equation');
     const tossObject = objectValue(f.toss, 'toss');
     const toss = tossObject === null ? null : blankToNull(textValue(listRecordFields(tossObject, plain).text, 'text'));
-    checkKind(f.inning, 'inning', 'number');
-    checkKind(f.game_state_str, 'game_state_str', 'text');
+    // Checked, not kept.
+    realValue(f.inning, 'inning');
+    textValue(f.game_state_str, 'game_state_str');
     const note = statusNote ?? live ?? result;
     if (scoreA === null && scoreB === null && note === null && toss === null) return null;
     return new LiveState(scoreA, scoreB, note, equation, result, toss);
@@ -124,8 +124,9 @@ export class MatchWinner {
     const json = asOptionalObject(value, 'winner');
     if (json === null) return null;
     const f = listRecordFields(json, plain);
-    checkKind(f.avatar_color, 'avatar_color', 'text');
-    checkKind(f.points, 'points', 'number');
+    // Checked, not kept.
+    textValue(f.avatar_color, 'avatar_color');
+    realValue(f.points, 'points');
     return new MatchWinner(
       textValue(f.display_name, 'display_name') ?? '?',
       realValue(f.prize, 'prize'),
@@ -267,7 +268,7 @@ export class MatchSummary {
         case 'series': series = textValue(f[key], 'series'); break;
         case 'subtitle': subtitle = textValue(f[key], 'subtitle'); break;
         case 'format': format = textValue(f[key], 'format'); break;
-        case 'venue': checkKind(f[key], 'venue', 'text'); break;
+        case 'venue': textValue(f[key], 'venue'); break; // checked, not kept
         case 'scheduled_start': scheduledStart = strictDateValue(f[key], 'scheduled_start'); break;
         case 'live_state': liveState = LiveState.maybeFrom(objectValue(f[key], 'live_state'), plain); break;
         case 'last_synced_at': lastSyncedAt = strictDateValue(f[key], 'last_synced_at'); break;

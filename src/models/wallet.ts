@@ -5,13 +5,15 @@ import { toPaisa } from '@/core/money';
 import {
   blankToNull,
   boolValue,
-  checkKind,
   integerValue,
   need,
   objectValue,
   ownFields,
   realValue,
-  recordFieldsList,
+  rawListValue,
+  plainRecordsReadable,
+  elementFields,
+  notRecordAt,
   strictInstantValue,
   textValue,
   wholeValue,
@@ -60,10 +62,10 @@ export class WalletTxUser {
     if (json === null || json === undefined) return null;
     const f = ownFields(json);
     need(wholeValue(f.id, 'id'), 'id');
-    checkKind(f.username, 'username', 'text');
-    checkKind(f.display_name, 'display_name', 'text');
-    checkKind(f.avatar_color, 'avatar_color', 'text');
-    checkKind(f.phone, 'phone', 'text');
+    textValue(f.username, 'username');
+    textValue(f.display_name, 'display_name');
+    textValue(f.avatar_color, 'avatar_color');
+    textValue(f.phone, 'phone');
     return new WalletTxUser();
   }
 }
@@ -315,9 +317,9 @@ function readTx(f: JsonObject): WalletTx {
       case 'admin_note': adminNote = textValue(f[key], 'admin_note'); break;
       case 'decided_at': decidedAt = strictInstantValue(f[key], 'decided_at'); break;
       case 'intent': sentTo = DepositSentTo.maybeFrom(objectValue(f[key], 'intent')); break;
-      case 'self_approved': checkKind(f[key], 'self_approved', 'boolean'); break;
+      case 'self_approved': boolValue(f[key], 'self_approved'); break; // checked, not kept
       case 'user': WalletTxUser.maybeFrom(objectValue(f[key], 'user')); break;
-      case 'bonus_amount': checkKind(f[key], 'bonus_amount', 'number'); break;
+      case 'bonus_amount': realValue(f[key], 'bonus_amount'); break; // checked, not kept
       case 'returns_deposit_id': returnsDepositId = integerValue(f[key], 'returns_deposit_id'); break;
       case 'balance_after': balanceAfter = realValue(f[key], 'balance_after'); break;
       case 'match_label': matchLabel = textValue(f[key], 'match_label'); break;
@@ -326,30 +328,92 @@ function readTx(f: JsonObject): WalletTx {
       case 'team_no': teamNo = integerValue(f[key], 'team_no'); break;
     }
   }
-  return new WalletTx({
+  return new ReadTx(
     returnsDepositId,
     sentTo,
-    id: need(id, 'id'),
-    kind: need(kind, 'kind'),
-    amount: need(amount, 'amount'),
-    status: need(status, 'status'),
+    need(id, 'id'),
+    need(kind, 'kind'),
+    need(amount, 'amount'),
+    need(status, 'status'),
     method,
     accountNumber,
     reference,
     note,
     adminNote,
     matchId,
-    requestedAtMillis: requestedAt ?? Date.now(),
-    decidedAtMillis: decidedAt,
+    requestedAt ?? Date.now(),
+    decidedAt,
     balanceAfter,
     matchLabel,
     contestName,
     contestKind,
     teamNo,
     // Only a contest transaction's note is written in pieces; a key that is sent wins over the note.
-    piecesFromNote: matchId !== null && note !== null,
-  });
+    matchId !== null && note !== null,
+  );
 }
+
+type TxFields = { -readonly [K in keyof WalletTx]: WalletTx[K] } & {
+  requestedAtMillis: number;
+  decidedAtMillis: number | null;
+  sentMatchLabel: string | null;
+  sentContestName: string | null;
+  sentTeamNo: number | null;
+  piecesFromNote: boolean;
+};
+
+/**
+ * A transaction from read values, in the constructor's order and with its defaults already
+ * taken: a page holds dozens, and a fields object for each would be garbage the moment it was
+ * read. Its objects are transactions like any other: the same prototype, the same fields in the
+ * same order.
+ */
+function readWalletTx(
+  this: TxFields,
+  returnsDepositId: number | null,
+  sentTo: DepositSentTo | null,
+  id: number,
+  kind: string,
+  amount: number,
+  status: string,
+  method: string | null,
+  accountNumber: string | null,
+  reference: string | null,
+  note: string | null,
+  adminNote: string | null,
+  matchId: number | null,
+  requestedAtMillis: number,
+  decidedAtMillis: number | null,
+  balanceAfter: number | null,
+  sentMatchLabel: string | null,
+  sentContestName: string | null,
+  contestKind: string | null,
+  sentTeamNo: number | null,
+  piecesFromNote: boolean,
+) {
+  this.returnsDepositId = returnsDepositId;
+  this.sentTo = sentTo;
+  this.id = id;
+  this.kind = kind;
+  this.amount = amount;
+  this.status = status;
+  this.method = method;
+  this.accountNumber = accountNumber;
+  this.reference = reference;
+  this.note = note;
+  this.adminNote = adminNote;
+  this.matchId = matchId;
+  this.requestedAtMillis = requestedAtMillis;
+  this.decidedAtMillis = decidedAtMillis;
+  this.balanceAfter = balanceAfter;
+  this.sentMatchLabel = sentMatchLabel;
+  this.sentContestName = sentContestName;
+  this.contestKind = contestKind;
+  this.sentTeamNo = sentTeamNo;
+  this.piecesFromNote = piecesFromNote;
+}
+readWalletTx.prototype = WalletTx.prototype;
+const ReadTx = readWalletTx as unknown as new (...values: Parameters<typeof readWalletTx>) => WalletTx;
 
 /** The wallet summary of `GET /wallet`. */
 export class WalletSummary {
@@ -494,10 +558,15 @@ export class StatementPage {
   /** One answer of `GET /wallet/transactions`. */
   static fromJson(json: JsonObject): StatementPage {
     const f = ownFields(json);
-    return new StatementPage(
-      recordFieldsList(f.transactions, 'transactions', readTx),
-      integerValue(f.next_before, 'next_before'),
-    );
+    const list = rawListValue(f.transactions, 'transactions');
+    const plain = plainRecordsReadable();
+    const transactions: WalletTx[] = [];
+    for (let i = 0; i < list.length; i++) {
+      const fields = elementFields(list[i], plain);
+      if (fields === null) throw notRecordAt('transactions', i, list[i]);
+      transactions.push(readTx(fields));
+    }
+    return new StatementPage(transactions, integerValue(f.next_before, 'next_before'));
   }
 }
 
