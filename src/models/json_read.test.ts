@@ -12,7 +12,6 @@ import {
   real,
   requiredText,
   strictDateOrNull,
-  strictInstantValue,
   text,
   textOrNull,
   textValue,
@@ -176,38 +175,6 @@ describe('the hand-written date reader against the pattern it replaced', () => {
     expect(parseIsoDateTime(value, true)?.getTime() ?? null).toBe(byPattern(value, true)?.getTime() ?? null);
   });
 
-  test('texts read again, in any order, give the instants they gave the first time', () => {
-    // The reader keeps the service-form texts it has read: many texts here share the digits that
-    // place them, some are read again at once, later, or after the kept ones have all been replaced.
-    const texts: string[] = ['1970-01-01T00:00:00Z', '1970-01-01T00:00:00.000Z'];
-    for (let day = 1; day <= 31; day += 10) {
-      for (let hour = 0; hour < 24; hour += 7) {
-        const at = `2026-01-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}`;
-        texts.push(`${at}:05:00Z`, `${at}:05:00.250Z`, `${at}:15:59Z`, `${at}:05:00.25Z`, `${at}:05:00+06:00`);
-      }
-    }
-    texts.push('2026-02-30T10:05:00Z', '2026-01-01T24:05:00Z', '2026-01-01T10:05:00.00xZ', '2026-01-01 10:05:00Z');
-    const expected = new Map(texts.map((text) => [text, byPattern(text)?.getTime() ?? null]));
-    const read = (text: string) => {
-      try {
-        return strictInstantValue(text, 'k');
-      } catch (error) {
-        if (!(error instanceof RecordReadError)) throw error;
-        return null;
-      }
-    };
-    let seed = 7;
-    const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
-    const order = [...texts, ...texts, ...texts.slice().reverse()];
-    for (let i = 0; i < 3000; i++) order.push(texts[Math.floor(random() * texts.length)]);
-    // More texts than are kept, then the first ones again.
-    for (let i = 0; i < 600; i++) order.push(`2025-03-${String(1 + (i % 28)).padStart(2, '0')}T${String(i % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00Z`);
-    order.push(...texts);
-    for (const text of order) {
-      const want = expected.get(text) ?? byPattern(text)?.getTime() ?? null;
-      if (read(text) !== want) throw new Error(`differs on ${JSON.stringify(text)}`);
-    }
-  });
 
   test('texts made of date pieces read alike', () => {
     let seed = 33;

@@ -280,7 +280,7 @@ export function strictInstantValue(value: unknown, key: string): number | null {
     if (value === undefined || value === null) return null;
     throw wrongKind(key, 'date text', value);
   }
-  let instant = utcFormInstant(value);
+  let instant = utcFormMillis(value);
   if (Number.isNaN(instant)) instant = anyFormInstant(value, false);
   if (Number.isNaN(instant)) throw new RecordReadError(`"${key}": not a date: ${JSON.stringify(value)}`);
   return instant;
@@ -541,54 +541,6 @@ function utcFormMillis(value: string): number {
   return (lastMonthDays + day - 1) * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + millis;
 }
 
-// The same answers are read again and again (a refetch, the live lists' polling) with the same
-// instants in the same order, and comparing a text with one read before costs less than reading
-// it. The texts that parsed are kept in the order they came, each with its instant: a text is
-// first compared with the one that came after the last text found, then with the two last kept
-// under a few of its digits. A kept text always sits beside its own instant (the places start out
-// holding the epoch), and the service's form does not depend on the time zone, so what is found
-// is always what reading would give.
-const keptCount = 512;
-const epochText = '1970-01-01T00:00:00Z';
-const keptTexts: string[] = new Array<string>(keptCount).fill(epochText);
-const keptInstants = new Float64Array(keptCount);
-const slotCount = 256;
-/** Two places in the kept texts for each slot, the newer first. */
-const keptAt = new Uint16Array(slotCount * 2);
-let nextKept = 0;
-let likelyNext = 0;
-
-/** `utcFormMillis`, from the kept texts where the text is one of them. */
-function utcFormInstant(value: string): number {
-  const guess = likelyNext;
-  if (keptTexts[guess] === value) {
-    likelyNext = (guess + 1) & (keptCount - 1);
-    return keptInstants[guess];
-  }
-  // The last digit of the day, the hour and the last digit of the minute pick the slot, so that
-  // instants an hour or a day apart land apart. Past the end charCodeAt is NaN, and NaN & n is 0.
-  const slot =
-    (((value.charCodeAt(9) * 24 + value.charCodeAt(11) * 10 + value.charCodeAt(12)) * 10 + value.charCodeAt(15)) &
-      (slotCount - 1)) *
-    2;
-  let at = keptAt[slot];
-  if (keptTexts[at] !== value) at = keptAt[slot + 1];
-  if (keptTexts[at] === value) {
-    likelyNext = (at + 1) & (keptCount - 1);
-    return keptInstants[at];
-  }
-  const instant = utcFormMillis(value);
-  if (!Number.isNaN(instant)) {
-    at = nextKept;
-    keptTexts[at] = value;
-    keptInstants[at] = instant;
-    keptAt[slot + 1] = keptAt[slot];
-    keptAt[slot] = at;
-    nextKept = likelyNext = (at + 1) & (keptCount - 1);
-  }
-  return instant;
-}
-
 /**
  * Parses ISO 8601 text: a date, optionally a time after "T" or a blank, optionally "Z" or an
  * offset. Text without a zone is local time, unless `zonelessAsUtc` is set.
@@ -600,7 +552,7 @@ export function parseIsoDateTime(value: string, zonelessAsUtc = false): Date | n
 
 /** The instant of ISO 8601 text as `parseIsoDateTime` reads it, in milliseconds since 1970; NaN when it does not parse. */
 export function isoInstant(value: string, zonelessAsUtc = false): number {
-  const utc = utcFormInstant(value);
+  const utc = utcFormMillis(value);
   return Number.isNaN(utc) ? anyFormInstant(value, zonelessAsUtc) : utc;
 }
 
