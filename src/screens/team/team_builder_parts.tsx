@@ -1,6 +1,6 @@
 // The team builder's pieces: the band's figures, the role tabs and lists with their rows, the bar
 // and the body's states. Each draws again only when what it shows of the picks changes.
-import React, { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
@@ -459,10 +459,11 @@ const greyPlus = <PlusIcon size={16} color={AppPalette.textTertiary} />;
 const AddDisc = memo(function AddDisc({ picked, blocked }: { picked: boolean; blocked: boolean }) {
   const color = blocked ? AppPalette.textTertiary : AppPalette.primary;
   if (Platform.OS === 'web') {
-    // Both marks stay drawn, the one not shown at no opacity: a pick swaps no drawing in the page.
+    // Both marks stay drawn, the one not shown at no opacity, and the ring keeps its width (in the
+    // fill's colour when picked): a pick swaps no drawing and lays nothing out again.
     return (
       <View style={styles.discColumn}>
-        <View style={[styles.disc, picked ? styles.discPicked : { borderColor: color, borderWidth: 1.5 }]}>
+        <View style={[styles.disc, styles.discRing, picked ? styles.discPickedRing : { borderColor: color }]}>
           <View style={[styles.mark, picked ? null : styles.markOff]}>
             {checkMark}
           </View>
@@ -495,7 +496,7 @@ export const TeamSoFar = memo(function TeamSoFar({ store, rules, match }: { stor
   const toss = match.tossLine;
   return (
     <View style={styles.soFar} testID="team-builder-screen-so-far">
-      <ScaleDown>
+      <ScaleDown style={styles.soFarFit}>
         <View style={styles.soFarRow}>
           <View>
             <AppText style={styles.bandCaption}>
@@ -545,7 +546,13 @@ export const TeamSoFar = memo(function TeamSoFar({ store, rules, match }: { stor
 
 /** One figure of the picks, drawn as bare text inside its parent's text. */
 function PicksFigure({ store, show }: { store: PicksStore; show: (picks: TeamSelection) => string }) {
-  const text = () => show(store.get());
+  // Worked out once per selection: React reads it at the store's change, the draw and the commit.
+  const last = useRef<{ picks: TeamSelection; text: string } | null>(null);
+  const text = () => {
+    const picks = store.get();
+    if (last.current?.picks !== picks) last.current = { picks, text: show(picks) };
+    return last.current.text;
+  };
   // A text: it draws again only when it reads otherwise.
   return <>{useSyncExternalStore(store.subscribe, text, text)}</>;
 }
@@ -595,6 +602,9 @@ export function NoSquad() {
   );
 }
 
+// In the browser, a box whose size its parent sets can be laid out apart from the page.
+const webLaidOutApart = { contain: 'size layout' } as ViewStyle;
+
 const webFrame = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, contain: 'strict' } as ViewStyle;
 
 const styles = StyleSheet.create({
@@ -608,7 +618,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centreScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   tabs: { height: 48, flexDirection: 'row', backgroundColor: AppPalette.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A tab's size is the bar's share, never its text's: a count that changes lays out the tab alone.
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', ...(Platform.OS === 'web' ? webLaidOutApart : null) },
   tabText: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.textTertiary },
   tabOn: { ...typeface(800), color: AppPalette.primary },
   columnHead: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppPalette.page, paddingHorizontal: 16, paddingVertical: 8 },
@@ -648,9 +659,13 @@ const styles = StyleSheet.create({
   credit: { ...typeface(800), fontSize: TypeScale.lead, color: AppPalette.ink, ...tabularFigures },
   disc: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   discPicked: { backgroundColor: AppPalette.primary },
+  discRing: { borderWidth: 1.5 },
+  discPickedRing: { backgroundColor: AppPalette.primary, borderColor: AppPalette.primary },
   mark: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   markOff: { opacity: 0 },
   soFar: { paddingHorizontal: 16, paddingBottom: 10, gap: 8 },
+  // Its height is the figures' measured and scaled one: a figure that changes lays out the band's figures alone.
+  soFarFit: Platform.OS === 'web' ? webLaidOutApart : {},
   soFarRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bandCaption: { fontSize: TypeScale.caption, color: AppPalette.paleGreen, ...typeface(500) },
   bandFigure: { ...typeface(800), fontSize: TypeScale.heading, color: AppPalette.white, ...tabularFigures },
