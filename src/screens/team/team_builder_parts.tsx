@@ -1,6 +1,6 @@
 // The team builder's pieces: the band's figures, the role tabs and lists with their rows, the bar
 // and the body's states. Each draws again only when what it shows of the picks changes.
-import React, { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
@@ -64,67 +64,89 @@ interface RoleListsProps {
   readonly strips: React.ReactNode;
 }
 
+/** What the lists show of one selection: every squad player's verdict, and each role's rows as one key. */
+interface PicksView {
+  readonly picks: TeamSelection;
+  readonly verdicts: readonly (BlockedReason | null)[];
+  /** A role's rows with their picked state and verdict: a list whose key did not change is not drawn again. */
+  readonly rowsKey: ReadonlyMap<string, string>;
+}
+
+/** The view of a selection, worked out once per selection for the four lists (the last one kept). */
+function picksViewOf(rules: TeamRules): (picks: TeamSelection) => PicksView {
+  let last: PicksView | null = null;
+  return (picks) => {
+    if (last !== null && last.picks === picks) return last;
+    const verdicts = rules.verdicts(picks);
+    const parts = new Map<string, string[]>(roles.map((code) => [code, []]));
+    rules.players.forEach((p, i) => parts.get(p.role)?.push(`${p.playerId}:${picks.contains(p.playerId) ? 1 : 0}:${verdicts[i]?.code ?? ''}`));
+    last = { picks, verdicts, rowsKey: new Map([...parts].map(([code, list]) => [code, list.join()])) };
+    return last;
+  };
+}
+
 /**
  * The tabs and the four lists under them. Every role's list stays mounted and only the shown one is
- * laid out, so a tab switch draws the tabs, the head and two lists' visibility, and makes no row.
+ * laid out, so a tab switch draws the tabs, the head and two lists' visibility, and makes no row. The
+ * picks are read where they show (a tab's count, a list's rows): a tap draws neither the tabs nor
+ * the lists' frames.
  */
 export function RoleLists({ store, match, rules, xiOut, onTap, strips }: RoleListsProps) {
   const [role, setRole] = useState<string>('WK');
-  const picks = usePicks(store);
-  // Why each squad player cannot be added, once per selection: the rows of every tab read it.
-  const verdicts = useMemo(() => rules.verdicts(picks), [rules, picks]);
-  // What each role's list shows of the picks: a list whose rows neither changed nor moved is not made again.
-  const shownBy = useMemo(() => {
-    const parts = new Map<string, string[]>(roles.map((code) => [code, []]));
-    rules.players.forEach((p, i) => parts.get(p.role)?.push(`${p.playerId}:${picks.contains(p.playerId) ? 1 : 0}:${verdicts[i]?.code ?? ''}`));
-    return new Map([...parts].map(([code, list]) => [code, list.join()]));
-  }, [rules, picks, verdicts]);
+  const viewOf = useMemo(() => picksViewOf(rules), [rules]);
   const playedLastView = useMemo(() => !xiOut && rules.players.some((p) => p.playedLast !== null), [rules, xiOut]);
   return (
     <>
-      <RoleTabBar counts={roles.map((code) => rules.roleCount(picks, code)).join()} role={role} onRole={setRole} />
+      <RoleTabBar store={store} rules={rules} role={role} onRole={setRole} />
       {strips}
       <ColumnHead role={role} />
       <View style={styles.fill}>
         {roles.map((code) => (
-        <RoleFrame
-          key={code}
-          shown={code === role}
-          match={match}
-          rules={rules}
-          picks={picks}
-          verdicts={verdicts}
-          rowsKey={shownBy.get(code) ?? ''}
-          role={code}
-          xiOut={xiOut}
-          playedLastView={playedLastView}
-          onTap={onTap}
-        />
+          <RoleFrame
+            key={code}
+            shown={code === role}
+            store={store}
+            viewOf={viewOf}
+            match={match}
+            rules={rules}
+            role={code}
+            xiOut={xiOut}
+            playedLastView={playedLastView}
+            onTap={onTap}
+          />
         ))}
       </View>
     </>
   );
 }
 
-/** `counts`: the picks of each role in the tabs' order, joined by commas (a string, so the bar memoises on it). */
-const RoleTabBar = memo(function RoleTabBar({ counts, role, onRole }: { counts: string; role: string; onRole: (role: string) => void }) {
-  const ns = counts.split(',').map(Number);
+interface TabProps {
+  readonly store: PicksStore;
+  readonly rules: TeamRules;
+  readonly onRole: (role: string) => void;
+}
+
+const RoleTabBar = memo(function RoleTabBar({ role, ...tab }: TabProps & { role: string }) {
   return (
     <View style={styles.tabs} testID="team-builder-screen-tabs" accessibilityRole="tablist">
-      {roles.map((code, i) => (
-        <RoleTab key={code} code={code} n={ns[i] ?? 0} on={code === role} onRole={onRole} />
+      {roles.map((code) => (
+        <RoleTab key={code} code={code} on={code === role} {...tab} />
       ))}
     </View>
   );
 });
 
-const RoleTab = memo(function RoleTab({ code, n, on, onRole }: { code: string; n: number; on: boolean; onRole: (role: string) => void }) {
+const RoleTab = memo(function RoleTab({ code, on, store, rules, onRole }: TabProps & { code: string; on: boolean }) {
   const onPress = useCallback(() => onRole(code), [onRole, code]);
   const testID = `team-builder-screen-tab-${code}`;
   const content = (
     <>
       <AppText style={[styles.tabText, on ? styles.tabOn : null]}>
-        {n > 0 ? `${code} (${n})` : code}
+        {code}
+        <PicksFigure store={store} show={(picks) => {
+          const n = rules.roleCount(picks, code);
+          return n > 0 ? ` (${n})` : '';
+        }} />
       </AppText>
       {on ? <ShortUnderline color={AppPalette.primary} insetFraction={0.14} /> : null}
     </>
@@ -164,12 +186,10 @@ const ColumnHead = memo(function ColumnHead({ role }: { role: string }) {
 // ---- the player list --------------------------------------------------------------------
 
 interface PlayerListProps {
+  readonly store: PicksStore;
+  readonly viewOf: (picks: TeamSelection) => PicksView;
   readonly match: MatchSummary;
   readonly rules: TeamRules;
-  readonly picks: TeamSelection;
-  readonly verdicts: readonly (BlockedReason | null)[];
-  /** The role's rows with their picked state and verdict: the list memoises on it rather than on the picks. */
-  readonly rowsKey: string;
   readonly role: string;
   readonly xiOut: boolean;
   readonly playedLastView: boolean;
@@ -183,17 +203,13 @@ const RoleFrame = memo(function RoleFrame({ shown, ...list }: PlayerListProps & 
       <PlayerList {...list} />
     </View>
   );
-}, (a, b) => a.shown === b.shown && sameListShown(a, b));
+});
 
-/** A role's list: its element tree is made again at a tap, but each row draws only when what it shows changed. */
-const PlayerList = memo(function PlayerList({ match, rules, picks, verdicts, role, xiOut, playedLastView, onTap }: PlayerListProps) {
-  const testID = `team-builder-screen-list-${role}-rows`;
-  const verdictOf = new Map<SquadPlayer, BlockedReason | null>();
-  rules.players.forEach((p, i) => {
-    if (p.role === role) verdictOf.set(p, verdicts[i]);
-  });
-  const list = [...verdictOf.keys()].sort(playerOrder(playedLastView, xiOut, picks));
-  if (list.length === 0) {
+/** A role's list: its scroller stands; only the rows inside follow the picks. */
+const PlayerList = memo(function PlayerList(props: PlayerListProps) {
+  const { rules, role } = props;
+  const empty = useMemo(() => !rules.players.some((p) => p.role === role), [rules, role]);
+  if (empty) {
     return (
       <View style={[styles.centre, styles.white]} testID={`team-builder-screen-list-${role}-empty`}>
         <AppText style={styles.emptyRole}>
@@ -202,52 +218,55 @@ const PlayerList = memo(function PlayerList({ match, rules, picks, verdicts, rol
       </View>
     );
   }
-  const xiCount = list.filter((p) => p.playing11).length;
-  const rows: React.ReactNode[] = [];
-  list.forEach((player, i) => {
-    const prev = list[i - 1];
-    if (playedLastView && (prev === undefined || (prev.playedLast === true) !== (player.playedLast === true))) {
-      rows.push(<Section key={`s-${i}`} text={player.playedLast === true ? 'Played the last match' : 'Others'} check={player.playedLast === true} />);
-    } else if (xiOut && (prev === undefined || prev.playing11 !== player.playing11)) {
-      rows.push(
-        <Section
-          key={`s-${i}`}
-          text={player.playing11 ? `Playing XI ${AppStrings.partCount(xiCount)}` : `Not in the XI ${AppStrings.partCount(list.length - xiCount)}`}
-          check={player.playing11}
-        />,
-      );
-    }
-    const picked = picks.contains(player.playerId);
-    rows.push(
-      <PlayerRow
-        key={player.playerId}
-        player={player}
-        sideLabel={match.teamLabel(player.teamSide)}
-        picked={picked}
-        blocked={picked ? null : (verdictOf.get(player) ?? null)}
-        xi={xiStateOf(xiOut, player.playing11)}
-        playedLastChip={playedLastView && player.playedLast === true}
-        onTap={onTap}
-      />,
-    );
-  });
   return (
-    <ScrollView style={[styles.fill, styles.white]} testID={testID}>
-      {rows}
+    <ScrollView style={[styles.fill, styles.white]} testID={`team-builder-screen-list-${role}-rows`}>
+      <RoleRows {...props} />
     </ScrollView>
   );
-}, sameListShown);
+});
 
-function sameListShown(a: PlayerListProps, b: PlayerListProps): boolean {
-  return (
-    a.rowsKey === b.rowsKey &&
-    a.role === b.role &&
-    a.match === b.match &&
-    a.rules === b.rules &&
-    a.xiOut === b.xiOut &&
-    a.playedLastView === b.playedLastView &&
-    a.onTap === b.onTap
-  );
+/** The rows of a role, drawn again when its rows' picked states or verdicts change; each row only when what it shows did. */
+function RoleRows({ store, viewOf, match, rules, role, xiOut, playedLastView, onTap }: PlayerListProps) {
+  const rowsKey = useSyncExternalStore(store.subscribe, () => viewOf(store.get()).rowsKey.get(role) ?? '');
+  return useMemo(() => {
+    void rowsKey;
+    const { picks, verdicts } = viewOf(store.get());
+    const verdictOf = new Map<SquadPlayer, BlockedReason | null>();
+    rules.players.forEach((p, i) => {
+      if (p.role === role) verdictOf.set(p, verdicts[i]);
+    });
+    const list = [...verdictOf.keys()].sort(playerOrder(playedLastView, xiOut, picks));
+    const xiCount = list.filter((p) => p.playing11).length;
+    const rows: React.ReactNode[] = [];
+    list.forEach((player, i) => {
+      const prev = list[i - 1];
+      if (playedLastView && (prev === undefined || (prev.playedLast === true) !== (player.playedLast === true))) {
+        rows.push(<Section key={`s-${i}`} text={player.playedLast === true ? 'Played the last match' : 'Others'} check={player.playedLast === true} />);
+      } else if (xiOut && (prev === undefined || prev.playing11 !== player.playing11)) {
+        rows.push(
+          <Section
+            key={`s-${i}`}
+            text={player.playing11 ? `Playing XI ${AppStrings.partCount(xiCount)}` : `Not in the XI ${AppStrings.partCount(list.length - xiCount)}`}
+            check={player.playing11}
+          />,
+        );
+      }
+      const picked = picks.contains(player.playerId);
+      rows.push(
+        <PlayerRow
+          key={player.playerId}
+          player={player}
+          sideLabel={match.teamLabel(player.teamSide)}
+          picked={picked}
+          blocked={picked ? null : (verdictOf.get(player) ?? null)}
+          xi={xiStateOf(xiOut, player.playing11)}
+          playedLastChip={playedLastView && player.playedLast === true}
+          onTap={onTap}
+        />,
+      );
+    });
+    return <>{rows}</>;
+  }, [rowsKey, store, viewOf, match, rules, role, xiOut, playedLastView, onTap]);
 }
 
 const Section = memo(function Section({ text, check }: { text: string; check: boolean }) {
@@ -362,12 +381,17 @@ function WebRowFrame({ testID, picked, blocked, label, onPress, children }: RowF
   const fade = useMotionEnabled() ? styles.washFade : null;
   return (
     <WebTap testID={testID} role="button" selected={picked} label={label} onPress={onPress} style={[styles.row, styles.webRow]}>
-      <View style={[styles.wash, styles.pickedWash, fade, picked ? null : styles.washOff]} />
-      <View style={[styles.wash, styles.blockedWash, fade, !picked && blocked ? null : styles.washOff]} />
+      <Wash colour={styles.pickedWash} fade={fade} on={picked} />
+      <Wash colour={styles.blockedWash} fade={fade} on={!picked && blocked} />
       {children}
     </WebTap>
   );
 }
+
+// Each wash draws again only when it turns on or off.
+const Wash = memo(function Wash({ colour, fade, on }: { colour: ViewStyle; fade: ViewStyle | null; on: boolean }) {
+  return <View style={[styles.wash, colour, fade, on ? null : styles.washOff]} />;
+});
 
 const RowFrame = Platform.OS === 'web' ? WebRowFrame : PhoneRowFrame;
 
@@ -427,8 +451,29 @@ function RowChip({ text, warn }: { text: string; warn: boolean }) {
   );
 }
 
+// The marks as standing elements: a row drawn again does not draw its marks again.
+const checkMark = <CheckIcon size={16} color={AppPalette.white} />;
+const greenPlus = <PlusIcon size={16} color={AppPalette.primary} />;
+const greyPlus = <PlusIcon size={16} color={AppPalette.textTertiary} />;
+
 const AddDisc = memo(function AddDisc({ picked, blocked }: { picked: boolean; blocked: boolean }) {
   const color = blocked ? AppPalette.textTertiary : AppPalette.primary;
+  if (Platform.OS === 'web') {
+    // Both marks stay drawn, the one not shown at no opacity, and the ring keeps its width (in the
+    // fill's colour when picked): a pick swaps no drawing and lays nothing out again.
+    return (
+      <View style={styles.discColumn}>
+        <View style={[styles.disc, styles.discRing, picked ? styles.discPickedRing : { borderColor: color }]}>
+          <View style={[styles.mark, picked ? null : styles.markOff]}>
+            {checkMark}
+          </View>
+          <View style={[styles.mark, picked ? styles.markOff : null]}>
+            {blocked ? greyPlus : greenPlus}
+          </View>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.discColumn}>
       {picked ? (
@@ -451,7 +496,7 @@ export const TeamSoFar = memo(function TeamSoFar({ store, rules, match }: { stor
   const toss = match.tossLine;
   return (
     <View style={styles.soFar} testID="team-builder-screen-so-far">
-      <ScaleDown>
+      <ScaleDown style={styles.soFarFit}>
         <View style={styles.soFarRow}>
           <View>
             <AppText style={styles.bandCaption}>
@@ -501,7 +546,13 @@ export const TeamSoFar = memo(function TeamSoFar({ store, rules, match }: { stor
 
 /** One figure of the picks, drawn as bare text inside its parent's text. */
 function PicksFigure({ store, show }: { store: PicksStore; show: (picks: TeamSelection) => string }) {
-  const text = () => show(store.get());
+  // Worked out once per selection: React reads it at the store's change, the draw and the commit.
+  const last = useRef<{ picks: TeamSelection; text: string } | null>(null);
+  const text = () => {
+    const picks = store.get();
+    if (last.current?.picks !== picks) last.current = { picks, text: show(picks) };
+    return last.current.text;
+  };
   // A text: it draws again only when it reads otherwise.
   return <>{useSyncExternalStore(store.subscribe, text, text)}</>;
 }
@@ -551,6 +602,9 @@ export function NoSquad() {
   );
 }
 
+// In the browser, a box whose size its parent sets can be laid out apart from the page.
+const webLaidOutApart = { contain: 'size layout' } as ViewStyle;
+
 const webFrame = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, contain: 'strict' } as ViewStyle;
 
 const styles = StyleSheet.create({
@@ -564,7 +618,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centreScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   tabs: { height: 48, flexDirection: 'row', backgroundColor: AppPalette.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A tab's size is the bar's share, never its text's: a count that changes lays out the tab alone.
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', ...(Platform.OS === 'web' ? webLaidOutApart : null) },
   tabText: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.textTertiary },
   tabOn: { ...typeface(800), color: AppPalette.primary },
   columnHead: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppPalette.page, paddingHorizontal: 16, paddingVertical: 8 },
@@ -604,7 +659,13 @@ const styles = StyleSheet.create({
   credit: { ...typeface(800), fontSize: TypeScale.lead, color: AppPalette.ink, ...tabularFigures },
   disc: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   discPicked: { backgroundColor: AppPalette.primary },
+  discRing: { borderWidth: 1.5 },
+  discPickedRing: { backgroundColor: AppPalette.primary, borderColor: AppPalette.primary },
+  mark: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  markOff: { opacity: 0 },
   soFar: { paddingHorizontal: 16, paddingBottom: 10, gap: 8 },
+  // Its height is the figures' measured and scaled one: a figure that changes lays out the band's figures alone.
+  soFarFit: Platform.OS === 'web' ? webLaidOutApart : {},
   soFarRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bandCaption: { fontSize: TypeScale.caption, color: AppPalette.paleGreen, ...typeface(500) },
   bandFigure: { ...typeface(800), fontSize: TypeScale.heading, color: AppPalette.white, ...tabularFigures },

@@ -61,6 +61,13 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
   const [draftStrip, setDraftStrip] = useState(false);
   const [noticeHidden, setNoticeHidden] = useState<boolean | null>(null);
   const scheduled = useRef(false);
+  // The draft's save waiting for the tap's frame; at most one, the latest picks.
+  const pendingDraft = useRef<(() => void) | null>(null);
+  const flushDraft = useCallback(() => {
+    const save = pendingDraft.current;
+    pendingDraft.current = null;
+    save?.();
+  }, []);
   const isShown = useIsShown();
   const saved = useRef(false);
 
@@ -114,21 +121,25 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
   // is no leaving of the builder: nothing to say on the log-in screen.
   useEffect(
     () => () => {
+      flushDraft();
       if (!saved.current && store.get().count > 0 && currentToken() !== null) {
         hideSnack();
         showSnack('Picks kept — carry on later', { durationMs: 4000 });
       }
     },
-    [store],
+    [store, flushDraft],
   );
 
   const select = useCallback(
     (next: TeamSelection) => {
       store.set(next);
-      // Stored in a task of its own, after the tap's redraw: the device store is no part of it.
-      setTimeout(() => void TeamDraft.save(matchId, next, draftNo), 0);
+      // Stored in a task of its own once the tap's frame is drawn (the device store is no part of
+      // it), or a moment later at the latest, as a hidden page draws no frames.
+      pendingDraft.current = () => void TeamDraft.save(matchId, next, draftNo);
+      requestAnimationFrame(() => setTimeout(flushDraft, 0));
+      setTimeout(flushDraft, 250);
     },
-    [matchId, draftNo, store],
+    [matchId, draftNo, store, flushDraft],
   );
 
   const toggle = (rulesNow: TeamRules, player: SquadPlayer) => {
@@ -164,6 +175,7 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
   }, [rules]);
 
   const discardDraft = () => {
+    pendingDraft.current = null;
     store.set(TeamSelection.empty);
     setDraftStrip(false);
     void TeamDraft.clear(matchId, draftNo);
