@@ -134,34 +134,18 @@ function notKind(key: string, wanted: string, value: unknown): never {
   throw wrongKind(key, wanted, value);
 }
 
-function notText(key: string, value: unknown): never {
-  throw wrongKind(key, 'text', value);
-}
-
-function notBoolean(key: string, value: unknown): never {
-  throw wrongKind(key, 'boolean', value);
-}
-
-function notNumber(key: string, value: unknown): never {
-  throw wrongKind(key, 'number', value);
-}
-
-function notWhole(key: string, value: unknown): never {
-  throw wrongKind(key, 'whole number', value);
-}
-
 export function textValue(value: unknown, key: string): string | null {
-  return typeof value === 'string' ? value : value == null ? null : notText(key, value);
+  return typeof value === 'string' ? value : value == null ? null : notKind(key, 'text', value);
 }
 
 export function boolValue(value: unknown, key: string): boolean | null {
-  return typeof value === 'boolean' ? value : value == null ? null : notBoolean(key, value);
+  return typeof value === 'boolean' ? value : value == null ? null : notKind(key, 'boolean', value);
 }
 
 /** Any finite number. */
 export function realValue(value: unknown, key: string): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return value == null ? null : notNumber(key, value);
+  return value == null ? null : notKind(key, 'number', value);
 }
 
 /** A whole number: the value must already be integral (JSON cannot tell 7.0 from 7). */
@@ -171,8 +155,8 @@ export function wholeValue(value: unknown, key: string): number | null {
 }
 
 function wideWholeValue(value: unknown, key: string): number | null {
-  if (typeof value !== 'number') return value == null ? null : notWhole(key, value);
-  return Number.isInteger(value) ? value : notWhole(key, value);
+  if (typeof value !== 'number') return value == null ? null : notKind(key, 'whole number', value);
+  return Number.isInteger(value) ? value : notKind(key, 'whole number', value);
 }
 
 /** Any number, truncated toward zero. */
