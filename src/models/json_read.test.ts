@@ -1,6 +1,9 @@
 import {
   RecordReadError,
   blankToNull,
+  instantOf,
+  isUtcForm,
+  strictInstantSent,
   bool,
   finiteOrNull,
   int32OrNull,
@@ -192,6 +195,45 @@ describe('the hand-written date reader against the pattern it replaced', () => {
         throw new Error(`differs as UTC on ${JSON.stringify(value)}`);
       }
     }
+  });
+});
+
+describe('instants kept as sent', () => {
+  // Text in the service's UTC form is checked on reading and kept; its number is made when asked.
+  const utcForm = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d{3})?Z$/;
+  const expectedOf = (value: string) => (utcForm.test(value) ? (parseIsoDateTime(value)?.getTime() ?? null) : null);
+
+  test('the UTC form is told from other text, and its number agrees with the date reader', () => {
+    let seed = 71;
+    const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+    const pick = <T,>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+    const two = () => pick(['00', '01', '09', '10', '12', '13', '19', '20', '23', '24', '28', '29', '30', '31', '32', '59', '60', '99', '/9', ':0', 'x1']);
+    const edges = ['2024-02-29T23:59:59.999Z', '2026-02-29T00:00:00Z', '1900-02-29T00:00:00Z', '2000-02-29T00:00:00Z', '0000-02-29T00:00:00Z', '2026-04-31T00:00:00Z', '2026-12-31T24:00:00Z', '2026-1-031T00:00:00Z'];
+    const values = [...edges];
+    for (let i = 0; i < 20_000; i++) {
+      const year = pick(['2026', '2024', '1900', '2000', '0000', '0099', '20x6', '2 26']);
+      const fraction = pick(['', '', '.000', '.999', '.5', '.12a', ',123']);
+      values.push(`${year}-${two()}-${two()}${pick(['T', 'T', ' '])}${two()}:${two()}:${two()}${fraction}${pick(['Z', 'Z', 'z', '+06'])}`);
+    }
+    for (const value of values) {
+      const expected = expectedOf(value);
+      if ((isUtcForm(value) ? instantOf(value) : null) !== expected) throw new Error(`differs on ${JSON.stringify(value)}`);
+    }
+  });
+
+  test.each([
+    ['2026-04-28T13:00:00.000Z', '2026-04-28T13:00:00.000Z'],
+    ['2026-04-28T13:00:00+06:00', Date.parse('2026-04-28T07:00:00Z')],
+    [null, null],
+  ])('%j is kept as %j', (value, kept) => {
+    expect(strictInstantSent(value, 'at')).toBe(kept);
+  });
+
+  test.each([
+    ['2026-02-29T00:00:00Z', '"at": not a date: "2026-02-29T00:00:00Z"'],
+    [20260228, '"at": expected date text, got number'],
+  ])('%j still fails on reading', (value, message) => {
+    expect(() => strictInstantSent(value, 'at')).toThrow(new RecordReadError(message));
   });
 });
 

@@ -258,6 +258,20 @@ export function strictDateValue(value: unknown, key: string): Date | null {
   return parsed;
 }
 
+/**
+ * A strict date value as it is kept by records that make the instant when asked: text in the
+ * service's own UTC form is checked and kept as sent (`instantOf` makes the number from it), any
+ * other form read now into milliseconds since 1970. Absent gives none; other text or kinds fail.
+ */
+export function strictInstantSent(value: unknown, key: string): string | number | null {
+  return typeof value === 'string' && isUtcForm(value) ? value : strictInstantValue(value, key);
+}
+
+/** The instant in milliseconds since 1970 of what `strictInstantSent` gave. */
+export function instantOf(sent: string | number): number {
+  return typeof sent === 'string' ? utcFormMillis(sent) : sent;
+}
+
 /** A strict date value as its instant in milliseconds since 1970, for records that make the Date when asked. */
 export function strictInstantValue(value: unknown, key: string): number | null {
   if (typeof value !== 'string') {
@@ -439,16 +453,14 @@ function daysInMonth(year: number, month: number): number {
   return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28;
 }
 
-// Dates of one answer mostly fall in one month: its first day and its length are kept.
+// Dates of one answer mostly fall in one month: its first day is kept.
 let lastMonthKey = -1;
 let lastMonthDays = 0;
-let lastMonthLength = 0;
 
 function keepMonth(year: number, month: number): void {
   const key = year * 16 + month;
   if (key === lastMonthKey) return;
   lastMonthDays = daysFromEpochCounted(year, month, 1);
-  lastMonthLength = daysInMonth(year, month);
   lastMonthKey = key;
 }
 
@@ -470,19 +482,23 @@ function daysFromEpochCounted(year: number, month: number, day: number): number 
 // The service writes every instant as "2026-04-28T18:00:00.000Z" (or without the fraction): that
 // form is read in one go. A char code less 48 is a digit when, taken unsigned, it is at most 9.
 
-/** The instant of text in the service's own UTC form, or NaN for any other text. */
-function utcFormMillis(value: string): number {
+/**
+ * Whether text is in the service's own UTC form, told without working its instant out: the
+ * characters are most of the work, and records that keep the text make the number only for the
+ * rows that are drawn (`utcFormMillis`, after this check).
+ */
+export function isUtcForm(value: string): boolean {
+  // One straight run with no calls: too big to be inlined into the hot readers that call it, and
+  // calls of its own might not all be inlined in it.
   const length = value.length;
-  let millis = 0;
   if (length === 24) {
-    if (value.charCodeAt(19) !== 46 || value.charCodeAt(23) !== 90) return NaN;
+    if (value.charCodeAt(19) !== 46 || value.charCodeAt(23) !== 90) return false;
     const a = value.charCodeAt(20) - 48;
     const b = value.charCodeAt(21) - 48;
     const c = value.charCodeAt(22) - 48;
-    if (a >>> 0 > 9 || b >>> 0 > 9 || c >>> 0 > 9) return NaN;
-    millis = a * 100 + b * 10 + c;
+    if (a >>> 0 > 9 || b >>> 0 > 9 || c >>> 0 > 9) return false;
   } else if (length !== 20 || value.charCodeAt(19) !== 90) {
-    return NaN;
+    return false;
   }
   if (
     value.charCodeAt(4) !== 45 ||
@@ -491,38 +507,36 @@ function utcFormMillis(value: string): number {
     value.charCodeAt(13) !== 58 ||
     value.charCodeAt(16) !== 58
   ) {
-    return NaN;
+    return false;
   }
   const y0 = value.charCodeAt(0) - 48;
   const y1 = value.charCodeAt(1) - 48;
   const y2 = value.charCodeAt(2) - 48;
   const y3 = value.charCodeAt(3) - 48;
-  const mo0 = value.charCodeAt(5) - 48;
   const mo1 = value.charCodeAt(6) - 48;
-  const d0 = value.charCodeAt(8) - 48;
   const d1 = value.charCodeAt(9) - 48;
-  const h0 = value.charCodeAt(11) - 48;
   const h1 = value.charCodeAt(12) - 48;
-  const mi0 = value.charCodeAt(14) - 48;
   const mi1 = value.charCodeAt(15) - 48;
-  const s0 = value.charCodeAt(17) - 48;
   const s1 = value.charCodeAt(18) - 48;
-  if (
-    y0 >>> 0 > 9 || y1 >>> 0 > 9 || y2 >>> 0 > 9 || y3 >>> 0 > 9 ||
-    mo0 >>> 0 > 9 || mo1 >>> 0 > 9 || d0 >>> 0 > 9 || d1 >>> 0 > 9 ||
-    h0 >>> 0 > 9 || h1 >>> 0 > 9 || mi0 >>> 0 > 9 || mi1 >>> 0 > 9 || s0 >>> 0 > 9 || s1 >>> 0 > 9
-  ) {
-    return NaN;
-  }
-  const month = mo0 * 10 + mo1;
-  const day = d0 * 10 + d1;
-  const hour = h0 * 10 + h1;
-  const minute = mi0 * 10 + mi1;
-  const second = s0 * 10 + s1;
-  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return NaN;
-  keepMonth(y0 * 1000 + y1 * 100 + y2 * 10 + y3, month);
-  if (day > lastMonthLength) return NaN;
-  return (lastMonthDays + day - 1) * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + millis;
+  if (y0 >>> 0 > 9 || y1 >>> 0 > 9 || y2 >>> 0 > 9 || y3 >>> 0 > 9) return false;
+  if (mo1 >>> 0 > 9 || d1 >>> 0 > 9 || h1 >>> 0 > 9 || mi1 >>> 0 > 9 || s1 >>> 0 > 9) return false;
+  // With its second digit a digit, a pair is out of range, or its first is no digit, when the
+  // pair's number is over the greatest it may be (or negative, over it taken unsigned).
+  const month = (value.charCodeAt(5) - 48) * 10 + mo1;
+  const day = (value.charCodeAt(8) - 48) * 10 + d1;
+  if (month === 0 || month >>> 0 > 12 || day === 0 || day >>> 0 > 31) return false;
+  if (((value.charCodeAt(11) - 48) * 10 + h1) >>> 0 > 23) return false;
+  if (((value.charCodeAt(14) - 48) * 10 + mi1) >>> 0 > 59 || ((value.charCodeAt(17) - 48) * 10 + s1) >>> 0 > 59) return false;
+  return day <= 28 || day <= daysInMonth(y0 * 1000 + y1 * 100 + y2 * 10 + y3, month);
+}
+
+/** The instant of text in the service's own UTC form, or NaN for any other text. */
+function utcFormMillis(value: string): number {
+  if (!isUtcForm(value)) return NaN;
+  const millis = value.length === 24 ? twoDigits(value, 20) * 10 + value.charCodeAt(22) - 48 : 0;
+  keepMonth(twoDigits(value, 0) * 100 + twoDigits(value, 2), twoDigits(value, 5));
+  const days = lastMonthDays + twoDigits(value, 8) - 1;
+  return days * 86_400_000 + twoDigits(value, 11) * 3_600_000 + twoDigits(value, 14) * 60_000 + twoDigits(value, 17) * 1000 + millis;
 }
 
 /**

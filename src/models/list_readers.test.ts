@@ -102,6 +102,36 @@ describe('a transaction', () => {
   });
 });
 
+describe("a contest's row, read by name when it holds just what such a row holds", () => {
+  // What the general reader gives for the row, through a copy that reaches its keys by a prototype.
+  const general = (row: object) => StatementPage.fromJson(withDecoyPrototypes({ transactions: [row] }) as JsonObject).transactions[0];
+
+  test.each([
+    ['the row as the service sends it', entryFee],
+    ['a key no reader takes', { ...entryFee, created_at: 'x' }],
+    ['an instant in another form', { ...entryFee, requested_at: '2026-04-28T19:00:00+06:00' }],
+    ['a wide id', { ...entryFee, id: 2 ** 40 }],
+    ['a negative zero', { ...entryFee, amount: -0, match_id: -0 }],
+    ['a key more of the row', { ...entryFee, team_no: 3, contest_kind: 'mega' }],
+  ])('reads as the general reader does: %s', (_, row) => {
+    const [tx] = StatementPage.fromJson({ transactions: [row] }).transactions;
+    expect(tx).toBeInstanceOf(WalletTx);
+    expect(tx).toEqual(general(row));
+    expect([tx.requestedAt, tx.matchLabel, tx.teamNo]).toEqual([general(row).requestedAt, general(row).matchLabel, general(row).teamNo]);
+  });
+
+  test.each([
+    ['an amount as text', { ...entryFee, amount: '49' }, '"amount": expected number, got string'],
+    ['a fractional id', { ...entryFee, id: 1.5 }, '"id": expected whole number, got number'],
+    ['no kind', { ...entryFee, kind: null }, '"kind" is required'],
+    ['a day past the month', { ...entryFee, requested_at: '2026-04-31T13:00:00.000Z' }, '"requested_at": not a date: "2026-04-31T13:00:00.000Z"'],
+    ['a match id as text', { ...entryFee, match_id: '7101' }, '"match_id": expected whole number, got string'],
+    ['a note as a number', { ...entryFee, note: 5 }, '"note": expected text, got number'],
+  ])("fails with the general reader's error: %s", (_, row, message) => {
+    expect(() => StatementPage.fromJson({ transactions: [row] })).toThrow(new RecordReadError(message));
+  });
+});
+
 test('a number list keeps the list as sent unless a number must change', () => {
   const whole = [5011, 5012];
   expect(integerListValue(whole, 'k')).toBe(whole);

@@ -14,7 +14,9 @@ import {
   plainRecordsReadable,
   elementFields,
   notRecordAt,
-  strictInstantValue,
+  strictInstantSent,
+  instantOf,
+  isUtcForm,
   textValue,
   wholeValue,
   bool,
@@ -146,10 +148,6 @@ export interface WalletTxFields {
   matchId?: number | null;
   requestedAt?: Date;
   decidedAt?: Date | null;
-  /** `requestedAt` as milliseconds since 1970, which the reader hands over instead of a Date. */
-  requestedAtMillis?: number;
-  /** `decidedAt` as milliseconds since 1970. */
-  decidedAtMillis?: number | null;
   balanceAfter?: number | null;
   matchLabel?: string | null;
   contestName?: string | null;
@@ -173,10 +171,10 @@ export class WalletTx {
   readonly note: string | null;
   readonly adminNote: string | null;
   readonly matchId: number | null;
-  // The instants are kept as numbers and made Dates when asked: most rows of a statement page are
-  // never drawn, and a Date is dear to make.
-  private readonly requestedAtMillis: number;
-  private readonly decidedAtMillis: number | null;
+  // The instants are kept as sent (checked text in the service's UTC form, else milliseconds) and
+  // made Dates when asked: most rows of a statement page are never drawn.
+  private readonly requestedAtSent: string | number;
+  private readonly decidedAtSent: string | number | null;
   readonly balanceAfter: number | null;
   private readonly sentMatchLabel: string | null;
   private readonly sentContestName: string | null;
@@ -199,9 +197,8 @@ export class WalletTx {
     this.note = fields.note ?? null;
     this.adminNote = fields.adminNote ?? null;
     this.matchId = fields.matchId ?? null;
-    this.requestedAtMillis = fields.requestedAtMillis ?? (fields.requestedAt ?? new Date()).getTime();
-    this.decidedAtMillis =
-      fields.decidedAtMillis !== undefined ? fields.decidedAtMillis : (fields.decidedAt?.getTime() ?? null);
+    this.requestedAtSent = (fields.requestedAt ?? new Date()).getTime();
+    this.decidedAtSent = fields.decidedAt?.getTime() ?? null;
     this.balanceAfter = fields.balanceAfter ?? null;
     this.sentMatchLabel = fields.matchLabel ?? null;
     this.sentContestName = fields.contestName ?? null;
@@ -232,12 +229,12 @@ export class WalletTx {
 
   /** When it was asked for; a new Date at each read. */
   get requestedAt(): Date {
-    return new Date(this.requestedAtMillis);
+    return new Date(instantOf(this.requestedAtSent));
   }
 
   /** When the staff decided it, if they have; a new Date at each read. */
   get decidedAt(): Date | null {
-    return this.decidedAtMillis === null ? null : new Date(this.decidedAtMillis);
+    return this.decidedAtSent === null ? null : new Date(instantOf(this.decidedAtSent));
   }
 
   get isContestMoney(): boolean {
@@ -289,6 +286,56 @@ export class WalletTx {
   }
 }
 
+const objectPrototype = Object.prototype;
+
+/**
+ * A contest's row (an entry fee, a prize or a refund: most of a page) read by name, when it has
+ * just the keys such a row has and each holds what the row needs; otherwise none, and the record
+ * goes through `readTx`, which also words any failure. Reads by name at one place are quick only
+ * while the records there have few shapes: the match id, which only contest rows carry, keeps the
+ * other shapes from every read but its own. `plain` is what `plainRecordsReadable` said for the page.
+ */
+function contestRow(element: unknown, plain: boolean): WalletTx | null {
+  if (!plain || typeof element !== 'object' || element === null) return null;
+  const f = element as JsonObject;
+  const matchId = f.match_id;
+  if (typeof matchId !== 'number' || (matchId | 0) !== matchId) return null;
+  const id = f.id;
+  const requestedAt = f.requested_at;
+  const kind = f.kind;
+  const amount = f.amount;
+  const status = f.status;
+  const note = f.note;
+  if (typeof id !== 'number' || (id | 0) !== id || typeof amount !== 'number' || amount - amount !== 0) return null;
+  if (typeof kind !== 'string' || typeof status !== 'string' || typeof note !== 'string') return null;
+  if (typeof requestedAt !== 'string' || !isUtcForm(requestedAt)) return null;
+  // Every other key readTx takes is absent; one that is sent sends the row through readTx.
+  if (
+    f.returns_deposit_id !== undefined ||
+    f.intent !== undefined ||
+    f.method !== undefined ||
+    f.account_number !== undefined ||
+    f.reference !== undefined ||
+    f.admin_note !== undefined ||
+    f.decided_at !== undefined ||
+    f.self_approved !== undefined ||
+    f.user !== undefined ||
+    f.bonus_amount !== undefined ||
+    f.balance_after !== undefined ||
+    f.match_label !== undefined ||
+    f.contest_name !== undefined ||
+    f.contest_kind !== undefined ||
+    f.team_no !== undefined
+  ) {
+    return null;
+  }
+  // Asked after the reads, which have proved the record's shape and with it its prototype; a key
+  // reached through another prototype would have been read as the record's own.
+  if (Object.getPrototypeOf(f) !== objectPrototype) return null;
+  // As readTx gives such a row: a contest transaction's note stands in for what is not sent.
+  return new ReadTx(null, null, id | 0, kind, amount, status, null, null, null, note, null, matchId | 0, requestedAt, null, null, null, null, null, null, true);
+}
+
 /** A transaction from its record's own fields. */
 function readTx(f: JsonObject): WalletTx {
   // One pass over the record's own keys, each value checked as its key comes: transactions come
@@ -299,13 +346,14 @@ function readTx(f: JsonObject): WalletTx {
   let kind: string | null = null, amount: number | null = null, status: string | null = null;
   let method: string | null = null, accountNumber: string | null = null, reference: string | null = null;
   let note: string | null = null, adminNote: string | null = null, matchId: number | null = null;
-  let requestedAt: number | null = null, decidedAt: number | null = null, balanceAfter: number | null = null;
+  let requestedAt: string | number | null = null, decidedAt: string | number | null = null;
+  let balanceAfter: number | null = null;
   let matchLabel: string | null = null, contestName: string | null = null, contestKind: string | null = null;
   let teamNo: number | null = null;
   for (const key in f) {
     switch (key) {
       case 'id': id = wholeValue(f[key], 'id'); break;
-      case 'requested_at': requestedAt = strictInstantValue(f[key], 'requested_at'); break;
+      case 'requested_at': requestedAt = strictInstantSent(f[key], 'requested_at'); break;
       case 'kind': kind = textValue(f[key], 'kind'); break;
       case 'amount': amount = realValue(f[key], 'amount'); break;
       case 'status': status = textValue(f[key], 'status'); break;
@@ -315,7 +363,7 @@ function readTx(f: JsonObject): WalletTx {
       case 'account_number': accountNumber = textValue(f[key], 'account_number'); break;
       case 'reference': reference = textValue(f[key], 'reference'); break;
       case 'admin_note': adminNote = textValue(f[key], 'admin_note'); break;
-      case 'decided_at': decidedAt = strictInstantValue(f[key], 'decided_at'); break;
+      case 'decided_at': decidedAt = strictInstantSent(f[key], 'decided_at'); break;
       case 'intent': sentTo = DepositSentTo.maybeFrom(objectValue(f[key], 'intent')); break;
       case 'self_approved': boolValue(f[key], 'self_approved'); break; // checked, not kept
       case 'user': WalletTxUser.maybeFrom(objectValue(f[key], 'user')); break;
@@ -354,8 +402,8 @@ function readTx(f: JsonObject): WalletTx {
 }
 
 type TxFields = { -readonly [K in keyof WalletTx]: WalletTx[K] } & {
-  requestedAtMillis: number;
-  decidedAtMillis: number | null;
+  requestedAtSent: string | number;
+  decidedAtSent: string | number | null;
   sentMatchLabel: string | null;
   sentContestName: string | null;
   sentTeamNo: number | null;
@@ -382,8 +430,8 @@ function readWalletTx(
   note: string | null,
   adminNote: string | null,
   matchId: number | null,
-  requestedAtMillis: number,
-  decidedAtMillis: number | null,
+  requestedAtSent: string | number,
+  decidedAtSent: string | number | null,
   balanceAfter: number | null,
   sentMatchLabel: string | null,
   sentContestName: string | null,
@@ -403,8 +451,8 @@ function readWalletTx(
   this.note = note;
   this.adminNote = adminNote;
   this.matchId = matchId;
-  this.requestedAtMillis = requestedAtMillis;
-  this.decidedAtMillis = decidedAtMillis;
+  this.requestedAtSent = requestedAtSent;
+  this.decidedAtSent = decidedAtSent;
   this.balanceAfter = balanceAfter;
   this.sentMatchLabel = sentMatchLabel;
   this.sentContestName = sentContestName;
@@ -562,8 +610,14 @@ export class StatementPage {
     const plain = plainRecordsReadable();
     const transactions: WalletTx[] = [];
     for (let i = 0; i < list.length; i++) {
-      const fields = elementFields(list[i], plain);
-      if (fields === null) throw notRecordAt('transactions', i, list[i]);
+      const element = list[i];
+      const row = contestRow(element, plain);
+      if (row !== null) {
+        transactions.push(row);
+        continue;
+      }
+      const fields = elementFields(element, plain);
+      if (fields === null) throw notRecordAt('transactions', i, element);
       transactions.push(readTx(fields));
     }
     return new StatementPage(transactions, integerValue(f.next_before, 'next_before'));
