@@ -76,6 +76,27 @@ describe('ContestInfo reader', () => {
     expect(String(band)).toBe('PrizeBand(1–3: 50)');
   });
 
+  test('bands are checked on reading and made once, when first asked for', () => {
+    const rows = [{ from: 1, to: 1, amount: 500 }, { from: 2.7, to: 5, amount: 49.5 }];
+    const c = read({ prize_ranges: rows, prize_ranges_now: [{ from: 1, to: 2, amount: 10 }] });
+    const bands = c.prizeRanges!;
+    expect(bands.every((band) => band instanceof PrizeBand)).toBe(true);
+    expect(bands.map(String)).toEqual(['PrizeBand(1–1: 500)', 'PrizeBand(2–5: 49.5)']);
+    expect(c.prizeRanges).toBe(bands);
+    expect(c.prizeRangesNow).toBe(c.prizeRangesNow);
+    // A band of another make is read through its own keys, at any place in the list.
+    const inherited = Object.assign(Object.create({ from: 9, amount: 'x' }) as object, { from: 3, to: 4, amount: 7 });
+    expect(read({ prize_ranges: [rows[0], inherited] }).prizeRanges!.map(String)).toEqual(['PrizeBand(1–1: 500)', 'PrizeBand(3–4: 7)']);
+    expect(() => read({ prize_ranges: [rows[0], { from: 2, to: 3, amount: Infinity }] })).toThrow(
+      new RecordReadError('"amount": expected number, got number'),
+    );
+    // Rows changed after reading still give a read error, not a crash.
+    const changed = [{ from: 1, to: 1, amount: 500 }];
+    const later = read({ prize_ranges: changed });
+    (changed[0] as Record<string, unknown>).amount = 'x';
+    expect(() => later.prizeRanges).toThrow(new RecordReadError('"amount": expected number, got string'));
+  });
+
   test.each([
     ['the same band', new PrizeBand(1, 3, 0.3), true],
     ['taka with binary noise, the same paisa', new PrizeBand(1, 3, 0.1 + 0.2), true],

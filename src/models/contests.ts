@@ -54,6 +54,13 @@ const noNumbers: readonly number[] = Object.freeze([]);
 const defaultSplit: readonly number[] = Object.freeze([50, 30, 20]);
 const noEntrants: readonly ContestEntrant[] = Object.freeze([]);
 
+/** Prize bands as a contest holds them: made, or the checked rows they are made from when asked for. */
+type SentBands = readonly PrizeBand[] | readonly JsonObject[] | null;
+
+function madeBands(list: readonly PrizeBand[] | readonly JsonObject[]): list is readonly PrizeBand[] {
+  return list.length === 0 || list[0] instanceof PrizeBand;
+}
+
 /** One named entrant carried inside a contest. */
 export class ContestEntrant {
   constructor(
@@ -146,8 +153,9 @@ export class ContestInfo implements PrizeTerms {
   readonly maxEntriesPerUser: number;
   readonly myTeamIds: readonly number[];
   readonly platformFeeBp: number;
-  readonly prizeRanges: readonly PrizeBand[] | null;
-  readonly prizeRangesNow: readonly PrizeBand[] | null;
+  // The bands as read: checked, and made PrizeBands when first asked for (see PrizeBand.checkedRows).
+  private sentRanges: SentBands;
+  private sentRangesNow: SentBands;
   readonly winners: number | null;
   readonly firstPrize: number | null;
   readonly poolFull: number | null;
@@ -187,8 +195,8 @@ export class ContestInfo implements PrizeTerms {
     this.maxEntriesPerUser = init.maxEntriesPerUser ?? 1;
     this.myTeamIds = init.myTeamIds ?? [];
     this.platformFeeBp = init.platformFeeBp ?? 0;
-    this.prizeRanges = init.prizeRanges ?? null;
-    this.prizeRangesNow = init.prizeRangesNow ?? null;
+    this.sentRanges = init.prizeRanges ?? null;
+    this.sentRangesNow = init.prizeRangesNow ?? null;
     this.winners = init.winners ?? null;
     this.firstPrize = init.firstPrize ?? null;
     this.poolFull = init.poolFull ?? null;
@@ -237,7 +245,7 @@ export class ContestInfo implements PrizeTerms {
     let poolIfFull: number | null = null, cancelledAt: Date | null = null, settleNote: string | null = null;
     let entrantsNamed: readonly ContestEntrant[] | null = null, namesRevealed = false, maxEntriesPerUser = 1;
     let myTeamIds: readonly number[] | null = null, platformFeeBp = 0;
-    let prizeRanges: readonly PrizeBand[] | null = null, prizeRangesNow: readonly PrizeBand[] | null = null;
+    let prizeRanges: SentBands = null, prizeRangesNow: SentBands = null;
     let winners: number | null = null, firstPrize: number | null = null, poolFull: number | null = null;
     let poolNow: number | null = null, section: ContestSection | null = null, groupId: number | null = null;
     let copyNo: number | null = null, paidTeams: number | null = null;
@@ -259,7 +267,7 @@ export class ContestInfo implements PrizeTerms {
         case 'seats_left': seatsLeft = int32OrNull(f[key]) ?? integerValue(f[key], 'seats_left'); break;
         case 'fill_rule': fillRule = textValue(f[key], 'fill_rule') ?? 'run'; break;
         case 'min_entrants': minEntrants = int32OrNull(f[key]) ?? integerValue(f[key], 'min_entrants') ?? 0; break;
-        case 'prize_ranges': prizeRanges = PrizeBand.listFrom(f[key], plain); break;
+        case 'prize_ranges': prizeRanges = PrizeBand.checkedRows(f[key], plain); break;
         case 'winners': winners = int32OrNull(f[key]) ?? integerValue(f[key], 'winners'); break;
         case 'pool_full': poolFull = finiteOrNull(f[key]) ?? realValue(f[key], 'pool_full'); break;
         case 'prize_split': {
@@ -278,7 +286,7 @@ export class ContestInfo implements PrizeTerms {
         case 'section': section = ContestSection.fromJson(f[key]); break;
         case 'names_revealed': namesRevealed = boolValue(f[key], 'names_revealed') ?? false; break;
         case 'entrants_named': entrantsNamed = recordList(f[key], 'entrants_named', ContestEntrant.fromJson); break;
-        case 'prize_ranges_now': prizeRangesNow = PrizeBand.listFrom(f[key], plain); break;
+        case 'prize_ranges_now': prizeRangesNow = PrizeBand.checkedRows(f[key], plain); break;
         case 'prizes': prizes = realListValue(f[key], 'prizes'); break;
         case 'settled_at': settledAt = strictDateValue(f[key], 'settled_at'); break;
         case 'prizes_if_full': {
@@ -332,6 +340,20 @@ export class ContestInfo implements PrizeTerms {
       copyNo,
       paidTeams,
     );
+  }
+
+  /** The bands the service sent; the same list at each read. */
+  get prizeRanges(): readonly PrizeBand[] | null {
+    const sent = this.sentRanges;
+    if (sent === null || madeBands(sent)) return sent;
+    return (this.sentRanges = PrizeBand.fromRows(sent));
+  }
+
+  /** The bands as they stand now, when the service sent them; the same list at each read. */
+  get prizeRangesNow(): readonly PrizeBand[] | null {
+    const sent = this.sentRangesNow;
+    if (sent === null || madeBands(sent)) return sent;
+    return (this.sentRangesNow = PrizeBand.fromRows(sent));
   }
 
   // ---- status and kind
@@ -461,7 +483,10 @@ export class ContestInfo implements PrizeTerms {
   }
 }
 
-type ContestFields = { -readonly [K in keyof ContestInfo]: ContestInfo[K] };
+type ContestFields = { -readonly [K in keyof ContestInfo]: ContestInfo[K] } & {
+  sentRanges: SentBands;
+  sentRangesNow: SentBands;
+};
 
 /**
  * A contest from read values, in the constructor's order and with its defaults already taken:
@@ -499,8 +524,8 @@ function readContest(
   maxEntriesPerUser: ContestInfo['maxEntriesPerUser'],
   myTeamIds: ContestInfo['myTeamIds'],
   platformFeeBp: ContestInfo['platformFeeBp'],
-  prizeRanges: ContestInfo['prizeRanges'],
-  prizeRangesNow: ContestInfo['prizeRangesNow'],
+  sentRanges: SentBands,
+  sentRangesNow: SentBands,
   winners: ContestInfo['winners'],
   firstPrize: ContestInfo['firstPrize'],
   poolFull: ContestInfo['poolFull'],
@@ -538,8 +563,8 @@ function readContest(
   this.maxEntriesPerUser = maxEntriesPerUser;
   this.myTeamIds = myTeamIds;
   this.platformFeeBp = platformFeeBp;
-  this.prizeRanges = prizeRanges;
-  this.prizeRangesNow = prizeRangesNow;
+  this.sentRanges = sentRanges;
+  this.sentRangesNow = sentRangesNow;
   this.winners = winners;
   this.firstPrize = firstPrize;
   this.poolFull = poolFull;
