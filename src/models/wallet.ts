@@ -608,17 +608,18 @@ export class StatementPage {
     const f = ownFields(json);
     const list = rawListValue(f.transactions, 'transactions');
     const plain = plainRecordsReadable();
-    const transactions: WalletTx[] = [];
+    // Made at its length, which is known: grown row by row it cost more.
+    const transactions: WalletTx[] = new Array<WalletTx>(list.length);
     for (let i = 0; i < list.length; i++) {
       const element = list[i];
       const row = contestRow(element, plain);
       if (row !== null) {
-        transactions.push(row);
+        transactions[i] = row;
         continue;
       }
       const fields = elementFields(element, plain);
       if (fields === null) throw notRecordAt('transactions', i, element);
-      transactions.push(readTx(fields));
+      transactions[i] = readTx(fields);
     }
     return new StatementPage(transactions, integerValue(f.next_before, 'next_before'));
   }
