@@ -272,6 +272,25 @@ export function instantOf(sent: string | number): number {
   return typeof sent === 'string' ? utcFormMillis(sent) : sent;
 }
 
+/**
+ * A strict date value as it is kept by records that make its Date when first asked: text in the
+ * service's UTC form checked and kept as sent, any other form read now. A Date is dear to make,
+ * and most of an answer's are never shown.
+ */
+export function strictDateSent(value: unknown, key: string): Date | string | null {
+  return typeof value === 'string' && isUtcForm(value) ? value : strictDateValue(value, key);
+}
+
+/** A lenient date (`moment`) kept as `strictDateSent` keeps a strict one. */
+export function momentSent(value: unknown): Date | string | null {
+  return typeof value === 'string' && isUtcForm(value) ? value : moment(value);
+}
+
+/** The Date of what `strictDateSent` or `momentSent` kept. */
+export function dateOf(kept: Date | string): Date {
+  return typeof kept === 'string' ? new Date(utcFormMillis(kept)) : kept;
+}
+
 /** A strict date value as its instant in milliseconds since 1970, for records that make the Date when asked. */
 export function strictInstantValue(value: unknown, key: string): number | null {
   if (typeof value !== 'string') {

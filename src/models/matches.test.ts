@@ -13,6 +13,29 @@ function clockAt(iso: string): void {
 }
 
 describe('MatchSummary reader', () => {
+  test('instants are checked on reading and each made a Date once, when first asked for', () => {
+    const m = match({
+      scheduled_start: '2026-10-08T13:30:00.250Z',
+      last_synced_at: '2026-10-08T19:00:00+06:00',
+      lineups_out_at: '2026-02-29T10:00:00Z',
+      lineups_changed_at: '2026-10-08T13:00:00Z',
+    });
+    expect(m.startTime).toBe(m.startTime);
+    expect(m.scheduledStart).toBe(m.scheduledStart);
+    expect([m.startTime, m.scheduledStart, m.lastSyncedAt, m.lineupsOutAt, m.lineupsChangedAt]).toEqual([
+      new Date('2026-10-08T14:00:00Z'),
+      new Date('2026-10-08T13:30:00.250Z'),
+      new Date('2026-10-08T13:00:00Z'),
+      null,
+      new Date('2026-10-08T13:00:00Z'),
+    ]);
+    const built = new MatchSummary({ id: 2, startTime: new Date(0) });
+    expect([built.startTime, built.lineupsOutAt]).toEqual([new Date(0), null]);
+    for (const [key, value] of [['start_time', '2026-10-32T14:00:00Z'], ['scheduled_start', '2026-10-08T24:00:00Z']]) {
+      expect(() => match({ [key]: value })).toThrow(new RecordReadError(`"${key}": not a date: "${value}"`));
+    }
+  });
+
   test('id and a valid start are enough', () => {
     const m = match();
     expect(m).toMatchObject({

@@ -7,14 +7,15 @@ import {
   RecordReadError,
   boolValue,
   integerValue,
-  moment,
   need,
   objectValue,
   ownFields,
   realValue,
   recordFieldsList,
   listRecordFields,
-  strictDateValue,
+  strictDateSent,
+  momentSent,
+  dateOf,
   textValue,
   wholeValue,
   blankToNull,
@@ -163,21 +164,51 @@ export class LineupsTag {
   }
 }
 
+/** The fields where a match keeps its instants as read. */
+type KeptInstant = 'sentStart' | 'sentScheduledStart' | 'sentLastSyncedAt' | 'sentLineupsOutAt' | 'sentLineupsChangedAt';
+
+/** The fields of a match; `At` is how its instants are given. */
+interface MatchFields<At = Date> {
+  id: number;
+  title?: string;
+  status?: string;
+  startTime: At;
+  scheduledStart?: At | null;
+  hasMyTeam?: boolean;
+  series?: string | null;
+  subtitle?: string | null;
+  format?: string | null;
+  teamA?: TeamSide | null;
+  teamB?: TeamSide | null;
+  lastSyncedAt?: At | null;
+  liveState?: LiveState | null;
+  contest?: ContestInfo | null;
+  myResult?: MyResult | null;
+  winner?: MatchWinner | null;
+  contests?: readonly ContestInfo[];
+  myContests?: number;
+  myTeams?: number | null;
+  lineupsOutAt?: At | null;
+  lineupsChangedAt?: At | null;
+  cardLine?: string | null;
+}
+
 /** A match as the lists, the match detail and the playing history give it. */
 export class MatchSummary {
   readonly id: number;
   readonly title: string;
   /** "pre" and "tracked" (open for teams), "live", "final", "abandoned"; other text is none of them. */
   readonly status: string;
-  readonly startTime: Date;
-  readonly scheduledStart: Date | null;
+  // The instants are kept as sent and made Dates when first asked for (see strictDateSent).
+  private sentStart: Date | string;
+  private sentScheduledStart: Date | string | null;
   readonly hasMyTeam: boolean;
   readonly series: string | null;
   readonly subtitle: string | null;
   readonly format: string | null;
   readonly teamA: TeamSide | null;
   readonly teamB: TeamSide | null;
-  readonly lastSyncedAt: Date | null;
+  private sentLastSyncedAt: Date | string | null;
   readonly liveState: LiveState | null;
   readonly contest: ContestInfo | null;
   readonly myResult: MyResult | null;
@@ -185,46 +216,23 @@ export class MatchSummary {
   readonly contests: readonly ContestInfo[];
   readonly myContests: number;
   readonly myTeams: number | null;
-  readonly lineupsOutAt: Date | null;
-  readonly lineupsChangedAt: Date | null;
+  private sentLineupsOutAt: Date | string | null;
+  private sentLineupsChangedAt: Date | string | null;
   readonly cardLine: string | null;
 
-  constructor(fields: {
-    id: number;
-    title?: string;
-    status?: string;
-    startTime: Date;
-    scheduledStart?: Date | null;
-    hasMyTeam?: boolean;
-    series?: string | null;
-    subtitle?: string | null;
-    format?: string | null;
-    teamA?: TeamSide | null;
-    teamB?: TeamSide | null;
-    lastSyncedAt?: Date | null;
-    liveState?: LiveState | null;
-    contest?: ContestInfo | null;
-    myResult?: MyResult | null;
-    winner?: MatchWinner | null;
-    contests?: readonly ContestInfo[];
-    myContests?: number;
-    myTeams?: number | null;
-    lineupsOutAt?: Date | null;
-    lineupsChangedAt?: Date | null;
-    cardLine?: string | null;
-  }) {
+  constructor(fields: MatchFields) {
     this.id = fields.id;
     this.title = fields.title ?? '';
     this.status = fields.status ?? 'pre';
-    this.startTime = fields.startTime;
-    this.scheduledStart = fields.scheduledStart ?? null;
+    this.sentStart = fields.startTime;
+    this.sentScheduledStart = fields.scheduledStart ?? null;
     this.hasMyTeam = fields.hasMyTeam ?? false;
     this.series = fields.series ?? null;
     this.subtitle = fields.subtitle ?? null;
     this.format = fields.format ?? null;
     this.teamA = fields.teamA ?? null;
     this.teamB = fields.teamB ?? null;
-    this.lastSyncedAt = fields.lastSyncedAt ?? null;
+    this.sentLastSyncedAt = fields.lastSyncedAt ?? null;
     this.liveState = fields.liveState ?? null;
     this.contest = fields.contest ?? null;
     this.myResult = fields.myResult ?? null;
@@ -232,8 +240,8 @@ export class MatchSummary {
     this.contests = fields.contests ?? [];
     this.myContests = fields.myContests ?? 0;
     this.myTeams = fields.myTeams ?? null;
-    this.lineupsOutAt = fields.lineupsOutAt ?? null;
-    this.lineupsChangedAt = fields.lineupsChangedAt ?? null;
+    this.sentLineupsOutAt = fields.lineupsOutAt ?? null;
+    this.sentLineupsChangedAt = fields.lineupsChangedAt ?? null;
     this.cardLine = fields.cardLine ?? null;
   }
 
@@ -246,19 +254,19 @@ export class MatchSummary {
     // One pass over the record's own keys, each value checked as its key comes, as the matches of
     // the lists come in several shapes. Each case loads its own value, so only its own kind tests
     // run on it.
-    let id: number | null = null, title = '', status = 'pre', startTime: Date | null = null;
-    let scheduledStart: Date | null = null, hasMyTeam = false, series: string | null = null;
+    let id: number | null = null, title = '', status = 'pre', startTime: Date | string | null = null;
+    let scheduledStart: Date | string | null = null, hasMyTeam = false, series: string | null = null;
     let subtitle: string | null = null, format: string | null = null, teamA: TeamSide | null = null;
-    let teamB: TeamSide | null = null, lastSyncedAt: Date | null = null, liveState: LiveState | null = null;
+    let teamB: TeamSide | null = null, lastSyncedAt: Date | string | null = null, liveState: LiveState | null = null;
     let contest: ContestInfo | null = null, myResult: MyResult | null = null, winner: MatchWinner | null = null;
     let contests: ContestInfo[] = [], myContests = 0, myTeams: number | null = null;
-    let lineupsOutAt: Date | null = null, lineupsChangedAt: Date | null = null, cardLine: string | null = null;
+    let lineupsOutAt: Date | string | null = null, lineupsChangedAt: Date | string | null = null, cardLine: string | null = null;
     for (const key in f) {
       switch (key) {
         case 'id': id = wholeValue(f[key], 'id'); break;
         case 'title': title = textValue(f[key], 'title') ?? ''; break;
         case 'status': status = textValue(f[key], 'status') ?? 'pre'; break;
-        case 'start_time': startTime = strictDateValue(f[key], 'start_time'); break;
+        case 'start_time': startTime = strictDateSent(f[key], 'start_time'); break;
         case 'has_my_team': hasMyTeam = boolValue(f[key], 'has_my_team') ?? false; break;
         case 'teama': teamA = TeamSide.maybeFrom(objectValue(f[key], 'teama'), plain); break;
         case 'teamb': teamB = TeamSide.maybeFrom(objectValue(f[key], 'teamb'), plain); break;
@@ -269,18 +277,18 @@ export class MatchSummary {
         case 'subtitle': subtitle = textValue(f[key], 'subtitle'); break;
         case 'format': format = textValue(f[key], 'format'); break;
         case 'venue': textValue(f[key], 'venue'); break; // checked, not kept
-        case 'scheduled_start': scheduledStart = strictDateValue(f[key], 'scheduled_start'); break;
+        case 'scheduled_start': scheduledStart = strictDateSent(f[key], 'scheduled_start'); break;
         case 'live_state': liveState = LiveState.maybeFrom(objectValue(f[key], 'live_state'), plain); break;
-        case 'last_synced_at': lastSyncedAt = strictDateValue(f[key], 'last_synced_at'); break;
+        case 'last_synced_at': lastSyncedAt = strictDateSent(f[key], 'last_synced_at'); break;
         case 'my_teams': myTeams = integerValue(f[key], 'my_teams'); break;
         case 'card_line': cardLine = blankToNull(textValue(f[key], 'card_line')); break;
-        case 'lineups_out_at': lineupsOutAt = moment(f[key]); break;
-        case 'lineups_changed_at': lineupsChangedAt = moment(f[key]); break;
+        case 'lineups_out_at': lineupsOutAt = momentSent(f[key]); break;
+        case 'lineups_changed_at': lineupsChangedAt = momentSent(f[key]); break;
         case 'my_result': myResult = MyResult.maybeFrom(objectValue(f[key], 'my_result'), plain); break;
         case 'winner': winner = MatchWinner.maybeFrom(objectValue(f[key], 'winner'), plain); break;
       }
     }
-    return new MatchSummary({
+    const read: MatchFields<Date | string> = {
       id: need(id, 'id'),
       title,
       status,
@@ -303,7 +311,40 @@ export class MatchSummary {
       lineupsOutAt,
       lineupsChangedAt,
       cardLine,
-    });
+    };
+    // The instants go in as read: checked text in the service's UTC form, which the getters
+    // make Dates of, else Dates.
+    return new MatchSummary(read as MatchFields);
+  }
+
+  // Each instant's Date is made once, so a view holding it sees the same Date at every read.
+
+  private dateIn(key: KeptInstant): Date | null {
+    const at = this[key];
+    if (typeof at !== 'string') return at;
+    const date = dateOf(at);
+    this[key] = date;
+    return date;
+  }
+
+  get startTime(): Date {
+    return this.dateIn('sentStart')!;
+  }
+
+  get scheduledStart(): Date | null {
+    return this.dateIn('sentScheduledStart');
+  }
+
+  get lastSyncedAt(): Date | null {
+    return this.dateIn('sentLastSyncedAt');
+  }
+
+  get lineupsOutAt(): Date | null {
+    return this.dateIn('sentLineupsOutAt');
+  }
+
+  get lineupsChangedAt(): Date | null {
+    return this.dateIn('sentLineupsChangedAt');
   }
 
   // ---- state
