@@ -43,6 +43,19 @@ test('the fee button: the second tap, on the barrier of the join sheet it opened
   await expect(page.getByTestId('join-sheet-body')).toHaveCount(0);
 });
 
+test('a fee with no team free opens the builder: the second and third taps, landing on its first row, pick nobody', async ({ page }) => {
+  await openMatch(page, 503, 'PAK vs AFG');
+  const fee = page.locator('[data-testid^="match-page-contest-"][data-testid$="-join"]').first();
+  const box = (await fee.boundingBox())!;
+  for (let i = 0; i < 3; i += 1) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(60);
+  }
+  await expect(page.getByTestId('team-builder-screen')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('team-builder-screen-count')).toHaveText('0/11');
+});
+
 test('"Done" after a deposit: the second tap does not reach Account beneath, and one deposit is sent', async ({ page, fixture }) => {
   await logIn(page);
   await page.getByTestId('home-shell-bar-account').click();
