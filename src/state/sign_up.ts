@@ -25,6 +25,7 @@ import type { AppUser } from '@/models/user';
 import { apiClientProvider } from '@/state/api';
 import { authProvider, persistSession, userOf } from '@/state/auth';
 import { meKeys } from '@/state/keys';
+import { isUncertain } from '@/state/uncertain';
 
 // ---- answers
 
@@ -275,8 +276,20 @@ export async function resetPasswordByCode({
   await persistSession(token, user);
 }
 
-/** Changes the Team Name (sent trimmed). */
+/**
+ * Changes the Team Name (sent trimmed). An answer lost on the way back is settled by reading the
+ * user again: the change may have been made, and with it the one change spent.
+ */
 export async function changeTeamName(queryClient: QueryClient, teamName: string): Promise<AppUser> {
-  const data = await api().patch('/auth/me', { team_name: teamName.trim() });
+  const name = teamName.trim();
+  let data: JsonMap;
+  try {
+    data = await api().patch('/auth/me', { team_name: name });
+  } catch (error) {
+    if (!isUncertain(error)) throw error;
+    const now = await api().get('/auth/me').catch(() => null);
+    if (now === null || userOf(now).username !== name) throw error;
+    data = now;
+  }
   return saveUserOf(queryClient, data);
 }
