@@ -137,6 +137,23 @@ describe('the fixture refuses as the service does', () => {
     await authProvider.getState().login(demo.phone, ' new pass 1 ');
   });
 
+  test.each([
+    ['lost on its way back, the password set', 'lost_answer', true],
+    ['a gateway page, the password not set', 'html_502', false],
+  ] as const)('a reset whose answer is %s is told by the new password at the log-in', async (_, fault, set) => {
+    await sendCode({ purpose: CodePurpose.reset, phone: demo.phone });
+    const checked = await checkCode({ code: lastCodeTo(rig.fixture.state, demo.phone)!, phone: demo.phone, purpose: CodePurpose.reset });
+    await rig.planFault({ path: '/auth/password/reset', fault });
+    const reset = resetPasswordByCode({ newPassword: 'new pass 1', verificationToken: checked.verificationToken, identifier: demo.phone });
+    if (set) {
+      await reset;
+      expect(authProvider.getState()).toMatchObject({ user: { id: demo.id } });
+    } else {
+      await expect(reset).rejects.toMatchObject({ code: 'bad_response' });
+      expect(authProvider.getState().token).toBeNull();
+    }
+  });
+
   test('an unknown refer code at the send is "refer_code_invalid"', async () => {
     const error = await refusal(sendCode({ purpose: CodePurpose.register, phone: '+8801812345678', referCode: 'NOPE99' }));
     expect(error.code).toBe('refer_code_invalid');

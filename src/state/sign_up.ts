@@ -260,17 +260,34 @@ export async function changeNumber(
   return saveUserOf(queryClient, data);
 }
 
-/** Sets a new password with a checked code's token and signs in with the answer's session. */
+/**
+ * Sets a new password with a checked code's token and signs in with the answer's session. An
+ * answer lost on the way back spends the token either way: the new password, tried at the log-in
+ * with the account's number or e-mail (`identifier`), tells whether it was set.
+ */
 export async function resetPasswordByCode({
   newPassword,
   verificationToken,
+  identifier = null,
 }: {
   newPassword: string;
   verificationToken: string;
+  identifier?: string | null;
 }): Promise<void> {
-  const data = await api().post('/auth/password/reset', {
-    body: { verification_token: verificationToken, new_password: newPassword },
-  });
+  let data: JsonMap;
+  try {
+    data = await api().post('/auth/password/reset', {
+      body: { verification_token: verificationToken, new_password: newPassword },
+    });
+  } catch (error) {
+    if (!isUncertain(error) || identifier === null) throw error;
+    const signedIn = await authProvider
+      .getState()
+      .login(identifier, newPassword)
+      .then(() => true, () => false);
+    if (!signedIn) throw error;
+    return;
+  }
   const token = requiredText(data, 'token');
   const user = userOf(requiredObject(data, 'user'));
   await persistSession(token, user);
