@@ -23,7 +23,7 @@ import {
 } from '@/models/json_read';
 import type { AppUser } from '@/models/user';
 import { apiClientProvider } from '@/state/api';
-import { authProvider, persistSession, userOf } from '@/state/auth';
+import { authProvider, persistSession, userOf, type CodeSignUp } from '@/state/auth';
 import { meKeys } from '@/state/keys';
 import { isUncertain } from '@/state/uncertain';
 
@@ -261,6 +261,36 @@ export async function changeNumber(
 }
 
 /**
+ * After an uncertain answer to a request that sets the account's password (a sign-up, a reset):
+ * whether that password now logs in, which tells that the request was carried out. Signs in when
+ * it does.
+ */
+async function signedInAfterLostAnswer(error: unknown, identifier: string | null, password: string): Promise<boolean> {
+  if (!isUncertain(error) || identifier === null) return false;
+  return authProvider
+    .getState()
+    .login(identifier, password)
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/**
+ * Signs up by a verified number (`registerByCode`). An answer lost on the way back may have made
+ * the account: the password, tried at the log-in with the number, tells, and signs the player in;
+ * the bonus of such a sign-up is not known, so none is celebrated.
+ */
+export async function registerByNumber(form: CodeSignUp, phone: string | null): Promise<number> {
+  try {
+    return await authProvider.getState().registerByCode(form);
+  } catch (error) {
+    if (await signedInAfterLostAnswer(error, phone, form.password)) return 0;
+    throw error;
+  }
+}
+
+/**
  * Sets a new password with a checked code's token and signs in with the answer's session. An
  * answer lost on the way back spends the token either way: the new password, tried at the log-in
  * with the account's number or e-mail (`identifier`), tells whether it was set.
@@ -280,13 +310,8 @@ export async function resetPasswordByCode({
       body: { verification_token: verificationToken, new_password: newPassword },
     });
   } catch (error) {
-    if (!isUncertain(error) || identifier === null) throw error;
-    const signedIn = await authProvider
-      .getState()
-      .login(identifier, newPassword)
-      .then(() => true, () => false);
-    if (!signedIn) throw error;
-    return;
+    if (await signedInAfterLostAnswer(error, identifier, newPassword)) return;
+    throw error;
   }
   const token = requiredText(data, 'token');
   const user = userOf(requiredObject(data, 'user'));
