@@ -227,6 +227,22 @@ describe('e-mail', () => {
     expect((await removeEmail(rig.queryClient, demo.password)).email).toBeNull();
   });
 
+  test.each([
+    ['lost on its way back, the address verified', 'lost_answer', true],
+    ['a gateway page, nothing done', 'html_502', false],
+  ] as const)('a verify whose answer is %s is settled by the user read again', async (_, fault, made) => {
+    await logInDemo();
+    const sent = await sendAddEmailCode({ currentPassword: demo.password, email: 'rafi.new@gmail.com' });
+    await rig.planFault({ path: '/auth/me/email/verify', fault });
+    const verifying = verifyAddedEmail(rig.queryClient, { code: lastCodeTo(rig.fixture.state, sent.email)!, email: sent.email });
+    if (made) {
+      expect(await verifying).toMatchObject({ email: 'rafi.new@gmail.com', emailVerified: true });
+      expect(authProvider.getState().user?.verifiedEmail).toBe('rafi.new@gmail.com');
+    } else {
+      await expect(verifying).rejects.toMatchObject({ code: 'bad_response' });
+    }
+  });
+
   test('a reset by e-mail gives a reset check for the account', async () => {
     expect(await sendResetEmailCode(' Demo@Velmora.test ')).toEqual(new CodeSent(600_000, 60_000));
     const checked = await checkResetEmailCode({ code: lastCodeTo(rig.fixture.state, 'demo@velmora.test')!, email: 'demo@velmora.test' });

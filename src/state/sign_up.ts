@@ -243,10 +243,35 @@ export async function saveUserOf(queryClient: QueryClient, data: JsonMap): Promi
   return user;
 }
 
-/** Marks the account's own number verified with a checked code's token. */
-export async function verifyNumber(queryClient: QueryClient, verificationToken: string): Promise<AppUser> {
-  const data = await api().post('/auth/me/phone/verify', { body: { verification_token: verificationToken } });
+/**
+ * Sends a change of the user record and stores the user it answers. An answer lost on the way
+ * back is settled by reading the user again: when it holds the change (`made`), it is the answer,
+ * so a change carried out is not told as failed, with its code or its one chance spent.
+ */
+export async function saveUserChecked(
+  queryClient: QueryClient,
+  send: () => Promise<JsonMap>,
+  made: (user: AppUser) => boolean,
+): Promise<AppUser> {
+  let data: JsonMap;
+  try {
+    data = await send();
+  } catch (error) {
+    if (!isUncertain(error)) throw error;
+    const now = await api().get('/auth/me').catch(() => null);
+    if (now === null || !made(userOf(now))) throw error;
+    data = now;
+  }
   return saveUserOf(queryClient, data);
+}
+
+/** Marks the account's own number verified with a checked code's token. */
+export function verifyNumber(queryClient: QueryClient, verificationToken: string): Promise<AppUser> {
+  return saveUserChecked(
+    queryClient,
+    () => api().post('/auth/me/phone/verify', { body: { verification_token: verificationToken } }),
+    (user) => user.phoneVerified,
+  );
 }
 
 /** Moves the account to the checked number; the password is sent as typed. */
@@ -318,20 +343,8 @@ export async function resetPasswordByCode({
   await persistSession(token, user);
 }
 
-/**
- * Changes the Team Name (sent trimmed). An answer lost on the way back is settled by reading the
- * user again: the change may have been made, and with it the one change spent.
- */
-export async function changeTeamName(queryClient: QueryClient, teamName: string): Promise<AppUser> {
+/** Changes the Team Name (sent trimmed); a lost answer is settled by the name the user holds now. */
+export function changeTeamName(queryClient: QueryClient, teamName: string): Promise<AppUser> {
   const name = teamName.trim();
-  let data: JsonMap;
-  try {
-    data = await api().patch('/auth/me', { team_name: name });
-  } catch (error) {
-    if (!isUncertain(error)) throw error;
-    const now = await api().get('/auth/me').catch(() => null);
-    if (now === null || userOf(now).username !== name) throw error;
-    data = now;
-  }
-  return saveUserOf(queryClient, data);
+  return saveUserChecked(queryClient, () => api().patch('/auth/me', { team_name: name }), (user) => user.username === name);
 }
