@@ -21,6 +21,21 @@ test('joining a paid contest: the sum block, one request for a double tap, "You\
   await expect(page.getByTestId('match-page-tabs-my-contests')).toHaveText('My Contests (2)');
 });
 
+test('the browser\'s back over the join sheet closes the sheet and keeps the page, as the back key does', async ({ page }) => {
+  await openMatch(page);
+  const address = page.url();
+  await page.getByTestId('match-page-contest-50202-join').click();
+  await expect(page.getByTestId('join-sheet-body')).toBeVisible();
+  await expect(page.locator('[data-testid$="-shield"]')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('join-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('match-page-band')).toContainText('BAN vs IND');
+  await expect(page).toHaveURL(address);
+  // The page takes its own back as before.
+  await page.getByTestId('match-page-band-back').click();
+  await expect(page.getByTestId('home-tab-list')).toBeVisible();
+});
+
 test.describe('a league copy one seat from full', () => {
   test.use({ scenario: 'league_filling' });
   test('a second team is moved into the copy still filling, and the notice says so', async ({ page }) => {

@@ -8,6 +8,7 @@ import { markFirstScreen } from '@/navigation/first_screen';
 import { later, preloadLater } from '@/app/later';
 import type { RootChoice } from '@/navigation/root_gate';
 import type { RouteName, StackParamList } from '@/navigation/routes';
+import { layerFirstOnHistoryBack } from '@/widgets/tap_guard';
 import { AuthScreen } from '@/screens/auth/auth_screen';
 import { doorRouteOptions } from '@/screens/auth/auth_rules';
 import { WelcomeScreen } from '@/screens/auth/welcome_screen';
@@ -96,6 +97,7 @@ export function AppStack({ choice, home }: AppStackProps) {
     <Stack.Navigator
       initialRouteName={firstRoute[choice]}
       screenOptions={{ headerShown: false, ...pageTransition.screenOptions(motionOn) }}
+      screenListeners={layerFirstOnHistoryBack}
     >
       {signedOut ? (
         <Stack.Group navigationKey="signed-out">

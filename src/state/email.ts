@@ -5,7 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { textOrNull } from '@/models/json_read';
 import type { AppUser } from '@/models/user';
 import { apiClientProvider } from '@/state/api';
-import { CodeChecked, CodeSent, emailCodeDefaults, saveUserOf } from '@/state/sign_up';
+import { CodeChecked, CodeSent, emailCodeDefaults, saveUserChecked, saveUserOf } from '@/state/sign_up';
 
 const api = () => apiClientProvider();
 
@@ -40,11 +40,15 @@ export async function checkResetEmailCode({ code, email }: { code: string; email
 }
 
 /** Verifies an added address with its code; the saved user becomes the session's. */
-export async function verifyAddedEmail(
+export function verifyAddedEmail(
   queryClient: QueryClient,
   { code, email }: { code: string; email: string },
 ): Promise<AppUser> {
-  return saveUserOf(queryClient, await api().post('/auth/me/email/verify', { body: { email, code } }));
+  return saveUserChecked(
+    queryClient,
+    () => api().post('/auth/me/email/verify', { body: { email, code } }),
+    (user) => user.verifiedEmail?.toLowerCase() === email.trim().toLowerCase(),
+  );
 }
 
 /** Removes the account's address; the password is sent as typed. */

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import type { JsonMap } from '@/core/api_client';
+import { ApiException, type JsonMap } from '@/core/api_client';
 import { ChannelCard } from '@/core/channel_card';
 import { HowToCard } from '@/core/how_to_card';
 import { valueOf } from '@/models/json_read';
@@ -11,6 +11,7 @@ import { apiClientProvider } from '@/state/api';
 import { authProvider, currentToken, guarded, persistSession, useAuth, userOf } from '@/state/auth';
 import { channelCardKeys, howToCardKeys, matchContestsKeys, matchesKeys, matchTeamsKeys, meKeys, walletKeys } from '@/state/keys';
 import { disposedWhenUnwatched } from '@/state/query_client';
+import { isUncertain } from '@/state/uncertain';
 
 export { metaProvider } from '@/state/meta_provider';
 
@@ -103,23 +104,44 @@ export async function requestPasswordReset({ phone, username }: { phone: string;
   });
 }
 
-/** Changes the password and signs every other device out; the answer may carry a new token. */
+/**
+ * Changes the password and signs every other device out; the answer may carry a new token. An
+ * answer lost on the way back is told by reading the user again: a change that was made ended
+ * this session too, so the token no longer reads, and the player must log in with the new password.
+ */
 export async function changePassword(
   queryClient: QueryClient,
   { current, next }: { current: string; next: string },
-): Promise<void> {
+): Promise<'changed' | 'logInAgain'> {
   const asked = currentToken();
-  const data = await apiClientProvider().post('/auth/change-password', {
-    body: { current_password: current, new_password: next, sign_out_others: true },
-  });
+  let data: JsonMap;
+  try {
+    data = await apiClientProvider().post('/auth/change-password', {
+      body: { current_password: current, new_password: next, sign_out_others: true },
+    });
+  } catch (error) {
+    if (!isUncertain(error) || currentToken() !== asked || !(await sessionEnded())) throw error;
+    return 'logInAgain';
+  }
   const user = userOf(data);
   const token = tokenOf(data);
   // Only the session that sent the request takes its answer: a late one must not sign a
   // logged-out user back in, nor hand one account's record to another.
-  if (currentToken() !== asked) return;
+  if (currentToken() !== asked) return 'changed';
   if (token !== null) await persistSession(token, user);
   else await authProvider.getState().updateUser(user);
   void queryClient.invalidateQueries({ queryKey: meKeys.all });
+  return 'changed';
+}
+
+/** Whether the service no longer takes the session's token. */
+async function sessionEnded(): Promise<boolean> {
+  try {
+    await apiClientProvider().get('/auth/me');
+    return false;
+  } catch (error) {
+    return error instanceof ApiException && error.isAuthFailure;
+  }
 }
 
 /** Saves the avatar colour or the phone number; gives the record the service returns. */

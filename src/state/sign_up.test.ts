@@ -137,6 +137,23 @@ describe('the fixture refuses as the service does', () => {
     await authProvider.getState().login(demo.phone, ' new pass 1 ');
   });
 
+  test.each([
+    ['lost on its way back, the password set', 'lost_answer', true],
+    ['a gateway page, the password not set', 'html_502', false],
+  ] as const)('a reset whose answer is %s is told by the new password at the log-in', async (_, fault, set) => {
+    await sendCode({ purpose: CodePurpose.reset, phone: demo.phone });
+    const checked = await checkCode({ code: lastCodeTo(rig.fixture.state, demo.phone)!, phone: demo.phone, purpose: CodePurpose.reset });
+    await rig.planFault({ path: '/auth/password/reset', fault });
+    const reset = resetPasswordByCode({ newPassword: 'new pass 1', verificationToken: checked.verificationToken, identifier: demo.phone });
+    if (set) {
+      await reset;
+      expect(authProvider.getState()).toMatchObject({ user: { id: demo.id } });
+    } else {
+      await expect(reset).rejects.toMatchObject({ code: 'bad_response' });
+      expect(authProvider.getState().token).toBeNull();
+    }
+  });
+
   test('an unknown refer code at the send is "refer_code_invalid"', async () => {
     const error = await refusal(sendCode({ purpose: CodePurpose.register, phone: '+8801812345678', referCode: 'NOPE99' }));
     expect(error.code).toBe('refer_code_invalid');
@@ -208,6 +225,22 @@ describe('e-mail', () => {
     const user = await verifyAddedEmail(rig.queryClient, { code: lastCodeTo(rig.fixture.state, sent.email)!, email: sent.email });
     expect(user).toMatchObject({ email: 'rafi.new@gmail.com', emailVerified: true });
     expect((await removeEmail(rig.queryClient, demo.password)).email).toBeNull();
+  });
+
+  test.each([
+    ['lost on its way back, the address verified', 'lost_answer', true],
+    ['a gateway page, nothing done', 'html_502', false],
+  ] as const)('a verify whose answer is %s is settled by the user read again', async (_, fault, made) => {
+    await logInDemo();
+    const sent = await sendAddEmailCode({ currentPassword: demo.password, email: 'rafi.new@gmail.com' });
+    await rig.planFault({ path: '/auth/me/email/verify', fault });
+    const verifying = verifyAddedEmail(rig.queryClient, { code: lastCodeTo(rig.fixture.state, sent.email)!, email: sent.email });
+    if (made) {
+      expect(await verifying).toMatchObject({ email: 'rafi.new@gmail.com', emailVerified: true });
+      expect(authProvider.getState().user?.verifiedEmail).toBe('rafi.new@gmail.com');
+    } else {
+      await expect(verifying).rejects.toMatchObject({ code: 'bad_response' });
+    }
   });
 
   test('a reset by e-mail gives a reset check for the account', async () => {

@@ -23,8 +23,9 @@ import {
 } from '@/models/json_read';
 import type { AppUser } from '@/models/user';
 import { apiClientProvider } from '@/state/api';
-import { authProvider, persistSession, userOf } from '@/state/auth';
+import { authProvider, persistSession, userOf, type CodeSignUp } from '@/state/auth';
 import { meKeys } from '@/state/keys';
+import { isUncertain } from '@/state/uncertain';
 
 // ---- answers
 
@@ -242,10 +243,35 @@ export async function saveUserOf(queryClient: QueryClient, data: JsonMap): Promi
   return user;
 }
 
-/** Marks the account's own number verified with a checked code's token. */
-export async function verifyNumber(queryClient: QueryClient, verificationToken: string): Promise<AppUser> {
-  const data = await api().post('/auth/me/phone/verify', { body: { verification_token: verificationToken } });
+/**
+ * Sends a change of the user record and stores the user it answers. An answer lost on the way
+ * back is settled by reading the user again: when it holds the change (`made`), it is the answer,
+ * so a change carried out is not told as failed, with its code or its one chance spent.
+ */
+export async function saveUserChecked(
+  queryClient: QueryClient,
+  send: () => Promise<JsonMap>,
+  made: (user: AppUser) => boolean,
+): Promise<AppUser> {
+  let data: JsonMap;
+  try {
+    data = await send();
+  } catch (error) {
+    if (!isUncertain(error)) throw error;
+    const now = await api().get('/auth/me').catch(() => null);
+    if (now === null || !made(userOf(now))) throw error;
+    data = now;
+  }
   return saveUserOf(queryClient, data);
+}
+
+/** Marks the account's own number verified with a checked code's token. */
+export function verifyNumber(queryClient: QueryClient, verificationToken: string): Promise<AppUser> {
+  return saveUserChecked(
+    queryClient,
+    () => api().post('/auth/me/phone/verify', { body: { verification_token: verificationToken } }),
+    (user) => user.phoneVerified,
+  );
 }
 
 /** Moves the account to the checked number; the password is sent as typed. */
@@ -259,24 +285,66 @@ export async function changeNumber(
   return saveUserOf(queryClient, data);
 }
 
-/** Sets a new password with a checked code's token and signs in with the answer's session. */
+/**
+ * After an uncertain answer to a request that sets the account's password (a sign-up, a reset):
+ * whether that password now logs in, which tells that the request was carried out. Signs in when
+ * it does.
+ */
+async function signedInAfterLostAnswer(error: unknown, identifier: string | null, password: string): Promise<boolean> {
+  if (!isUncertain(error) || identifier === null) return false;
+  return authProvider
+    .getState()
+    .login(identifier, password)
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/**
+ * Signs up by a verified number (`registerByCode`). An answer lost on the way back may have made
+ * the account: the password, tried at the log-in with the number, tells, and signs the player in;
+ * the bonus of such a sign-up is not known, so none is celebrated.
+ */
+export async function registerByNumber(form: CodeSignUp, phone: string | null): Promise<number> {
+  try {
+    return await authProvider.getState().registerByCode(form);
+  } catch (error) {
+    if (await signedInAfterLostAnswer(error, phone, form.password)) return 0;
+    throw error;
+  }
+}
+
+/**
+ * Sets a new password with a checked code's token and signs in with the answer's session. An
+ * answer lost on the way back spends the token either way: the new password, tried at the log-in
+ * with the account's number or e-mail (`identifier`), tells whether it was set.
+ */
 export async function resetPasswordByCode({
   newPassword,
   verificationToken,
+  identifier = null,
 }: {
   newPassword: string;
   verificationToken: string;
+  identifier?: string | null;
 }): Promise<void> {
-  const data = await api().post('/auth/password/reset', {
-    body: { verification_token: verificationToken, new_password: newPassword },
-  });
+  let data: JsonMap;
+  try {
+    data = await api().post('/auth/password/reset', {
+      body: { verification_token: verificationToken, new_password: newPassword },
+    });
+  } catch (error) {
+    if (await signedInAfterLostAnswer(error, identifier, newPassword)) return;
+    throw error;
+  }
   const token = requiredText(data, 'token');
   const user = userOf(requiredObject(data, 'user'));
   await persistSession(token, user);
 }
 
-/** Changes the Team Name (sent trimmed). */
-export async function changeTeamName(queryClient: QueryClient, teamName: string): Promise<AppUser> {
-  const data = await api().patch('/auth/me', { team_name: teamName.trim() });
-  return saveUserOf(queryClient, data);
+/** Changes the Team Name (sent trimmed); a lost answer is settled by the name the user holds now. */
+export function changeTeamName(queryClient: QueryClient, teamName: string): Promise<AppUser> {
+  const name = teamName.trim();
+  return saveUserChecked(queryClient, () => api().patch('/auth/me', { team_name: name }), (user) => user.username === name);
 }

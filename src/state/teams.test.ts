@@ -101,6 +101,13 @@ describe('the user’s teams over the service', () => {
     expect(app.invalidated).toEqual([['matchTeamsProvider', 502], ['myTeamLiveProvider', 502], ['matchesProvider']]);
   });
 
+  test('a copy whose answer was lost reads the teams again, so the copy made shows and a retry makes no second', async () => {
+    await app.planFault({ path: '/teams/5021/clone', fault: 'lost_answer' });
+    await expect(cloneTeam(app.queryClient, 502, 5021)).rejects.toMatchObject({ code: 'bad_response' });
+    expect(app.invalidated).toEqual([['matchTeamsProvider', 502], ['myTeamLiveProvider', 502], ['matchesProvider']]);
+    expect(nos((await app.queryClient.fetchQuery(matchTeamsProvider(502))).teams)).toEqual([1, 2]);
+  });
+
   test('an accepted copy returns though the device store never answers', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {

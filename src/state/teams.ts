@@ -1,5 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
+import type { JsonMap } from '@/core/api_client';
 import { TeamDraft } from '@/core/team_draft';
 import { within } from '@/core/timing';
 import type { ContestInfo } from '@/models/contests';
@@ -10,6 +11,7 @@ import { currentToken, guarded, storeWaitMs } from '@/state/auth';
 import { matchesKeys, matchTeamsKeys, myTeamLiveKeys } from '@/state/keys';
 import { once, type InFlight } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
+import { isUncertain } from '@/state/uncertain';
 
 /** The user's numbered teams of one match, lowest team number first. */
 export class MatchTeams {
@@ -117,7 +119,14 @@ const cloning: InFlight = new Map();
 /** Copies a team under a new number; a refusal reaches the caller with nothing cleared or read again. */
 export function cloneTeam(queryClient: QueryClient, matchId: number, teamId: number): Promise<MyTeam> {
   return once(cloning, `${matchId}:${teamId}`, null, async () => {
-    const answer = await apiClientProvider().post(`/teams/${teamId}/clone`);
+    let answer: JsonMap;
+    try {
+      answer = await apiClientProvider().post(`/teams/${teamId}/clone`);
+    } catch (error) {
+      // The copy may be made though its answer was lost: show the teams as they are, so a retry makes no second one.
+      if (isUncertain(error)) refreshTeams(queryClient, matchId);
+      throw error;
+    }
     let copy: MyTeam;
     try {
       copy = MyTeam.fromJson(answer);

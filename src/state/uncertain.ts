@@ -69,7 +69,7 @@ export class UncertainOutcome extends Error {
 }
 
 /** A failure after which the service may still have acted. */
-function isUncertain(error: unknown): boolean {
+export function isUncertain(error: unknown): boolean {
   if (!(error instanceof ApiException)) return false;
   return error.isNetworkFailure || error.code === 'bad_response' || error.unread || (error.status !== null && error.status >= 500);
 }

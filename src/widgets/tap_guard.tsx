@@ -95,6 +95,29 @@ export function dismissTopLayerByBack(): boolean {
   return true;
 }
 
+// The browser's back and forward arrive as a history change, which the stack follows in the same
+// task: this is set while one is handled.
+let fromHistory = false;
+if (onWeb && typeof window !== 'undefined') {
+  window.addEventListener('popstate', () => {
+    fromHistory = true;
+    setTimeout(() => {
+      fromHistory = false;
+    }, 0);
+  });
+}
+
+/**
+ * For every page of the stack: the browser's back while a sheet or dialog is shown closes the top
+ * one, as the Android back key does, and keeps the page, whose address the stack then puts back
+ * (else the page went and its sheet stayed, over a page it does not belong to).
+ */
+export const layerFirstOnHistoryBack = {
+  beforeRemove: (event: { preventDefault(): void }): void => {
+    if (fromHistory && dismissTopLayerByBack()) event.preventDefault();
+  },
+};
+
 /**
  * The press on a layer's barrier: it dismisses only when the press began after the layer had
  * finished opening, so the second tap of the one that opened it never does.
@@ -174,13 +197,18 @@ interface StackState {
 
 let pageKeys: readonly string[] = [];
 
-/** The stack changed: a page that left and showed the one beneath quiets it, as a closed layer does. */
+/**
+ * The stack changed: a page that left and showed the one beneath quiets it, as a closed layer
+ * does, and so does a page just opened, which would otherwise take the second tap of the press
+ * that opened it (in the browser it stands at once, where the phone slides it in).
+ */
 export function followPages(state: StackState | undefined): void {
   const keys = state?.routes.map((route) => route.key) ?? [];
   const top = keys[keys.length - 1];
-  const revealed = top !== undefined && pageKeys.includes(top) && pageKeys[pageKeys.length - 1] !== top;
+  const before = pageKeys[pageKeys.length - 1];
+  const changed = top !== undefined && before !== undefined && before !== top;
   pageKeys = keys;
-  if (revealed) quietBeneath();
+  if (changed) quietBeneath();
 }
 
 /** Around the app's pages: what a closed sheet, dialog or page leaves on top ignores presses for a moment. */

@@ -4,7 +4,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
-import { useAuth } from '@/state/auth';
+import { authProvider, useAuth } from '@/state/auth';
 import { changePassword } from '@/state/providers';
 import { useAction } from '@/state/use_action';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
@@ -41,8 +41,14 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
     saving.mutate(
       { current, next },
       {
-        onSuccess: () => {
+        onSuccess: (outcome) => {
           hideSnack();
+          if (outcome === 'logInAgain') {
+            // The change was made, but its answer with this device's new session was lost.
+            showSnack('Password changed · log in with the new one', { durationMs: 6000 });
+            void authProvider.getState().logout();
+            return;
+          }
           showSnack('Password changed', { durationMs: 4000 });
           if (navigation.canGoBack()) navigation.goBack();
         },

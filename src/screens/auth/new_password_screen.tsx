@@ -33,7 +33,7 @@ export function NewPasswordScreen({ route, navigation }: ScreenProps<'NewPasswor
   const saving = useAction(async (newPassword: string) => {
     const verification = handedOn<HandedCheck>(check);
     if (verification === undefined) throw new ApiException('verification_invalid', 'the step was left');
-    await resetPasswordByCode({ newPassword, verificationToken: verification.verificationToken });
+    await resetPasswordByCode({ newPassword, verificationToken: verification.verificationToken, identifier: verification.phone ?? verification.email ?? null });
     // Said even when the page has gone meanwhile: the password is saved.
     hideSnack();
     showSnack(passwordSavedText, { durationMs: 4000 });

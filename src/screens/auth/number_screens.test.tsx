@@ -151,6 +151,17 @@ describe('the Team Name change', () => {
     expect(screen.queryByTestId('change-team-name-screen-name-error')).toBeNull();
   });
 
+  test('a change whose answer was lost is read again: the name the service now holds answers true, with one request', async () => {
+    const opened = await renderScreen('ChangeTeamName', undefined);
+    page = opened;
+    await planFault(opened, { path: '/auth/me', method: 'PATCH', fault: 'lost_answer' });
+    type('change-team-name-screen-name', 'NewTigers');
+    fireEvent.press(screen.getByTestId('change-team-name-screen-save'));
+    expect(await opened.answered).toBe(true);
+    expect(user().username).toBe('NewTigers');
+    expect(opened.sent.filter((r) => r.path === '/auth/me' && r.method === 'PATCH')).toHaveLength(1);
+  });
+
   test('the note tells a cleared name from the one change; a saved name answers true', async () => {
     const opened = await renderScreen('ChangeTeamName', undefined, { scenario: 'team_name_cleared' });
     page = opened;

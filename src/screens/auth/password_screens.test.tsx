@@ -1,6 +1,7 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigation_ref';
+import { authProvider } from '@/state/auth';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { currentSnack } from '@/widgets/snack_host';
 
@@ -77,5 +78,27 @@ describe('the password change', () => {
       new_password: 'fresh-pass-9',
       sign_out_others: true,
     });
+  });
+  test.each([
+    ['lost on its way back', 'lost_answer', true],
+    ['unreadable', 'ok_text_true', true],
+    ['a gateway page, the change not made', 'html_502', false],
+  ] as const)('an answer %s: the user is read again, and a change that ended the session sends the player to log in', async (_, fault, made) => {
+    const opened = await renderScreen('ChangePassword', undefined);
+    page = opened;
+    await opened.rig.planFault({ path: '/auth/change-password', fault });
+    type('change-password-screen-current', 'demo1234');
+    type('change-password-screen-new', 'fresh-pass-9');
+    type('change-password-screen-again', 'fresh-pass-9');
+    fireEvent.press(screen.getByTestId('change-password-screen-save'));
+    if (made) {
+      await waitFor(() => expect(authProvider.getState().token).toBeNull());
+      expect(currentSnack()?.text).toBe('Password changed · log in with the new one');
+    } else {
+      expect(await screen.findByTestId('change-password-screen-error')).toHaveTextContent('Something went wrong');
+      expect(authProvider.getState().token).not.toBeNull();
+      expect(screen.getByTestId('change-password-screen-current-input').props.value).toBe('demo1234');
+    }
+    expect(opened.sent.filter((r) => r.path === '/auth/me' && r.method === 'GET')).not.toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
-import { configure, fireEvent, screen } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { authProvider } from '@/state/auth';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 
 import { issueVerificationToken } from '../../../fixture-api/routes/session';
@@ -64,4 +65,13 @@ test('a Team Name refusal without a message is worded by the rule of its code', 
   fill('NewStar9', 'secret123');
   expect(await screen.findByText("Names can't look like Velmora or its staff")).toBeTruthy();
   expect(screen.queryByText('unknown error')).toBeNull();
+});
+
+test('a sign-up whose answer was lost is found made by its password at the log-in, and the player is in', async () => {
+  await openStep('+8801812345678');
+  await page!.rig.planFault({ path: '/auth/register', method: 'POST', fault: 'lost_answer' });
+  fill('NewStar9', 'secret123');
+  await waitFor(() => expect(authProvider.getState().user?.username).toBe('NewStar9'));
+  expect(page!.sent.filter((r) => r.path === '/auth/register')).toHaveLength(1);
+  expect(screen.queryByTestId('team-name-screen-error')).toBeNull();
 });

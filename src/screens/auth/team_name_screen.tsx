@@ -8,9 +8,8 @@ import { AppStrings } from '@/core/app_strings';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import type { ScreenProps } from '@/navigation/routes';
-import { authProvider } from '@/state/auth';
 import { privacyVersionShown } from '@/state/privacy';
-import { TeamNameVerdict } from '@/state/sign_up';
+import { registerByNumber, TeamNameVerdict } from '@/state/sign_up';
 import { useAction } from '@/state/use_action';
 import { AppText } from '@/widgets/app_text';
 import { FormScopeView, useFormScope } from '@/widgets/form_fields';
@@ -38,13 +37,16 @@ export function TeamNameScreen({ route, navigation }: ScreenProps<'TeamName'>) {
     const verification = handedOn<HandedCheck>(check);
     if (verification === undefined) throw new ApiException('verification_invalid', 'the step was left');
     const privacyVersion = await privacyVersionShown(queryClient);
-    await authProvider.getState().registerByCode({
-      password: typedPassword,
-      privacyVersion,
-      referCode: referCode ?? null,
-      teamName: name,
-      verificationToken: verification.verificationToken,
-    });
+    await registerByNumber(
+      {
+        password: typedPassword,
+        privacyVersion,
+        referCode: referCode ?? null,
+        teamName: name,
+        verificationToken: verification.verificationToken,
+      },
+      verification.phone ?? null,
+    );
   });
   const [teamName, setTeamName] = useState('');
   const [password, setPassword] = useState('');

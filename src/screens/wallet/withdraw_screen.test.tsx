@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api_client';
+import { ServerClock } from '@/core/server_clock';
 import { checkWithdrawAmount, holdWhen, withdrawChips, withdrawRefusal } from '@/screens/wallet/withdraw_rules';
 import { UncertainOutcome } from '@/state/uncertain';
 import { aWallet } from '@/test/builders';
+import { advance, onFakeTime } from '@/test/timers';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { type FaultPlan } from '../../../fixture-api/testing';
 
@@ -72,6 +74,21 @@ describe('the gates, in their order', () => {
     page = await renderScreen('Withdraw', undefined, { scenario });
     expect(await screen.findByTestId(testID)).toHaveTextContent(text);
     expect(screen.queryByTestId('withdraw-screen-request')).toBeNull();
+  });
+
+  test('a hold opens by itself once it has ended by a server clock learnt after the screen opened', async () => {
+    await onFakeTime(async () => {
+      page = await renderScreen('Withdraw', undefined, { scenario: 'withdraw_hold' });
+      await screen.findByTestId('withdraw-screen-hold-text');
+      await advance(3_000);
+      // The service's clock turns out to be 23 hours ahead: the hold ended a second ago.
+      ServerClock.sync(new Date(Date.now() + 23 * 3_600_000 + 1_000).toISOString());
+      await advance(61_000);
+      expect(screen.getByTestId('withdraw-screen-amount-input')).toBeTruthy();
+      await page.dispose();
+      page = null;
+    });
+    ServerClock.resetForTests();
   });
 
   test('the waiting withdrawal is its statement row, which opens its sheet', async () => {

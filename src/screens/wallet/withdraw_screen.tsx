@@ -29,17 +29,28 @@ import { Nothing, RequestedView, Waiting, WithdrawForm, type Requested } from '.
 import { holdWhen } from './withdraw_rules';
 
 const t = 'withdraw-screen';
-// A timer longer than this fires at once in JavaScript.
-const longestTimerMs = 2 ** 31 - 1;
+// The longest wait before the moment is judged again, so an offset of the server clock learnt
+// meanwhile moves it.
+const recheckMs = 60_000;
 
-/** Re-renders once the moment has passed, so a gate that ends by the clock opens by itself. */
+/**
+ * Re-renders once the moment has passed by the server clock, so a gate that ends by the clock
+ * opens by itself; a wait that ends early (the clock moved, or a long wait cut in steps) waits on.
+ */
 function useRenderAfter(moment: Date | null): void {
   const [, setTick] = useState(0);
   useEffect(() => {
     if (moment === null) return undefined;
-    const wait = moment.getTime() - ServerClock.now().getTime();
-    if (wait < 0) return undefined;
-    const timer = setTimeout(() => setTick((n) => n + 1), Math.min(wait + 50, longestTimerMs));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (rendered: boolean) => {
+      const wait = moment.getTime() - ServerClock.now().getTime();
+      if (wait < 0) {
+        if (!rendered) setTick((n) => n + 1);
+        return;
+      }
+      timer = setTimeout(() => arm(false), Math.min(wait + 50, recheckMs));
+    };
+    arm(true);
     return () => clearTimeout(timer);
   }, [moment]);
 }
