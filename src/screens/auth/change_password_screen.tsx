@@ -43,13 +43,12 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
       {
         onSuccess: (outcome) => {
           hideSnack();
+          showSnack('Password changed', { durationMs: 4000 });
           if (outcome === 'logInAgain') {
             // The change was made, but its answer with this device's new session was lost.
-            showSnack('Password changed · log in with the new one', { durationMs: 6000 });
             void authProvider.getState().logout();
             return;
           }
-          showSnack('Password changed', { durationMs: 4000 });
           if (navigation.canGoBack()) navigation.goBack();
         },
       },

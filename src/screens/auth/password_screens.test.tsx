@@ -93,7 +93,7 @@ describe('the password change', () => {
     fireEvent.press(screen.getByTestId('change-password-screen-save'));
     if (made) {
       await waitFor(() => expect(authProvider.getState().token).toBeNull());
-      expect(currentSnack()?.text).toBe('Password changed · log in with the new one');
+      expect(currentSnack()?.text).toBe('Password changed');
     } else {
       expect(await screen.findByTestId('change-password-screen-error')).toHaveTextContent('Something went wrong');
       expect(authProvider.getState().token).not.toBeNull();
