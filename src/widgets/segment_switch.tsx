@@ -1,5 +1,5 @@
 // A segmented choice between a few values, in the order of the map it is given.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppPalette, withAlpha } from '@/core/theme';
@@ -40,19 +40,28 @@ function Segment({
 }) {
   const motionOn = useMotionEnabled();
   const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
+  // Where the value stands, null while a timing runs or was cut short: a segment drawn in its place has
+  // nothing to run (a timing to the value it holds would redraw it every frame for nothing).
+  const standing = useRef<number | null>(selected ? 1 : 0);
   useEffect(() => {
+    const target = selected ? 1 : 0;
     if (!motionOn) {
-      on.setValue(selected ? 1 : 0);
+      standing.current = target;
+      on.setValue(target);
       return;
     }
+    if (standing.current === target) return;
+    standing.current = null;
     const run = Animated.timing(on, {
-      toValue: selected ? 1 : 0,
+      toValue: target,
       duration: changeMs,
       easing: Easing.linear,
       useNativeDriver: false,
       isInteraction: false,
     });
-    run.start();
+    run.start(({ finished }) => {
+      if (finished) standing.current = target;
+    });
     return () => run.stop();
   }, [selected, motionOn, on]);
 
