@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 import { compress } from '../fixture-api/site';
+import { earlyReadsScript } from '../src/platform/early_reads/page_script';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -70,6 +71,7 @@ export async function buildWebExport({
   await run(sourceMaps ? [...args, '--source-maps'] : args, env, quiet);
   markStartScripts(outDir);
   addSplash(outDir);
+  addEarlyReads(outDir, apiBaseUrl);
   precompress(outDir);
 }
 
@@ -87,6 +89,17 @@ export function addSplash(outDir: string): void {
   if (html.includes('id="velmora-splash"')) return;
   html = html.replace(/<\/head>/i, `${splashStyle}</head>`).replace(/<body([^>]*)>/i, (open) => `${open}${splashMarkup}`);
   writeFileSync(file, html);
+}
+
+// ---- the first screen's reads: sent by the page while the app's script is still on its way
+
+/** Puts the script that sends them into index.html's head, so it runs as the page is parsed. */
+export function addEarlyReads(outDir: string, apiBaseUrl: string): void {
+  const file = path.join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes('id="velmora-early-reads"')) return;
+  const script = `<script id="velmora-early-reads">${earlyReadsScript(apiBaseUrl)}</script>`;
+  writeFileSync(file, html.replace(/<\/head>/i, () => `${script}</head>`));
 }
 
 // ---- precompressed copies, for this server and any static host that serves them

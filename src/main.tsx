@@ -185,8 +185,9 @@ function takeEarlyFirstVisit(): { read: Promise<boolean>; answer: boolean | null
 // In the browser start-up and the first-visit read begin as the script runs, while the splash stands,
 // so that the first build usually finds them done.
 if (browserBuild) {
-  // The meta document first, ahead of start-up's own fetches, so that the first build draws the log-in
-  // form and the update gate from it rather than drawing them again when it comes.
+  // The meta document first (taking the answer index.html asked for), ahead of start-up's own fetches,
+  // so that the first build draws the log-in form and the update gate from it rather than drawing them
+  // again when it comes.
   void queryClientProvider().prefetchQuery(metaProvider());
   void startApp();
   inviteCodeProvider.getState().build();

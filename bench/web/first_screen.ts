@@ -1,7 +1,7 @@
 // The first screen: from navigation to the log-in screen being interactive, in headless Chromium with
 // the CPU slowed 4×, against the first paint of the bare Expo app's export; alternated in one run.
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { figure, statOf, type Figure, type SectionContext } from '../figures';
 import { appExport, bareExport } from '../web_builds';
@@ -27,21 +27,34 @@ const readyScript = `(() => {
   requestAnimationFrame(done);
 })();`;
 
-async function appRound(page: Page, origin: string): Promise<number> {
-  await page.addInitScript(readyScript);
-  await page.goto(`${origin}/login`);
-  const handle = await page.waitForFunction(() => (window as { __interactiveAt?: number }).__interactiveAt, null, { timeout: 120_000, polling: 50 });
-  return (await handle.jsonValue()) as number;
+const POLL_MS = 50;
+const TIMEOUT_MS = 120_000;
+
+/**
+ * Polls the page for a number through the browser's own protocol. Playwright's `waitForFunction`
+ * would first run its injected script in the page (some 50 ms of main thread at 4× CPU) just after
+ * the load event: after the bare app's first paint, but before the log-in screen's moment is stamped,
+ * which then waited behind the bench's own script.
+ */
+async function pollPage(cdp: CDPSession, expression: string): Promise<number> {
+  const until = Date.now() + TIMEOUT_MS;
+  for (;;) {
+    const { result } = (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as { result: { value?: unknown } };
+    if (typeof result.value === 'number') return result.value;
+    if (Date.now() > until) throw new Error(`the page never answered ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
 }
 
-async function bareRound(page: Page, origin: string): Promise<number> {
+async function appRound(page: Page, cdp: CDPSession, origin: string): Promise<number> {
+  await page.addInitScript(readyScript);
+  await page.goto(`${origin}/login`);
+  return pollPage(cdp, 'window.__interactiveAt');
+}
+
+async function bareRound(page: Page, cdp: CDPSession, origin: string): Promise<number> {
   await page.goto(origin);
-  const handle = await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    null,
-    { timeout: 120_000, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
+  return pollPage(cdp, "performance.getEntriesByName('first-contentful-paint')[0]?.startTime");
 }
 
 export default async function firstScreen(context: SectionContext): Promise<Figure[]> {
@@ -60,7 +73,7 @@ export default async function firstScreen(context: SectionContext): Promise<Figu
       for (const side of order) {
         const fresh = await freshPage(browser, CPU_SLOWDOWN);
         try {
-          const ms = side === 'app' ? await appRound(fresh.page, app.url) : await bareRound(fresh.page, bare.url);
+          const ms = side === 'app' ? await appRound(fresh.page, fresh.cdp, app.url) : await bareRound(fresh.page, fresh.cdp, bare.url);
           if (round >= 0) (side === 'app' ? appTimes : bareTimes).push(ms);
         } finally {
           await fresh.close();

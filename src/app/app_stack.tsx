@@ -76,6 +76,9 @@ const firstRoute: { readonly [C in Exclude<RootChoice, 'spinner'>]: RouteName } 
 };
 
 const pageTransition = buildAppTheme().pageTransition;
+// No page shows the stack's header; without a header of its own the stack makes its default header's
+// element for every page all the same, and with it loads that header's code and colour library.
+const noHeader = () => null;
 // The team views stand over the page that opened them, as a full-screen dialog.
 const fullScreenDialog = { presentation: 'fullScreenModal' } as const;
 
@@ -96,7 +99,7 @@ export function AppStack({ choice, home }: AppStackProps) {
   return (
     <Stack.Navigator
       initialRouteName={firstRoute[choice]}
-      screenOptions={{ headerShown: false, ...pageTransition.screenOptions(motionOn) }}
+      screenOptions={{ headerShown: false, header: noHeader, ...pageTransition.screenOptions(motionOn) }}
       screenListeners={layerFirstOnHistoryBack}
     >
       {signedOut ? (

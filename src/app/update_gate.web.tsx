@@ -5,6 +5,7 @@ import React, { useEffect, type ReactNode } from 'react';
 
 import { later, withLater } from '@/app/later';
 import { whenApiQuiet } from '@/core/api_client';
+import { markFirstScreen } from '@/navigation/first_screen';
 import { metaProvider } from '@/state/meta_provider';
 
 const UpdateRequiredScreen = later('UpdateRequiredScreen');
@@ -32,6 +33,12 @@ export function UpdateGate({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (noUpdateDue) clearLeftoverPackage();
   });
-  if (meta !== undefined && meta.needsUpgrade) return <UpdateRequiredScreen meta={meta} />;
+  const blocked = meta !== undefined && meta.needsUpgrade;
+  // The meta document is usually in by the first build, so the blocking screen can be the first to
+  // stand: the splash goes, and what waits for the first screen starts, as the stack would have it.
+  useEffect(() => {
+    if (blocked) markFirstScreen();
+  }, [blocked]);
+  if (blocked) return <UpdateRequiredScreen meta={meta} />;
   return <>{children}</>;
 }

@@ -122,6 +122,16 @@ export function whenApiQuiet(run: () => void): void {
   checkQuiet();
 }
 
+/** The headers of every request the client sends: the token's only when there is one. */
+export function requestHeaders(token: string | null): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    'X-App-Version': appVersion,
+  };
+  if (token !== null) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
 /** The one JSON client of the service's API. It never retries and never signs out by itself. */
 export class ApiClient {
   readonly baseUrl: string;
@@ -145,7 +155,13 @@ export class ApiClient {
     this.#token = value === '' ? null : value;
   }
 
-  get(path: string, options: { query?: QueryMap } = {}): Promise<JsonMap> {
+  /**
+   * `sent` is the answer to this very request when it is already under way (the web page sends the
+   * first screen's reads before the app's script has come): read as if this call had sent it.
+   */
+  get(path: string, options: { query?: QueryMap; sent?: Promise<HttpAnswer> | null } = {}): Promise<JsonMap> {
+    const sent = options.sent;
+    if (sent !== undefined && sent !== null) return this._send(() => sent);
     return this._send(() => this.transport(this._uri(path, options.query), { method: 'GET', headers: this._headers() }));
   }
 
@@ -175,13 +191,7 @@ export class ApiClient {
   }
 
   private _headers(): Record<string, string> {
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/json',
-      'X-App-Version': appVersion,
-    };
-    const token = this.#token;
-    if (token !== null) headers.Authorization = `Bearer ${token}`;
-    return headers;
+    return requestHeaders(this.#token);
   }
 
   private _uri(path: string, query?: QueryMap): string {

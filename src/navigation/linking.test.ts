@@ -1,3 +1,5 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { linking } from '@/navigation/linking';
 
 const open = (path: string) => {
@@ -35,3 +37,10 @@ describe('an address opens a page only with what the page needs', () => {
     },
   );
 });
+
+test.each(['/', '/welcome', '/login', '/login?register=true', '/login/', '/welcome?x=1'])(
+  '%s reads as the library reads it',
+  (path) => {
+    expect(linking.getStateFromPath!(path, linking.config)).toEqual(getStateFromPath(path, linking.config as never));
+  },
+);

@@ -139,6 +139,19 @@ function withoutRequestIds(state: State): State {
   } as State;
 }
 
+// The addresses the app is opened at, read as the library reads them but without the matcher of every
+// route that it builds at its first read (some 20 ms on a slow phone, in the first screen's build).
+// Every other address goes through the library.
+const openingAddresses: ReadonlyMap<string, keyof StackParamList> = new Map(
+  (['Home', 'Welcome', 'Auth'] as const).map((name) => [`/${routePaths[name]}`, name]),
+);
+
+function openingState(path: string): Parsed | undefined {
+  const name = openingAddresses.get(path);
+  // The library keeps the address on the route, the home page's as an empty one.
+  return name === undefined ? undefined : { routes: [{ name, path: path === '/' ? '' : path }] };
+}
+
 export const linking: LinkingOptions<StackParamList> = {
   prefixes: [siteUrl, 'velmorapro://'],
   config: {
@@ -161,6 +174,8 @@ export const linking: LinkingOptions<StackParamList> = {
     },
   },
   getStateFromPath: (path, options) => {
+    const opening = options === linking.config ? openingState(path) : undefined;
+    if (opening !== undefined) return opening;
     const state = getStateFromPath(path, options);
     return state === undefined ? undefined : withReadableParams(state);
   },

@@ -3,15 +3,19 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { AppMeta } from '@/models/meta';
+import { takeEarlyRead } from '@/platform/early_reads';
 import { apiClientProvider } from '@/state/api';
 import { metaKeys } from '@/state/keys';
 import { keptAlive } from '@/state/query_client';
 
-/** The meta document, read once per run; screens invalidate it to read it again. */
+/**
+ * The meta document, read once per run; screens invalidate it to read it again. In the browser the
+ * first read takes the answer the page asked for as it loaded.
+ */
 export function metaProvider() {
   return queryOptions({
     queryKey: metaKeys.all,
-    queryFn: async () => AppMeta.fromJson(await apiClientProvider().get('/meta')),
+    queryFn: async () => AppMeta.fromJson(await apiClientProvider().get('/meta', { sent: takeEarlyRead('/meta') })),
     gcTime: keptAlive,
   });
 }

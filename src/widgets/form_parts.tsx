@@ -1,7 +1,7 @@
 // The parts forms are built from: the error box, the card around a form and its submit button,
 // and two text helpers for avatars and colours.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppPalette, buildAppTheme, cardShadow, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
@@ -9,6 +9,7 @@ import { AppText } from '@/widgets/app_text';
 import { WarningIcon } from '@/widgets/icons';
 import { useTurnGuard } from '@/widgets/tap_guard';
 import { busyProps, useBusyPress } from '@/widgets/retry_press';
+import { stylesOnUse } from '@/widgets/styles_on_use';
 
 // ---- FormErrorBox --------------------------------------------------------------------
 
@@ -165,7 +166,7 @@ export function parseHexColor(text: string): string {
   return `#${rgb.toString(16).toUpperCase().padStart(6, '0')}`;
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   errorBox: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { FakeReduceMotion, setReduceMotionSource } from '@/platform/reduce_motion';
 import { SegmentSwitch } from '@/widgets/segment_switch';
@@ -49,4 +49,18 @@ test('without onChanged it is dimmed to 45 %, disabled and ignores taps', () => 
   });
   expect(screen.getByTestId('segment-switch-list')).toBeDisabled();
   expect(labelStyle('List').color).toBe('#FFFFFF');
+});
+
+test('with motion a segment drawn in its place runs no timing; a new value runs one to each place', () => {
+  setReduceMotionSource(new FakeReduceMotion(false));
+  const timing = jest.spyOn(Animated, 'timing');
+  try {
+    const view = render(<SegmentSwitch options={options} value="pitch" onChanged={() => undefined} />);
+    expect(timing).not.toHaveBeenCalled();
+    view.rerender(<SegmentSwitch options={options} value="list" onChanged={() => undefined} />);
+    expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([0, 1]);
+    view.unmount();
+  } finally {
+    timing.mockRestore();
+  }
 });

@@ -17,6 +17,7 @@ import { SendIcon, ShieldCheckIcon } from '@/widgets/credential_icons';
 import { AppTextField, useFieldCheck } from '@/widgets/form_fields';
 import type { IconProps } from '@/widgets/icons';
 import { openSupport, useLinkContext } from '@/widgets/more_links';
+import { stylesOnUse } from '@/widgets/styles_on_use';
 
 const darkGreen = '#00563F';
 const flagRed = '#F42A41';
@@ -445,7 +446,7 @@ export function NeedHelp({ testID = 'need-help' }: { testID?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   bold: { ...typeface(800) },
   country: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
   countryText: { ...typeface(700), fontSize: TypeScale.callout, color: AppPalette.ink, marginLeft: 6 },

@@ -2,7 +2,7 @@
 // (with the refer code's check as it is typed), and the registration by invite code. The screen
 // holds what they type and runs what they send.
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, View, type TextInput } from 'react-native';
 
 import { FirstStrings } from '@/core/first_strings';
 import { formatMoney } from '@/core/first_formats';
@@ -17,6 +17,7 @@ import { AppTextField } from '@/widgets/form_fields';
 import { FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { newPasswordRule, PasswordField } from '@/widgets/password_field';
 import { BonusOffer, PhoneNumberField, PrivacyCheck, StepPips, TermsCheck } from '@/widgets/sign_up_parts';
+import { stylesOnUse } from '@/widgets/styles_on_use';
 import { TeamNameField } from '@/widgets/team_name_field';
 
 import { ReferField } from './auth_parts';
@@ -274,7 +275,7 @@ export function InviteForm({ fields, update, busy, error, bonus, onRegister }: F
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnUse({
   stack: { gap: 16 },
   stepLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepTitle: { ...typeface(800), fontSize: TypeScale.lead, color: AppPalette.ink },

@@ -86,16 +86,28 @@ const closesItself = Platform.OS === 'web';
 
 /** The log-in screen's content as it comes through the door, and goes back through it. */
 export function DoorArrival({ door, children, style }: { door: boolean; children?: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+  // Opened without the door (an address, a reload, a sign-out) the content stands in place: there is
+  // nothing to animate, so no animated view is built for it.
+  if (!door) {
+    return (
+      <View testID="door-arrival" style={style}>
+        {children}
+      </View>
+    );
+  }
+  return <DoorMotion style={style}>{children}</DoorMotion>;
+}
+
+function DoorMotion({ children, style }: { children?: React.ReactNode; style?: StyleProp<ViewStyle> }) {
   const navigation = useNavigation();
-  const [value] = useState(() => new Animated.Value(door && motionEnabled() ? 0 : 1));
+  const [value] = useState(() => new Animated.Value(motionEnabled() ? 0 : 1));
   useEffect(() => {
-    if (!door || !motionEnabled()) return;
+    if (!motionEnabled()) return;
     const run = Animated.timing(value, { toValue: 1, duration: doorInMs, easing: standardEasing, useNativeDriver: false });
     run.start();
     return () => run.stop();
-  }, [door, value]);
+  }, [value]);
   useEffect(() => {
-    if (!door) return undefined;
     const unsubscribe = navigation.addListener('beforeRemove', (event) => {
       const { token, user } = authProvider.getState();
       if (!motionEnabled() || (token !== null && user !== null)) {
@@ -111,7 +123,7 @@ export function DoorArrival({ door, children, style }: { door: boolean; children
       );
     });
     return unsubscribe;
-  }, [door, navigation, value]);
+  }, [navigation, value]);
   const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
   return (
     <Animated.View testID="door-arrival" style={[style, { opacity: value, transform: [{ translateY }] }]}>
