@@ -146,6 +146,56 @@ test('a new team: picks checked, captain and vice-captain chosen, the fee paid a
   expect([...Buffer.concat(chunks).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
 });
 
+// The rows of the shown list, top to bottom as they show; each row's own test id ends in its number.
+const shownRows = (page: Page) =>
+  page.getByTestId('team-builder-screen-list').evaluate((list) =>
+    Array.from(list.querySelectorAll<HTMLElement>('[data-testid^="team-builder-screen-player-"]'))
+      .filter((el) => /-\d+$/.test(el.dataset.testid ?? ''))
+      .map((el) => ({ id: el.dataset.testid!, name: el.getAttribute('aria-label'), top: el.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top),
+  );
+
+test('a pick goes to the top of its list as it shows, as Tab and the screen reader reach it, keeping its focus and its colour change', async ({ page }) => {
+  await logIn(page);
+  await openBuilder(page);
+  await page.getByTestId('team-builder-screen-tab-BAT').click();
+  const before = await shownRows(page);
+  // The last batter stands apart, under "Others"; the one above it is the last of those who played last time.
+  const last = before[before.length - 2];
+  await page.getByTestId(last.id).focus();
+  // The transitions that start, by the row they start in.
+  await page.evaluate(() => {
+    const runs: string[] = [];
+    (window as unknown as { transitionRuns: string[] }).transitionRuns = runs;
+    document.addEventListener('transitionrun', (e) => runs.push((e.target as Element).closest('[role="button"]')?.getAttribute('data-testid') ?? ''));
+  });
+  const transitionRuns = () => page.evaluate(() => (window as unknown as { transitionRuns: string[] }).transitionRuns.splice(0));
+  await page.keyboard.press('Enter');
+
+  const moved = [last.id, ...before.filter((r) => r !== last).map((r) => r.id)];
+  await expect.poll(async () => (await shownRows(page)).map((r) => r.id)).toEqual(moved);
+  const after = await shownRows(page);
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(last.id);
+  // The row's colour fades in rather than jumping.
+  await expect.poll(transitionRuns).toContain(last.id);
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(after[1].id);
+
+  // The screen reader's order of the list is the shown one.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { role?: { value: string }; name?: { value: string } }[] };
+  const names = new Set(after.map((r) => r.name));
+  const read = nodes.filter((n) => n.role?.value === 'button' && names.has(n.name?.value ?? null)).map((n) => n.name?.value);
+  expect(read).toEqual(after.map((r) => r.name));
+
+  // Taken out again, it goes back to its place, still focused.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Space');
+  await expect.poll(async () => (await shownRows(page)).map((r) => r.id)).toEqual(before.map((r) => r.id));
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(last.id);
+  await expect.poll(transitionRuns).toContain(last.id);
+});
+
 test('picks left behind come back, also after a reload', async ({ page }) => {
   await logIn(page);
   await openBuilder(page);

@@ -21,6 +21,7 @@ import { ScaleDown } from '@/widgets/scale_down';
 import { TeamFlag } from '@/widgets/team_flag';
 import { useColourFade, useMotionEnabled } from '@/widgets/motion';
 
+import { OrderedRows, type OrderedRow } from './ordered_rows';
 import { type PicksStore, usePicks } from './picks_store';
 import { owedNote, playerOrder } from './team_builder_rules';
 
@@ -237,35 +238,39 @@ function RoleRows({ store, viewOf, match, rules, role, xiOut, playedLastView, on
     });
     const list = [...verdictOf.keys()].sort(playerOrder(playedLastView, xiOut, picks));
     const xiCount = list.filter((p) => p.playing11).length;
-    const rows: React.ReactNode[] = [];
+    const rows: OrderedRow[] = [];
     list.forEach((player, i) => {
       const prev = list[i - 1];
       if (playedLastView && (prev === undefined || (prev.playedLast === true) !== (player.playedLast === true))) {
-        rows.push(<Section key={`s-${i}`} text={player.playedLast === true ? 'Played the last match' : 'Others'} check={player.playedLast === true} />);
+        rows.push({ key: `s-${i}`, node: <Section text={player.playedLast === true ? 'Played the last match' : 'Others'} check={player.playedLast === true} /> });
       } else if (xiOut && (prev === undefined || prev.playing11 !== player.playing11)) {
-        rows.push(
-          <Section
-            key={`s-${i}`}
-            text={player.playing11 ? `Playing XI ${AppStrings.partCount(xiCount)}` : `Not in the XI ${AppStrings.partCount(list.length - xiCount)}`}
-            check={player.playing11}
-          />,
-        );
+        rows.push({
+          key: `s-${i}`,
+          node: (
+            <Section
+              text={player.playing11 ? `Playing XI ${AppStrings.partCount(xiCount)}` : `Not in the XI ${AppStrings.partCount(list.length - xiCount)}`}
+              check={player.playing11}
+            />
+          ),
+        });
       }
       const picked = picks.contains(player.playerId);
-      rows.push(
-        <PlayerRow
-          key={player.playerId}
-          player={player}
-          sideLabel={match.teamLabel(player.teamSide)}
-          picked={picked}
-          blocked={picked ? null : (verdictOf.get(player) ?? null)}
-          xi={xiStateOf(xiOut, player.playing11)}
-          playedLastChip={playedLastView && player.playedLast === true}
-          onTap={onTap}
-        />,
-      );
+      rows.push({
+        key: String(player.playerId),
+        node: (
+          <PlayerRow
+            player={player}
+            sideLabel={match.teamLabel(player.teamSide)}
+            picked={picked}
+            blocked={picked ? null : (verdictOf.get(player) ?? null)}
+            xi={xiStateOf(xiOut, player.playing11)}
+            playedLastChip={playedLastView && player.playedLast === true}
+            onTap={onTap}
+          />
+        ),
+      });
     });
-    return <>{rows}</>;
+    return <OrderedRows rows={rows} />;
   }, [rowsKey, store, viewOf, match, rules, role, xiOut, playedLastView, onTap]);
 }
 
