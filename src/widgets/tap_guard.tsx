@@ -147,6 +147,23 @@ export function quietBeneath(): void {
   for (const l of [...quietListeners]) l();
 }
 
+// A press made before the quiet ended but handed to the page only after it (the page's first build
+// held the thread that long) would land on what it was never aimed at: in the browser, where the
+// cover is gone by then, it is stopped by the time the press was made.
+if (onWeb && typeof window !== 'undefined' && typeof performance !== 'undefined') {
+  const madeInQuiet = (event: Event) => {
+    // The app's own clicks (a download's link) are not a player's press.
+    if (!event.isTrusted) return;
+    const madeAt = now() - (performance.now() - event.timeStamp);
+    if (madeAt >= quietUntil) return;
+    event.stopPropagation();
+    if (event.type === 'click') event.preventDefault();
+  };
+  for (const type of ['pointerdown', 'mousedown', 'touchstart', 'click']) {
+    window.addEventListener(type, madeInQuiet, { capture: true });
+  }
+}
+
 /** Whether presses are being ignored after a close. */
 function tapsQuiet(): boolean {
   return now() < quietUntil;
