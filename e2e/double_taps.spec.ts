@@ -43,26 +43,6 @@ test('the fee button: the second tap, on the barrier of the join sheet it opened
   await expect(page.getByTestId('join-sheet-body')).toHaveCount(0);
 });
 
-test('a fee with no team free opens the builder: a second tap 60 ms after, on its first row, picks nobody', async ({ page }) => {
-  await openMatch(page, 503, 'PAK vs AFG');
-  const fee = page.locator('[data-testid^="match-page-contest-"][data-testid$="-join"]').first();
-  // Where the builder shows its first row, learnt from one opening.
-  await fee.click();
-  const row = page.locator('[data-testid^="team-builder-screen-player-"]').first();
-  const box = (await row.boundingBox())!;
-  await page.getByTestId('team-builder-screen-band-back').click();
-  await expect(page.getByTestId('team-builder-screen')).toHaveCount(0);
-  await expect(page.locator('[data-testid$="-shield"]')).toHaveCount(0);
-
-  const at = (await fee.boundingBox())!;
-  await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
-  await page.waitForTimeout(60);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(page.getByTestId('team-builder-screen')).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId('team-builder-screen-count')).toHaveText('0/11');
-});
-
 test('"Done" after a deposit: the second tap does not reach Account beneath, and one deposit is sent', async ({ page, fixture }) => {
   await logIn(page);
   await page.getByTestId('home-shell-bar-account').click();

@@ -142,30 +142,19 @@ describe('what lies beneath a layer that closed by a tap', () => {
     expect(under.answer()).toBe('chosen');
   });
 
-  const page = (...keys: string[]) => ({ routes: keys.map((key) => ({ key })) });
-
-  test.each([
-    ['went back', ['account', 'deposit', 'pay'], ['account']],
-    // The second tap of the press that opened a page lands on the page itself.
-    ['was opened', ['account'], ['account', 'deposit']],
-    ['was replaced', ['account', 'deposit'], ['account', 'done']],
-  ])('a page that %s: what is on top takes no tap 60 ms after', async (_, from, to) => {
-    followPages(page(...from));
-    await advance(400);
+  test('a page that went back: the page it showed takes no tap 60 ms after', async () => {
+    const page = (...keys: string[]) => ({ routes: keys.map((key) => ({ key })) });
+    followPages(page('account', 'deposit'));
+    followPages(page('account', 'deposit', 'pay'));
+    // A page pushed or replaced shows nothing that was beneath.
+    followPages(page('account', 'deposit', 'done'));
     expect(tap(el('beneath'))).toBe(true);
-    followPages(page(...to));
+    followPages(page('account'));
     await advance(60);
     expect(tap(el('beneath'))).toBe(false);
     await advance(300);
     expect(tap(el('beneath'))).toBe(true);
     expect(beneath).toBe(2);
-  });
-
-  test('a stack read again unchanged quiets nothing', async () => {
-    followPages(page('account', 'deposit'));
-    await advance(400);
-    followPages(page('account', 'deposit'));
-    expect(tap(el('beneath'))).toBe(true);
   });
 
   beforeEach(() => {

@@ -214,18 +214,13 @@ interface StackState {
 
 let pageKeys: readonly string[] = [];
 
-/**
- * The stack changed: a page that left and showed the one beneath quiets it, as a closed layer
- * does, and so does a page just opened, which would otherwise take the second tap of the press
- * that opened it (in the browser it stands at once, where the phone slides it in).
- */
+/** The stack changed: a page that left and showed the one beneath quiets it, as a closed layer does. */
 export function followPages(state: StackState | undefined): void {
   const keys = state?.routes.map((route) => route.key) ?? [];
   const top = keys[keys.length - 1];
-  const before = pageKeys[pageKeys.length - 1];
-  const changed = top !== undefined && before !== undefined && before !== top;
+  const revealed = top !== undefined && pageKeys.includes(top) && pageKeys[pageKeys.length - 1] !== top;
   pageKeys = keys;
-  if (changed) quietBeneath();
+  if (revealed) quietBeneath();
 }
 
 /** Around the app's pages: what a closed sheet, dialog or page leaves on top ignores presses for a moment. */
