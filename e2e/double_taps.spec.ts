@@ -2,7 +2,7 @@
 // on top, and must neither answer it, nor act beneath it, nor send twice.
 import type { Locator, Page } from '@playwright/test';
 
-import { logIn } from './demo_session';
+import { logIn, logInFromLoginPage } from './demo_session';
 import { expect, test, type FixtureService } from './fixtures';
 import { openMatch } from './open_match';
 
@@ -14,6 +14,29 @@ async function doubleTap(page: Page, target: Locator): Promise<{ x: number; y: n
   await page.waitForTimeout(60);
   await page.mouse.click(at.x, at.y);
   return at;
+}
+
+/**
+ * Taps at one spot `gapsMs` apart, each stamped with the time the finger made it, as the device
+ * stamps a touch: Playwright's own clicks are made only once the page took the last, so a page busy
+ * with its first build would see a quick thumb's taps spread far apart.
+ */
+async function tapsMadeAt(page: Page, at: { x: number; y: number }, gapsMs: readonly number[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
+  const mouse = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', madeAt: number) =>
+    cdp.send('Input.dispatchMouseEvent', { type, x: at.x, y: at.y, button: 'left', buttons: type === 'mousePressed' ? 1 : 0, clickCount: 1, timestamp: madeAt / 1000 });
+  let madeAt = start;
+  for (const [i, gap] of [0, ...gapsMs].entries()) {
+    madeAt += gap;
+    // Never stamped ahead of the clock; stamped as made when it goes late.
+    const wait = madeAt - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    if (i === 0) await mouse('mouseMoved', madeAt);
+    await mouse('mousePressed', madeAt);
+    await mouse('mouseReleased', madeAt + 10);
+  }
+  await cdp.detach();
 }
 
 const posts = (fixture: FixtureService, path: string | RegExp) =>
@@ -41,6 +64,32 @@ test('the fee button: the second tap, on the barrier of the join sheet it opened
   // Once it stands, Escape closes it as before.
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('join-sheet-body')).toHaveCount(0);
+});
+
+test('a fee with no team free opens the builder on a page loaded by its address: the rest of the taps pick nobody; a tap once it stands does', async ({ page }) => {
+  await logInFromLoginPage(page);
+  // As after a reload: the stack starts from the match page alone.
+  await page.goto('/match/503');
+  const fee = page.locator('[data-testid^="match-page-contest-"][data-testid$="-join"]').first();
+  const box = (await fee.boundingBox())!;
+  // Every count the builder shows, as a pick and its undoing would leave the last one unchanged.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { counts: string[] }).counts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="team-builder-screen-count"]')?.textContent;
+      if (text != null && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await tapsMadeAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, [60, 60, 60]);
+  await expect(page.getByTestId('team-builder-screen')).toBeVisible();
+  await page.waitForTimeout(600);
+  expect(await page.evaluate(() => (window as unknown as { counts: string[] }).counts)).toEqual(['0/11']);
+
+  const row = page.locator('[data-testid^="team-builder-screen-player-"][role="button"]:visible').first();
+  const at = (await row.boundingBox())!;
+  await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+  await expect(page.getByTestId('team-builder-screen-count')).toHaveText('1/11');
 });
 
 test('"Done" after a deposit: the second tap does not reach Account beneath, and one deposit is sent', async ({ page, fixture }) => {

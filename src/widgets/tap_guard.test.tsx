@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { pressBackKey } from '@/navigation/guard';
+import { navigationRef } from '@/navigation/navigation_ref';
 import { FakeReduceMotion, setReduceMotionSource } from '@/platform/reduce_motion';
 import { renderWithApp } from '@/test/render';
 import { tap } from '@/test/taps';
@@ -10,7 +13,7 @@ import { advance, installFakeTimers } from '@/test/timers';
 import { showDialog } from '@/widgets/dialog_host';
 import { SubmitButton } from '@/widgets/form_parts';
 import { showSheet } from '@/widgets/sheet_host';
-import { followPages, oneAtATime } from '@/widgets/tap_guard';
+import { followPages, oneAtATime, TapShield } from '@/widgets/tap_guard';
 import { askTwoWays } from '@/widgets/wallet/wallet_parts';
 
 installFakeTimers();
@@ -142,23 +145,69 @@ describe('what lies beneath a layer that closed by a tap', () => {
     expect(under.answer()).toBe('chosen');
   });
 
-  test('a page that went back: the page it showed takes no tap 60 ms after', async () => {
-    const page = (...keys: string[]) => ({ routes: keys.map((key) => ({ key })) });
-    followPages(page('account', 'deposit'));
-    followPages(page('account', 'deposit', 'pay'));
-    // A page pushed or replaced shows nothing that was beneath.
-    followPages(page('account', 'deposit', 'done'));
-    expect(tap(el('beneath'))).toBe(true);
-    followPages(page('account'));
+  const stack = (...keys: string[]) => ({ routes: keys.map((key) => ({ key })) });
+
+  test.each([
+    ['went back', ['account', 'deposit', 'pay'], ['account']],
+    // The rest of the tap that opened a page lands on the page itself.
+    ['was opened', ['account'], ['account', 'deposit']],
+    ['was put in place of the top one', ['account', 'deposit'], ['account', 'done']],
+  ])('a page that %s: what is on top takes no tap 60 ms after, and one 300 ms after', async (_, from, to) => {
+    followPages(stack(...from));
+    await advance(400);
+    followPages(stack(...to));
     await advance(60);
     expect(tap(el('beneath'))).toBe(false);
     await advance(300);
     expect(tap(el('beneath'))).toBe(true);
-    expect(beneath).toBe(2);
+    expect(beneath).toBe(1);
+  });
+
+  test.each([
+    ['read again unchanged', stack('account', 'deposit'), stack('account', 'deposit')],
+    // As the first state of a page loaded by its address, before the stack keyed its routes.
+    ['not yet keyed', { routes: [{ key: undefined }] }, stack('match', 'builder')],
+  ])('a stack %s quiets nothing', async (_, from, to) => {
+    followPages(stack());
+    followPages(from);
+    followPages(to);
+    expect(tap(el('beneath'))).toBe(true);
   });
 
   beforeEach(() => {
     renderWithApp(<Screen />);
+  });
+});
+
+describe('a page opened over the stack of a page loaded by its address', () => {
+  // The container's first state is the address's, whose routes have no keys yet.
+  const Stack = createNativeStackNavigator();
+  function Builder() {
+    return (
+      <Pressable testID="row" onPress={() => (beneath += 1)}>
+        <Text>row</Text>
+      </Pressable>
+    );
+  }
+
+  test('takes no tap 60 ms after it opened, and one 300 ms after', async () => {
+    render(
+      <NavigationContainer ref={navigationRef} initialState={{ routes: [{ name: 'Match' }] }}>
+        <TapShield>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Match" component={Screen} />
+            <Stack.Screen name="Builder" component={Builder} />
+          </Stack.Navigator>
+        </TapShield>
+      </NavigationContainer>,
+    );
+    await advance(400);
+    act(() => navigationRef.dispatch(StackActions.push('Builder')));
+    await advance(60);
+    expect(tap(el('row'))).toBe(false);
+    await advance(300);
+    expect(tap(el('row'))).toBe(true);
+    expect(beneath).toBe(1);
   });
 });
 

@@ -143,8 +143,26 @@ const quietListeners = new Set<() => void>();
 
 /** A layer closed by a tap, or a page went back: what is now on top ignores presses for `quietAfterCloseMs`. */
 export function quietBeneath(): void {
-  quietUntil = now() + quietAfterCloseMs;
+  quietUntil = Math.max(quietUntil, now() + quietAfterCloseMs);
   for (const l of [...quietListeners]) l();
+}
+
+// A page just opened takes its quiet from when it stands, the first frame drawn with it, as a slow
+// first build draws it long after the tap that opened it. Until then a press is aimed at what was
+// shown before. Bounded, as a hidden page draws no frame.
+const standsWithinMs = 1_500;
+let standingUntil = 0;
+
+/** A page opened on top (pushed or put in place of the top one): it ignores presses for a moment once it stands. */
+function quietOpened(): void {
+  quietBeneath();
+  if (!onWeb || typeof requestAnimationFrame !== 'function') return;
+  const opening = (standingUntil = now() + standsWithinMs);
+  requestAnimationFrame(() => {
+    if (standingUntil !== opening) return;
+    standingUntil = 0;
+    quietBeneath();
+  });
 }
 
 // A press made before the quiet ended but handed to the page only after it (the page's first build
@@ -155,7 +173,7 @@ if (onWeb && typeof window !== 'undefined' && typeof performance !== 'undefined'
     // The app's own clicks (a download's link) are not a player's press.
     if (!event.isTrusted) return;
     const madeAt = now() - (performance.now() - event.timeStamp);
-    if (madeAt >= quietUntil) return;
+    if (madeAt >= quietUntil && now() >= standingUntil) return;
     event.stopPropagation();
     if (event.type === 'click') event.preventDefault();
   };
@@ -209,25 +227,36 @@ export function useTapShield(layer?: Layer, testID = 'tap-shield'): { props: Vie
 }
 
 interface StackState {
-  readonly routes: readonly { readonly key: string }[];
+  readonly routes: readonly { readonly key?: string }[];
 }
 
-let pageKeys: readonly string[] = [];
+let pageKeys: readonly (string | undefined)[] = [];
 
-/** The stack changed: a page that left and showed the one beneath quiets it, as a closed layer does. */
+/**
+ * The stack changed. A page that left and showed the one beneath quiets it, as a closed layer
+ * does; so does a page just opened or put in place of the top one, which would otherwise take
+ * the rest of the tap that opened it (on the phone the page slides in; in the browser, or with
+ * motion off, it stands at once under the finger).
+ */
 export function followPages(state: StackState | undefined): void {
   const keys = state?.routes.map((route) => route.key) ?? [];
   const top = keys[keys.length - 1];
-  const revealed = top !== undefined && pageKeys.includes(top) && pageKeys[pageKeys.length - 1] !== top;
+  const before = pageKeys;
   pageKeys = keys;
-  if (revealed) quietBeneath();
+  const was = before[before.length - 1];
+  // Nothing is known of the stack the app started with: that page stood before any tap.
+  if (top === undefined || was === undefined || was === top) return;
+  if (before.includes(top)) quietBeneath();
+  else quietOpened();
 }
 
 /** Around the app's pages: what a closed sheet, dialog or page leaves on top ignores presses for a moment. */
 export function TapShield({ children }: { children?: ReactNode }) {
   const shield = useTapShield();
   useEffect(
-    () => navigationRef.addListener('state', (event) => followPages(event.data.state as StackState | undefined)),
+    // The event carries the state as the container holds it, which for a page opened by its
+    // address has no route keys until the first change: the stack's own state has them.
+    () => navigationRef.addListener('state', (event) => followPages(navigationRef.getRootState() ?? (event.data.state as StackState | undefined))),
     [],
   );
   return (
