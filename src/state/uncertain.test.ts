@@ -160,32 +160,36 @@ const actions: [string, ActionCase][] = [
   ],
 ];
 
-// `hang` runs the route once it has held the answer past the app's 15 s wait; `hang_drop` never does.
-const kinds: [string, { fault: string } & Json, boolean][] = [
-  ['a time-out, then acted', { fault: 'hang', ms: 20_000 }, true],
-  ['a time-out, not acted', { fault: 'hang_drop', ms: 20_000 }, false],
-  ['a lost answer', { fault: 'lost_answer' }, true],
-  ['ok as the text "true"', { fault: 'ok_text_true' }, true],
-  ['a gateway page, not acted', { fault: 'html_502' }, false],
-  ['an empty answer, not acted', { fault: 'empty_204' }, false],
+// `hang` runs the route once it has held the answer (past the app's 15 s wait); `hang_drop` never
+// does. After a time-out the service may still act once the reads are done, so they never tell it
+// as not done.
+const kinds: [string, { fault: string } & Json, 'done' | 'notDone' | 'unconfirmed'][] = [
+  ['a time-out, then acted', { fault: 'hang', ms: 20_000 }, 'done'],
+  ['a time-out, acted after the reads', { fault: 'hang', ms: 60_000 }, 'unconfirmed'],
+  ['a time-out, not acted', { fault: 'hang_drop', ms: 20_000 }, 'unconfirmed'],
+  ['a gateway time-out, not acted', { fault: 'error', status: 504, error: { code: 'gateway_timeout' } }, 'unconfirmed'],
+  ['a lost answer', { fault: 'lost_answer' }, 'done'],
+  ['ok as the text "true"', { fault: 'ok_text_true' }, 'done'],
+  ['a gateway page, not acted', { fault: 'html_502' }, 'notDone'],
+  ['an empty answer, not acted', { fault: 'empty_204' }, 'notDone'],
 ];
 
-const table = actions.flatMap(([action, spec]) => kinds.map(([kind, fault, acted]) => [action, kind, spec, fault, acted] as const));
+const table = actions.flatMap(([action, spec]) => kinds.map(([kind, fault, outcome]) => [action, kind, spec, fault, outcome] as const));
 
-test.each(table)('%s after %s reports what the service holds', async (_action, _kind, spec, fault, acted) => {
+test.each(table)('%s after %s reports what the service holds', async (_action, _kind, spec, fault, outcome) => {
   const ready = await spec.prepare();
   await app.planFault({ path: spec.path(ready), method: 'POST', ...fault });
   let checked = 0;
   const watch = new ScreenWatch(() => (checked += 1));
   const { value, error } = await ended(spec.act(ready, watch));
   expect(checked).toBe(1);
-  expect(await spec.holds(ready)).toBe(acted);
-  if (acted) {
+  expect(await spec.holds(ready)).toBe(outcome === 'done');
+  if (outcome === 'done') {
     expect(error).toBeUndefined();
     expect(spec.reported(value)).toEqual(spec.done);
   } else {
     expect(error).toBeInstanceOf(UncertainOutcome);
-    expect((error as UncertainOutcome).verdict).toBe('notDone');
+    expect((error as UncertainOutcome).verdict).toBe(outcome);
   }
 });
 
@@ -232,7 +236,7 @@ describe('the reads after an uncertain answer', () => {
     // The service acts only after every read of the first try is done.
     await app.planFault({ path: '/wallet/deposits', method: 'POST', fault: 'hang', ms: 40_000 });
     const first = await ended(deposit());
-    expect(first.error).toMatchObject({ verdict: 'notDone' });
+    expect(first.error).toMatchObject({ verdict: 'unconfirmed' });
     await jest.advanceTimersByTimeAsync(20_000);
     const again = await ended(deposit());
     expect(again.value).toMatchObject({ kind: 'deposit', reference: 'AB12CD34EF' });

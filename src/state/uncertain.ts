@@ -68,6 +68,14 @@ export class UncertainOutcome extends Error {
   }
 }
 
+/**
+ * A failure after which the service may still be at work: the app stopped waiting (a time-out, a
+ * dropped connection) or a gateway did. Reads that find nothing then prove nothing yet.
+ */
+function mayStillAct(error: unknown): boolean {
+  return error instanceof ApiException && (error.isNetworkFailure || error.status === 504);
+}
+
 /** A failure after which the service may still have acted. */
 export function isUncertain(error: unknown): boolean {
   if (!(error instanceof ApiException)) return false;
@@ -98,6 +106,7 @@ function pause(ms: number, watch: CheckWatch): Promise<void> {
 /**
  * Reads until the service's state holds the result (given back) or the last read is done (an
  * `UncertainOutcome`). The first read always runs; the later ones stop once the screen has gone.
+ * Reads that find nothing say it did not happen only when the service answered the try.
  */
 export async function settle<T>(check: Check<T>, cause: unknown, watch: CheckWatch): Promise<T> {
   watch.checking();
@@ -118,7 +127,7 @@ export async function settle<T>(check: Check<T>, cause: unknown, watch: CheckWat
       told = false;
     }
   }
-  throw new UncertainOutcome(told && !watch.gone() ? 'notDone' : 'unconfirmed', cause);
+  throw new UncertainOutcome(told && !watch.gone() && !mayStillAct(cause) ? 'notDone' : 'unconfirmed', cause);
 }
 
 // The tries that ended uncertain, so that the player's next try, refused as already done, is
