@@ -203,11 +203,31 @@ describe('saving the user', () => {
     const phone = '+8801812345678';
     await sendCode({ purpose: CodePurpose.changePhone, phone });
     const checked = await checkCode({ code: lastCodeTo(rig.fixture.state, phone)!, phone, purpose: CodePurpose.changePhone });
-    const wrong = await refusal(changeNumber(rig.queryClient, { currentPassword: ' demo1234', verificationToken: checked.verificationToken }));
+    const wrong = await refusal(changeNumber(rig.queryClient, { currentPassword: ' demo1234', verificationToken: checked.verificationToken, number: phone }));
     expect(wrong.code).toBe('wrong_password');
     expect(lastBody()).toEqual({ verification_token: checked.verificationToken, current_password: ' demo1234' });
-    const user = await changeNumber(rig.queryClient, { currentPassword: demo.password, verificationToken: checked.verificationToken });
+    const user = await changeNumber(rig.queryClient, { currentPassword: demo.password, verificationToken: checked.verificationToken, number: phone });
     expect(user.phone).toBe(phone);
+  });
+
+  test.each([
+    ['lost on its way back, the number moved', 'lost_answer', true],
+    ['a gateway page, nothing done', 'html_502', false],
+  ] as const)('a number change whose answer is %s is settled by the user read again', async (_, fault, made) => {
+    await logInDemo();
+    const phone = '+8801812345678';
+    await sendCode({ purpose: CodePurpose.changePhone, phone });
+    const checked = await checkCode({ code: lastCodeTo(rig.fixture.state, phone)!, phone, purpose: CodePurpose.changePhone });
+    await rig.planFault({ path: '/auth/me/phone', fault });
+    // The number as the field gives it, without the country prefix the service stores.
+    const changing = changeNumber(rig.queryClient, { currentPassword: demo.password, verificationToken: checked.verificationToken, number: '01812345678' });
+    if (made) {
+      expect(await changing).toMatchObject({ phone });
+      expect(authProvider.getState().user?.phone).toBe(phone);
+    } else {
+      await expect(changing).rejects.toMatchObject({ code: 'bad_response' });
+      expect(authProvider.getState().user?.phone).not.toBe(phone);
+    }
   });
 
   test('verifying the own number answers "phone_verified" once it is verified', async () => {

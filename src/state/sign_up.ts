@@ -6,6 +6,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { noServerMessage, type ApiException, type JsonMap } from '@/core/api_client';
 import { termsVersion } from '@/core/build_info';
 import { SmsCode } from '@/core/sms_code';
+import { localDigits } from '@/core/phone';
 import {
   type JsonObject,
   bool,
@@ -274,15 +275,19 @@ export function verifyNumber(queryClient: QueryClient, verificationToken: string
   );
 }
 
-/** Moves the account to the checked number; the password is sent as typed. */
-export async function changeNumber(
+/**
+ * Moves the account to the checked number (`number`, the one the code went to); the password is
+ * sent as typed. A lost answer is settled by the user read again: the account on that number.
+ */
+export function changeNumber(
   queryClient: QueryClient,
-  { currentPassword, verificationToken }: { currentPassword: string; verificationToken: string },
+  { currentPassword, verificationToken, number }: { currentPassword: string; verificationToken: string; number: string },
 ): Promise<AppUser> {
-  const data = await api().post('/auth/me/phone', {
-    body: { verification_token: verificationToken, current_password: currentPassword },
-  });
-  return saveUserOf(queryClient, data);
+  return saveUserChecked(
+    queryClient,
+    () => api().post('/auth/me/phone', { body: { verification_token: verificationToken, current_password: currentPassword } }),
+    (user) => user.phone !== null && localDigits(user.phone) === localDigits(number),
+  );
 }
 
 /**

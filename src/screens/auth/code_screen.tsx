@@ -115,7 +115,7 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
       return;
     }
     if (purpose === CodePurpose.changePhone) {
-      await changeNumber(queryClient, { currentPassword: password, verificationToken: answer.verificationToken });
+      await changeNumber(queryClient, { currentPassword: password, verificationToken: answer.verificationToken, number: phone });
       if (isShown()) finish(CodeOutcome.done);
       return;
     }
