@@ -26,7 +26,7 @@ import type { AppUser } from '@/models/user';
 import { apiClientProvider } from '@/state/api';
 import { authProvider, persistSession, userOf, type CodeSignUp } from '@/state/auth';
 import { meKeys } from '@/state/keys';
-import { isUncertain } from '@/state/uncertain';
+import { isUncertain, mayStillAct, settle, unwatched } from '@/state/uncertain';
 
 // ---- answers
 
@@ -247,7 +247,8 @@ export async function saveUserOf(queryClient: QueryClient, data: JsonMap): Promi
 /**
  * Sends a change of the user record and stores the user it answers. An answer lost on the way
  * back is settled by reading the user again: when it holds the change (`made`), it is the answer,
- * so a change carried out is not told as failed, with its code or its one chance spent.
+ * so a change carried out is not told as failed, with its code or its one chance spent. After a
+ * time-out the service may act later still, so the user is read a few times over some seconds.
  */
 export async function saveUserChecked(
   queryClient: QueryClient,
@@ -259,9 +260,18 @@ export async function saveUserChecked(
     data = await send();
   } catch (error) {
     if (!isUncertain(error)) throw error;
-    const now = await api().get('/auth/me').catch(() => null);
-    if (now === null || !made(userOf(now))) throw error;
-    data = now;
+    const look = async () => {
+      const now = await api().get('/auth/me');
+      return made(userOf(now)) ? now : null;
+    };
+    if (mayStillAct(error)) {
+      const refresh = () => void queryClient.invalidateQueries({ queryKey: meKeys.all });
+      data = await settle({ refresh, look }, error, unwatched).catch(() => Promise.reject(error));
+    } else {
+      const now = await look().catch(() => null);
+      if (now === null) throw error;
+      data = now;
+    }
   }
   return saveUserOf(queryClient, data);
 }

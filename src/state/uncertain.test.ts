@@ -2,6 +2,7 @@ import { ApiClient } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
 import { TeamSelection } from '@/core/team_rules';
 import { setApiClientForTests } from '@/state/api';
+import { changeTeamName } from '@/state/sign_up';
 import { joinContest, leaveContest, switchTeam } from '@/state/contests';
 import { saveTeam } from '@/state/team_builder';
 import { cloneTeam } from '@/state/teams';
@@ -191,6 +192,14 @@ test.each(table)('%s after %s reports what the service holds', async (_action, _
     expect(error).toBeInstanceOf(UncertainOutcome);
     expect((error as UncertainOutcome).verdict).toBe(outcome);
   }
+});
+
+test.each([
+  ['acted 5 s after it, is found by a later read of the user', 20_000, { value: { username: 'NewTigers' } }],
+  ['acted after every read, stays a time-out, not a change told as made', 60_000, { error: { code: 'timeout' } }],
+])('a change of the user record that timed out, %s', async (_, ms, outcome) => {
+  await app.planFault({ path: '/auth/me', method: 'PATCH', fault: 'hang', ms });
+  expect(await ended(changeTeamName(app.queryClient, 'NewTigers'))).toMatchObject(outcome);
 });
 
 describe('the reads after an uncertain answer', () => {

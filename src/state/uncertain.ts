@@ -72,7 +72,7 @@ export class UncertainOutcome extends Error {
  * A failure after which the service may still be at work: the app stopped waiting (a time-out, a
  * dropped connection) or a gateway did. Reads that find nothing then prove nothing yet.
  */
-function mayStillAct(error: unknown): boolean {
+export function mayStillAct(error: unknown): boolean {
   return error instanceof ApiException && (error.isNetworkFailure || error.status === 504);
 }
 
