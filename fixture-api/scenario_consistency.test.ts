@@ -71,6 +71,10 @@ describe.each(scenarioNames)('the scenario %s', (scenario) => {
     for (const note of seeds.notifications) {
       if (note.match_id !== null) expect(known).toContain(note.match_id);
     }
+    // The statement heads a match's money with the match, so a transaction names one the service has.
+    for (const tx of Object.values(seeds.wallet.users).flatMap((book) => book.transactions as Loose[])) {
+      if (tx.match_id !== undefined && tx.match_id !== null) expect([tx.id, known.has(tx.match_id as number)]).toEqual([tx.id, true]);
+    }
     // A deposit whose TrxID may be sent again names a number the service holds, under an intent it has.
     const txs = Object.values(seeds.wallet.users).flatMap((book) => book.transactions as Loose[]);
     for (const tx of txs) {
