@@ -47,7 +47,14 @@ export function ContestBoardView({ match, contest }: ContestBoardViewProps) {
   const reason = room.data?.contests.find((table) => table.contest.id === id)?.standing?.closedReason ?? null;
   const abandoned = match.status === 'abandoned' || reason === 'match_abandoned';
   const { refreshing, refresh } = usePull(() => board.refetch());
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => id !== null && refresh()} />;
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => {
+        if (id !== null) refresh();
+      }}
+    />
+  );
   const empty = (
     <EmptyState title="Nobody joined this contest" body="Ranks show here once teams are made" refreshControl={id === null ? undefined : refreshControl} testID="board-empty" />
   );
