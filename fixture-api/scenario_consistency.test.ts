@@ -93,6 +93,9 @@ describe.each(scenarioNames)('the scenario %s', (scenario) => {
       const partner = book.partner !== null;
       expect([user.id, user.partner]).toEqual([user.id, partner]);
       expect((book.referrals as Loose).partner).toBe(partner);
+      // The code Refer & Earn gives to share is the one sign-up takes.
+      const shown = (book.referrals as { code: string | null }).code;
+      if (shown !== null) expect([user.id, shown]).toEqual([user.id, (user as Loose).refer_code]);
       const rules = (book.referrals as { rules: { reward: number; welcome: number } }).rules;
       expect([seeds.meta.signup.refer_reward, seeds.meta.signup.refer_welcome]).toEqual([rules.reward, rules.welcome]);
     }
