@@ -134,8 +134,8 @@ test('"Try Again" on lists that failed to reload shows busy while its reads keep
   await page.clock.install();
   await logIn(page);
   await expect(page.getByTestId('match-card-501')).toBeVisible();
-  // A pull and its ten retries fail, and so do the first three reads after "Try Again".
-  await fixture.control('/__control/fault', { path: '/matches', fault: 'error', status: 500, error: { code: 'server_error', message: 'down' }, times: 14 });
+  // A pull's read fails once (a pull does not retry), and so do the first three reads after "Try Again".
+  await fixture.control('/__control/fault', { path: '/matches', fault: 'error', status: 500, error: { code: 'server_error', message: 'down' }, times: 4 });
   await pull(page);
   const retry = page.getByTestId('home-tab-error-retry');
   await expect(async () => {

@@ -71,6 +71,10 @@ describe.each(scenarioNames)('the scenario %s', (scenario) => {
     for (const note of seeds.notifications) {
       if (note.match_id !== null) expect(known).toContain(note.match_id);
     }
+    // The statement heads a match's money with the match, so a transaction names one the service has.
+    for (const tx of Object.values(seeds.wallet.users).flatMap((book) => book.transactions as Loose[])) {
+      if (tx.match_id !== undefined && tx.match_id !== null) expect([tx.id, known.has(tx.match_id as number)]).toEqual([tx.id, true]);
+    }
     // A deposit whose TrxID may be sent again names a number the service holds, under an intent it has.
     const txs = Object.values(seeds.wallet.users).flatMap((book) => book.transactions as Loose[]);
     for (const tx of txs) {
@@ -89,6 +93,9 @@ describe.each(scenarioNames)('the scenario %s', (scenario) => {
       const partner = book.partner !== null;
       expect([user.id, user.partner]).toEqual([user.id, partner]);
       expect((book.referrals as Loose).partner).toBe(partner);
+      // The code Refer & Earn gives to share is the one sign-up takes.
+      const shown = (book.referrals as { code: string | null }).code;
+      if (shown !== null) expect([user.id, shown]).toEqual([user.id, (user as Loose).refer_code]);
       const rules = (book.referrals as { rules: { reward: number; welcome: number } }).rules;
       expect([seeds.meta.signup.refer_reward, seeds.meta.signup.refer_welcome]).toEqual([rules.reward, rules.welcome]);
     }

@@ -25,7 +25,12 @@ async function main(): Promise<void> {
   console.log(`Velmora Pro is running on ${running.url}`);
   console.log(`  API and web app on the same address; stop with Ctrl+C.`);
   console.log(`  Demo account: mobile number ${DEMO.phone} or e-mail ${DEMO.email}, password ${DEMO.password}`);
-  console.log('  Sign-up and reset codes are not texted: each code the app asks for is printed here.');
+  // Test mode keeps the log quiet: the codes are in the outbox the browser tests read.
+  console.log(
+    testMode
+      ? '  Sign-up and reset codes are not texted: each code the app asks for is listed by GET /__control/outbox.'
+      : '  Sign-up and reset codes are not texted: each code the app asks for is printed here.',
+  );
   console.log(
     testMode
       ? '  Test mode: the control paths (/__control/...) answer, and deposits and withdrawals wait for POST /__control/decide.'

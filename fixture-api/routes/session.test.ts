@@ -29,7 +29,7 @@ describe('registration', () => {
   test('by a verified number answers a session, the bonus and the referrer; the token is used once', async () => {
     const fixture = createFixtureApp();
     const token = issueVerificationToken(fixture.state, '+8801812345678');
-    const first = await call(fixture, 'POST', '/auth/register', byCode(token, { refer_code: 'rafi42' }));
+    const first = await call(fixture, 'POST', '/auth/register', byCode(token, { refer_code: 'rafi24' }));
     expect(first.status).toBe(200);
     expect(first.data).toMatchObject({
       user: { username: 'NewStar9', phone: '+8801812345678', phone_verified: true },

@@ -391,7 +391,7 @@ describe('sign-ups', () => {
     const granted = await auth().registerByCode({
       password: ' secret123 ',
       privacyVersion: '2026-10-15',
-      referCode: ' RAFI42 ',
+      referCode: ' RAFI24 ',
       teamName: '  NewStar9 ',
       verificationToken,
     });
@@ -401,7 +401,7 @@ describe('sign-ups', () => {
       password: ' secret123 ',
       terms_version: '2026-10-08',
       privacy_version: '2026-10-15',
-      refer_code: 'RAFI42',
+      refer_code: 'RAFI24',
     });
     expect(rig.sent[0].headers['X-Install-Id']).toBe(installId);
     expect(granted).toBe(50);

@@ -82,9 +82,9 @@ describe('readers', () => {
 
 describe('the code send carries exactly the keys of its purpose', () => {
   test.each([
-    ['register with a refer code', CodePurpose.register, ' rafi42 ', { purpose: 'register', phone: '+8801812345678', terms_version: '2026-10-08', refer_code: 'rafi42' }],
+    ['register with a refer code', CodePurpose.register, ' rafi24 ', { purpose: 'register', phone: '+8801812345678', terms_version: '2026-10-08', refer_code: 'rafi24' }],
     ['register with a blank refer code', CodePurpose.register, '   ', { purpose: 'register', phone: '+8801812345678', terms_version: '2026-10-08' }],
-    ['reset', CodePurpose.reset, 'RAFI42', { purpose: 'reset', phone: '+8801812345678' }],
+    ['reset', CodePurpose.reset, 'RAFI24', { purpose: 'reset', phone: '+8801812345678' }],
   ])('%s', async (_name, purpose, referCode, body) => {
     await sendCode({ purpose, phone: '+8801812345678', referCode });
     expect(lastBody()).toEqual(body);
@@ -99,7 +99,7 @@ describe('the code send carries exactly the keys of its purpose', () => {
 
   test('changePhone sends neither the terms nor a refer code', async () => {
     await logInDemo();
-    await sendCode({ purpose: CodePurpose.changePhone, phone: '+8801812345678', referCode: 'RAFI42' });
+    await sendCode({ purpose: CodePurpose.changePhone, phone: '+8801812345678', referCode: 'RAFI24' });
     expect(lastBody()).toEqual({ purpose: 'change_phone', phone: '+8801812345678' });
   });
 });
@@ -162,8 +162,8 @@ describe('the fixture refuses as the service does', () => {
 
 describe('checks', () => {
   test('a refer code is checked trimmed; an answer without a yes/no "valid" gives no verdict', async () => {
-    expect(await checkReferCode(' rafi42 ')).toEqual(new ReferCheck('RAFI42', true, demo.username, 100));
-    expect(rig.sent[rig.sent.length - 1].url).toContain('code=rafi42');
+    expect(await checkReferCode(' rafi24 ')).toEqual(new ReferCheck('RAFI24', true, demo.username, 100));
+    expect(rig.sent[rig.sent.length - 1].url).toContain('code=rafi24');
     expect(await checkReferCode('NOPE')).toMatchObject({ valid: false });
     await rig.dispose();
     const answer = (data: unknown) => ({
@@ -172,7 +172,7 @@ describe('checks', () => {
       arrayBuffer: async () => new TextEncoder().encode(JSON.stringify({ ok: true, data })).buffer as ArrayBuffer,
     });
     rig = await sessionRig({ transport: async (url) => answer(url.includes('refer') ? { valid: 'yes' } : { free: 1 }) });
-    expect(await checkReferCode('RAFI42')).toBeNull();
+    expect(await checkReferCode('RAFI24')).toBeNull();
     expect(await checkTeamName('Tigers')).toBeNull();
   });
 

@@ -3,6 +3,8 @@
 // through the page's own handler: no second code path.
 import { useEffect, useRef, useState } from 'react';
 
+import { pullOnce } from '@/state/pull';
+import { queryClientProvider } from '@/state/query_client';
 import { useIsShown } from '@/state/use_is_shown';
 
 const refreshers = new Map<string, () => void>();
@@ -37,21 +39,24 @@ export function triggerRefresh(testID?: string): boolean {
 }
 
 /**
- * A page's pull: `refreshing` while `onRefresh` runs, and the same run for the test hooks. The
+ * A pull: `refreshing` while `onRefresh` runs, ended as soon as a read under it fails once. The
  * caller reports its own failures; the spinner stops either way.
  */
-export function usePagePull(testID: string, onRefresh: () => unknown): { refreshing: boolean; refresh: () => void } {
+export function usePull(onRefresh: () => unknown): { refreshing: boolean; refresh: () => void } {
   const [refreshing, setRefreshing] = useState(false);
   const isShown = useIsShown();
   const refresh = () => {
     setRefreshing(true);
-    void Promise.resolve()
-      .then(onRefresh)
-      .catch(() => undefined)
-      .finally(() => {
-        if (isShown()) setRefreshing(false);
-      });
+    void pullOnce(queryClientProvider(), onRefresh).then(() => {
+      if (isShown()) setRefreshing(false);
+    });
   };
-  useRefreshTrigger(testID, refresh);
   return { refreshing, refresh };
+}
+
+/** A page's pull, and the same run for the test hooks. */
+export function usePagePull(testID: string, onRefresh: () => unknown): { refreshing: boolean; refresh: () => void } {
+  const pull = usePull(onRefresh);
+  useRefreshTrigger(testID, pull.refresh);
+  return pull;
 }

@@ -34,12 +34,12 @@ test('a refer code is checked from its fourth character, once the typing pauses,
   await sleep(600);
   expect(referChecks()).toHaveLength(0);
   fireEvent.changeText(screen.getByTestId('auth-screen-refer-input'), 'rafi4');
-  fireEvent.changeText(screen.getByTestId('auth-screen-refer-input'), 'rafi42');
-  expect(screen.getByTestId('auth-screen-refer-input').props.value).toBe('RAFI42');
+  fireEvent.changeText(screen.getByTestId('auth-screen-refer-input'), 'rafi24');
+  expect(screen.getByTestId('auth-screen-refer-input').props.value).toBe('RAFI24');
   // The keystrokes came quicker than the pause: one check, for the whole code.
   expect(await screen.findByText("RoyalTigers7's code: ৳100 more after your first deposit is played")).toBeTruthy();
-  expect(referChecks().map((r) => r.url)).toEqual([expect.stringContaining('code=RAFI42')]);
-  expect(screen.getByText('Sign-up bonus. ৳100 more with RAFI42 once your first deposit is played.')).toBeTruthy();
+  expect(referChecks().map((r) => r.url)).toEqual([expect.stringContaining('code=RAFI24')]);
+  expect(screen.getByText('Sign-up bonus. ৳100 more with RAFI24 once your first deposit is played.')).toBeTruthy();
 });
 
 test('an unknown refer code at "Send code" marks the field, with no error box', async () => {
@@ -89,12 +89,12 @@ test.each([
 
 test('a pending refer code switches to Register, fills the field and is checked at once; its seq is taken once', async () => {
   await openAuth(false);
-  act(() => inviteCodeProvider.setState({ invite: new PendingInvite('RAFI42', 7) }));
+  act(() => inviteCodeProvider.setState({ invite: new PendingInvite('RAFI24', 7) }));
   expect(await screen.findByText("RoyalTigers7's code: ৳100 more after your first deposit is played")).toBeTruthy();
-  expect(screen.getByTestId('auth-screen-refer-input').props.value).toBe('RAFI42');
+  expect(screen.getByTestId('auth-screen-refer-input').props.value).toBe('RAFI24');
   expect(referChecks()).toHaveLength(1);
   fireEvent.changeText(screen.getByTestId('auth-screen-refer-input'), '');
-  act(() => inviteCodeProvider.setState({ invite: new PendingInvite('RAFI42', 7) }));
+  act(() => inviteCodeProvider.setState({ invite: new PendingInvite('RAFI24', 7) }));
   await sleep(50);
   expect(screen.getByTestId('auth-screen-refer-input').props.value).toBe('');
 });

@@ -9,11 +9,10 @@ import { openNotifications } from '@/navigation/open';
 import { useSessionToken } from '@/state/auth';
 import { myMatches, refreshMatchLists } from '@/state/live';
 import { matchesProvider } from '@/state/providers';
-import { useIsShown } from '@/state/use_is_shown';
 import { BandBackground, BandBar, bandRowHeight, PinnedBandBar, useTopInset } from '@/widgets/home_band';
 import { LiveError, PageSpinner } from '@/widgets/live_widgets';
 import { RefreshControl } from '@/widgets/refresh_control';
-import { useRefreshTrigger } from '@/widgets/refresh_trigger';
+import { usePagePull } from '@/widgets/refresh_trigger';
 import { Lists, MyMatchesBlock } from './home_tab_parts';
 
 export interface HomeTabProps {
@@ -26,18 +25,9 @@ export function HomeTab({ onOpenMyContest, onOpenAccount }: HomeTabProps) {
   const token = useSessionToken();
   const matches = useQuery(matchesProvider(token));
   const topInset = useTopInset();
-  const [refreshing, setRefreshing] = useState(false);
   const [scrolled, setScrolled] = useState(false);
-  const isShown = useIsShown();
-
-  const refresh = () => {
-    setRefreshing(true);
-    // A failure of the lists shows the error block.
-    void refreshMatchLists(queryClient, token).finally(() => {
-      if (isShown()) setRefreshing(false);
-    });
-  };
-  useRefreshTrigger('home-tab', refresh);
+  // A failure of the lists shows the error block.
+  const { refreshing, refresh } = usePagePull('home-tab', () => refreshMatchLists(queryClient, token));
   const refreshControl = (
     <RefreshControl
       testID="home-tab-refresh"

@@ -2,7 +2,7 @@
 // each worded by `completedResult` with the fresher copy from the match lists where there is one.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns/format';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
@@ -22,7 +22,7 @@ import { LiveError, LiveLoading, Spinner } from '@/widgets/live_widgets';
 import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_card';
 import { EntranceFade } from '@/widgets/motion';
 import { RefreshControl } from '@/widgets/refresh_control';
-import { useRefreshTrigger } from '@/widgets/refresh_trigger';
+import { usePagePull } from '@/widgets/refresh_trigger';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 
 /** Opens a match's hub; the Completed tab gives its history entry too. */
@@ -70,15 +70,10 @@ export function CompletedTab({ recent, onOpen, empty, testID }: CompletedTabProp
   const token = useSessionToken();
   const queryClient = useQueryClient();
   const history = useQuery(myHistoryProvider(token));
-  const [refreshing, setRefreshing] = useState(false);
   const loading = useAction(() => MyHistory.more(queryClient, token));
   const loadingMore = loading.isPending;
 
-  const pull = () => {
-    setRefreshing(true);
-    void reloadHistory(queryClient).finally(() => setRefreshing(false));
-  };
-  useRefreshTrigger(testID, pull);
+  const { refreshing, refresh: pull } = usePagePull(testID, () => reloadHistory(queryClient));
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={pull} colors={[AppPalette.primary]} tintColor={AppPalette.primary} />;
 
   // A second tap before the page is in asks for nothing more.

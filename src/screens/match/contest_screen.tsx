@@ -25,7 +25,7 @@ import { SummaryFact } from '@/widgets/contests/prize_breakup';
 import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { RefreshControl } from '@/widgets/refresh_control';
-import { useRefreshTrigger } from '@/widgets/refresh_trigger';
+import { usePagePull } from '@/widgets/refresh_trigger';
 import { RoomBand, RoomLockLine, RoomTabBar } from '@/widgets/room_band';
 import { ScaleDown } from '@/widgets/scale_down';
 
@@ -144,18 +144,11 @@ function ContestBody({ match, contestId }: { match: MatchSummary; contestId: num
   const [given] = useState(() => handedContest(contestId));
   const [tab, setTab] = useState(0);
   const [currentFill, setCurrentFill] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const nearEndRef = useRef<(() => void) | null>(null);
   const testID = 'contest-screen';
 
   const contest = contests.data?.contests.find((c) => c.id === contestId) ?? given;
-  const pull = () => {
-    setRefreshing(true);
-    void refreshContest(queryClient, match.id, contestId, token)
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
-  useRefreshTrigger(testID, pull);
+  const { refreshing, refresh: pull } = usePagePull(testID, () => refreshContest(queryClient, match.id, contestId, token));
 
   if (contest === null) {
     // Opened from an address: nothing to show until the contests arrive.

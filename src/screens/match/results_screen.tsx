@@ -1,6 +1,6 @@
 // The recently finished matches as match cards; a card opens the match's room on its contests.
 import { useQuery } from '@tanstack/react-query';
-import React, { useState } from 'react';
+import React from 'react';
 import { type RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
@@ -15,6 +15,7 @@ import { MatchCard } from '@/widgets/matches/match_card';
 import { EntranceFade } from '@/widgets/motion';
 import { RefreshControl } from '@/widgets/refresh_control';
 import { BandLine, RoomBand } from '@/widgets/room_band';
+import { usePull } from '@/widgets/refresh_trigger';
 
 function ResultList({ matches, refreshControl }: { matches: readonly MatchSummary[]; refreshControl: React.ReactElement<RefreshControlProps> }) {
   return (
@@ -31,16 +32,8 @@ function ResultList({ matches, refreshControl }: { matches: readonly MatchSummar
 export function ResultsScreen() {
   const provider = matchesProvider(useSessionToken());
   const lists = useQuery(provider);
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => {
-        setRefreshing(true);
-        void lists.refetch().finally(() => setRefreshing(false));
-      }}
-    />
-  );
+  const { refreshing, refresh } = usePull(() => lists.refetch());
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
   let body: React.ReactNode;
   if (lists.data !== undefined) {
     body =

@@ -1,7 +1,7 @@
 // My Profile: the sign-in facts with the way to change each, then the private personal details
 // and the address, each with an Edit that opens its form.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,7 @@ import { AppText } from '@/widgets/app_text';
 import { useLinkContext } from '@/widgets/more_links';
 import { ProfileSectionHead } from '@/widgets/profile_rows';
 import { RefreshControl } from '@/widgets/refresh_control';
-import { useRefreshTrigger } from '@/widgets/refresh_trigger';
+import { usePagePull } from '@/widgets/refresh_trigger';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 
 import { AddressRows, Loaded, PersonalRows, ProfileHead, SignInRows } from './profile_parts';
@@ -30,16 +30,7 @@ export function ProfileScreen(_: ScreenProps<'Profile'>) {
   const queryClient = useQueryClient();
   const context = useLinkContext();
   const insets = useSafeAreaInsets();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = () => {
-    setRefreshing(true);
-    void refreshProfile(queryClient)
-      .catch(() => undefined)
-      .finally(() => {
-        if (context.isShown()) setRefreshing(false);
-      });
-  };
-  useRefreshTrigger(testID, refresh);
+  const { refreshing, refresh } = usePagePull(testID, () => refreshProfile(queryClient));
   const retry = () => profile.refetch();
   const loaded = profile.data !== undefined;
 

@@ -24,6 +24,7 @@ import { usePagedList, type PagedList } from '@/state/use_paged_list';
 import { AppText } from '@/widgets/app_text';
 import { BandPage } from '@/widgets/band_page';
 import { EmptyState } from '@/widgets/empty_state';
+import { liveErrorMessage } from '@/widgets/live_widgets';
 import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_card';
 import { EntranceFade } from '@/widgets/motion';
 import { PagedFooter } from '@/widgets/paged_footer';
@@ -85,7 +86,7 @@ export function RecordScreen({ route }: ScreenProps<'Record'>) {
   } else if (history.isError) {
     header = (
       <EmptyState.card
-        title={AppStrings.cantReachServer()}
+        title={liveErrorMessage(history.error)}
         body="Pull down, or try again"
         actionLabel="Try Again"
         action={() => history.refetch()}

@@ -14,13 +14,12 @@ import type { SeasonRow, SeasonTable } from '@/models/history';
 import { openRecord } from '@/navigation/open';
 import type { ScreenProps } from '@/navigation/routes';
 import { allTime, seasonTableProvider, thisMonth, type SeasonRange } from '@/state/history';
-import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { EmptyState } from '@/widgets/empty_state';
 import { initialsOf, parseHexColor } from '@/widgets/form_parts';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { RefreshControl } from '@/widgets/refresh_control';
-import { useRefreshTrigger } from '@/widgets/refresh_trigger';
+import { usePagePull } from '@/widgets/refresh_trigger';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { SegmentSwitch } from '@/widgets/segment_switch';
 
@@ -41,16 +40,7 @@ const testID = 'season-table-screen';
 export function SeasonTableScreen(_: ScreenProps<'SeasonTable'>) {
   const [window, setWindow] = useState<Window>('month');
   const table = useQuery(seasonTableProvider(rangeOf(window)));
-  const [refreshing, setRefreshing] = useState(false);
-  const isShown = useIsShown();
-
-  const refresh = () => {
-    setRefreshing(true);
-    void table.refetch().finally(() => {
-      if (isShown()) setRefreshing(false);
-    });
-  };
-  useRefreshTrigger(testID, refresh);
+  const { refreshing, refresh } = usePagePull(testID, () => table.refetch());
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppPalette.primary]} tintColor={AppPalette.primary} />;
 
   let body: React.ReactNode;

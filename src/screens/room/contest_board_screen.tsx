@@ -20,6 +20,7 @@ import { EmptyState } from '@/widgets/empty_state';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { RefreshControl } from '@/widgets/refresh_control';
 import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
+import { usePull } from '@/widgets/refresh_trigger';
 import { ContestBoardBody } from './contest_board_parts';
 import { boardLine } from './contest_board_rules';
 
@@ -37,7 +38,6 @@ export function ContestBoardView({ match, contest }: ContestBoardViewProps) {
   const token = useSessionToken();
   const id = contest.id;
   const [tab, setTab] = useState(1);
-  const [refreshing, setRefreshing] = useState(false);
   const board = useQuery({ ...contestLeaderboardProvider(id ?? 0, token), enabled: id !== null });
   const readAgain = () => (id === null ? undefined : board.refetch());
   useLiveRefresh({ live: match.status === 'live', onLiveRefresh: readAgain });
@@ -46,13 +46,12 @@ export function ContestBoardView({ match, contest }: ContestBoardViewProps) {
   const room = useQuery({ ...roomSummaryProvider(match.id, token), enabled: false });
   const reason = room.data?.contests.find((table) => table.contest.id === id)?.standing?.closedReason ?? null;
   const abandoned = match.status === 'abandoned' || reason === 'match_abandoned';
+  const { refreshing, refresh } = usePull(() => board.refetch());
   const refreshControl = (
     <RefreshControl
       refreshing={refreshing}
       onRefresh={() => {
-        if (id === null) return;
-        setRefreshing(true);
-        void board.refetch().finally(() => setRefreshing(false));
+        if (id !== null) refresh();
       }}
     />
   );

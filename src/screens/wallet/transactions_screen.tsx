@@ -21,7 +21,6 @@ import { RoomTab, type ScreenProps } from '@/navigation/routes';
 import { showTxDetail } from '@/screens/wallet/tx_detail_sheet';
 import { useSessionToken } from '@/state/auth';
 import { useLedgerMatch } from '@/state/match_of';
-import { useIsShown } from '@/state/use_is_shown';
 import { usePagedList } from '@/state/use_paged_list';
 import { groupStatement, refreshStatement, Statement, statementProvider, walletProvider } from '@/state/wallet';
 import { AppText } from '@/widgets/app_text';
@@ -30,7 +29,7 @@ import { CrestPair, GroupHead } from '@/widgets/group_head';
 import { LiveError, LiveLoading } from '@/widgets/live_widgets';
 import { PagedFooter } from '@/widgets/paged_footer';
 import { RefreshControl } from '@/widgets/refresh_control';
-import { useRefreshTrigger } from '@/widgets/refresh_trigger';
+import { usePagePull } from '@/widgets/refresh_trigger';
 import { BandLine, RoomBand, RoomTabBar } from '@/widgets/room_band';
 import { SwipePager } from '@/widgets/swipe_pager';
 import { LedgerTile, statementDetail, statementTitle } from '@/widgets/wallet/ledger_row';
@@ -101,17 +100,8 @@ function StatementList({ tab, symbol }: StatementListProps) {
   const token = useSessionToken();
   const queryClient = useQueryClient();
   const statement = useQuery(statementProvider(tab, token));
-  const isShown = useIsShown();
-  const [refreshing, setRefreshing] = useState(false);
   const id = `${t}-${tab.name}`;
-
-  const pull = useCallback(() => {
-    setRefreshing(true);
-    void refreshStatement(queryClient, tab, token).finally(() => {
-      if (isShown()) setRefreshing(false);
-    });
-  }, [isShown, queryClient, tab, token]);
-  useRefreshTrigger(id, pull);
+  const { refreshing, refresh: pull } = usePagePull(id, () => refreshStatement(queryClient, tab, token));
 
   // The next page, after the current frame.
   const list = usePagedList({

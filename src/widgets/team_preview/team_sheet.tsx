@@ -37,6 +37,7 @@ import { TeamView } from '@/widgets/team_cards';
 import { PitchPlayer, TeamGround } from '@/widgets/team_preview/pitch_layout';
 import { showPlayerPointsSheet } from '@/widgets/player_points_sheet';
 import { TeamPoster } from '@/widgets/team_preview/team_poster';
+import { usePull } from '@/widgets/refresh_trigger';
 import { useIsShown } from '@/state/use_is_shown';
 
 const noticeGreen = '#347E46';
@@ -231,17 +232,8 @@ function Wordmark({ testID }: { testID: string }) {
 
 /** Pull-to-refresh for a sheet with a refresh action: brand green on white, pulled 40 down. */
 function useSheetRefresh(onRefresh?: () => Promise<unknown>): React.ReactElement<RefreshControlProps> | undefined {
-  const [refreshing, setRefreshing] = useState(false);
-  const isShown = useIsShown();
+  const { refreshing, refresh } = usePull(() => onRefresh?.());
   if (onRefresh === undefined) return undefined;
-  const refresh = () => {
-    setRefreshing(true);
-    void onRefresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (isShown()) setRefreshing(false);
-      });
-  };
   return (
     <RefreshControl
       refreshing={refreshing}
