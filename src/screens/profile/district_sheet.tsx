@@ -15,7 +15,7 @@ import { CheckIcon } from '@/widgets/band_icons';
 import { noFocusRing } from '@/widgets/form_fields';
 import { FormErrorBox } from '@/widgets/form_parts';
 import { useKeyboardHeight } from '@/widgets/keyboard_lift';
-import { liveErrorMessage, Spinner } from '@/widgets/live_widgets';
+import { Spinner } from '@/widgets/live_widgets';
 import { SearchIcon } from '@/widgets/profile_icons';
 import { showSheet } from '@/widgets/sheet_host';
 
@@ -55,7 +55,7 @@ function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (d
     body = districts.isError ? (
       <FormErrorBox
         testID={`${testID}-error`}
-        message={liveErrorMessage(districts.error)}
+        message={AppStrings.cantReachServer()}
         actionLabel="Try Again"
         action={() => districts.refetch()}
       />

@@ -4,13 +4,14 @@ import React from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppStrings } from '@/core/app_strings';
 import { AppColors, AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import type { MyProfile } from '@/models/profile';
 import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
 import { FormErrorBox } from '@/widgets/form_parts';
-import { liveErrorMessage, Spinner } from '@/widgets/live_widgets';
+import { Spinner } from '@/widgets/live_widgets';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { useTooltip } from '@/widgets/tooltip';
 import { PageFootButton } from '@/widgets/wallet/wallet_parts';
@@ -20,7 +21,7 @@ import { keyboardLift } from '@/widgets/keyboard_lift';
 interface EditFrameProps {
   readonly title: string;
   readonly subtitle: string;
-  readonly profile: { data: MyProfile | undefined; isError: boolean; error: unknown };
+  readonly profile: { data: MyProfile | undefined; isError: boolean };
   readonly onRetry: () => unknown;
   readonly busy: boolean;
   readonly onSave: () => void;
@@ -42,7 +43,7 @@ export function EditFrame({ title, subtitle, profile, onRetry, busy, onSave, chi
           {shown ? (
             children
           ) : profile.isError ? (
-            <FormErrorBox testID={`${testID}-load-error`} message={liveErrorMessage(profile.error)} actionLabel="Try Again" action={onRetry} />
+            <FormErrorBox testID={`${testID}-load-error`} message={AppStrings.cantReachServer()} actionLabel="Try Again" action={onRetry} />
           ) : (
             <Spinner testID={`${testID}-loading`} style={styles.spinner} />
           )}

@@ -18,7 +18,7 @@ import { changeOrAddNumber, openChangeTeamName, verifyOwnNumber } from '@/screen
 import { showColourSheet } from '@/screens/profile/profile_sheets';
 import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
-import { liveErrorMessage, Spinner } from '@/widgets/live_widgets';
+import { Spinner } from '@/widgets/live_widgets';
 import { GroupIcon } from '@/widgets/contests/contest_icons';
 import { MailIcon, PersonIcon, PhoneIcon } from '@/widgets/credential_icons';
 import { FormErrorBox, parseHexColor } from '@/widgets/form_parts';
@@ -43,7 +43,7 @@ export function Loaded({
   testID: string;
 }) {
   if (value.data !== undefined) return <>{children(value.data)}</>;
-  if (value.isError) return <FormErrorBox testID={`${testID}-error`} message={liveErrorMessage(value.error)} actionLabel="Try Again" action={retry} />;
+  if (value.isError) return <FormErrorBox testID={`${testID}-error`} message={AppStrings.cantReachServer()} actionLabel="Try Again" action={retry} />;
   return (
     <View testID={`${testID}-loading`} style={[styles.card, styles.loadingCard]}>
       <Spinner />

@@ -98,14 +98,15 @@ describe('the screen', () => {
     expect(screen.getAllByTestId(/^record-screen-match-\d+$/)).toHaveLength(before);
   });
 
-  test('a failed first load offers a pull or Try Again, and Try Again loads it', async () => {
+  test('a failed first load reads "Can\'t reach the server" whatever the error, and Try Again loads it', async () => {
     page = await renderScreen('Record', undefined, {
       prepare: async (rig) => {
         rig.queryClient.setDefaultOptions({ queries: { ...rig.queryClient.getDefaultOptions().queries, retry: false } });
         await rig.planFault({ path: '/me/history', fault: 'error', status: 500, error: { code: 'match_not_open' } });
       },
     });
-    expect(await screen.findByTestId('record-screen-error-body')).toHaveTextContent('Pull down, or try again');
+    expect(await screen.findByTestId('record-screen-error-title')).toHaveTextContent("Can't reach the server");
+    expect(screen.getByTestId('record-screen-error-body')).toHaveTextContent('Pull down, or try again');
     fireEvent.press(screen.getByTestId('record-screen-error-action'));
     expect(await screen.findByTestId('record-screen-career')).toBeTruthy();
   });

@@ -24,7 +24,6 @@ import { usePagedList, type PagedList } from '@/state/use_paged_list';
 import { AppText } from '@/widgets/app_text';
 import { BandPage } from '@/widgets/band_page';
 import { EmptyState } from '@/widgets/empty_state';
-import { liveErrorMessage } from '@/widgets/live_widgets';
 import { completedResult, MyContestCard } from '@/widgets/matches/my_contest_card';
 import { EntranceFade } from '@/widgets/motion';
 import { PagedFooter } from '@/widgets/paged_footer';
@@ -86,7 +85,7 @@ export function RecordScreen({ route }: ScreenProps<'Record'>) {
   } else if (history.isError) {
     header = (
       <EmptyState.card
-        title={liveErrorMessage(history.error)}
+        title={AppStrings.cantReachServer()}
         body="Pull down, or try again"
         actionLabel="Try Again"
         action={() => history.refetch()}

@@ -20,7 +20,7 @@ import { metaProvider, watchMe } from '@/state/providers';
 import { walletProvider } from '@/state/wallet';
 import { LockIcon } from '@/widgets/band_icons';
 import { FormErrorBox } from '@/widgets/form_parts';
-import { liveErrorMessage, PageSpinner } from '@/widgets/live_widgets';
+import { PageSpinner } from '@/widgets/live_widgets';
 import { useLinkContext } from '@/widgets/more_links';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 import { WarnCard } from '@/widgets/wallet/wallet_cards';
@@ -77,7 +77,7 @@ export function WithdrawScreen(_: ScreenProps<'Withdraw'>) {
     body = wallet.isError ? (
       <FormErrorBox
         testID={`${t}-error`}
-        message={liveErrorMessage(wallet.error)}
+        message={AppStrings.cantReachServer()}
         actionLabel="Try Again"
         action={() => wallet.refetch()}
       />
