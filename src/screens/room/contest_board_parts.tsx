@@ -8,8 +8,10 @@ import {
   type ListRenderItemInfo,
   Platform,
   type RefreshControlProps,
+  type StyleProp,
   StyleSheet,
   View,
+  type ViewStyle,
   type ViewToken,
 } from 'react-native';
 
@@ -56,12 +58,12 @@ interface BoardRowProps {
   readonly pinned: boolean;
   readonly onTap: () => void;
   readonly onLayout?: (e: LayoutChangeEvent) => void;
-  /** Fills the height its cell gives it. */
-  readonly fill?: boolean;
+  /** Its place in the table, when it is a line of it: the row is its own cell. */
+  readonly cell?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
-function BoardRow({ contest, rows, row, tag, tieShare, pinned, onTap, onLayout, fill = false, testID = 'board-row' }: BoardRowProps) {
+function BoardRow({ contest, rows, row, tag, tieShare, pinned, onTap, onLayout, cell = null, testID = 'board-row' }: BoardRowProps) {
   const colour = parseHexColor(row.avatarColor);
   let second: { text: string; good: boolean } | null = null;
   if (row.isMe) {
@@ -76,8 +78,15 @@ function BoardRow({ contest, rows, row, tag, tieShare, pinned, onTap, onLayout, 
     };
   }
   const bar = pinned || tieShare;
-  const barColour = pinned || row.isMe ? AppPalette.primary : AppPalette.quietBar;
   const prize = contest.isSettled && (row.prize ?? 0) > 0 ? row.prize : null;
+  const name = (
+    <AppText numberOfLines={1} style={styles.name}>
+      {row.displayName}
+    </AppText>
+  );
+  const place = <PlaceWithCaret place={placeOf(rows, row)} movement={row.movement} testID={`${testID}-place`} />;
+  // Every element counts in a board of thousands: a scroll makes a row at nearly every frame, so the
+  // name needs no line of its own without a tag.
   return (
     <BoardPress
       testID={testID}
@@ -85,42 +94,40 @@ function BoardRow({ contest, rows, row, tag, tieShare, pinned, onTap, onLayout, 
       onLayout={onLayout}
       style={[
         styles.row,
-        { backgroundColor: row.isMe ? pinnedGreen : AppPalette.surface, paddingLeft: bar && !pinned ? 11 : 14 },
+        row.isMe ? styles.rowMine : null,
+        bar ? (pinned ? styles.barPinned : styles.bar) : null,
+        bar ? (pinned || row.isMe ? styles.barMine : styles.barQuiet) : null,
         pinned ? null : styles.rowDivider,
-        bar ? { borderLeftWidth: 3, borderLeftColor: barColour } : null,
-        fill ? styles.fill : null,
+        cell,
       ]}
     >
-      <View style={[styles.avatar, { backgroundColor: colour }]}>
-        <AppText style={[styles.initials, { color: AppColors.inkOn(colour) }]}>
-          {initialsOf(row.displayName)}
-        </AppText>
-      </View>
+      <AppText style={[styles.avatar, { backgroundColor: colour, color: AppColors.inkOn(colour) }]}>
+        {initialsOf(row.displayName)}
+      </AppText>
       <View style={styles.rowMiddle}>
-        <View style={styles.nameLine}>
-          <AppText numberOfLines={1} style={styles.name}>
-            {row.displayName}
-          </AppText>
-          {tag ? <TeamTag teamNo={row.teamNo} testID={`${testID}-tag`} /> : null}
-        </View>
+        {tag ? (
+          <View style={styles.nameLine}>
+            {name}
+            <TeamTag teamNo={row.teamNo} testID={`${testID}-tag`} />
+          </View>
+        ) : (
+          name
+        )}
         {second !== null ? (
           <AppText
             numberOfLines={row.isMe && tieShare ? 2 : 1}
-            style={[styles.second, { color: second.good ? AppPalette.primary : AppPalette.textTertiary }]}
+            style={[styles.second, second.good ? styles.good : null]}
             testID={`${testID}-line`}
           >
             {second.text}
           </AppText>
         ) : null}
       </View>
-      <AppText
-        style={[styles.points, { color: row.isMe ? AppPalette.ink : AppPalette.textTertiary }]}
-        testID={`${testID}-points`}
-      >
+      <AppText style={[styles.points, row.isMe ? styles.pointsMine : null]} testID={`${testID}-points`}>
         {AppStrings.pointsFigure(row.totalPoints)}
       </AppText>
       <View style={styles.rank}>
-        <PlaceWithCaret place={placeOf(rows, row)} movement={row.movement} testID={`${testID}-place`} />
+        {place}
         {prize !== null ? (
           <AppText style={styles.prize} testID={`${testID}-prize`}>
             {formatMoney(prize)}
@@ -183,22 +190,18 @@ interface BoardCellProps {
 const BoardCell = React.memo(function BoardCell({ contest, rows, index, tag, tieShare, last, height, onOpen, onMeasure }: BoardCellProps) {
   const row = rows[index];
   return (
-    <View
-      style={[styles.cell, last ? styles.lastCell : null, height !== null ? { height } : null]}
+    <BoardRow
+      contest={contest}
+      rows={rows}
+      row={row}
+      tag={tag}
+      tieShare={tieShare}
+      pinned={false}
+      cell={[styles.cell, last ? styles.lastCell : null, height !== null ? { height } : null]}
       onLayout={knownHeights && height === null ? (e) => onMeasure(`row-${index}`, e.nativeEvent.layout.height) : undefined}
-    >
-      <BoardRow
-        contest={contest}
-        rows={rows}
-        row={row}
-        tag={tag}
-        tieShare={tieShare}
-        pinned={false}
-        fill={height !== null}
-        onTap={() => onOpen(row)}
-        testID={`board-row-${index}`}
-      />
-    </View>
+      onTap={() => onOpen(row)}
+      testID={`board-row-${index}`}
+    />
   );
 });
 
@@ -394,15 +397,23 @@ const styles = StyleSheet.create({
   headText: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.textTertiary },
   pointsCell: { width: 70, textAlign: 'right' },
   rankCell: { width: 58, textAlign: 'right' },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 14, paddingVertical: 8, gap: 10 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 14, paddingVertical: 8, gap: 10, backgroundColor: AppPalette.surface },
+  rowMine: { backgroundColor: pinnedGreen },
+  bar: { borderLeftWidth: 3, paddingLeft: 11 },
+  barPinned: { borderLeftWidth: 3 },
+  barMine: { borderLeftColor: AppPalette.primary },
+  barQuiet: { borderLeftColor: AppPalette.quietBar },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
-  avatar: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  initials: { ...typeface(700), fontSize: TypeScale.detail },
+  // One text, its initials centred on its own line in the round (the phone clips a text's background
+  // to its corners only when it hides its overflow; the browser rounds it without a clip of its own).
+  avatar: { ...typeface(700), fontSize: TypeScale.detail, width: 34, height: 34, lineHeight: 34, borderRadius: 17, textAlign: 'center', ...(Platform.OS === 'web' ? null : { overflow: 'hidden' as const }) },
   rowMiddle: { flex: 1, minWidth: 0 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.ink, flexShrink: 1 },
-  second: { ...typeface(700), fontSize: TypeScale.caption },
-  points: { ...typeface(600), ...tabularFigures, fontSize: TypeScale.body, width: 70, textAlign: 'right' },
+  second: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.textTertiary },
+  good: { color: AppPalette.primary },
+  points: { ...typeface(600), ...tabularFigures, fontSize: TypeScale.body, width: 70, textAlign: 'right', color: AppPalette.textTertiary },
+  pointsMine: { color: AppPalette.ink },
   rank: { width: 58, alignItems: 'flex-end' },
   prize: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.primary },
   zone: {

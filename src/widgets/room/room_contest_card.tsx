@@ -1,9 +1,8 @@
 // The room's card of one contest when the room summary is not there: name, prize word, pool, teams
 // and fee, and one row per team of the user's in the contest's leaderboard. `PlaceWithCaret` is
 // the place figure every room row shows.
-import React, { memo } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppStrings } from '@/core/app_strings';
 import { contestNameOfCopy } from '@/core/contest_names';
@@ -28,13 +27,10 @@ const caretRed = '#D7192F';
 
 // ---- place with caret ----------------------------------------------------------------
 
-const Caret = memo(function Caret({ up }: { up: boolean }) {
-  return (
-    <Svg width={9} height={7} viewBox="0 0 9 7" accessible={false} testID={up ? 'caret-up' : 'caret-down'}>
-      <Path d={up ? 'M4.5 0 L9 7 L0 7 Z' : 'M0 0 L9 0 L4.5 7 Z'} fill={up ? p.primary : caretRed} />
-    </Svg>
-  );
-});
+// A bordered box rather than a drawing: a long board makes one at nearly every frame of a scroll.
+function Caret({ up }: { up: boolean }) {
+  return <View style={up ? styles.caretUp : styles.caretDown} testID={up ? 'caret-up' : 'caret-down'} />;
+}
 
 export interface PlaceWithCaretProps {
   readonly place: number | null;
@@ -50,11 +46,7 @@ export function PlaceWithCaret({ place, movement, size = 16, testID = 'place' }:
       <AppText numberOfLines={1} style={[styles.place, tabularFigures, { fontSize: size }]}>
         {place === null ? '—' : AppStrings.ordinal(place)}
       </AppText>
-      {movement === 0 ? null : (
-        <View style={styles.caret}>
-          <Caret up={movement > 0} />
-        </View>
-      )}
+      {movement === 0 ? null : <Caret up={movement > 0} />}
     </View>
   );
 }
@@ -233,7 +225,8 @@ export function RoomContestCard({ contest, copyNo = null, rows = null, user = nu
 const styles = StyleSheet.create({
   placeRow: { flexDirection: 'row', alignItems: 'center' },
   place: { ...typeface(700), color: p.ink },
-  caret: { marginLeft: 3 },
+  caretUp: { marginLeft: 3, width: 0, height: 0, borderLeftWidth: 4.5, borderRightWidth: 4.5, borderBottomWidth: 7, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderBottomColor: p.primary },
+  caretDown: { marginLeft: 3, width: 0, height: 0, borderLeftWidth: 4.5, borderRightWidth: 4.5, borderTopWidth: 7, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderTopColor: caretRed },
   card: { backgroundColor: p.surface, borderRadius: 16, paddingTop: 14, paddingHorizontal: 14, ...cardShadow },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...typeface(800), fontSize: TypeScale.subhead, color: p.ink, flexShrink: 1 },
