@@ -1,6 +1,6 @@
 // The team builder's pieces: the band's figures, the role tabs and lists with their rows, the bar
 // and the body's states. Each draws again only when what it shows of the picks changes.
-import React, { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
@@ -22,7 +22,7 @@ import { TeamFlag } from '@/widgets/team_flag';
 import { useColourFade, useMotionEnabled } from '@/widgets/motion';
 
 import { OrderedRows, type OrderedRow } from './ordered_rows';
-import { type PicksStore, usePicks } from './picks_store';
+import { type PicksStore, usePicks, usePicksValue } from './picks_store';
 import { owedNote, playerOrder } from './team_builder_rules';
 
 const roles = ['WK', 'BAT', 'AR', 'BOWL'] as const;
@@ -38,17 +38,22 @@ export function OutOfXiStrip({ store, rules }: { store: PicksStore; rules: TeamR
   return outside > 0 ? BuilderStrip.outOfXi(outside, 'team-builder-screen-xi') : null;
 }
 
+const anyPick = (picks: TeamSelection) => picks.count > 0;
+const pickCount = (picks: TeamSelection) => picks.count;
+
+/** The bar draws again only when its buttons change; its note's text follows the picks on its own. */
 export const NextBar = memo(function NextBar({ store, rules, onNext, onPreview }: { store: PicksStore; rules: TeamRules; onNext: () => void; onPreview: () => void }) {
-  const picks = usePicks(store);
-  const complete = rules.isSquadComplete(picks);
+  const complete = usePicksValue(store, useCallback((picks: TeamSelection) => rules.isSquadComplete(picks), [rules]));
+  const anyPicked = usePicksValue(store, anyPick);
+  const note = useMemo(() => (complete ? null : <PicksFigure store={store} show={(picks) => owedNote(rules, picks) ?? ''} />), [complete, store, rules]);
   return (
     <BuilderBottomBar
       testID="team-builder-screen-bar"
       label="Next"
       noteKind={BarNote.hint}
       onNext={complete ? onNext : undefined}
-      onPreview={picks.count > 0 ? onPreview : undefined}
-      note={complete ? null : owedNote(rules, picks)}
+      onPreview={anyPicked ? onPreview : undefined}
+      note={note}
     />
   );
 });
@@ -462,13 +467,13 @@ const greenPlus = <PlusIcon size={16} color={AppPalette.primary} />;
 const greyPlus = <PlusIcon size={16} color={AppPalette.textTertiary} />;
 
 const AddDisc = memo(function AddDisc({ picked, blocked }: { picked: boolean; blocked: boolean }) {
-  const color = blocked ? AppPalette.textTertiary : AppPalette.primary;
+  const ring = blocked ? styles.discRingGrey : styles.discRingGreen;
   if (Platform.OS === 'web') {
     // Both marks stay drawn, the one not shown at no opacity, and the ring keeps its width (in the
     // fill's colour when picked): a pick swaps no drawing and lays nothing out again.
     return (
       <View style={styles.discColumn}>
-        <View style={[styles.disc, styles.discRing, picked ? styles.discPickedRing : { borderColor: color }]}>
+        <View style={[styles.disc, styles.discRing, picked ? styles.discPickedRing : ring]}>
           <View style={[styles.mark, picked ? null : styles.markOff]}>
             {checkMark}
           </View>
@@ -483,11 +488,11 @@ const AddDisc = memo(function AddDisc({ picked, blocked }: { picked: boolean; bl
     <View style={styles.discColumn}>
       {picked ? (
         <View style={[styles.disc, styles.discPicked]}>
-          <CheckIcon size={16} color={AppPalette.white} />
+          {checkMark}
         </View>
       ) : (
-        <View style={[styles.disc, { borderColor: color, borderWidth: 1.5 }]}>
-          <PlusIcon size={16} color={color} />
+        <View style={[styles.disc, styles.discRing, ring]}>
+          {blocked ? greyPlus : greenPlus}
         </View>
       )}
     </View>
@@ -549,21 +554,13 @@ export const TeamSoFar = memo(function TeamSoFar({ store, rules, match }: { stor
   );
 });
 
-/** One figure of the picks, drawn as bare text inside its parent's text. */
+/** One figure of the picks, drawn as bare text inside its parent's text: it draws again only when it reads otherwise. */
 function PicksFigure({ store, show }: { store: PicksStore; show: (picks: TeamSelection) => string }) {
-  // Worked out once per selection: React reads it at the store's change, the draw and the commit.
-  const last = useRef<{ picks: TeamSelection; text: string } | null>(null);
-  const text = () => {
-    const picks = store.get();
-    if (last.current?.picks !== picks) last.current = { picks, text: show(picks) };
-    return last.current.text;
-  };
-  // A text: it draws again only when it reads otherwise.
-  return <>{useSyncExternalStore(store.subscribe, text, text)}</>;
+  return <>{usePicksValue(store, show)}</>;
 }
 
 function Pips({ store }: { store: PicksStore }) {
-  const count = usePicks(store).count;
+  const count = usePicksValue(store, pickCount);
   return (
     <View style={styles.pips} accessible accessibilityLabel={AppStrings.pickedOfEleven(count)}>
       {Array.from({ length: TEAM_SIZE }, (_, i) => (
@@ -665,6 +662,8 @@ const styles = StyleSheet.create({
   disc: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   discPicked: { backgroundColor: AppPalette.primary },
   discRing: { borderWidth: 1.5 },
+  discRingGreen: { borderColor: AppPalette.primary },
+  discRingGrey: { borderColor: AppPalette.textTertiary },
   discPickedRing: { backgroundColor: AppPalette.primary, borderColor: AppPalette.primary },
   mark: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   markOff: { opacity: 0 },
