@@ -366,7 +366,10 @@ function WebTap({ testID, role, selected, label, onPress, style, children }: Web
     },
     [onPress],
   );
-  const webProps = { onClick: onPress, onKeyDown, onMouseDown: keepFocus } as object;
+  // The browser build reads the state from ARIA (it drops `accessibilityState`): a tab is selected,
+  // a row a button that stays pressed while its player is picked.
+  const state = role === 'tab' ? { 'aria-selected': selected } : { 'aria-pressed': selected };
+  const webProps = { onClick: onPress, onKeyDown, onMouseDown: keepFocus, ...state } as object;
   return (
     <View
       testID={testID}
