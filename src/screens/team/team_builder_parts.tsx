@@ -623,7 +623,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centreScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   tabs: { height: 48, flexDirection: 'row', backgroundColor: AppPalette.white },
-  // A tab's size is the bar's share, never its text's: a count that changes lays out the tab alone.
+  // A tab's size is the bar's share, never its text's: a count that changes does not resize it. (Chromium
+  // still lays a flex item out with its container, so this is no boundary of the page's layout.)
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', ...(Platform.OS === 'web' ? webLaidOutApart : null) },
   tabText: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.textTertiary },
   tabOn: { ...typeface(800), color: AppPalette.primary },
@@ -671,7 +672,7 @@ const styles = StyleSheet.create({
   mark: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   markOff: { opacity: 0 },
   soFar: { paddingHorizontal: 16, paddingBottom: 10, gap: 8 },
-  // Its height is the figures' measured and scaled one: a figure that changes lays out the band's figures alone.
+  // Its height is the figures' measured and scaled one: a figure that changes does not resize the band.
   soFarFit: Platform.OS === 'web' ? webLaidOutApart : {},
   soFarRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bandCaption: { fontSize: TypeScale.caption, color: AppPalette.paleGreen, ...typeface(500) },
