@@ -185,14 +185,18 @@ test('a pick goes to the top of its list as it shows, as Tab and the screen read
   const cdp = await page.context().newCDPSession(page);
   const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { role?: { value: string }; name?: { value: string } }[] };
   const names = new Set(after.map((r) => r.name));
-  const read = nodes.filter((n) => n.role?.value === 'button' && names.has(n.name?.value ?? null)).map((n) => n.name?.value);
+  // A row is a button that stays pressed while its player is picked.
+  const read = nodes.filter((n) => ['button', 'toggleButton'].includes(n.role?.value ?? '') && names.has(n.name?.value ?? null)).map((n) => n.name?.value);
   expect(read).toEqual(after.map((r) => r.name));
+  await expect(page.getByRole('button', { name: last.name ?? '', exact: true, pressed: true })).toHaveCount(1);
+  await expect(page.getByRole('tab', { name: /^BAT/, selected: true })).toHaveCount(1);
 
   // Taken out again, it goes back to its place, still focused.
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Space');
   await expect.poll(async () => (await shownRows(page)).map((r) => r.id)).toEqual(before.map((r) => r.id));
   expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(last.id);
+  await expect(page.getByRole('button', { name: last.name ?? '', exact: true, pressed: false })).toHaveCount(1);
   await expect.poll(transitionRuns).toContain(last.id);
 });
 

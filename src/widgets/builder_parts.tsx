@@ -115,7 +115,8 @@ export interface BuilderBottomBarProps {
   readonly label: string;
   readonly onNext?: () => void;
   readonly onPreview?: () => void;
-  readonly note?: string | null;
+  /** A text, or an element that draws its own text (so a note that changes does not draw the bar again). */
+  readonly note?: string | React.ReactElement | null;
   readonly noteKind: BarNote;
   readonly busy?: boolean;
   readonly testID?: string;
@@ -191,7 +192,7 @@ const NextButton = memo(function NextButton({ label, on, busy, onPress, barTestI
 
 const warningWash = AppColors.washOf(AppPalette.amber);
 
-function BarNoteView({ text, kind, testID }: { text: string; kind: BarNote; testID: string }) {
+function BarNoteView({ text, kind, testID }: { text: string | React.ReactElement; kind: BarNote; testID: string }) {
   if (kind === BarNote.hint) {
     return (
       <AppText testID={testID} style={styles.hint}>

@@ -1,5 +1,5 @@
 // The builder's picks as a small store of the screen's own.
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 
 import { TeamSelection } from '@/core/team_rules';
 
@@ -31,3 +31,18 @@ export function makePicksStore(): PicksStore {
 }
 
 export const usePicks = (store: PicksStore) => useSyncExternalStore(store.subscribe, store.get, store.get);
+
+/**
+ * One value of the picks, worked out once per selection and `of` (React reads it at the store's
+ * change, the draw and the commit, so `of` should keep from one draw to the next): the part that
+ * shows it draws again only when it comes out otherwise.
+ */
+export function usePicksValue<T>(store: PicksStore, of: (picks: TeamSelection) => T): T {
+  const last = useRef<{ picks: TeamSelection; of: (picks: TeamSelection) => T; value: T } | null>(null);
+  const read = () => {
+    const picks = store.get();
+    if (last.current?.picks !== picks || last.current.of !== of) last.current = { picks, of, value: of(picks) };
+    return last.current.value;
+  };
+  return useSyncExternalStore(store.subscribe, read, read);
+}

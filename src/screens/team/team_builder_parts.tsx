@@ -1,6 +1,6 @@
 // The team builder's pieces: the band's figures, the role tabs and lists with their rows, the bar
 // and the body's states. Each draws again only when what it shows of the picks changes.
-import React, { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
@@ -22,7 +22,7 @@ import { TeamFlag } from '@/widgets/team_flag';
 import { useColourFade, useMotionEnabled } from '@/widgets/motion';
 
 import { OrderedRows, type OrderedRow } from './ordered_rows';
-import { type PicksStore, usePicks } from './picks_store';
+import { type PicksStore, usePicks, usePicksValue } from './picks_store';
 import { owedNote, playerOrder } from './team_builder_rules';
 
 const roles = ['WK', 'BAT', 'AR', 'BOWL'] as const;
@@ -38,17 +38,22 @@ export function OutOfXiStrip({ store, rules }: { store: PicksStore; rules: TeamR
   return outside > 0 ? BuilderStrip.outOfXi(outside, 'team-builder-screen-xi') : null;
 }
 
+const anyPick = (picks: TeamSelection) => picks.count > 0;
+const pickCount = (picks: TeamSelection) => picks.count;
+
+/** The bar draws again only when its buttons change; its note's text follows the picks on its own. */
 export const NextBar = memo(function NextBar({ store, rules, onNext, onPreview }: { store: PicksStore; rules: TeamRules; onNext: () => void; onPreview: () => void }) {
-  const picks = usePicks(store);
-  const complete = rules.isSquadComplete(picks);
+  const complete = usePicksValue(store, useCallback((picks: TeamSelection) => rules.isSquadComplete(picks), [rules]));
+  const anyPicked = usePicksValue(store, anyPick);
+  const note = useMemo(() => (complete ? null : <PicksFigure store={store} show={(picks) => owedNote(rules, picks) ?? ''} />), [complete, store, rules]);
   return (
     <BuilderBottomBar
       testID="team-builder-screen-bar"
       label="Next"
       noteKind={BarNote.hint}
       onNext={complete ? onNext : undefined}
-      onPreview={picks.count > 0 ? onPreview : undefined}
-      note={complete ? null : owedNote(rules, picks)}
+      onPreview={anyPicked ? onPreview : undefined}
+      note={note}
     />
   );
 });
@@ -361,7 +366,10 @@ function WebTap({ testID, role, selected, label, onPress, style, children }: Web
     },
     [onPress],
   );
-  const webProps = { onClick: onPress, onKeyDown, onMouseDown: keepFocus } as object;
+  // The browser build reads the state from ARIA (it drops `accessibilityState`): a tab is selected,
+  // a row a button that stays pressed while its player is picked.
+  const state = role === 'tab' ? { 'aria-selected': selected } : { 'aria-pressed': selected };
+  const webProps = { onClick: onPress, onKeyDown, onMouseDown: keepFocus, ...state } as object;
   return (
     <View
       testID={testID}
@@ -462,13 +470,13 @@ const greenPlus = <PlusIcon size={16} color={AppPalette.primary} />;
 const greyPlus = <PlusIcon size={16} color={AppPalette.textTertiary} />;
 
 const AddDisc = memo(function AddDisc({ picked, blocked }: { picked: boolean; blocked: boolean }) {
-  const color = blocked ? AppPalette.textTertiary : AppPalette.primary;
+  const ring = blocked ? styles.discRingGrey : styles.discRingGreen;
   if (Platform.OS === 'web') {
     // Both marks stay drawn, the one not shown at no opacity, and the ring keeps its width (in the
     // fill's colour when picked): a pick swaps no drawing and lays nothing out again.
     return (
       <View style={styles.discColumn}>
-        <View style={[styles.disc, styles.discRing, picked ? styles.discPickedRing : { borderColor: color }]}>
+        <View style={[styles.disc, styles.discRing, picked ? styles.discPickedRing : ring]}>
           <View style={[styles.mark, picked ? null : styles.markOff]}>
             {checkMark}
           </View>
@@ -483,11 +491,11 @@ const AddDisc = memo(function AddDisc({ picked, blocked }: { picked: boolean; bl
     <View style={styles.discColumn}>
       {picked ? (
         <View style={[styles.disc, styles.discPicked]}>
-          <CheckIcon size={16} color={AppPalette.white} />
+          {checkMark}
         </View>
       ) : (
-        <View style={[styles.disc, { borderColor: color, borderWidth: 1.5 }]}>
-          <PlusIcon size={16} color={color} />
+        <View style={[styles.disc, styles.discRing, ring]}>
+          {blocked ? greyPlus : greenPlus}
         </View>
       )}
     </View>
@@ -549,21 +557,13 @@ export const TeamSoFar = memo(function TeamSoFar({ store, rules, match }: { stor
   );
 });
 
-/** One figure of the picks, drawn as bare text inside its parent's text. */
+/** One figure of the picks, drawn as bare text inside its parent's text: it draws again only when it reads otherwise. */
 function PicksFigure({ store, show }: { store: PicksStore; show: (picks: TeamSelection) => string }) {
-  // Worked out once per selection: React reads it at the store's change, the draw and the commit.
-  const last = useRef<{ picks: TeamSelection; text: string } | null>(null);
-  const text = () => {
-    const picks = store.get();
-    if (last.current?.picks !== picks) last.current = { picks, text: show(picks) };
-    return last.current.text;
-  };
-  // A text: it draws again only when it reads otherwise.
-  return <>{useSyncExternalStore(store.subscribe, text, text)}</>;
+  return <>{usePicksValue(store, show)}</>;
 }
 
 function Pips({ store }: { store: PicksStore }) {
-  const count = usePicks(store).count;
+  const count = usePicksValue(store, pickCount);
   return (
     <View style={styles.pips} accessible accessibilityLabel={AppStrings.pickedOfEleven(count)}>
       {Array.from({ length: TEAM_SIZE }, (_, i) => (
@@ -623,7 +623,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centreScroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   tabs: { height: 48, flexDirection: 'row', backgroundColor: AppPalette.white },
-  // A tab's size is the bar's share, never its text's: a count that changes lays out the tab alone.
+  // A tab's size is the bar's share, never its text's: a count that changes does not resize it. (Chromium
+  // still lays a flex item out with its container, so this is no boundary of the page's layout.)
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', ...(Platform.OS === 'web' ? webLaidOutApart : null) },
   tabText: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.textTertiary },
   tabOn: { ...typeface(800), color: AppPalette.primary },
@@ -665,11 +666,13 @@ const styles = StyleSheet.create({
   disc: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   discPicked: { backgroundColor: AppPalette.primary },
   discRing: { borderWidth: 1.5 },
+  discRingGreen: { borderColor: AppPalette.primary },
+  discRingGrey: { borderColor: AppPalette.textTertiary },
   discPickedRing: { backgroundColor: AppPalette.primary, borderColor: AppPalette.primary },
   mark: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   markOff: { opacity: 0 },
   soFar: { paddingHorizontal: 16, paddingBottom: 10, gap: 8 },
-  // Its height is the figures' measured and scaled one: a figure that changes lays out the band's figures alone.
+  // Its height is the figures' measured and scaled one: a figure that changes does not resize the band.
   soFarFit: Platform.OS === 'web' ? webLaidOutApart : {},
   soFarRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bandCaption: { fontSize: TypeScale.caption, color: AppPalette.paleGreen, ...typeface(500) },
