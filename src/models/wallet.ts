@@ -14,7 +14,7 @@ import {
   plainRecordsReadable,
   elementFields,
   notRecordAt,
-  strictInstantSent,
+  strictInstantValue,
   instantOf,
   isUtcForm,
   textValue,
@@ -341,7 +341,9 @@ function readTx(f: JsonObject): WalletTx {
   // One pass over the record's own keys, each value checked as its key comes: transactions come
   // in several shapes, and a plain read of each field name at one place would see all of them.
   // Each case loads its own value: one value loaded before the cases had the engine run the kind
-  // tests of every case on every value.
+  // tests of every case on every value. The cases go by the key's length first, which leaves a
+  // few names to compare; each tests the usual kind in place and calls the shared reader, which
+  // words a failure, only for the rest (a call the engine does not inline costs more than the test).
   let returnsDepositId: number | null = null, sentTo: DepositSentTo | null = null, id: number | null = null;
   let kind: string | null = null, amount: number | null = null, status: string | null = null;
   let method: string | null = null, accountNumber: string | null = null, reference: string | null = null;
@@ -351,29 +353,77 @@ function readTx(f: JsonObject): WalletTx {
   let matchLabel: string | null = null, contestName: string | null = null, contestKind: string | null = null;
   let teamNo: number | null = null;
   for (const key in f) {
-    switch (key) {
-      case 'id': id = wholeValue(f[key], 'id'); break;
-      case 'requested_at': requestedAt = strictInstantSent(f[key], 'requested_at'); break;
-      case 'kind': kind = textValue(f[key], 'kind'); break;
-      case 'amount': amount = realValue(f[key], 'amount'); break;
-      case 'status': status = textValue(f[key], 'status'); break;
-      case 'note': note = textValue(f[key], 'note'); break;
-      case 'match_id': matchId = wholeValue(f[key], 'match_id'); break;
-      case 'method': method = textValue(f[key], 'method'); break;
-      case 'account_number': accountNumber = textValue(f[key], 'account_number'); break;
-      case 'reference': reference = textValue(f[key], 'reference'); break;
-      case 'admin_note': adminNote = textValue(f[key], 'admin_note'); break;
-      case 'decided_at': decidedAt = strictInstantSent(f[key], 'decided_at'); break;
-      case 'intent': sentTo = DepositSentTo.maybeFrom(objectValue(f[key], 'intent')); break;
-      case 'self_approved': boolValue(f[key], 'self_approved'); break; // checked, not kept
-      case 'user': WalletTxUser.maybeFrom(objectValue(f[key], 'user')); break;
-      case 'bonus_amount': realValue(f[key], 'bonus_amount'); break; // checked, not kept
-      case 'returns_deposit_id': returnsDepositId = integerValue(f[key], 'returns_deposit_id'); break;
-      case 'balance_after': balanceAfter = realValue(f[key], 'balance_after'); break;
-      case 'match_label': matchLabel = textValue(f[key], 'match_label'); break;
-      case 'contest_name': contestName = textValue(f[key], 'contest_name'); break;
-      case 'contest_kind': contestKind = textValue(f[key], 'contest_kind'); break;
-      case 'team_no': teamNo = integerValue(f[key], 'team_no'); break;
+    switch (key.length) {
+      case 2:
+        switch (key) {
+          case 'id': { const v = f[key]; id = typeof v === 'number' && (v | 0) === v ? v | 0 : wholeValue(v, 'id'); break; }
+        }
+        break;
+      case 4:
+        switch (key) {
+          case 'kind': { const v = f[key]; kind = typeof v === 'string' ? v : textValue(v, 'kind'); break; }
+          case 'note': { const v = f[key]; note = typeof v === 'string' ? v : textValue(v, 'note'); break; }
+          case 'user': WalletTxUser.maybeFrom(objectValue(f[key], 'user')); break;
+        }
+        break;
+      case 6:
+        switch (key) {
+          case 'amount': { const v = f[key]; amount = typeof v === 'number' && v - v === 0 ? v : realValue(v, 'amount'); break; }
+          case 'status': { const v = f[key]; status = typeof v === 'string' ? v : textValue(v, 'status'); break; }
+          case 'method': { const v = f[key]; method = typeof v === 'string' ? v : textValue(v, 'method'); break; }
+          case 'intent': sentTo = DepositSentTo.maybeFrom(objectValue(f[key], 'intent')); break;
+        }
+        break;
+      case 7:
+        switch (key) {
+          case 'team_no': { const v = f[key]; teamNo = typeof v === 'number' && (v | 0) === v ? v | 0 : integerValue(v, 'team_no'); break; }
+        }
+        break;
+      case 8:
+        switch (key) {
+          case 'match_id': { const v = f[key]; matchId = typeof v === 'number' && (v | 0) === v ? v | 0 : wholeValue(v, 'match_id'); break; }
+        }
+        break;
+      case 9:
+        switch (key) {
+          case 'reference': { const v = f[key]; reference = typeof v === 'string' ? v : textValue(v, 'reference'); break; }
+        }
+        break;
+      case 10:
+        switch (key) {
+          case 'admin_note': { const v = f[key]; adminNote = typeof v === 'string' ? v : textValue(v, 'admin_note'); break; }
+          case 'decided_at': { const v = f[key]; decidedAt = typeof v === 'string' && isUtcForm(v) ? v : strictInstantValue(v, 'decided_at'); break; }
+        }
+        break;
+      case 11:
+        switch (key) {
+          case 'match_label': { const v = f[key]; matchLabel = typeof v === 'string' ? v : textValue(v, 'match_label'); break; }
+        }
+        break;
+      case 12:
+        switch (key) {
+          case 'requested_at': { const v = f[key]; requestedAt = typeof v === 'string' && isUtcForm(v) ? v : strictInstantValue(v, 'requested_at'); break; }
+          case 'bonus_amount': realValue(f[key], 'bonus_amount'); break; // checked, not kept
+          case 'contest_name': { const v = f[key]; contestName = typeof v === 'string' ? v : textValue(v, 'contest_name'); break; }
+          case 'contest_kind': { const v = f[key]; contestKind = typeof v === 'string' ? v : textValue(v, 'contest_kind'); break; }
+        }
+        break;
+      case 13:
+        switch (key) {
+          case 'self_approved': boolValue(f[key], 'self_approved'); break; // checked, not kept
+          case 'balance_after': { const v = f[key]; balanceAfter = typeof v === 'number' && v - v === 0 ? v : realValue(v, 'balance_after'); break; }
+        }
+        break;
+      case 14:
+        switch (key) {
+          case 'account_number': { const v = f[key]; accountNumber = typeof v === 'string' ? v : textValue(v, 'account_number'); break; }
+        }
+        break;
+      case 18:
+        switch (key) {
+          case 'returns_deposit_id': { const v = f[key]; returnsDepositId = typeof v === 'number' && (v | 0) === v ? v | 0 : integerValue(v, 'returns_deposit_id'); break; }
+        }
+        break;
     }
   }
   return new ReadTx(
