@@ -336,6 +336,78 @@ function contestRow(element: unknown, plain: boolean): WalletTx | null {
   return new ReadTx(null, null, id | 0, kind, amount, status, null, null, null, note, null, matchId | 0, requestedAt, null, null, null, null, null, null, true);
 }
 
+/**
+ * Any other plain row read by name (a deposit, a withdrawal, a bonus): the same bargain as
+ * `contestRow`, for the rows without a match id. Its reads see only those few shapes, as contest
+ * rows never reach it. A row that is not plain, holds a key a value of another kind, or carries
+ * a key that only the general reader takes gives none, and goes through `readTx`. Its reads are
+ * written out again rather than shared with `contestRow`: a shared helper would pool both
+ * functions' shapes at each read and make every one of them slow.
+ */
+function moneyRow(element: unknown, plain: boolean): WalletTx | null {
+  if (!plain || typeof element !== 'object' || element === null) return null;
+  const f = element as JsonObject;
+  if (f.match_id !== undefined) return null;
+  const id = f.id;
+  const requestedAt = f.requested_at;
+  const kind = f.kind;
+  const amount = f.amount;
+  const status = f.status;
+  if (typeof id !== 'number' || (id | 0) !== id || typeof amount !== 'number' || amount - amount !== 0) return null;
+  if (typeof kind !== 'string' || typeof status !== 'string') return null;
+  if (typeof requestedAt !== 'string' || !isUtcForm(requestedAt)) return null;
+  const method = f.method;
+  const accountNumber = f.account_number;
+  const reference = f.reference;
+  const note = f.note;
+  const adminNote = f.admin_note;
+  const decidedAt = f.decided_at;
+  if (method !== undefined && typeof method !== 'string') return null;
+  if (accountNumber !== undefined && typeof accountNumber !== 'string') return null;
+  if (reference !== undefined && typeof reference !== 'string') return null;
+  if (note !== undefined && typeof note !== 'string') return null;
+  if (adminNote !== undefined && typeof adminNote !== 'string') return null;
+  if (decidedAt !== undefined && (typeof decidedAt !== 'string' || !isUtcForm(decidedAt))) return null;
+  // The keys of contest money, of a deposit's intent and of the staff's view stay with readTx.
+  if (
+    f.returns_deposit_id !== undefined ||
+    f.intent !== undefined ||
+    f.self_approved !== undefined ||
+    f.user !== undefined ||
+    f.bonus_amount !== undefined ||
+    f.balance_after !== undefined ||
+    f.match_label !== undefined ||
+    f.contest_name !== undefined ||
+    f.contest_kind !== undefined ||
+    f.team_no !== undefined
+  ) {
+    return null;
+  }
+  if (Object.getPrototypeOf(f) !== objectPrototype) return null;
+  return new ReadTx(
+    null,
+    null,
+    id | 0,
+    kind,
+    amount,
+    status,
+    method ?? null,
+    accountNumber ?? null,
+    reference ?? null,
+    note ?? null,
+    adminNote ?? null,
+    null,
+    requestedAt,
+    decidedAt ?? null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    false,
+  );
+}
+
 /** A transaction from its record's own fields. */
 function readTx(f: JsonObject): WalletTx {
   // One pass over the record's own keys, each value checked as its key comes: transactions come
@@ -662,7 +734,7 @@ export class StatementPage {
     const transactions: WalletTx[] = new Array<WalletTx>(list.length);
     for (let i = 0; i < list.length; i++) {
       const element = list[i];
-      const row = contestRow(element, plain);
+      const row = contestRow(element, plain) ?? moneyRow(element, plain);
       if (row !== null) {
         transactions[i] = row;
         continue;
