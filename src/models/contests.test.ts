@@ -38,6 +38,32 @@ describe('ContestInfo reader', () => {
     expect(c.kindKey).toBe('mega');
   });
 
+  // Each case tests the usual kind in place and leaves the rest to the shared reader: both must agree.
+  test.each([
+    [7, 7, 7],
+    [-0, 0, -0],
+    [2 ** 31, 2 ** 31, 2 ** 31],
+    [-(2 ** 31) - 0.5, -(2 ** 31), -(2 ** 31) - 0.5],
+    [1.5, 1, 1.5],
+    [-1.5, -1, -1.5],
+  ])('a number %p reads as %p in a whole field and %p in a real one', (value, whole, realNumber) => {
+    const c = read({ entrants: value, max_entrants: value, pool: value, pool_full: value });
+    expect(c.entrants).toBe(whole);
+    expect(c.maxEntrants).toBe(whole);
+    expect(c.pool).toBe(realNumber);
+    expect(c.poolFull).toBe(realNumber);
+  });
+
+  test.each([
+    ['entrants', '7', '"entrants": expected number, got string'],
+    ['pool', true, '"pool": expected number, got boolean'],
+    ['name', 7, '"name": expected text, got number'],
+    ['joined', 'yes', '"joined": expected boolean, got string'],
+    ['my_team_ids', {}, '"my_team_ids": expected list, got object'],
+  ])('a %s of the wrong kind fails the read', (key, value, message) => {
+    expect(() => read({ [key]: value })).toThrow(new RecordReadError(message));
+  });
+
   test('a status the app does not know is kept and is not open', () => {
     const c = read({ status: 'full' });
     expect(c.status).toBe('full');

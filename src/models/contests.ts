@@ -9,8 +9,6 @@ import {
   boolValue,
   integerListValue,
   integerValue,
-  int32OrNull,
-  finiteOrNull,
   elementFields,
   listRecordFields,
   ownFields,
@@ -233,9 +231,11 @@ export class ContestInfo implements PrizeTerms {
   private static read(f: JsonObject, plain: boolean): ContestInfo {
     // One pass over the record's own keys, each value checked as its key comes: contests come in
     // many shapes and carry few of the keys read here, so a plain read per field name would be
-    // slow at every one, and an absent key costs nothing. The keys every contest has come first,
-    // "created_at" (not kept) among them, so they meet few cases. Each case loads its own value,
-    // so only its own kind tests run on it.
+    // slow at every one, and an absent key costs nothing. The cases go by the key's length first,
+    // which leaves a few names to compare where a flat switch compared a dozen on average. Each
+    // case loads its own value, so only its own kind tests run on it, and tests the usual kind in
+    // place: the shared reader, which words a failure, is called only for the rest (a call the
+    // engine does not inline here costs more than the test).
     let entryFee = 0, status = 'open', entrants = 0, pool = 0, prizes: readonly number[] | null = null;
     let joined = false, prizeSplit: readonly number[] | null = null, minEntrantsForSplit = 4;
     let settledAt: Date | null = null, id: number | null = null, name: string | null = null;
@@ -250,54 +250,114 @@ export class ContestInfo implements PrizeTerms {
     let poolNow: number | null = null, section: ContestSection | null = null, groupId: number | null = null;
     let copyNo: number | null = null, paidTeams: number | null = null;
     for (const key in f) {
-      switch (key) {
-        case 'id': id = int32OrNull(f[key]) ?? integerValue(f[key], 'id'); break;
-        case 'name': name = textValue(f[key], 'name'); break;
-        case 'kind': kind = textValue(f[key], 'kind'); break;
-        case 'entry_fee': entryFee = finiteOrNull(f[key]) ?? realValue(f[key], 'entry_fee') ?? 0; break;
-        case 'is_default': isDefault = boolValue(f[key], 'is_default') ?? true; break;
-        case 'max_entries_per_user': maxEntriesPerUser = int32OrNull(f[key]) ?? integerValue(f[key], 'max_entries_per_user') ?? 1; break;
-        case 'entrants': entrants = int32OrNull(f[key]) ?? integerValue(f[key], 'entrants') ?? 0; break;
-        case 'created_at': break;
-        case 'joined': joined = boolValue(f[key], 'joined') ?? false; break;
-        case 'my_team_ids': myTeamIds = integerListValue(f[key], 'my_team_ids'); break;
-        case 'pool': pool = finiteOrNull(f[key]) ?? realValue(f[key], 'pool') ?? 0; break;
-        case 'status': status = textValue(f[key], 'status') ?? 'open'; break;
-        case 'max_entrants': maxEntrants = int32OrNull(f[key]) ?? integerValue(f[key], 'max_entrants'); break;
-        case 'seats_left': seatsLeft = int32OrNull(f[key]) ?? integerValue(f[key], 'seats_left'); break;
-        case 'fill_rule': fillRule = textValue(f[key], 'fill_rule') ?? 'run'; break;
-        case 'min_entrants': minEntrants = int32OrNull(f[key]) ?? integerValue(f[key], 'min_entrants') ?? 0; break;
-        case 'prize_ranges': prizeRanges = PrizeBand.checkedRows(f[key], plain); break;
-        case 'winners': winners = int32OrNull(f[key]) ?? integerValue(f[key], 'winners'); break;
-        case 'pool_full': poolFull = finiteOrNull(f[key]) ?? realValue(f[key], 'pool_full'); break;
-        case 'prize_split': {
-          const value = f[key];
-          prizeSplit = value === null ? null : integerListValue(value, 'prize_split');
+      switch (key.length) {
+        case 2:
+          switch (key) {
+            case 'id': { const v = f[key]; id = typeof v === 'number' && (v | 0) === v ? v | 0 : integerValue(v, 'id'); break; }
+          }
           break;
-        }
-        case 'min_entrants_for_split': minEntrantsForSplit = int32OrNull(f[key]) ?? integerValue(f[key], 'min_entrants_for_split') ?? 4; break;
-        case 'first_prize': firstPrize = finiteOrNull(f[key]) ?? realValue(f[key], 'first_prize'); break;
-        case 'platform_fee_bp': platformFeeBp = int32OrNull(f[key]) ?? integerValue(f[key], 'platform_fee_bp') ?? 0; break;
-        case 'group_id': groupId = int32OrNull(f[key]) ?? integerValue(f[key], 'group_id'); break;
-        case 'copy_no': copyNo = int32OrNull(f[key]) ?? integerValue(f[key], 'copy_no'); break;
-        case 'pool_if_full': poolIfFull = finiteOrNull(f[key]) ?? realValue(f[key], 'pool_if_full'); break;
-        case 'prize_amounts': prizeAmounts = realListValue(f[key], 'prize_amounts'); break;
-        case 'sponsored': sponsored = finiteOrNull(f[key]) ?? realValue(f[key], 'sponsored') ?? 0; break;
-        case 'section': section = ContestSection.fromJson(f[key]); break;
-        case 'names_revealed': namesRevealed = boolValue(f[key], 'names_revealed') ?? false; break;
-        case 'entrants_named': entrantsNamed = recordList(f[key], 'entrants_named', ContestEntrant.fromJson); break;
-        case 'prize_ranges_now': prizeRangesNow = PrizeBand.checkedRows(f[key], plain); break;
-        case 'prizes': prizes = realListValue(f[key], 'prizes'); break;
-        case 'settled_at': settledAt = strictDateValue(f[key], 'settled_at'); break;
-        case 'prizes_if_full': {
-          const value = f[key];
-          prizesIfFull = value === null ? null : realListValue(value, 'prizes_if_full');
+        case 4:
+          switch (key) {
+            case 'name': { const v = f[key]; name = typeof v === 'string' ? v : textValue(v, 'name'); break; }
+            case 'kind': { const v = f[key]; kind = typeof v === 'string' ? v : textValue(v, 'kind'); break; }
+            case 'pool': { const v = f[key]; pool = typeof v === 'number' && v - v === 0 ? v : (realValue(v, 'pool') ?? 0); break; }
+          }
           break;
-        }
-        case 'cancelled_at': cancelledAt = strictDateValue(f[key], 'cancelled_at'); break;
-        case 'settle_note': settleNote = textValue(f[key], 'settle_note'); break;
-        case 'pool_now': poolNow = finiteOrNull(f[key]) ?? realValue(f[key], 'pool_now'); break;
-        case 'paid_teams': paidTeams = int32OrNull(f[key]) ?? integerValue(f[key], 'paid_teams'); break;
+        case 6:
+          switch (key) {
+            case 'joined': { const v = f[key]; joined = typeof v === 'boolean' ? v : (boolValue(v, 'joined') ?? false); break; }
+            case 'status': { const v = f[key]; status = typeof v === 'string' ? v : (textValue(v, 'status') ?? 'open'); break; }
+            case 'prizes': prizes = realListValue(f[key], 'prizes'); break;
+          }
+          break;
+        case 7:
+          switch (key) {
+            case 'winners': { const v = f[key]; winners = typeof v === 'number' && (v | 0) === v ? v | 0 : integerValue(v, 'winners'); break; }
+            case 'copy_no': { const v = f[key]; copyNo = typeof v === 'number' && (v | 0) === v ? v | 0 : integerValue(v, 'copy_no'); break; }
+            case 'section': section = ContestSection.fromJson(f[key]); break;
+          }
+          break;
+        case 8:
+          switch (key) {
+            case 'entrants': { const v = f[key]; entrants = typeof v === 'number' && (v | 0) === v ? v | 0 : (integerValue(v, 'entrants') ?? 0); break; }
+            case 'group_id': { const v = f[key]; groupId = typeof v === 'number' && (v | 0) === v ? v | 0 : integerValue(v, 'group_id'); break; }
+            case 'pool_now': { const v = f[key]; poolNow = typeof v === 'number' && v - v === 0 ? v : realValue(v, 'pool_now'); break; }
+          }
+          break;
+        case 9:
+          switch (key) {
+            case 'entry_fee': { const v = f[key]; entryFee = typeof v === 'number' && v - v === 0 ? v : (realValue(v, 'entry_fee') ?? 0); break; }
+            case 'fill_rule': { const v = f[key]; fillRule = typeof v === 'string' ? v : (textValue(v, 'fill_rule') ?? 'run'); break; }
+            case 'pool_full': { const v = f[key]; poolFull = typeof v === 'number' && v - v === 0 ? v : realValue(v, 'pool_full'); break; }
+            case 'sponsored': { const v = f[key]; sponsored = typeof v === 'number' && v - v === 0 ? v : (realValue(v, 'sponsored') ?? 0); break; }
+          }
+          break;
+        case 10:
+          switch (key) {
+            case 'is_default': { const v = f[key]; isDefault = typeof v === 'boolean' ? v : (boolValue(v, 'is_default') ?? true); break; }
+            case 'created_at': break;
+            case 'seats_left': { const v = f[key]; seatsLeft = typeof v === 'number' && (v | 0) === v ? v | 0 : integerValue(v, 'seats_left'); break; }
+            case 'settled_at': settledAt = strictDateValue(f[key], 'settled_at'); break;
+            case 'paid_teams': { const v = f[key]; paidTeams = typeof v === 'number' && (v | 0) === v ? v | 0 : integerValue(v, 'paid_teams'); break; }
+          }
+          break;
+        case 11:
+          switch (key) {
+            case 'my_team_ids': { const v = f[key]; myTeamIds = Array.isArray(v) && v.length === 0 ? (v as number[]) : integerListValue(v, 'my_team_ids'); break; }
+            case 'prize_split': {
+              const value = f[key];
+              prizeSplit = value === null ? null : integerListValue(value, 'prize_split');
+              break;
+            }
+            case 'first_prize': { const v = f[key]; firstPrize = typeof v === 'number' && v - v === 0 ? v : realValue(v, 'first_prize'); break; }
+            case 'settle_note': { const v = f[key]; settleNote = typeof v === 'string' ? v : textValue(v, 'settle_note'); break; }
+          }
+          break;
+        case 12:
+          switch (key) {
+            case 'max_entrants': { const v = f[key]; maxEntrants = typeof v === 'number' && (v | 0) === v ? v | 0 : integerValue(v, 'max_entrants'); break; }
+            case 'min_entrants': { const v = f[key]; minEntrants = typeof v === 'number' && (v | 0) === v ? v | 0 : (integerValue(v, 'min_entrants') ?? 0); break; }
+            case 'prize_ranges': prizeRanges = PrizeBand.checkedRows(f[key], plain); break;
+            case 'pool_if_full': { const v = f[key]; poolIfFull = typeof v === 'number' && v - v === 0 ? v : realValue(v, 'pool_if_full'); break; }
+            case 'cancelled_at': cancelledAt = strictDateValue(f[key], 'cancelled_at'); break;
+          }
+          break;
+        case 13:
+          switch (key) {
+            case 'prize_amounts': prizeAmounts = realListValue(f[key], 'prize_amounts'); break;
+          }
+          break;
+        case 14:
+          switch (key) {
+            case 'names_revealed': { const v = f[key]; namesRevealed = typeof v === 'boolean' ? v : (boolValue(v, 'names_revealed') ?? false); break; }
+            case 'entrants_named': entrantsNamed = recordList(f[key], 'entrants_named', ContestEntrant.fromJson); break;
+            case 'prizes_if_full': {
+              const value = f[key];
+              prizesIfFull = value === null ? null : realListValue(value, 'prizes_if_full');
+              break;
+            }
+          }
+          break;
+        case 15:
+          switch (key) {
+            case 'platform_fee_bp': { const v = f[key]; platformFeeBp = typeof v === 'number' && (v | 0) === v ? v | 0 : (integerValue(v, 'platform_fee_bp') ?? 0); break; }
+          }
+          break;
+        case 16:
+          switch (key) {
+            case 'prize_ranges_now': prizeRangesNow = PrizeBand.checkedRows(f[key], plain); break;
+          }
+          break;
+        case 20:
+          switch (key) {
+            case 'max_entries_per_user': { const v = f[key]; maxEntriesPerUser = typeof v === 'number' && (v | 0) === v ? v | 0 : (integerValue(v, 'max_entries_per_user') ?? 1); break; }
+          }
+          break;
+        case 22:
+          switch (key) {
+            case 'min_entrants_for_split': { const v = f[key]; minEntrantsForSplit = typeof v === 'number' && (v | 0) === v ? v | 0 : (integerValue(v, 'min_entrants_for_split') ?? 4); break; }
+          }
+          break;
       }
     }
     return new ReadContest(

@@ -5,8 +5,6 @@ import {
   isUtcForm,
   strictInstantSent,
   bool,
-  finiteOrNull,
-  int32OrNull,
   integer,
   listOf,
   moment,
@@ -68,21 +66,6 @@ describe('absent keys and kinds', () => {
     expect(text({}, 'toString', 'd')).toBe('d');
     expect(text(JSON.parse('{"__proto__": "x"}'), '__proto__')).toBe('x');
   });
-});
-
-test.each([
-  [7, 7, 7],
-  [-0, 0, -0],
-  [2 ** 31, null, 2 ** 31],
-  [1.5, null, 1.5],
-  [Infinity, null, null],
-  [NaN, null, null],
-  ['7', null, null],
-  [null, null, null],
-  [undefined, null, null],
-])('the short number checks take %p as %p (32-bit whole) and %p (finite)', (value, whole32, finite) => {
-  expect(int32OrNull(value)).toBe(whole32);
-  expect(finiteOrNull(value)).toBe(finite);
 });
 
 describe('dates', () => {

@@ -170,21 +170,6 @@ function truncatedValue(value: unknown, key: string): number | null {
   return real === null ? null : Math.trunc(real) || 0;
 }
 
-/**
- * The value when it is a number that fits 32 bits (a negative zero as 0), else null: short
- * enough to be inlined at every case of a one-pass reader, in front of `integerValue` or
- * `wholeValue`, which then run only for the rest.
- */
-export function int32OrNull(value: unknown): number | null {
-  return typeof value === 'number' && value === (value | 0) ? value | 0 : null;
-}
-
-/** The value when it is a finite number, else null: as `int32OrNull`, in front of `realValue`. */
-export function finiteOrNull(value: unknown): number | null {
-  // A number less itself is 0 exactly when it is finite.
-  return typeof value === 'number' && value - value === 0 ? value : null;
-}
-
 export function objectValue(value: unknown, key: string): JsonObject | null {
   if (value === undefined || value === null) return null;
   return isJsonObject(value) ? value : notKind(key, 'object', value);

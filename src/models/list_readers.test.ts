@@ -102,7 +102,11 @@ describe('a transaction', () => {
   });
 });
 
-describe("a contest's row, read by name when it holds just what such a row holds", () => {
+const deposit = { id: 4996, requested_at: '2026-04-27T22:00:00.000Z', kind: 'deposit', amount: 1000, status: 'approved', method: 'nagad', account_number: '01711000000', reference: 'NGH5ABX', decided_at: '2026-04-27T23:00:00.000Z' };
+const payout = { id: 4992, requested_at: '2026-04-27T02:00:00.000Z', kind: 'withdrawal', amount: -300, status: 'approved', method: 'bkash', account_number: '01711000000', admin_note: 'Payout BKP777 sent', decided_at: '2026-04-27T04:00:00.000Z' };
+const bonus = { id: 4990, requested_at: '2026-04-26T16:00:00.000Z', kind: 'bonus', amount: 20, status: 'approved', note: 'Weekly bonus' };
+
+describe("a statement row, read by name when it holds just what such a row holds", () => {
   // What the general reader gives for the row, through a copy that reaches its keys by a prototype.
   const general = (row: object) => StatementPage.fromJson(withDecoyPrototypes({ transactions: [row] }) as JsonObject).transactions[0];
 
@@ -113,6 +117,13 @@ describe("a contest's row, read by name when it holds just what such a row holds
     ['a wide id', { ...entryFee, id: 2 ** 40 }],
     ['a negative zero', { ...entryFee, amount: -0, match_id: -0 }],
     ['a key more of the row', { ...entryFee, team_no: 3, contest_kind: 'mega' }],
+    ['a deposit as the service sends it', deposit],
+    ['a payout as the service sends it', payout],
+    ['a bonus as the service sends it', bonus],
+    ['a pending deposit with its intent', { ...deposit, status: 'pending', decided_at: undefined, note: null, intent: { id: 31, method: 'bkash', number: '01819000111' } }],
+    ['a deposit sent back', { ...payout, returns_deposit_id: 4996, balance_after: 700 }],
+    ['a decision in another form', { ...deposit, decided_at: '2026-04-28T05:00:00+06:00' }],
+    ['a bonus with a match id of none', { ...bonus, match_id: null }],
   ])('reads as the general reader does: %s', (_, row) => {
     const [tx] = StatementPage.fromJson({ transactions: [row] }).transactions;
     expect(tx).toBeInstanceOf(WalletTx);
@@ -127,6 +138,11 @@ describe("a contest's row, read by name when it holds just what such a row holds
     ['a day past the month', { ...entryFee, requested_at: '2026-04-31T13:00:00.000Z' }, '"requested_at": not a date: "2026-04-31T13:00:00.000Z"'],
     ['a match id as text', { ...entryFee, match_id: '7101' }, '"match_id": expected whole number, got string'],
     ['a note as a number', { ...entryFee, note: 5 }, '"note": expected text, got number'],
+    ['a bonus amount as text', { ...bonus, amount: '20' }, '"amount": expected number, got string'],
+    ['a deposit with no status', { ...deposit, status: undefined }, '"status" is required'],
+    ['a method as a number', { ...deposit, method: 7 }, '"method": expected text, got number'],
+    ['a decision past the month', { ...payout, decided_at: '2026-02-29T04:00:00.000Z' }, '"decided_at": not a date: "2026-02-29T04:00:00.000Z"'],
+    ['a staff note as a list', { ...payout, admin_note: [] }, '"admin_note": expected text, got list'],
   ])("fails with the general reader's error: %s", (_, row, message) => {
     expect(() => StatementPage.fromJson({ transactions: [row] })).toThrow(new RecordReadError(message));
   });

@@ -253,7 +253,8 @@ export class MatchSummary {
   static fromFields(f: JsonObject, plain: boolean): MatchSummary {
     // One pass over the record's own keys, each value checked as its key comes, as the matches of
     // the lists come in several shapes. Each case loads its own value, so only its own kind tests
-    // run on it.
+    // run on it. As in the contest reader, the cases go by the key's length first, and each tests
+    // the usual kind in place before it calls the shared reader.
     let id: number | null = null, title = '', status = 'pre', startTime: Date | string | null = null;
     let scheduledStart: Date | string | null = null, hasMyTeam = false, series: string | null = null;
     let subtitle: string | null = null, format: string | null = null, teamA: TeamSide | null = null;
@@ -262,30 +263,74 @@ export class MatchSummary {
     let contests: ContestInfo[] = [], myContests = 0, myTeams: number | null = null;
     let lineupsOutAt: Date | string | null = null, lineupsChangedAt: Date | string | null = null, cardLine: string | null = null;
     for (const key in f) {
-      switch (key) {
-        case 'id': id = wholeValue(f[key], 'id'); break;
-        case 'title': title = textValue(f[key], 'title') ?? ''; break;
-        case 'status': status = textValue(f[key], 'status') ?? 'pre'; break;
-        case 'start_time': startTime = strictDateSent(f[key], 'start_time'); break;
-        case 'has_my_team': hasMyTeam = boolValue(f[key], 'has_my_team') ?? false; break;
-        case 'teama': teamA = TeamSide.maybeFrom(objectValue(f[key], 'teama'), plain); break;
-        case 'teamb': teamB = TeamSide.maybeFrom(objectValue(f[key], 'teamb'), plain); break;
-        case 'contest': contest = ContestInfo.maybeFrom(objectValue(f[key], 'contest'), plain); break;
-        case 'contests': contests = ContestInfo.listFrom(f[key], plain); break;
-        case 'my_contests': myContests = integerValue(f[key], 'my_contests') ?? 0; break;
-        case 'series': series = textValue(f[key], 'series'); break;
-        case 'subtitle': subtitle = textValue(f[key], 'subtitle'); break;
-        case 'format': format = textValue(f[key], 'format'); break;
-        case 'venue': textValue(f[key], 'venue'); break; // checked, not kept
-        case 'scheduled_start': scheduledStart = strictDateSent(f[key], 'scheduled_start'); break;
-        case 'live_state': liveState = LiveState.maybeFrom(objectValue(f[key], 'live_state'), plain); break;
-        case 'last_synced_at': lastSyncedAt = strictDateSent(f[key], 'last_synced_at'); break;
-        case 'my_teams': myTeams = integerValue(f[key], 'my_teams'); break;
-        case 'card_line': cardLine = blankToNull(textValue(f[key], 'card_line')); break;
-        case 'lineups_out_at': lineupsOutAt = momentSent(f[key]); break;
-        case 'lineups_changed_at': lineupsChangedAt = momentSent(f[key]); break;
-        case 'my_result': myResult = MyResult.maybeFrom(objectValue(f[key], 'my_result'), plain); break;
-        case 'winner': winner = MatchWinner.maybeFrom(objectValue(f[key], 'winner'), plain); break;
+      switch (key.length) {
+        case 2:
+          switch (key) {
+            case 'id': { const v = f[key]; id = typeof v === 'number' && (v | 0) === v ? v | 0 : wholeValue(v, 'id'); break; }
+          }
+          break;
+        case 5:
+          switch (key) {
+            case 'title': { const v = f[key]; title = typeof v === 'string' ? v : (textValue(v, 'title') ?? ''); break; }
+            case 'teama': teamA = TeamSide.maybeFrom(objectValue(f[key], 'teama'), plain); break;
+            case 'teamb': teamB = TeamSide.maybeFrom(objectValue(f[key], 'teamb'), plain); break;
+            case 'venue': textValue(f[key], 'venue'); break; // checked, not kept
+          }
+          break;
+        case 6:
+          switch (key) {
+            case 'status': { const v = f[key]; status = typeof v === 'string' ? v : (textValue(v, 'status') ?? 'pre'); break; }
+            case 'series': { const v = f[key]; series = typeof v === 'string' ? v : textValue(v, 'series'); break; }
+            case 'format': { const v = f[key]; format = typeof v === 'string' ? v : textValue(v, 'format'); break; }
+            case 'winner': winner = MatchWinner.maybeFrom(objectValue(f[key], 'winner'), plain); break;
+          }
+          break;
+        case 7:
+          switch (key) {
+            case 'contest': contest = ContestInfo.maybeFrom(objectValue(f[key], 'contest'), plain); break;
+          }
+          break;
+        case 8:
+          switch (key) {
+            case 'contests': contests = ContestInfo.listFrom(f[key], plain); break;
+            case 'subtitle': { const v = f[key]; subtitle = typeof v === 'string' ? v : textValue(v, 'subtitle'); break; }
+            case 'my_teams': { const v = f[key]; myTeams = typeof v === 'number' && (v | 0) === v ? v | 0 : integerValue(v, 'my_teams'); break; }
+          }
+          break;
+        case 9:
+          switch (key) {
+            case 'card_line': cardLine = blankToNull(textValue(f[key], 'card_line')); break;
+            case 'my_result': myResult = MyResult.maybeFrom(objectValue(f[key], 'my_result'), plain); break;
+          }
+          break;
+        case 10:
+          switch (key) {
+            case 'start_time': startTime = strictDateSent(f[key], 'start_time'); break;
+            case 'live_state': liveState = LiveState.maybeFrom(objectValue(f[key], 'live_state'), plain); break;
+          }
+          break;
+        case 11:
+          switch (key) {
+            case 'has_my_team': { const v = f[key]; hasMyTeam = typeof v === 'boolean' ? v : (boolValue(v, 'has_my_team') ?? false); break; }
+            case 'my_contests': { const v = f[key]; myContests = typeof v === 'number' && (v | 0) === v ? v | 0 : (integerValue(v, 'my_contests') ?? 0); break; }
+          }
+          break;
+        case 14:
+          switch (key) {
+            case 'last_synced_at': lastSyncedAt = strictDateSent(f[key], 'last_synced_at'); break;
+            case 'lineups_out_at': lineupsOutAt = momentSent(f[key]); break;
+          }
+          break;
+        case 15:
+          switch (key) {
+            case 'scheduled_start': scheduledStart = strictDateSent(f[key], 'scheduled_start'); break;
+          }
+          break;
+        case 18:
+          switch (key) {
+            case 'lineups_changed_at': lineupsChangedAt = momentSent(f[key]); break;
+          }
+          break;
       }
     }
     const read: MatchFields<Date | string> = {

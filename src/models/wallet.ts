@@ -14,7 +14,7 @@ import {
   plainRecordsReadable,
   elementFields,
   notRecordAt,
-  strictInstantSent,
+  strictInstantValue,
   instantOf,
   isUtcForm,
   textValue,
@@ -336,12 +336,86 @@ function contestRow(element: unknown, plain: boolean): WalletTx | null {
   return new ReadTx(null, null, id | 0, kind, amount, status, null, null, null, note, null, matchId | 0, requestedAt, null, null, null, null, null, null, true);
 }
 
+/**
+ * Any other plain row read by name (a deposit, a withdrawal, a bonus): the same bargain as
+ * `contestRow`, for the rows without a match id. Its reads see only those few shapes, as contest
+ * rows never reach it. A row that is not plain, holds a key a value of another kind, or carries
+ * a key that only the general reader takes gives none, and goes through `readTx`. Its reads are
+ * written out again rather than shared with `contestRow`: a shared helper would pool both
+ * functions' shapes at each read and make every one of them slow.
+ */
+function moneyRow(element: unknown, plain: boolean): WalletTx | null {
+  if (!plain || typeof element !== 'object' || element === null) return null;
+  const f = element as JsonObject;
+  if (f.match_id !== undefined) return null;
+  const id = f.id;
+  const requestedAt = f.requested_at;
+  const kind = f.kind;
+  const amount = f.amount;
+  const status = f.status;
+  if (typeof id !== 'number' || (id | 0) !== id || typeof amount !== 'number' || amount - amount !== 0) return null;
+  if (typeof kind !== 'string' || typeof status !== 'string') return null;
+  if (typeof requestedAt !== 'string' || !isUtcForm(requestedAt)) return null;
+  const method = f.method;
+  const accountNumber = f.account_number;
+  const reference = f.reference;
+  const note = f.note;
+  const adminNote = f.admin_note;
+  const decidedAt = f.decided_at;
+  if (method !== undefined && typeof method !== 'string') return null;
+  if (accountNumber !== undefined && typeof accountNumber !== 'string') return null;
+  if (reference !== undefined && typeof reference !== 'string') return null;
+  if (note !== undefined && typeof note !== 'string') return null;
+  if (adminNote !== undefined && typeof adminNote !== 'string') return null;
+  if (decidedAt !== undefined && (typeof decidedAt !== 'string' || !isUtcForm(decidedAt))) return null;
+  // The keys of contest money, of a deposit's intent and of the staff's view stay with readTx.
+  if (
+    f.returns_deposit_id !== undefined ||
+    f.intent !== undefined ||
+    f.self_approved !== undefined ||
+    f.user !== undefined ||
+    f.bonus_amount !== undefined ||
+    f.balance_after !== undefined ||
+    f.match_label !== undefined ||
+    f.contest_name !== undefined ||
+    f.contest_kind !== undefined ||
+    f.team_no !== undefined
+  ) {
+    return null;
+  }
+  if (Object.getPrototypeOf(f) !== objectPrototype) return null;
+  return new ReadTx(
+    null,
+    null,
+    id | 0,
+    kind,
+    amount,
+    status,
+    method ?? null,
+    accountNumber ?? null,
+    reference ?? null,
+    note ?? null,
+    adminNote ?? null,
+    null,
+    requestedAt,
+    decidedAt ?? null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    false,
+  );
+}
+
 /** A transaction from its record's own fields. */
 function readTx(f: JsonObject): WalletTx {
   // One pass over the record's own keys, each value checked as its key comes: transactions come
   // in several shapes, and a plain read of each field name at one place would see all of them.
   // Each case loads its own value: one value loaded before the cases had the engine run the kind
-  // tests of every case on every value.
+  // tests of every case on every value. The cases go by the key's length first, which leaves a
+  // few names to compare; each tests the usual kind in place and calls the shared reader, which
+  // words a failure, only for the rest (a call the engine does not inline costs more than the test).
   let returnsDepositId: number | null = null, sentTo: DepositSentTo | null = null, id: number | null = null;
   let kind: string | null = null, amount: number | null = null, status: string | null = null;
   let method: string | null = null, accountNumber: string | null = null, reference: string | null = null;
@@ -351,29 +425,77 @@ function readTx(f: JsonObject): WalletTx {
   let matchLabel: string | null = null, contestName: string | null = null, contestKind: string | null = null;
   let teamNo: number | null = null;
   for (const key in f) {
-    switch (key) {
-      case 'id': id = wholeValue(f[key], 'id'); break;
-      case 'requested_at': requestedAt = strictInstantSent(f[key], 'requested_at'); break;
-      case 'kind': kind = textValue(f[key], 'kind'); break;
-      case 'amount': amount = realValue(f[key], 'amount'); break;
-      case 'status': status = textValue(f[key], 'status'); break;
-      case 'note': note = textValue(f[key], 'note'); break;
-      case 'match_id': matchId = wholeValue(f[key], 'match_id'); break;
-      case 'method': method = textValue(f[key], 'method'); break;
-      case 'account_number': accountNumber = textValue(f[key], 'account_number'); break;
-      case 'reference': reference = textValue(f[key], 'reference'); break;
-      case 'admin_note': adminNote = textValue(f[key], 'admin_note'); break;
-      case 'decided_at': decidedAt = strictInstantSent(f[key], 'decided_at'); break;
-      case 'intent': sentTo = DepositSentTo.maybeFrom(objectValue(f[key], 'intent')); break;
-      case 'self_approved': boolValue(f[key], 'self_approved'); break; // checked, not kept
-      case 'user': WalletTxUser.maybeFrom(objectValue(f[key], 'user')); break;
-      case 'bonus_amount': realValue(f[key], 'bonus_amount'); break; // checked, not kept
-      case 'returns_deposit_id': returnsDepositId = integerValue(f[key], 'returns_deposit_id'); break;
-      case 'balance_after': balanceAfter = realValue(f[key], 'balance_after'); break;
-      case 'match_label': matchLabel = textValue(f[key], 'match_label'); break;
-      case 'contest_name': contestName = textValue(f[key], 'contest_name'); break;
-      case 'contest_kind': contestKind = textValue(f[key], 'contest_kind'); break;
-      case 'team_no': teamNo = integerValue(f[key], 'team_no'); break;
+    switch (key.length) {
+      case 2:
+        switch (key) {
+          case 'id': { const v = f[key]; id = typeof v === 'number' && (v | 0) === v ? v | 0 : wholeValue(v, 'id'); break; }
+        }
+        break;
+      case 4:
+        switch (key) {
+          case 'kind': { const v = f[key]; kind = typeof v === 'string' ? v : textValue(v, 'kind'); break; }
+          case 'note': { const v = f[key]; note = typeof v === 'string' ? v : textValue(v, 'note'); break; }
+          case 'user': WalletTxUser.maybeFrom(objectValue(f[key], 'user')); break;
+        }
+        break;
+      case 6:
+        switch (key) {
+          case 'amount': { const v = f[key]; amount = typeof v === 'number' && v - v === 0 ? v : realValue(v, 'amount'); break; }
+          case 'status': { const v = f[key]; status = typeof v === 'string' ? v : textValue(v, 'status'); break; }
+          case 'method': { const v = f[key]; method = typeof v === 'string' ? v : textValue(v, 'method'); break; }
+          case 'intent': sentTo = DepositSentTo.maybeFrom(objectValue(f[key], 'intent')); break;
+        }
+        break;
+      case 7:
+        switch (key) {
+          case 'team_no': { const v = f[key]; teamNo = typeof v === 'number' && (v | 0) === v ? v | 0 : integerValue(v, 'team_no'); break; }
+        }
+        break;
+      case 8:
+        switch (key) {
+          case 'match_id': { const v = f[key]; matchId = typeof v === 'number' && (v | 0) === v ? v | 0 : wholeValue(v, 'match_id'); break; }
+        }
+        break;
+      case 9:
+        switch (key) {
+          case 'reference': { const v = f[key]; reference = typeof v === 'string' ? v : textValue(v, 'reference'); break; }
+        }
+        break;
+      case 10:
+        switch (key) {
+          case 'admin_note': { const v = f[key]; adminNote = typeof v === 'string' ? v : textValue(v, 'admin_note'); break; }
+          case 'decided_at': { const v = f[key]; decidedAt = typeof v === 'string' && isUtcForm(v) ? v : strictInstantValue(v, 'decided_at'); break; }
+        }
+        break;
+      case 11:
+        switch (key) {
+          case 'match_label': { const v = f[key]; matchLabel = typeof v === 'string' ? v : textValue(v, 'match_label'); break; }
+        }
+        break;
+      case 12:
+        switch (key) {
+          case 'requested_at': { const v = f[key]; requestedAt = typeof v === 'string' && isUtcForm(v) ? v : strictInstantValue(v, 'requested_at'); break; }
+          case 'bonus_amount': realValue(f[key], 'bonus_amount'); break; // checked, not kept
+          case 'contest_name': { const v = f[key]; contestName = typeof v === 'string' ? v : textValue(v, 'contest_name'); break; }
+          case 'contest_kind': { const v = f[key]; contestKind = typeof v === 'string' ? v : textValue(v, 'contest_kind'); break; }
+        }
+        break;
+      case 13:
+        switch (key) {
+          case 'self_approved': boolValue(f[key], 'self_approved'); break; // checked, not kept
+          case 'balance_after': { const v = f[key]; balanceAfter = typeof v === 'number' && v - v === 0 ? v : realValue(v, 'balance_after'); break; }
+        }
+        break;
+      case 14:
+        switch (key) {
+          case 'account_number': { const v = f[key]; accountNumber = typeof v === 'string' ? v : textValue(v, 'account_number'); break; }
+        }
+        break;
+      case 18:
+        switch (key) {
+          case 'returns_deposit_id': { const v = f[key]; returnsDepositId = typeof v === 'number' && (v | 0) === v ? v | 0 : integerValue(v, 'returns_deposit_id'); break; }
+        }
+        break;
     }
   }
   return new ReadTx(
@@ -612,7 +734,7 @@ export class StatementPage {
     const transactions: WalletTx[] = new Array<WalletTx>(list.length);
     for (let i = 0; i < list.length; i++) {
       const element = list[i];
-      const row = contestRow(element, plain);
+      const row = contestRow(element, plain) ?? moneyRow(element, plain);
       if (row !== null) {
         transactions[i] = row;
         continue;
