@@ -102,7 +102,7 @@ export function contestLeaderboardProvider(contestId: number, token: string | nu
   return queryOptions({
     queryKey: contestLeaderboardKeys.of(contestId, token),
     queryFn: guarded(async () => Leaderboard.fromJson(await api().get(`/contests/${contestId}/leaderboard`))),
-    // A live board is read again every few seconds: unchanged rows keep their objects, so they draw once.
+    // A live board is read again and again: what comes back unchanged keeps its objects, so it draws once.
     structuralSharing: (held: unknown, next: unknown) => (held instanceof Leaderboard && next instanceof Leaderboard ? sharedBoard(held, next) : next),
     gcTime: disposedWhenUnwatched,
   });
