@@ -1,5 +1,5 @@
 import { RecordReadError } from './json_read';
-import { Leaderboard, LeaderboardRow, LiveStanding, MatchPoints, MyTeam, MyTeamPlayer } from './live';
+import { Leaderboard, LeaderboardRow, LiveStanding, MatchPoints, MyTeam, MyTeamPlayer, sharedBoard } from './live';
 import { MatchSummary } from './matches';
 
 const player = (json: object = {}) => ({ player_id: 1, name: 'Tamim', role: 'BAT', ...json });
@@ -88,6 +88,51 @@ describe('leaderboards', () => {
     ['a broken contest', { match_id: 1, contest: { status: 3 } }],
   ])('%s fails the board', (_label, json) => {
     expect(() => Leaderboard.fromJson(json)).toThrow(RecordReadError);
+  });
+});
+
+describe('a board read again', () => {
+  const contest = { id: 5, status: 'settled', settled_at: '2026-05-01T10:00:00Z', prize_ranges: [{ from: 1, to: 1, amount: 100 }], my_team_ids: [9] };
+  const entry = (i: number) => ({ user: { id: i, display_name: `P${i}`, avatar_color: '#112233' }, rank: i, position: i, total_points: 90 - i, movement: 0, team_no: 1, prize: i === 1 ? 100 : null });
+  const read = (entries: Record<string, unknown>[], fields: Record<string, unknown> = {}) =>
+    Leaderboard.fromJson({ match_id: 1, contest, entries, ...fields });
+  const rows = Array.from({ length: 6 }, (_, i) => entry(i + 1));
+
+  test('all equal gives the held board itself, its bands made or not', () => {
+    const held = read(rows);
+    void held.contest?.prizeRanges;
+    expect(sharedBoard(held, read(rows))).toBe(held);
+  });
+
+  test.each([
+    ['points', { total_points: 1 }],
+    ['rank', { rank: 9 }],
+    ['movement', { movement: -2 }],
+    ['name', { user: { id: 3, display_name: 'New', avatar_color: '#112233' } }],
+    ['captain', { captain_name: 'A Khan' }],
+    ['tie', { tied: 2, tie_prize: 40 }],
+    ['prize', { prize: 5 }],
+  ])('a changed %s makes that row new and keeps every other', (_label, change) => {
+    const held = read(rows);
+    const next = read(rows.map((row, i) => (i === 2 ? { ...row, ...change } : row)));
+    const shared = sharedBoard(held, next);
+    expect(shared.entries[2]).toBe(next.entries[2]);
+    expect(shared.entries.filter((row, i) => i !== 2 && row !== held.entries[i])).toEqual([]);
+    expect(shared.contest).toBe(held.contest);
+    expect(shared.entries).not.toBe(held.entries);
+  });
+
+  test('a removed row, a new order and a changed contest come through as read', () => {
+    const held = read(rows);
+    const swapped = [rows[1], rows[0], ...rows.slice(2, 5)];
+    const shared = sharedBoard(held, read(swapped, { contest: { ...contest, paid_teams: 2 } }));
+    expect(shared.entries.map((row) => row.userId)).toEqual([2, 1, 3, 4, 5]);
+    expect(shared.entries.slice(2)).toEqual(held.entries.slice(2, 5));
+    expect(shared.entries[2]).toBe(held.entries[2]);
+    expect(shared.contest).not.toBe(held.contest);
+    expect(shared.contest?.paidTeams).toBe(2);
+    expect(sharedBoard(held, read(rows, { points_source: 'manual' })).isManuallyScored).toBe(true);
+    expect(sharedBoard(held, read(rows, { contest: { ...contest, settled_at: '2026-05-01T11:00:00Z' } })).contest).not.toBe(held.contest);
   });
 });
 

@@ -240,6 +240,73 @@ export class LeaderboardRow {
   }
 }
 
+/** Whether two rows show the same: every field compared. */
+export function sameRow(a: LeaderboardRow, b: LeaderboardRow): boolean {
+  return (
+    a.rank === b.rank &&
+    a.position === b.position &&
+    a.userId === b.userId &&
+    a.prize === b.prize &&
+    a.displayName === b.displayName &&
+    a.avatarColor === b.avatarColor &&
+    a.totalPoints === b.totalPoints &&
+    a.movement === b.movement &&
+    a.isMe === b.isMe &&
+    a.captainName === b.captainName &&
+    a.viceCaptainName === b.viceCaptainName &&
+    a.teamNo === b.teamNo &&
+    a.tied === b.tied &&
+    a.tiePrize === b.tiePrize
+  );
+}
+
+// Two read values compared by what they hold: dates by their time, lists by element, objects by
+// their own fields and kind.
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((value, i) => sameValue(value, other[i]));
+  }
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.hasOwn(b, key) && sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
+
+/** Whether two reads of a contest hold the same. */
+export function sameContest(a: ContestInfo | null, b: ContestInfo | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  // The bands are made from the sent rows when first asked for: both in the same form before comparing.
+  for (const contest of [a, b]) {
+    void contest.prizeRanges;
+    void contest.prizeRangesNow;
+  }
+  return sameValue(a, b);
+}
+
+/**
+ * The new read of a board with the held one's objects kept wherever they are equal (each row at its
+ * place, the list, the contest, the board itself), so what is drawn or worked out from the unchanged
+ * parts stays as it is. The query cache's own sharing keeps only plain objects.
+ */
+export function sharedBoard(held: Leaderboard, next: Leaderboard): Leaderboard {
+  const contest = sameContest(held.contest, next.contest) ? held.contest : next.contest;
+  const old = held.entries;
+  let kept = old.length === next.entries.length;
+  const entries = next.entries.map((row, i) => {
+    if (i < old.length && sameRow(old[i], row)) return old[i];
+    kept = false;
+    return row;
+  });
+  const rows = kept ? old : entries;
+  if (rows === old && contest === held.contest && next.pointsSource === held.pointsSource) return held;
+  return new Leaderboard(next.pointsSource, contest, rows);
+}
+
 /** Standings of a contest or of a whole match. */
 export class Leaderboard {
   constructor(

@@ -265,6 +265,12 @@ describe('room summary and standings', () => {
     expect(board.entries.length).toBeGreaterThan(0);
     expect(board.entries.filter((row) => row.isMe).map((row) => row.teamNo).sort()).toEqual([1, 2]);
   });
+
+  test('a board read again unchanged is the held board itself', async () => {
+    const board = await app.queryClient.fetchQuery(contestLeaderboardProvider(50101));
+    await app.queryClient.fetchQuery({ ...contestLeaderboardProvider(50101), staleTime: 0 });
+    expect(app.queryClient.getQueryData(contestLeaderboardProvider(50101).queryKey)).toBe(board);
+  });
 });
 
 describe('readers', () => {

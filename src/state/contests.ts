@@ -3,7 +3,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { ApiException, type JsonMap } from '@/core/api_client';
 import { ContestInfo, EntrantsPage, type EntrantRow } from '@/models/contests';
 import { bool, integerOrNull, objectOrNull, real, validateOnly, valueOf, type JsonObject } from '@/models/json_read';
-import { Leaderboard } from '@/models/live';
+import { Leaderboard, sharedBoard } from '@/models/live';
 import { RoomSummary } from '@/models/room';
 import { apiClientProvider } from '@/state/api';
 import { currentToken, guarded } from '@/state/auth';
@@ -102,6 +102,8 @@ export function contestLeaderboardProvider(contestId: number, token: string | nu
   return queryOptions({
     queryKey: contestLeaderboardKeys.of(contestId, token),
     queryFn: guarded(async () => Leaderboard.fromJson(await api().get(`/contests/${contestId}/leaderboard`))),
+    // A live board is read again and again: what comes back unchanged keeps its objects, so it draws once.
+    structuralSharing: (held: unknown, next: unknown) => (held instanceof Leaderboard && next instanceof Leaderboard ? sharedBoard(held, next) : next),
     gcTime: disposedWhenUnwatched,
   });
 }

@@ -51,8 +51,10 @@ const viewability = { itemVisiblePercentThreshold: 50 };
 
 interface BoardRowProps {
   readonly contest: ContestInfo;
-  readonly rows: readonly LeaderboardRow[];
+  /** The whole table, for the user's own rows only: their line tells where they stand in it. */
+  readonly rows: readonly LeaderboardRow[] | null;
   readonly row: LeaderboardRow;
+  readonly place: number;
   readonly tag: boolean;
   readonly tieShare: boolean;
   readonly pinned: boolean;
@@ -63,10 +65,10 @@ interface BoardRowProps {
   readonly testID?: string;
 }
 
-function BoardRow({ contest, rows, row, tag, tieShare, pinned, onTap, onLayout, cell = null, testID = 'board-row' }: BoardRowProps) {
+function BoardRow({ contest, rows, row, place, tag, tieShare, pinned, onTap, onLayout, cell = null, testID = 'board-row' }: BoardRowProps) {
   const colour = parseHexColor(row.avatarColor);
   let second: { text: string; good: boolean } | null = null;
-  if (row.isMe) {
+  if (row.isMe && rows !== null) {
     const standing = standingLine(contest, rows, row);
     const text = tieShare ? AppStrings.tiedWith(standing.text, row.tied - 1) : standing.text;
     second = { text: AppStrings.youAnd(text), good: standing.good };
@@ -84,7 +86,7 @@ function BoardRow({ contest, rows, row, tag, tieShare, pinned, onTap, onLayout, 
       {row.displayName}
     </AppText>
   );
-  const place = <PlaceWithCaret place={placeOf(rows, row)} movement={row.movement} testID={`${testID}-place`} />;
+  const placeText = <PlaceWithCaret place={place} movement={row.movement} testID={`${testID}-place`} />;
   // Every element counts in a board of thousands: a scroll makes a row at nearly every frame, so the
   // name needs no line of its own without a tag.
   return (
@@ -127,7 +129,7 @@ function BoardRow({ contest, rows, row, tag, tieShare, pinned, onTap, onLayout, 
         {AppStrings.pointsFigure(row.totalPoints)}
       </AppText>
       <View style={styles.rank}>
-        {place}
+        {placeText}
         {prize !== null ? (
           <AppText style={styles.prize} testID={`${testID}-prize`}>
             {formatMoney(prize)}
@@ -176,7 +178,9 @@ export interface BodyProps {
 
 interface BoardCellProps {
   readonly contest: ContestInfo;
-  readonly rows: readonly LeaderboardRow[];
+  readonly rows: readonly LeaderboardRow[] | null;
+  readonly row: LeaderboardRow;
+  readonly place: number;
   readonly index: number;
   readonly tag: boolean;
   readonly tieShare: boolean;
@@ -186,14 +190,15 @@ interface BoardCellProps {
   readonly onMeasure: (key: string, height: number) => void;
 }
 
-// Memoised: a scroll or a pin adds and drops cells without redrawing the ones that stay.
-const BoardCell = React.memo(function BoardCell({ contest, rows, index, tag, tieShare, last, height, onOpen, onMeasure }: BoardCellProps) {
-  const row = rows[index];
+// Memoised: a scroll or a pin adds and drops cells without redrawing the ones that stay, and a re-read
+// redraws only the rows it changed (and the user's own, whose line reads the whole table).
+const BoardCell = React.memo(function BoardCell({ contest, rows, row, place, index, tag, tieShare, last, height, onOpen, onMeasure }: BoardCellProps) {
   return (
     <BoardRow
       contest={contest}
       rows={rows}
       row={row}
+      place={place}
       tag={tag}
       tieShare={tieShare}
       pinned={false}
@@ -275,7 +280,9 @@ export function ContestBoardBody({ match, contest, leaderboard, refreshControl }
       return (
         <BoardCell
           contest={contest}
-          rows={rows}
+          rows={row.isMe ? rows : null}
+          row={row}
+          place={placeOf(rows, row)}
           index={item.index}
           tag={tagOf(row)}
           tieShare={tieShareOf(row)}
@@ -363,6 +370,7 @@ export function ContestBoardBody({ match, contest, leaderboard, refreshControl }
             contest={contest}
             rows={rows}
             row={mine}
+            place={placeOf(rows, mine)}
             tag={tagOf(mine)}
             tieShare={tieShareOf(mine)}
             pinned

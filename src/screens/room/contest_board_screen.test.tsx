@@ -1,13 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Leaderboard } from '@/models/live';
+import { Leaderboard, sharedBoard } from '@/models/live';
 import { aContest, aMatch, contestJson } from '@/test/builders';
 import { renderWithApp } from '@/test/render';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { RefreshControl } from '@/widgets/refresh_control';
 
 import { BoardBreakup, breakupNote } from '@/widgets/board/board_breakup';
+import * as boardPress from '@/widgets/board/board_press';
 
 import { ContestBoardBody } from './contest_board_parts';
 import { boardLine, visiblePart } from './contest_board_rules';
@@ -66,6 +67,33 @@ describe('ContestBoardBody', () => {
     // The line falls after the last row whose place is at most 5: both tied rows are above it.
     const texts = within(screen.getByTestId('board-list')).getAllByTestId(/^board-(row-\d+|paid-line)$/).map((n) => n.props.testID);
     expect(texts.indexOf('board-paid-line')).toBe(texts.indexOf('board-row-5') + 1);
+  });
+
+  it('redraws on a re-read only the rows it changed and the user\'s own', () => {
+    const contest = { status: 'live', prize_ranges: bands, pool: 1700, entrants: 8, max_entrants: 8 };
+    const rows = Array.from({ length: 8 }, (_, i) => row(i + 1, i === 6 ? { is_me: true } : {}));
+    const drawn: string[] = [];
+    const press = boardPress.BoardPress;
+    const spy = jest.spyOn(boardPress, 'BoardPress').mockImplementation((props) => {
+      drawn.push(props.testID);
+      return press(props);
+    });
+    const match = aMatch({ status: 'live' });
+    const held = board(contest, rows);
+    const view = (lb: Leaderboard) => <ContestBoardBody match={match} contest={lb.contest!} leaderboard={lb} refreshControl={refresh} />;
+    const { rerender } = renderWithApp(view(held));
+    expect(drawn).toContain('board-row-2');
+
+    drawn.length = 0;
+    const again = sharedBoard(held, board(contest, rows));
+    rerender(view(again));
+    expect(drawn).toEqual([]);
+
+    const next = sharedBoard(again, board(contest, rows.map((r, i) => (i === 2 ? { ...r, total_points: 1 } : r))));
+    rerender(view(next));
+    expect(drawn.sort()).toEqual(['board-row-2', 'board-row-6']);
+    expect(screen.getByTestId('board-row-2-points')).toHaveTextContent(/^1\b/);
+    spy.mockRestore();
   });
 
   it('opens the tie sheet from a tie line', () => {
