@@ -57,15 +57,16 @@ test('the shared views render in the browser without a console error', async ({ 
     { timeout: 5_000 },
   );
   // The segments and the tabs answer clicks, and tell screen readers which one is selected.
-  const selected = (id: string) =>
+  // A segment is a button that stays pressed; a tab is selected.
+  const selected = (id: string, attribute = 'aria-selected') =>
     page.waitForFunction(
-      (testId) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-selected') === 'true',
-      id,
+      ([testId, name]) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute(name) === 'true',
+      [id, attribute] as const,
       { timeout: 5_000 },
     );
-  await selected('gallery-segments-pitch');
+  await selected('gallery-segments-pitch', 'aria-pressed');
   await page.getByTestId('gallery-segments-list').click();
-  await selected('gallery-segments-list');
+  await selected('gallery-segments-list', 'aria-pressed');
   await selected('gallery-tabs-contests');
   await page.getByTestId('gallery-tabs-teams').click();
   await selected('gallery-tabs-teams');

@@ -100,7 +100,7 @@ test('the district search "dhaka" keeps the Dhaka division whole; a picked distr
   await expect(page.getByTestId('profile-address-screen-district-input')).toHaveValue('Dhaka');
   await page.getByTestId('profile-address-screen-district-tap').click();
   const sheet = page.getByTestId('district-sheet');
-  await expect(sheet.getByTestId('district-sheet-district-dhaka')).toHaveAttribute('aria-selected', 'true');
+  await expect(sheet.getByTestId('district-sheet-district-dhaka')).toHaveAttribute('aria-pressed', 'true');
   await expect(sheet.getByTestId(/^district-sheet-district-/)).toHaveCount(64);
   await sheet.getByTestId('district-sheet-search').fill('dhaka');
   await expect(sheet.getByTestId(/^district-sheet-division-/)).toHaveCount(1);

@@ -36,11 +36,11 @@ test('the room cards, the room contest cards and the outcome banner render in th
   // The group chips: "All" first and selected; a second tap on a group returns to all.
   const won = page.getByTestId('gallery-room-chips-won');
   assert.equal(await text(page, 'gallery-room-chips-all'), 'All 5');
-  assert.equal(await page.getByTestId('gallery-room-chips-all').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('gallery-room-chips-all').getAttribute('aria-pressed'), 'true');
   await won.click();
-  assert.equal(await won.getAttribute('aria-selected'), 'true');
+  assert.equal(await won.getAttribute('aria-pressed'), 'true');
   await won.click();
-  assert.equal(await page.getByTestId('gallery-room-chips-all').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('gallery-room-chips-all').getAttribute('aria-pressed'), 'true');
   // The teams sheet: its facts, the switch while only some teams are in the money, and the cut row.
   const sheet = page.getByTestId('gallery-room-teams-sheet');
   assert.equal(await text(page, 'room-teams-sheet-facts'), '৳24,500 pool · 500 teams · prizes to the top 100');

@@ -173,6 +173,7 @@ const NextButton = memo(function NextButton({ label, on, busy, onPress, barTestI
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !on, busy }}
+      aria-busy={busy}
       disabled={!on}
       onPress={onPress}
       style={[styles.next, !on && !busy ? styles.nextOff : null]}

@@ -112,6 +112,7 @@ export function SubmitButton({ label, onPressed, busy = false, danger = false, a
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: handler === undefined || turn.turned, busy }}
+      aria-busy={busy}
       disabled={handler === undefined || turn.turned}
       onPress={() => {
         if (turn.accept()) handler?.();

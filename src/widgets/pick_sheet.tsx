@@ -106,6 +106,7 @@ export function TeamPickRow({ match, team, selected, fixed = false, tag, onTap, 
       testID={id}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected || fixed, disabled: onTap === undefined }}
+      aria-checked={selected || fixed}
       disabled={onTap === undefined}
       onPress={onTap}
       style={({ pressed }) => [

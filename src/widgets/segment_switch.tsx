@@ -6,6 +6,7 @@ import { AppPalette, withAlpha } from '@/core/theme';
 import type { TypeSize } from '@/core/type_scale';
 import { AppText } from '@/widgets/app_text';
 import { useMotionEnabled } from '@/widgets/motion';
+import { pressedProps } from '@/widgets/toggle_props';
 
 export interface SegmentSwitchProps<T> {
   readonly options: ReadonlyMap<T, string>;
@@ -105,9 +106,7 @@ function Segment({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // The aria form: react-native-web drops `accessibilityState.selected`.
-      aria-selected={selected}
-      accessibilityState={{ disabled: !enabled }}
+      {...pressedProps(selected)}
       disabled={!enabled}
       onPress={onPress}
       style={styles.segmentSlot}

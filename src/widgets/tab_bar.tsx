@@ -34,7 +34,7 @@ export function TabBar<K extends string>({ destinations, selected, onSelect, tes
             key={key}
             testID={`${testID}-${key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             accessibilityLabel={label}
             onPress={() => {
               if (!chosen) onSelect(key);

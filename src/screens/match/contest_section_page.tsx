@@ -21,6 +21,7 @@ import { TapTarget } from '@/widgets/tap_target';
 import { useMatchActions } from './match_actions';
 import { CreateTeamButton } from './match_page';
 import { chooseSort, ContestSort, sectionOfPage, sortSectionContests } from './contest_section_rules';
+import { pressedProps } from '@/widgets/toggle_props';
 
 const chips: readonly { sort: ContestSort; label: string }[] = [
   { sort: ContestSort.entry, label: 'Entry' },
@@ -45,8 +46,7 @@ function SortBar({ sort, lowToHigh, onPick, testID }: { sort: ContestSort; lowTo
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={label}
-                aria-selected={chosen}
-                accessibilityState={{ selected: chosen }}
+                {...pressedProps(chosen)}
                 onPress={() => onPick(chip.sort)}
                 style={[styles.chip, chosen ? styles.chipChosen : null]}
                 testID={`${testID}-${chip.sort}`}

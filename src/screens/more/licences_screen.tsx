@@ -31,7 +31,7 @@ function PackageRow({ item, open, onToggle }: { item: OpenSourceLicence; open: b
     <View style={styles.card} testID={`${testID}-${item.name}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         testID={`${testID}-${item.name}-toggle`}

@@ -18,6 +18,7 @@ import { useKeyboardHeight } from '@/widgets/keyboard_lift';
 import { Spinner } from '@/widgets/live_widgets';
 import { SearchIcon } from '@/widgets/profile_icons';
 import { showSheet } from '@/widgets/sheet_host';
+import { pressedProps } from '@/widgets/toggle_props';
 
 /** Opens the picker on `chosen`; answers the tapped district, or null when dismissed. */
 export function showDistrictSheet(chosen: District | null): Promise<District | null> {
@@ -87,8 +88,7 @@ function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (d
               key={district.code}
               testID={`${testID}-district-${district.code}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
+              {...pressedProps(selected)}
               onPress={() => onPick(district)}
               onLayout={selected ? (event) => onChosenLayout(event.nativeEvent.layout.y) : undefined}
               style={styles.row}

@@ -22,6 +22,7 @@ import type { LinkContext } from '@/widgets/more_links';
 import { showSheet } from '@/widgets/sheet_host';
 
 import { sayProfileSaved } from './profile_flow';
+import { pressedProps } from '@/widgets/toggle_props';
 
 async function showProfileSheet(
   context: LinkContext | null,
@@ -114,8 +115,7 @@ function Swatch({ colour, selected, onTap, testID }: { colour: string; selected:
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={AppStrings.colourName(colour)}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...pressedProps(selected)}
       onPress={onTap}
       style={styles.swatchArea}
     >

@@ -29,6 +29,7 @@ import { SwipePager } from '@/widgets/swipe_pager';
 import { sharePicture, useSharePrepared } from '@/widgets/share_picture';
 import { TeamPoster } from '@/widgets/team_preview/team_poster';
 import { useTooltip } from '@/widgets/tooltip';
+import { busyProps } from '@/widgets/retry_press';
 
 const tabOrder: readonly RoomTab[] = [RoomTab.contests, RoomTab.teams, RoomTab.stats];
 
@@ -47,8 +48,7 @@ function ShareButton({ busy, onPress }: { busy: boolean; onPress: () => void }) 
       testID="match-room-share"
       accessibilityRole="button"
       accessibilityLabel="Share result"
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+      {...busyProps(busy)}
       onPress={onPress}
       style={({ pressed }) => [styles.share, pressed ? styles.sharePressed : null]}
     >

@@ -8,6 +8,7 @@ import { AppPalette, tabularFigures, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { AppText } from '@/widgets/app_text';
 import { TapTarget } from '@/widgets/tap_target';
+import { pressedProps } from '@/widgets/toggle_props';
 
 const groupLabels: Readonly<Record<RoomGroup, string>> = { won: 'Won', pending: 'Prize pending', noPrize: 'No prize', refunded: 'Refunded' };
 
@@ -18,8 +19,7 @@ function Chip({ label, count, selected, onPress, testID }: { label: string; coun
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={AppStrings.filterChipLabel(label, count)}
-        accessibilityState={{ selected }}
-        aria-selected={selected}
+        {...pressedProps(selected)}
         onPress={onPress}
         style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
       >

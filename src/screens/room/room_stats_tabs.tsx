@@ -25,6 +25,7 @@ import { SegmentSwitch } from '@/widgets/segment_switch';
 import { TapTarget } from '@/widgets/tap_target';
 import { MatchTeamCard } from '@/widgets/team_cards';
 import { showTeamSheet } from '@/widgets/team_preview/team_sheet';
+import { pressedProps } from '@/widgets/toggle_props';
 
 // ---- teams -------------------------------------------------------------------------------
 
@@ -156,8 +157,7 @@ function TeamChips({ teams, selected, onPick }: { teams: readonly MyTeam[]; sele
             <Pressable
               testID={`room-stats-team-${team.teamNo}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
+              {...pressedProps(on)}
               onPress={() => onPick(team.teamNo)}
               style={[styles.teamChip, on ? styles.teamChipOn : null]}
             >

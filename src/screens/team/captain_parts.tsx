@@ -12,6 +12,7 @@ import { AppText } from '@/widgets/app_text';
 import { BuilderColors, PlayerCodePhoto } from '@/widgets/builder_parts';
 import { shortName } from '@/widgets/grass';
 import { PlayerAvatar } from '@/widgets/player_avatar';
+import { pressedProps } from '@/widgets/toggle_props';
 
 
 const roleNames: Readonly<Record<string, string>> = { WK: 'Wicketkeeper', BAT: 'Batter', AR: 'All-rounder', BOWL: 'Bowler' };
@@ -120,7 +121,7 @@ function RoleDisc({ kind, chosen, label, onPress, testID }: { kind: 'C' | 'VC'; 
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+      {...pressedProps(chosen)}
       onPress={onPress}
       style={styles.discTap}
     >

@@ -32,6 +32,7 @@ import { SendIcon } from '@/widgets/wallet/wallet_icons';
 import { LedgerDisc } from '@/widgets/wallet/ledger_row';
 import { askTwoWays, RequestTimeline, WalletTone } from '@/widgets/wallet/wallet_parts';
 import { txDetailSubtitle, txDetailTitle, txFacts, txSteps } from './tx_detail_rules';
+import { busyProps } from '@/widgets/retry_press';
 
 /** Opens the detail sheet of one transaction; completes when it closes. */
 export async function showTxDetail(tx: WalletTx): Promise<void> {
@@ -142,8 +143,7 @@ export function TxDetailSheet({ tx, onClose }: TxDetailSheetProps) {
             testID={`${t}-cancel`}
             accessibilityRole="button"
             accessibilityLabel="Cancel Request"
-            accessibilityState={{ disabled: cancel.isPending, busy: cancel.isPending }}
-            disabled={cancel.isPending}
+            {...busyProps(cancel.isPending)}
             onPress={() => void onCancel()}
             style={styles.cancel}
           >

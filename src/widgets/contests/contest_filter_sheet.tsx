@@ -13,6 +13,7 @@ import { CheckIcon } from '@/widgets/band_icons';
 import { CloseIcon, TuneIcon } from '@/widgets/contests/contest_icons';
 import { PickSheetFrame, showPickSheet } from '@/widgets/pick_sheet';
 import { TapTarget } from '@/widgets/tap_target';
+import { pressedProps } from '@/widgets/toggle_props';
 
 const p = AppPalette;
 const theme = buildAppTheme();
@@ -70,8 +71,7 @@ export function FilterPill({ label, selected, onPress, removable = false, testID
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={removable ? AppStrings.filterRemoveLabel(label) : label}
-        accessibilityState={removable ? undefined : { selected }}
-        aria-selected={removable ? undefined : selected}
+        {...(removable ? null : pressedProps(selected))}
         onPress={onPress}
         style={[styles.pill, { height: removable ? 32 : 36 }, selected ? styles.on : styles.pillOff]}
       >

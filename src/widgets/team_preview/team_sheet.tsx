@@ -23,7 +23,7 @@ import type { MatchSummary } from '@/models/matches';
 import { openTeamPreview, openTeamSheet } from '@/navigation/open';
 import { AppText } from '@/widgets/app_text';
 import { RefreshControl } from '@/widgets/refresh_control';
-import { RetryButton } from '@/widgets/retry_press';
+import { busyProps, RetryButton } from '@/widgets/retry_press';
 import { BandBackButton } from '@/widgets/room_band';
 import { liveErrorMessage, Spinner } from '@/widgets/live_widgets';
 import { GrassColors, GrassPainter, SideWell, TitleTag } from '@/widgets/grass';
@@ -287,8 +287,7 @@ function SheetButtons({ onShare, sharing, resultStyle, onEdit, testID }: SheetBu
       <Pressable
         testID={`${testID}-share`}
         accessibilityRole="button"
-        accessibilityState={{ disabled: sharing, busy: sharing }}
-        disabled={sharing}
+        {...busyProps(sharing)}
         onPress={onShare}
         style={[styles.button, resultStyle ? styles.filled : styles.outlined]}
       >

@@ -39,6 +39,7 @@ import { FitText, ScaleDown } from '@/widgets/scale_down';
 import { hideSnack, showSnack } from '@/widgets/snack_host';
 import { oneAtATime } from '@/widgets/tap_guard';
 import { CrossIcon } from '@/widgets/wallet/wallet_icons';
+import { pressedProps } from '@/widgets/toggle_props';
 
 /** The wallet's own tones, beside the app palette. */
 export const WalletTone = {
@@ -252,6 +253,7 @@ export function MethodPicker({ chosen, onPick, unavailable = null, testID = 'met
             testID={`${testID}-${key}`}
             accessibilityRole="radio"
             accessibilityState={{ disabled: off, selected, checked: selected }}
+            aria-checked={selected}
             disabled={off}
             onPress={() => onPick(key)}
             style={[styles.tile, off ? styles.tileOff : selected ? styles.tileChosen : styles.tilePlain]}
@@ -360,7 +362,7 @@ export function AmountChips({ options, current = null, onPick, perRow = null, te
                 <Pressable
                   testID={`${testID}-${option.amount}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: option.amount === current }}
+                  {...pressedProps(option.amount === current)}
                   onPress={() => onPick(option.amount)}
                   style={[styles.chip, option.amount === current ? styles.chipChosen : styles.chipPlain]}
                 >
