@@ -434,8 +434,15 @@ export function isScenarioName(name: unknown): name is ScenarioName {
 }
 
 /** A copy of a base seed with the state's scenario applied; areas seed from this, never from the import. */
-export function seedOf<K extends keyof SeedFiles>(state: Pick<FixtureState, 'scenario'>, key: K, base: SeedFiles[K]): SeedFiles[K] {
+export function seedOf<K extends keyof SeedFiles>(
+  state: Pick<FixtureState, 'scenario'>,
+  key: K,
+  base: SeedFiles[K],
+  /** Run on the seed's own copy before the scenario adds to it. */
+  prepare?: (copy: SeedFiles[K]) => void,
+): SeedFiles[K] {
   const copy = JSON.parse(JSON.stringify(base)) as SeedFiles[K];
+  prepare?.(copy);
   const change = (scenarios[state.scenario] as Scenario)[key];
   change?.(copy);
   return copy;

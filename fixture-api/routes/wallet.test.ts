@@ -47,6 +47,19 @@ describe('the statement', () => {
     expect(first.transactions[0]).toMatchObject({ kind: 'deposit', status: 'pending', accountNumber: '01712345678' });
   });
 
+  test("the seed's days count from now, times of day and order kept, the bonus still ahead", async () => {
+    const { client, wallet } = await signedIn();
+    const page = StatementPage.fromJson(await client.get('/wallet/transactions', { query: { limit: '50' } }));
+    const times = page.transactions.map((tx) => tx.requestedAt.getTime());
+    const day = 86_400_000;
+    expect(Math.max(...times)).toBeLessThanOrEqual(Date.now());
+    expect(Math.max(...times)).toBeGreaterThan(Date.now() - day);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    // The seed's pending bKash deposit was asked for at 18:00 UTC.
+    expect(page.transactions[0].requestedAt.getUTCHours()).toBe(18);
+    expect((await wallet()).bonusExpiresAt!.getTime()).toBeGreaterThan(Date.now());
+  });
+
   test.each(['constructor', 'entry_fee'])('the kind %p is refused', async (kind) => {
     const { client, refusal } = await signedIn();
     await expect(refusal(client.get('/wallet/transactions', { query: { kind } }))).resolves.toBe('kind_invalid');

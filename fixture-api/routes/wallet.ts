@@ -66,10 +66,41 @@ export function paisa(taka: number): number {
 }
 const taka = (amount: number) => amount / 100;
 
+const DAY_MS = 86_400_000;
+
+/**
+ * The wallet seed was written on fixed days while every other seed counts from now: its instants move
+ * on by whole days (times of day kept) so its newest lands within the day before now, and a pending
+ * deposit, the bonus's end and the statement's days read as they would on a live account.
+ */
+export function toRecentDays(wallet: typeof walletSeed, now: number): void {
+  const books = Object.values(wallet.users) as unknown as { bonus_expires_at: string | null; transactions: JsonObject[] }[];
+  const instant = (value: Json | undefined) => {
+    const ms = typeof value === 'string' ? Date.parse(value) : Number.NaN;
+    return Number.isFinite(ms) ? ms : Number.NEGATIVE_INFINITY;
+  };
+  let newest = Number.NEGATIVE_INFINITY;
+  for (const book of books) {
+    for (const tx of book.transactions) newest = Math.max(newest, instant(tx.requested_at), instant(tx.decided_at));
+  }
+  if (!Number.isFinite(newest)) return;
+  const by = Math.floor((now - newest) / DAY_MS) * DAY_MS;
+  const moved = (value: string) => new Date(Date.parse(value) + by).toISOString();
+  for (const book of books) {
+    if (book.bonus_expires_at !== null) book.bonus_expires_at = moved(book.bonus_expires_at);
+    for (const tx of book.transactions) {
+      for (const key of ['requested_at', 'decided_at'] as const) {
+        const value = tx[key];
+        if (typeof value === 'string' && Number.isFinite(Date.parse(value))) tx[key] = moved(value);
+      }
+    }
+  }
+}
+
 function seed(state: FixtureState): WalletData {
   const books = new Map<number, Book>();
   let highest = 0;
-  const wallet = seedOf(state, 'wallet', walletSeed);
+  const wallet = seedOf(state, 'wallet', walletSeed, (copy) => toRecentDays(copy, fixtureNow(state)));
   for (const [id, entry] of Object.entries(wallet.users)) {
     const txs = entry.transactions as unknown as JsonObject[];
     for (const tx of txs) highest = Math.max(highest, tx.id as number);

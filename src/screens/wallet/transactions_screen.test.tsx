@@ -6,6 +6,8 @@ import { statementSince } from '@/screens/wallet/transactions_rules';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { triggerRefresh } from '@/widgets/refresh_trigger';
 
+import walletSeed from '../../../fixture-api/data/wallet.json';
+import { toRecentDays } from '../../../fixture-api/routes/wallet';
 import { type FaultPlan } from '../../../fixture-api/testing';
 
 let page: RenderedScreen<'Transactions'> | null = null;
@@ -53,7 +55,11 @@ test('paging to the end keeps each transaction once across overlapping pages and
     // Matched as RNTL does: a failed poll of `toBeNull` prints the spinner's whole fiber, which can outlast the wait.
     await waitFor(() => expect(screen.queryByTestId('transactions-screen-all-more')).not.toBeOnTheScreen());
   }
-  expect(screen.getByTestId('transactions-screen-all-end')).toHaveTextContent("That's everything · since 15 Apr");
+  // The fixture's oldest transaction, on the day it stands in the statement.
+  const seed = structuredClone(walletSeed);
+  toRecentDays(seed, Date.now());
+  const oldest = Math.min(...seed.users['1042'].transactions.map((tx) => Date.parse(tx.requested_at)));
+  expect(screen.getByTestId('transactions-screen-all-end')).toHaveTextContent(`That's everything · since ${statementSince(new Date(oldest))}`);
   expect(reads().length).toBeGreaterThan(1);
   // The seeded transaction 4996 stands once, though the pages overlap.
   expect(screen.getAllByTestId('transactions-screen-all-tx-4996')).toHaveLength(1);
