@@ -11,6 +11,7 @@ import {
   cancelTransaction,
   depositIntentFetchProvider,
   groupStatement,
+  openDepositFetchProvider,
   openDepositProvider,
   requestDeposit,
   requestWithdrawal,
@@ -225,6 +226,21 @@ describe('deposits and withdrawals', () => {
     await cancelDepositIntent(app.queryClient, open!.id);
     expect(app.invalidated).toEqual([['openDepositProvider']]);
     await expect(app.queryClient.fetchQuery(openDepositProvider())).resolves.toBeNull();
+  });
+
+  test('an ask whose answer is lost gives the number the service now holds for it; with none held the failure stands', async () => {
+    await app.planFault({ path: '/wallet/deposit-intents', fault: 'lost_answer' });
+    const answer = await depositIntentFetchProvider()(500, 'bkash');
+    const open = await openDepositFetchProvider()();
+    expect(answer.intent).toMatchObject({ id: open?.id, amount: 500, account: { method: 'bkash' } });
+
+    await cancelDepositIntent(app.queryClient, open!.id);
+    await app.planFault({ path: '/wallet/deposit-intents', fault: 'html_502' });
+    await expect(depositIntentFetchProvider()(500, 'bkash')).rejects.toBeInstanceOf(ApiException);
+    // A number held for another amount is not this ask's.
+    await depositIntentFetchProvider()(700, 'bkash');
+    await app.planFault({ path: '/wallet/deposit-intents', fault: 'html_502' });
+    await expect(depositIntentFetchProvider()(500, 'bkash')).rejects.toBeInstanceOf(ApiException);
   });
 
   test.each([

@@ -20,7 +20,7 @@ import { currentToken, guarded } from '@/state/auth';
 import { meKeys, openDepositKeys, statementKeys, walletKeys } from '@/state/keys';
 import { extendPage, isExtending, once, type InFlight } from '@/state/paging';
 import { refreshMe } from '@/state/profile';
-import { sendChecked, unwatched, type CheckWatch } from '@/state/uncertain';
+import { isUncertain, sendChecked, unwatched, type CheckWatch } from '@/state/uncertain';
 import { metaProvider } from '@/state/providers';
 import { disposedWhenUnwatched } from '@/state/query_client';
 
@@ -247,7 +247,13 @@ async function askForNumber(body: JsonMap): Promise<IntentAnswer> {
     if (error instanceof ApiException && error.code === 'no_number') {
       return IntentAnswer.noNumber(mostOf(error.details.most), methodsOf(error.details.methods));
     }
-    throw error;
+    if (!isUncertain(error)) throw error;
+    // The service may hold a number for this ask though its answer was lost: the open deposit
+    // tells at once, so the player pays to that one and is not handed a second.
+    const open = await openDepositFetchProvider()().catch(() => null);
+    const same = open !== null && open.state === 'held' && open.account.method === body.method && toPaisa(open.amount) === toPaisa(body.amount as number);
+    if (!same) throw error;
+    return IntentAnswer.held(open);
   }
 }
 
