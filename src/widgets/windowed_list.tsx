@@ -155,9 +155,13 @@ export function WindowedList<T>({
     [show],
   );
 
+  const scroller = useRef<ScrollView>(null);
+  const cover = useRef<View>(null);
+  useScrollQuiet(scroller, cover);
+
   const end = count === 0 ? 0 : offsets[count - 1] + lengths[count - 1];
   return (
-    <ScrollView testID={testID} style={contained} scrollEventThrottle={16} onScroll={onScroll} onLayout={onLayout} refreshControl={refreshControl}>
+    <ScrollView ref={scroller} testID={testID} style={contained} scrollEventThrottle={16} onScroll={onScroll} onLayout={onLayout} refreshControl={refreshControl}>
       <View style={{ minHeight: end + bottomInset, paddingTop: inset, paddingHorizontal: inset }}>
         {header}
         <Drawn
@@ -170,9 +174,60 @@ export function WindowedList<T>({
           lengths={lengths}
           inset={inset}
         />
+        {Platform.OS === 'web' ? <View ref={cover} style={styles.cover} /> : null}
       </View>
     </ScrollView>
   );
+}
+
+/** How long after the last scroll the cover stays. */
+const quietMs = 150;
+
+// In the browser, while the list scrolls under a resting pointer, the row beneath it changes at every
+// frame and each change sends over and out events through the whole tree. So while a scroll lasts an
+// empty cover over the content takes the pointer (set on its element, without a render): the element
+// under the pointer stays the same, and the browser's hit test stops at the cover instead of searching
+// every row (as it did when the rows merely took no pointer events). The scroller still takes the
+// wheel, a press and the pull. A move or a press of the pointer, or a moment without a scroll, puts
+// the cover away, so a tap or a click after the scroll reaches its row.
+function useScrollQuiet(scroller: React.RefObject<ScrollView | null>, cover: React.RefObject<View | null>) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const box = scroller.current as unknown as { getScrollableNode?: () => HTMLElement } | null;
+    const node = box?.getScrollableNode?.() ?? null;
+    const inner = cover.current as unknown as HTMLElement | null;
+    if (node === null || inner === null) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let last = 0;
+    const wake = () => {
+      if (timer === null) return;
+      clearTimeout(timer);
+      timer = null;
+      inner.style.removeProperty('pointer-events');
+    };
+    // One timer a scroll, not one a frame: on firing it waits on while the scroll went on.
+    const later = () => {
+      const left = last + quietMs - performance.now();
+      if (left > 0) timer = setTimeout(later, left);
+      else wake();
+    };
+    const onScroll = () => {
+      last = performance.now();
+      if (timer !== null) return;
+      // Over the stylesheet's own `none !important`.
+      inner.style.setProperty('pointer-events', 'auto', 'important');
+      timer = setTimeout(later, quietMs);
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    node.addEventListener('pointermove', wake, { passive: true });
+    node.addEventListener('pointerdown', wake, { capture: true, passive: true });
+    return () => {
+      wake();
+      node.removeEventListener('scroll', onScroll);
+      node.removeEventListener('pointermove', wake);
+      node.removeEventListener('pointerdown', wake, { capture: true });
+    };
+  }, [scroller, cover]);
 }
 
 // In the browser the list and each slot are laid out and painted on their own (a slot keeps the height
@@ -184,4 +239,5 @@ const slotContained = Platform.OS === 'web' ? ({ contain: 'strict', overflowClip
 
 const styles = StyleSheet.create({
   slot: { position: 'absolute', ...slotContained },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1, pointerEvents: 'none' },
 });
