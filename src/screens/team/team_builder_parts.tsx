@@ -42,15 +42,13 @@ const anyPick = (picks: TeamSelection) => picks.count > 0;
 const pickCount = (picks: TeamSelection) => picks.count;
 
 /**
- * The bar draws again only when its buttons change, which follow the picks at once; its note
- * follows the settled picks, its text on its own.
+ * The bar follows the settled picks (its handlers check the picks themselves) and draws again only
+ * when its buttons change; its note's text follows on its own.
  */
 export const NextBar = memo(function NextBar({ store, rules, onNext, onPreview }: { store: PicksStore; rules: TeamRules; onNext: () => void; onPreview: () => void }) {
-  const completeOf = useCallback((picks: TeamSelection) => rules.isSquadComplete(picks), [rules]);
-  const complete = usePicksValue(store, completeOf);
-  const noteDone = usePicksValue(store, completeOf, 'settled');
-  const anyPicked = usePicksValue(store, anyPick);
-  const note = useMemo(() => (noteDone ? null : <PicksFigure store={store} when="settled" show={(picks) => owedNote(rules, picks) ?? ''} />), [noteDone, store, rules]);
+  const complete = usePicksValue(store, useCallback((picks: TeamSelection) => rules.isSquadComplete(picks), [rules]), 'settled');
+  const anyPicked = usePicksValue(store, anyPick, 'settled');
+  const note = useMemo(() => (complete ? null : <PicksFigure store={store} when="settled" show={(picks) => owedNote(rules, picks) ?? ''} />), [complete, store, rules]);
   return (
     <BuilderBottomBar
       testID="team-builder-screen-bar"

@@ -197,9 +197,10 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
     title = savedTeam === null ? AppStrings.createTeamN(n) : AppStrings.editTeamLabel(n);
   }
 
+  // The bar follows the settled picks: a press in the frame before it catches up acts on the picks.
   const next = async () => {
-    if (rules === null) return;
     const picks = store.get();
+    if (rules === null || !rules.isSquadComplete(picks)) return;
     // An edit of a team found without a number names it, so it is not taken for team 1.
     const editNo = teamNo ?? (savedTeam !== null && savedTeam !== undefined ? savedTeam.teamNo : undefined);
     const done = await openCaptain({
@@ -219,6 +220,7 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
 
   const preview = () => {
     const picks = store.get();
+    if (picks.count === 0) return;
     void openTeamPreview({
       matchId,
       picks: picksParam(picks),
