@@ -41,11 +41,14 @@ export function OutOfXiStrip({ store, rules }: { store: PicksStore; rules: TeamR
 const anyPick = (picks: TeamSelection) => picks.count > 0;
 const pickCount = (picks: TeamSelection) => picks.count;
 
-/** The bar draws again only when its buttons change; its note's text follows the picks on its own. */
+/**
+ * The bar follows the settled picks (its handlers check the picks themselves) and draws again only
+ * when its buttons change; its note's text follows on its own.
+ */
 export const NextBar = memo(function NextBar({ store, rules, onNext, onPreview }: { store: PicksStore; rules: TeamRules; onNext: () => void; onPreview: () => void }) {
-  const complete = usePicksValue(store, useCallback((picks: TeamSelection) => rules.isSquadComplete(picks), [rules]));
-  const anyPicked = usePicksValue(store, anyPick);
-  const note = useMemo(() => (complete ? null : <PicksFigure store={store} show={(picks) => owedNote(rules, picks) ?? ''} />), [complete, store, rules]);
+  const complete = usePicksValue(store, useCallback((picks: TeamSelection) => rules.isSquadComplete(picks), [rules]), 'settled');
+  const anyPicked = usePicksValue(store, anyPick, 'settled');
+  const note = useMemo(() => (complete ? null : <PicksFigure store={store} when="settled" show={(picks) => owedNote(rules, picks) ?? ''} />), [complete, store, rules]);
   return (
     <BuilderBottomBar
       testID="team-builder-screen-bar"
@@ -149,7 +152,7 @@ const RoleTab = memo(function RoleTab({ code, on, store, rules, onRole }: TabPro
     <>
       <AppText style={[styles.tabText, on ? styles.tabOn : null]}>
         {code}
-        <PicksFigure store={store} show={(picks) => {
+        <PicksFigure store={store} when="settled" show={(picks) => {
           const n = rules.roleCount(picks, code);
           return n > 0 ? ` (${n})` : '';
         }} />
@@ -231,12 +234,15 @@ const PlayerList = memo(function PlayerList(props: PlayerListProps) {
   );
 });
 
-/** The rows of a role, drawn again when its rows' picked states or verdicts change; each row only when what it shows did. */
+/**
+ * The rows of a role in the order and with the verdicts of the settled picks, drawn again when its
+ * rows' picked states or verdicts change; each row only when what it shows did.
+ */
 function RoleRows({ store, viewOf, match, rules, role, xiOut, playedLastView, onTap }: PlayerListProps) {
-  const rowsKey = useSyncExternalStore(store.subscribe, () => viewOf(store.get()).rowsKey.get(role) ?? '');
+  const rowsKey = useSyncExternalStore(store.subscribeSettled, () => viewOf(store.settled()).rowsKey.get(role) ?? '');
   return useMemo(() => {
     void rowsKey;
-    const { picks, verdicts } = viewOf(store.get());
+    const { picks, verdicts } = viewOf(store.settled());
     const verdictOf = new Map<SquadPlayer, BlockedReason | null>();
     rules.players.forEach((p, i) => {
       if (p.role === role) verdictOf.set(p, verdicts[i]);
@@ -259,15 +265,14 @@ function RoleRows({ store, viewOf, match, rules, role, xiOut, playedLastView, on
           ),
         });
       }
-      const picked = picks.contains(player.playerId);
       rows.push({
         key: String(player.playerId),
         node: (
           <PlayerRow
+            store={store}
             player={player}
             sideLabel={match.teamLabel(player.teamSide)}
-            picked={picked}
-            blocked={picked ? null : (verdictOf.get(player) ?? null)}
+            blocked={picks.contains(player.playerId) ? null : (verdictOf.get(player) ?? null)}
             xi={xiStateOf(xiOut, player.playing11)}
             playedLastChip={playedLastView && player.playedLast === true}
             onTap={onTap}
@@ -291,10 +296,11 @@ const Section = memo(function Section({ text, check }: { text: string; check: bo
 });
 
 interface PlayerRowProps {
+  /** The row reads its own picked state from the picks, so a tap draws it before the list settles. */
+  readonly store: PicksStore;
   readonly player: SquadPlayer;
   readonly sideLabel: string;
-  readonly picked: boolean;
-  /** One value per reason (the rules hand out the same object), so the row memoises on it. */
+  /** The settled verdict; one value per reason (the rules hand out the same object), so the row memoises on it. */
   readonly blocked: BlockedReason | null;
   readonly xi: XiState;
   readonly playedLastChip: boolean;
@@ -391,24 +397,42 @@ function WebTap({ testID, role, selected, label, onPress, style, children }: Web
  * row at every frame of the fade.
  */
 function WebRowFrame({ testID, picked, blocked, label, onPress, children }: RowFrameProps) {
-  const fade = useMotionEnabled() ? styles.washFade : null;
+  const fade = useMotionEnabled();
   return (
     <WebTap testID={testID} role="button" selected={picked} label={label} onPress={onPress} style={[styles.row, styles.webRow]}>
-      <Wash colour={styles.pickedWash} fade={fade} on={picked} />
-      <Wash colour={styles.blockedWash} fade={fade} on={!picked && blocked} />
+      <div style={washStyle(BuilderColors.pickedRow, fade, picked)} />
+      <div style={washStyle(BuilderColors.blockedRow, fade, !picked && blocked)} />
       {children}
     </WebTap>
   );
 }
 
-// Each wash draws again only when it turns on or off.
-const Wash = memo(function Wash({ colour, fade, on }: { colour: ViewStyle; fade: ViewStyle | null; on: boolean }) {
-  return <View style={[styles.wash, colour, fade, on ? null : styles.washOff]} />;
-});
+// The browser's washes and disc are plain elements: a tap changes one style value of each, where a
+// view would have its whole style worked out again.
+const washStyles = new Map<string, React.CSSProperties>();
+function washStyle(colour: string, fade: boolean, on: boolean): React.CSSProperties {
+  const key = `${colour}${fade ? 'f' : ''}${on ? '1' : '0'}`;
+  let style = washStyles.get(key);
+  if (style === undefined) {
+    style = {
+      position: 'absolute',
+      inset: 0,
+      zIndex: -1,
+      backgroundColor: colour,
+      opacity: on ? 1 : 0,
+      ...(fade ? { transitionProperty: 'opacity', transitionDuration: `${rowFadeMs}ms` } : null),
+    };
+    washStyles.set(key, style);
+  }
+  return style;
+}
 
 const RowFrame = Platform.OS === 'web' ? WebRowFrame : PhoneRowFrame;
 
-const PlayerRow = memo(function PlayerRow({ player, sideLabel, picked, blocked, xi, playedLastChip, onTap }: PlayerRowProps) {
+const PlayerRow = memo(function PlayerRow({ store, player, sideLabel, blocked: settledVerdict, xi, playedLastChip, onTap }: PlayerRowProps) {
+  const picked = usePicksValue(store, useCallback((picks: TeamSelection) => picks.contains(player.playerId), [player]));
+  // A pick has no verdict; one taken out shows its own once the list settles.
+  const blocked = picked ? null : settledVerdict;
   const dim = blocked !== null;
   const testID = `team-builder-screen-player-${player.playerId}`;
   const onPress = useCallback(() => onTap(player), [onTap, player]);
@@ -420,7 +444,7 @@ const PlayerRow = memo(function PlayerRow({ player, sideLabel, picked, blocked, 
   );
 });
 
-type RowBodyProps = Omit<PlayerRowProps, 'picked' | 'onTap'> & { readonly testID: string };
+type RowBodyProps = Omit<PlayerRowProps, 'store' | 'onTap'> & { readonly testID: string };
 
 // What the row shows besides its colour and disc: a pick of the row does not draw it again.
 const RowBody = memo(function RowBody({ player, sideLabel, blocked, xi, playedLastChip, testID }: RowBodyProps) {
@@ -476,14 +500,14 @@ const AddDisc = memo(function AddDisc({ picked, blocked }: { picked: boolean; bl
     // fill's colour when picked): a pick swaps no drawing and lays nothing out again.
     return (
       <View style={styles.discColumn}>
-        <View style={[styles.disc, styles.discRing, picked ? styles.discPickedRing : ring]}>
-          <View style={[styles.mark, picked ? null : styles.markOff]}>
+        <div style={picked ? webDisc.picked : blocked ? webDisc.grey : webDisc.green}>
+          <div style={picked ? webDisc.markOn : webDisc.markOff}>
             {checkMark}
-          </View>
-          <View style={[styles.mark, picked ? styles.markOff : null]}>
+          </div>
+          <div style={picked ? webDisc.markOff : webDisc.markOn}>
             {blocked ? greyPlus : greenPlus}
-          </View>
-        </View>
+          </div>
+        </div>
       </View>
     );
   }
@@ -501,6 +525,29 @@ const AddDisc = memo(function AddDisc({ picked, blocked }: { picked: boolean; bl
     </View>
   );
 });
+
+// The disc as the browser draws it, boxed as a view is.
+const webDiscBox: React.CSSProperties = {
+  boxSizing: 'border-box',
+  position: 'relative',
+  display: 'flex',
+  flexShrink: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 28,
+  height: 28,
+  borderRadius: 14,
+  borderWidth: 1.5,
+  borderStyle: 'solid',
+};
+const webMark: React.CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const webDisc = {
+  green: { ...webDiscBox, borderColor: AppPalette.primary },
+  grey: { ...webDiscBox, borderColor: AppPalette.textTertiary },
+  picked: { ...webDiscBox, borderColor: AppPalette.primary, backgroundColor: AppPalette.primary },
+  markOn: webMark,
+  markOff: { ...webMark, opacity: 0 },
+} satisfies Record<string, React.CSSProperties>;
 
 // ---- the band's lower part --------------------------------------------------------------
 
@@ -529,7 +576,7 @@ export const TeamSoFar = memo(function TeamSoFar({ store, rules, match }: { stor
                   {match.teamLabel(side)}
                 </AppText>
                 <AppText style={styles.sideCount}>
-                  <PicksFigure store={store} show={(picks) => String(rules.sideCount(picks, side))} />
+                  <PicksFigure store={store} when="settled" show={(picks) => String(rules.sideCount(picks, side))} />
                 </AppText>
               </View>
             );
@@ -557,13 +604,16 @@ export const TeamSoFar = memo(function TeamSoFar({ store, rules, match }: { stor
   );
 });
 
-/** One figure of the picks, drawn as bare text inside its parent's text: it draws again only when it reads otherwise. */
-function PicksFigure({ store, show }: { store: PicksStore; show: (picks: TeamSelection) => string }) {
-  return <>{usePicksValue(store, show)}</>;
+/**
+ * One figure of the picks, drawn as bare text inside its parent's text: it draws again only when it
+ * reads otherwise. The count and the credits answer a tap in its frame; the rest follow the lists.
+ */
+function PicksFigure({ store, show, when = 'now' }: { store: PicksStore; show: (picks: TeamSelection) => string; when?: 'now' | 'settled' }) {
+  return <>{usePicksValue(store, show, when)}</>;
 }
 
 function Pips({ store }: { store: PicksStore }) {
-  const count = usePicksValue(store, pickCount);
+  const count = usePicksValue(store, pickCount, 'settled');
   return (
     <View style={styles.pips} accessible accessibilityLabel={AppStrings.pickedOfEleven(count)}>
       {Array.from({ length: TEAM_SIZE }, (_, i) => (
@@ -639,11 +689,6 @@ const styles = StyleSheet.create({
   webTap: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   // The washes sit under the row's content, which is drawn in its own stacking order.
   webRow: { backgroundColor: AppPalette.white, zIndex: 0 },
-  wash: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: -1 },
-  pickedWash: { backgroundColor: BuilderColors.pickedRow },
-  blockedWash: { backgroundColor: BuilderColors.blockedRow },
-  washOff: { opacity: 0 },
-  washFade: { transitionProperty: 'opacity', transitionDuration: `${rowFadeMs}ms` } as ViewStyle,
   row: {
     minHeight: 64,
     flexDirection: 'row',
@@ -668,9 +713,6 @@ const styles = StyleSheet.create({
   discRing: { borderWidth: 1.5 },
   discRingGreen: { borderColor: AppPalette.primary },
   discRingGrey: { borderColor: AppPalette.textTertiary },
-  discPickedRing: { backgroundColor: AppPalette.primary, borderColor: AppPalette.primary },
-  mark: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  markOff: { opacity: 0 },
   soFar: { paddingHorizontal: 16, paddingBottom: 10, gap: 8 },
   // Its height is the figures' measured and scaled one: a figure that changes does not resize the band.
   soFarFit: Platform.OS === 'web' ? webLaidOutApart : {},

@@ -2,7 +2,7 @@
 // team rules and kept on the device as a draft, then on to the captain screen, which saves.
 import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { LineupsNotice } from '@/core/lineups_notice';
@@ -35,6 +35,10 @@ import { DraftStrip, NextBar, NoSquad, OutOfXiStrip, RoleLists, SquadError, Team
 import { keptBySquad } from './team_builder_rules';
 import { MatchPending, useMatchOf } from './team_route_parts';
 import { hasMatch, picksParam } from './team_route_rules';
+
+// The browser styles, lays out and paints the whole page in a tap's frame: there the frame shows the
+// tapped row and the figures, and the lists' moves and verdicts follow in the next one.
+const tapSettles = Platform.OS === 'web' ? 'afterFrame' : 'now';
 
 export function TeamBuilderScreen({ route }: ScreenProps<'TeamBuilder'>) {
   const { matchId, contestId, teamNo } = route.params;
@@ -132,7 +136,7 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
 
   const select = useCallback(
     (next: TeamSelection) => {
-      store.set(next);
+      store.set(next, tapSettles);
       // Stored in a task of its own once the tap's frame is drawn (the device store is no part of
       // it), or a moment later at the latest, as a hidden page draws no frames.
       pendingDraft.current = () => void TeamDraft.save(matchId, next, draftNo);
@@ -193,9 +197,10 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
     title = savedTeam === null ? AppStrings.createTeamN(n) : AppStrings.editTeamLabel(n);
   }
 
+  // The bar follows the settled picks: a press in the frame before it catches up acts on the picks.
   const next = async () => {
-    if (rules === null) return;
     const picks = store.get();
+    if (rules === null || !rules.isSquadComplete(picks)) return;
     // An edit of a team found without a number names it, so it is not taken for team 1.
     const editNo = teamNo ?? (savedTeam !== null && savedTeam !== undefined ? savedTeam.teamNo : undefined);
     const done = await openCaptain({
@@ -215,6 +220,7 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
 
   const preview = () => {
     const picks = store.get();
+    if (picks.count === 0) return;
     void openTeamPreview({
       matchId,
       picks: picksParam(picks),
