@@ -91,6 +91,22 @@ test('a team opened far down the board comes back to the same place on it', asyn
   await expect(page.getByTestId('board-pinned')).toHaveCount(0);
 });
 
+test('a click where the pointer rests, just as a wheel scroll ends, opens the row under it', async ({ page }) => {
+  await logIn(page);
+  await page.getByTestId('match-mini-501').click();
+  await page.getByTestId('room-card-50109').click();
+  const list = page.getByTestId('board-list');
+  await expect(page.getByTestId('board-row-0')).toBeVisible();
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.4);
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 400);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+  // No move between the scroll and the press: the rows passed under a resting pointer.
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect(page.getByTestId('user-team-screen-title')).toBeVisible();
+});
+
 test('the results list opens a finished match, whose settled board shows its ties and who the prizes went to', async ({ page }) => {
   await logIn(page);
   await page.getByTestId('home-tab-recent-header-all').click();

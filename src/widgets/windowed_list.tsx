@@ -156,8 +156,7 @@ export function WindowedList<T>({
   );
 
   const scroller = useRef<ScrollView>(null);
-  const cover = useRef<View>(null);
-  useScrollQuiet(scroller, cover);
+  useScrollQuiet(scroller);
 
   const end = count === 0 ? 0 : offsets[count - 1] + lengths[count - 1];
   return (
@@ -174,60 +173,43 @@ export function WindowedList<T>({
           lengths={lengths}
           inset={inset}
         />
-        {Platform.OS === 'web' ? <View ref={cover} style={styles.cover} /> : null}
       </View>
     </ScrollView>
   );
 }
 
-/** How long after the last scroll the cover stays. */
+/** How long after the last scroll the pointer's crossings count as the scroll's. */
 const quietMs = 150;
 
+// The crossings a resting pointer makes as rows pass under it; React turns each into its enter and
+// leave handlers by walking the tree.
+const crossings = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
+
 // In the browser, while the list scrolls under a resting pointer, the row beneath it changes at every
-// frame and each change sends over and out events through the whole tree. So while a scroll lasts an
-// empty cover over the content takes the pointer (set on its element, without a render): the element
-// under the pointer stays the same, and the browser's hit test stops at the cover instead of searching
-// every row (as it did when the rows merely took no pointer events). The scroller still takes the
-// wheel, a press and the pull. A move or a press of the pointer, or a moment without a scroll, puts
-// the cover away, so a tap or a click after the scroll reaches its row.
-function useScrollQuiet(scroller: React.RefObject<ScrollView | null>, cover: React.RefObject<View | null>) {
+// frame and each change sends over and out events through the whole tree. While a scroll lasts those
+// crossings inside the list are stopped at the window, before React's own listeners: nothing in the
+// list acts on a hover, a press or a click still reaches its row at once, and the pointer's next move
+// after the scroll crosses as usual.
+function useScrollQuiet(scroller: React.RefObject<ScrollView | null>) {
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
     const box = scroller.current as unknown as { getScrollableNode?: () => HTMLElement } | null;
     const node = box?.getScrollableNode?.() ?? null;
-    const inner = cover.current as unknown as HTMLElement | null;
-    if (node === null || inner === null) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let last = 0;
-    const wake = () => {
-      if (timer === null) return;
-      clearTimeout(timer);
-      timer = null;
-      inner.style.removeProperty('pointer-events');
-    };
-    // One timer a scroll, not one a frame: on firing it waits on while the scroll went on.
-    const later = () => {
-      const left = last + quietMs - performance.now();
-      if (left > 0) timer = setTimeout(later, left);
-      else wake();
-    };
+    if (node === null) return;
+    let last = Number.NEGATIVE_INFINITY;
     const onScroll = () => {
       last = performance.now();
-      if (timer !== null) return;
-      // Over the stylesheet's own `none !important`.
-      inner.style.setProperty('pointer-events', 'auto', 'important');
-      timer = setTimeout(later, quietMs);
+    };
+    const quiet = (e: Event) => {
+      if (performance.now() - last < quietMs && e.target instanceof Node && node.contains(e.target)) e.stopPropagation();
     };
     node.addEventListener('scroll', onScroll, { passive: true });
-    node.addEventListener('pointermove', wake, { passive: true });
-    node.addEventListener('pointerdown', wake, { capture: true, passive: true });
+    for (const type of crossings) window.addEventListener(type, quiet, { capture: true, passive: true });
     return () => {
-      wake();
       node.removeEventListener('scroll', onScroll);
-      node.removeEventListener('pointermove', wake);
-      node.removeEventListener('pointerdown', wake, { capture: true });
+      for (const type of crossings) window.removeEventListener(type, quiet, { capture: true });
     };
-  }, [scroller, cover]);
+  }, [scroller]);
 }
 
 // In the browser the list and each slot are laid out and painted on their own (a slot keeps the height
@@ -239,5 +221,4 @@ const slotContained = Platform.OS === 'web' ? ({ contain: 'strict', overflowClip
 
 const styles = StyleSheet.create({
   slot: { position: 'absolute', ...slotContained },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1, pointerEvents: 'none' },
 });
