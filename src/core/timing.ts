@@ -57,6 +57,27 @@ export function longTimeout(run: () => void, ms: number): CancelTimeout {
   return () => clearTimeout(timer);
 }
 
+/**
+ * Runs `run` once, in a task after the next frame is drawn (a task queued from an animation frame
+ * runs once that frame is painted), or after `atLatestMs` if no frame comes first: a hidden page
+ * draws none.
+ */
+export function afterNextFrame(run: () => void, atLatestMs: number): CancelTimeout {
+  let pending = true;
+  const once = () => {
+    if (!pending) return;
+    pending = false;
+    clearTimeout(latest);
+    run();
+  };
+  const latest = setTimeout(once, atLatestMs);
+  requestAnimationFrame(() => setTimeout(once, 0));
+  return () => {
+    pending = false;
+    clearTimeout(latest);
+  };
+}
+
 /** A small seeded generator (mulberry32): even draws in [0, 1). */
 export function seededRandom(seed: number): () => number {
   let a = seed >>> 0;

@@ -2,6 +2,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 
 import { TeamSelection } from '@/core/team_rules';
+import { afterNextFrame, type CancelTimeout } from '@/core/timing';
 
 /** When the lists catch up with a change of the picks. */
 export type Settle = 'now' | 'afterFrame';
@@ -29,30 +30,22 @@ const settleAtLatestMs = 250;
 export function makePicksStore(): PicksStore {
   let picks = TeamSelection.empty;
   let settled = picks;
-  // The settling that is due, if any, by its time-out at the latest.
-  let due: ReturnType<typeof setTimeout> | null = null;
+  // The settling that is due, if any.
+  let due: CancelTimeout | null = null;
   const listeners = new Set<() => void>();
   const settledListeners = new Set<() => void>();
   const notify = (set: Set<() => void>) => {
     for (const listener of [...set]) listener();
   };
   const settleNow = () => {
-    if (due !== null) clearTimeout(due);
+    due?.();
     due = null;
     if (settled === picks) return;
     settled = picks;
     notify(settledListeners);
   };
   const settleAfterFrame = () => {
-    if (due !== null) return;
-    const mine = setTimeout(settleNow, settleAtLatestMs);
-    due = mine;
-    // A task queued from the next animation frame runs once that frame is drawn.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (due === mine) settleNow();
-      }, 0),
-    );
+    due ??= afterNextFrame(settleNow, settleAtLatestMs);
   };
   const subscribeTo = (set: Set<() => void>) => (listener: () => void) => {
     set.add(listener);

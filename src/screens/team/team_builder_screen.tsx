@@ -10,6 +10,7 @@ import { xiAnnounced } from '@/core/playing_xi';
 import { TeamDraft } from '@/core/team_draft';
 import { TeamRules, TeamSelection } from '@/core/team_rules';
 import { AppPalette } from '@/core/theme';
+import { afterNextFrame } from '@/core/timing';
 import type { ContestInfo } from '@/models/contests';
 import type { MatchSummary } from '@/models/matches';
 import type { SquadPlayer } from '@/models/squad';
@@ -140,8 +141,7 @@ function TeamBuilder({ match, intent, teamNo }: TeamBuilderProps) {
       // Stored in a task of its own once the tap's frame is drawn (the device store is no part of
       // it), or a moment later at the latest, as a hidden page draws no frames.
       pendingDraft.current = () => void TeamDraft.save(matchId, next, draftNo);
-      requestAnimationFrame(() => setTimeout(flushDraft, 0));
-      setTimeout(flushDraft, 250);
+      afterNextFrame(flushDraft, 250);
     },
     [matchId, draftNo, store, flushDraft],
   );
