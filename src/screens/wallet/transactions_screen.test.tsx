@@ -75,6 +75,18 @@ test('a failed further page keeps the rows and offers "Try Again", which loads i
   expect(screen.getByTestId('transactions-screen-all-tx-5104')).toBeTruthy();
 });
 
+test('a failed refresh shows the error in place of the rows, and its retry brings them back', async () => {
+  page = await renderScreen('Transactions', { tab: 'all' }, { scenario: 'wallet_statement' });
+  await screen.findByTestId('transactions-screen-all-tx-5104');
+  await planFault({ path: '/wallet/transactions', fault: 'error', status: 500, error: { code: 'server_error', message: 'down' } });
+  act(() => void triggerRefresh('transactions-screen-all'));
+  expect(await screen.findByTestId('transactions-screen-all-error')).toBeTruthy();
+  expect(screen.queryByTestId('transactions-screen-all-tx-5104')).toBeNull();
+  fireEvent.press(within(screen.getByTestId('transactions-screen-all-error')).getByRole('button'));
+  expect(await screen.findByTestId('transactions-screen-all-tx-5104')).toBeTruthy();
+  expect(screen.queryByTestId('transactions-screen-all-error')).toBeNull();
+});
+
 test('each tab reads its own kind; a tab without transactions says what shows there', async () => {
   page = await renderScreen('Transactions', undefined, { scenario: 'empty_wallet' });
   expect(await screen.findByTestId('transactions-screen-all-empty-title')).toHaveTextContent('No transactions yet');

@@ -125,17 +125,19 @@ function StatementList({ tab, symbol }: StatementListProps) {
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={pull} />;
   const page: StatementPage | undefined = statement.data;
 
+  // A failed first page shows its error, after a refresh too: rows kept without a word would pass for
+  // the statement as it stands.
+  if (statement.isError) {
+    return (
+      <LiveError
+        testID={`${id}-error`}
+        error={statement.error}
+        refreshControl={refreshControl}
+        onRetry={() => statement.refetch()}
+      />
+    );
+  }
   if (page === undefined) {
-    if (statement.isError) {
-      return (
-        <LiveError
-          testID={`${id}-error`}
-          error={statement.error}
-          refreshControl={refreshControl}
-          onRetry={() => statement.refetch()}
-        />
-      );
-    }
     return <LiveLoading testID={`${id}-loading`} count={4} rowHeight={64} refreshControl={refreshControl} />;
   }
 
