@@ -157,6 +157,20 @@ test('a pull from the top of the list reads the statement and the wallet again',
   expect(allPages(fixture)).toEqual([null, null]);
 });
 
+test('a failed pull shows the error in place of the rows, and its retry shows them again', async ({ page, fixture }) => {
+  await openStatement(page);
+  const list = page.getByTestId('transactions-screen-all');
+  await expect(page.getByTestId('transactions-screen-all-tx-5104-row')).toBeVisible();
+  await fixture.control('/__control/fault', { path: '/wallet/transactions', fault: 'error', status: 503, error: { code: 'server_error', message: 'down' } });
+  await pull(page, list);
+  const error = page.getByTestId('transactions-screen-all-error');
+  await expect(error).toBeVisible();
+  await expect(page.getByTestId('transactions-screen-all-tx-5104-row')).toHaveCount(0);
+  await error.getByRole('button').click();
+  await expect(page.getByTestId('transactions-screen-all-tx-5104-row')).toBeVisible();
+  await expect(error).toHaveCount(0);
+});
+
 test.describe('a statement of 667 transactions', () => {
   test.use({ scenario: 'long_statement' });
 
