@@ -82,10 +82,26 @@ function onlyOwnKeysReachable(json: object): boolean {
  */
 export function ownFields(json: unknown, what = 'record'): JsonObject {
   if (!isJsonObject(json)) throw wrongKind(what, 'object', json);
-  if (onlyOwnKeysReachable(json)) return json;
+  return onlyOwnKeysReachable(json) ? json : ownKeysCopy(json);
+}
+
+/** A copy of an object's own keys without a prototype: plain property reads of it find nothing else. */
+export function ownKeysCopy(json: object): JsonObject {
   const copy = Object.create(null) as Record<string, unknown>;
   for (const key of Object.getOwnPropertyNames(json)) copy[key] = (json as JsonObject)[key];
   return copy;
+}
+
+/**
+ * Whether the plain property reads of an object found its own keys only: it has no prototype, or
+ * Object.prototype where `plain` is what `plainRecordsReadable` said. Asked after the reader has
+ * loaded the object's fields (and before it checks them), this costs nothing: the loads have
+ * proved the object's shape and with it its prototype, which a question asked first must look up.
+ * When it is not so, the reader loads its fields again from `ownKeysCopy`.
+ */
+export function readOwnKeys(json: object, plain: boolean): boolean {
+  const proto: unknown = Object.getPrototypeOf(json);
+  return proto === null || (plain && proto === objectPrototype);
 }
 
 /**
@@ -209,6 +225,27 @@ export function recordFieldsList<T>(
     const fields = elementFields(list[i], plain);
     if (fields === null) throw notRecordAt(key, i, list[i]);
     records.push(read(fields, plain));
+  }
+  return records;
+}
+
+/**
+ * A list of records, each handed to `read` as sent (any object but a list): `read` loads its
+ * fields, then asks `readOwnKeys` and loads them again from `ownKeysCopy` when it says no. `read`
+ * is also given what `plainRecordsReadable` said.
+ */
+export function sentRecordList<T>(
+  value: unknown,
+  key: string,
+  read: (record: JsonObject, plain: boolean) => T,
+): T[] {
+  const list = rawListValue(value, key);
+  const plain = plainRecordsReadable();
+  const records: T[] = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) throw notRecordAt(key, i, element);
+    records[i] = read(element as JsonObject, plain);
   }
   return records;
 }

@@ -89,6 +89,24 @@ describe('leaderboards', () => {
   ])('%s fails the board', (_label, json) => {
     expect(() => Leaderboard.fromJson(json)).toThrow(RecordReadError);
   });
+
+  // Rows are loaded before their prototype is asked for: what a prototype holds under the keys a
+  // row leaves out is neither kept nor checked, and the row's own values are checked as ever.
+  test('a row or user reached through a prototype is read from its own keys only', () => {
+    const through = <T extends object>(decoys: object, own: T): T => Object.assign(Object.create(decoys) as T, own);
+    const decoys = { rank: 'x', prize: 'x', movement: 1.5, is_me: 'x', tied: [], team_id: 'x', user: 3 };
+    const user = through({ display_name: 7, avatar_color: 7 }, { id: 3 });
+    const row = { total_points: 410.5, user };
+    const [read] = Leaderboard.fromJson({ match_id: 1, entries: [through(decoys, row)] }).entries;
+    expect(read).toEqual(Leaderboard.fromJson({ match_id: 1, entries: [{ total_points: 410.5, user: { id: 3 } }] }).entries[0]);
+    expect(read).toMatchObject({ rank: null, userId: 3, displayName: '?', movement: 0, tied: 1 });
+    expect(() => Leaderboard.fromJson({ match_id: 1, entries: [through(decoys, { ...row, rank: 1.5 })] })).toThrow(
+      new RecordReadError('"rank": expected whole number, got number'),
+    );
+    expect(() => Leaderboard.fromJson({ match_id: 1, entries: [{ user: through({}, { id: 'x' }) }] })).toThrow(
+      new RecordReadError('"id": expected whole number, got string'),
+    );
+  });
 });
 
 describe('a board read again', () => {

@@ -10,12 +10,12 @@ import {
   boolValue,
   integerValue,
   need,
-  noFields,
   objectValue,
   ownFields,
   realValue,
-  recordFieldsList,
-  listRecordFields,
+  ownKeysCopy,
+  readOwnKeys,
+  sentRecordList,
   strictDateValue,
   textValue,
   wholeValue,
@@ -216,26 +216,41 @@ export class LeaderboardRow {
     return LeaderboardRow.fromFields(ownFields(json), false);
   }
 
-  /** A row from its own fields; `plain` as `plainRecordsReadable` said for the whole board. */
+  /** A row from the record as sent, or its own fields; `plain` as `plainRecordsReadable` said for the whole board. */
   static fromFields(f: JsonObject, plain: boolean): LeaderboardRow {
-    const userObject = objectValue(f.user, 'user');
-    const user = userObject === null ? noFields : listRecordFields(userObject, plain);
-    realValue(f.team_id, 'team_id'); // checked, not kept
+    const userValue = f.user, teamId = f.team_id, rank = f.rank, position = f.position, prize = f.prize;
+    const totalPoints = f.total_points, movement = f.movement, isMe = f.is_me, captainName = f.captain_name;
+    const viceCaptainName = f.vice_captain_name, teamNo = f.team_no, tied = f.tied, tiePrize = f.tie_prize;
+    if (!readOwnKeys(f, plain)) return LeaderboardRow.fromFields(ownKeysCopy(f), false);
+    const userObject = objectValue(userValue, 'user');
+    let userId: unknown = undefined, displayName: unknown = undefined, avatarColor: unknown = undefined;
+    if (userObject !== null) {
+      let user = userObject;
+      for (let pass = 0; pass < 2; pass++) {
+        userId = user.id;
+        displayName = user.display_name;
+        avatarColor = user.avatar_color;
+        // As for the row: a user of another make is loaded again from its own keys.
+        if (readOwnKeys(user, plain)) break;
+        user = ownKeysCopy(user);
+      }
+    }
+    realValue(teamId, 'team_id'); // checked, not kept
     return new LeaderboardRow(
-      wholeValue(f.rank, 'rank'),
-      wholeValue(f.position, 'position'),
-      wholeValue(user.id, 'id'),
-      realValue(f.prize, 'prize'),
-      textValue(user.display_name, 'display_name') ?? '?',
-      textValue(user.avatar_color, 'avatar_color') ?? '#2B3A52',
-      realValue(f.total_points, 'total_points') ?? 0,
-      wholeValue(f.movement, 'movement') ?? 0,
-      boolValue(f.is_me, 'is_me') ?? false,
-      textValue(f.captain_name, 'captain_name'),
-      textValue(f.vice_captain_name, 'vice_captain_name'),
-      integerValue(f.team_no, 'team_no') ?? 1,
-      integerValue(f.tied, 'tied') ?? 1,
-      realValue(f.tie_prize, 'tie_prize'),
+      wholeValue(rank, 'rank'),
+      wholeValue(position, 'position'),
+      wholeValue(userId, 'id'),
+      realValue(prize, 'prize'),
+      textValue(displayName, 'display_name') ?? '?',
+      textValue(avatarColor, 'avatar_color') ?? '#2B3A52',
+      realValue(totalPoints, 'total_points') ?? 0,
+      wholeValue(movement, 'movement') ?? 0,
+      boolValue(isMe, 'is_me') ?? false,
+      textValue(captainName, 'captain_name'),
+      textValue(viceCaptainName, 'vice_captain_name'),
+      integerValue(teamNo, 'team_no') ?? 1,
+      integerValue(tied, 'tied') ?? 1,
+      realValue(tiePrize, 'tie_prize'),
     );
   }
 }
@@ -325,7 +340,7 @@ export class Leaderboard {
     return new Leaderboard(
       textValue(f.points_source, 'points_source') ?? 'provider',
       ContestInfo.maybeFrom(objectValue(f.contest, 'contest')),
-      recordFieldsList(f.entries, 'entries', LeaderboardRow.fromFields),
+      sentRecordList(f.entries, 'entries', LeaderboardRow.fromFields),
     );
   }
 
