@@ -30,4 +30,14 @@ describe('squads', () => {
   ])('%s fails the squad', (_label, json) => {
     expect(() => Squad.fromJson(json)).toThrow(RecordReadError);
   });
+
+  test('a player reached through a prototype is read from its own keys only', () => {
+    const decoys = { player_id: 'x', image_url: 1, points: 'x', playing11: 'yes' };
+    const through = (own: object) => Object.assign(Object.create(decoys) as object, own);
+    const [read] = Squad.fromJson({ match_id: 4, players: [through(player)] }).players;
+    expect(read).toEqual(SquadPlayer.fromJson(player));
+    expect(() => Squad.fromJson({ match_id: 4, players: [through({ ...player, credit: '9' })] })).toThrow(
+      new RecordReadError('"credit": expected number, got string'),
+    );
+  });
 });

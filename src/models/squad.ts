@@ -1,6 +1,17 @@
 // A match's squad for team building.
 
-import { boolValue, need, ownFields, realValue, recordFieldsList, textValue, wholeValue, type JsonObject } from './json_read';
+import {
+  boolValue,
+  need,
+  ownFields,
+  ownKeysCopy,
+  readOwnKeys,
+  realValue,
+  sentRecordList,
+  textValue,
+  wholeValue,
+  type JsonObject,
+} from './json_read';
 
 /** One cricketer of a squad. */
 export class SquadPlayer {
@@ -21,13 +32,15 @@ export class SquadPlayer {
   ) {}
 
   static fromJson(json: JsonObject): SquadPlayer {
-    return SquadPlayer.fromFields(ownFields(json));
+    return SquadPlayer.fromFields(ownFields(json), false);
   }
 
-  /** A player from its own fields. */
-  static fromFields(f: JsonObject): SquadPlayer {
+  /** A player from the record as sent, or its own fields; `plain` as `plainRecordsReadable` said. */
+  static fromFields(f: JsonObject, plain: boolean): SquadPlayer {
+    const playerId = f.player_id;
+    if (!readOwnKeys(f, plain)) return SquadPlayer.fromFields(ownKeysCopy(f), false);
     return new SquadPlayer(
-      need(wholeValue(f.player_id, 'player_id'), 'player_id'),
+      need(wholeValue(playerId, 'player_id'), 'player_id'),
       need(textValue(f.name, 'name'), 'name'),
       need(textValue(f.role, 'role'), 'role'),
       need(textValue(f.team_side, 'team_side'), 'team_side'),
@@ -51,7 +64,7 @@ export class Squad {
 
   static fromJson(json: JsonObject): Squad {
     const f = ownFields(json);
-    return new Squad(need(wholeValue(f.match_id, 'match_id'), 'match_id'), recordFieldsList(f.players, 'players', SquadPlayer.fromFields));
+    return new Squad(need(wholeValue(f.match_id, 'match_id'), 'match_id'), sentRecordList(f.players, 'players', SquadPlayer.fromFields));
   }
 
   /** The service has not published the squad yet. */
