@@ -8,17 +8,15 @@ import {
   type ListRenderItemInfo,
   Platform,
   type RefreshControlProps,
-  type StyleProp,
   StyleSheet,
   View,
-  type ViewStyle,
   type ViewToken,
 } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
-import { placeOf, roomBands, roomPool, standingLine } from '@/core/room_rules';
-import { AppColors, AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
+import { placeOf, roomBands, roomPool } from '@/core/room_rules';
+import { AppPalette, typeface, withAlpha } from '@/core/theme';
 import { type TieGroup, tieOnTheLine } from '@/core/ties';
 import { TypeScale } from '@/core/type_scale';
 import type { ContestInfo } from '@/models/contests';
@@ -26,16 +24,12 @@ import type { Leaderboard, LeaderboardRow } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
 import { openUserTeam } from '@/navigation/open';
 import { AppText } from '@/widgets/app_text';
-import { BoardPress } from '@/widgets/board/board_press';
-import { TeamTag } from '@/widgets/contests/contest_tile';
 import { TieLine } from '@/widgets/contests/prize_breakup';
 import { showTieSheet } from '@/widgets/contests/tie_sheet';
-import { initialsOf, parseHexColor } from '@/widgets/form_parts';
-import { shortName } from '@/widgets/grass';
 import { TrophyIcon } from '@/widgets/icons';
-import { PlaceWithCaret } from '@/widgets/room/room_contest_card';
 import { WindowedList } from '@/widgets/windowed_list';
 import { type BoardItem, boardFacts, itemKey, listBottom, listPadding, sharesTie, tableLayout, visiblePart } from './contest_board_rules';
+import { BoardRow } from './contest_board_row';
 
 const pinnedGreen = AppPalette.paleGreen;
 
@@ -48,97 +42,6 @@ const knownHeights = Platform.OS === 'web';
 
 // The user's row pins while less than half of it shows.
 const viewability = { itemVisiblePercentThreshold: 50 };
-
-interface BoardRowProps {
-  readonly contest: ContestInfo;
-  /** The whole table, for the user's own rows only: their line tells where they stand in it. */
-  readonly rows: readonly LeaderboardRow[] | null;
-  readonly row: LeaderboardRow;
-  readonly place: number;
-  readonly tag: boolean;
-  readonly tieShare: boolean;
-  readonly pinned: boolean;
-  readonly onTap: () => void;
-  readonly onLayout?: (e: LayoutChangeEvent) => void;
-  /** Its place in the table, when it is a line of it: the row is its own cell. */
-  readonly cell?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-}
-
-function BoardRow({ contest, rows, row, place, tag, tieShare, pinned, onTap, onLayout, cell = null, testID = 'board-row' }: BoardRowProps) {
-  const colour = parseHexColor(row.avatarColor);
-  let second: { text: string; good: boolean } | null = null;
-  if (row.isMe && rows !== null) {
-    const standing = standingLine(contest, rows, row);
-    const text = tieShare ? AppStrings.tiedWith(standing.text, row.tied - 1) : standing.text;
-    second = { text: AppStrings.youAnd(text), good: standing.good };
-  } else if (row.captainName !== null) {
-    const c = shortName(row.captainName);
-    second = {
-      text: row.viceCaptainName !== null ? AppStrings.captainPair(c, shortName(row.viceCaptainName)) : `C ${c}`,
-      good: false,
-    };
-  }
-  const bar = pinned || tieShare;
-  const prize = contest.isSettled && (row.prize ?? 0) > 0 ? row.prize : null;
-  const name = (
-    <AppText numberOfLines={1} style={styles.name}>
-      {row.displayName}
-    </AppText>
-  );
-  const placeText = <PlaceWithCaret place={place} movement={row.movement} testID={`${testID}-place`} />;
-  // Every element counts in a board of thousands: a scroll makes a row at nearly every frame, so the
-  // name needs no line of its own without a tag.
-  return (
-    <BoardPress
-      testID={testID}
-      onPress={onTap}
-      onLayout={onLayout}
-      style={[
-        styles.row,
-        row.isMe ? styles.rowMine : null,
-        bar ? (pinned ? styles.barPinned : styles.bar) : null,
-        bar ? (pinned || row.isMe ? styles.barMine : styles.barQuiet) : null,
-        pinned ? null : styles.rowDivider,
-        cell,
-      ]}
-    >
-      <AppText style={[styles.avatar, { backgroundColor: colour, color: AppColors.inkOn(colour) }]}>
-        {initialsOf(row.displayName)}
-      </AppText>
-      <View style={styles.rowMiddle}>
-        {tag ? (
-          <View style={styles.nameLine}>
-            {name}
-            <TeamTag teamNo={row.teamNo} testID={`${testID}-tag`} />
-          </View>
-        ) : (
-          name
-        )}
-        {second !== null ? (
-          <AppText
-            numberOfLines={row.isMe && tieShare ? 2 : 1}
-            style={[styles.second, second.good ? styles.good : null]}
-            testID={`${testID}-line`}
-          >
-            {second.text}
-          </AppText>
-        ) : null}
-      </View>
-      <AppText style={[styles.points, row.isMe ? styles.pointsMine : null]} testID={`${testID}-points`}>
-        {AppStrings.pointsFigure(row.totalPoints)}
-      </AppText>
-      <View style={styles.rank}>
-        {placeText}
-        {prize !== null ? (
-          <AppText style={styles.prize} testID={`${testID}-prize`}>
-            {formatMoney(prize)}
-          </AppText>
-        ) : null}
-      </View>
-    </BoardPress>
-  );
-}
 
 function Head({ count }: { count: number }) {
   return (
@@ -202,8 +105,8 @@ const BoardCell = React.memo(function BoardCell({ contest, rows, row, place, ind
       tag={tag}
       tieShare={tieShare}
       pinned={false}
-      cell={[styles.cell, last ? styles.lastCell : null, height !== null ? { height } : null]}
-      onLayout={knownHeights && height === null ? (e) => onMeasure(`row-${index}`, e.nativeEvent.layout.height) : undefined}
+      cell={{ last, height }}
+      onHeight={knownHeights && height === null ? (measured) => onMeasure(`row-${index}`, measured) : undefined}
       onTap={() => onOpen(row)}
       testID={`board-row-${index}`}
     />
@@ -400,30 +303,10 @@ const styles = StyleSheet.create({
   manualText: { ...typeface(500), fontSize: TypeScale.small, color: AppPalette.amberInk },
   // The table's card: the head rounds its top, the last row its bottom.
   cell: { backgroundColor: AppPalette.surface },
-  lastCell: { borderBottomLeftRadius: 14, borderBottomRightRadius: 14, overflow: 'hidden' },
   head: { borderTopLeftRadius: 14, borderTopRightRadius: 14, overflow: 'hidden', minHeight: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, backgroundColor: AppPalette.inputFill },
   headText: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.textTertiary },
   pointsCell: { width: 70, textAlign: 'right' },
   rankCell: { width: 58, textAlign: 'right' },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 14, paddingVertical: 8, gap: 10, backgroundColor: AppPalette.surface },
-  rowMine: { backgroundColor: pinnedGreen },
-  bar: { borderLeftWidth: 3, paddingLeft: 11 },
-  barPinned: { borderLeftWidth: 3 },
-  barMine: { borderLeftColor: AppPalette.primary },
-  barQuiet: { borderLeftColor: AppPalette.quietBar },
-  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppPalette.line },
-  // One text, its initials centred on its own line in the round (the phone clips a text's background
-  // to its corners only when it hides its overflow; the browser rounds it without a clip of its own).
-  avatar: { ...typeface(700), fontSize: TypeScale.detail, width: 34, height: 34, lineHeight: 34, borderRadius: 17, textAlign: 'center', ...(Platform.OS === 'web' ? null : { overflow: 'hidden' as const }) },
-  rowMiddle: { flex: 1, minWidth: 0 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { ...typeface(600), fontSize: TypeScale.body, color: AppPalette.ink, flexShrink: 1 },
-  second: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.textTertiary },
-  good: { color: AppPalette.primary },
-  points: { ...typeface(600), ...tabularFigures, fontSize: TypeScale.body, width: 70, textAlign: 'right', color: AppPalette.textTertiary },
-  pointsMine: { color: AppPalette.ink },
-  rank: { width: 58, alignItems: 'flex-end' },
-  prize: { ...typeface(700), fontSize: TypeScale.caption, color: AppPalette.primary },
   zone: {
     flexDirection: 'row',
     alignItems: 'center',

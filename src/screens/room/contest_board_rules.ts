@@ -1,10 +1,11 @@
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
-import { roomWinners } from '@/core/room_rules';
+import { roomWinners, standingLine } from '@/core/room_rules';
 import { type TieGroup, lineAfter, tieGroups } from '@/core/ties';
 import type { ContestInfo } from '@/models/contests';
 import type { LeaderboardRow } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
+import { shortName } from '@/widgets/grass';
 
 /** "{versus} · {state} · {fee}" under the board's title. */
 export function boardLine(match: MatchSummary, contest: ContestInfo): string {
@@ -56,6 +57,33 @@ export interface BoardFacts {
 }
 
 export const sharesTie = (contest: ContestInfo, row: LeaderboardRow) => contest.isSettled && row.tied > 1 && (row.tiePrize ?? 0) > 0;
+
+/** What a row says beside the name and the place: its second line, and its prize once the contest is settled. */
+export interface RowLines {
+  readonly second: { readonly text: string; readonly good: boolean } | null;
+  readonly prize: number | null;
+}
+
+/**
+ * The user's own row tells where they stand (`rows` is the whole table, given for the user's rows
+ * only); another's names its captain and vice-captain.
+ */
+export function rowLines(contest: ContestInfo, rows: readonly LeaderboardRow[] | null, row: LeaderboardRow, tieShare: boolean): RowLines {
+  let second: RowLines['second'] = null;
+  if (row.isMe && rows !== null) {
+    const standing = standingLine(contest, rows, row);
+    const text = tieShare ? AppStrings.tiedWith(standing.text, row.tied - 1) : standing.text;
+    second = { text: AppStrings.youAnd(text), good: standing.good };
+  } else if (row.captainName !== null) {
+    const c = shortName(row.captainName);
+    second = {
+      text: row.viceCaptainName !== null ? AppStrings.captainPair(c, shortName(row.viceCaptainName)) : `C ${c}`,
+      good: false,
+    };
+  }
+  const prize = contest.isSettled && (row.prize ?? 0) > 0 ? row.prize : null;
+  return { second, prize };
+}
 
 /** The table's lines and what the page says of them; rows carry their height when `knownHeights` and it is known ahead. */
 export function boardFacts(contest: ContestInfo, rows: readonly LeaderboardRow[], knownHeights: boolean): BoardFacts {

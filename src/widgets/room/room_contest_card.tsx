@@ -23,7 +23,7 @@ import { ScaleDown, type ScaleAlign } from '@/widgets/scale_down';
 const p = AppPalette;
 export const roomMuted = '#5E6975';
 export const roomGrey = '#8A94A0';
-const caretRed = '#D7192F';
+export const caretRed = '#D7192F';
 
 // ---- place with caret ----------------------------------------------------------------
 
