@@ -45,7 +45,10 @@ interface SlotProps<T> {
   readonly renderItem: (item: T) => React.ReactElement;
 }
 
+// In the browser a plain element: the kit's view costs a style merge and a prop translation for each
+// slot a step adds.
 const Slot = memo(function Slot<T>({ item, top, height, inset, renderItem }: SlotProps<T>) {
+  if (Platform.OS === 'web') return <div style={{ ...webSlot, top, height, left: inset, right: inset }}>{renderItem(item)}</div>;
   return <View style={[styles.slot, { top, height, left: inset, right: inset }]}>{renderItem(item)}</View>;
 }) as <T>(props: SlotProps<T>) => React.ReactElement;
 
@@ -163,16 +166,21 @@ export function WindowedList<T>({
     <ScrollView ref={scroller} testID={testID} style={contained} scrollEventThrottle={16} onScroll={onScroll} onLayout={onLayout} refreshControl={refreshControl}>
       <View style={{ minHeight: end + bottomInset, paddingTop: inset, paddingHorizontal: inset }}>
         {header}
-        <Drawn
-          control={setDrawn}
-          initial={initial}
-          items={items}
-          keyOf={keyOf}
-          renderItem={renderItem}
-          offsets={offsets}
-          lengths={lengths}
-          inset={inset}
-        />
+        {/* The box over the content holds the slots; it passes the pointer to what lies under it. */}
+        <View pointerEvents="box-none" style={[styles.drawn, { height: end + bottomInset }]}>
+          <View pointerEvents="box-none" style={styles.fill}>
+            <Drawn
+              control={setDrawn}
+              initial={initial}
+              items={items}
+              keyOf={keyOf}
+              renderItem={renderItem}
+              offsets={offsets}
+              lengths={lengths}
+              inset={inset}
+            />
+          </View>
+        </View>
       </View>
     </ScrollView>
   );
@@ -215,10 +223,15 @@ function useScrollQuiet(scroller: React.RefObject<ScrollView | null>) {
 // In the browser the list and each slot are laid out and painted on their own (a slot keeps the height
 // the list gives it: a measured item reports its own and is placed again), so a step lays out and
 // paints the slots that came, not the page nor the slots that stayed. A focus ring drawn outside a
-// slot's edge still shows within the margin.
+// slot's edge still shows within the margin. The browser lays out a box apart from the page only if
+// it is no flex item and something inside it, not the box itself, asks for layout: hence the slots'
+// own box within a contained, absolutely placed one (a slot coming or going marks its containing
+// block, and the walk up from there stops at the first such box it meets, else at the document).
 const contained = Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : undefined;
-const slotContained = Platform.OS === 'web' ? ({ contain: 'strict', overflowClipMargin: 4 } as ViewStyle) : null;
+const webSlot = { position: 'absolute', contain: 'strict', overflowClipMargin: 4, display: 'flex', flexDirection: 'column' } as const;
 
 const styles = StyleSheet.create({
-  slot: { position: 'absolute', ...slotContained },
+  drawn: { position: 'absolute', top: 0, left: 0, right: 0, ...contained },
+  fill: { flex: 1 },
+  slot: { position: 'absolute' },
 });
