@@ -107,6 +107,24 @@ test('a click where the pointer rests, just as a wheel scroll ends, opens the ro
   await expect(page.getByTestId('user-team-screen-title')).toBeVisible();
 });
 
+test('a row reached by the keyboard opens its team on Enter and on Space', async ({ page }) => {
+  await logIn(page);
+  await page.getByTestId('match-mini-501').click();
+  await page.getByTestId('room-card-50109').click();
+  const row = page.getByTestId('board-row-1');
+  await expect(row).toHaveRole('button');
+  const name = (await row.locator('div[dir="auto"]').nth(1).innerText()).trim();
+  for (const key of ['Enter', ' ']) {
+    await page.getByTestId('board-row-0').focus();
+    await page.keyboard.press('Tab');
+    await expect(row).toBeFocused();
+    await page.keyboard.press(key);
+    await expect(page.getByTestId('user-team-screen-title')).toHaveText(name);
+    await page.getByTestId('user-team-screen-back').click();
+    await expect(row).toBeVisible();
+  }
+});
+
 test('the results list opens a finished match, whose settled board shows its ties and who the prizes went to', async ({ page }) => {
   await logIn(page);
   await page.getByTestId('home-tab-recent-header-all').click();
