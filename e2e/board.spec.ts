@@ -40,7 +40,13 @@ test('a live board of 120 teams: its facts, the paid line, the pinned row, the r
   await expect(page.getByTestId('board-pinned-row-line')).toContainText('You · ');
   await shot(page, 'board-live');
   // Scrolled down to the user's row, the pin goes; back at the top it comes again.
-  await scrollToOwnRow(page);
+  // Pale green marks the user's rows, the pinned copy and the row in the table alike.
+  const paleGreen = 'rgb(228, 242, 236)';
+  await expect(page.getByTestId('board-pinned-row')).toHaveCSS('background-color', paleGreen);
+  await expect(page.getByTestId('board-row-0')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  const ownLine = await scrollToOwnRow(page);
+  const ownRow = (await ownLine.getAttribute('data-testid'))!.replace(/-line$/, '');
+  await expect(page.getByTestId(ownRow)).toHaveCSS('background-color', paleGreen);
   await page.getByTestId('board-list').evaluate((el) => el.scrollTo(0, 0));
   await expect(page.getByTestId('board-pinned-row')).toBeVisible();
   await expect(page.getByTestId('board-row-0')).toBeInViewport();

@@ -53,7 +53,7 @@ export function BoardRow({ contest, rows, row, place, tag, tieShare, pinned, onT
         bar ? (pinned ? styles.barPinned : styles.bar) : null,
         bar ? (pinned || row.isMe ? styles.barMine : styles.barQuiet) : null,
         pinned ? null : styles.rowDivider,
-        cell === undefined ? null : [styles.cell, cell.last ? styles.lastCell : null, cell.height !== null ? { height: cell.height } : null],
+        cell === undefined ? null : [cell.last ? styles.lastCell : null, cell.height !== null ? { height: cell.height } : null],
       ]}
     >
       <AppText style={[styles.avatar, { backgroundColor: colour, color: AppColors.inkOn(colour) }]}>
@@ -94,8 +94,8 @@ export function BoardRow({ contest, rows, row, place, tag, tieShare, pinned, onT
 }
 
 const styles = StyleSheet.create({
-  // The table's card: the head rounds its top, the last row its bottom.
-  cell: { backgroundColor: AppPalette.surface },
+  // The table's card: the head rounds its top, the last row its bottom. The row keeps its own
+  // background, the user's pale green among the white.
   lastCell: { borderBottomLeftRadius: 14, borderBottomRightRadius: 14, overflow: 'hidden' },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 14, paddingVertical: 8, gap: 10, backgroundColor: AppPalette.surface },
   rowMine: { backgroundColor: AppPalette.paleGreen },

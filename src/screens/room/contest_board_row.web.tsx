@@ -29,7 +29,6 @@ const sheet = `
 .board-row.board-bar-mine{border-left-color:${p.primary}}
 .board-row.board-bar-quiet{border-left-color:${p.quietBar}}
 .board-row.board-divider{border-top-width:1px;border-top-color:${p.line}}
-.board-row.board-cell{background-color:${p.surface}}
 .board-row.board-last{border-bottom-left-radius:14px;border-bottom-right-radius:14px;overflow:hidden}
 .board-avatar{font-family:${face(700)};font-size:${TypeScale.detail}px;width:34px;height:34px;line-height:34px;border-radius:17px;text-align:center}
 .board-middle{flex:1 1 0%;min-width:0}
@@ -85,7 +84,7 @@ export function BoardRow({ contest, rows, row, place, tag, tieShare, pinned, onT
   if (bar) classes += pinned ? ' board-bar-pinned' : ' board-bar';
   if (bar) classes += pinned || row.isMe ? ' board-bar-mine' : ' board-bar-quiet';
   if (!pinned) classes += ' board-divider';
-  if (cell !== undefined) classes += cell.last ? ' board-cell board-last' : ' board-cell';
+  if (cell?.last === true) classes += ' board-last';
   const name = (
     <div dir="auto" className="board-t board-one board-name">
       {row.displayName}
