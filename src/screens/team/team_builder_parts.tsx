@@ -1,7 +1,7 @@
 // The team builder's pieces: the band's figures, the role tabs and lists with their rows, the bar
 // and the body's states. Each draws again only when what it shows of the picks changes.
 import React, { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { xiStateOf, XiState } from '@/core/playing_xi';
@@ -12,16 +12,18 @@ import type { MatchSummary } from '@/models/matches';
 import type { SquadPlayer } from '@/models/squad';
 import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
-import { BarNote, BuilderBottomBar, BuilderColors, BuilderStrip, PlayerCodePhoto } from '@/widgets/builder_parts';
-import { CloudOffIcon, CricketIcon, GroupIcon, PlusIcon } from '@/widgets/icons';
+import { BarNote, BuilderBottomBar, BuilderStrip, PlayerCodePhoto } from '@/widgets/builder_parts';
+import { CloudOffIcon, CricketIcon, GroupIcon } from '@/widgets/icons';
 import { liveErrorMessage } from '@/widgets/live_widgets';
 import { RetryButton } from '@/widgets/retry_press';
 import { ShortUnderline } from '@/widgets/room_band';
 import { ScaleDown } from '@/widgets/scale_down';
 import { TeamFlag } from '@/widgets/team_flag';
-import { useColourFade, useMotionEnabled } from '@/widgets/motion';
 
+import { LiveFigure } from './live_figure';
 import { OrderedRows, type OrderedRow } from './ordered_rows';
+import { PickRow } from './pick_row';
+import { discColumnWidth, keepFocus, pressOnKeys } from './pick_row_parts';
 import { type PicksStore, usePicks, usePicksValue } from './picks_store';
 import { owedNote, playerOrder } from './team_builder_rules';
 
@@ -40,6 +42,7 @@ export function OutOfXiStrip({ store, rules }: { store: PicksStore; rules: TeamR
 
 const anyPick = (picks: TeamSelection) => picks.count > 0;
 const pickCount = (picks: TeamSelection) => picks.count;
+const countOf = (picks: TeamSelection) => String(picks.count);
 
 /**
  * The bar follows the settled picks (its handlers check the picks themselves) and draws again only
@@ -48,7 +51,7 @@ const pickCount = (picks: TeamSelection) => picks.count;
 export const NextBar = memo(function NextBar({ store, rules, onNext, onPreview }: { store: PicksStore; rules: TeamRules; onNext: () => void; onPreview: () => void }) {
   const complete = usePicksValue(store, useCallback((picks: TeamSelection) => rules.isSquadComplete(picks), [rules]), 'settled');
   const anyPicked = usePicksValue(store, anyPick, 'settled');
-  const note = useMemo(() => (complete ? null : <PicksFigure store={store} when="settled" show={(picks) => owedNote(rules, picks) ?? ''} />), [complete, store, rules]);
+  const note = useMemo(() => (complete ? null : <PicksFigure store={store} show={(picks) => owedNote(rules, picks) ?? ''} />), [complete, store, rules]);
   return (
     <BuilderBottomBar
       testID="team-builder-screen-bar"
@@ -152,7 +155,7 @@ const RoleTab = memo(function RoleTab({ code, on, store, rules, onRole }: TabPro
     <>
       <AppText style={[styles.tabText, on ? styles.tabOn : null]}>
         {code}
-        <PicksFigure store={store} when="settled" show={(picks) => {
+        <PicksFigure store={store} show={(picks) => {
           const n = rules.roleCount(picks, code);
           return n > 0 ? ` (${n})` : '';
         }} />
@@ -162,9 +165,9 @@ const RoleTab = memo(function RoleTab({ code, on, store, rules, onRole }: TabPro
   );
   if (Platform.OS === 'web') {
     return (
-      <WebTap testID={testID} role="tab" selected={on} onPress={onPress} style={styles.tab}>
+      <WebTab testID={testID} selected={on} onPress={onPress} style={styles.tab}>
         {content}
-      </WebTap>
+      </WebTab>
     );
   }
   return (
@@ -307,140 +310,37 @@ interface PlayerRowProps {
   readonly onTap: (player: SquadPlayer) => void;
 }
 
-const rowFadeMs = 200;
-
-interface RowFrameProps {
+interface WebTabProps {
   readonly testID: string;
-  readonly picked: boolean;
-  readonly blocked: boolean;
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly children: React.ReactNode;
-}
-
-const rowColour = (picked: boolean, blocked: boolean) => (picked ? BuilderColors.pickedRow : blocked ? BuilderColors.blockedRow : AppPalette.white);
-
-// The phone fades the row's background through an animated value.
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
-function PhoneRowFrame({ testID, picked, blocked, label, onPress, children }: RowFrameProps) {
-  const background = useColourFade(rowColour(picked, blocked), rowFadeMs);
-  return (
-    <AnimatedPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: picked }}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.row, background as ViewStyle]}
-    >
-      {children}
-    </AnimatedPressable>
-  );
-}
-
-interface WebKey {
-  readonly nativeEvent: { readonly key: string; readonly repeat: boolean };
-  preventDefault(): void;
-}
-
-// A press does not take the focus (as a button in most browsers): a focused row that moves in the
-// list has the page restore its focus and every scroll offset above it. The keyboard still reaches it.
-const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
-
-interface WebTapProps {
-  readonly testID: string;
-  readonly role: 'button' | 'tab';
   readonly selected: boolean;
-  readonly label?: string;
   readonly onPress: () => void;
   readonly style: StyleProp<ViewStyle>;
   readonly children: React.ReactNode;
 }
 
 /**
- * The browser's rows and tabs are plain focusable elements that answer a click, Enter or Space: a
+ * The browser's role tabs are plain focusable elements that answer a click, Enter or Space: a
  * Pressable draws itself again at each hover, focus and press, four times a tap, and these show none
  * of them.
  */
-function WebTap({ testID, role, selected, label, onPress, style, children }: WebTapProps) {
-  const onKeyDown = useCallback(
-    (e: WebKey) => {
-      if (e.nativeEvent.key !== 'Enter' && e.nativeEvent.key !== ' ') return;
-      e.preventDefault();
-      if (!e.nativeEvent.repeat) onPress();
-    },
-    [onPress],
-  );
-  // The browser build reads the state from ARIA (it drops `accessibilityState`): a tab is selected,
-  // a row a button that stays pressed while its player is picked.
-  const state = role === 'tab' ? { 'aria-selected': selected } : { 'aria-pressed': selected };
-  const webProps = { onClick: onPress, onKeyDown, onMouseDown: keepFocus, ...state } as object;
+function WebTab({ testID, selected, onPress, style, children }: WebTabProps) {
+  const onKeyDown = useMemo(() => pressOnKeys(onPress), [onPress]);
+  // The browser build reads the state from ARIA (it drops `accessibilityState`).
+  const webProps = { onClick: onPress, onKeyDown, onMouseDown: keepFocus, 'aria-selected': selected } as object;
   return (
-    <View
-      testID={testID}
-      accessibilityRole={role}
-      accessibilityState={{ selected }}
-      accessibilityLabel={label}
-      focusable
-      style={[styles.webTap, style]}
-      {...webProps}
-    >
+    <View testID={testID} accessibilityRole="tab" accessibilityState={{ selected }} focusable style={[styles.webTap, style]} {...webProps}>
       {children}
     </View>
   );
 }
 
-/**
- * The browser's row: its colour is two washes under the content that fade their opacity; the
- * compositor runs that, where a fading background colour would have the page style and paint the
- * row at every frame of the fade.
- */
-function WebRowFrame({ testID, picked, blocked, label, onPress, children }: RowFrameProps) {
-  const fade = useMotionEnabled();
-  return (
-    <WebTap testID={testID} role="button" selected={picked} label={label} onPress={onPress} style={[styles.row, styles.webRow]}>
-      <div style={washStyle(BuilderColors.pickedRow, fade, picked)} />
-      <div style={washStyle(BuilderColors.blockedRow, fade, !picked && blocked)} />
-      {children}
-    </WebTap>
-  );
-}
-
-// The browser's washes and disc are plain elements: a tap changes one style value of each, where a
-// view would have its whole style worked out again.
-const washStyles = new Map<string, React.CSSProperties>();
-function washStyle(colour: string, fade: boolean, on: boolean): React.CSSProperties {
-  const key = `${colour}${fade ? 'f' : ''}${on ? '1' : '0'}`;
-  let style = washStyles.get(key);
-  if (style === undefined) {
-    style = {
-      position: 'absolute',
-      inset: 0,
-      zIndex: -1,
-      backgroundColor: colour,
-      opacity: on ? 1 : 0,
-      ...(fade ? { transitionProperty: 'opacity', transitionDuration: `${rowFadeMs}ms` } : null),
-    };
-    washStyles.set(key, style);
-  }
-  return style;
-}
-
-const RowFrame = Platform.OS === 'web' ? WebRowFrame : PhoneRowFrame;
-
-const PlayerRow = memo(function PlayerRow({ store, player, sideLabel, blocked: settledVerdict, xi, playedLastChip, onTap }: PlayerRowProps) {
-  const picked = usePicksValue(store, useCallback((picks: TeamSelection) => picks.contains(player.playerId), [player]));
-  // A pick has no verdict; one taken out shows its own once the list settles.
-  const blocked = picked ? null : settledVerdict;
-  const dim = blocked !== null;
+const PlayerRow = memo(function PlayerRow({ store, player, sideLabel, blocked, xi, playedLastChip, onTap }: PlayerRowProps) {
   const testID = `team-builder-screen-player-${player.playerId}`;
   const onPress = useCallback(() => onTap(player), [onTap, player]);
   return (
-    <RowFrame testID={testID} picked={picked} blocked={dim} label={player.name} onPress={onPress}>
+    <PickRow testID={testID} store={store} playerId={player.playerId} blocked={blocked !== null} label={player.name} onPress={onPress}>
       <RowBody player={player} sideLabel={sideLabel} blocked={blocked} xi={xi} playedLastChip={playedLastChip} testID={testID} />
-      <AddDisc picked={picked} blocked={dim} />
-    </RowFrame>
+    </PickRow>
   );
 });
 
@@ -488,72 +388,12 @@ function RowChip({ text, warn }: { text: string; warn: boolean }) {
   );
 }
 
-// The marks as standing elements: a row drawn again does not draw its marks again.
-const checkMark = <CheckIcon size={16} color={AppPalette.white} />;
-const greenPlus = <PlusIcon size={16} color={AppPalette.primary} />;
-const greyPlus = <PlusIcon size={16} color={AppPalette.textTertiary} />;
-
-const AddDisc = memo(function AddDisc({ picked, blocked }: { picked: boolean; blocked: boolean }) {
-  const ring = blocked ? styles.discRingGrey : styles.discRingGreen;
-  if (Platform.OS === 'web') {
-    // Both marks stay drawn, the one not shown at no opacity, and the ring keeps its width (in the
-    // fill's colour when picked): a pick swaps no drawing and lays nothing out again.
-    return (
-      <View style={styles.discColumn}>
-        <div style={picked ? webDisc.picked : blocked ? webDisc.grey : webDisc.green}>
-          <div style={picked ? webDisc.markOn : webDisc.markOff}>
-            {checkMark}
-          </div>
-          <div style={picked ? webDisc.markOff : webDisc.markOn}>
-            {blocked ? greyPlus : greenPlus}
-          </div>
-        </div>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.discColumn}>
-      {picked ? (
-        <View style={[styles.disc, styles.discPicked]}>
-          {checkMark}
-        </View>
-      ) : (
-        <View style={[styles.disc, styles.discRing, ring]}>
-          {blocked ? greyPlus : greenPlus}
-        </View>
-      )}
-    </View>
-  );
-});
-
-// The disc as the browser draws it, boxed as a view is.
-const webDiscBox: React.CSSProperties = {
-  boxSizing: 'border-box',
-  position: 'relative',
-  display: 'flex',
-  flexShrink: 0,
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 28,
-  height: 28,
-  borderRadius: 14,
-  borderWidth: 1.5,
-  borderStyle: 'solid',
-};
-const webMark: React.CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const webDisc = {
-  green: { ...webDiscBox, borderColor: AppPalette.primary },
-  grey: { ...webDiscBox, borderColor: AppPalette.textTertiary },
-  picked: { ...webDiscBox, borderColor: AppPalette.primary, backgroundColor: AppPalette.primary },
-  markOn: webMark,
-  markOff: { ...webMark, opacity: 0 },
-} satisfies Record<string, React.CSSProperties>;
-
 // ---- the band's lower part --------------------------------------------------------------
 
 /** The band's lower part: its frame and flags stand; only the figures follow the picks. */
 export const TeamSoFar = memo(function TeamSoFar({ store, rules, match }: { store: PicksStore; rules: TeamRules; match: MatchSummary }) {
   const toss = match.tossLine;
+  const creditsLeft = useCallback((picks: TeamSelection) => rules.creditsLeft(picks).toFixed(1), [rules]);
   return (
     <View style={styles.soFar} testID="team-builder-screen-so-far">
       <ScaleDown style={styles.soFarFit}>
@@ -563,7 +403,7 @@ export const TeamSoFar = memo(function TeamSoFar({ store, rules, match }: { stor
               Players
             </AppText>
             <AppText style={styles.bandFigure} testID="team-builder-screen-count">
-              <PicksFigure store={store} show={(picks) => String(picks.count)} />
+              <LiveFigure store={store} show={countOf} />
               <AppText style={styles.bandFaint}>/{TEAM_SIZE}</AppText>
             </AppText>
           </View>
@@ -576,7 +416,7 @@ export const TeamSoFar = memo(function TeamSoFar({ store, rules, match }: { stor
                   {match.teamLabel(side)}
                 </AppText>
                 <AppText style={styles.sideCount}>
-                  <PicksFigure store={store} when="settled" show={(picks) => String(rules.sideCount(picks, side))} />
+                  <PicksFigure store={store} show={(picks) => String(rules.sideCount(picks, side))} />
                 </AppText>
               </View>
             );
@@ -586,7 +426,7 @@ export const TeamSoFar = memo(function TeamSoFar({ store, rules, match }: { stor
               Credits left
             </AppText>
             <AppText style={[styles.bandFigure, styles.right]} testID="team-builder-screen-credits">
-              <PicksFigure store={store} show={(picks) => rules.creditsLeft(picks).toFixed(1)} />
+              <LiveFigure store={store} show={creditsLeft} />
             </AppText>
           </View>
         </View>
@@ -604,12 +444,9 @@ export const TeamSoFar = memo(function TeamSoFar({ store, rules, match }: { stor
   );
 });
 
-/**
- * One figure of the picks, drawn as bare text inside its parent's text: it draws again only when it
- * reads otherwise. The count and the credits answer a tap in its frame; the rest follow the lists.
- */
-function PicksFigure({ store, show, when = 'now' }: { store: PicksStore; show: (picks: TeamSelection) => string; when?: 'now' | 'settled' }) {
-  return <>{usePicksValue(store, show, when)}</>;
+/** One figure of the settled picks, drawn as bare text inside its parent's text: it draws again only when it reads otherwise. */
+function PicksFigure({ store, show }: { store: PicksStore; show: (picks: TeamSelection) => string }) {
+  return <>{usePicksValue(store, show, 'settled')}</>;
 }
 
 function Pips({ store }: { store: PicksStore }) {
@@ -682,23 +519,11 @@ const styles = StyleSheet.create({
   headText: { ...typeface(600), fontSize: TypeScale.small, color: AppPalette.textSecondary },
   numberColumn: { width: 56, textAlign: 'right' },
   creditColumn: { width: 56, textAlign: 'right' },
-  discColumn: { width: 44, alignItems: 'flex-end' },
+  discColumn: { width: discColumnWidth, alignItems: 'flex-end' },
   emptyRole: { fontSize: TypeScale.subhead, color: AppPalette.textTertiary },
   section: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6, backgroundColor: AppPalette.page },
   sectionText: { ...typeface(700), fontSize: TypeScale.small, color: AppPalette.textSecondary },
   webTap: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
-  // The washes sit under the row's content, which is drawn in its own stacking order.
-  webRow: { backgroundColor: AppPalette.white, zIndex: 0 },
-  row: {
-    minHeight: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 7,
-    gap: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppPalette.line,
-  },
   rowMain: { flex: 1, minWidth: 0, gap: 3 },
   name: { ...typeface(700), fontSize: TypeScale.subhead, color: AppPalette.ink },
   greyText: { color: AppPalette.textTertiary },
@@ -708,11 +533,6 @@ const styles = StyleSheet.create({
   reason: { flexShrink: 1, fontSize: TypeScale.caption, color: AppPalette.error, ...typeface(600) },
   avg: { fontSize: TypeScale.detail, color: AppPalette.textSecondary, ...tabularFigures },
   credit: { ...typeface(800), fontSize: TypeScale.lead, color: AppPalette.ink, ...tabularFigures },
-  disc: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  discPicked: { backgroundColor: AppPalette.primary },
-  discRing: { borderWidth: 1.5 },
-  discRingGreen: { borderColor: AppPalette.primary },
-  discRingGrey: { borderColor: AppPalette.textTertiary },
   soFar: { paddingHorizontal: 16, paddingBottom: 10, gap: 8 },
   // Its height is the figures' measured and scaled one: a figure that changes does not resize the band.
   soFarFit: Platform.OS === 'web' ? webLaidOutApart : {},
