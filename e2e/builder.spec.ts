@@ -200,6 +200,44 @@ test('a pick goes to the top of its list as it shows, as Tab and the screen read
   await expect.poll(transitionRuns).toContain(last.id);
 });
 
+// Where the first text of each band figure stands in the figure's box (its gap to the box's start and end),
+// read in the task of a tap on the row, so before the lists and any figure catch up in a later frame.
+const tapAndRead = (page: Page, id: number) =>
+  page.evaluate((rowId) => {
+    document.querySelector<HTMLElement>(`[data-testid="team-builder-screen-player-${rowId}"]`)!.click();
+    return ['team-builder-screen-count', 'team-builder-screen-credits'].map((figure) => {
+      const box = document.querySelector(`[data-testid="${figure}"]`)!;
+      const text = document.createTreeWalker(box, NodeFilter.SHOW_TEXT).nextNode()!;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const at = range.getBoundingClientRect();
+      const whole = box.getBoundingClientRect();
+      return { text: text.textContent, start: Math.round(at.left - whole.left), end: Math.round(whole.right - at.right) };
+    });
+  }, id);
+
+test('the count and the credits stand where the line puts them in the frame of a tap that changes their lengths', async ({ page }) => {
+  await logIn(page);
+  await openBuilder(page);
+  await page.getByTestId('team-builder-screen-tab-BAT').click();
+  await expect(row(page, 1302)).toBeVisible();
+  // The count starts its line and the credits end theirs; 100.0 credits take a character more than 92.5.
+  const stands = (count: string, credits: string) => [
+    { text: count, start: 0 },
+    { text: credits, end: 0 },
+  ];
+  const taps: [number, string, string][] = [
+    [1302, '1', '92.5'],
+    [1305, '2', '84.5'],
+    [1302, '1', '92.0'],
+    [1305, '0', '100.0'],
+  ];
+  for (const [id, count, credits] of taps) {
+    expect(await tapAndRead(page, id)).toMatchObject(stands(count, credits));
+    await page.waitForTimeout(100);
+  }
+});
+
 test('picks left behind come back, also after a reload', async ({ page }) => {
   await logIn(page);
   await openBuilder(page);
