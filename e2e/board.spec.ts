@@ -105,8 +105,11 @@ test('a click where the pointer rests, just as a wheel scroll ends, opens the ro
   await expect(page.getByTestId('board-row-0')).toBeVisible();
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.4);
-  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 400);
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+  // A loaded machine can let a wheel turn go by before the list scrolls: turned until it is well down.
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+  }).toPass();
   // No move between the scroll and the press: the rows passed under a resting pointer.
   await page.mouse.down();
   await page.mouse.up();
