@@ -1,7 +1,7 @@
 // A row of the board's table in the browser: plain elements styled by one stylesheet, drawn as the
 // phone's row looks. A scroll of a long board makes a few rows every few frames; made of the kit's
 // views and texts each row cost a dozen style merges and prop translations, most of the step's time.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useInsertionEffect, useRef } from 'react';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney } from '@/core/formats';
@@ -10,6 +10,7 @@ import { TypeScale } from '@/core/type_scale';
 import { initialsOf, parseHexColor } from '@/widgets/form_parts';
 import { teamNumberColor } from '@/widgets/grass';
 import { caretRed } from '@/widgets/room/room_contest_card';
+import { sheetOnce } from '@/widgets/web_sheet';
 import { rowLines } from './contest_board_rules';
 import type { BoardRowProps } from './contest_board_row';
 
@@ -49,16 +50,7 @@ const sheet = `
 .board-tag-text{font-family:${face(700)};font-size:${TypeScale.caption}px;color:${p.white}}
 `;
 
-let sheetAdded = false;
-
-function addSheet() {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const style = document.createElement('style');
-  style.dataset.board = 'rows';
-  style.textContent = sheet;
-  document.head.appendChild(style);
-}
+const addSheet = sheetOnce(sheet);
 
 /** Tells `onHeight` the element's height as it draws and whenever it changes. */
 function useHeight(onHeight: ((height: number) => void) | undefined) {
@@ -74,7 +66,7 @@ function useHeight(onHeight: ((height: number) => void) | undefined) {
 }
 
 export function BoardRow({ contest, rows, row, place, tag, tieShare, pinned, onTap, onHeight, cell, testID = 'board-row' }: BoardRowProps) {
-  addSheet();
+  useInsertionEffect(addSheet, []);
   const node = useHeight(onHeight);
   const colour = parseHexColor(row.avatarColor);
   const { second, prize } = rowLines(contest, rows, row, tieShare);

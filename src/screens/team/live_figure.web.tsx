@@ -5,7 +5,7 @@
 import React, { useInsertionEffect, useLayoutEffect, useRef } from 'react';
 
 import type { LiveFigureProps } from './live_figure';
-import { sheetOnce } from './style_sheet';
+import { sheetOnce } from '@/widgets/web_sheet';
 
 export function LiveFigure({ store, show }: LiveFigureProps) {
   useInsertionEffect(addSheet, []);

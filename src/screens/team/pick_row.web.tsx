@@ -10,7 +10,7 @@ import { BuilderColors } from '@/widgets/builder_parts';
 import { useMotionEnabled } from '@/widgets/motion';
 
 import { checkMark, discColumnWidth, greenPlus, greyPlus, keepFocus, pressOnKeys, rowFadeMs, type PickRowProps } from './pick_row_parts';
-import { sheetOnce } from './style_sheet';
+import { sheetOnce } from '@/widgets/web_sheet';
 
 export function PickRow({ testID, store, playerId, blocked, label, onPress, children }: PickRowProps) {
   useInsertionEffect(addSheet, []);

@@ -1,4 +1,4 @@
-// A board row's tap area: on the phone the kit's pressable (the browser has its own, beside).
+// A board row's tap area on the phone: the kit's pressable (the browser draws the row as plain elements).
 import React from 'react';
 import { Pressable, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,4 +1,5 @@
-// A style sheet of the browser's own, added to the page once, for the builder's plain elements.
+// A style sheet of the browser's own, added to the page once, for the plain elements that screens draw
+// in the browser in place of the kit's views.
 
 /** The effect that adds `css` to the page the first time it runs (for `useInsertionEffect`). */
 export function sheetOnce(css: string): () => void {
