@@ -115,6 +115,17 @@ test('"Done" after a deposit: the second tap does not reach Account beneath, and
   expect(posts(fixture, '/wallet/deposits')).toHaveLength(1);
 });
 
+test('a double tap on a control selects none of its label, as on the phone; text outside controls still selects', async ({ page }) => {
+  await logIn(page);
+  const selected = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+  for (const control of [page.getByTestId('home-shell-bar-myContest'), page.getByTestId('home-shell-bar-home')]) {
+    await control.getByText(/\w/).first().dblclick();
+    expect(await selected()).toBe('');
+  }
+  await page.getByText('Live Now', { exact: true }).dblclick({ position: { x: 8, y: 8 } });
+  expect(await selected()).toMatch(/Live/);
+});
+
 test('"Download Update" turns into "Cancel": a second tap at 60 ms does not cancel, a tap after 600 ms does', async ({ page, fixture }) => {
   await fixture.control('/__control/meta', { min_app_version: '9.0.0' });
   await fixture.control('/__control/package', { stall_after: 32_768 });

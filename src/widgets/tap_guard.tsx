@@ -9,6 +9,7 @@
 import React, {
   useCallback,
   useEffect,
+  useInsertionEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -20,6 +21,7 @@ import React, {
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigation_ref';
+import { sheetOnce } from '@/widgets/web_sheet';
 
 /** How long a sheet or dialog that has just shown takes no answer, whatever its opening animation. */
 export const layerOpeningMs = 300;
@@ -251,8 +253,15 @@ export function followPages(state: StackState | undefined): void {
 }
 
 /** Around the app's pages: what a closed sheet, dialog or page leaves on top ignores presses for a moment. */
+// A control's label is not text to select, as on the phone: in the browser a double tap, or a
+// long press on a touch screen, would select its word. Text outside controls stays selectable.
+const controls = ':is([role=button],[role=tab],[role=link],[role=radio],[role=checkbox],[role=switch],button)';
+const addControlRules = sheetOnce(`${controls},${controls} :not(input,textarea){-webkit-user-select:none;user-select:none}`);
+const noRules = () => undefined;
+
 export function TapShield({ children }: { children?: ReactNode }) {
   const shield = useTapShield();
+  useInsertionEffect(Platform.OS === 'web' ? addControlRules : noRules, []);
   useEffect(
     // The event carries the state as the container holds it, which for a page opened by its
     // address has no route keys until the first change: the stack's own state has them.
