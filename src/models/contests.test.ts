@@ -154,6 +154,15 @@ describe('ContestInfo reader', () => {
       isMe: false,
     });
   });
+
+  test('named entrants are read by their own keys, and an entrant that is no object is named in the failure', () => {
+    const inherited = Object.assign(Object.create({ display_name: 'Inherited' }) as object, { is_me: true });
+    expect(read({ entrants_named: [inherited, { display_name: 'Own' }] }).entrantsNamed).toEqual([
+      { displayName: '', avatarColor: '#2B3A52', isMe: true },
+      { displayName: 'Own', avatarColor: '#2B3A52', isMe: false },
+    ]);
+    expect(() => read({ entrants_named: [{}, []] })).toThrow(new RecordReadError('"entrants_named[1]": expected object, got list'));
+  });
 });
 
 describe('kinds and sections', () => {

@@ -260,8 +260,19 @@ export function realListValue(value: unknown, key: string): readonly number[] {
   return list as readonly number[];
 }
 
+/** Whether every element is a number that fits 32 bits and is its own truncation (so no negative zero). */
+function smallWholeNumbers(list: readonly unknown[]): boolean {
+  for (let i = 0; i < list.length; i++) {
+    const n = list[i];
+    if (typeof n !== 'number' || (n | 0) !== n || (n === 0 && 1 / n < 0)) return false;
+  }
+  return true;
+}
+
 /** A list of numbers truncated toward zero: a null or non-number element fails. A list of whole numbers is kept as sent. */
 export function integerListValue(value: unknown, key: string): readonly number[] {
+  // The usual list (ids, counts, shares) holds whole numbers that fit 32 bits: one pass keeps it.
+  if (Array.isArray(value) && smallWholeNumbers(value)) return value as number[];
   const numbers = realListValue(value, key);
   for (let i = 0; i < numbers.length; i++) {
     const n = numbers[i];

@@ -151,6 +151,8 @@ describe("a statement row, read by name when it holds just what such a row holds
 test('a number list keeps the list as sent unless a number must change', () => {
   const whole = [5011, 5012];
   expect(integerListValue(whole, 'k')).toBe(whole);
+  const wide = [2 ** 40, -(2 ** 33)];
+  expect(integerListValue(wide, 'k')).toBe(wide);
   expect(integerListValue([5012.7, -0.5, -0], 'k')).toEqual([5012, 0, 0]);
   expect(Object.is(integerListValue([-0], 'k')[0], 0)).toBe(true);
 });
