@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { compress } from '../fixture-api/site';
 import { earlyReadsScript } from '../src/platform/early_reads/page_script';
+import { earlyFontsScript, firstScreenFamilies } from '../src/platform/fonts/page_script';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -72,6 +73,7 @@ export async function buildWebExport({
   markStartScripts(outDir);
   addSplash(outDir);
   addEarlyReads(outDir, apiBaseUrl);
+  addEarlyFonts(outDir);
   precompress(outDir);
 }
 
@@ -99,6 +101,41 @@ export function addEarlyReads(outDir: string, apiBaseUrl: string): void {
   const html = readFileSync(file, 'utf8');
   if (html.includes('id="velmora-early-reads"')) return;
   const script = `<script id="velmora-early-reads">${earlyReadsScript(apiBaseUrl)}</script>`;
+  writeFileSync(file, html.replace(/<\/head>/i, () => `${script}</head>`));
+}
+
+// ---- the first screen's weights: fetched by the page on a quick connection, after its reads
+
+/** Every file of the export under `dir` whose name passes `wanted`, as the page's path to it. */
+function exportedFiles(outDir: string, dir: string, wanted: (name: string) => boolean): string[] {
+  const found: string[] = [];
+  const walk = (at: string) => {
+    if (!existsSync(at)) return;
+    for (const name of readdirSync(at)) {
+      const file = path.join(at, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (wanted(name)) found.push(`/${path.relative(outDir, file).split(path.sep).join('/')}`);
+    }
+  };
+  walk(path.join(outDir, dir));
+  return found;
+}
+
+/**
+ * Puts the script that fetches them into index.html's head, after the reads' script, with each
+ * weight's file as the export names it (`<family>.<hash>.ttf`).
+ */
+export function addEarlyFonts(outDir: string): void {
+  const file = path.join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes('id="velmora-early-fonts"')) return;
+  const files: Record<string, string> = {};
+  for (const family of firstScreenFamilies) {
+    const found = exportedFiles(outDir, 'assets', (name) => name.startsWith(`${family}.`) && name.endsWith('.ttf'));
+    if (found.length !== 1) throw new Error(`the export holds ${found.length} files of the weight ${family}`);
+    files[family] = found[0];
+  }
+  const script = `<script id="velmora-early-fonts">${earlyFontsScript(files)}</script>`;
   writeFileSync(file, html.replace(/<\/head>/i, () => `${script}</head>`));
 }
 

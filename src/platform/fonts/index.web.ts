@@ -10,14 +10,24 @@ export { fontFamilyFor, type FontWeight } from './families';
 
 let faces: FontFace[] | null = null;
 
-/** A face of every weight made in `doc`'s own window and added to `doc`'s fonts, none fetched yet. */
-function addFaces(doc: Document): FontFace[] {
+// The set is also set-like (add, delete, iteration), which the DOM typings leave to the iterable library.
+type FaceSet = Iterable<FontFace> & { add(face: FontFace): void; delete(face: FontFace): boolean };
+
+/**
+ * A face of every weight made in `doc`'s own window and added to `doc`'s fonts, none fetched yet;
+ * with `reuse`, a weight the page's own script added and did not fail to load stands as it is.
+ */
+function addFaces(doc: Document, reuse = false): FontFace[] {
   const view = doc.defaultView as (Window & { FontFace?: typeof FontFace }) | null;
   if (view?.FontFace === undefined || !('fonts' in doc)) throw new Error('no font loading in this browser');
-  // The set is also set-like (add), which the DOM typings leave to the iterable library.
-  const fonts = doc.fonts as unknown as { add(face: FontFace): void };
+  const fonts = doc.fonts as unknown as FaceSet;
+  const added = new Map<string, FontFace>();
+  if (reuse) for (const face of fonts) added.set(face.family.replace(/^["']|["']$/g, ''), face);
   const Face = view.FontFace;
   return Object.entries(fontSources).map(([family, source]) => {
+    const early = added.get(family);
+    if (early !== undefined && early.status !== 'error') return early;
+    if (early !== undefined) fonts.delete(early);
     const face = new Face(family, `url(${JSON.stringify(Asset.fromModule(source).uri)})`, { display: 'auto' });
     fonts.add(face);
     return face;
@@ -27,7 +37,8 @@ function addFaces(doc: Document): FontFace[] {
 function registered(): FontFace[] {
   if (faces !== null) return faces;
   if (typeof document === 'undefined') throw new Error('no font loading in this browser');
-  faces = addFaces(document);
+  // index.html may have added the first screen's weights already (fonts/page_script.ts).
+  faces = addFaces(document, true);
   return faces;
 }
 
