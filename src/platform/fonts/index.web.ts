@@ -1,7 +1,8 @@
 // In the browser the weights load through the browser's own font loading: expo-font's web loader
 // adds a style sheet and a polling observer per weight, work the first screen would wait behind.
 // Every weight is registered at start, and the browser fetches only those the drawn text uses (on
-// slow data, 250 KB each); the rest are fetched once the first screen stands.
+// slow data, 250 KB each); the rest are fetched once the first screen stands. On a quick connection
+// index.html has added and fetched the first screen's weights already (page_script.ts).
 import { Asset } from 'expo-asset';
 
 import { fontSources, loadOnce } from './sources';
