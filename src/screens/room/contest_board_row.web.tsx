@@ -17,10 +17,12 @@ import type { BoardRowProps } from './contest_board_row';
 const p = AppPalette;
 const face = (weight: Parameters<typeof typeface>[0]) => typeface(weight).fontFamily;
 
-// The kit's view and text as the browser draws them, then the row's own parts.
+// The kit's view and text as the browser draws them, then the row's own parts. Not the kit's
+// `position: relative` and `z-index: 0`: nothing in a row overlaps, and each made a layer of its own
+// that every hit test of a pointer resting over a scrolling board walked through.
 const sheet = `
-.board-v{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}
-.board-t{background-color:transparent;border:0 solid black;box-sizing:border-box;display:inline;font-style:normal;font-weight:400;line-height:normal;list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}
+.board-v{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;text-decoration:none}
+.board-t{background-color:transparent;border:0 solid black;box-sizing:border-box;display:inline;font-style:normal;font-weight:400;line-height:normal;list-style:none;margin:0;padding:0;text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}
 .board-one{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal}
 .board-two{display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical;-webkit-line-clamp:2}
 .board-row{min-height:56px;flex-direction:row;align-items:center;padding:8px 14px;gap:10px;background-color:${p.surface};cursor:pointer;touch-action:manipulation}
