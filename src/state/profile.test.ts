@@ -30,6 +30,24 @@ describe('saveProfile', () => {
     await expect(refused).rejects.toBeInstanceOf(ApiException);
     expect(fx.invalidated).toEqual([]);
   });
+
+  // The service acts on `lost_answer` and `ok_text_true` and drops the answer; `html_502` is a
+  // gateway page before it, so nothing was saved.
+  test.each([
+    ['an answer lost after the save', 'lost_answer', { full_name: 'Rafi Khan', gender: null }, true],
+    ['an answer that does not read', 'ok_text_true', { birth_date: '1990-02-03', district: 'dhaka' }, true],
+    ['a gateway page, nothing saved', 'html_502', { full_name: 'Rafi Khan' }, false],
+  ] as const)('%s: the profile read again tells the save', async (_, fault, changes, saved) => {
+    await fx.planFault({ path: '/auth/me/profile', method: 'PATCH', fault });
+    const save = saveProfile(fx.queryClient, changes);
+    if (saved) {
+      await expect(save).resolves.toBeDefined();
+      if ('full_name' in changes) expect(authProvider.getState().user?.fullName).toBe('Rafi Khan');
+    } else {
+      await expect(save).rejects.toMatchObject({ code: 'bad_response' });
+    }
+    expect(fx.fixture.state.requests.filter((r) => r.method === 'PATCH')).toHaveLength(1);
+  });
 });
 
 it('refreshMe swallows a failed read and leaves the session user as it was', async () => {

@@ -26,7 +26,7 @@ import type { AppUser } from '@/models/user';
 import { apiClientProvider } from '@/state/api';
 import { authProvider, persistSession, userOf, type CodeSignUp } from '@/state/auth';
 import { meKeys } from '@/state/keys';
-import { isUncertain, mayStillAct, settle, unwatched } from '@/state/uncertain';
+import { isUncertain, readBack } from '@/state/uncertain';
 
 // ---- answers
 
@@ -259,19 +259,13 @@ export async function saveUserChecked(
   try {
     data = await send();
   } catch (error) {
-    if (!isUncertain(error)) throw error;
-    const look = async () => {
-      const now = await api().get('/auth/me');
-      return made(userOf(now)) ? now : null;
-    };
-    if (mayStillAct(error)) {
-      const refresh = () => void queryClient.invalidateQueries({ queryKey: meKeys.all });
-      data = await settle({ refresh, look }, error, unwatched).catch(() => Promise.reject(error));
-    } else {
-      const now = await look().catch(() => null);
-      if (now === null) throw error;
-      data = now;
-    }
+    data = await readBack(error, {
+      refresh: () => void queryClient.invalidateQueries({ queryKey: meKeys.all }),
+      look: async () => {
+        const now = await api().get('/auth/me');
+        return made(userOf(now)) ? now : null;
+      },
+    });
   }
   return saveUserOf(queryClient, data);
 }

@@ -130,6 +130,19 @@ export async function settle<T>(check: Check<T>, cause: unknown, watch: CheckWat
   throw new UncertainOutcome(told && !watch.gone() && !mayStillAct(cause) ? 'notDone' : 'unconfirmed', cause);
 }
 
+/**
+ * After a send that failed: the service's state read back, as the send's answer, when the failure
+ * left it uncertain and the state shows the action done; else the send's own failure. After a
+ * time-out the service may act later still, so it is read a few times over some seconds.
+ */
+export async function readBack<T>(error: unknown, check: Check<T>): Promise<T> {
+  if (!isUncertain(error)) throw error;
+  if (mayStillAct(error)) return settle(check, error, unwatched).catch(() => Promise.reject(error));
+  const now = await check.look().catch(() => null);
+  if (now === null) throw error;
+  return now;
+}
+
 // The tries that ended uncertain, so that the player's next try, refused as already done, is
 // taken as the answer to the first.
 const uncertainTries = new Set<string>();
