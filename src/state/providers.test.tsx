@@ -135,6 +135,27 @@ describe('account actions', () => {
     expect(rig.kv.values.get(sessionKeys.user)).toBe(stored);
   });
 
+  // `lost_answer` saves and drops the answer; `html_502` is a gateway page before the service.
+  test.each([
+    ['a colour saved, its answer lost', 'base', 'lost_answer', { avatarColor: '#8A3F5A' }, true],
+    ['a number saved, its answer lost', 'no_phone', 'lost_answer', { phone: '01712345678' }, true],
+    ['a colour not saved behind a gateway page', 'base', 'html_502', { avatarColor: '#8A3F5A' }, false],
+  ] as const)('the profile patch: %s, is told by the user read again', async (_name, scenario, fault, change, saved) => {
+    rig = await sessionRig({ scenario });
+    await logInDemo('email');
+    await rig.planFault({ path: '/auth/me', method: 'PATCH', fault });
+    const patch = updateProfile(rig.queryClient, change);
+    if (!saved) {
+      await expect(patch).rejects.toMatchObject({ code: 'bad_response' });
+      return;
+    }
+    const user = await patch;
+    expect(auth().user).toBe(user);
+    if ('phone' in change) expect(user.phone).toMatch(/1712345678$/);
+    else expect(user.avatarColor).toBe(change.avatarColor);
+    expect(rig.sent.filter(({ method }) => method === 'PATCH')).toHaveLength(1);
+  });
+
   const changeLate = (client: SessionRig['queryClient']) => changePassword(client, { current: 'a', next: 'b' });
   const patchLate = (client: SessionRig['queryClient']) => updateProfile(client, { avatarColor: '#8A3F5A' });
   test.each([

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { ApiException, type JsonMap } from '@/core/api_client';
 import { ChannelCard } from '@/core/channel_card';
+import { localDigits } from '@/core/phone';
 import { HowToCard } from '@/core/how_to_card';
 import { valueOf } from '@/models/json_read';
 import { MatchLists, type MatchSummary } from '@/models/matches';
@@ -11,7 +12,7 @@ import { apiClientProvider } from '@/state/api';
 import { authProvider, currentToken, guarded, persistSession, useAuth, userOf } from '@/state/auth';
 import { channelCardKeys, howToCardKeys, matchContestsKeys, matchesKeys, matchTeamsKeys, meKeys, walletKeys } from '@/state/keys';
 import { disposedWhenUnwatched } from '@/state/query_client';
-import { isUncertain } from '@/state/uncertain';
+import { isUncertain, readBack } from '@/state/uncertain';
 
 export { metaProvider } from '@/state/meta_provider';
 
@@ -153,13 +154,36 @@ export async function updateProfile(
   if (avatarColor !== undefined && avatarColor !== null) body.avatar_color = avatarColor;
   if (phone !== undefined && phone !== null) body.phone = phone.trim();
   const asked = currentToken();
-  const user = userOf(await apiClientProvider().patch('/auth/me', body));
+  let data: JsonMap;
+  try {
+    data = await apiClientProvider().patch('/auth/me', body);
+  } catch (error) {
+    data = await readUserBack(queryClient, error, (now) => {
+      if (body.avatar_color !== undefined && now.avatarColor.toLowerCase() !== String(body.avatar_color).toLowerCase()) return false;
+      return body.phone === undefined || (now.phone !== null && localDigits(now.phone) === localDigits(String(body.phone)));
+    });
+  }
+  const user = userOf(data);
   if (currentToken() !== asked) return user;
   await authProvider.getState().updateUser(user);
   void queryClient.invalidateQueries({ queryKey: meKeys.all });
   // The wallet asks for a number until one is saved.
   if (body.phone !== undefined) void queryClient.invalidateQueries({ queryKey: walletKeys.all });
   return user;
+}
+
+/**
+ * After a change of the user record that failed: the user read again, as the change's answer,
+ * when the failure left it uncertain and the user holds the change (`made`); else the failure.
+ */
+export function readUserBack(queryClient: QueryClient, error: unknown, made: (user: AppUser) => boolean): Promise<JsonMap> {
+  return readBack(error, {
+    refresh: () => void queryClient.invalidateQueries({ queryKey: meKeys.all }),
+    look: async () => {
+      const now = await apiClientProvider().get('/auth/me');
+      return made(userOf(now)) ? now : null;
+    },
+  });
 }
 
 function tokenOf(data: JsonMap): string | null {

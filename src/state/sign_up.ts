@@ -26,7 +26,8 @@ import type { AppUser } from '@/models/user';
 import { apiClientProvider } from '@/state/api';
 import { authProvider, persistSession, userOf, type CodeSignUp } from '@/state/auth';
 import { meKeys } from '@/state/keys';
-import { isUncertain, readBack } from '@/state/uncertain';
+import { readUserBack } from '@/state/providers';
+import { isUncertain } from '@/state/uncertain';
 
 // ---- answers
 
@@ -259,13 +260,7 @@ export async function saveUserChecked(
   try {
     data = await send();
   } catch (error) {
-    data = await readBack(error, {
-      refresh: () => void queryClient.invalidateQueries({ queryKey: meKeys.all }),
-      look: async () => {
-        const now = await api().get('/auth/me');
-        return made(userOf(now)) ? now : null;
-      },
-    });
+    data = await readUserBack(queryClient, error, made);
   }
   return saveUserOf(queryClient, data);
 }
