@@ -5,7 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { textOrNull } from '@/models/json_read';
 import type { AppUser } from '@/models/user';
 import { apiClientProvider } from '@/state/api';
-import { CodeChecked, CodeSent, emailCodeDefaults, saveUserChecked, saveUserOf } from '@/state/sign_up';
+import { CodeChecked, CodeSent, emailCodeDefaults, saveUserChecked } from '@/state/sign_up';
 
 const api = () => apiClientProvider();
 
@@ -52,9 +52,10 @@ export function verifyAddedEmail(
 }
 
 /** Removes the account's address; the password is sent as typed. */
-export async function removeEmail(queryClient: QueryClient, currentPassword: string): Promise<AppUser> {
-  return saveUserOf(
+export function removeEmail(queryClient: QueryClient, currentPassword: string): Promise<AppUser> {
+  return saveUserChecked(
     queryClient,
-    await api().post('/auth/me/email/remove', { body: { current_password: currentPassword } }),
+    () => api().post('/auth/me/email/remove', { body: { current_password: currentPassword } }),
+    (user) => user.email === null || user.email === '',
   );
 }

@@ -263,6 +263,21 @@ describe('e-mail', () => {
     }
   });
 
+  test.each([
+    ['lost on its way back, the address removed', 'lost_answer', true],
+    ['a gateway page, nothing done', 'html_502', false],
+  ] as const)('a removal whose answer is %s is settled by the user read again', async (_, fault, made) => {
+    await logInDemo();
+    await rig.planFault({ path: '/auth/me/email/remove', fault });
+    const removing = removeEmail(rig.queryClient, demo.password);
+    if (made) {
+      expect(await removing).toMatchObject({ email: null });
+      expect(authProvider.getState().user?.email).toBeNull();
+    } else {
+      await expect(removing).rejects.toMatchObject({ code: 'bad_response' });
+    }
+  });
+
   test('a reset by e-mail gives a reset check for the account', async () => {
     expect(await sendResetEmailCode(' Demo@Velmora.test ')).toEqual(new CodeSent(600_000, 60_000));
     const checked = await checkResetEmailCode({ code: lastCodeTo(rig.fixture.state, 'demo@velmora.test')!, email: 'demo@velmora.test' });
