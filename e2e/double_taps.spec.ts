@@ -126,6 +126,16 @@ test('a double tap on a control selects none of its label, as on the phone; text
   expect(await selected()).toMatch(/Live/);
 });
 
+test('a double click on "Continue" selects none of the pay step it opened, whose text lies where the button stood', async ({ page }) => {
+  await logIn(page);
+  await page.goto('/deposit');
+  await page.getByTestId('deposit-screen-amount-input').fill('500');
+  await page.getByTestId('deposit-screen-continue-button').dblclick();
+  await expect(page.getByTestId('deposit-pay-screen')).toBeVisible();
+  // The second press came while the new page ignored presses, and must not select its text either.
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+});
+
 test('"Download Update" turns into "Cancel": a second tap at 60 ms does not cancel, a tap after 600 ms does', async ({ page, fixture }) => {
   await fixture.control('/__control/meta', { min_app_version: '9.0.0' });
   await fixture.control('/__control/package', { stall_after: 32_768 });

@@ -177,7 +177,9 @@ if (onWeb && typeof window !== 'undefined' && typeof performance !== 'undefined'
     const madeAt = now() - (performance.now() - event.timeStamp);
     if (madeAt >= quietUntil && now() >= standingUntil) return;
     event.stopPropagation();
-    if (event.type === 'click') event.preventDefault();
+    // A press stopped on its way down still selects text by default: a double click's second
+    // press on the page it opened would select the page's words.
+    if (event.type === 'click' || event.type === 'mousedown') event.preventDefault();
   };
   for (const type of ['pointerdown', 'mousedown', 'touchstart', 'click']) {
     window.addEventListener(type, madeInQuiet, { capture: true });
