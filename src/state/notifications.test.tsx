@@ -37,6 +37,20 @@ test('a refused mark-read is passed on and invalidates nothing', async () => {
   expect(rig.queryClient.getQueryState(notificationsProvider().queryKey)?.isInvalidated).toBe(false);
 });
 
+// `lost_answer` marks and drops the answer; `html_502` is a gateway page before the service.
+test.each([
+  ['lost on its way back, the feed marked', 'lost_answer', true],
+  ['a gateway page, nothing marked', 'html_502', false],
+] as const)('a mark-read whose answer is %s is told by the feed read again', async (_, kind, marked) => {
+  await rig.queryClient.fetchQuery({ ...notificationsProvider(), gcTime: Infinity });
+  await fault({ path: '/me/notifications/read', fault: kind });
+  const marking = markNotificationsRead(rig.queryClient);
+  if (marked) await expect(marking).resolves.toBeUndefined();
+  else await expect(marking).rejects.toMatchObject({ code: 'bad_response' });
+  expect(rig.queryClient.getQueryState(notificationsProvider().queryKey)?.isInvalidated).toBe(marked);
+  expect(rig.sent.filter(({ path }) => path === '/me/notifications/read')).toHaveLength(1);
+});
+
 test('an authentication failure signs out and fails the feed', async () => {
   rig.fixture.state.tokens.clear();
   await expect(rig.queryClient.fetchQuery({ ...notificationsProvider(), retry: false })).rejects.toMatchObject({

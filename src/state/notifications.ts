@@ -6,6 +6,7 @@ import { apiClientProvider } from '@/state/api';
 import { guarded } from '@/state/auth';
 import { notificationAskKeys, notificationsKeys } from '@/state/keys';
 import { disposedWhenUnwatched } from '@/state/query_client';
+import { readBack } from '@/state/uncertain';
 
 /**
  * The notification feed with its unread count. It does not follow the session token: callers
@@ -29,9 +30,20 @@ export function useUnreadCount(): number {
   return useQuery(unreadCountProvider()).data ?? 0;
 }
 
-/** Marks every notification read, then has the feed read again; a refused request invalidates nothing. */
+/**
+ * Marks every notification read, then has the feed read again; a refused request invalidates
+ * nothing. After an answer lost on the way back, a feed read again with nothing unread tells the
+ * mark went through; the held feed is left alone otherwise, so a screen does not mark again at once.
+ */
 export async function markNotificationsRead(queryClient: QueryClient): Promise<void> {
-  await apiClientProvider().post('/me/notifications/read', { body: {} });
+  try {
+    await apiClientProvider().post('/me/notifications/read', { body: {} });
+  } catch (error) {
+    await readBack(error, {
+      refresh: () => undefined,
+      look: async () => (NotificationFeed.fromJson(await apiClientProvider().get('/me/notifications')).unread === 0 ? true : null),
+    });
+  }
   void queryClient.invalidateQueries({ queryKey: notificationsKeys.all });
 }
 
