@@ -1,19 +1,13 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWebExport, projectRoot } from './web_build';
+import { buildWebExport, filesUnder, projectRoot } from './web_build';
 
 // Texts that only the view gallery and the browser tests' hooks hold (testIDs and the hooks' global
 // survive minifying).
 const GALLERY_TEXTS = ['kit-gallery', 'gallery-skeleton', 'gallery-contest-views', 'velmoraTest'];
 
-function scripts(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) return scripts(file);
-    return name.endsWith('.js') ? [file] : [];
-  });
-}
+const scripts = (dir: string): string[] => filesUnder(dir).filter((file) => file.endsWith('.js'));
 
 /** The gallery and test-hook texts each script of an export holds; empty when both are left out. */
 export function galleryTextsIn(outDir: string): { file: string; text: string }[] {

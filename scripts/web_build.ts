@@ -95,30 +95,28 @@ export function addSplash(outDir: string): void {
 
 // ---- the first screen's reads: sent by the page while the app's script is still on its way
 
-/** Puts the script that sends them into index.html's head, so it runs as the page is parsed. */
-export function addEarlyReads(outDir: string, apiBaseUrl: string): void {
+/** Puts a script into index.html's head, once, so it runs as the page is parsed. */
+function addHeadScript(outDir: string, id: string, code: string): void {
   const file = path.join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
-  if (html.includes('id="velmora-early-reads"')) return;
-  const script = `<script id="velmora-early-reads">${earlyReadsScript(apiBaseUrl)}</script>`;
-  writeFileSync(file, html.replace(/<\/head>/i, () => `${script}</head>`));
+  if (html.includes(`id="${id}"`)) return;
+  writeFileSync(file, html.replace(/<\/head>/i, () => `<script id="${id}">${code}</script></head>`));
+}
+
+/** Puts the script that sends them into index.html's head. */
+export function addEarlyReads(outDir: string, apiBaseUrl: string): void {
+  addHeadScript(outDir, 'velmora-early-reads', earlyReadsScript(apiBaseUrl));
 }
 
 // ---- the first screen's weights: fetched by the page on a quick connection, after its reads
 
-/** Every file of the export under `dir` whose name passes `wanted`, as the page's path to it. */
-function exportedFiles(outDir: string, dir: string, wanted: (name: string) => boolean): string[] {
-  const found: string[] = [];
-  const walk = (at: string) => {
-    if (!existsSync(at)) return;
-    for (const name of readdirSync(at)) {
-      const file = path.join(at, name);
-      if (statSync(file).isDirectory()) walk(file);
-      else if (wanted(name)) found.push(`/${path.relative(outDir, file).split(path.sep).join('/')}`);
-    }
-  };
-  walk(path.join(outDir, dir));
-  return found;
+/** Every file under `dir`, its subfolders' too. */
+export function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    return statSync(file).isDirectory() ? filesUnder(file) : [file];
+  });
 }
 
 /**
@@ -126,17 +124,14 @@ function exportedFiles(outDir: string, dir: string, wanted: (name: string) => bo
  * weight's file as the export names it (`<family>.<hash>.ttf`).
  */
 export function addEarlyFonts(outDir: string): void {
-  const file = path.join(outDir, 'index.html');
-  const html = readFileSync(file, 'utf8');
-  if (html.includes('id="velmora-early-fonts"')) return;
+  const fonts = filesUnder(path.join(outDir, 'assets')).filter((file) => file.endsWith('.ttf'));
   const files: Record<string, string> = {};
   for (const family of firstScreenFamilies) {
-    const found = exportedFiles(outDir, 'assets', (name) => name.startsWith(`${family}.`) && name.endsWith('.ttf'));
+    const found = fonts.filter((file) => path.basename(file).startsWith(`${family}.`));
     if (found.length !== 1) throw new Error(`the export holds ${found.length} files of the weight ${family}`);
-    files[family] = found[0];
+    files[family] = `/${path.relative(outDir, found[0]).split(path.sep).join('/')}`;
   }
-  const script = `<script id="velmora-early-fonts">${earlyFontsScript(files)}</script>`;
-  writeFileSync(file, html.replace(/<\/head>/i, () => `${script}</head>`));
+  addHeadScript(outDir, 'velmora-early-fonts', earlyFontsScript(files));
 }
 
 // ---- precompressed copies, for this server and any static host that serves them
@@ -147,20 +142,13 @@ const precompressed = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', 
 /** Writes `name.br` and `name.gz` beside every text and font file of 1 KB or more. Answers how many files. */
 export function precompress(outDir: string): number {
   let count = 0;
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const file = path.join(dir, name);
-      const info = statSync(file);
-      if (info.isDirectory()) walk(file);
-      else if (precompressed.has(path.extname(name).toLowerCase()) && info.size >= 1024) {
-        const bytes = readFileSync(file);
-        writeFileSync(`${file}.br`, compress(bytes, 'br', true));
-        writeFileSync(`${file}.gz`, compress(bytes, 'gzip', true));
-        count += 1;
-      }
-    }
-  };
-  walk(outDir);
+  for (const file of filesUnder(outDir)) {
+    if (!precompressed.has(path.extname(file).toLowerCase()) || statSync(file).size < 1024) continue;
+    const bytes = readFileSync(file);
+    writeFileSync(`${file}.br`, compress(bytes, 'br', true));
+    writeFileSync(`${file}.gz`, compress(bytes, 'gzip', true));
+    count += 1;
+  }
   return count;
 }
 

@@ -15,8 +15,7 @@ import {
   plainRecordsReadable,
   realListValue,
   realValue,
-  rawListValue,
-  notRecordAt,
+  recordFieldsList,
   strictDateValue,
   textValue,
   bool,
@@ -72,23 +71,8 @@ export class ContestEntrant {
     return ContestEntrant.fromFields(ownFields(json));
   }
 
-  /**
-   * The named entrants of a contest; `plain` as `plainRecordsReadable` said for the answer. Each
-   * entrant's fields are its own object when it is a plain record: asking that again for every
-   * entrant cost more than reading the entrant.
-   */
-  static listFrom(value: unknown, plain: boolean): ContestEntrant[] {
-    const list = rawListValue(value, 'entrants_named');
-    const entrants = new Array<ContestEntrant>(list.length);
-    for (let i = 0; i < list.length; i++) {
-      const fields = elementFields(list[i], plain);
-      if (fields === null) throw notRecordAt('entrants_named', i, list[i]);
-      entrants[i] = ContestEntrant.fromFields(fields);
-    }
-    return entrants;
-  }
-
-  private static fromFields(f: JsonObject): ContestEntrant {
+  /** An entrant from its record's own fields. */
+  static fromFields(f: JsonObject): ContestEntrant {
     realValue(f.id, 'id'); // checked, not kept
     return new ContestEntrant(
       textValue(f.display_name, 'display_name') ?? '',
@@ -350,7 +334,7 @@ export class ContestInfo implements PrizeTerms {
         case 14:
           switch (key) {
             case 'names_revealed': { const v = f[key]; namesRevealed = typeof v === 'boolean' ? v : (boolValue(v, 'names_revealed') ?? false); break; }
-            case 'entrants_named': entrantsNamed = ContestEntrant.listFrom(f[key], plain); break;
+            case 'entrants_named': entrantsNamed = recordFieldsList(f[key], 'entrants_named', ContestEntrant.fromFields); break;
             case 'prizes_if_full': {
               const value = f[key];
               prizesIfFull = value === null ? null : realListValue(value, 'prizes_if_full');
