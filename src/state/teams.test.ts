@@ -81,31 +81,34 @@ describe('the user’s teams over the service', () => {
     expect(again.teams[1].players.map((p) => p.playerId)).toEqual(again.teams[0].players.map((p) => p.playerId));
   });
 
-  test('a double tap copies once; an accepted copy with an unreadable answer still reads the teams again', async () => {
+  test('a double tap copies once', async () => {
     const asked: string[] = [];
-    let answer: unknown = { match_id: 502, team_no: 3, team_id: 99 };
     setApiClientForTests(
       new ApiClient('http://scripted.test', {
         fetch: async (url) => {
           asked.push(new URL(url).pathname);
-          return new Response(JSON.stringify({ ok: true, data: answer }));
+          const data = new URL(url).pathname.endsWith('/clone') ? { match_id: 502, team_no: 3, team_id: 99 } : { teams: [] };
+          return new Response(JSON.stringify({ ok: true, data }));
         },
       }),
     );
     const [a, b] = await Promise.all([cloneTeam(app.queryClient, 502, 5021), cloneTeam(app.queryClient, 502, 5021)]);
     expect([a.teamNo, b]).toEqual([3, a]);
-    expect(asked).toEqual(['/teams/5021/clone']);
-    app.invalidated.length = 0;
-    answer = { team_no: 'three' };
-    await expect(cloneTeam(app.queryClient, 502, 5021)).rejects.toThrow();
-    expect(app.invalidated).toEqual([['matchTeamsProvider', 502], ['myTeamLiveProvider', 502], ['matchesProvider']]);
+    expect(asked.filter((path) => path.endsWith('/clone'))).toEqual(['/teams/5021/clone']);
   });
 
-  test('a copy whose answer was lost reads the teams again, so the copy made shows and a retry makes no second', async () => {
-    await app.planFault({ path: '/teams/5021/clone', fault: 'lost_answer' });
-    await expect(cloneTeam(app.queryClient, 502, 5021)).rejects.toMatchObject({ code: 'bad_response' });
-    expect(app.invalidated).toEqual([['matchTeamsProvider', 502], ['myTeamLiveProvider', 502], ['matchesProvider']]);
+  // The service made the copy; the answer that says so is lost or does not read.
+  test.each([
+    ['lost', { fault: 'lost_answer' }],
+    ['ok as the text "true"', { fault: 'ok_text_true' }],
+  ])('a copy whose answer was %s is the copy the teams read again hold, and no second is sent', async (_, fault) => {
+    await app.queryClient.fetchQuery(matchTeamsProvider(502));
+    await app.planFault({ path: '/teams/5021/clone', method: 'POST', ...fault });
+    const copy = await cloneTeam(app.queryClient, 502, 5021);
+    expect(copy.teamNo).toBe(2);
     expect(nos((await app.queryClient.fetchQuery(matchTeamsProvider(502))).teams)).toEqual([1, 2]);
+    const sent = await app.fixture.fetch('http://fixture.test/__control/requests?path=/teams/5021/clone', { method: 'GET', headers: {} });
+    expect(((await sent.json()) as { data: { requests: unknown[] } }).data.requests).toHaveLength(1);
   });
 
   test('an accepted copy returns though the device store never answers', async () => {

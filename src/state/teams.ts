@@ -1,6 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import type { JsonMap } from '@/core/api_client';
+import { ApiException } from '@/core/api_client';
 import { TeamDraft } from '@/core/team_draft';
 import { within } from '@/core/timing';
 import type { ContestInfo } from '@/models/contests';
@@ -11,7 +11,7 @@ import { currentToken, guarded, storeWaitMs } from '@/state/auth';
 import { matchesKeys, matchTeamsKeys, myTeamLiveKeys } from '@/state/keys';
 import { once, type InFlight } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
-import { isUncertain } from '@/state/uncertain';
+import { sendChecked, unwatched, type CheckWatch } from '@/state/uncertain';
 
 /** The user's numbered teams of one match, lowest team number first. */
 export class MatchTeams {
@@ -116,25 +116,57 @@ export function refreshTeams(queryClient: QueryClient, matchId: number): void {
 
 const cloning: InFlight = new Map();
 
-/** Copies a team under a new number; a refusal reaches the caller with nothing cleared or read again. */
-export function cloneTeam(queryClient: QueryClient, matchId: number, teamId: number): Promise<MyTeam> {
+/** The same eleven with the same captain and vice-captain. */
+function sameLineUp(a: MyTeam, b: MyTeam): boolean {
+  const ids = new Set(a.players.map((p) => p.playerId));
+  const captain = (team: MyTeam) => team.players.find((p) => p.isCaptain)?.playerId ?? null;
+  const vice = (team: MyTeam) => team.players.find((p) => p.isViceCaptain)?.playerId ?? null;
+  return (
+    ids.size === b.players.length &&
+    b.players.every((p) => ids.has(p.playerId)) &&
+    captain(a) === captain(b) &&
+    vice(a) === vice(b)
+  );
+}
+
+/**
+ * The copy the service holds after an uncertain clone: a team that was not there before with the
+ * source's line-up. Without the teams from before the send it can't be told, so the read fails.
+ */
+async function copyMade(queryClient: QueryClient, matchId: number, teamId: number, before: MatchTeams | null): Promise<MyTeam | null> {
+  const source = before?.byId(teamId) ?? null;
+  if (before === null || source === null) throw new Error('the teams before the copy are not known');
+  const teams = await queryClient.fetchQuery({ ...matchTeamsProvider(matchId), staleTime: 0, retry: false });
+  const known = new Set(before.teams.map((team) => team.teamNo));
+  return teams.teams.find((team) => !known.has(team.teamNo) && sameLineUp(team, source)) ?? null;
+}
+
+/**
+ * Copies a team under a new number; a refusal reaches the caller with nothing cleared or read again.
+ * An uncertain answer (lost, or one that does not read) is settled by reading the teams again, so a
+ * copy the service made is the answer and a retry makes no second one.
+ */
+export function cloneTeam(queryClient: QueryClient, matchId: number, teamId: number, watch: CheckWatch = unwatched): Promise<MyTeam> {
   return once(cloning, `${matchId}:${teamId}`, null, async () => {
-    let answer: JsonMap;
-    try {
-      answer = await apiClientProvider().post(`/teams/${teamId}/clone`);
-    } catch (error) {
-      // The copy may be made though its answer was lost: show the teams as they are, so a retry makes no second one.
-      if (isUncertain(error)) refreshTeams(queryClient, matchId);
-      throw error;
-    }
-    let copy: MyTeam;
-    try {
-      copy = MyTeam.fromJson(answer);
-    } catch (error) {
-      // The service made the copy even when its answer can't be read: show it, so a retry makes no second one.
-      refreshTeams(queryClient, matchId);
-      throw error;
-    }
+    // The teams the page shows, to tell the copy from them should the answer be lost.
+    const before = await queryClient.ensureQueryData(matchTeamsProvider(matchId)).catch(() => null);
+    const copy = await sendChecked(
+      async () => {
+        const answer = await apiClientProvider().post(`/teams/${teamId}/clone`);
+        try {
+          return MyTeam.fromJson(answer);
+        } catch {
+          // The service made the copy though its answer can't be read.
+          throw new ApiException('bad_response', 'the copy could not be read', { unread: true });
+        }
+      },
+      {
+        key: `clone:${matchId}:${teamId}`,
+        already: [],
+        watch,
+        check: { refresh: () => refreshTeams(queryClient, matchId), look: () => copyMade(queryClient, matchId, teamId, before) },
+      },
+    );
     // The copy is made: a device store that never answers must not hold that answer back.
     await within(TeamDraft.clear(matchId, copy.teamNo), storeWaitMs).catch(() => undefined);
     refreshTeams(queryClient, matchId);

@@ -101,6 +101,17 @@ const actions: [string, ActionCase][] = [
     },
   ],
   [
+    'a copy of a team',
+    {
+      path: () => `/teams/${team}/clone`,
+      prepare: async () => 0,
+      act: (_, watch) => cloneTeam(app.queryClient, match, team, watch),
+      reported: (value) => (value as { teamNo: number }).teamNo,
+      done: 2,
+      holds: async () => ((await get(`/teams/my/${match}/all`)).teams as Json[]).length === 2,
+    },
+  ],
+  [
     "a first team's save that pays the main contest's fee",
     {
       path: () => '/teams',

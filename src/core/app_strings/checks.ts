@@ -2,16 +2,17 @@
 // again, and what the player is told when the reads do not show it done.
 
 /** The actions that read the service's state again after an uncertain answer. */
-export type CheckedAction = 'join' | 'leave' | 'switch' | 'teamSave' | 'deposit' | 'numberBack' | 'withdrawal' | 'cancel';
+export type CheckedAction = 'join' | 'leave' | 'switch' | 'teamSave' | 'clone' | 'deposit' | 'numberBack' | 'withdrawal' | 'cancel';
 
 /** Where the player can see for themselves what the service holds. */
-export type CheckPlace = 'My Contests' | 'the statement';
+export type CheckPlace = 'My Contests' | 'My Teams' | 'the statement';
 
 const CHECKING: Readonly<Record<CheckedAction, string>> = Object.freeze({
   join: "Checking whether you're in…",
   leave: "Checking whether you've left…",
   switch: 'Checking the switch…',
   teamSave: 'Checking your team…',
+  clone: 'Checking your teams…',
   deposit: 'Checking your deposit…',
   numberBack: 'Checking the number…',
   withdrawal: 'Checking your request…',

@@ -16,7 +16,7 @@ import { haptics } from '@/platform/haptics';
 import { useSessionToken } from '@/state/auth';
 import { leaveContest, matchContestsProvider, refreshMatchPage, switchTeam, type MatchContests } from '@/state/contests';
 import { cloneTeam, MatchTeams, matchTeamsProvider } from '@/state/teams';
-import { ScreenWatch, type CheckWatch } from '@/state/uncertain';
+import { ScreenWatch, UncertainOutcome, type CheckWatch } from '@/state/uncertain';
 import { useIsShown } from '@/state/use_is_shown';
 import { walletProvider } from '@/state/wallet';
 import { showDialog } from '@/widgets/dialog_host';
@@ -256,10 +256,13 @@ export function useMatchActions(match: MatchSummary, { showMine }: { showMine?: 
         if (team.teamId === null || cloning.current) return;
         cloning.current = true;
         try {
-          const copy = await cloneTeam(queryClient, match.id, team.teamId);
+          const teamId = team.teamId;
+          const copy = await watched(AppStrings.checking('clone'), (watch) => cloneTeam(queryClient, match.id, teamId, watch));
           if (shown()) say(AppStrings.clonedTeam(copy.teamNo, team.teamNo));
         } catch (error) {
-          if (error instanceof ApiException) {
+          if (error instanceof UncertainOutcome) {
+            if (shown()) say(AppStrings.unsettled(error.verdict === 'notDone', 'My Teams'));
+          } else if (error instanceof ApiException) {
             if (shown()) say(refusalText(error));
           } else {
             CrashReports.reportToolkitError({ error, context: 'match page clone' });
