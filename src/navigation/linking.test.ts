@@ -14,6 +14,8 @@ describe('an address opens a page only with what the page needs', () => {
     ['match/502/team', { name: 'TeamBuilder', params: { matchId: 502 } }],
     ['build/502/captain?picks=1,2&draftNo=1', { name: 'Captain', params: { matchId: 502, picks: '1,2', draftNo: 1 } }],
     ['deposit/pay?amount=500&method=bkash', { name: 'DepositPay', params: { amount: 500, method: 'bkash' } }],
+    ['login?register=true', { name: 'Auth', params: { register: true } }],
+    ['login?register=false', { name: 'Auth', params: { register: false } }],
     ['code?purpose=register&number=n1&expiresIn=1&resendIn=1', { name: 'Code', params: { purpose: 'register', number: 'n1', expiresIn: '1', resendIn: '1' } }],
   ])('%s opens as it stands', (path, expected) => {
     expect(open(path)).toEqual(expected);

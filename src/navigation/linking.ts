@@ -157,6 +157,8 @@ export const linking: LinkingOptions<StackParamList> = {
   config: {
     screens: {
       ...routePaths,
+      // A reload of the sign-up form opens it again, not the log-in form.
+      Auth: { path: routePaths.Auth, parse: { register: flag } },
       // The address gives the id as text; the hub takes a number.
       MatchHub: { path: routePaths.MatchHub, parse: { matchId: Number } },
       Deposit: { path: routePaths.Deposit, parse: { need: Number, amount: Number, resume: Number } },

@@ -55,6 +55,16 @@ test('an unknown refer code at "Send code" marks the field, with no error box', 
   expect(page!.sent.find((r) => r.path === '/auth/otp/send')?.body).toMatchObject({ refer_code: 'NOPE' });
 });
 
+test('the page\'s params follow the form shown, so the address opens the same form again', async () => {
+  page = await renderScreen('Auth', { register: false }, { signedIn: false });
+  fireEvent.press(screen.getByText('Register'));
+  expect(await screen.findByTestId('auth-screen-signup-phone-input')).toBeTruthy();
+  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ register: true });
+  fireEvent.press(screen.getByText('Log in'));
+  expect(await screen.findByTestId('auth-screen-login-phone-input')).toBeTruthy();
+  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ register: false });
+});
+
 test('the remembered number is not carried into the sign-up form; a typed one is', async () => {
   page = await renderScreen('Auth', { register: false }, { signedIn: false });
   await page.rig.kv.setString('auth_last_phone', '+8801711000000');

@@ -38,7 +38,7 @@ const modes = new Map<boolean, string>([
 ]);
 const emailWording = 'Wrong email or password. Only an email you verified in My Profile logs in.';
 
-export function AuthScreen({ route }: ScreenProps<'Auth'>) {
+export function AuthScreen({ route, navigation }: ScreenProps<'Auth'>) {
   const door = typeof route.params?.door === 'number';
   const insets = useSafeAreaInsets();
   const meta = useQuery(metaProvider()).data ?? null;
@@ -110,6 +110,8 @@ export function AuthScreen({ route }: ScreenProps<'Auth'>) {
       update({ loginPhone: now[other] });
     }
     setRegister(target);
+    // The address follows the form, so a reload opens the one shown.
+    navigation.setParams({ register: target });
     clearError();
     setFormKey((k) => k + 1);
   };
