@@ -86,6 +86,36 @@ test('back from another place returns to Home, and back on Home leaves the app',
   await expect(page.getByTestId('home-tab-list')).toBeVisible();
 });
 
+test("the browser's back from another place returns to Home, as the back key does, and Home by the bar leaves no step behind", async ({ page }) => {
+  await logIn(page);
+  const home = page.getByTestId('home-tab-list');
+  await page.getByTestId('home-shell-bar-myContest').click();
+  await expect(page.getByTestId('my-contest-screen')).toBeVisible();
+  await page.goBack();
+  await expect(home).toBeVisible();
+  // One back from any place, however many were passed through.
+  await page.getByTestId('home-shell-bar-account').click();
+  await page.getByTestId('home-shell-bar-more').click();
+  await expect(page.getByTestId('more-screen')).toBeVisible();
+  await page.goBack();
+  await expect(home).toBeVisible();
+  // A page opened from a place goes back to that place, then to Home.
+  await page.getByTestId('home-shell-bar-myContest').click();
+  await page.getByTestId('my-contest-tabs-upcoming').click();
+  await page.getByTestId('my-contest-upcoming-card-502').click();
+  await expect(page.getByTestId('match-page-band')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('my-contest-screen')).toBeVisible();
+  await page.goBack();
+  await expect(home).toBeVisible();
+  // Home by the bar takes the place's step out: the next back leaves the app as from Home.
+  await page.getByTestId('home-shell-bar-account').click();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
+  await page.getByTestId('home-shell-bar-home').click();
+  await expect(home).toBeVisible();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('');
+});
+
 test('a list that fails shows the error block; "Try Again" recovers', async ({ page, fixture }) => {
   await page.clock.install();
   // The first read and every retry fail.

@@ -12,6 +12,7 @@ import { MyContestScreen } from '@/screens/home/my_contest_screen';
 import { AccountScreen } from '@/screens/wallet/account_screen';
 import { MoreScreen } from '@/screens/more/more_screen';
 import { HomeTab } from '@/screens/home/home_tab';
+import { useBrowserBackToHome } from '@/screens/home/shell_back';
 import { notificationsProvider } from '@/state/notifications';
 import { disposeShellPlace, ShellPlace, shellPlaceProvider, useShellPlace } from '@/state/shell';
 import { CupIcon, GridIcon, HouseIcon, PurseIcon } from '@/widgets/matches/match_icons';
@@ -43,9 +44,11 @@ export function HomeShell() {
   // The feed and the bell's count stay loaded while the shell is shown.
   useQuery(notificationsProvider());
   const place = useShellPlace();
-  useEffect(() => disposeShellPlace, []);
   // Only while the shell is the page on top: a page pushed over it takes the key itself.
   const focused = useIsFocused();
+  // Before the place is put back to Home as the shell goes, so that going takes no browser entry out.
+  useBrowserBackToHome(focused);
+  useEffect(() => disposeShellPlace, []);
   useBackKey(() => {
     if (shellPlaceProvider.getState().place === ShellPlace.home) return false;
     shellPlaceProvider.getState().set(ShellPlace.home);
