@@ -111,6 +111,14 @@ describe('the user’s teams over the service', () => {
     expect(((await sent.json()) as { data: { requests: unknown[] } }).data.requests).toHaveLength(1);
   });
 
+  test("a second copy whose answer was lost is told by its own number, not by the first copy's", async () => {
+    await app.queryClient.fetchQuery(matchTeamsProvider(502));
+    // The first copy's teams are marked to be read again, and nothing has read them yet.
+    await cloneTeam(app.queryClient, 502, 5021);
+    await app.planFault({ path: '/teams/5021/clone', method: 'POST', fault: 'lost_answer' });
+    expect((await cloneTeam(app.queryClient, 502, 5021)).teamNo).toBe(3);
+  });
+
   test('an accepted copy returns though the device store never answers', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {

@@ -148,8 +148,14 @@ async function copyMade(queryClient: QueryClient, matchId: number, teamId: numbe
  */
 export function cloneTeam(queryClient: QueryClient, matchId: number, teamId: number, watch: CheckWatch = unwatched): Promise<MyTeam> {
   return once(cloning, `${matchId}:${teamId}`, null, async () => {
-    // The teams the page shows, to tell the copy from them should the answer be lost.
-    const before = await queryClient.ensureQueryData(matchTeamsProvider(matchId)).catch(() => null);
+    // The teams as they stand, to tell the copy from them should the answer be lost: a value read
+    // again after an earlier change may still lack that change's team.
+    const teamsKey = matchTeamsProvider(matchId).queryKey;
+    const known = queryClient.getQueryState(teamsKey);
+    const before =
+      known?.data !== undefined && !known.isInvalidated && known.fetchStatus !== 'fetching'
+        ? known.data
+        : await queryClient.fetchQuery({ ...matchTeamsProvider(matchId), staleTime: 0, retry: false }).catch(() => null);
     const copy = await sendChecked(
       async () => {
         const answer = await apiClientProvider().post(`/teams/${teamId}/clone`);
