@@ -5,6 +5,7 @@ import { QueryObserver, type FetchQueryOptions, type QueryClient, type QueryKey,
 import { Landing, landingFor } from '@/core/notification_route';
 import { NotificationKind } from '@/models/app_notification';
 import type { MatchSummary } from '@/models/matches';
+import { backToRoot } from '@/navigation/back';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { openMatchHub, openNotifications, openPartnerDash, openReferEarn, openTeamBuilder } from '@/navigation/open';
 import { RoomTab } from '@/navigation/routes';
@@ -77,7 +78,8 @@ export async function openNotification(kind: NotificationKind, options: OpenNoti
       return;
     case Landing.account:
       shellPlaceProvider.getState().set(ShellPlace.account);
-      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch({ type: 'POP_TO_TOP' });
+      // A feed opened by its web address has no home beneath it: home takes its place.
+      if (navigationRef.isReady()) backToRoot(navigationRef);
       return;
     case Landing.referEarn:
       void openReferEarn();

@@ -1,8 +1,10 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NotificationKind } from '@/models/app_notification';
 import { navigationRef } from '@/navigation/navigation_ref';
 import { openNotification } from '@/screens/notifications/notification_open';
+import { ShellPlace, shellPlaceProvider } from '@/state/shell';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { triggerRefresh } from '@/widgets/refresh_trigger';
 
@@ -63,6 +65,17 @@ describe('the notifications screen', () => {
     fireEvent.press(await screen.findByTestId('notifications-screen-match-504-note-5002'));
     await waitFor(() => expect(route()?.name).toBe('MatchHub'));
     expect(route()?.params).toMatchObject({ matchId: 504, tab: 'teams' });
+  });
+
+  test.each([
+    ['above home', false],
+    ['opened by its web address, with nothing beneath', true],
+  ])('a wallet row opens the Account place from a feed %s', async (_, alone) => {
+    page = await renderScreen('Notifications', undefined);
+    if (alone) await act(async () => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Notifications' }] })));
+    fireEvent.press(await screen.findByTestId('notifications-screen-wallet-note-5003'));
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']));
+    expect(shellPlaceProvider.getState().place).toBe(ShellPlace.account);
   });
 });
 
