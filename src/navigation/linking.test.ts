@@ -16,6 +16,8 @@ describe('an address opens a page only with what the page needs', () => {
     ['deposit/pay?amount=500&method=bkash', { name: 'DepositPay', params: { amount: 500, method: 'bkash' } }],
     ['login?register=true', { name: 'Auth', params: { register: true } }],
     ['login?register=false', { name: 'Auth', params: { register: false } }],
+    ['record', { name: 'Record', params: { userId: undefined } }],
+    ['record/1043', { name: 'Record', params: { userId: 1043 } }],
     ['code?purpose=register&number=n1&expiresIn=1&resendIn=1', { name: 'Code', params: { purpose: 'register', number: 'n1', expiresIn: '1', resendIn: '1' } }],
   ])('%s opens as it stands', (path, expected) => {
     expect(open(path)).toEqual(expected);
@@ -32,7 +34,7 @@ describe('an address opens a page only with what the page needs', () => {
     expect(open(path)).toEqual(expected);
   });
 
-  test.each(['match/abc', 'match/0', 'match/502/contest/x', 'build/abc/captain', 'code', 'team-name', 'new-password?check=x', 'account-found', 'email/code?purpose=add'])(
+  test.each(['match/abc', 'match/0', 'match/502/contest/x', 'record/abc', 'record/0', 'build/abc/captain', 'code', 'team-name', 'new-password?check=x', 'account-found', 'email/code?purpose=add'])(
     '%s opens the first page',
     (path) => {
       expect(open(path)).toBeNull();

@@ -86,6 +86,8 @@ const addressNeeds: Partial<Record<keyof StackParamList, { ok: (p: Params) => bo
   UserTeam: { ok: (p) => hasMatch(p) && isId(p.userId) && isId(p.teamNo) },
   TeamBuilder: { ok: hasMatch },
   TeamSheet: { ok: (p) => hasMatch(p) && isId(p.teamNo) },
+  // Without an id it is the user's own record; a bad id is not.
+  Record: { ok: (p) => p.userId === undefined || isId(p.userId) },
   Captain: {
     ok: (p) => hasMatch(p) && isText(p.picks) && isId(p.draftNo),
     instead: (p) => (hasMatch(p) ? { name: 'TeamBuilder', params: { matchId: p.matchId } } : null),
@@ -172,7 +174,8 @@ export const linking: LinkingOptions<StackParamList> = {
       Section: { path: routePaths.Section, parse: { matchId: Number } },
       EmailCode: { path: routePaths.EmailCode, parse: { expiresIn: Number, resendIn: Number } },
       UserTeam: { path: routePaths.UserTeam, parse: { matchId: Number, userId: Number, teamNo: Number } },
-      Record: { path: routePaths.Record, parse: { userId: whole } },
+      // A bad id stays readable as bad, so the address is dropped rather than read as the user's own.
+      Record: { path: routePaths.Record, parse: { userId: (text: string) => whole(text) ?? Number.NaN } },
     },
   },
   getStateFromPath: (path, options) => {
