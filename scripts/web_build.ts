@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { compress } from '../fixture-api/site';
@@ -46,8 +47,10 @@ export interface WebBuildOptions {
 }
 
 /**
- * Exports the web app. Metro's cache does not notice a changed EXPO_PUBLIC_ value, and it is shared
- * between builds for different addresses, so every export starts from a cleared cache.
+ * Exports the web app. Metro's cache does not notice a changed EXPO_PUBLIC_ value, so every export
+ * starts from a cleared cache of its own: in the shared temporary folder two exports at once (the
+ * browser tests beside `npm start`, say) would clear and fill each other's, and one's bundle could
+ * take the other's addresses.
  */
 export async function buildWebExport({
   apiBaseUrl,
@@ -69,7 +72,12 @@ export async function buildWebExport({
     CI: '1',
   };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  await run(sourceMaps ? [...args, '--source-maps'] : args, env, quiet);
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'velmora-export-'));
+  try {
+    await run(sourceMaps ? [...args, '--source-maps'] : args, { ...env, TMPDIR: tmp }, quiet);
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
   markStartScripts(outDir);
   addSplash(outDir);
   addEarlyReads(outDir, apiBaseUrl);
