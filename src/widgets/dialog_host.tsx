@@ -112,15 +112,22 @@ export function DialogHost() {
     // The back key and Escape reach the top layer, whichever modal the platform hands them to.
     <Modal transparent visible animationType={motionOn ? 'fade' : 'none'} onRequestClose={dismissTopLayerByBack} statusBarTranslucent>
       <View style={styles.layer} {...shield.props}>
-        <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} {...barrier} importantForAccessibility="no" />
-        <View testID={testID} style={styles.card} accessibilityViewIsModal aria-modal role="dialog">
+        <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} {...barrier} />
+        <View
+          testID={testID}
+          style={styles.card}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-labelledby={title ? `${testID}-title` : undefined}
+        >
           {icon ? (
             <View style={styles.icon} testID={`${testID}-icon`}>
               {icon}
             </View>
           ) : null}
           {title ? (
-            <AppText style={styles.title} testID={`${testID}-title`} accessibilityRole="header">
+            <AppText style={styles.title} testID={`${testID}-title`} nativeID={`${testID}-title`} accessibilityRole="header">
               {title}
             </AppText>
           ) : null}

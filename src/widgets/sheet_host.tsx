@@ -220,7 +220,7 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
     <Modal transparent visible animationType="none" onRequestClose={dismissTopLayerByBack} statusBarTranslucent>
       <View style={styles.layer} {...shield.props}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: rise.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
-          <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} {...barrier} importantForAccessibility="no" />
+          <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} {...barrier} />
         </Animated.View>
         <Animated.View
           testID={testID}

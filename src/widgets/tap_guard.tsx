@@ -120,13 +120,25 @@ export const layerFirstOnHistoryBack = {
   },
 };
 
+// The barrier is a tap target, not a control: screen readers skip it, and in the browser it is no
+// tab stop, so the modal's focus trap puts the focus on the layer's first control, never on it.
+const barrierReading = {
+  importantForAccessibility: 'no',
+  'aria-hidden': true,
+  ...(onWeb ? ({ tabIndex: null } as unknown as { tabIndex?: 0 | -1 }) : {}),
+} as const;
+
 /**
  * The press on a layer's barrier: it dismisses only when the press began after the layer had
  * finished opening, so the second tap of the one that opened it never does.
  */
-export function useBarrierPress(layer: Layer, dismiss: () => void): { onPressIn: () => void; onPress: () => void } {
+export function useBarrierPress(
+  layer: Layer,
+  dismiss: () => void,
+): typeof barrierReading & { onPressIn: () => void; onPress: () => void } {
   const startedAt = useRef<number | null>(null);
   return {
+    ...barrierReading,
     onPressIn: () => {
       startedAt.current = now();
     },

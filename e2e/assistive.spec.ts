@@ -1,0 +1,54 @@
+// How the app reads to a screen reader and works by keyboard alone in the browser: what
+// Chromium's accessibility tree holds, and where the focus goes.
+import type { Page } from '@playwright/test';
+
+import { logIn } from './demo_session';
+import { expect, test } from './fixtures';
+import { openMatch } from './open_match';
+
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+test.describe('sheets and dialogs by keyboard', () => {
+  test('the join sheet takes the focus on its first control, keeps it inside, and gives it back on Escape', async ({ page }) => {
+    await openMatch(page);
+    const join = page.getByTestId('match-page-contest-50209-join');
+    await join.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Join Top Ten Challenge' })).toBeVisible();
+    await expect.poll(() => focusedTestId(page)).toBe('join-sheet-body-team-1');
+
+    // Round the sheet both ways: the barrier behind it is never a stop.
+    const stops: (string | null)[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      stops.push(await focusedTestId(page));
+    }
+    expect(stops).toEqual([
+      'join-sheet-body-join',
+      'join-sheet-body-new-team',
+      'join-sheet-body-team-1',
+      'join-sheet-body-new-team',
+      'join-sheet-body-join',
+    ]);
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(join).toBeFocused();
+  });
+});
+
+test.describe('dialogs by keyboard', () => {
+  test('a dialog is named by its title, takes the focus and gives it back to its opener', async ({ page }) => {
+    await logIn(page);
+    await page.getByTestId('home-shell-bar-more').click();
+    const logOut = page.getByTestId('more-screen-logout');
+    await logOut.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Log out?' })).toBeVisible();
+    await expect.poll(() => focusedTestId(page)).toBe('more-logout-dialog-action-0');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(logOut).toBeFocused();
+  });
+});
