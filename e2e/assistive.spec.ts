@@ -2,11 +2,34 @@
 // Chromium's accessibility tree holds, and where the focus goes.
 import type { Page } from '@playwright/test';
 
-import { logIn } from './demo_session';
+import { logIn, logInFromLoginPage } from './demo_session';
 import { expect, test } from './fixtures';
 import { openMatch } from './open_match';
 
+/** The names and roles of the images Chromium gives assistive technology on the page. */
+async function images(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await cdp.detach();
+  return nodes.filter((n) => !n.ignored && n.role?.value === 'image').map((n) => n.name?.value ?? '');
+}
+
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+test.describe('icons and drawings', () => {
+  test('no unnamed image on the log-in screen, Home or a match page', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page.getByRole('textbox', { name: 'Mobile number' })).toBeVisible();
+    expect(await images(page)).not.toContain('');
+    await logInFromLoginPage(page);
+    expect(await images(page)).not.toContain('');
+    await page.getByTestId('match-card-502').click();
+    await expect(page.getByTestId('match-page-contest-50209-join')).toBeVisible();
+    expect(await images(page)).not.toContain('');
+  });
+});
 
 test.describe('sheets and dialogs by keyboard', () => {
   test('the join sheet takes the focus on its first control, keeps it inside, and gives it back on Escape', async ({ page }) => {

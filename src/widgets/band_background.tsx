@@ -4,6 +4,8 @@ import React, { useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { decorative } from '@/widgets/decorative';
+
 /** The band's light text colour. */
 export const bandLightText = '#CDE8DC';
 export const bandTopColor = '#00563F';
@@ -26,7 +28,7 @@ export function BandBackground({ offset = 0, extra = 0, children, style, testID 
   return (
     <View testID={testID} style={style}>
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, { bottom: -extra }]}>
-        <Svg width="100%" height="100%">
+        <Svg {...decorative} width="100%" height="100%">
           <Defs>
             {/* Absolute units: the gradient is set by the band's depth, not by this piece's height. */}
             <LinearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={0 - offset} x2={0} y2={bandGradientDepth - offset}>

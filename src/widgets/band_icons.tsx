@@ -2,12 +2,13 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { decorative } from '@/widgets/decorative';
 import type { IconProps } from '@/widgets/icons';
 
 /** The 24-unit frame every line icon is drawn in. */
 export function Icon({ size = 24, testID, children }: { size?: number; testID?: string; children: React.ReactNode }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={false}>
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24" testID={testID} accessible={false}>
       {children}
     </Svg>
   );

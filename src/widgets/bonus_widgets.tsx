@@ -9,6 +9,7 @@ import { easeOutCubic } from '@/core/motion';
 import { AppPalette, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { AppText } from '@/widgets/app_text';
+import { decorative } from '@/widgets/decorative';
 import { SubmitButton } from '@/widgets/form_parts';
 import { CountingNumber, useMotionEnabled } from '@/widgets/motion';
 import { showSheet } from '@/widgets/sheet_host';
@@ -79,7 +80,7 @@ function Sparks({ progress }: { progress: Animated.Value }) {
   }, [progress]);
   const dots = sparksAt(value);
   return (
-    <Svg width={sparkArea.width} height={sparkArea.height} style={StyleSheet.absoluteFill} testID="bonus-sparks">
+    <Svg {...decorative} width={sparkArea.width} height={sparkArea.height} style={StyleSheet.absoluteFill} testID="bonus-sparks">
       {dots.map((d, i) => (
         <Circle key={i} cx={d.x} cy={d.y} r={d.r} fill={d.color} fillOpacity={d.opacity} />
       ))}

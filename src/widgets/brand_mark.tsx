@@ -6,6 +6,7 @@ import Svg, { Rect } from 'react-native-svg';
 import { AppPalette, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { AppText } from '@/widgets/app_text';
+import { decorative } from '@/widgets/decorative';
 
 export const brandGreen = AppPalette.primary;
 export const brandAccent = '#23C273';
@@ -105,7 +106,7 @@ export function WicketMark({ size, color, accent = brandAccent, rise, testID = '
   const bars = wicketBars(size, size, color, accent, values);
   return (
     <View testID={testID} style={{ width: size, height: size }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Svg width={size} height={size} style={styles.visible}>
+      <Svg {...decorative} width={size} height={size} style={styles.visible}>
         {bars.map((r) => (
           <Rect
             key={r.key}

@@ -7,6 +7,7 @@ import Svg, { Circle, G, Path } from 'react-native-svg';
 import { AppPalette, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { AppText } from '@/widgets/app_text';
+import { decorative } from '@/widgets/decorative';
 
 export const telegramBlue = '#2AABEE';
 
@@ -20,7 +21,7 @@ export function TelegramLogo({ size, testID }: { size: number; testID?: string }
   const left = (size - box) / 2 - size * 0.05;
   const top = (size - box) / 2;
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID={testID} accessible={false}>
+    <Svg {...decorative} width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID={testID} accessible={false}>
       <Circle cx={size / 2} cy={size / 2} r={size / 2} fill={telegramBlue} />
       <G transform={`translate(${left} ${top}) scale(${box / 24})`}>
         <Path d={planePath} fill={AppPalette.white} testID={testID === undefined ? undefined : `${testID}-plane`} />

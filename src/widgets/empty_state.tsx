@@ -6,6 +6,7 @@ import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 import { AppPalette, cardShadow, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { AppText } from '@/widgets/app_text';
+import { decorative } from '@/widgets/decorative';
 import { busyProps, useBusyPress } from '@/widgets/retry_press';
 
 const sceneWidth = 104;
@@ -26,7 +27,7 @@ export function WicketScene({ width = sceneWidth, height = sceneHeight }: { widt
       importantForAccessibility="no-hide-descendants"
       style={{ width, height }}
     >
-      <Svg width={width} height={height} viewBox={`0 0 ${sceneWidth} ${sceneHeight}`} preserveAspectRatio="none">
+      <Svg {...decorative} width={width} height={height} viewBox={`0 0 ${sceneWidth} ${sceneHeight}`} preserveAspectRatio="none">
         <Line x1={8} y1={73} x2={96} y2={73} stroke={AppPalette.line} strokeWidth={2} strokeLinecap="round" />
         {[33, 48.5, 64].map((x) => (
           <Rect key={x} x={x} y={25} width={7} height={48} rx={3.5} ry={3.5} fill={AppPalette.paleGreen} {...pen} />

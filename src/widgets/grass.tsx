@@ -9,6 +9,7 @@ import { AppPalette, maxTextScale, tabularFigures, typeface, withAlpha } from '@
 import { TypeScale, type TypeSize } from '@/core/type_scale';
 import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
+import { decorative } from '@/widgets/decorative';
 import { PlayerAvatar } from '@/widgets/player_avatar';
 import { ScaleDown } from '@/widgets/scale_down';
 
@@ -123,7 +124,7 @@ export const GrassPainter = React.memo(function GrassPainter({ testID = 'grass' 
   const id = `grass${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View testID={testID} pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: GrassColors.grass }]}>
-      <Svg width="100%" height="100%">
+      <Svg {...decorative} width="100%" height="100%">
         <Defs>
           <Pattern id={id} patternUnits="userSpaceOnUse" x={0} y={0} width={72} height={8}>
             <Rect x={0} y={0} width={36} height={8} fill={stripe} />

@@ -8,6 +8,7 @@ import { AppPalette, cardShadow, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { AppText } from '@/widgets/app_text';
 import { TelegramLogo, telegramBlue } from '@/widgets/channel_line';
+import { decorative } from '@/widgets/decorative';
 import { useTooltip } from '@/widgets/tooltip';
 
 const paleBlue = '#E8F5FD';
@@ -23,7 +24,7 @@ function CloseButton({ label, onPress, testID }: { label: string; onPress: () =>
       hitSlop={8}
       style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
     >
-      <Svg width={16} height={16} viewBox="0 0 24 24" accessible={false}>
+      <Svg {...decorative} width={16} height={16} viewBox="0 0 24 24" accessible={false}>
         <Path d="M6 6l12 12M18 6 6 18" stroke={AppPalette.textTertiary} strokeWidth={2.4} strokeLinecap="round" />
       </Svg>
     </Pressable>
@@ -33,7 +34,7 @@ function CloseButton({ label, onPress, testID }: { label: string; onPress: () =>
 function BookIcon() {
   return (
     <View style={styles.bookCircle}>
-      <Svg width={22} height={22} viewBox="0 0 24 24" accessible={false}>
+      <Svg {...decorative} width={22} height={22} viewBox="0 0 24 24" accessible={false}>
         <Path
           d="M18 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2ZM9 4h2v5l-1-.8L9 9V4Zm9 16H6V4h1v9l3-2.3 3 2.3V4h5v16Z"
           fill={AppPalette.white}

@@ -8,6 +8,7 @@ import { AppPalette, fontName, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { measureTextWidth } from '@/platform/text_measure';
 import { AppText } from '@/widgets/app_text';
+import { decorative } from '@/widgets/decorative';
 import { useMotionEnabled } from '@/widgets/motion';
 import { useTextScale } from '@/widgets/text_scale';
 
@@ -181,7 +182,7 @@ function EdgeFade({
         style={[styles.fade, { left: 0, width: fadeLeft, opacity: leftOpacity }]}
         testID={`${testID}-left`}
       >
-        <Svg width={fadeLeft} height="100%">
+        <Svg {...decorative} width={fadeLeft} height="100%">
           <Defs>
             <LinearGradient id="lineups-fade-left" x1="0" y1="0" x2="1" y2="0">
               <Stop offset="0" stopColor={barGrey} stopOpacity={1} />
@@ -192,7 +193,7 @@ function EdgeFade({
         </Svg>
       </Animated.View>
       <View pointerEvents="none" style={[styles.fade, { left: width - fadeRight, width: fadeRight }]}>
-        <Svg width={fadeRight} height="100%">
+        <Svg {...decorative} width={fadeRight} height="100%">
           <Defs>
             <LinearGradient id="lineups-fade-right" x1="0" y1="0" x2="1" y2="0">
               <Stop offset="0" stopColor={barGrey} stopOpacity={0} />
@@ -231,7 +232,7 @@ function HideButton({ onHide, still, testID }: { onHide: () => void; still: bool
       hitSlop={4}
       testID={testID}
     >
-      <Svg width={16} height={16} viewBox="0 0 24 24" accessible={false}>
+      <Svg {...decorative} width={16} height={16} viewBox="0 0 24 24" accessible={false}>
         <Line x1={6} y1={6} x2={18} y2={18} stroke={AppPalette.textSecondary} strokeWidth={2.2} strokeLinecap="round" />
         <Line x1={18} y1={6} x2={6} y2={18} stroke={AppPalette.textSecondary} strokeWidth={2.2} strokeLinecap="round" />
       </Svg>
@@ -241,7 +242,7 @@ function HideButton({ onHide, still, testID }: { onHide: () => void; still: bool
 
 function MegaphoneIcon() {
   return (
-    <Svg width={18} height={18} viewBox="0 0 24 24" accessible={false}>
+    <Svg {...decorative} width={18} height={18} viewBox="0 0 24 24" accessible={false}>
       <Path d="M3 10 V14 H6 L14 18.5 V5.5 L6 10 Z" fill="none" stroke={AppPalette.textSecondary} strokeWidth={1.8} strokeLinejoin="round" />
       <Path d="M17.5 9 A4 4 0 0 1 17.5 15" fill="none" stroke={AppPalette.textSecondary} strokeWidth={1.8} strokeLinecap="round" />
       <Path d="M7 14 L8.2 19" stroke={AppPalette.textSecondary} strokeWidth={1.8} strokeLinecap="round" />
@@ -251,7 +252,7 @@ function MegaphoneIcon() {
 
 function InfoIcon() {
   return (
-    <Svg width={18} height={18} viewBox="0 0 24 24" accessible={false}>
+    <Svg {...decorative} width={18} height={18} viewBox="0 0 24 24" accessible={false}>
       <Circle cx={12} cy={12} r={9} fill="none" stroke={AppPalette.textSecondary} strokeWidth={1.8} />
       <Line x1={12} y1={11} x2={12} y2={16.5} stroke={AppPalette.textSecondary} strokeWidth={2} strokeLinecap="round" />
       <Circle cx={12} cy={7.8} r={1.2} fill={AppPalette.textSecondary} />

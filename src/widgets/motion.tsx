@@ -29,6 +29,7 @@ import {
 import { AppPalette } from '@/core/theme';
 import { reduceMotionSource } from '@/platform/reduce_motion';
 import { AppText } from '@/widgets/app_text';
+import { decorative } from '@/widgets/decorative';
 
 // JS-driven: the pieces are small, and the values stay readable in view tests. None of them
 // holds up the interaction queue (a loop would hold it forever).
@@ -133,7 +134,7 @@ export function Skeleton({ height, radius = 14, style, testID = 'skeleton' }: Sk
           pointerEvents="none"
           style={[styles.band, { width: bandWidth, transform: [{ translateX }] }]}
         >
-          <Svg width={bandWidth} height={height}>
+          <Svg {...decorative} width={bandWidth} height={height}>
             <Defs>
               <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
                 <Stop offset="0" stopColor={AppPalette.page} stopOpacity={0} />

@@ -7,6 +7,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { AppColors, AppPalette, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { AppText } from '@/widgets/app_text';
+import { decorative } from '@/widgets/decorative';
 
 export interface OldAppCardProps {
   readonly onRemove: () => void;
@@ -16,7 +17,7 @@ export interface OldAppCardProps {
 /** A phone whose screen is being wiped. */
 function WipedPhoneIcon({ color }: { color: string }) {
   return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" accessible={false}>
+    <Svg {...decorative} width={22} height={22} viewBox="0 0 24 24" accessible={false}>
       <Rect x={6.5} y={2.5} width={11} height={19} rx={2.2} fill="none" stroke={color} strokeWidth={1.9} />
       <Path d="M9.5 9.5l5 5M14.5 9.5l-5 5" stroke={color} strokeWidth={1.9} strokeLinecap="round" />
       <Path d="M10.5 18.5h3" stroke={color} strokeWidth={1.9} strokeLinecap="round" />

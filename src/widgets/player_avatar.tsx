@@ -7,6 +7,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { motionEnabled } from '@/core/motion';
 import { photoCache } from '@/core/photo_cache';
 import { AppText } from '@/widgets/app_text';
+import { decorative } from '@/widgets/decorative';
 import { usePictureRound } from '@/widgets/picture_retry';
 import { AppPalette, typeface } from '@/core/theme';
 import { initialsOf } from '@/widgets/form_parts';
@@ -131,7 +132,7 @@ export function PhotoWaiting({ radius, arrived, testID }: { radius: number; arri
 
 function PersonIcon({ size, color }: { size: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24" accessible={false}>
       <Circle cx={12} cy={8} r={4} fill={color} />
       <Path d="M4 20 C4 15.6 7.6 13.5 12 13.5 C16.4 13.5 20 15.6 20 20 Z" fill={color} />
     </Svg>

@@ -12,6 +12,7 @@ import { TypeScale } from '@/core/type_scale';
 import { metaProvider } from '@/state/meta_provider';
 import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
+import { decorative } from '@/widgets/decorative';
 import { BonusCoin } from '@/widgets/signup_bonus';
 import { SendIcon, ShieldCheckIcon } from '@/widgets/credential_icons';
 import { AppTextField, useFieldCheck } from '@/widgets/form_fields';
@@ -42,7 +43,7 @@ export const UpperCaseFormatter = { format: (text: string): string => text.toUpp
 
 export function BdFlag({ size = 18 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 18 18" accessible={false}>
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 18 18" accessible={false}>
       <Circle cx={9} cy={9} r={9} fill={AppPalette.primary} />
       <Circle cx={9} cy={9} r={5.67} fill={flagRed} />
     </Svg>

@@ -13,6 +13,7 @@ import { TypeScale } from '@/core/type_scale';
 import { onResume } from '@/platform/app_state';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
+import { decorative } from '@/widgets/decorative';
 import { openPackageInBrowser } from '@/widgets/more_links';
 import { Pulse } from '@/widgets/motion';
 import { useTurnGuard, type TurnGuard } from '@/widgets/tap_guard';
@@ -279,7 +280,7 @@ function Bar({ fraction, color, testID }: { fraction: number; color: string; tes
 
 function DownloadIcon({ color }: { color: string }) {
   return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" accessible={false}>
+    <Svg {...decorative} width={20} height={20} viewBox="0 0 24 24" accessible={false}>
       <Path d="M12 4v11M7 10.5l5 5 5-5M5 19.5h14" fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );

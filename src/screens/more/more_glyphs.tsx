@@ -2,6 +2,8 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
+import { decorative } from '@/widgets/decorative';
+
 const glyphs = {
   update: 'M21 10.1h-6.8l2.7-2.8c-2.7-2.7-7.1-2.8-9.8-.1a6.8 6.8 0 0 0 0 9.7c2.7 2.7 7.1 2.7 9.8 0 1.4-1.3 2-2.9 2-4.8h2a8.8 8.8 0 0 1-2.6 6.2 9 9 0 0 1-12.6 0 8.7 8.7 0 0 1 0-12.5 8.9 8.9 0 0 1 12.5 0L21 3v7.1ZM12.5 8v4.2l3.5 2.1-.7 1.2-4.3-2.5V8h1.5Z',
   phone: 'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.5-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1l-2.3 2.2Z',
@@ -28,7 +30,7 @@ export type GlyphName = keyof typeof glyphs;
 
 export function Glyph({ name, size = 20, color }: { name: GlyphName; size?: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24" accessible={false}>
       <Path d={glyphs[name]} fill={color} />
     </Svg>
   );

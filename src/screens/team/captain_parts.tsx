@@ -10,6 +10,7 @@ import { AppPalette, tabularFigures, typeface, withAlpha } from '@/core/theme';
 import type { SquadPlayer } from '@/models/squad';
 import { AppText } from '@/widgets/app_text';
 import { BuilderColors, PlayerCodePhoto } from '@/widgets/builder_parts';
+import { decorative } from '@/widgets/decorative';
 import { shortName } from '@/widgets/grass';
 import { PlayerAvatar } from '@/widgets/player_avatar';
 import { pressedProps } from '@/widgets/toggle_props';
@@ -40,7 +41,7 @@ function DashedRing() {
     return `M ${c + r * Math.cos(a0)} ${c + r * Math.sin(a0)} A ${r} ${r} 0 0 1 ${c + r * Math.cos(a1)} ${c + r * Math.sin(a1)}`;
   }).join(' ');
   return (
-    <Svg width={56} height={56} style={StyleSheet.absoluteFill}>
+    <Svg {...decorative} width={56} height={56} style={StyleSheet.absoluteFill}>
       <Path d={dashes} stroke={withAlpha(AppPalette.white, 0.55)} strokeWidth={2} fill="none" />
     </Svg>
   );

@@ -8,6 +8,7 @@ import { AppColors, AppPalette, tabularFigures, typeface } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import type { FriendStage, ReferFriend } from '@/models/referrals';
 import { AppText } from '@/widgets/app_text';
+import { decorative } from '@/widgets/decorative';
 import { parseHexColor } from '@/widgets/form_parts';
 import type { IconProps } from '@/widgets/icons';
 import { LockIcon } from '@/widgets/band_icons';
@@ -22,7 +23,7 @@ const softGrey = AppPalette.inputFill;
 
 function Frame({ size = 20, children }: { size?: number; children: React.ReactNode }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24" accessible={false}>
       {children}
     </Svg>
   );

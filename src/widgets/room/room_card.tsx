@@ -30,6 +30,7 @@ import { AppText } from '@/widgets/app_text';
 import { CheckIcon, ChevronRightIcon, Icon } from '@/widgets/band_icons';
 import { LayersIcon, UndoIcon } from '@/widgets/contests/contest_icons';
 import { TeamTag } from '@/widgets/contests/contest_tile';
+import { decorative } from '@/widgets/decorative';
 import { initialsOf, parseHexColor } from '@/widgets/form_parts';
 import { CheckCircleIcon, TrophyIcon, type IconProps } from '@/widgets/icons';
 import { PlaceWithCaret, roomGrey, roomMuted } from '@/widgets/room/room_contest_card';
@@ -76,7 +77,7 @@ const swordStrokes = [
 /** Crossed swords on the 24-unit grid; repaints only for a new colour. */
 const Swords = memo(function Swords({ color, size = 19 }: { color: string; size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} testID="room-swords">
+    <Svg {...decorative} width={size} height={size} viewBox="0 0 24 24" accessible={false} testID="room-swords">
       {swordStrokes.map((d) => (
         <Path key={d} d={d} stroke={color} {...line} />
       ))}
@@ -197,7 +198,7 @@ export function RoomTeamsStrip({ table, finished, testID = 'room-strip' }: { rea
     <View testID={testID} accessible accessibilityLabel={label} aria-label={label} style={styles.strip}>
       <View onLayout={onLayout} style={styles.band}>
         {width > 0 ? (
-          <Svg width={width} height={22} accessible={false}>
+          <Svg {...decorative} width={width} height={22} accessible={false}>
             <Rect x={0} y={9} width={width} height={6} rx={3} fill={p.line} />
             {cut === null ? null : (
               <>

@@ -13,6 +13,7 @@ import type { MyTeam } from '@/models/live';
 import type { MatchSummary } from '@/models/matches';
 import { measureTextWidth, type MeasureStyle } from '@/platform/text_measure';
 import { AppText } from '@/widgets/app_text';
+import { decorative } from '@/widgets/decorative';
 import { GrassPlayer, GrassTextCap, plateStyle, shortName, useGrassTextCap } from '@/widgets/grass';
 import { useTextScale } from '@/widgets/text_scale';
 
@@ -317,7 +318,7 @@ export const PitchStripPainter = React.memo(function PitchStripPainter({ width, 
   if (!(stripHeight > 0)) return null;
   const left = (width - 48) / 2;
   return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+    <Svg {...decorative} width={width} height={height} style={StyleSheet.absoluteFill}>
       <Rect x={left} y={top} width={48} height={stripHeight} rx={3} ry={3} fill={stripFill} />
       {[top + 0.09 * stripHeight, top + stripHeight - 0.09 * stripHeight].map((y) => (
         <Rect key={y} x={left - 7} y={y - 0.75} width={62} height={1.5} fill={creaseFill} />
@@ -331,7 +332,7 @@ const GroundPainter = React.memo(function GroundPainter({ width, height }: { wid
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="team-ground-paint">
       <PitchStripPainter width={width} height={height} />
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+      <Svg {...decorative} width={width} height={height} style={StyleSheet.absoluteFill}>
         <Ellipse cx={width / 2} cy={height / 2} rx={Math.max(0, width / 2 - 0.75)} ry={Math.max(0, height / 2 - 0.75)} fill="none" stroke={boundary} strokeWidth={1.5} />
       </Svg>
     </View>
