@@ -75,3 +75,23 @@ test.describe('dialogs by keyboard', () => {
     await expect(logOut).toBeFocused();
   });
 });
+
+test.describe('form refusals', () => {
+  test("a refused log-in is an alert, and a field's error is its description", async ({ page }) => {
+    await page.goto('/login');
+    await page.getByTestId('auth-screen-login-phone-input').fill('01711000000');
+    await page.getByTestId('auth-screen-password-input').fill('wrongpass1');
+    await page.getByTestId('auth-screen-submit').click();
+    await expect(page.getByRole('alert')).toHaveText('Wrong mobile number or password');
+
+    await logIn(page);
+    await page.evaluate(() => (window as unknown as { velmoraTest: { openDeposit(): void } }).velmoraTest.openDeposit());
+    const amount = page.getByRole('textbox', { name: 'Amount' });
+    await amount.fill('10');
+    await page.keyboard.press('Tab');
+    await expect(amount).toHaveAttribute('aria-invalid', 'true');
+    await expect(amount).toHaveAccessibleDescription('The amount is below the minimum');
+    await amount.fill('500');
+    await expect(amount).toHaveAttribute('aria-invalid', 'false');
+  });
+});

@@ -1,7 +1,7 @@
 // A form's fields and their checks: each field registers its rule with the enclosing
 // `FormScope`; `scope.validate()` runs every rule and makes the fields show their errors.
 // Fields that check "as the user types" show their error after the first edit.
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -154,6 +154,8 @@ export function AppTextField({
   const error = check.error ?? refusal ?? null;
   const borderColor = error !== null ? AppPalette.error : good ? AppPalette.primary : focused ? AppPalette.primary : AppPalette.line;
   const labelColor = error !== null ? AppPalette.error : good || focused ? AppPalette.primary : AppPalette.textSecondary;
+  const underId = useId();
+  const hasUnder = error !== null || (line !== undefined && line !== null);
   return (
     <View testID={testID}>
       <AppText style={[styles.label, { color: labelColor }]}>
@@ -166,6 +168,7 @@ export function AppTextField({
           testID={`${testID}-input`}
           size={size}
           accessibilityLabel={label}
+          {...describedBy(hasUnder ? underId : null, error !== null)}
           value={value}
           onChangeText={(text) => {
             onChangeText(text);
@@ -208,20 +211,29 @@ export function AppTextField({
         {trailing}
       </View>
       {error !== null ? (
-        <AppText testID={`${testID}-error`} style={styles.error}>
+        <AppText testID={`${testID}-error`} nativeID={underId} style={styles.error}>
           {error}
         </AppText>
       ) : line !== undefined && line !== null ? (
         typeof line === 'string' ? (
-          <AppText testID={`${testID}-line`} style={styles.line}>
+          <AppText testID={`${testID}-line`} nativeID={underId} style={styles.line}>
             {line}
           </AppText>
         ) : (
-          <View testID={`${testID}-line`}>{line}</View>
+          <View testID={`${testID}-line`} nativeID={underId}>
+            {line}
+          </View>
         )
       ) : null}
     </View>
   );
+}
+
+// In the browser the line or error under a field is its description, and an error marks it
+// invalid, so a screen reader tells both when the field takes the focus.
+export function describedBy(id: string | null, invalid: boolean): TextInputProps {
+  if (Platform.OS !== 'web') return {};
+  return { 'aria-describedby': id ?? undefined, 'aria-invalid': invalid } as TextInputProps;
 }
 
 // The browser's own focus ring would draw inside the field's border.

@@ -25,7 +25,7 @@ export interface FormErrorBoxProps {
 export function FormErrorBox({ message, actionLabel, action, testID = 'form-error-box' }: FormErrorBoxProps) {
   const press = useBusyPress(action);
   return (
-    <View testID={testID} style={styles.errorBox} accessibilityLiveRegion="polite" aria-live="polite">
+    <View testID={testID} style={styles.errorBox} role="alert" accessibilityLiveRegion="polite" aria-live="polite">
       <View style={styles.errorIcon}>
         <WarningIcon size={18} color={AppPalette.error} />
       </View>

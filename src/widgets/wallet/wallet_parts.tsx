@@ -1,7 +1,7 @@
 // The wallet's views that act or carry rules: copying with a note, the two-way question, the
 // one-second hold ticker and the open-deposit strip on it, the method mark and picker, the amount
 // field and chips, the kind block, copy rows, marked text, strip and foot buttons, the timeline.
-import React, { useEffect, useReducer, useState, type ReactNode } from 'react';
+import React, { useEffect, useId, useReducer, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -32,7 +32,7 @@ import { haptics } from '@/platform/haptics';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { showDialog } from '@/widgets/dialog_host';
-import { noFocusRing, useFieldCheck, type Validator } from '@/widgets/form_fields';
+import { describedBy, noFocusRing, useFieldCheck, type Validator } from '@/widgets/form_fields';
 import { SubmitButton } from '@/widgets/form_parts';
 import { CopyIcon } from '@/widgets/icons';
 import { FitText, ScaleDown } from '@/widgets/scale_down';
@@ -285,6 +285,7 @@ export function AmountField({ value, onChanged, validator, onSubmitEditing, test
   const [focused, setFocused] = useState(false);
   const error = check.error;
   const borderColor = error !== null ? WalletTone.red : focused ? WalletTone.green : AppPalette.line;
+  const errorId = useId();
   return (
     <View testID={testID}>
       <View style={[styles.amountBox, { borderColor, borderWidth: focused ? 1.5 : 1 }]}>
@@ -294,6 +295,7 @@ export function AmountField({ value, onChanged, validator, onSubmitEditing, test
         <AppTextInput
           testID={`${testID}-input`}
           accessibilityLabel="Amount"
+          {...describedBy(error !== null ? errorId : null, error !== null)}
           value={value}
           placeholder="0"
           placeholderTextColor={AppPalette.textTertiary}
@@ -315,7 +317,7 @@ export function AmountField({ value, onChanged, validator, onSubmitEditing, test
         />
       </View>
       {error !== null ? (
-        <AppText testID={`${testID}-error`} style={styles.fieldError}>
+        <AppText testID={`${testID}-error`} nativeID={errorId} style={styles.fieldError}>
           {error}
         </AppText>
       ) : null}
