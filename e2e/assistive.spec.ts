@@ -95,3 +95,33 @@ test.describe('form refusals', () => {
     await expect(amount).toHaveAttribute('aria-invalid', 'false');
   });
 });
+
+test.describe('tab lists by keyboard', () => {
+  /** The tab list's tabs in order, each with whether it is selected and a tab stop. */
+  const tabsOf = (page: Page, list: string) =>
+    page.getByTestId(list).evaluate((el) =>
+      Array.from(el.querySelectorAll('[role="tab"]')).map((tab) => `${tab.getAttribute('aria-selected')}:${tab.getAttribute('tabindex')}`),
+    );
+
+  test("the arrows, Home and End move along a match page's tabs and the builder's, and only the shown tab is a tab stop", async ({ page }) => {
+    await openMatch(page);
+    const tabs = ['match-page-tabs-contests', 'match-page-tabs-my-contests', 'match-page-tabs-my-teams'];
+    expect(await tabsOf(page, 'match-page-tabs')).toEqual(['true:0', 'false:-1', 'false:-1']);
+    await page.getByTestId(tabs[0]).focus();
+    for (const [key, to] of [['ArrowRight', 1], ['End', 2], ['ArrowRight', 0], ['ArrowLeft', 2], ['Home', 0]] as const) {
+      await page.keyboard.press(key);
+      await expect(page.getByTestId(tabs[to])).toBeFocused();
+      await expect(page.getByTestId(tabs[to])).toHaveAttribute('aria-selected', 'true');
+    }
+
+    await page.getByTestId('match-page-create').click();
+    await expect(page.getByRole('tab', { name: /^WK/, selected: true })).toBeVisible();
+    await page.getByRole('tab', { name: /^WK/ }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('tab', { name: /^BAT/, selected: true })).toBeFocused();
+    expect(await tabsOf(page, 'team-builder-screen-tabs')).toEqual(['false:-1', 'true:0', 'false:-1', 'false:-1']);
+    // From the shown tab, Tab goes on to its list.
+    await page.keyboard.press('Tab');
+    expect(await focusedTestId(page)).toMatch(/^team-builder-screen-player-/);
+  });
+});

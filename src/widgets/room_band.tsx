@@ -15,6 +15,7 @@ import { CheckIcon, ChevronLeftIcon } from '@/widgets/band_icons';
 import { CountdownBuilder } from '@/widgets/countdowns';
 import { BandBackground, BandSystemBars, bandLightText, useTopInset } from '@/widgets/home_band';
 import { ScaleDown } from '@/widgets/scale_down';
+import { isTabStop, tabKeys } from '@/widgets/tab_keys';
 import { useTextScale } from '@/widgets/text_scale';
 
 // ---- BandLine and BandBackButton -----------------------------------------------------
@@ -412,6 +413,7 @@ function RoomTabBarView({ tabs, selectedIndex, onSelect, hotIndex = null, testID
             accessibilityRole="tab"
             // The aria form: react-native-web drops `accessibilityState.selected`.
             aria-selected={selected}
+            {...tabKeys(i, tabs.length, isTabStop(i, selectedIndex, tabs.length), onSelect)}
             onPress={() => onSelect(i)}
             style={({ pressed }) => [styles.tab, pressed ? styles.tabPressed : null]}
           >

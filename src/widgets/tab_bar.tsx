@@ -8,6 +8,7 @@ import { AppPalette, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
 import { AppText } from '@/widgets/app_text';
 import type { PlaceIconProps } from '@/widgets/matches/match_icons';
+import { isTabStop, tabKeys } from '@/widgets/tab_keys';
 
 export interface TabDestination<K extends string> {
   readonly key: K;
@@ -24,9 +25,10 @@ export interface TabBarProps<K extends string> {
 
 export function TabBar<K extends string>({ destinations, selected, onSelect, testID = 'tab-bar' }: TabBarProps<K>) {
   const bottom = useSafeAreaInsets().bottom;
+  const chosenIndex = destinations.findIndex((d) => d.key === selected);
   return (
     <View testID={testID} accessibilityRole="tablist" style={[styles.bar, { paddingBottom: bottom }]}>
-      {destinations.map(({ key, label, icon: Icon }) => {
+      {destinations.map(({ key, label, icon: Icon }, i) => {
         const chosen = key === selected;
         const color = chosen ? AppPalette.primary : AppPalette.textTertiary;
         return (
@@ -36,6 +38,7 @@ export function TabBar<K extends string>({ destinations, selected, onSelect, tes
             accessibilityRole="tab"
             aria-selected={chosen}
             accessibilityLabel={label}
+            {...tabKeys(i, destinations.length, isTabStop(i, chosenIndex, destinations.length), (to) => onSelect(destinations[to].key))}
             onPress={() => {
               if (!chosen) onSelect(key);
             }}

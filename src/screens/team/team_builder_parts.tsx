@@ -18,6 +18,7 @@ import { liveErrorMessage } from '@/widgets/live_widgets';
 import { RetryButton } from '@/widgets/retry_press';
 import { ShortUnderline } from '@/widgets/room_band';
 import { ScaleDown } from '@/widgets/scale_down';
+import { tabKeys, type TabKeyEvent, type TabKeyProps } from '@/widgets/tab_keys';
 import { TeamFlag } from '@/widgets/team_flag';
 
 import { LiveFigure } from './live_figure';
@@ -165,7 +166,7 @@ const RoleTab = memo(function RoleTab({ code, on, store, rules, onRole }: TabPro
   );
   if (Platform.OS === 'web') {
     return (
-      <WebTab testID={testID} selected={on} onPress={onPress} style={styles.tab}>
+      <WebTab testID={testID} selected={on} onPress={onPress} keys={tabKeys(roles.findIndex((r) => r === code), roles.length, on, (to) => onRole(roles[to]))} style={styles.tab}>
         {content}
       </WebTab>
     );
@@ -314,6 +315,8 @@ interface WebTabProps {
   readonly testID: string;
   readonly selected: boolean;
   readonly onPress: () => void;
+  /** The tab list's own keys and tab stop. */
+  readonly keys: TabKeyProps;
   readonly style: StyleProp<ViewStyle>;
   readonly children: React.ReactNode;
 }
@@ -323,10 +326,14 @@ interface WebTabProps {
  * Pressable draws itself again at each hover, focus and press, four times a tap, and these show none
  * of them.
  */
-function WebTab({ testID, selected, onPress, style, children }: WebTabProps) {
-  const onKeyDown = useMemo(() => pressOnKeys(onPress), [onPress]);
+function WebTab({ testID, selected, onPress, keys, style, children }: WebTabProps) {
+  const press = useMemo(() => pressOnKeys(onPress), [onPress]);
+  const onKeyDown = (e: Parameters<typeof press>[0] & TabKeyEvent) => {
+    press(e);
+    keys.onKeyDown?.(e);
+  };
   // The browser build reads the state from ARIA (it drops `accessibilityState`).
-  const webProps = { onClick: onPress, onKeyDown, onMouseDown: keepFocus, 'aria-selected': selected } as object;
+  const webProps = { ...keys, onClick: onPress, onKeyDown, onMouseDown: keepFocus, 'aria-selected': selected } as object;
   return (
     <View testID={testID} accessibilityRole="tab" accessibilityState={{ selected }} focusable style={[styles.webTap, style]} {...webProps}>
       {children}
