@@ -96,6 +96,17 @@ test.describe('form refusals', () => {
   });
 });
 
+test.describe('what comes by itself', () => {
+  test('a push banner comes into a live region that stood before it', async ({ page }) => {
+    await page.goto('/login');
+    const region = page.getByTestId('push-banner-region');
+    await expect(region).toHaveAttribute('aria-live', 'polite');
+    await expect(region).toBeEmpty();
+    await logInFromLoginPage(page);
+    await expect(region.getByTestId('push-banner')).toBeVisible();
+  });
+});
+
 test.describe('tab lists by keyboard', () => {
   /** The tab list's tabs in order, each with whether it is selected and a tab stop. */
   const tabsOf = (page: Page, list: string) =>

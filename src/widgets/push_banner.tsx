@@ -1,7 +1,7 @@
 // The in-app banner: news slides down over whatever page is up, stays 5 s and slides away; a tap
 // leads on like the notification itself. One banner at a time, and no notification twice a run.
 import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { motionEnabled } from '@/core/motion';
@@ -94,8 +94,15 @@ export function shownBanner(): AppNotification | null {
 /** The root's layer for the banner, drawn above the stack and its hosts. */
 export function PushBannerHost() {
   const entry = useSyncExternalStore(subscribe, () => current, () => current);
-  if (entry === null) return null;
-  return <Banner key={entry.key} entry={entry} />;
+  const banner = entry === null ? null : <Banner key={entry.key} entry={entry} />;
+  if (Platform.OS !== 'web') return banner;
+  // A browser's reader hears a live region only when what it holds changes, so there the region
+  // stands while it is empty too and the banner comes into it.
+  return (
+    <View aria-live="polite" pointerEvents="box-none" style={styles.liveRegion} testID="push-banner-region">
+      {banner}
+    </View>
+  );
 }
 
 function Banner({ entry }: { entry: Entry }) {
@@ -159,7 +166,6 @@ function Banner({ entry }: { entry: Entry }) {
           testID="push-banner"
           accessibilityRole="button"
           accessibilityLiveRegion="polite"
-          aria-live="polite"
           onPress={() => {
             leave();
             onTap(notification);
@@ -187,6 +193,7 @@ function Banner({ entry }: { entry: Entry }) {
 }
 
 const styles = StyleSheet.create({
+  liveRegion: { position: 'absolute', top: 0, left: 0, right: 0 },
   layer: { position: 'absolute', left: 12, right: 12 },
   card: {
     flexDirection: 'row',
