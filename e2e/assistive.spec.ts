@@ -6,15 +6,17 @@ import { logIn, logInFromLoginPage } from './demo_session';
 import { expect, test } from './fixtures';
 import { openMatch } from './open_match';
 
-/** The names and roles of the images Chromium gives assistive technology on the page. */
-async function images(page: Page): Promise<string[]> {
+/** The names of the nodes of a role that Chromium gives assistive technology on the page. */
+async function namesOf(page: Page, role: string): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
     nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
   };
   await cdp.detach();
-  return nodes.filter((n) => !n.ignored && n.role?.value === 'image').map((n) => n.name?.value ?? '');
+  return nodes.filter((n) => !n.ignored && n.role?.value === role).map((n) => n.name?.value ?? '');
 }
+
+const images = (page: Page) => namesOf(page, 'image');
 
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
@@ -104,6 +106,30 @@ test.describe('what comes by itself', () => {
     await expect(region).toBeEmpty();
     await logInFromLoginPage(page);
     await expect(region.getByTestId('push-banner')).toBeVisible();
+  });
+});
+
+test.describe('switches', () => {
+  test('a notification setting is one switch, turned by Space or by a click on the drawn switch', async ({ page }) => {
+    await logIn(page);
+    await page.goto('/notifications/settings');
+    const reminders = page.getByTestId('notification-settings-screen-reminders');
+    const lineups = page.getByTestId('notification-settings-screen-lineups');
+    await expect(lineups).toBeVisible();
+    expect(await namesOf(page, 'switch')).toEqual([
+      'Match reminders An hour before each match starts',
+      'Toss and lineups The toss, both XIs, and a delayed start',
+      'From the admin Messages to everyone',
+    ]);
+    await reminders.focus();
+    await page.keyboard.press('Tab');
+    await expect(lineups).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(lineups).toHaveAttribute('aria-checked', 'false');
+    // The drawn switch takes no press itself: one on it reaches the row.
+    const drawn = await page.getByTestId('notification-settings-screen-reminders-switch').boundingBox();
+    await page.mouse.click(drawn!.x + drawn!.width / 2, drawn!.y + drawn!.height / 2);
+    await expect(reminders).toHaveAttribute('aria-checked', 'false');
   });
 });
 

@@ -107,6 +107,20 @@ if (onWeb && typeof window !== 'undefined') {
       fromHistory = false;
     }, 0);
   });
+  window.addEventListener('keydown', pressOnSpace);
+}
+
+// The web views answer Space only on buttons; a control read as a checkbox, switch, radio or tab
+// answers it too, as the browser's own do (once, however long the key is held), instead of the
+// page scrolling. A control that handled the key itself has stopped its default.
+const spaceRoles = new Set(['checkbox', 'switch', 'radio', 'tab']);
+
+function pressOnSpace(event: KeyboardEvent): void {
+  if (event.key !== ' ' || event.defaultPrevented || !(event.target instanceof HTMLElement)) return;
+  const target = event.target;
+  if (target.tagName === 'INPUT' || !spaceRoles.has(target.getAttribute('role') ?? '')) return;
+  event.preventDefault();
+  if (!event.repeat) target.click();
 }
 
 /**

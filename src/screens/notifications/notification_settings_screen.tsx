@@ -13,6 +13,7 @@ import { metaProvider } from '@/state/providers';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { ChevronRightIcon } from '@/widgets/band_icons';
+import { inertInBrowser } from '@/widgets/decorative';
 import { NotificationsOffCard } from '@/widgets/notification_notice';
 import { BandLine, RoomBand } from '@/widgets/room_band';
 
@@ -96,15 +97,18 @@ export function NotificationSettingsScreen(_: ScreenProps<'NotificationSettings'
                     Always on
                   </AppText>
                 ) : (
-                  <Switch
-                    testID={`${rowID}-switch`}
-                    value={value}
-                    disabled={!enabled}
-                    onValueChange={(next) => void toggle(category, next)}
-                    trackColor={{ true: AppPalette.primary, false: AppPalette.line }}
-                    thumbColor={AppPalette.white}
-                    {...{ activeThumbColor: AppPalette.white }}
-                  />
+                  // The row is the switch: in the browser the drawn one is no second stop.
+                  <View ref={inertInBrowser}>
+                    <Switch
+                      testID={`${rowID}-switch`}
+                      value={value}
+                      disabled={!enabled}
+                      onValueChange={(next) => void toggle(category, next)}
+                      trackColor={{ true: AppPalette.primary, false: AppPalette.line }}
+                      thumbColor={AppPalette.white}
+                      {...{ activeThumbColor: AppPalette.white }}
+                    />
+                  </View>
                 )}
               </Pressable>
             );
