@@ -14,6 +14,10 @@ describe('a tab list by keyboard', () => {
     expect(tabKeyTarget(key, from, 3)).toBe(to);
   });
 
+  test('a key held with a modifier is left to the browser', () => {
+    expect(['ArrowLeft', 'ArrowRight', 'Home', 'End'].map((key) => tabKeyTarget(key, 1, 3, true))).toEqual([null, null, null, null]);
+  });
+
   test('the selected tab is the only stop, and the first while none is selected', () => {
     expect([0, 1, 2].map((i) => isTabStop(i, 1, 3))).toEqual([false, true, false]);
     expect([0, 1, 2].map((i) => isTabStop(i, -1, 3))).toEqual([true, false, false]);

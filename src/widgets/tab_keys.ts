@@ -4,13 +4,17 @@
 import { Platform } from 'react-native';
 
 export interface TabKeyEvent {
-  readonly nativeEvent: { readonly key: string };
+  readonly nativeEvent: { readonly key: string; readonly altKey?: boolean; readonly ctrlKey?: boolean; readonly metaKey?: boolean };
   readonly currentTarget: unknown;
   preventDefault(): void;
 }
 
-/** Where a key moves in a list of `count` tabs from `index`, or null for a key that does not move. */
-export function tabKeyTarget(key: string, index: number, count: number): number | null {
+/**
+ * Where a key moves in a list of `count` tabs from `index`, or null for a key that does not move. A key
+ * held with Alt, Control or Meta is the browser's (Alt+Left goes back) and moves nothing.
+ */
+export function tabKeyTarget(key: string, index: number, count: number, modified = false): number | null {
+  if (modified) return null;
   switch (key) {
     case 'ArrowRight':
       return (index + 1) % count;
@@ -44,7 +48,8 @@ export function tabKeys(index: number, count: number, stop: boolean, select: (in
   return {
     tabIndex: stop ? 0 : -1,
     onKeyDown: (e: TabKeyEvent) => {
-      const next = tabKeyTarget(e.nativeEvent.key, index, count);
+      const { key, altKey, ctrlKey, metaKey } = e.nativeEvent;
+      const next = tabKeyTarget(key, index, count, altKey === true || ctrlKey === true || metaKey === true);
       if (next === null) return;
       e.preventDefault();
       const list = (e.currentTarget as HTMLElement).closest('[role="tablist"]');
