@@ -80,10 +80,20 @@ const genderChoices: readonly (readonly [string, string | null])[] = [
   ['Prefer not to say', null],
 ];
 
-/** Four chips in two rows; "Prefer not to say" stands for no gender. */
-export function GenderChips({ value, onChanged, testID = 'gender-chips' }: { value: string | null; onChanged: (value: string | null) => void; testID?: string }) {
+/** Four chips in two rows; "Prefer not to say" stands for no gender. The group is read by its caption, `label`. */
+export function GenderChips({
+  label,
+  value,
+  onChanged,
+  testID = 'gender-chips',
+}: {
+  label: string;
+  value: string | null;
+  onChanged: (value: string | null) => void;
+  testID?: string;
+}) {
   return (
-    <View testID={testID} accessibilityRole="radiogroup" style={styles.chips}>
+    <View testID={testID} accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.chips}>
       {genderChoices.map(([label, choice]) => {
         const selected = choice === value;
         return (

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
@@ -95,6 +95,15 @@ describe('ProfileDetailsScreen', () => {
 
   const patches = () => page!.sent.filter((r) => r.method === 'PATCH').map((r) => r.body);
   const field = (name: string) => screen.getByTestId(`profile-details-screen-${name}`);
+
+  test('the gender chips are one radio group read by its caption, the stored choice checked', async () => {
+    page = await renderScreen('ProfileDetails', undefined);
+    // Not an accessibility element itself (the radios in it are), so it is found by its id.
+    const group = await screen.findByTestId('profile-details-screen-gender');
+    expect(group.props).toMatchObject({ accessibilityRole: 'radiogroup', accessibilityLabel: 'Gender · optional' });
+    expect(within(group).getByRole('radio', { name: 'Male', checked: true })).toBeTruthy();
+    expect(within(group).getAllByRole('radio', { checked: false })).toHaveLength(3);
+  });
 
   test('an emptied name is refused here, and nothing is sent', async () => {
     page = await renderScreen('ProfileDetails', undefined);

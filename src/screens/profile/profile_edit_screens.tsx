@@ -36,6 +36,7 @@ import { addressChanges, detailsChanges, limitTyped } from './profile_edit_rules
 
 const lockedLine = 'Locked since your first withdrawal was paid. Message Support to correct it.';
 const detailsFields = ['full_name', 'birth_date', 'gender'] as const;
+const genderCaption = 'Gender · optional';
 
 export function ProfileDetailsScreen(_: ScreenProps<'ProfileDetails'>) {
   const testID = 'profile-details-screen';
@@ -139,9 +140,10 @@ export function ProfileDetailsScreen(_: ScreenProps<'ProfileDetails'>) {
               />
               <View style={styles.genderBlock}>
                 <AppText style={styles.caption}>
-                  Gender · optional
+                  {genderCaption}
                 </AppText>
                 <GenderChips
+                  label={genderCaption}
                   testID={`${testID}-gender`}
                   value={gender}
                   onChanged={(choice) => {
