@@ -37,6 +37,9 @@ test.describe('sheets and dialogs by keyboard', () => {
   test('the join sheet takes the focus on its first control, keeps it inside, and gives it back on Escape', async ({ page }) => {
     await openMatch(page);
     const join = page.getByTestId('match-page-contest-50209-join');
+    await expect(join).toBeVisible();
+    // A page just opened takes no press for 300 ms once it stands, a key's press too.
+    await page.waitForTimeout(400);
     await join.focus();
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog');
