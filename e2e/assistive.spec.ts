@@ -6,6 +6,9 @@ import { logIn, logInFromLoginPage } from './demo_session';
 import { expect, test } from './fixtures';
 import { openMatch } from './open_match';
 
+/** How long a page just opened takes no press, and a layer just opened no dismissal (the app's 300 ms). */
+const quietMs = 300;
+
 /** The names of the nodes of a role that Chromium gives assistive technology on the page. */
 async function namesOf(page: Page, role: string): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -38,8 +41,8 @@ test.describe('sheets and dialogs by keyboard', () => {
     await openMatch(page);
     const join = page.getByTestId('match-page-contest-50209-join');
     await expect(join).toBeVisible();
-    // A page just opened takes no press for 300 ms once it stands, a key's press too.
-    await page.waitForTimeout(400);
+    // A page just opened takes no press for a moment once it stands, a key's press too.
+    await page.waitForTimeout(quietMs + 300);
     await join.focus();
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog');
@@ -60,6 +63,8 @@ test.describe('sheets and dialogs by keyboard', () => {
       'join-sheet-body-join',
     ]);
 
+    // A layer takes no dismissal until it has finished opening.
+    await page.waitForTimeout(quietMs + 300);
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(join).toBeFocused();
@@ -75,6 +80,7 @@ test.describe('dialogs by keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog', { name: 'Log out?' })).toBeVisible();
     await expect.poll(() => focusedTestId(page)).toBe('more-logout-dialog-action-0');
+    await page.waitForTimeout(quietMs + 300);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(logOut).toBeFocused();
