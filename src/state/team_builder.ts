@@ -17,7 +17,7 @@ import { photoWarmerProvider } from '@/state/photos';
 import { once, type InFlight } from '@/state/paging';
 import { disposedWhenUnwatched } from '@/state/query_client';
 import { matchContestsProvider } from '@/state/contests';
-import { matchTeamsProvider, refreshTeams } from '@/state/teams';
+import { holdsLineUp, matchTeamsProvider, refreshTeams } from '@/state/teams';
 import { sendChecked, unwatched, type CheckWatch } from '@/state/uncertain';
 
 /** The user's team of a match as the builder needs it. */
@@ -189,17 +189,6 @@ export function saveTeam(
   });
 }
 
-function samePicks(team: MyTeam, selection: TeamSelection): boolean {
-  const ids = new Set(team.players.map((p) => p.playerId));
-  const wanted = [...selection.players];
-  return (
-    ids.size === wanted.length &&
-    wanted.every((id) => ids.has(id)) &&
-    (team.players.find((p) => p.isCaptain)?.playerId ?? null) === selection.captainId &&
-    (team.players.find((p) => p.isViceCaptain)?.playerId ?? null) === selection.viceCaptainId
-  );
-}
-
 /** The saved team as the service holds it after an uncertain save, or none while it holds other picks. */
 async function savedAsSent(
   queryClient: QueryClient,
@@ -209,7 +198,7 @@ async function savedAsSent(
 ): Promise<SaveResult | null> {
   const fresh = { staleTime: 0, retry: false } as const;
   const teams = await queryClient.fetchQuery({ ...matchTeamsProvider(matchId), ...fresh });
-  const team = teams.teams.find((t) => (sentTeamNo === null || t.teamNo === sentTeamNo) && samePicks(t, selection));
+  const team = teams.teams.find((t) => (sentTeamNo === null || t.teamNo === sentTeamNo) && holdsLineUp(t, selection.players, selection.captainId, selection.viceCaptainId));
   if (team === undefined) return null;
   const contests = await queryClient.fetchQuery({ ...matchContestsProvider(matchId), ...fresh });
   return new SaveResult(

@@ -116,16 +116,17 @@ export function refreshTeams(queryClient: QueryClient, matchId: number): void {
 
 const cloning: InFlight = new Map();
 
-/** The same eleven with the same captain and vice-captain. */
-function sameLineUp(a: MyTeam, b: MyTeam): boolean {
-  const ids = new Set(a.players.map((p) => p.playerId));
-  const captain = (team: MyTeam) => team.players.find((p) => p.isCaptain)?.playerId ?? null;
-  const vice = (team: MyTeam) => team.players.find((p) => p.isViceCaptain)?.playerId ?? null;
+const captainOf = (team: MyTeam) => team.players.find((p) => p.isCaptain)?.playerId ?? null;
+const viceCaptainOf = (team: MyTeam) => team.players.find((p) => p.isViceCaptain)?.playerId ?? null;
+
+/** Whether the team holds just these players, with this captain and vice-captain: how a team sent on an uncertain answer is told. */
+export function holdsLineUp(team: MyTeam, players: ReadonlySet<number>, captainId: number | null, viceCaptainId: number | null): boolean {
+  const ids = new Set(team.players.map((p) => p.playerId));
   return (
-    ids.size === b.players.length &&
-    b.players.every((p) => ids.has(p.playerId)) &&
-    captain(a) === captain(b) &&
-    vice(a) === vice(b)
+    ids.size === players.size &&
+    [...players].every((id) => ids.has(id)) &&
+    captainOf(team) === captainId &&
+    viceCaptainOf(team) === viceCaptainId
   );
 }
 
@@ -138,7 +139,7 @@ async function copyMade(queryClient: QueryClient, matchId: number, teamId: numbe
   if (before === null || source === null) throw new Error('the teams before the copy are not known');
   const teams = await queryClient.fetchQuery({ ...matchTeamsProvider(matchId), staleTime: 0, retry: false });
   const known = new Set(before.teams.map((team) => team.teamNo));
-  return teams.teams.find((team) => !known.has(team.teamNo) && sameLineUp(team, source)) ?? null;
+  return teams.teams.find((team) => !known.has(team.teamNo) && holdsLineUp(team, new Set(source.players.map((p) => p.playerId)), captainOf(source), viceCaptainOf(source))) ?? null;
 }
 
 /**
