@@ -103,6 +103,8 @@ test('a click where the pointer rests, just as a wheel scroll ends, opens the ro
   await page.getByTestId('room-card-50109').click();
   const list = page.getByTestId('board-list');
   await expect(page.getByTestId('board-row-0')).toBeVisible();
+  // The raw mouse does not wait out the page's first moment, when it ignores presses.
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.4);
   // A loaded machine can let a wheel turn go by before the list scrolls: turned until it is well down.

@@ -1,5 +1,5 @@
 // A player's hand on a list: the mouse wheel, a mouse drag, and a pull down from the list's top.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Where the list stands: its scroll offset, its height and its content's. */
 export function scrollOf(list: Locator): Promise<{ top: number; height: number; content: number }> {
@@ -21,6 +21,8 @@ export async function wheel(page: Page, list: Locator, dy: number): Promise<void
 
 /** Presses the mouse on the list and moves it by dy (up is negative) in small steps, then lets go. */
 export async function drag(page: Page, list: Locator, dy: number, from: 'middle' | 'top' = 'middle'): Promise<void> {
+  // A page just opened ignores presses for a moment, under a cover the raw mouse does not wait for.
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   const { x, y, height } = await middleOf(list);
   const startY = from === 'top' ? y - height / 2 + 24 : y - dy / 2;
   await page.mouse.move(x, startY);
