@@ -13,6 +13,28 @@ async function openStatement(page: Page) {
 
 test.use({ scenario: 'wallet_statement' });
 
+declare global {
+  interface Window {
+    statementAsks: number[];
+  }
+}
+
+// Each ask for a further page of the statement, as the distance of the list from its end then.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    window.statementAsks = [];
+    const fetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.includes('/wallet/transactions') && url.includes('before=') && !url.includes('kind=')) {
+        const list = document.querySelector<HTMLElement>('[data-testid="transactions-screen-all"]');
+        if (list !== null) window.statementAsks.push(list.scrollHeight - list.scrollTop - list.clientHeight);
+      }
+      return fetch(input, init);
+    };
+  });
+});
+
 test('the statement: a waiting bKash deposit with its detail, and a match card netting its prize and fee', async ({ page }) => {
   await openStatement(page);
   await expect(page.getByTestId('transactions-screen-balance')).toHaveText('Balance ৳1,860.50');
@@ -101,15 +123,20 @@ function allPages(fixture: FixtureService): (string | null)[] {
 
 /**
  * Turns the wheel a notch at a time until the list asks for its next page; answers how far from its
- * end the list stood at the notch before the ask.
+ * end the list stood when it asked, as the page read it then (on a busy machine a notch's scroll and
+ * the ask land late, so a reading taken between notches can be a notch behind).
  */
 async function wheelToNextPage(page: Page, fixture: FixtureService, list: Locator): Promise<number> {
   const asked = allPages(fixture).length;
+  const before = await page.evaluate(() => window.statementAsks.length);
   for (let notch = 0; notch < 100; notch += 1) {
-    const { top, height, content } = await scrollOf(list);
     await wheel(page, list, 300);
     await page.waitForTimeout(120);
-    if (allPages(fixture).length > asked) return content - top - height;
+    const asks = await page.evaluate(() => window.statementAsks);
+    if (asks.length > before) {
+      await expect.poll(() => allPages(fixture).length).toBe(asked + 1);
+      return asks[before]!;
+    }
   }
   throw new Error('no page was asked for');
 }

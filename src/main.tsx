@@ -2,7 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, InteractionManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { whenApiQuiet } from '@/core/api_client';
@@ -44,6 +44,12 @@ const PictureHost = laterPart('PictureHost');
 const PushBannerHost = laterPart('PushBannerHost');
 // Only the later pages ask for a dialog, so its host comes with them.
 const DialogHost = laterPart('DialogHost');
+
+// In the browser the lists' deferred work (drawing their rows ten at a time) waits for idle time,
+// which a busy page can go without for seconds: a fast scroll then meets blank rows and a list end
+// that never asks for its next page. With a deadline it runs as on the phone, after the current
+// task, a few milliseconds at a go.
+if (Platform.OS === 'web') InteractionManager.setDeadline(8);
 
 // Inlined at build time: only the browser tests' build carries its hooks.
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { AppPalette } from '@/core/theme';
 import { statementSince } from '@/screens/wallet/transactions_rules';
@@ -63,6 +63,19 @@ test('paging to the end keeps each transaction once across overlapping pages and
   expect(reads().length).toBeGreaterThan(1);
   // The seeded transaction 4996 stands once, though the pages overlap.
   expect(screen.getAllByTestId('transactions-screen-all-tx-4996')).toHaveLength(1);
+});
+
+test('the last row coming into view reads the next page, where the list met its end without a scroll to tell it', async () => {
+  page = await renderScreen('Transactions', { tab: 'all' }, { scenario: 'wallet_statement' });
+  await screen.findByTestId('transactions-screen-all-tx-5104');
+  const rows: readonly unknown[] = screen.UNSAFE_getByType(FlatList).props.data;
+  const seen = (index: number) => fireEvent(screen.getByTestId('transactions-screen-all'), 'viewableItemsChanged', { viewableItems: [{ index, item: rows[index], key: String(index), isViewable: true }], changed: [] });
+  seen(rows.length - 2);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(reads()).toHaveLength(1);
+  seen(rows.length - 1);
+  await waitFor(() => expect(reads()).toHaveLength(2));
+  expect(new URL(reads()[1]!.url).searchParams.get('before')).not.toBeNull();
 });
 
 test('a failed further page keeps the rows and offers "Try Again", which loads it', async () => {

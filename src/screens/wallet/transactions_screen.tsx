@@ -1,13 +1,14 @@
 // The statement: every money movement of the wallet under four tabs, a page at a time, a match's
 // entry fees, prizes and refunds gathered into one card with the match's net.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
   StyleSheet,
   View,
   type ViewStyle,
+  type ViewToken,
 } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
@@ -109,6 +110,20 @@ function StatementList({ tab, symbol }: StatementListProps) {
     more: () => new Promise((resolve) => requestAnimationFrame(resolve)).then(() => Statement.more(queryClient, tab, token)),
   });
 
+  // The list asks near its end only on a scroll, a layout or a change of its length, and only once it
+  // has drawn its last row. On a slow phone a fast scroll can stop before the rows near the end are
+  // drawn; the list then meets its end with nothing to tell it, and the spinner would stand for good.
+  // The last row coming into view asks then.
+  const page: StatementPage | undefined = statement.data;
+  const items = useMemo(() => (page === undefined ? [] : groupStatement(page.transactions)), [page]);
+  const lastAt = useRef({ index: -1, nearEnd: list.nearEnd });
+  useEffect(() => {
+    lastAt.current = { index: items.length - 1, nearEnd: list.nearEnd };
+  });
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<StatementItem>[] }) => {
+    if (viewableItems.some(({ index }) => index !== null && index === lastAt.current.index)) lastAt.current.nearEnd();
+  });
+
   // Kept across renders, so a footer's change (the page being read) draws the footer alone.
   const renderItem = useCallback(
     ({ item }: { item: StatementItem }) =>
@@ -123,7 +138,6 @@ function StatementList({ tab, symbol }: StatementListProps) {
   );
 
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={pull} />;
-  const page: StatementPage | undefined = statement.data;
 
   // A failed first page shows its error, after a refresh too: rows kept without a word would pass for
   // the statement as it stands.
@@ -141,7 +155,6 @@ function StatementList({ tab, symbol }: StatementListProps) {
     return <LiveLoading testID={`${id}-loading`} count={4} rowHeight={64} refreshControl={refreshControl} />;
   }
 
-  const items = groupStatement(page.transactions);
   const last = page.transactions[page.transactions.length - 1];
 
   // The last cell: the empty block, the end line, "Try Again" after a failed page, or the spinner.
@@ -171,6 +184,7 @@ function StatementList({ tab, symbol }: StatementListProps) {
       contentContainerStyle={styles.listContent}
       onEndReachedThreshold={0.5}
       onEndReached={list.nearEnd}
+      onViewableItemsChanged={onViewableItemsChanged}
       ListFooterComponent={footer}
       renderItem={renderItem}
     />
