@@ -153,7 +153,14 @@ async function openDistrictSheet(page: Page) {
   const host = page.getByTestId('district-sheet-host');
   await expect(host.getByTestId(/^district-sheet-district-/)).toHaveCount(64);
   const screenHeight = page.viewportSize()!.height;
-  const height = async () => (await host.boundingBox())!.height;
+  // The height once the sheet has come to rest: a spring passes near its rest before it stops, and a
+  // grip taken then moves away from under the finger.
+  const height = async () => {
+    const at = (await host.boundingBox())!.height;
+    await page.waitForTimeout(100);
+    const after = (await host.boundingBox())!.height;
+    return at === after ? after : Number.NaN;
+  };
   await expect.poll(height).toBeCloseTo(0.88 * screenHeight, -1);
   await expect.poll(async () => {
     const box = (await host.boundingBox())!;
