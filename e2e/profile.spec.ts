@@ -122,6 +122,26 @@ test('the district search "dhaka" keeps the Dhaka division whole; a picked distr
   expect(patches(fixture)).toEqual([{ district: 'coxs-bazar', postcode: '4700' }]);
 });
 
+test('on the address form the keyboard\'s Enter moves field to field and saves from the postcode', async ({ page, fixture }) => {
+  await openProfile(page);
+  await page.getByTestId('profile-screen-address-head-edit').click();
+  const upazila = page.getByTestId('profile-address-screen-upazila-input');
+  const line = page.getByTestId('profile-address-screen-line-input');
+  const postcode = page.getByTestId('profile-address-screen-postcode-input');
+  await expect(upazila).toHaveValue('Dhanmondi');
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  await upazila.fill('Mohammadpur');
+  await page.keyboard.press('Enter');
+  await expect(line).toBeFocused();
+  // The line drops line breaks, so Enter there is its next key too and types nothing.
+  await page.keyboard.press('Enter');
+  await expect(postcode).toBeFocused();
+  await expect(line).toHaveValue('House 12, Road 7');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile saved');
+  expect(patches(fixture)).toEqual([{ upazila: 'Mohammadpur' }]);
+});
+
 test('the colour sheet saves a new colour; the number sheet is shown while SMS codes are off', async ({ page, fixture }) => {
   await fixture.control('/__control/meta', { signup: { ...(fixture.state.meta.signup as object), code: false } });
   await openProfile(page);

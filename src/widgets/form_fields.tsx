@@ -183,6 +183,7 @@ export function AppTextField({
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
           submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          {...webMultilineSubmit(maxLines !== undefined && maxLines > 1 && onSubmitEditing !== undefined)}
           secureTextEntry={secureTextEntry}
           maxLength={maxLength}
           autoCapitalize={autoCapitalize}
@@ -234,6 +235,13 @@ export function AppTextField({
 export function describedBy(id: string | null, invalid: boolean): TextInputProps {
   if (Platform.OS !== 'web') return {};
   return { 'aria-describedby': id ?? undefined, 'aria-invalid': invalid } as TextInputProps;
+}
+
+// The browser build reads no `submitBehavior`: its multi-line field takes Enter as a line break
+// unless told to submit, so a field that drops line breaks would never reach its key's action.
+function webMultilineSubmit(submits: boolean): TextInputProps {
+  if (Platform.OS !== 'web' || !submits) return {};
+  return { blurOnSubmit: true } as TextInputProps;
 }
 
 // The browser's own focus ring would draw inside the field's border.

@@ -2,8 +2,8 @@
 // first profile it sees, sends only what changed, puts a refusal under the field it names, and
 // answers true when saved, false when there was nothing to save.
 import { useQuery } from '@tanstack/react-query';
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatBirthDateShort } from '@/core/formats';
@@ -191,6 +191,9 @@ export function ProfileAddressScreen(_: ScreenProps<'ProfileAddress'>) {
   const [upazila, setUpazila] = useState('');
   const [address, setAddress] = useState('');
   const [postcode, setPostcode] = useState('');
+  // The keyboard's next key moves on to the following field.
+  const lineInput = useRef<TextInput>(null);
+  const postcodeInput = useRef<TextInput>(null);
   const { busy, formError, fieldErrors, clearField: typed, submit } = useProfileSave(addressFields, useFinish<'ProfileAddress'>());
   const taken = useTaken(profile.data, (first) => {
     setDistrict(first.district);
@@ -261,6 +264,7 @@ export function ProfileAddressScreen(_: ScreenProps<'ProfileAddress'>) {
                 validator={checkUpazila}
                 autoCapitalize="words"
                 returnKeyType="next"
+                onSubmitEditing={() => lineInput.current?.focus()}
               />
               <AppTextField
                 testID={`${testID}-line`}
@@ -281,6 +285,8 @@ export function ProfileAddressScreen(_: ScreenProps<'ProfileAddress'>) {
                 autoComplete="street-address"
                 textContentType="fullStreetAddress"
                 returnKeyType="next"
+                onSubmitEditing={() => postcodeInput.current?.focus()}
+                inputRef={lineInput}
                 maxLines={3}
               />
               <AppTextField
@@ -295,6 +301,7 @@ export function ProfileAddressScreen(_: ScreenProps<'ProfileAddress'>) {
                 error={fieldErrors.postcode ?? null}
                 validator={postcodeRule}
                 keyboardType="number-pad"
+                inputRef={postcodeInput}
                 returnKeyType="done"
                 onSubmitEditing={() => {
                   if (!busy) onSave();
