@@ -142,6 +142,43 @@ test('on the address form the keyboard\'s Enter moves field to field and saves f
   expect(patches(fixture)).toEqual([{ upazila: 'Mohammadpur' }]);
 });
 
+test('the date of birth typed by keyboard in the browser\'s calendar is taken whole on Enter, and Escape gives the focus back', async ({ page, fixture }) => {
+  await openProfile(page);
+  await page.getByTestId('profile-screen-personal-head-edit').click();
+  const field = page.getByTestId('profile-details-screen-birth-date-input');
+  const opener = page.getByTestId('profile-details-screen-birth-date-tap');
+  const calendar = page.getByTestId('date-picker-input');
+  await expect(field).toHaveValue('21 Aug 1996');
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+
+  // Each typed part makes a whole date in the input: the month alone once ended the pick.
+  await opener.click();
+  await expect(calendar).toBeFocused();
+  // The first Escape closes the calendar's pop-up, which takes the keys while it is open.
+  await page.keyboard.press('Escape');
+  await expect(calendar).toBeFocused();
+  await calendar.pressSequentially('03151995');
+  await expect(calendar).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(calendar).toHaveCount(0);
+  await expect(field).toHaveValue('15 Mar 1995');
+  await expect(opener).toBeFocused();
+
+  // Escape (once more when the calendar's pop-up took the first) leaves the date as it was.
+  await page.keyboard.press('Enter');
+  await expect(calendar).toBeFocused();
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(calendar).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+  await expect(opener).toBeFocused();
+  await expect(field).toHaveValue('15 Mar 1995');
+
+  await page.getByTestId('profile-details-screen-save-button').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile saved');
+  expect(patches(fixture)).toEqual([{ birth_date: '1995-03-15' }]);
+});
+
 test('the colour sheet saves a new colour; the number sheet is shown while SMS codes are off', async ({ page, fixture }) => {
   await fixture.control('/__control/meta', { signup: { ...(fixture.state.meta.signup as object), code: false } });
   await openProfile(page);
