@@ -75,6 +75,28 @@ test('a refusal of the service stands under the field it names; clearing the dat
   expect(patches(fixture).at(-1)).toEqual({ birth_date: null });
 });
 
+test('a refusal of the gender is told with the chips\' group to a screen reader, and goes with a new choice', async ({ page, fixture }) => {
+  await openProfile(page);
+  await fixture.control('/__control/fault', {
+    path: '/auth/me/profile',
+    method: 'PATCH',
+    fault: 'error',
+    status: 422,
+    error: { code: 'gender_unknown', message: 'gender is not allowed', field: 'gender' },
+  });
+  await page.getByTestId('profile-screen-personal-head-edit').click();
+  const chips = page.getByRole('radiogroup', { name: 'Gender · optional' });
+  await chips.getByRole('radio', { name: 'Other' }).click();
+  await page.getByTestId('profile-details-screen-save-button').click();
+  const refusal = page.getByTestId('profile-details-screen-gender-error');
+  await expect(refusal).toBeVisible();
+  await expect(chips).toHaveAccessibleDescription(await refusal.innerText());
+  await expect(chips).toHaveAttribute('aria-invalid', 'true');
+  await chips.getByRole('radio', { name: 'Female' }).click();
+  await expect(refusal).toHaveCount(0);
+  await expect(chips).toHaveAccessibleDescription('');
+});
+
 test.describe('a locked identity', () => {
   test.use({ scenario: 'identity_locked' });
 

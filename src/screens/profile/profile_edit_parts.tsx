@@ -1,7 +1,7 @@
 // Pieces of the two profile forms: the frame with its loading and its Save, the field buttons and
 // the gender chips.
 import React from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/app_strings';
@@ -10,6 +10,7 @@ import { TypeScale } from '@/core/type_scale';
 import type { MyProfile } from '@/models/profile';
 import { AppText } from '@/widgets/app_text';
 import { LockIcon } from '@/widgets/band_icons';
+import { describedBy } from '@/widgets/form_fields';
 import { FormErrorBox } from '@/widgets/form_parts';
 import { Spinner } from '@/widgets/live_widgets';
 import { BandLine, RoomBand } from '@/widgets/room_band';
@@ -85,15 +86,24 @@ export function GenderChips({
   label,
   value,
   onChanged,
+  errorId = null,
   testID = 'gender-chips',
 }: {
   label: string;
   value: string | null;
   onChanged: (value: string | null) => void;
+  /** The id of the refusal shown under the chips, so a screen reader tells it with the group. */
+  errorId?: string | null;
   testID?: string;
 }) {
   return (
-    <View testID={testID} accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.chips}>
+    <View
+      testID={testID}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
+      {...(describedBy(errorId, errorId !== null) as ViewProps)}
+      style={styles.chips}
+    >
       {genderChoices.map(([label, choice]) => {
         const selected = choice === value;
         return (

@@ -2,7 +2,7 @@
 // first profile it sees, sends only what changed, puts a refusal under the field it names, and
 // answers true when saved, false when there was nothing to save.
 import { useQuery } from '@tanstack/react-query';
-import React, { useRef, useState } from 'react';
+import React, { useId, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
@@ -55,6 +55,7 @@ export function ProfileDetailsScreen(_: ScreenProps<'ProfileDetails'>) {
     setGender(first.gender);
   });
   const locked = taken?.identityLocked === true;
+  const genderErrorId = useId();
 
   const pickBirthDate = async () => {
     const latest = latestBirthDate(todayInDhaka());
@@ -144,6 +145,7 @@ export function ProfileDetailsScreen(_: ScreenProps<'ProfileDetails'>) {
                 </AppText>
                 <GenderChips
                   label={genderCaption}
+                  errorId={fieldErrors.gender !== undefined ? genderErrorId : null}
                   testID={`${testID}-gender`}
                   value={gender}
                   onChanged={(choice) => {
@@ -152,7 +154,7 @@ export function ProfileDetailsScreen(_: ScreenProps<'ProfileDetails'>) {
                   }}
                 />
                 {fieldErrors.gender !== undefined ? (
-                  <AppText testID={`${testID}-gender-error`} style={styles.fieldError}>
+                  <AppText testID={`${testID}-gender-error`} nativeID={genderErrorId} style={styles.fieldError}>
                     {fieldErrors.gender}
                   </AppText>
                 ) : null}
