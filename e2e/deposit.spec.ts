@@ -100,6 +100,22 @@ test('a player deposits ৳500 by bKash: a held number, the TrxID pasted, one de
   expect(await answers(page)).toEqual([true]);
 });
 
+test('Enter in the TrxID goes on to "Sent from", as the keyboard\'s next key does on the phone', async ({ page, fixture }) => {
+  await openDeposit(page);
+  await chooseAmount(page, '500', 'bkash');
+  await page.getByTestId('deposit-screen-continue-button').click();
+  const trx = page.getByTestId('deposit-pay-screen-trx-input');
+  await trx.fill('AB12CD34');
+  await trx.press('Enter');
+  const sender = page.getByTestId('deposit-pay-screen-sender-input');
+  await expect(sender).toBeFocused();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('01812345678');
+  await expect(sender).toHaveValue('01812345678');
+  await expect(trx).toHaveValue('AB12CD34');
+  expect(fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/wallet/deposits')).toHaveLength(0);
+});
+
 test('giving the held number back records the cancel and says so on the deposit screen', async ({ page, fixture }) => {
   await openDeposit(page);
   await chooseAmount(page, '500', 'bkash');

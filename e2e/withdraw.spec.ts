@@ -49,6 +49,20 @@ test('"Request ৳500" tapped twice records one request and shows "৳500 reques
   await expect.poll(() => page.evaluate(() => window.velmoraTest.pageAnswer('Withdraw'))).toBe(true);
 });
 
+test('Enter in the amount goes on to the number, which keeps what is typed there', async ({ page }) => {
+  await openWithdraw(page);
+  const amount = page.getByTestId('withdraw-screen-amount-input');
+  await amount.fill('500');
+  await amount.press('Enter');
+  const number = page.getByTestId('withdraw-screen-number-input');
+  await expect(number).toBeFocused();
+  await number.press('End');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('9');
+  await expect(number).toHaveValue('01711000009');
+  await expect(amount).toHaveValue('500');
+});
+
 test('a refusal "withdrawal_hold" tells when withdrawals open again', async ({ page, fixture }) => {
   await openWithdraw(page);
   await fixture.control('/__control/fault', {

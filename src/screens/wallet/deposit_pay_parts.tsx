@@ -1,7 +1,7 @@
 // The deposit pay screen's pieces: the order (the number, how to pay it, the TrxID) and the view
 // of a sent deposit.
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { formatMoney, formatNoteTime } from '@/core/formats';
@@ -60,6 +60,8 @@ export function Order(props: OrderProps) {
   const money = formatMoney(amount);
   const last = lastThree(account.number);
   const stillShown = useIsShown();
+  // The TrxID's "next" key goes on to the number it came from, as on the phone.
+  const senderInput = useRef<TextInput>(null);
   const words = { personal: 'Personal', agent: 'Agent', merchant: 'Merchant' }[kind.name] ?? 'Personal';
   const facts: Fact[] = [{ label: 'Account', value: [account.name?.trim() ?? '', words].filter((piece) => piece !== '').join(' · ') }];
   if (kind !== NumberKind.agent) facts.push({ label: 'Reference', value: reference, copyText: reference });
@@ -139,6 +141,7 @@ export function Order(props: OrderProps) {
             validator={(text) => (isValidTrx(text) ? null : AppStrings.forCode('reference_invalid'))}
             autoCapitalize="characters"
             returnKeyType="next"
+            onSubmitEditing={() => senderInput.current?.focus()}
             trailing={
               <Pressable testID={`${t}-paste`} accessibilityRole="button" onPress={props.onPaste} hitSlop={8} style={styles.paste}>
                 <AppText style={styles.pasteLabel}>
@@ -150,6 +153,7 @@ export function Order(props: OrderProps) {
           <AppTextField
             testID={`${t}-sender`}
             label="Sent from"
+            inputRef={senderInput}
             value={props.sender}
             onChangeText={props.onSender}
             line={AppStrings.sentFromHelp(name)}

@@ -1,8 +1,8 @@
 // The withdraw screen's pieces: the notes above the form, the gates' own views, the view of a
 // request just made, and the form with its sum and its payee's name.
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
 import { AppStrings } from '@/core/app_strings';
@@ -172,6 +172,8 @@ export function WithdrawForm({ summary, withdrawable, user, onRequested }: Withd
   // Filled once from the signed-in user's phone.
   const [number, setNumber] = useState(() => localPhone(user?.phone));
   const [method, setMethod] = useState('bkash');
+  // The amount's "next" key goes on to the number, as on the phone.
+  const numberInput = useRef<TextInput>(null);
   const [error, setError] = useState<ActionFailure | null>(null);
   const [nameError, setNameError] = useState<string | null>(null);
   const request = useAction((asked: WithdrawalRequest, watch: CheckWatch) =>
@@ -225,7 +227,13 @@ export function WithdrawForm({ summary, withdrawable, user, onRequested }: Withd
         <NoteAbove summary={summary} withdrawable={withdrawable} />
         <WalletCardBox testID={`${t}-amount-card`}>
           <WalletStepHead number={1} title="How much" />
-          <AmountField testID={`${t}-amount`} value={text} onChanged={setText} validator={(value) => checkWithdrawAmount(value, minimum, withdrawable)} />
+          <AmountField
+            testID={`${t}-amount`}
+            value={text}
+            onChanged={setText}
+            validator={(value) => checkWithdrawAmount(value, minimum, withdrawable)}
+            onSubmitEditing={() => numberInput.current?.focus()}
+          />
           <View style={styles.chips}>
             <AmountChips testID={`${t}-chips`} options={withdrawChips(minimum, withdrawable)} current={typed} onPick={(chip) => setText(amountText(chip))} />
           </View>
@@ -241,6 +249,7 @@ export function WithdrawForm({ summary, withdrawable, user, onRequested }: Withd
               <AppTextField
                 testID={`${t}-number`}
                 label={AppStrings.yourNumber(label)}
+                inputRef={numberInput}
                 value={number}
                 onChangeText={setNumber}
                 line="A personal number, so it can take Send Money"
