@@ -252,6 +252,17 @@ describe('the reads after an uncertain answer', () => {
     expect(error).toMatchObject({ verdict: 'unconfirmed' });
   });
 
+  test('a TrxID sent again over a gateway page is not told as sent by its refused deposit, nor its next try\'s refusal', async () => {
+    app.dispose();
+    app = await signedInFixture({ scenario: 'wallet_statement' });
+    await app.planFault({ path: '/wallet/deposits', method: 'POST', fault: 'html_502' });
+    const again = () => requestDeposit(app.queryClient, { amount: 500, method: 'bkash', reference: 'bk9wrong1', intentId: 41 });
+    expect((await ended(again())).error).toMatchObject({ verdict: 'notDone' });
+    // The service takes a TrxID once: the next try's "already" refusal is its own, not the first's success.
+    expect((await ended(again())).error).toMatchObject({ code: 'duplicate_reference' });
+    expect((await statement()).filter((tx) => tx.reference === 'BK9WRONG1').map((tx) => tx.status)).toEqual(['rejected']);
+  });
+
   test('a refusal that says it already happened, after an uncertain try, is that try\'s success', async () => {
     // The service acts only after every read of the first try is done.
     await app.planFault({ path: '/wallet/deposits', method: 'POST', fault: 'hang', ms: 40_000 });

@@ -353,7 +353,8 @@ export function requestDeposit(queryClient: QueryClient, request: DepositRequest
       key: `deposit:${reference}`,
       already: ['duplicate_reference', 'intent_used'],
       watch,
-      find: (txs) => txs.find((t) => t.kind === 'deposit' && t.status !== 'cancelled' && trxKey(t.reference ?? '') === reference) ?? null,
+      // Only a waiting one is this send: a TrxID sent again stands on its earlier, refused deposit too.
+      find: (txs) => txs.find((t) => t.kind === 'deposit' && t.isPending && trxKey(t.reference ?? '') === reference) ?? null,
     });
   });
 }
