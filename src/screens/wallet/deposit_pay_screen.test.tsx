@@ -129,14 +129,15 @@ test('Paste takes the TrxID out of an SMS, and says so when there is none', asyn
   await waitFor(() => expect(screen.getByTestId('deposit-pay-screen-trx-input').props.value).toBe('9CX7PQ2M'));
 });
 
-test('the number copies whole, the amount plain', async () => {
+test('the number copies whole, the amount plain, each button named by what it copies', async () => {
   const clip = new MemoryClipboard();
   setClipboardForTests(clip);
   await held(1500, 'bkash');
-  fireEvent.press(screen.getByTestId('deposit-pay-screen-number-copy'));
+  // A screen reader hears which copy each is, not two bare "Copy" buttons.
+  fireEvent.press(screen.getByRole('button', { name: 'Copy Send Money to this bKash number' }));
   await waitFor(() => expect(currentSnack()?.text).toBe('Number copied. In bKash it should end in 678.'));
   expect(await clip.getText()).toBe('01712345678');
-  fireEvent.press(screen.getByTestId('deposit-pay-screen-amount-copy'));
+  fireEvent.press(screen.getByRole('button', { name: 'Copy Amount' }));
   await waitFor(() => expect(currentSnack()?.text).toBe('Copied'));
   expect(await clip.getText()).toBe('1500');
 });

@@ -473,7 +473,7 @@ export function CopyRow({ label, value, onCopy, stacked = false, testID = 'copy-
           </AppText>
         </>
       )}
-      <CopyButton testID={`${testID}-copy`} onPressed={onCopy} />
+      <CopyButton testID={`${testID}-copy`} onPressed={onCopy} label={`Copy ${label}`} />
     </View>
   );
 }
