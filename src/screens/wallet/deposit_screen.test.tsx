@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppMeta, PaymentAccount } from '@/models/meta';
 import { DepositIntent, WalletLimits } from '@/models/wallet';
@@ -145,6 +145,10 @@ describe('DepositScreen', () => {
     );
     expect(screen.getByTestId('deposit-screen-method-bkash').props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByTestId('deposit-screen-method-nagad').props.accessibilityState).toMatchObject({ selected: true });
+    // One radio group, read by its caption.
+    const group = screen.getByTestId('deposit-screen-method');
+    expect(group.props).toMatchObject({ accessibilityRole: 'radiogroup', accessibilityLabel: 'Pay with' });
+    expect(within(group).getByRole('radio', { name: 'Nagad', checked: true })).toBeTruthy();
   });
 
   it('asks nothing about an open deposit of the same method and amount, and words a cancel on return', async () => {

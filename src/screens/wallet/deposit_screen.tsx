@@ -248,7 +248,7 @@ function DepositForm({ params, summary, band }: DepositFormProps) {
                 text={AppStrings.depositRange(formatMoney(limits.minDeposit), formatMoney(limits.maxDeposit))}
               />
               <WalletLabel text="Pay with" />
-              <MethodPicker testID="deposit-screen-method" chosen={chosen} unavailable={available === null ? null : new Set(missing)} onPick={setMethod} />
+              <MethodPicker testID="deposit-screen-method" label="Pay with" chosen={chosen} unavailable={available === null ? null : new Set(missing)} onPick={setMethod} />
               {missing.length > 0 ? (
                 <WalletCaption testID="deposit-screen-missing" text={AppStrings.noNumberFor(missing.map(methodLabel).join(' or '))} />
               ) : null}

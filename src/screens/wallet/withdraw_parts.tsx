@@ -244,7 +244,7 @@ export function WithdrawForm({ summary, withdrawable, user, onRequested }: Withd
         ) : (
           <WalletCardBox testID={`${t}-payee-card`}>
             <WalletStepHead number={2} title="Where the admin sends it" />
-            <MethodPicker testID={`${t}-method`} chosen={method} onPick={setMethod} />
+            <MethodPicker testID={`${t}-method`} label="Where the admin sends it" chosen={method} onPick={setMethod} />
             <View style={styles.field}>
               <AppTextField
                 testID={`${t}-number`}

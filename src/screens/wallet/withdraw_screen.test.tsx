@@ -111,6 +111,7 @@ describe('the request', () => {
     expect(request).toHaveTextContent('Request ৳500');
     expect(screen.getByTestId('withdraw-screen-sum-receive')).toHaveTextContent('৳500 in bKash');
     expect(screen.getByTestId('withdraw-screen-foot')).toHaveTextContent(/^The admin sees your name beside the number\./);
+    expect(screen.getByTestId('withdraw-screen-method').props).toMatchObject({ accessibilityRole: 'radiogroup', accessibilityLabel: 'Where the admin sends it' });
     fireEvent.press(request);
     fireEvent.press(request);
     expect(await screen.findByTestId('withdraw-screen-requested-title')).toHaveTextContent('৳500 requested');

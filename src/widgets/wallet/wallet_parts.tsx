@@ -235,15 +235,17 @@ export function MethodMark({ method, size, dimmed = false }: MethodMarkProps) {
 }
 
 export interface MethodPickerProps {
+  /** The caption above the picker, which names its radio group for a screen reader. */
+  readonly label: string;
   readonly chosen: string;
   readonly onPick: (method: string) => void;
   readonly unavailable?: ReadonlySet<string> | null;
   readonly testID?: string;
 }
 
-export function MethodPicker({ chosen, onPick, unavailable = null, testID = 'method-picker' }: MethodPickerProps) {
+export function MethodPicker({ label, chosen, onPick, unavailable = null, testID = 'method-picker' }: MethodPickerProps) {
   return (
-    <View testID={testID} style={styles.pickerRow} accessibilityRole="radiogroup">
+    <View testID={testID} style={styles.pickerRow} accessibilityRole="radiogroup" accessibilityLabel={label}>
       {depositMethodKeys.map((key) => {
         const off = unavailable?.has(key) ?? false;
         const selected = !off && key === chosen;
