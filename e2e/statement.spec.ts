@@ -94,6 +94,13 @@ test('"Enter the TrxID Again" on a refused deposit opens the pay step on the num
   await expect(page.getByTestId('deposit-pay-screen-again')).toBeVisible();
   await expect(page.getByTestId('deposit-pay-screen-number-value')).toHaveText('017•••••678');
   expect(fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/wallet/deposit-intents')).toHaveLength(0);
+
+  // The same TrxID goes again to that number and waits to be checked.
+  await page.getByTestId('deposit-pay-screen-trx-input').fill('BK9WRONG1');
+  await page.getByTestId('deposit-pay-screen-submit').click();
+  await expect(page.getByTestId('deposit-pay-screen-sent-done-title')).toHaveText('৳500 sent for checking');
+  const sent = fixture.state.requests.filter((r) => r.method === 'POST' && r.path === '/wallet/deposits');
+  expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ reference: 'BK9WRONG1', intent_id: 41 })]);
 });
 
 test('a tab shows its own kind, by a tap on the bar or a swipe of the lists', async ({ page }) => {

@@ -112,4 +112,12 @@ describe('withdrawals and cancels', () => {
     await expect(refusal(deposit('AB12CD34'))).resolves.toBe('duplicate_reference');
     await expect(refusal(deposit('AB-12'))).resolves.toBe('reference_invalid');
   });
+
+  test('a refused deposit takes its TrxID again on the number it went to, and then holds it', async () => {
+    const { client, refusal } = await signedIn('wallet_statement');
+    const again = (reference: string) =>
+      client.post('/wallet/deposits', { body: { amount: 500, method: 'bkash', reference, intent_id: 41 } });
+    await expect(again('bk9wrong1')).resolves.toMatchObject({ transaction: { reference: 'BK9WRONG1', status: 'pending', intent: { id: 41 } } });
+    await expect(refusal(again('BK9WRONG1'))).resolves.toBe('duplicate_reference');
+  });
 });

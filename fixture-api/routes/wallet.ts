@@ -58,6 +58,12 @@ const wallets = new WeakMap<FixtureState, WalletData>();
  * Taka in whole paisa, shifted in decimal so 1.005 is 101 and not 100; halves away from zero.
  * The contests' routes take fees through it too.
  */
+/** The number a deposit was sent to, as its record keeps it. */
+function sentToOf(tx: JsonObject): JsonObject | null {
+  const sentTo = tx.intent;
+  return typeof sentTo === 'object' && sentTo !== null && !Array.isArray(sentTo) ? sentTo : null;
+}
+
 export function paisa(taka: number): number {
   const text = String(taka);
   const shifted = /e/i.test(text) ? taka * 100 : Number(`${text}e2`);
@@ -512,7 +518,8 @@ export function registerWalletRoutes(app: Hono, state: FixtureState): void {
     if (!trxPattern.test(reference)) return fail(c, 400, 'reference_invalid', "the TrxID isn't right");
     const data = walletData(state);
     const all = [...data.books.values()].flatMap((b) => b.txs);
-    if (all.some((tx) => tx.kind === 'deposit' && tx.reference === reference && tx.status !== 'cancelled')) {
+    // A refused deposit's TrxID may be sent again: the admin may not have found it yet.
+    if (all.some((tx) => tx.kind === 'deposit' && tx.reference === reference && (tx.status === 'pending' || tx.status === 'approved'))) {
       return fail(c, 409, 'duplicate_reference', 'this TrxID has already been submitted');
     }
     const book = bookOf(state, userId);
@@ -524,7 +531,11 @@ export function registerWalletRoutes(app: Hono, state: FixtureState): void {
       const intent = data.intents.find((i) => i.id === body.intent_id && i.userId === userId);
       if (intent === undefined) return fail(c, 404, 'intent_not_found', 'no such deposit intent');
       if (intent.method !== method) return fail(c, 409, 'intent_method', 'that number is for another method');
-      if (intent.state === 'used') return fail(c, 409, 'intent_used', 'a deposit was already sent with this number');
+      // A number whose deposit was refused takes its TrxID again while the deposit says it may.
+      const onIntent = book.txs.filter((tx) => tx.kind === 'deposit' && sentToOf(tx)?.id === intent.id);
+      const sentAgain = onIntent.some((tx) => tx.status === 'rejected' && sentToOf(tx)?.usable === true);
+      const waiting = onIntent.some((tx) => tx.status === 'pending' || tx.status === 'approved');
+      if (intent.state === 'used' && (!sentAgain || waiting)) return fail(c, 409, 'intent_used', 'a deposit was already sent with this number');
       if (intent.state === 'cancelled') return fail(c, 404, 'intent_not_found', 'that number was given back');
       intent.state = 'used';
       sentTo = { id: intent.id, method: intent.method, number: intent.number, name: intent.name, type: intent.type, usable: false };

@@ -252,15 +252,17 @@ describe('the reads after an uncertain answer', () => {
     expect(error).toMatchObject({ verdict: 'unconfirmed' });
   });
 
-  test('a TrxID sent again over a gateway page is not told as sent by its refused deposit, nor its next try\'s refusal', async () => {
+  test('a TrxID sent again is told by its new deposit, never by the refused one that holds it too', async () => {
     app.dispose();
     app = await signedInFixture({ scenario: 'wallet_statement' });
+    const again = () => ended(requestDeposit(app.queryClient, { amount: 500, method: 'bkash', reference: 'bk9wrong1', intentId: 41 }));
+    const statuses = async () => (await statement()).filter((tx) => tx.reference === 'BK9WRONG1').map((tx) => tx.status);
     await app.planFault({ path: '/wallet/deposits', method: 'POST', fault: 'html_502' });
-    const again = () => requestDeposit(app.queryClient, { amount: 500, method: 'bkash', reference: 'bk9wrong1', intentId: 41 });
-    expect((await ended(again())).error).toMatchObject({ verdict: 'notDone' });
-    // The service takes a TrxID once: the next try's "already" refusal is its own, not the first's success.
-    expect((await ended(again())).error).toMatchObject({ code: 'duplicate_reference' });
-    expect((await statement()).filter((tx) => tx.reference === 'BK9WRONG1').map((tx) => tx.status)).toEqual(['rejected']);
+    expect((await again()).error).toMatchObject({ verdict: 'notDone' });
+    expect(await statuses()).toEqual(['rejected']);
+    await app.planFault({ path: '/wallet/deposits', method: 'POST', fault: 'lost_answer' });
+    expect((await again()).value).toMatchObject({ status: 'pending', reference: 'BK9WRONG1' });
+    expect(await statuses()).toEqual(['pending', 'rejected']);
   });
 
   test('a refusal that says it already happened, after an uncertain try, is that try\'s success', async () => {
