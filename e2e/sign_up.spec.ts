@@ -132,3 +132,44 @@ test.describe('a step reloaded', () => {
     });
   }
 });
+
+test('by keyboard alone: Enter checks the code and makes the account, and a refusal is told and leaves the focus in its field', async ({ page, fixture }) => {
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+  const quiet = () => expect(page.locator('[data-testid$="-shield"]')).toHaveCount(0);
+  await sendCodeTo(page, newcomer);
+  const boxes = page.getByRole('textbox', { name: '6-digit code' });
+  await expect(boxes).toBeFocused();
+  await quiet();
+  await page.keyboard.type('12345');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alert')).toHaveText('Enter the 6 digits from the SMS');
+  await expect(boxes).toHaveAttribute('aria-invalid', 'true');
+  await expect(boxes).toHaveAccessibleDescription('Enter the 6 digits from the SMS');
+  expect(await focused()).toBe('code-screen-boxes-input');
+
+  const code = lastCodeTo(fixture.running.fixture.state, newcomer)!;
+  for (let i = 0; i < 5; i += 1) await page.keyboard.press('Backspace');
+  await page.keyboard.type(code === '000000' ? '111111' : '000000');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alert')).toHaveText("That code isn't right · 4 tries left");
+  await expect(boxes).toHaveAccessibleDescription("That code isn't right · 4 tries left");
+  expect(await focused()).toBe('code-screen-boxes-input');
+  await boxes.fill('');
+  await expect(boxes).toHaveAttribute('aria-invalid', 'false');
+  await page.keyboard.type(code);
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByTestId('team-name-screen-name-input')).toBeFocused();
+  await quiet();
+  await page.keyboard.type('NewStar9');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('team-name-screen-password-input')).toBeFocused();
+  await page.keyboard.type('secret');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('team-name-screen-password-error')).toHaveText('Password must be at least 8 characters');
+  expect(await focused()).toBe('team-name-screen-password-input');
+  await page.keyboard.type('123');
+  await expect(page.getByTestId('team-name-screen-password-input')).toHaveValue('secret123');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+});

@@ -183,6 +183,7 @@ export function AppTextField({
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
           submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          {...keepFocusOnEnter}
           {...webMultilineSubmit(maxLines !== undefined && maxLines > 1 && onSubmitEditing !== undefined)}
           secureTextEntry={secureTextEntry}
           maxLength={maxLength}
@@ -237,8 +238,14 @@ export function describedBy(id: string | null, invalid: boolean): TextInputProps
   return { 'aria-describedby': id ?? undefined, 'aria-invalid': invalid } as TextInputProps;
 }
 
+// On the phone "done" closes the keyboard; in the browser Enter submits and the field keeps the
+// focus, so typing goes on in it after a refusal instead of into the page.
+/** Web props of a field whose Enter submits: the field is not blurred. */
+export const keepFocusOnEnter = (Platform.OS === 'web' ? { blurOnSubmit: false } : {}) as TextInputProps;
+
 // The browser build reads no `submitBehavior`: its multi-line field takes Enter as a line break
-// unless told to submit, so a field that drops line breaks would never reach its key's action.
+// unless told to submit (which also blurs it, over `keepFocusOnEnter`), so a field that drops line
+// breaks would never reach its key's action.
 function webMultilineSubmit(submits: boolean): TextInputProps {
   if (Platform.OS !== 'web' || !submits) return {};
   return { blurOnSubmit: true } as TextInputProps;

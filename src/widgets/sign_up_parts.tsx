@@ -15,7 +15,7 @@ import { CheckIcon } from '@/widgets/band_icons';
 import { decorative } from '@/widgets/decorative';
 import { BonusCoin } from '@/widgets/signup_bonus';
 import { SendIcon, ShieldCheckIcon } from '@/widgets/credential_icons';
-import { AppTextField, useFieldCheck } from '@/widgets/form_fields';
+import { AppTextField, describedBy, keepFocusOnEnter, useFieldCheck } from '@/widgets/form_fields';
 import type { IconProps } from '@/widgets/icons';
 import { openSupport, useLinkContext } from '@/widgets/more_links';
 import { stylesOnUse } from '@/widgets/styles_on_use';
@@ -116,6 +116,8 @@ export interface CodeBoxesProps {
   readonly error?: boolean;
   readonly fromSms?: boolean;
   readonly autoFocus?: boolean;
+  /** The id of the line under the boxes that says what is wrong with the code: their description. */
+  readonly errorId?: string;
   readonly testID?: string;
 }
 
@@ -127,6 +129,7 @@ export function CodeBoxes({
   error = false,
   fromSms = false,
   autoFocus = true,
+  errorId,
   testID = 'code-boxes',
 }: CodeBoxesProps) {
   const input = useRef<TextInput>(null);
@@ -169,6 +172,8 @@ export function CodeBoxes({
         ref={input}
         testID={`${testID}-input`}
         accessibilityLabel="6-digit code"
+        {...describedBy(errorId ?? null, error)}
+        {...keepFocusOnEnter}
         value={value}
         onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, 6))}
         onSubmitEditing={onSubmit}

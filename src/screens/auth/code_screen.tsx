@@ -1,7 +1,7 @@
 // The one screen on which the 6-digit SMS code is typed (or filled in from the SMS), for every
 // purpose; it checks the code and goes on by purpose.
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
@@ -27,7 +27,7 @@ import { drop, handedOn, handOn } from './handoff';
 import { codeForms } from './step_flow';
 import { ExpiredStep } from './step_parts';
 import { resendOpen, untilResendOpens } from './code_rules';
-import { CodeSentTo, ResendRow } from './code_parts';
+import { announced, CodeSentTo, ResendRow } from './code_parts';
 
 const bands: Record<CodePurpose['name'], { title: string; line: string }> = {
   register: { title: 'Verify your number', line: AppStrings.registerStep(2) },
@@ -74,6 +74,7 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [, setTick] = useState(0);
   const isShown = useIsShown();
+  const codeLineId = useId();
   const codeNow = useRef('');
   const lastCheck = useRef<{ code: string; answer: CodeChecked } | null>(null);
 
@@ -242,12 +243,13 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
             error={codeBad}
             fromSms={fromSms}
             autoFocus
+            errorId={codeErrorText !== null ? codeLineId : undefined}
             onSubmit={() => {
               if (purpose !== CodePurpose.changePhone) submit();
             }}
           />
           {codeErrorText !== null ? (
-            <AppText testID="code-screen-code-error" style={styles.codeError}>
+            <AppText testID="code-screen-code-error" nativeID={codeLineId} {...announced} style={styles.codeError}>
               {codeErrorText}
             </AppText>
           ) : fromSms ? (

@@ -1,7 +1,7 @@
 // The form of the code sent by e-mail: the six boxes, the resend and the check, for a new
 // address (the code verifies it) or a forgotten password (the code leads on to a new one).
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api_client';
@@ -19,7 +19,7 @@ import { AppText } from '@/widgets/app_text';
 import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { CodeBoxes, LeadNote } from '@/widgets/sign_up_parts';
 
-import { CodeSentTo, ResendRow } from './code_parts';
+import { announced, CodeSentTo, ResendRow } from './code_parts';
 import { resendOpen, untilResendOpens } from './code_rules';
 import { emailCodeError, emailFailureText, minutesLeft } from './code_words';
 import { CredentialPage } from './credential_page';
@@ -55,6 +55,7 @@ export function EmailCodeEntry({
   const [codeBad, setCodeBad] = useState(false);
   const [codeError, setCodeError] = useState<string | null>(null);
   const [, setTick] = useState(0);
+  const codeLineId = useId();
   // A check of the one-use code, kept with its code so a failed next step does not spend it again.
   const lastCheck = useRef<{ code: string; answer: CodeChecked } | null>(null);
 
@@ -167,10 +168,11 @@ export function EmailCodeEntry({
             }}
             error={codeBad}
             autoFocus
+            errorId={codeError !== null ? codeLineId : undefined}
             onSubmit={submit}
           />
           {codeError !== null ? (
-            <AppText testID={`${testID}-code-error`} style={styles.codeError}>
+            <AppText testID={`${testID}-code-error`} nativeID={codeLineId} {...announced} style={styles.codeError}>
               {codeError}
             </AppText>
           ) : null}
