@@ -82,6 +82,8 @@ test('removing the e-mail: a wrong password is refused under its field; the righ
   await page.getByTestId('profile-screen-sign-in-email-action').click();
   await expect(page.getByTestId('email-screen-current-address')).toHaveText(demo.email);
   await page.getByTestId('email-screen-remove').click();
+  // A screen reader is told which question the sheet asks.
+  await expect(page.getByRole('dialog', { name: 'Remove your email?' })).toBeVisible();
   await page.getByTestId('remove-email-sheet-password-input').fill('not-my-password');
   await page.getByTestId('remove-email-sheet-remove').click();
   await expect(page.getByTestId('remove-email-sheet-password-error')).toHaveText('The current password is wrong');

@@ -20,6 +20,7 @@ test('after a sign-up with a bonus the welcome-bonus sheet greets the player onc
   await page.getByTestId('team-name-screen-submit').click();
 
   await expect(page.getByTestId('bonus-welcome-amount')).toHaveText('৳50 bonus');
+  await expect(page.getByRole('dialog', { name: 'Welcome, BonusStar5' })).toBeVisible();
   await expect(page.getByTestId('bonus-welcome-body')).toHaveText(
     'The money is already in your wallet. Use it to join matches — whatever you win, you can withdraw in full.',
   );

@@ -98,6 +98,9 @@ export interface BonusWelcomeSheetProps {
   readonly onClose: () => void;
 }
 
+// The greeting names the sheet: the amount above it counts up as the sheet opens.
+const bonusTitleId = 'bonus-welcome-title';
+
 export function BonusWelcomeSheet({ amount, displayName, held, extra, onClose }: BonusWelcomeSheetProps) {
   const motionOn = useMotionEnabled();
   const [controller] = useState(() => new Animated.Value(motionOn ? 0 : 1));
@@ -131,7 +134,7 @@ export function BonusWelcomeSheet({ amount, displayName, held, extra, onClose }:
         style={welcome.amount}
         testID="bonus-welcome-amount"
       />
-      <AppText style={welcome.greeting} testID="bonus-welcome-greeting">
+      <AppText style={welcome.greeting} testID="bonus-welcome-greeting" nativeID={bonusTitleId}>
         {AppStrings.welcomeBonusGreeting(displayName)}
       </AppText>
       <AppText style={welcome.body} testID="bonus-welcome-body">
@@ -172,6 +175,6 @@ const welcome = StyleSheet.create({
 export function showBonusWelcome(displayName: string, extra: string | null, held: boolean, amount: number): Promise<void> {
   return showSheet<null>(
     (close) => <BonusWelcomeSheet amount={amount} displayName={displayName} held={held} extra={extra} onClose={() => close(null)} />,
-    { testID: 'bonus-welcome-sheet' },
+    { testID: 'bonus-welcome-sheet', labelledBy: bonusTitleId },
   ).then(() => undefined);
 }

@@ -10,6 +10,8 @@ import { dismissTopLayerByBack, quietBeneath, useBarrierPress, useLayer, useTapS
 
 export interface SheetOptions {
   readonly testID?: string;
+  /** The native id of the sheet's title inside it, which names the dialog to a screen reader. */
+  readonly labelledBy?: string;
   /** Whether the back key, a tap outside and a drag down close it (with null); true unless set. */
   readonly dismissible?: boolean;
   /** The grab handle at the top, by which the sheet is dragged away; shown unless set false. */
@@ -227,6 +229,7 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
           accessibilityViewIsModal
           aria-modal
           role="dialog"
+          aria-labelledby={sheet.options.labelledBy}
           style={[
             styles.panel,
             heights !== undefined ? { height: dragger.size, maxHeight: '100%' } : null,

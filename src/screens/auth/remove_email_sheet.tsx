@@ -20,6 +20,8 @@ import { showSheet } from '@/widgets/sheet_host';
 import { passwordRequired } from './email_field_rules';
 import { OutlinedButton } from './step_parts';
 
+const titleId = 'remove-email-sheet-title';
+
 const isWrongPassword = (failure: unknown): boolean => failure instanceof ApiException && failure.code === 'wrong_password';
 
 function RemoveEmailSheet({ email, close }: { email: string; close: (removed: boolean) => void }) {
@@ -49,7 +51,7 @@ function RemoveEmailSheet({ email, close }: { email: string; close: (removed: bo
   return (
     <FormScopeView scope={scope}>
       <View testID={testID} style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
-        <AppText accessibilityRole="header" style={styles.sheetTitle}>
+        <AppText accessibilityRole="header" nativeID={titleId} style={styles.sheetTitle}>
           Remove your email?
         </AppText>
         <AppText style={styles.sheetBody} testID={`${testID}-body`}>
@@ -81,7 +83,7 @@ function RemoveEmailSheet({ email, close }: { email: string; close: (removed: bo
 
 /** Asks for the password and removes the address: true after a removal, false after "Cancel", null when dismissed. */
 export function showRemoveEmailSheet(email: string): Promise<boolean | null> {
-  return showSheet<boolean>((close) => <RemoveEmailSheet email={email} close={close} />, { testID: 'remove-email-sheet-host' });
+  return showSheet<boolean>((close) => <RemoveEmailSheet email={email} close={close} />, { testID: 'remove-email-sheet-host', labelledBy: titleId });
 }
 
 const styles = StyleSheet.create({
