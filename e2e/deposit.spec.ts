@@ -100,6 +100,16 @@ test('a player deposits ৳500 by bKash: a held number, the TrxID pasted, one de
   expect(await answers(page)).toEqual([true]);
 });
 
+test('Enter in the amount keeps the focus there, and typing goes on in it', async ({ page }) => {
+  await openDeposit(page);
+  const amount = page.getByTestId('deposit-screen-amount-input');
+  await amount.fill('5');
+  await amount.press('Enter');
+  await expect(amount).toBeFocused();
+  await page.keyboard.type('00');
+  await expect(amount).toHaveValue('500');
+});
+
 test('Enter in the TrxID goes on to "Sent from", as the keyboard\'s next key does on the phone', async ({ page, fixture }) => {
   await openDeposit(page);
   await chooseAmount(page, '500', 'bkash');

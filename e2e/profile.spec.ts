@@ -130,6 +130,13 @@ test('the district search "dhaka" keeps the Dhaka division whole; a picked distr
   await expect(sheet.getByTestId('district-sheet-district-tangail')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/district_sheet.png' });
 
+  // Enter leaves the search where it is: the focus stays and typing goes on in it.
+  const search = sheet.getByTestId('district-sheet-search');
+  await search.press('Enter');
+  await expect(search).toBeFocused();
+  await page.keyboard.type(' div');
+  await expect(search).toHaveValue('dhaka div');
+
   await sheet.getByTestId('district-sheet-search').fill('  zzz ');
   await expect(sheet.getByTestId('district-sheet-none')).toHaveText('No district called "zzz"');
   await sheet.getByTestId('district-sheet-search').fill('bazar');

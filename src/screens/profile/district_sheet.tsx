@@ -12,7 +12,7 @@ import type { District } from '@/models/profile';
 import { districtsProvider } from '@/state/profile';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
-import { noFocusRing } from '@/widgets/form_fields';
+import { keepFocusOnEnter, noFocusRing } from '@/widgets/form_fields';
 import { FormErrorBox } from '@/widgets/form_parts';
 import { useKeyboardHeight } from '@/widgets/keyboard_lift';
 import { Spinner } from '@/widgets/live_widgets';
@@ -119,6 +119,7 @@ function DistrictSheet({ chosen, onPick }: { chosen: District | null; onPick: (d
           placeholderTextColor={AppPalette.textTertiary}
           accessibilityLabel={AppStrings.searchDistricts(count)}
           returnKeyType="search"
+          {...keepFocusOnEnter}
           autoCorrect={false}
           autoCapitalize="none"
           style={[styles.searchInput, noFocusRing]}

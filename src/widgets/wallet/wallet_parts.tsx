@@ -32,7 +32,7 @@ import { haptics } from '@/platform/haptics';
 import { AppText, AppTextInput } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
 import { showDialog } from '@/widgets/dialog_host';
-import { describedBy, noFocusRing, useFieldCheck, type Validator } from '@/widgets/form_fields';
+import { describedBy, keepFocusOnEnter, noFocusRing, useFieldCheck, type Validator } from '@/widgets/form_fields';
 import { SubmitButton } from '@/widgets/form_parts';
 import { CopyIcon } from '@/widgets/icons';
 import { FitText, ScaleDown } from '@/widgets/scale_down';
@@ -305,6 +305,7 @@ export function AmountField({ value, onChanged, validator, onSubmitEditing, test
           inputMode="decimal"
           returnKeyType="next"
           onSubmitEditing={onSubmitEditing}
+          {...keepFocusOnEnter}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChangeText={(text) => {
