@@ -1,7 +1,7 @@
 // The parts forms are built from: the error box, the card around a form and its submit button,
 // and two text helpers for avatars and colours.
 import React from 'react';
-import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { AppPalette, buildAppTheme, cardShadow, typeface, withAlpha } from '@/core/theme';
 import { TypeScale } from '@/core/type_scale';
@@ -21,11 +21,14 @@ export interface FormErrorBoxProps {
   readonly testID?: string;
 }
 
+/** A refusal a screen reader hears as it shows or changes, wherever the focus stands. */
+export const alertProps = { role: 'alert', accessibilityLiveRegion: 'polite', 'aria-live': 'polite' } as const satisfies ViewProps;
+
 /** A form's refusal in a pale red box, announced whenever it shows or changes. */
 export function FormErrorBox({ message, actionLabel, action, testID = 'form-error-box' }: FormErrorBoxProps) {
   const press = useBusyPress(action);
   return (
-    <View testID={testID} style={styles.errorBox} role="alert" accessibilityLiveRegion="polite" aria-live="polite">
+    <View testID={testID} style={styles.errorBox} {...alertProps}>
       <View style={styles.errorIcon}>
         <WarningIcon size={18} color={AppPalette.error} />
       </View>

@@ -1,6 +1,6 @@
 // Pieces of the two code screens (by SMS and by e-mail): where the code went, and the resend row.
 import React from 'react';
-import { Pressable, StyleSheet, View, type TextProps } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '@/core/app_strings';
 import { AppPalette, typeface } from '@/core/theme';
@@ -9,12 +9,6 @@ import { AppText } from '@/widgets/app_text';
 
 import { waitText } from './code_words';
 import { resendOpen } from './code_rules';
-
-/**
- * The line under the boxes that says what is wrong with the code: a screen reader hears it as it
- * comes, as it hears a form's error box, since the focus stays on "Verify" or the boxes.
- */
-export const announced: TextProps = { role: 'alert', accessibilityLiveRegion: 'polite', 'aria-live': 'polite' };
 
 /** Where the code went, with the action that goes back to change it. */
 export function CodeSentTo({ phone, onChange, testID = 'code-sent-to' }: { phone: string; onChange: () => void; testID?: string }) {

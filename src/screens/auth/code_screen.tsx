@@ -17,7 +17,7 @@ import { useAction } from '@/state/use_action';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
 import { CheckIcon } from '@/widgets/band_icons';
-import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
+import { alertProps, FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { PasswordField } from '@/widgets/password_field';
 import { CodeBoxes, LeadNote } from '@/widgets/sign_up_parts';
 
@@ -27,7 +27,7 @@ import { drop, handedOn, handOn } from './handoff';
 import { codeForms } from './step_flow';
 import { ExpiredStep } from './step_parts';
 import { resendOpen, untilResendOpens } from './code_rules';
-import { announced, CodeSentTo, ResendRow } from './code_parts';
+import { CodeSentTo, ResendRow } from './code_parts';
 
 const bands: Record<CodePurpose['name'], { title: string; line: string }> = {
   register: { title: 'Verify your number', line: AppStrings.registerStep(2) },
@@ -248,8 +248,9 @@ function CodeEntry({ route, navigation, purpose, phone }: ScreenProps<'Code'> & 
               if (purpose !== CodePurpose.changePhone) submit();
             }}
           />
+          {/* Heard as it comes: the focus stays on the boxes or "Verify". */}
           {codeErrorText !== null ? (
-            <AppText testID="code-screen-code-error" nativeID={codeLineId} {...announced} style={styles.codeError}>
+            <AppText testID="code-screen-code-error" nativeID={codeLineId} {...alertProps} style={styles.codeError}>
               {codeErrorText}
             </AppText>
           ) : fromSms ? (

@@ -16,10 +16,10 @@ import { CodeSent, type CodeChecked } from '@/state/sign_up';
 import { useAction } from '@/state/use_action';
 import { useIsShown } from '@/state/use_is_shown';
 import { AppText } from '@/widgets/app_text';
-import { FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
+import { alertProps, FormCard, FormErrorBox, SubmitButton } from '@/widgets/form_parts';
 import { CodeBoxes, LeadNote } from '@/widgets/sign_up_parts';
 
-import { announced, CodeSentTo, ResendRow } from './code_parts';
+import { CodeSentTo, ResendRow } from './code_parts';
 import { resendOpen, untilResendOpens } from './code_rules';
 import { emailCodeError, emailFailureText, minutesLeft } from './code_words';
 import { CredentialPage } from './credential_page';
@@ -172,7 +172,7 @@ export function EmailCodeEntry({
             onSubmit={submit}
           />
           {codeError !== null ? (
-            <AppText testID={`${testID}-code-error`} nativeID={codeLineId} {...announced} style={styles.codeError}>
+            <AppText testID={`${testID}-code-error`} nativeID={codeLineId} {...alertProps} style={styles.codeError}>
               {codeError}
             </AppText>
           ) : null}
