@@ -183,8 +183,7 @@ export function AppTextField({
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
           submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-          {...keepFocusOnEnter}
-          {...webMultilineSubmit(maxLines !== undefined && maxLines > 1 && onSubmitEditing !== undefined)}
+          {...(maxLines !== undefined && maxLines > 1 && onSubmitEditing !== undefined ? multilineSubmitsOnEnter : keepFocusOnEnter)}
           secureTextEntry={secureTextEntry}
           maxLength={maxLength}
           autoCapitalize={autoCapitalize}
@@ -244,12 +243,9 @@ export function describedBy(id: string | null, invalid: boolean): TextInputProps
 export const keepFocusOnEnter = (Platform.OS === 'web' ? { blurOnSubmit: false } : {}) as TextInputProps;
 
 // The browser build reads no `submitBehavior`: its multi-line field takes Enter as a line break
-// unless told to submit (which also blurs it, over `keepFocusOnEnter`), so a field that drops line
-// breaks would never reach its key's action.
-function webMultilineSubmit(submits: boolean): TextInputProps {
-  if (Platform.OS !== 'web' || !submits) return {};
-  return { blurOnSubmit: true } as TextInputProps;
-}
+// unless told to submit (which also blurs it), so a field that drops line breaks would never reach
+// its key's action.
+const multilineSubmitsOnEnter = (Platform.OS === 'web' ? { blurOnSubmit: true } : {}) as TextInputProps;
 
 // The browser's own focus ring would draw inside the field's border.
 /** A web input drawn without the browser's focus outline: the field's own border shows the focus. */
