@@ -45,15 +45,14 @@ test('saving the details with nothing changed sends nothing and says nothing', a
   expect(patches(fixture)).toEqual([]);
 });
 
+/** The next profile save is refused with this error, naming a field. */
+function refuseProfileSave(fixture: FixtureService, status: number, error: { code: string; message: string; field: string }) {
+  return fixture.control('/__control/fault', { path: '/auth/me/profile', method: 'PATCH', fault: 'error', status, error });
+}
+
 test('a refusal of the service stands under the field it names; clearing the date sends null', async ({ page, fixture }) => {
   await openProfile(page);
-  await fixture.control('/__control/fault', {
-    path: '/auth/me/profile',
-    method: 'PATCH',
-    fault: 'error',
-    status: 409,
-    error: { code: 'withdrawal_pending', message: 'a withdrawal waits', field: 'full_name' },
-  });
+  await refuseProfileSave(fixture, 409, { code: 'withdrawal_pending', message: 'a withdrawal waits', field: 'full_name' });
   await page.getByTestId('profile-screen-personal-head-edit').click();
   await page.getByTestId('profile-details-screen-name-input').fill('Rafi Ahmed');
   await page.getByTestId('profile-details-screen-save-button').click();
@@ -77,13 +76,7 @@ test('a refusal of the service stands under the field it names; clearing the dat
 
 test('a refusal of the gender is told with the chips\' group to a screen reader, and goes with a new choice', async ({ page, fixture }) => {
   await openProfile(page);
-  await fixture.control('/__control/fault', {
-    path: '/auth/me/profile',
-    method: 'PATCH',
-    fault: 'error',
-    status: 422,
-    error: { code: 'gender_unknown', message: 'gender is not allowed', field: 'gender' },
-  });
+  await refuseProfileSave(fixture, 422, { code: 'gender_unknown', message: 'gender is not allowed', field: 'gender' });
   await page.getByTestId('profile-screen-personal-head-edit').click();
   const chips = page.getByRole('radiogroup', { name: 'Gender · optional' });
   await chips.getByRole('radio', { name: 'Other' }).click();
